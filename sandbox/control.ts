@@ -1,0 +1,39 @@
+// What tests (unit and browser) use to steer the sandbox.
+import { db, type Fault, type RecordedRequest, resetState } from './store';
+
+export const sandboxControl = {
+  /** Back to the seeded state: no tokens, no faults, no recorded requests. */
+  reset(): void {
+    resetState();
+  },
+  /** Every token issued so far is answered with EXPIRED_TOKEN (205). */
+  expireTokens(): void {
+    for (const t of db.state.tokens) if (t.state === 'valid') t.state = 'expired';
+  },
+  /** Every token issued so far is answered with INVALID_TOKEN (200). */
+  invalidateTokens(): void {
+    for (const t of db.state.tokens) t.state = 'invalid';
+  },
+  /** The token endpoint answers with this code instead of issuing (undefined to stop). */
+  rejectTokenRequests(code: number | undefined): void {
+    db.state.tokenEndpointCode = code;
+  },
+  /** The next matching request gets the fault. */
+  fault(fault: Fault): void {
+    db.state.faults.push(fault);
+  },
+  requests(filter?: { path?: string; api?: 'main' | 'nft' }): RecordedRequest[] {
+    return db.state.requests.filter(
+      (r) => (!filter?.path || r.path === filter.path) && (!filter?.api || r.api === filter.api),
+    );
+  },
+  clearRequests(): void {
+    db.state.requests = [];
+  },
+  /** Direct access to the seeded data, for tests that shape it. */
+  get state() {
+    return db.state;
+  },
+};
+
+export type SandboxControl = typeof sandboxControl;

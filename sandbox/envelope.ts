@@ -1,0 +1,155 @@
+// Shared plumbing of the sandbox's main-API handlers: body parsing, the
+// token check, injected faults, request recording and the reply envelope.
+import { delay, HttpResponse, http } from 'msw';
+import { SANDBOX_ADDRESSES } from '@/platform/config/build-settings';
+import { db, findToken, type IssuedToken, type RecordedRequest, takeFault } from './store';
+
+export const MAIN = SANDBOX_ADDRESSES.baseUrl;
+
+/** Result codes the sandbox answers with. */
+export const Code = {
+  SUCCESS: 0,
+  INVALID_TOKEN: 200,
+  INVALID_REQUEST: 201,
+  SYSTEM_ERROR: 202,
+  EXPIRED_TOKEN: 205,
+  DATA_NOT_EXISTS: 208,
+  INVALID_SECRET_KEY: 215,
+  INVALID_REQUEST_TOKEN: 242,
+} as const;
+
+/** Thrown by a handler to answer with a failure envelope. */
+export class SandboxFailure extends Error {
+  constructor(
+    readonly code: number,
+    readonly msgCode: string,
+  ) {
+    super(msgCode);
+  }
+}
+
+export class Fields {
+  constructor(readonly pairs: [string, string][]) {}
+  get(key: string): string | undefined {
+    return this.pairs.find(([k]) => k === key)?.[1];
+  }
+  getAll(key: string): string[] {
+    return this.pairs.filter(([k]) => k === key).map(([, v]) => v);
+  }
+  has(key: string): boolean {
+    return this.pairs.some(([k]) => k === key);
+  }
+  int(key: string, fallback = 0): number {
+    const n = Number.parseInt(this.get(key) ?? '', 10);
+    return Number.isFinite(n) ? n : fallback;
+  }
+  bool(key: string): boolean {
+    return this.get(key) === 'true';
+  }
+  /** Content-Language of the request: "vi" or "en". */
+  language = 'en';
+}
+
+export interface MainContext {
+  fields: Fields;
+  files: Map<string, File>;
+  token: IssuedToken | undefined;
+  request: Request;
+}
+
+export type Envelope = { data?: unknown } & Record<string, unknown>;
+
+async function readBody(request: Request): Promise<{ pairs: [string, string][]; files: Map<string, File> }> {
+  const type = request.headers.get('content-type') ?? '';
+  const files = new Map<string, File>();
+  if (type.includes('multipart/form-data')) {
+    const form = await request.formData();
+    const pairs: [string, string][] = [];
+    for (const [key, value] of form.entries()) {
+      if (typeof value === 'string') pairs.push([key, value]);
+      else files.set(key, value);
+    }
+    return { pairs, files };
+  }
+  const text = await request.text();
+  return { pairs: [...new URLSearchParams(text).entries()], files };
+}
+
+export function recordRequest(entry: RecordedRequest): void {
+  db.state.requests.push(entry);
+}
+
+function headerMap(request: Request): Record<string, string> {
+  const headers: Record<string, string> = {};
+  request.headers.forEach((value, key) => {
+    headers[key] = value;
+  });
+  return headers;
+}
+
+/** Applies an injected fault; gives the reply to send instead, if any. */
+export async function applyFault(path: string): Promise<Response | undefined> {
+  const fault = takeFault(path);
+  if (!fault) return undefined;
+  switch (fault.kind) {
+    case 'slow':
+      await delay(fault.delayMs ?? 2000);
+      return undefined;
+    case 'malformed':
+      return HttpResponse.text('<html>Bad gateway</html>', { headers: { 'content-type': 'text/html' } });
+    case 'http':
+      return HttpResponse.json({ error: 'sandbox fault' }, { status: fault.status ?? 500 });
+    case 'code':
+      return HttpResponse.json({ code: fault.code ?? Code.SYSTEM_ERROR, msgCode: fault.msgCode, data: null });
+  }
+}
+
+export interface MainOptions {
+  /** Whether the call needs a valid app token (all but the token endpoint do). */
+  auth?: boolean;
+}
+
+/** A main-API POST handler at a "/v7/..." path. */
+export function mainPost(
+  path: string,
+  handler: (ctx: MainContext) => Envelope | Promise<Envelope>,
+  options: MainOptions = {},
+) {
+  return http.post(`${MAIN}${path}`, async ({ request }) => {
+    // Recorded before the body is read, so the log keeps arrival order.
+    const entry: RecordedRequest = {
+      api: 'main',
+      method: 'POST',
+      path,
+      headers: headerMap(request),
+      fields: [],
+      json: undefined,
+      query: [],
+    };
+    recordRequest(entry);
+    const { pairs, files } = await readBody(request.clone());
+    entry.fields = pairs;
+    const fields = new Fields(pairs);
+    fields.language = request.headers.get('content-language') === 'vi' ? 'vi' : 'en';
+    const faulty = await applyFault(path);
+    if (faulty) return faulty;
+    const token = findToken(request.headers.get('authorization'));
+    if (options.auth !== false) {
+      if (!token || token.state === 'invalid') {
+        return HttpResponse.json({ code: Code.INVALID_TOKEN, msgCode: 'Token không hợp lệ', data: null });
+      }
+      if (token.state === 'expired') {
+        return HttpResponse.json({ code: Code.EXPIRED_TOKEN, msgCode: 'Token đã hết hạn', data: null });
+      }
+    }
+    try {
+      const reply = await handler({ fields, files, token, request });
+      return HttpResponse.json({ code: Code.SUCCESS, msgCode: '', ...reply });
+    } catch (e) {
+      if (e instanceof SandboxFailure) {
+        return HttpResponse.json({ code: e.code, msgCode: e.msgCode, data: null });
+      }
+      throw e;
+    }
+  });
+}

@@ -1,0 +1,77 @@
+import { isAxiosError } from 'axios';
+import { tr } from '@/platform/i18n/i18n';
+import { Logger } from '@/platform/log/logger';
+import { AppException } from './app-exception';
+import { getCode, ResponseCode } from './response-code';
+
+/** A main-API reply whose "code" was `SUCCESS`. */
+export interface ApiEnvelope {
+  code: number;
+  msgCode?: unknown;
+  data?: unknown;
+  loadmore?: unknown;
+  total?: unknown;
+  [key: string]: unknown;
+}
+
+export function dataFormatProblem(): AppException {
+  return new AppException(tr('network_data_format_problem'));
+}
+
+/** The reply check of the main API: the envelope on success, `AppException` otherwise. */
+export function checkEnvelope(body: unknown): ApiEnvelope {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw dataFormatProblem();
+  const envelope = body as ApiEnvelope;
+  const code = getCode(envelope.code);
+  if (code === undefined) throw dataFormatProblem();
+  if (code === ResponseCode.SUCCESS) return envelope;
+  const message = typeof envelope.msgCode === 'string' ? envelope.msgCode : tr('network_data_format_problem');
+  throw new AppException(message, code);
+}
+
+/** Turns a model conversion's kind error into the data-format message; other failures pass. */
+export function convertReply<T>(convert: () => T): T {
+  try {
+    return convert();
+  } catch (e) {
+    if (e instanceof AppException) throw e;
+    Logger.log(e);
+    throw dataFormatProblem();
+  }
+}
+
+// A connection that broke after the request went out; anything else without a
+// reply (no network, unknown host, refused, TLS) reads as "cannot connect".
+const SEND_RECEIVE_FAILURES = new Set([
+  'ECONNRESET',
+  'EPIPE',
+  'ERR_BAD_RESPONSE',
+  'ERR_STREAM_PREMATURE_CLOSE',
+]);
+
+/** Maps a transport failure to `AppException`; app failures pass unchanged. */
+export function translateFailure(error: unknown): unknown {
+  if (error instanceof AppException) return error;
+  if (!isAxiosError(error)) return error;
+  if (error.code === 'ERR_CANCELED') {
+    Logger.log('API CANCELED');
+    return new AppException(tr('network_cancel_request'));
+  }
+  if (error.response) {
+    const body = Logger.logBodies ? JSON.stringify(error.response.data) : '';
+    Logger.log(
+      `${error.config?.baseURL ?? ''}${error.config?.url ?? ''} - ${error.response.status} - ${body}`,
+    );
+    return new AppException(tr('network_error_happen'));
+  }
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+    Logger.log('API TIMEOUT');
+    return new AppException(tr('network_error_happen'));
+  }
+  Logger.log(`API ERROR - ${error.message}`);
+  const cause = (error.cause as { code?: string } | undefined)?.code ?? '';
+  if (SEND_RECEIVE_FAILURES.has(error.code ?? '') || SEND_RECEIVE_FAILURES.has(cause)) {
+    return new AppException(tr('network_error_happen'));
+  }
+  return new AppException(tr('network_fail_to_host_lookup'));
+}

@@ -1,0 +1,54 @@
+// Build settings, read from Vite env values (see .env.example). With no main
+// API address configured the app runs on the built-in sandbox backend.
+
+export interface EnvironmentAddresses {
+  baseUrl: string;
+  baseNftUrl: string;
+  bscScanUrl: string;
+  visaBaseUrl: string;
+}
+
+/** Where the sandbox backend answers; the sandbox handlers listen on these. */
+export const SANDBOX_ADDRESSES: EnvironmentAddresses = {
+  baseUrl: 'https://api.sandbox.kelvoran.test',
+  baseNftUrl: 'https://nft.sandbox.kelvoran.test',
+  bscScanUrl: 'https://explorer.sandbox.kelvoran.test/',
+  visaBaseUrl: 'https://cards.sandbox.kelvoran.test/ExpressApi/KELVORANCTE',
+};
+
+/** The sandbox's own development salt; real builds take theirs from VITE_REQUEST_SALT. */
+export const SANDBOX_REQUEST_SALT = 'sandbox-dev-salt1';
+
+type Env = Record<string, string | boolean | undefined>;
+
+function text(env: Env, key: string): string | undefined {
+  const v = env[key];
+  return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
+}
+
+export interface BuildSettings {
+  sandbox: boolean;
+  prod: EnvironmentAddresses;
+  dev: EnvironmentAddresses;
+  requestSalt: string;
+}
+
+export function readBuildSettings(env: Env): BuildSettings {
+  const mainProd = text(env, 'VITE_MAIN_API_URL_PROD');
+  const mainDev = text(env, 'VITE_MAIN_API_URL_DEV');
+  const switchText = text(env, 'VITE_SANDBOX');
+  const sandbox =
+    switchText !== undefined ? switchText === 'true' || switchText === '1' : !mainProd && !mainDev;
+  if (sandbox) {
+    return { sandbox, prod: SANDBOX_ADDRESSES, dev: SANDBOX_ADDRESSES, requestSalt: SANDBOX_REQUEST_SALT };
+  }
+  const pick = (suffix: 'PROD' | 'DEV'): EnvironmentAddresses => ({
+    baseUrl: text(env, `VITE_MAIN_API_URL_${suffix}`) ?? '',
+    baseNftUrl: text(env, `VITE_NFT_API_URL_${suffix}`) ?? '',
+    bscScanUrl: text(env, `VITE_BSCSCAN_URL_${suffix}`) ?? '',
+    visaBaseUrl: text(env, `VITE_VISA_BASE_URL_${suffix}`) ?? '',
+  });
+  return { sandbox, prod: pick('PROD'), dev: pick('DEV'), requestSalt: text(env, 'VITE_REQUEST_SALT') ?? '' };
+}
+
+export const buildSettings: BuildSettings = readBuildSettings(import.meta.env as unknown as Env);

@@ -1,0 +1,25 @@
+export {
+  ApiDebug,
+  type AppApiCall,
+  type AppApiDebugError,
+  type AppApiDebugRequest,
+  type AppApiDebugResponse,
+  type AppApiFormDataField,
+  type AppApiFormDataFile,
+  DEBUG_NETWORK_FLAG_KEY,
+  DebugUtils,
+  FORM_DATA_BODY,
+  MAX_RECORDED_CALLS,
+} from './api-debug';
+export { CURLRepresentation, cUrl, shellQuote } from './curl';
+export {
+  LOG_MASKED_KEYS,
+  MASK_TEXT,
+  MASKED_HEADER,
+  MASKED_PARAM_KEYS,
+  maskDeep,
+  maskHeaders,
+  maskParams,
+  REGISTER_PATH,
+  REGISTER_SECRET_KEY,
+} from './masking';

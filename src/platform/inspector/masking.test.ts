@@ -1,0 +1,65 @@
+import { AxiosHeaders } from 'axios';
+import { describe, expect, it } from 'vitest';
+import { MASK_TEXT, maskBodyText, maskDeep, maskHeaders } from './masking';
+
+describe('maskDeep', () => {
+  it('masks the log keys at any depth and leaves the original alone', () => {
+    const reply = {
+      code: 0,
+      data: {
+        user: { name: 'Lan', token: 't-1', refeshToken: 'r-1', md5: 'm' },
+        items: [{ signature: 's-1', id: 1 }, { otpCode: '123' }],
+      },
+      headers: { AUTHORIZATION: 'a-1' },
+      Authorization: 'a-2',
+    };
+    const copy = JSON.parse(JSON.stringify(reply));
+    expect(maskDeep(reply)).toEqual({
+      code: 0,
+      data: {
+        user: { name: 'Lan', token: MASK_TEXT, refeshToken: MASK_TEXT, md5: MASK_TEXT },
+        items: [{ signature: MASK_TEXT, id: 1 }, { otpCode: MASK_TEXT }],
+      },
+      headers: { AUTHORIZATION: MASK_TEXT },
+      Authorization: MASK_TEXT,
+    });
+    expect(reply).toEqual(copy);
+  });
+
+  it('reads axios headers and query parameters, survives cycles and passes plain values', () => {
+    const looped: Record<string, unknown> = { password: 'p' };
+    looped.self = looped;
+    expect(maskDeep(new AxiosHeaders({ Authorization: 'a', Accept: 'x' }))).toEqual({
+      Authorization: MASK_TEXT,
+      Accept: 'x',
+    });
+    expect(maskDeep(new URLSearchParams('pinCode=1&q=2'))).toEqual({ pinCode: MASK_TEXT, q: '2' });
+    expect(maskDeep(looped)).toEqual({ password: MASK_TEXT, self: '[Circular]' });
+    expect(maskDeep('token=1')).toBe('token=1');
+    expect(maskDeep(null)).toBeNull();
+  });
+
+  it('masks sign-up\'s "info" when given its path', () => {
+    expect(maskDeep({ info: '{}' }, '/v7/users/register')).toEqual({ info: MASK_TEXT });
+    expect(maskDeep({ info: '{}' })).toEqual({ info: '{}' });
+  });
+});
+
+describe('record masking', () => {
+  it('masks "Authorization" in any letter case and nothing else', () => {
+    expect(maskHeaders({ aUtHoRiZaTiOn: 'x', token: 'kept', skipped: undefined })).toEqual({
+      aUtHoRiZaTiOn: MASK_TEXT,
+      token: 'kept',
+    });
+  });
+
+  it.each([
+    ['a JSON text', '{"newPassword":"n","a":1}', `{"newPassword":"${MASK_TEXT}","a":1}`],
+    ['a JSON text without secrets', '{ "a": 1 }', '{ "a": 1 }'],
+    ['a broken JSON text', '{"password":', '{"password":'],
+    ['a plain text', 'hello', 'hello'],
+    ['a form text', 'oldPassword=o&b=2', `oldPassword=${MASK_TEXT}&b=2`],
+  ])('masks %s body', (_name, text, masked) => {
+    expect(maskBodyText(text, '/v7/users/password')).toBe(masked);
+  });
+});
