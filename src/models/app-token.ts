@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, optInt, optText } from './json-reader';
+import { type JsonObject, JsonReader } from './json';
 
 /** The app token the main API issues for this device. */
 export class AppToken {
@@ -10,13 +10,8 @@ export class AppToken {
   ) {}
 
   static fromJson(value: unknown): AppToken {
-    const json = asObject(value, 'AppToken');
-    return new AppToken(
-      optText(json, '1') ?? '',
-      optText(json, '2') ?? '',
-      optInt(json, '3') ?? 0,
-      optInt(json, '4') ?? 0,
-    );
+    const r = new JsonReader(value, 'AppToken');
+    return new AppToken(r.textOr('1', ''), r.textOr('2', ''), r.intOr('3', 0), r.intOr('4', 0));
   }
 
   toJson(): JsonObject {

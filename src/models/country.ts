@@ -1,4 +1,4 @@
-import { asObject, type JsonObject, optInt, optText } from './json-reader';
+import { type JsonObject, JsonReader } from './json';
 
 /** A selectable region; region id 1 is Vietnam. */
 export class Country {
@@ -13,8 +13,8 @@ export class Country {
   }
 
   static fromJson(value: unknown): Country {
-    const json = asObject(value, 'Country');
-    return new Country(optInt(json, '1') ?? 0, optText(json, '2') ?? '', optText(json, '3') ?? '');
+    const r = new JsonReader(value, 'Country');
+    return new Country(r.intOr('1', 0), r.textOr('2', ''), r.textOr('3', ''));
   }
 
   toJson(): JsonObject {

@@ -1,35 +1,23 @@
-import { asObject, type JsonObject, optInt, optText } from './json-reader';
+import { type JsonObject, JsonReader } from './json';
 
 /**
  * The signed-in user as the main API sends it and as the app stores it.
  * Every received key is kept so that the stored form round-trips.
  */
 export class User {
-  private constructor(private readonly json: JsonObject) {}
-
-  get id(): number | undefined {
-    return optInt(this.json, '1');
-  }
-
-  get username(): string | undefined {
-    return optText(this.json, '2');
-  }
-
-  get fullName(): string | undefined {
-    return optText(this.json, '3');
-  }
+  private constructor(
+    private readonly json: JsonObject,
+    readonly id: number | undefined,
+    readonly username: string | undefined,
+  ) {}
 
   static fromJson(value: unknown): User {
-    const json = asObject(value, 'User');
-    const user = new User({ ...json });
-    // Validate the kinds of the keys read above once, at conversion.
-    void user.id;
-    void user.username;
-    void user.fullName;
-    return user;
+    const r = new JsonReader(value, 'User');
+    return new User({ ...r.json }, r.int('1'), r.text('2'));
   }
 
   toJson(): JsonObject {
+    // The password digest the registration sends under "8" is never stored.
     const { '8': _password, ...rest } = this.json;
     return rest;
   }
