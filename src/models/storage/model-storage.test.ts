@@ -1,0 +1,79 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { CLEAR_ALL_KEYS, PrefKeys } from '@/platform/storage/keys';
+import { MemoryPreferenceBackend, Preferences } from '@/platform/storage/preferences';
+import { captureLog, resetAppState } from '../../../test/app-state';
+import { AppToken } from '../app-token';
+import { Country } from '../country';
+import { User } from '../user';
+import { AppCountryStorage, AppTokenStorage, AppUserStorage } from './model-storage';
+
+beforeEach(() => resetAppState());
+
+describe('AppUserStorage', () => {
+  it('reads none without a user and reads the store again next time', async () => {
+    expect(AppUserStorage.getUser()).toBeUndefined();
+    await Preferences.set(PrefKeys.user, JSON.stringify({ '1': 7, '2': '84901234567' }));
+    expect(AppUserStorage.getUser()?.id).toBe(7);
+  });
+
+  it('stores the user without the password digest and logs no personal data outside development', async () => {
+    const lines = captureLog();
+    const { Logger } = await import('@/platform/log/logger');
+    const before = Logger.logBodies;
+    Logger.logBodies = false;
+    await AppUserStorage.saveUser(User.fromJson({ '1': 7, '2': '84901234567', '8': 'digest' }));
+    Logger.logBodies = before;
+    expect(JSON.parse(Preferences.getString(PrefKeys.user)!)).toEqual({ '1': 7, '2': '84901234567' });
+    expect(lines.join('\n')).not.toContain('84901234567');
+  });
+
+  it('reads a broken stored user as none, after logging, and keeps it stored', async () => {
+    const lines = captureLog();
+    await Preferences.set(PrefKeys.user, JSON.stringify({ '1': 'seven' }));
+    expect(AppUserStorage.getUser()).toBeUndefined();
+    expect(lines.some((l) => l.includes(PrefKeys.user))).toBe(true);
+    expect(Preferences.has(PrefKeys.user)).toBe(true);
+  });
+
+  it('clears user, token and last payment method at sign-out', async () => {
+    await AppUserStorage.saveUser(User.fromJson({ '1': 1 }));
+    await AppTokenStorage.saveToken(new AppToken('r', 'a', 0, 0));
+    await Preferences.set(PrefKeys.lastPaymentMethod, '{"type":"payment_method","id":1}');
+    await AppUserStorage.clearUser();
+    expect(AppUserStorage.getUser()).toBeUndefined();
+    expect(AppTokenStorage.getToken()).toBeUndefined();
+    expect(Preferences.has(PrefKeys.lastPaymentMethod)).toBe(false);
+  });
+
+  it('clears all listed keys but keeps the device id, the second-generation flag and the sign-in phone code', async () => {
+    const backend = new MemoryPreferenceBackend();
+    Preferences.reset(backend);
+    const kept = [PrefKeys.uuid, PrefKeys.isFirstTimeLaunchingV2, PrefKeys.phoneCodeAuth];
+    for (const key of [...CLEAR_ALL_KEYS, ...kept]) await Preferences.set(key, 'x');
+    await AppUserStorage.clearAllStorageData();
+    expect([...backend.data.keys()].sort()).toEqual([...kept].sort());
+  });
+});
+
+describe('AppTokenStorage', () => {
+  it('never writes the token to the log', async () => {
+    const lines = captureLog();
+    await AppTokenStorage.saveToken(new AppToken('refresh-secret', 'auth-secret', 1, 2));
+    expect(lines).toEqual(['save token success']);
+    AppTokenStorage.clearCache();
+    expect(AppTokenStorage.getToken()?.authorization).toBe('auth-secret');
+  });
+});
+
+describe('AppCountryStorage', () => {
+  it('sets the current country first and stores it', async () => {
+    await AppCountryStorage.updateCountry(new Country(1, 'vietnam', ''));
+    expect(AppCountryStorage.currentCountry?.isVietnam).toBe(true);
+    expect(AppCountryStorage.getCountry()?.regionId).toBe(1);
+  });
+
+  it('fails the read of a broken stored country', async () => {
+    await Preferences.set(PrefKeys.country, '{"1":"one"}');
+    expect(() => AppCountryStorage.getCountry()).toThrow(TypeError);
+  });
+});
