@@ -1,6 +1,10 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
+// The time zone must be set in this process: worker threads share its zone,
+// and a TZ set only in a worker's env leaves dates in the machine's zone.
+process.env.TZ = 'Asia/Ho_Chi_Minh';
+
 // Node is the default environment; component tests opt into jsdom with
 // a `// @vitest-environment jsdom` docblock.
 export default mergeConfig(

@@ -1,10 +1,21 @@
 // What tests (unit and browser) use to steer the sandbox.
-import { db, type Fault, type RecordedRequest, resetState } from './store';
+import { clearPersisted, writePersisted } from './persist';
+import { phoneAuthSandbox } from './phone-auth';
+import { db, type Fault, REMOTE_CONFIG_PERSIST_NAME, type RecordedRequest, resetState } from './store';
 
 export const sandboxControl = {
-  /** Back to the seeded state: no tokens, no faults, no recorded requests. */
+  /** Back to the seeded state: no tokens, no faults, no recorded requests, no published remote values. */
   reset(): void {
+    clearPersisted();
     resetState();
+  },
+  /**
+   * Publishes these remote-configuration values in place of any earlier ones (an empty map publishes
+   * none). They survive a page reload, so a browser test sets them and reloads before the app starts.
+   */
+  setRemoteConfig(values: Record<string, unknown>): void {
+    db.state.remoteConfig = structuredClone(values);
+    writePersisted(REMOTE_CONFIG_PERSIST_NAME, db.state.remoteConfig);
   },
   /** Every token issued so far is answered with EXPIRED_TOKEN (205). */
   expireTokens(): void {
@@ -30,6 +41,8 @@ export const sandboxControl = {
   clearRequests(): void {
     db.state.requests = [];
   },
+  /** The SMS verification service: the codes it sent and what it does next. */
+  phoneAuth: phoneAuthSandbox,
   /** Direct access to the seeded data, for tests that shape it. */
   get state() {
     return db.state;

@@ -2,7 +2,7 @@
 // token check, injected faults, request recording and the reply envelope.
 import { delay, HttpResponse, http } from 'msw';
 import { SANDBOX_ADDRESSES } from '@/platform/config/build-settings';
-import { db, findToken, type IssuedToken, type RecordedRequest, takeFault } from './store';
+import { db, type Fault, findToken, type IssuedToken, type RecordedRequest, takeFault } from './store';
 
 export const MAIN = SANDBOX_ADDRESSES.baseUrl;
 
@@ -79,7 +79,7 @@ export function recordRequest(entry: RecordedRequest): void {
   db.state.requests.push(entry);
 }
 
-function headerMap(request: Request): Record<string, string> {
+export function headerMap(request: Request): Record<string, string> {
   const headers: Record<string, string> = {};
   request.headers.forEach((value, key) => {
     headers[key] = value;
@@ -87,8 +87,18 @@ function headerMap(request: Request): Record<string, string> {
   return headers;
 }
 
-/** Applies an injected fault; gives the reply to send instead, if any. */
-export async function applyFault(path: string): Promise<Response | undefined> {
+function codeFaultReply(fault: Fault): Response {
+  return HttpResponse.json({ code: fault.code ?? Code.SYSTEM_ERROR, msgCode: fault.msgCode, data: null });
+}
+
+/**
+ * Applies an injected fault; gives the reply to send instead, if any. A "code" fault answers with
+ * `codeReply` (the main API's failure envelope unless a backend has its own form).
+ */
+export async function applyFault(
+  path: string,
+  codeReply: (fault: Fault) => Response = codeFaultReply,
+): Promise<Response | undefined> {
   const fault = takeFault(path);
   if (!fault) return undefined;
   switch (fault.kind) {
@@ -100,7 +110,7 @@ export async function applyFault(path: string): Promise<Response | undefined> {
     case 'http':
       return HttpResponse.json({ error: 'sandbox fault' }, { status: fault.status ?? 500 });
     case 'code':
-      return HttpResponse.json({ code: fault.code ?? Code.SYSTEM_ERROR, msgCode: fault.msgCode, data: null });
+      return codeReply(fault);
   }
 }
 

@@ -1,5 +1,7 @@
 // The sandbox's in-memory state: deterministic seed data, issued tokens,
 // the faults a test asked for, and a log of the requests it answered.
+import { readPersisted } from './persist';
+import { createPhoneAuthState } from './phone-auth';
 import { seedAppConfig } from './seed/config';
 
 export type TokenState = 'valid' | 'expired' | 'invalid';
@@ -35,6 +37,12 @@ export interface Fault {
   times?: number;
 }
 
+/** Where the published remote-configuration values persist across a reload. */
+export const REMOTE_CONFIG_PERSIST_NAME = 'remoteConfig';
+
+const isValueMap = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 function createState() {
   return {
     tokens: [] as IssuedToken[],
@@ -44,6 +52,16 @@ function createState() {
     faults: [] as Fault[],
     requests: [] as RecordedRequest[],
     appConfig: structuredClone(seedAppConfig) as Record<string, unknown>,
+    /** Published remote-configuration values (key to value); the app's defaults fill the rest. */
+    remoteConfig: readPersisted(REMOTE_CONFIG_PERSIST_NAME, isValueMap) ?? ({} as Record<string, unknown>),
+    /** The signed-in user's purchase counters ("count-transaction"): partner-link, card-network, referrals. */
+    purchaseCounts: { '1': 6, '2': 2, '3': 3 } as Record<string, unknown>,
+    /** The SMS verification service's requests and what it does with the next ones. */
+    phoneAuth: createPhoneAuthState(),
+    /** The signed-in user's unread notifications, as the two counters of "/v7/users/notifications". */
+    unreadNotifications: { '1': 3, '2': 1 } as Record<string, unknown>,
+    /** Items in the signed-in user's cart (the quantities of the seeded cart lines added up). */
+    cartTotalItems: 6 as unknown,
   };
 }
 

@@ -2,20 +2,28 @@
 
 import { sandboxControl } from '@sandbox/control';
 import { ApiProvider } from '@/api/api-provider';
+import { AppException } from '@/api/app-exception';
+import { ApiNFTProvider } from '@/api/nft-api-provider';
 import { TokenRepository } from '@/api/token-repository';
 import { AppToken } from '@/models/app-token';
-import { AppTokenStorage, AppUserStorage } from '@/models/storage/model-storage';
+import { ServerConfig } from '@/models/server-config';
+import { AppCountryStorage, AppTokenStorage, AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
 import { Logger } from '@/platform/log/logger';
+import { AppRemoteConfig } from '@/platform/remote-config';
 import { Preferences } from '@/platform/storage/preferences';
 
 export function resetAppState(): void {
   Preferences.reset();
   AppUserStorage.clearCache();
   AppTokenStorage.clearCache();
+  AppCountryStorage.currentCountry = undefined;
+  ServerConfig.set(undefined);
   AppUserStorage.setLogoutHandler(() => AppUserStorage.clearUser());
   TokenRepository.reset();
   ApiProvider.reset();
+  ApiNFTProvider.reset();
+  AppRemoteConfig.reset();
   AppConfig.setUpProdEnv();
   AppConfig.isUseV1 = false;
   sandboxControl.reset();
@@ -35,4 +43,15 @@ export async function signInDevice(deviceId = 'device-test-1'): Promise<AppToken
   const token = new AppToken(issued.refreshToken, issued.authorization, 0, 0);
   await AppTokenStorage.saveToken(token);
   return token;
+}
+
+/** The `AppException` a call fails with; any other outcome fails the test. */
+export async function failureOf(promise: Promise<unknown>): Promise<AppException> {
+  try {
+    await promise;
+  } catch (e) {
+    if (e instanceof AppException) return e;
+    throw e;
+  }
+  throw new Error('expected a failure');
 }

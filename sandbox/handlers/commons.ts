@@ -36,4 +36,14 @@ export const commonHandlers = [
   ),
 
   mainPost('/v7/commons/app-config', () => ({ data: db.state.appConfig })),
+
+  // The push registration: the device information and its push token (empty when it has none).
+  mainPost('/v7/commons/notify', ({ fields }) => {
+    try {
+      JSON.parse(fields.get('deviceInfo') ?? '');
+    } catch {
+      throw new SandboxFailure(Code.INVALID_REQUEST, 'Thông tin thiết bị không hợp lệ');
+    }
+    return { data: null };
+  }),
 ];

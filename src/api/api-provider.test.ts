@@ -1,31 +1,21 @@
 import { sandboxControl, sandboxServer } from '@sandbox/node';
-import { delay, HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Country } from '@/models/country';
 import { AppCountryStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
 import { DeviceInfo } from '@/platform/device/device-info';
 import { tr } from '@/platform/i18n/i18n';
 import { ApiDebug } from '@/platform/inspector';
-import { captureLog, resetAppState, signInDevice } from '../../test/app-state';
+import { captureLog, failureOf, resetAppState, signInDevice } from '../../test/app-state';
 import { ApiProvider } from './api-provider';
-import { AppException } from './app-exception';
 import { ResponseCode } from './response-code';
+import { TokenRepository } from './token-repository';
 
 const BASE = AppConfig.baseUrl;
 
 function answer(path: string, body: unknown, init?: ResponseInit) {
   sandboxServer.use(http.post(`${BASE}${path}`, () => HttpResponse.json(body as object, init)));
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<AppException> {
-  try {
-    await promise;
-  } catch (e) {
-    if (e instanceof AppException) return e;
-    throw e;
-  }
-  throw new Error('expected a failure');
 }
 
 beforeEach(() => {
@@ -159,39 +149,60 @@ describe('token renewal', () => {
 
   it('renews once for three rejected calls and replays them in the order they were rejected', async () => {
     const old = await signInDevice();
-    // The renewal outlasts all three rejections.
-    sandboxControl.fault({ kind: 'slow', delayMs: 120, path: '/v7/commons/token' });
-    // Rejections arrive in another order than the calls went out: b, c, a.
-    const rejectAfter: Record<string, number> = { '/v7/a': 60, '/v7/b': 10, '/v7/c': 35 };
-    const rejected: string[] = [];
-    ApiDebug.instance.recording = true;
-    ApiDebug.removeCalls();
-    for (const path of Object.keys(rejectAfter)) {
+    // Gates decide when each rejection and the token reply go out, so the order is not left to timing.
+    const gate = () => {
+      let open: () => void = () => {};
+      const opened = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      return { open, opened };
+    };
+    const gates: Record<string, ReturnType<typeof gate>> = {
+      '/v7/a': gate(),
+      '/v7/b': gate(),
+      '/v7/c': gate(),
+    };
+    const tokenGate = gate();
+    let arrived = 0;
+    sandboxServer.use(
+      http.post(`${BASE}/v7/commons/token`, async () => {
+        await tokenGate.opened;
+        return undefined; // on to the sandbox's own token handler
+      }),
+    );
+    for (const path of Object.keys(gates)) {
       sandboxServer.use(
         http.post(`${BASE}${path}`, async ({ request }) => {
           if (request.headers.get('authorization') === old.authorization) {
-            await delay(rejectAfter[path]);
-            rejected.push(path);
+            arrived++;
+            await gates[path]!.opened;
             return HttpResponse.json({ code: 205, msgCode: 'expired' });
           }
           return HttpResponse.json({ code: 0, data: path });
         }),
       );
     }
+    const hold = vi.spyOn(TokenRepository, 'hold');
+    ApiDebug.instance.recording = true;
+    ApiDebug.removeCalls();
 
-    const results = await Promise.all(Object.keys(rejectAfter).map((p) => ApiProvider.postApi(p)));
+    const results = Promise.all(['/v7/a', '/v7/b', '/v7/c'].map((p) => ApiProvider.postApi(p)));
+    await vi.waitFor(() => expect(arrived).toBe(3));
+    // Rejections reach the client in another order than the calls went out: b, c, a.
+    for (const [n, path] of ['/v7/b', '/v7/c', '/v7/a'].entries()) {
+      gates[path]!.open();
+      await vi.waitFor(() => expect(hold).toHaveBeenCalledTimes(n + 1));
+    }
+    tokenGate.open();
 
-    expect(results.map((r) => r.data)).toEqual(['/v7/a', '/v7/b', '/v7/c']);
-    expect(rejected).toEqual(['/v7/b', '/v7/c', '/v7/a']);
+    expect((await results).map((r) => r.data)).toEqual(['/v7/a', '/v7/b', '/v7/c']);
     // The inspector sees requests as the client sends them: the three calls, then their replays.
     const sent = ApiDebug.calls.value.map((c) => c.path);
     ApiDebug.instance.recording = false;
-    expect(sent).toEqual(['/v7/a', '/v7/b', '/v7/c', ...rejected]);
+    expect(sent).toEqual(['/v7/a', '/v7/b', '/v7/c', '/v7/b', '/v7/c', '/v7/a']);
     const tokenRequests = sandboxControl.requests({ path: '/v7/commons/token' });
     expect(tokenRequests).toHaveLength(1);
     expect(tokenRequests[0]?.fields).toContainEqual(['refeshToken', old.refeshToken]);
-    const fresh = sandboxControl.state.tokens.at(-1)!.authorization;
-    expect(fresh).not.toBe(old.authorization);
   });
 
   it('fails a replay rejected again with INVALID_TOKEN, without a second renewal', async () => {

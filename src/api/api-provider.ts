@@ -4,17 +4,16 @@ import axios, {
   type CancelToken,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { AppCountryStorage, AppTokenStorage } from '@/models/storage/model-storage';
+import { AppCountryStorage, AppTokenStorage, AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
 import { DeviceInfo } from '@/platform/device/device-info';
 import { currentLanguage } from '@/platform/i18n/i18n';
 import { ApiDebug, cUrl, maskDeep } from '@/platform/inspector';
 import { Logger } from '@/platform/log/logger';
-import { AppException } from './app-exception';
 import { type ApiEnvelope, checkEnvelope, translateFailure } from './envelope';
 import { encodeForm, FORM_CONTENT_TYPE, type FormParameters } from './form-encoding';
 import { getCode, ResponseCode } from './response-code';
-import { TokenRepository } from './token-repository';
+import { holdForRenewal, replayRequest } from './token-renewal';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -38,20 +37,38 @@ export interface PostOptions {
 }
 
 let client: AxiosInstance | undefined;
-// Replays carry their own signal, which nothing aborts.
-const replaySignal = new AbortController().signal;
 
-/** Headers of every main-API request, in order; a failing token read leaves "Authorization" out. */
-export function buildHeaders(): Record<string, string> {
+export interface HeaderOptions {
+  /** The NFT API's "x_at_type": 1 for a signed-in user, 0 otherwise. */
+  userType?: boolean;
+}
+
+/**
+ * Headers of every request, in order. A failing token read leaves "Authorization" out,
+ * and "x_at_type" with it.
+ */
+export function buildHeaders(options: HeaderOptions = {}): Record<string, string> {
   const headers: Record<string, string> = {};
+  let tokenRead = false;
   try {
     const token = AppTokenStorage.getToken();
     if (token) headers.Authorization = token.authorization;
+    tokenRead = true;
   } catch (e) {
     Logger.log(e);
   }
+  if (options.userType && tokenRead) headers.x_at_type = isSignedIn() ? '1' : '0';
   headers['Content-Language'] = currentLanguage();
   return headers;
+}
+
+function isSignedIn(): boolean {
+  try {
+    return AppUserStorage.isSignedIn();
+  } catch (e) {
+    Logger.log(e);
+    return false;
+  }
 }
 
 /** The caller's fields followed by the common fields; a field the caller set keeps its place. */
@@ -77,7 +94,8 @@ export function wrapParameters(
   }
 }
 
-function transformRequest(data: unknown, headers: { getContentType?: () => unknown }): unknown {
+/** Map bodies as JSON under a JSON content type, form-encoded otherwise; forms and texts as they are. */
+export function transformRequest(data: unknown, headers: { getContentType?: () => unknown }): unknown {
   if (data instanceof FormData || typeof data !== 'object' || data === null) return data;
   const type = String(headers.getContentType?.() ?? '');
   return type.includes('json') ? JSON.stringify(data) : encodeForm(data as FormParameters);
@@ -93,32 +111,6 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
   return config;
 }
 
-function replay(config: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-  Logger.log('SP_GET_TOKEN execute completion');
-  Logger.log('Start Retry Api');
-  const headers = buildHeaders();
-  const method = (config.method ?? '').toLowerCase();
-  const http = mainClient();
-  if (method === 'post') {
-    headers['Content-Type'] = String(config.headers.getContentType() ?? FORM_CONTENT_TYPE);
-    return http.post(config.url ?? '', config.appParams ?? config.data, {
-      headers,
-      isReplay: true,
-      signal: replaySignal,
-      appParams: config.appParams,
-    });
-  }
-  if (method === 'get') {
-    return http.get(config.url ?? '', {
-      params: config.params,
-      headers,
-      isReplay: true,
-      signal: replaySignal,
-    });
-  }
-  return Promise.reject(new AppException('Chưa hỗ trợ'));
-}
-
 function onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
   const url = `${response.config.baseURL ?? ''}${response.config.url ?? ''}`;
   const body = Logger.logBodies ? JSON.stringify(maskDeep(response.data)) : '';
@@ -129,20 +121,7 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosRespo
     typeof data === 'object' && data !== null ? getCode((data as { code?: unknown }).code) : undefined;
   if (code !== ResponseCode.INVALID_TOKEN && code !== ResponseCode.EXPIRED_TOKEN) return response;
   if (response.config.isReplay || response.config.skipRenewal) return response;
-  try {
-    Logger.log('SP_GET_TOKEN valid/expired Token, need to request new one');
-    return new Promise<AxiosResponse>((resolve, reject) => {
-      TokenRepository.hold({
-        replay: () => {
-          replay(response.config).then(resolve, reject);
-        },
-        release: () => resolve(response),
-      });
-      if (!TokenRepository.isRefreshing) TokenRepository.getToken(code);
-    });
-  } catch {
-    return response;
-  }
+  return holdForRenewal(response, code, () => replayRequest(mainClient(), response.config, buildHeaders()));
 }
 
 function onError(error: unknown): Promise<never> {

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 import { tr } from '@/platform/i18n/i18n';
+import { maskDeep } from '@/platform/inspector';
 import { Logger } from '@/platform/log/logger';
 import { AppException } from './app-exception';
 import { getCode, ResponseCode } from './response-code';
@@ -49,8 +50,14 @@ const SEND_RECEIVE_FAILURES = new Set([
   'ERR_STREAM_PREMATURE_CLOSE',
 ]);
 
-/** Maps a transport failure to `AppException`; app failures pass unchanged. */
-export function translateFailure(error: unknown): unknown {
+/**
+ * Maps a transport failure to `AppException`; app failures pass unchanged. `readErrorReply` lets a
+ * client take its message from the body of an error status.
+ */
+export function translateFailure(
+  error: unknown,
+  readErrorReply?: (body: unknown) => AppException | undefined,
+): unknown {
   if (error instanceof AppException) return error;
   if (!isAxiosError(error)) return error;
   if (error.code === 'ERR_CANCELED') {
@@ -58,11 +65,11 @@ export function translateFailure(error: unknown): unknown {
     return new AppException(tr('network_cancel_request'));
   }
   if (error.response) {
-    const body = Logger.logBodies ? JSON.stringify(error.response.data) : '';
+    const body = Logger.logBodies ? JSON.stringify(maskDeep(error.response.data)) : '';
     Logger.log(
       `${error.config?.baseURL ?? ''}${error.config?.url ?? ''} - ${error.response.status} - ${body}`,
     );
-    return new AppException(tr('network_error_happen'));
+    return readErrorReply?.(error.response.data) ?? new AppException(tr('network_error_happen'));
   }
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
     Logger.log('API TIMEOUT');

@@ -31,7 +31,9 @@ describe('NetworkUtils', () => {
       deviceName: 'Pixel 8',
       isWifi: false,
     });
-    await AppUserStorage.saveUser(User.fromJson({ '1': 1, '2': '84901234567' }));
+    await AppUserStorage.saveUser(
+      User.fromJson({ '1': 1, '2': '84901234567', '16': { '17': {} }, '20': {} }),
+    );
     const info = NetworkUtils.getDeviceInfo();
     expect(Object.entries(info)).toEqual([
       ['1', 'id-1'],

@@ -41,11 +41,34 @@ export class SerialSubject<T> {
 /** Any class whose instances are `E`, abstract ones included. */
 export type ClassOf<E> = abstract new (...args: never[]) => E;
 
+/**
+ * Delivery is asynchronous: `fire` returns at once and the listeners run on a later microtask, each event
+ * to every listener subscribed at that moment, in the order the events were fired. An event fired while
+ * nobody listens is lost.
+ */
 export class EventBus {
   private readonly events = new SerialSubject<object>();
+  private readonly pending: object[] = [];
+  private scheduled = false;
 
   fire(event: object): void {
-    this.events.next(event);
+    this.pending.push(event);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    queueMicrotask(() => this.deliver());
+  }
+
+  private deliver(): void {
+    // Events fired by a listener join the end of this round, after the ones already waiting.
+    try {
+      for (let event = this.pending.shift(); event; event = this.pending.shift()) this.events.next(event);
+    } finally {
+      this.scheduled = false;
+      if (this.pending.length > 0) {
+        this.scheduled = true;
+        queueMicrotask(() => this.deliver());
+      }
+    }
   }
 
   /** Events of `type` and its subclasses; without a type, every event. */

@@ -2,6 +2,8 @@
 // value of the wrong kind throws a TypeError (not an AppException); the API
 // layer turns it into the translated data-format message.
 
+import { Parser } from '@/platform/format/parser';
+
 export type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
@@ -28,12 +30,7 @@ export function asObject(value: unknown, model = 'value'): JsonObject {
 
 /** Lenient whole number: a whole number as is, an integer text parsed; anything else none. */
 export function parseLenientInt(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) {
-    const n = Number.parseInt(value, 10);
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
+  return Parser.parseInt(value);
 }
 
 export type FromJson<M> = (json: unknown) => M;
@@ -115,6 +112,16 @@ export class JsonReader {
   /** Lenient whole: never fails. */
   lenientInt(key: string): number | undefined {
     return parseLenientInt(this.present(key));
+  }
+
+  /** Lenient real number (`Parser.parseDouble`): a number, or a numeric text; anything else none. */
+  lenientDecimal(key: string): number | undefined {
+    return Parser.parseDouble(this.present(key));
+  }
+
+  /** A value a required key must give: none (absent or unreadable) fails the conversion. */
+  required<T>(key: string, value: T | undefined, expected: string): T {
+    return value === undefined ? this.fail(key, expected, this.present(key)) : value;
   }
 
   /** Boolean or nothing: never fails. */

@@ -1,12 +1,26 @@
+import { Config } from '@/models/config';
+import { Logger } from '@/platform/log/logger';
+import { AppFirebaseMessaging } from '@/platform/push/app-firebase-messaging';
 import { ApiProvider } from '../api-provider';
-import { dataFormatProblem } from '../envelope';
+import { convertReply } from '../envelope';
+import { NetworkUtils } from '../network-utils';
 
 export const CommonRepository = {
-  /** The server configuration, as the raw object of "data". */
-  async getAppConfig(): Promise<Record<string, unknown>> {
+  /** The server configuration. */
+  async getAppConfig(): Promise<Config> {
     const reply = await ApiProvider.postApi('/v7/commons/app-config', { parameters: { osName: 'ANDROID' } });
-    const data = reply.data;
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) throw dataFormatProblem();
-    return data as Record<string, unknown>;
+    return convertReply(() => Config.fromJson(reply.data));
+  },
+
+  /**
+   * Registers the device's push token with the backend. Completes once the request is under way: neither
+   * its result nor its failure reaches the caller (only reading the device and the token can fail it).
+   */
+  async updateNotify(): Promise<void> {
+    const deviceInfo = JSON.stringify(NetworkUtils.getDeviceInfo());
+    const keyNotify = await AppFirebaseMessaging.getToken();
+    void ApiProvider.postApi('/v7/commons/notify', { parameters: { deviceInfo, keyNotify } }).catch(
+      (e: unknown) => Logger.log(e),
+    );
   },
 };

@@ -1,6 +1,7 @@
 import { AppException } from '@/api/app-exception';
 import { CommonRepository } from '@/api/repositories/common-repository';
 import { Bloc, droppable } from '@/core/bloc';
+import type { Config } from '@/models/config';
 
 export class ConnectionLoadEvent {}
 
@@ -10,13 +11,8 @@ export type ConnectionState =
   | { kind: 'loaded'; latestVersion: string; countries: number; loadedAt: number }
   | { kind: 'failed'; message: string };
 
-function summarise(config: Record<string, unknown>): { latestVersion: string; countries: number } {
-  const version = config['1'] as Record<string, unknown> | undefined;
-  const countries = config['22'];
-  return {
-    latestVersion: typeof version?.['1'] === 'string' ? version['1'] : '',
-    countries: Array.isArray(countries) ? countries.length : 0,
-  };
+function summarise(config: Config): { latestVersion: string; countries: number } {
+  return { latestVersion: config.version.version ?? '', countries: config.countries.length };
 }
 
 /** Loads the server configuration once per tap, to show the backend connection works. */

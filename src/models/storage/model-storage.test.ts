@@ -2,17 +2,27 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CLEAR_ALL_KEYS, PrefKeys } from '@/platform/storage/keys';
 import { MemoryPreferenceBackend, Preferences } from '@/platform/storage/preferences';
 import { captureLog, resetAppState } from '../../../test/app-state';
+import { Area, PhoneCode } from '../account';
 import { AppToken } from '../app-token';
 import { Country } from '../country';
 import { User } from '../user';
-import { AppCountryStorage, AppTokenStorage, AppUserStorage } from './model-storage';
+import {
+  AppCountryStorage,
+  AppPhoneAuthStorage,
+  AppPhoneStorage,
+  AppTokenStorage,
+  AppUserStorage,
+} from './model-storage';
 
 beforeEach(() => resetAppState());
+
+// The smallest user the server sends: a balance with its dollar part, and the navigation record.
+const minimalUser = (fields: Record<string, unknown>) => ({ '16': { '17': {} }, '20': {}, ...fields });
 
 describe('AppUserStorage', () => {
   it('reads none without a user and reads the store again next time', async () => {
     expect(AppUserStorage.getUser()).toBeUndefined();
-    await Preferences.set(PrefKeys.user, JSON.stringify({ '1': 7, '2': '84901234567' }));
+    await Preferences.set(PrefKeys.user, JSON.stringify(minimalUser({ '1': 7, '2': '84901234567' })));
     expect(AppUserStorage.getUser()?.id).toBe(7);
   });
 
@@ -21,9 +31,11 @@ describe('AppUserStorage', () => {
     const { Logger } = await import('@/platform/log/logger');
     const before = Logger.logBodies;
     Logger.logBodies = false;
-    await AppUserStorage.saveUser(User.fromJson({ '1': 7, '2': '84901234567', '8': 'digest' }));
+    await AppUserStorage.saveUser(User.fromJson(minimalUser({ '1': 7, '2': '84901234567', '8': 'digest' })));
     Logger.logBodies = before;
-    expect(JSON.parse(Preferences.getString(PrefKeys.user)!)).toEqual({ '1': 7, '2': '84901234567' });
+    const stored = JSON.parse(Preferences.getString(PrefKeys.user)!) as Record<string, unknown>;
+    expect(stored).toMatchObject({ '1': 7, '2': '84901234567' });
+    expect(stored).not.toHaveProperty('8');
     expect(lines.join('\n')).not.toContain('84901234567');
   });
 
@@ -36,7 +48,7 @@ describe('AppUserStorage', () => {
   });
 
   it('clears user, token and last payment method at sign-out', async () => {
-    await AppUserStorage.saveUser(User.fromJson({ '1': 1 }));
+    await AppUserStorage.saveUser(User.fromJson(minimalUser({ '1': 1 })));
     await AppTokenStorage.saveToken(new AppToken('r', 'a', 0, 0));
     await Preferences.set(PrefKeys.lastPaymentMethod, '{"type":"payment_method","id":1}');
     await AppUserStorage.clearUser();
@@ -72,8 +84,56 @@ describe('AppCountryStorage', () => {
     expect(AppCountryStorage.getCountry()?.regionId).toBe(1);
   });
 
-  it('fails the read of a broken stored country', async () => {
-    await Preferences.set(PrefKeys.country, '{"1":"one"}');
-    expect(() => AppCountryStorage.getCountry()).toThrow(TypeError);
+  it.each([
+    ['a mistyped key', '{"1":"one"}'],
+    ['text that is not JSON', '{broken'],
+  ])('reads a stored country with %s as none, after logging', async (_, stored) => {
+    const lines = captureLog();
+    await Preferences.set(PrefKeys.country, stored);
+    expect(AppCountryStorage.getCountry()).toBeUndefined();
+    expect(lines.some((l) => l.includes(PrefKeys.country))).toBe(true);
+  });
+});
+
+describe('AppUserStorage.getArea', () => {
+  it('reads none without an area, then keeps the area it read', async () => {
+    expect(AppUserStorage.getArea()).toBeUndefined();
+    await Preferences.set(PrefKeys.area, JSON.stringify(new Area(3, 'Hồ Chí Minh').toJson()));
+    expect(AppUserStorage.getArea()?.id).toBe(3);
+    await Preferences.set(PrefKeys.area, JSON.stringify({ '1': 4 }));
+    expect(AppUserStorage.getArea()?.id).toBe(3);
+    await AppUserStorage.clearUser();
+    expect(AppUserStorage.getArea()?.id).toBe(3);
+  });
+
+  it('reads a broken stored area as none, after logging', async () => {
+    const lines = captureLog();
+    await Preferences.set(PrefKeys.area, '{"1":"three"}');
+    expect(AppUserStorage.getArea()).toBeUndefined();
+    expect(lines.some((l) => l.includes(PrefKeys.area))).toBe(true);
+  });
+});
+
+describe('phone code storages', () => {
+  const singapore = new PhoneCode('Singapore', '+65', 'SG');
+
+  it('keep the phone fields and the sign-in codes apart', async () => {
+    expect(AppPhoneStorage.getPhoneCode()).toBeUndefined();
+    await AppPhoneStorage.updatePhoneCode(singapore);
+    await AppPhoneAuthStorage.updatePhoneCode(PhoneCode.fallback);
+    expect(AppPhoneStorage.getPhoneCode()).toEqual(singapore);
+    expect(AppPhoneAuthStorage.getPhoneCode()).toEqual(PhoneCode.fallback);
+    expect(JSON.parse(Preferences.getString(PrefKeys.phoneCode)!)).toEqual({
+      name: 'Singapore',
+      code: '+65',
+      dial_code: 'SG',
+    });
+  });
+
+  it('read a broken stored code as none, after logging', async () => {
+    const lines = captureLog();
+    await Preferences.set(PrefKeys.phoneCodeAuth, '{"name":"Vietnam"}');
+    expect(AppPhoneAuthStorage.getPhoneCode()).toBeUndefined();
+    expect(lines.some((l) => l.includes(PrefKeys.phoneCodeAuth))).toBe(true);
   });
 });

@@ -1,9 +1,12 @@
-// Stored models: the signed-in user, the app token and the chosen country.
+// Stored models: the signed-in user and area, the app token, the chosen
+// country and the phone codes.
 import { Logger } from '@/platform/log/logger';
 import { CLEAR_ALL_KEYS, PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
+import { Area, PhoneCode } from '../account';
 import { AppToken } from '../app-token';
 import { Country } from '../country';
+import { CurrentCountry } from '../current-country';
 import { User } from '../user';
 
 function decode<T>(key: string, fromJson: (json: unknown) => T): T | undefined {
@@ -19,11 +22,19 @@ function decode<T>(key: string, fromJson: (json: unknown) => T): T | undefined {
 
 class UserStorage {
   private user: User | undefined;
+  private area: Area | undefined;
   private logoutHandler: (() => Promise<void>) | undefined;
+  private userInfoSource: (() => Promise<User>) | undefined;
 
   getUser(): User | undefined {
     this.user ??= decode(PrefKeys.user, User.fromJson);
     return this.user;
+  }
+
+  /** The stored area (no operation of the app writes it); kept in memory once read. */
+  getArea(): Area | undefined {
+    this.area ??= decode(PrefKeys.area, Area.fromJson);
+    return this.area;
   }
 
   isSignedIn(): boolean {
@@ -54,9 +65,26 @@ class UserStorage {
     await Promise.all(CLEAR_ALL_KEYS.map((key) => Preferences.remove(key)));
   }
 
-  /** Drops the in-memory user (the debug tools clear it with the store). */
+  /** Drops the in-memory user and area (the debug tools clear them with the store). */
   clearCache(): void {
     this.user = undefined;
+    this.area = undefined;
+  }
+
+  /** The app shell installs how the user is fetched from the server (this layer cannot call it). */
+  setUserInfoSource(source: () => Promise<User>): void {
+    this.userInfoSource = source;
+  }
+
+  /**
+   * The user as the server holds it, then stored (not waited for) and kept in memory. A failure
+   * reaches the caller and leaves the stored and the kept user as they were.
+   */
+  async getLatestUserInfo(): Promise<User> {
+    if (!this.userInfoSource) throw new Error('getLatestUserInfo: no user source installed');
+    const user = await this.userInfoSource();
+    void this.saveUser(user).catch((e: unknown) => Logger.log(e));
+    return user;
   }
 
   /** The app shell installs the forced sign-out (server call, sign-in state, cart badge). */
@@ -97,12 +125,17 @@ export const AppUserStorage = new UserStorage();
 export const AppTokenStorage = new TokenStorage();
 
 export const AppCountryStorage = {
-  currentCountry: undefined as Country | undefined,
+  /** The app-wide selected country. */
+  get currentCountry(): Country | undefined {
+    return CurrentCountry.value;
+  },
+  set currentCountry(country: Country | undefined) {
+    CurrentCountry.value = country;
+  },
 
-  /** Fails when the stored value cannot be read. */
+  /** A stored value that cannot be read counts as none (and is logged), so start-up goes on. */
   getCountry(): Country | undefined {
-    const text = Preferences.getString(PrefKeys.country);
-    return text === undefined ? undefined : Country.fromJson(JSON.parse(text));
+    return decode(PrefKeys.country, Country.fromJson);
   },
 
   updateCountry(country: Country): Promise<void> {
@@ -110,3 +143,21 @@ export const AppCountryStorage = {
     return Preferences.set(PrefKeys.country, JSON.stringify(country.toJson()));
   },
 };
+
+/** A stored phone code; a value that cannot be read counts as none (and is logged). */
+function phoneCodeStorage(key: string) {
+  return {
+    getPhoneCode(): PhoneCode | undefined {
+      return decode(key, PhoneCode.fromJson);
+    },
+    updatePhoneCode(phoneCode: PhoneCode): Promise<void> {
+      return Preferences.set(key, JSON.stringify(phoneCode.toJson()));
+    },
+  };
+}
+
+/** The phone code of the phone fields (registration, password recovery, country setting). */
+export const AppPhoneStorage = phoneCodeStorage(PrefKeys.phoneCode);
+
+/** The phone code chosen on the sign-in screen. */
+export const AppPhoneAuthStorage = phoneCodeStorage(PrefKeys.phoneCodeAuth);

@@ -16,6 +16,12 @@ export const SANDBOX_ADDRESSES: EnvironmentAddresses = {
   visaBaseUrl: 'https://cards.sandbox.kelvoran.test/ExpressApi/KELVORANCTE',
 };
 
+/** The sandbox's stand-ins for phone services the browser lacks (SMS verification, reverse geocoding). */
+export const SANDBOX_SERVICE_ADDRESSES = {
+  phoneAuth: 'https://auth.sandbox.kelvoran.test',
+  geocoder: 'https://geo.sandbox.kelvoran.test',
+} as const;
+
 /** The sandbox's own development salt; real builds take theirs from VITE_REQUEST_SALT. */
 export const SANDBOX_REQUEST_SALT = 'sandbox-dev-salt1';
 
@@ -52,3 +58,7 @@ export function readBuildSettings(env: Env): BuildSettings {
 }
 
 export const buildSettings: BuildSettings = readBuildSettings(import.meta.env as unknown as Env);
+
+/** Base address of the social network's picture service, ending in "/"; the Facebook sign-up sends "<base><user id>/picture?type=large". */
+export const facebookGraphUrl: string =
+  text(import.meta.env as unknown as Env, 'VITE_FACEBOOK_GRAPH_URL') ?? 'https://graph.facebook.com/';

@@ -1,0 +1,74 @@
+// The sandbox's SMS verification service: it "sends" a code for each request, shows that code to tests
+// (and prints it in the browser console), and checks codes typed back.
+import { db } from './store';
+
+/**
+ * What happens to the next requests: a code is sent (the default), the phone verifies itself, the
+ * service reports a failure, it never answers (the app's time-out applies), or it refuses the request.
+ */
+export type PhoneAuthMode = 'code' | 'auto' | 'fail' | 'silent' | 'refuse';
+
+export interface PhoneAuthSession {
+  verificationId: string;
+  phoneNumber: string;
+  code: string;
+  /** Replaced by a later request for the same number. */
+  active: boolean;
+}
+
+export function createPhoneAuthState() {
+  return {
+    mode: 'code' as PhoneAuthMode,
+    /** The message of a reported failure; none sends a failure without a message. */
+    failureMessage: 'We have blocked all requests from this device due to unusual activity.' as
+      | string
+      | undefined,
+    sessions: [] as PhoneAuthSession[],
+    counter: 0,
+  };
+}
+
+// Six digits, different for every request and the same on every run.
+function codeFor(n: number): string {
+  return String(100_000 + ((n * 486_211 + 731_409) % 900_000));
+}
+
+export function startVerification(phoneNumber: string): PhoneAuthSession {
+  const state = db.state.phoneAuth;
+  state.counter += 1;
+  for (const s of state.sessions) if (s.phoneNumber === phoneNumber) s.active = false;
+  const session: PhoneAuthSession = {
+    verificationId: `sbx-verification-${state.counter.toString().padStart(4, '0')}`,
+    phoneNumber,
+    code: codeFor(state.counter),
+    active: true,
+  };
+  state.sessions.push(session);
+  if (import.meta.env.MODE !== 'test') {
+    console.info(`[sandbox] SMS code for ${phoneNumber}: ${session.code}`);
+  }
+  return session;
+}
+
+export function checkCode(verificationId: string, code: string): 'ok' | 'invalid-code' | 'expired' {
+  const session = db.state.phoneAuth.sessions.find((s) => s.verificationId === verificationId);
+  if (!session?.active) return 'expired';
+  return session.code === code ? 'ok' : 'invalid-code';
+}
+
+export const phoneAuthSandbox = {
+  setMode(mode: PhoneAuthMode, failureMessage?: string): void {
+    db.state.phoneAuth.mode = mode;
+    if (mode === 'fail') db.state.phoneAuth.failureMessage = failureMessage;
+  },
+  /** The code last sent to `phoneNumber` (or to anyone), while it is still valid. */
+  currentCode(phoneNumber?: string): string | undefined {
+    const sessions = db.state.phoneAuth.sessions.filter(
+      (s) => s.active && (phoneNumber === undefined || s.phoneNumber === phoneNumber),
+    );
+    return sessions.at(-1)?.code;
+  },
+  sessions(): PhoneAuthSession[] {
+    return db.state.phoneAuth.sessions.map((s) => ({ ...s }));
+  },
+};

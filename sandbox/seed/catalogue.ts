@@ -1,0 +1,501 @@
+// Seed catalogue in the main API's form (numbered keys): partner brands, their
+// deals and stores, cashback and deal categories, collections, banners, and
+// the comments and ratings of the deal pages. Prices in whole VND.
+
+const CDN = 'https://cdn.sandbox.kelvoran.test';
+
+type Json = Record<string, unknown>;
+
+/** Partner brands; ids are decimals on the wire ("1"), followers in "30". */
+export const seedBrands: Json[] = [
+  {
+    '1': 3101,
+    '2': 'Cà phê Sương Mai',
+    '20': false,
+    '21': 4,
+    '24': `${CDN}/brands/suong-mai/cover.jpg`,
+    '26': 'Hoàn đến 8%',
+    '29': 4.6,
+    '30': 1520,
+    '31': `${CDN}/brands/suong-mai/logo.png`,
+    '32': false,
+    '35': false,
+  },
+  {
+    '1': 3102,
+    '2': 'Green Leaf Spa',
+    '20': true,
+    '21': 2,
+    '24': `${CDN}/brands/green-leaf-spa/cover.jpg`,
+    '26': 'Cashback up to 5%',
+    '29': 4.8,
+    '30': 870,
+    '31': `${CDN}/brands/green-leaf-spa/logo.png`,
+    '35': false,
+  },
+  {
+    '1': 3103,
+    '2': 'Rạp Ánh Dương',
+    '20': false,
+    '21': 3,
+    '24': `${CDN}/brands/anh-duong/cover.jpg`,
+    '26': 'Hoàn 10.000đ mỗi vé',
+    '29': 4.3,
+    '30': 2310,
+    '31': `${CDN}/brands/anh-duong/logo.png`,
+  },
+  {
+    '1': 3104,
+    '2': 'Sen Vàng Fashion',
+    '20': false,
+    '21': 2,
+    '24': `${CDN}/brands/sen-vang/cover.jpg`,
+    '26': 'Hoàn đến 12%',
+    '29': 0,
+    '30': 410,
+    '31': `${CDN}/brands/sen-vang/logo.png`,
+    '33': 'Hoàn 15% khi thanh toán bằng thẻ',
+    '34': true,
+    '35': true,
+  },
+  {
+    '1': 3105,
+    '2': 'Blue Harbor Travel',
+    '20': false,
+    '21': 1,
+    '24': `${CDN}/brands/blue-harbor/cover.jpg`,
+    '26': 'Cashback 6%',
+    '29': 4.1,
+    '30': 95,
+    '31': `${CDN}/brands/blue-harbor/logo.png`,
+    '33': 'Extra 4% with your card',
+    '34': false,
+    '35': true,
+  },
+  {
+    '1': 3106,
+    '2': 'Nạp tiền điện thoại',
+    '20': false,
+    '26': 'Hoàn 2%',
+    '31': `${CDN}/brands/topup/logo.png`,
+    '32': true,
+  },
+];
+
+const storeBrand = (id: number): Json | undefined => seedBrands.find((b) => b['1'] === id);
+
+/** Stores of the brands with in-store offers (Hồ Chí Minh City and Hà Nội). */
+export const seedStores: Json[] = [
+  {
+    '1': 9001,
+    '2': 'Sương Mai Nguyễn Huệ',
+    '3': '42 Nguyễn Huệ, Bến Nghé, Quận 1, TP. Hồ Chí Minh',
+    '6': storeBrand(3101),
+    '14': 10.774_35,
+    '15': 106.703_92,
+    '18': 'TP. Hồ Chí Minh',
+  },
+  {
+    '1': 9002,
+    '2': 'Sương Mai Thảo Điền',
+    '3': '15 Quốc Hương, Thảo Điền, TP. Thủ Đức, TP. Hồ Chí Minh',
+    '14': 10.802_11,
+    '15': 106.733_46,
+    '18': 'TP. Hồ Chí Minh',
+  },
+  {
+    '1': 9003,
+    '2': 'Sương Mai Hoàn Kiếm',
+    '3': '8 Đinh Tiên Hoàng, Hoàn Kiếm, Hà Nội',
+    '14': 21.031_24,
+    '15': 105.852_73,
+    '18': 'Hà Nội',
+  },
+  {
+    '1': 9004,
+    '2': 'Green Leaf Spa District 3',
+    '3': '120 Võ Văn Tần, Phường 6, Quận 3, TP. Hồ Chí Minh',
+    '14': 10.776_02,
+    '15': 106.690_17,
+    '18': 'TP. Hồ Chí Minh',
+  },
+  {
+    // A store whose position the partner has not sent yet: no distance is shown.
+    '1': 9005,
+    '2': 'Rạp Ánh Dương Vincom Bà Triệu',
+    '3': '191 Bà Triệu, Hai Bà Trưng, Hà Nội',
+    '14': 21.011_56,
+    '18': 'Hà Nội',
+  },
+];
+
+/** Product categories of the deal pages' product tab. */
+export const seedDealCategories: Json[] = [
+  { '1': 501, '2': 'Đồ uống', '10': `${CDN}/categories/drinks.png` },
+  { '1': 502, '2': 'Bánh ngọt', '10': `${CDN}/categories/pastry.png` },
+  { '1': 503, '2': 'Chăm sóc da', '10': `${CDN}/categories/skincare.png` },
+  { '1': 504, '2': 'Thời trang nữ', '10': `${CDN}/categories/women.png` },
+];
+
+const link = (id: number, title: string, url: string, cashbackText: string, extra: Json = {}): Json => ({
+  '1': id,
+  '2': title,
+  '3': '',
+  '4': url,
+  '5': 0.0,
+  '6': 1,
+  '7': cashbackText,
+  '8': false,
+  ...extra,
+});
+
+const ratingInfo = (rating: number, count: number, partnerRating?: number, partnerCount?: number): Json => ({
+  '1': rating,
+  '2': count,
+  ...(partnerRating === undefined
+    ? {}
+    : { '4': `${CDN}/partners/review-site.png`, '6': partnerRating, '7': partnerCount ?? 0 }),
+});
+
+const contact: Json = {
+  '1': 'hotro@kelvoran.test',
+  '2': '1900 6868',
+  '3': 'https://m.me/kelvoran.sandbox',
+  '4': 'https://t.me/kelvoran_en',
+  '5': 'https://t.me/kelvoran_vi',
+  '6': 'https://facebook.com/groups/kelvoran.vn',
+};
+
+/** Deals of every kind the screens branch on. */
+export const seedDeals: Json[] = [
+  {
+    // A partner-link cashback deal.
+    '1': 7001,
+    '2': 'Hoàn 8%',
+    '3': `${CDN}/deals/7001/main.jpg`,
+    '4': `${CDN}/brands/suong-mai/logo.png`,
+    '5': `${CDN}/deals/7001/1.jpg;${CDN}/deals/7001/2.jpg`,
+    '7': '31/12/2030',
+    '8': 4,
+    '9': 3,
+    '10': 0,
+    '12': false,
+    '13': 'Hoàn tiền cho mọi đơn hàng đặt qua ứng dụng.\nKhông áp dụng cùng khuyến mãi khác.',
+    '16': 'Mua cà phê được hoàn tiền',
+    '17': 128,
+    '18': 3101,
+    '19': 'Cà phê Sương Mai hoàn 8%',
+    '20': [seedDealCategories[0], seedDealCategories[1]],
+    '30': 'https://sandbox.kelvoran.test/d/7001',
+    '32': [link(1, 'Đặt hàng online', 'https://shop.suongmai.test/order', 'Hoàn 8%')],
+    '34': '<p>Hoàn tiền <b>8%</b> cho đơn hàng từ 50.000đ.</p>',
+    '37': 0,
+    '38': link(2, 'Sương Mai Online', 'https://shop.suongmai.test', 'Hoàn 8%', { '8': false }),
+    '39': 12,
+    '40': false,
+    '41': 'Mua ngay',
+    '45': ratingInfo(4.6, 57, 4.2, 1300),
+    '46': contact,
+    '47': true,
+    '48': true,
+  },
+  {
+    // A promotion-code deal: its links get a copy button.
+    '1': 7002,
+    '3': `${CDN}/deals/7002/main.jpg`,
+    '4': `${CDN}/brands/green-leaf-spa/logo.png`,
+    '5': `${CDN}/deals/7002/1.jpg`,
+    '7': '30/09/2030',
+    '8': 5,
+    '9': 2,
+    '10': 0,
+    '12': true,
+    '13': 'Nhập mã khi đặt lịch trên website.',
+    '16': 'Giảm 20% liệu trình chăm sóc da',
+    '17': 64,
+    '18': 3102,
+    '19': 'Green Leaf Spa - 20% off facials',
+    '30': 'https://sandbox.kelvoran.test/d/7002',
+    '32': [
+      link(3, 'GLSPA20', 'https://greenleafspa.test/booking', '', {
+        '6': 10,
+        '3': 'Giảm 20%, tối đa 200.000đ',
+      }),
+      link(4, 'GLNEW50K', 'https://greenleafspa.test/booking', '', { '6': 10, '3': 'Giảm 50.000đ lần đầu' }),
+    ],
+    '35': `${CDN}/deals/7002/cover.jpg`,
+    '37': 0,
+    '39': '3',
+    '45': ratingInfo(0, 0),
+  },
+  {
+    // An in-store cashback deal.
+    '1': 7003,
+    '2': 'Hoàn 10.000đ',
+    '3': `${CDN}/deals/7003/main.jpg`,
+    '4': `${CDN}/brands/anh-duong/logo.png`,
+    '7': '15/08/2030',
+    '8': 6,
+    '9': 1,
+    '10': 0,
+    '12': false,
+    '13': 'Xuất trình mã QR tại quầy vé.',
+    '16': 'Hoàn 10.000đ mỗi vé xem phim',
+    '17': 301,
+    '18': 3103,
+    '19': 'Rạp Ánh Dương hoàn 10.000đ/vé',
+    '30': 'https://sandbox.kelvoran.test/d/7003',
+    '37': 3,
+    '39': 27,
+    '40': true,
+  },
+  {
+    // A weekly ad with its photo pages.
+    '1': 7004,
+    '3': `${CDN}/deals/7004/cover.jpg`,
+    '4': `${CDN}/brands/sen-vang/logo.png`,
+    '5': `${CDN}/deals/7004/page-1.jpg;${CDN}/deals/7004/page-2.jpg;;${CDN}/deals/7004/page-3.png`,
+    '7': '07/07/2030',
+    '8': 2,
+    '9': 3,
+    '10': 3,
+    '12': false,
+    '16': 'Cẩm nang ưu đãi tuần này',
+    '17': 18,
+    '18': 3104,
+    '19': 'Sen Vàng - Weekly deals',
+    '30': 'https://sandbox.kelvoran.test/d/7004',
+  },
+  {
+    // A plain deal with a "view promotion" button over two links.
+    '1': 7005,
+    '3': `${CDN}/deals/7005/main.jpg`,
+    '4': `${CDN}/brands/blue-harbor/logo.png`,
+    '7': '31/10/2030',
+    '8': 1,
+    '9': 2,
+    '10': 3,
+    '12': false,
+    '13': 'Giảm 1.000.000đ cho tour Hạ Long 3 ngày 2 đêm.',
+    '16': 'Tour Hạ Long giảm 1 triệu',
+    '17': 9,
+    '18': 3105,
+    '19': 'Blue Harbor - Ha Long Bay tour',
+    '30': 'https://sandbox.kelvoran.test/d/7005',
+    '32': [
+      link(5, 'Tour 3N2Đ', 'https://blueharbor.test/halong-3d2n', ''),
+      link(6, 'Tour 2N1Đ', 'https://blueharbor.test/halong-2d1n', ''),
+    ],
+  },
+  {
+    // A card-network offer of an exclusive brand.
+    '1': 7006,
+    '2': 'Hoàn 15%',
+    '3': `${CDN}/deals/7006/main.jpg`,
+    '4': `${CDN}/brands/sen-vang/logo.png`,
+    '7': '31/12/2030',
+    '8': 11,
+    '9': 2,
+    '10': 0,
+    '12': false,
+    '16': 'Thanh toán bằng thẻ được hoàn 15%',
+    '17': 44,
+    '18': 3104,
+    '19': 'Sen Vàng hoàn 15% qua thẻ',
+    '30': 'https://sandbox.kelvoran.test/d/7006',
+    '37': 0,
+    '38': link(7, 'Sen Vàng Online', 'https://senvang.test', 'Hoàn 15%', { '8': true }),
+    '39': 5,
+    '45': ratingInfo(4.9, 12),
+  },
+  {
+    // A unique-code deal.
+    '1': 7007,
+    '3': `${CDN}/deals/7007/main.jpg`,
+    '4': `${CDN}/brands/suong-mai/logo.png`,
+    '7': '30/11/2030',
+    '8': 7,
+    '9': 1,
+    '10': 0,
+    '12': false,
+    '16': 'Nhận mã miễn phí một ly cà phê sữa đá',
+    '17': 512,
+    '18': 3101,
+    '19': 'Sương Mai - Free iced milk coffee',
+    '30': 'https://sandbox.kelvoran.test/d/7007',
+  },
+  {
+    // An offer that ended: shown as expired.
+    '1': 7008,
+    '2': 'Hoàn 5%',
+    '3': `${CDN}/deals/7008/main.jpg`,
+    '4': `${CDN}/brands/green-leaf-spa/logo.png`,
+    '7': '30/06/2024',
+    '8': 4,
+    '9': 2,
+    '10': 0,
+    '12': false,
+    '16': 'Green Leaf Spa summer cashback',
+    '17': 33,
+    '18': 3102,
+    '19': 'Green Leaf Spa hoàn 5% mùa hè',
+    '30': 'https://sandbox.kelvoran.test/d/7008',
+    '37': 0,
+    '38': link(8, 'Green Leaf Spa', 'https://greenleafspa.test', 'Hoàn 5%'),
+  },
+];
+
+/** The brand-page payload of Sương Mai: its stores, the brand and its deals. */
+export const seedBrandObject: Json = {
+  '1': seedStores.slice(0, 3),
+  '2': seedBrands[0],
+  '3': seedDeals.filter((d) => d['18'] === 3101),
+};
+
+/** Bonus links of a brand ("get-bonus-of-brand"). */
+export const seedBrandBonusLinks: Json[] = [
+  {
+    '1': `${CDN}/bonus/review-site.png`,
+    '2': link(11, 'Đánh giá trên Review Site', 'https://reviews.test/suong-mai', '+5.000đ'),
+    '3': 4.5,
+  },
+  {
+    '1': `${CDN}/bonus/social.png`,
+    '2': link(12, 'Check-in tại cửa hàng', 'https://social.test/suong-mai', '+2.000đ'),
+    '3': 0,
+  },
+];
+
+/** Cashback service categories. */
+export const seedCategoriesCashback: Json[] = [
+  {
+    '1': 11,
+    '2': 'Ăn uống',
+    '3': `${CDN}/categories/food.png`,
+    '4': 'đến 8%',
+    '5': 1,
+    '6': ['deal', 'brand'],
+    '7': 0,
+    '8': 1,
+    '9': [{ '1': 'Chọn ưu đãi', '2': 'Mua qua liên kết', '3': 'Nhận hoàn tiền' }],
+    '10': '',
+  },
+  { '1': 12, '2': 'Làm đẹp & Spa', '3': `${CDN}/categories/spa.png`, '4': 'đến 5%', '5': 1, '6': ['deal'] },
+  { '1': 13, '2': 'Giải trí', '3': `${CDN}/categories/movies.png`, '4': 'đến 10%', '5': 1, '6': ['deal'] },
+  {
+    '1': 14,
+    '2': 'Thời trang',
+    '3': `${CDN}/categories/fashion.png`,
+    '4': 'đến 12%',
+    '5': 1,
+    '6': ['brand'],
+  },
+  { '1': 15, '2': 'Du lịch', '3': `${CDN}/categories/travel.png`, '4': 'đến 6%', '5': 1, '6': ['brand'] },
+  { '1': 16, '2': 'Nạp tiền điện thoại', '3': `${CDN}/categories/topup.png`, '4': '2%', '5': 2, '6': [] },
+];
+
+/** Collections: deals (0), brands (1) and vouchers (3). */
+export const seedCollections: Json[] = [
+  {
+    '1': 201,
+    '2': 'Cà phê cuối tuần',
+    '3': `${CDN}/collections/201.jpg`,
+    '5': ['coffee', 'weekend'],
+    '8': 0,
+  },
+  { '1': 202, '2': 'Top cashback brands', '3': `${CDN}/collections/202.jpg`, '5': ['cashback'], '8': 1 },
+  {
+    '1': 203,
+    '2': 'Quà tặng 8/3',
+    '3': `${CDN}/collections/203.jpg`,
+    '5': ['gift'],
+    '8': 3,
+    '10': `${CDN}/collections/203-cover.jpg`,
+  },
+];
+
+/** Featured collections of the category page. */
+export const seedCollectionFeatures: Json[] = [
+  {
+    '1': 203,
+    '3': `${CDN}/collections/203-bg.jpg`,
+    '4': `${CDN}/collections/203-icon.png`,
+    '5': 'VOUCHER',
+    '6': [],
+    '7': true,
+    '8': `${CDN}/collections/more.png`,
+  },
+  {
+    '1': 201,
+    '3': `${CDN}/collections/201-bg.jpg`,
+    '4': `${CDN}/collections/201-icon.png`,
+    '5': 'deal',
+    '7': false,
+  },
+];
+
+/** Banners of the carousels, one per kind of target. */
+export const seedBanners: Json[] = [
+  { '1': 1, '2': `${CDN}/banners/invite.jpg`, '4': 2, '7': 'Mời bạn bè' },
+  { '1': 2, '2': `${CDN}/banners/deal-7001.jpg`, '4': 4, '5': 7001, '6': 3101, '7': 'Sương Mai hoàn 8%' },
+  { '1': 3, '2': `${CDN}/banners/voucher.jpg`, '4': 5, '5': 50101, '7': 'Voucher Sương Mai' },
+  { '1': 4, '2': `${CDN}/banners/collection.jpg`, '4': 6, '5': 203, '7': 'Quà tặng 8/3' },
+  {
+    '1': 5,
+    '2': `${CDN}/banners/guide.jpg`,
+    '3': 'https://help.sandbox.kelvoran.test/guide',
+    '4': 3,
+    '7': 'How cashback works',
+    '8': true,
+  },
+];
+
+// 10:30 on 1 March 2025 in Vietnam, and a day in milliseconds.
+const T0 = 1_740_799_800_000;
+const DAY = 86_400_000;
+
+/** Comments of a deal page with their replies. */
+export const seedQuestions: Json[] = [
+  {
+    '1': 8101,
+    '2': 'Ưu đãi này có áp dụng cho đơn mang đi không ạ?',
+    '6': T0,
+    '7': 4,
+    '8': false,
+    '9': 'Trần Minh Quân',
+    '10': [{ '1': 1, '2': 'Có bạn nhé, áp dụng cả đơn mang đi.', '7': 'Kelvoran Support' }],
+  },
+  {
+    '1': 8102,
+    '2': 'Got my cashback within 3 days, thanks! Details: https://help.sandbox.kelvoran.test/cashback',
+    '6': T0 + 2 * DAY,
+    '7': 1250,
+    '8': true,
+    '9': 'Emily Nguyen',
+    '10': [],
+  },
+  { '1': 8103, '2': 'Mã GLSPA20 còn dùng được không?', '6': T0 + 5 * DAY, '7': 0, '9': 'Lê Thu Hà' },
+];
+
+/** Ratings with stars of a deal page. */
+export const seedRatings: Json[] = [
+  { '1': 1, '2': 'Cà phê ngon, hoàn tiền nhanh.', '3': 5.0, '6': 'Nguyễn Văn An', '7': '02/03/2025' },
+  { '1': 2, '2': '', '3': 4.0, '6': 'Phạm Thị Mai', '7': '28/02/2025' },
+  { '1': 3, '2': 'Cashback took a week to show up.', '3': 3.5, '6': 'David Tran', '7': '20/02/2025' },
+];
+
+/** Partner-link click history ("get-history"). */
+export const seedClickHistory: Json[] = [
+  {
+    '1': 601,
+    '3': T0 - DAY,
+    '4': link(2, 'Sương Mai Online', 'https://shop.suongmai.test', 'Hoàn 8%'),
+    '5': seedBrands[0],
+  },
+  {
+    '1': 602,
+    '3': T0 - 3 * DAY,
+    '4': link(7, 'Sen Vàng Online', 'https://senvang.test', 'Hoàn 15%'),
+    '5': seedBrands[3],
+  },
+];

@@ -1,0 +1,259 @@
+// Seed NFT cards and card cases in the NFT API's form (snake_case keys), with
+// the fee quotes, marketplace fees and trades, price alerts, redemption
+// levels and the marketplace filter bounds. Token amounts in whole tokens.
+
+const CDN = 'https://cdn.sandbox.kelvoran.test';
+
+type Json = Record<string, unknown>;
+
+// 10:30 on 1 March 2025 in Vietnam, in seconds, and a day in seconds.
+const T0_SECONDS = 1_740_799_800;
+const DAY_SECONDS = 86_400;
+
+/** A card with every property set; the seeds vary it. */
+function card(fields: Json): Json {
+  return {
+    id: 0,
+    address: '0x',
+    type: 1,
+    earning: 0,
+    karma: 0,
+    capacity: 0,
+    power: 100,
+    socket: 0,
+    case_level: 1,
+    category_id: 1,
+    category_card_type_id: 1,
+    category_card_type: 'standard',
+    image: '',
+    boost_time: 0,
+    max_boost_time: 3,
+    is_black_list: false,
+    category_name: 'Ẩm thực | Food',
+    is_on_marketplace: false,
+    state: 3,
+    is_favourite: 0,
+    marketplace_price: 0,
+    code: '',
+    on_marketplace_time: 0,
+    owner_id: 0,
+    is_open_other_airdrop: false,
+    currency: 'JUX',
+    created_at: '2025-03-01T03:30:00Z',
+    ...fields,
+  };
+}
+
+/** The signed-in user's cards and cases, and cards of others on the marketplace. */
+export const seedNftCards: Json[] = [
+  card({
+    id: 1201,
+    address: '0x5a1f9c0b7e2d4f8a6c3b1e0d9f7a5c3b1e0d9f7a5c3b1e0d9f7a5c3b1e0d9f7a1b',
+    earning: 42,
+    karma: 17,
+    capacity: 30,
+    power: 86,
+    image: `${CDN}/nft/cards/1201.png`,
+    boost_time: 1,
+    category_id: 1,
+    code: 'KVR-1201',
+    owner_id: 90001,
+    is_favourite: 1,
+  }),
+  card({
+    id: 1202,
+    earning: 28,
+    karma: 40,
+    capacity: 12,
+    power: 35,
+    image: `${CDN}/nft/cards/1202.png`,
+    category_id: 2,
+    category_name: 'Du lịch | Travel',
+    code: 'KVR-1202',
+    owner_id: 90001,
+  }),
+  card({
+    id: 1203,
+    earning: 55,
+    karma: 22,
+    capacity: 41,
+    power: 100,
+    image: `${CDN}/nft/cards/1203.png`,
+    is_on_marketplace: true,
+    state: 4,
+    marketplace_price: 1500,
+    currency: 'QOVA',
+    on_marketplace_time: T0_SECONDS - 3 * DAY_SECONDS,
+    code: 'KVR-1203',
+    owner_id: 90001,
+  }),
+  card({
+    id: 1301,
+    type: 0,
+    power: 0,
+    max_boost_time: 0,
+    image: `${CDN}/nft/cases/silver.png`,
+    category_name: 'Hộp thẻ bạc | Silver case',
+    state: 2,
+    case_level: 2,
+    code: 'CASE-1301',
+    owner_id: 90001,
+  }),
+  card({
+    id: 1302,
+    type: 2,
+    power: 0,
+    max_boost_time: 0,
+    image: `${CDN}/nft/cases/airdrop.png`,
+    category_name: 'Hộp quà airdrop | Airdrop case',
+    state: 2,
+    code: 'AIRDROP-1302',
+    owner_id: 90001,
+    is_open_other_airdrop: true,
+  }),
+  card({
+    id: 2401,
+    earning: 61,
+    karma: 35,
+    capacity: 50,
+    power: 100,
+    image: `${CDN}/nft/cards/2401.png`,
+    is_on_marketplace: true,
+    state: 4,
+    marketplace_price: 2750,
+    on_marketplace_time: T0_SECONDS - DAY_SECONDS,
+    category_name: 'Mua sắm | Shopping',
+    code: 'KVR-2401',
+    owner_id: 90017,
+  }),
+  card({
+    id: 2402,
+    earning: 19,
+    karma: 8,
+    capacity: 14,
+    power: 100,
+    image: `${CDN}/nft/cards/2402.png`,
+    is_black_list: true,
+    is_on_marketplace: true,
+    state: 4,
+    marketplace_price: 320,
+    on_marketplace_time: T0_SECONDS - 5 * DAY_SECONDS,
+    code: 'KVR-2402',
+    owner_id: 90023,
+  }),
+];
+
+/** Fee quotes of a boost, one per Jux balance. */
+export const seedPreActions: Json[] = [
+  {
+    display_fee_text: '25 JUX',
+    source_type: 0,
+    boost_time: 1,
+    max_boost_time: 3,
+    current_earning: 42,
+    boost_earning: 50,
+    current_power: 86,
+    boost_power: 86,
+    jux_payment_amount: 25,
+  },
+  {
+    display_fee_text: '22.5 JUX',
+    source_type: 1,
+    boost_time: 1,
+    max_boost_time: 3,
+    current_earning: 42,
+    boost_earning: 50,
+    current_power: 86,
+    boost_power: 86,
+    jux_payment_amount: 22.5,
+  },
+];
+
+/** The reply of asking to open a case: not free, quoted per balance. */
+export const seedOpenCasePreAction: Json = {
+  is_free: false,
+  data: [
+    { display_fee_text: '10 JUX', source_type: 0, jux_payment_amount: 10 },
+    { display_fee_text: '10 JUX', source_type: 1, jux_payment_amount: 10 },
+  ],
+};
+
+export const seedMarketplaceFee: Json = {
+  transaction_fee_text: '2% giá bán',
+  processing_time_text: '5 - 10 phút',
+  listing_revoke_fee_text: '5 JUX',
+};
+
+/** The user's marketplace trades. */
+export const seedNftTransactions: Json[] = [
+  {
+    card_id: 1188,
+    price: 100.567,
+    market_fee: 2,
+    transaction_hash: '0x9b1e7c2a4f6d8e0b3a5c7e9f1d3b5a7c9e1f3d5b7a9c1e3f5d7b9a1c3e5f7d9b',
+    wallet: '0x3f8a1c5e7b9d2f4a6c8e0b1d3f5a7c9e1b3d5f7a',
+    created_at: T0_SECONDS - 2 * DAY_SECONDS,
+    status: 'SUCCESS',
+    type: 'SELL',
+    transaction_id: 77001,
+    currency: 'JUX',
+  },
+  {
+    card_id: 1201,
+    price: 1250,
+    market_fee: 25,
+    transaction_hash: '0x1a3c5e7f9b2d4f6a8c0e1b3d5f7a9c2e4b6d8f0a1c3e5b7d9f2a4c6e8b0d1f3a',
+    wallet: '0x3f8a1c5e7b9d2f4a6c8e0b1d3f5a7c9e1b3d5f7a',
+    created_at: T0_SECONDS - 10 * DAY_SECONDS,
+    status: 'SUCCESS',
+    type: 'BUY',
+    transaction_id: 76950,
+    currency: 'QOVA',
+  },
+  {
+    card_id: 1203,
+    price: 1500,
+    market_fee: 30,
+    wallet: '0x3f8a1c5e7b9d2f4a6c8e0b1d3f5a7c9e1b3d5f7a',
+    created_at: T0_SECONDS - 3600,
+    status: 'PENDING',
+    type: 'BUY',
+    transaction_id: 77042,
+    currency: 'QOVA',
+  },
+];
+
+/** Price alerts: one on a category and price, one on any card. */
+export const seedNftNotificationSubs: Json[] = [
+  {
+    id: 501,
+    category_id: 1,
+    price: 2000,
+    earning: 40,
+    karma: 0,
+    capacity: 25,
+    category_name: 'Ẩm thực | Food',
+    category_avatar: `${CDN}/nft/categories/food.png`,
+  },
+  { id: 502, category_id: 0, price: 0, earning: 0, karma: 0, capacity: 0 },
+];
+
+export const seedRedeemInfo: Json = {
+  average_karma: 24.5,
+  infos: [
+    { level: 1, fee: 50, fee_text: '50 JUX' },
+    { level: 2, fee: 120, fee_text: '120 JUX' },
+    { level: 3, fee: 300, fee_text: '300 JUX' },
+  ],
+};
+
+export const seedPriceRange: Json = {
+  min_price: 100,
+  max_price: 10_000,
+  min_earning: 1,
+  max_earning: 100,
+  min_karma: 1,
+  max_karma: 100,
+  min_capacity: 1,
+  max_capacity: 100,
+};

@@ -1,0 +1,200 @@
+// Seed replies of the Qova and Jux wallets, the swap and the staking overview
+// in the main API's form (numbered keys). Token amounts in whole tokens with
+// decimals; display texts formatted as the backend sends them.
+
+const CDN = 'https://cdn.sandbox.kelvoran.test';
+
+/** Second-generation Qova balance of a user holding tokens. */
+export const seedQovaBalance = {
+  '1': 5250.5,
+  '2': '3,150,300đ',
+  '3': '$126.01',
+  '4': true,
+  '5': 6000.5,
+  '6': 750.5,
+  '7': 0.5,
+  '8': '600đ',
+};
+
+/** A user without Qova: the wallet shows the price of one token instead. */
+export const seedQovaBalanceEmpty = {
+  '1': 0.0,
+  '2': '0đ',
+  '3': '$0.00',
+  '4': false,
+  '5': 0,
+  '6': 0,
+  '8': '0.05 USDT',
+};
+
+const popup = (title: string, body: string) => ({ '1': title, '2': `<p>${body}</p>` });
+
+export const seedQovaPopupInfo = {
+  '1': popup('Giá trị QOVA', 'Giá trị QOVA được quy đổi theo giá USDT trên sàn, cập nhật mỗi 5 phút.'),
+  '2': popup('Nạp và rút QOVA', 'Nạp QOVA từ ví của bạn; rút về ví sau khi được duyệt.'),
+  '3': popup('Earn QOVA while you shop', 'Every purchase through Kelvoran earns QOVA on top of cashback.'),
+  '4': 'v2',
+  '5': '24 giờ làm việc',
+  '6': 'Chỉ nạp QOVA trên mạng BNB Smart Chain (BEP-20).',
+};
+
+/** The buying guide: exchanges, the swap through the exchange's payment, and a plain note. */
+export const seedQovaTopUpGuides = [
+  {
+    '1': 'Mua trên sàn giao dịch',
+    '2': [
+      {
+        '1': 'Sàn Bình Minh',
+        '2': `${CDN}/exchanges/binh-minh.png`,
+        '3': 'https://exchange.sandbox.test/binh-minh',
+      },
+      {
+        '1': 'Lotus Exchange',
+        '2': `${CDN}/exchanges/lotus.png`,
+        '3': 'https://exchange.sandbox.test/lotus',
+      },
+    ],
+    '3': ['Tạo tài khoản trên sàn', 'Mua QOVA bằng USDT', 'Rút QOVA về ví của bạn'],
+    '4': 'https://help.sandbox.kelvoran.test/qova/buy',
+    '5': 1,
+    '6': `${CDN}/guides/exchange.png`,
+  },
+  {
+    '1': 'Swap with exchange pay',
+    '3': ['Enter the amount of QOVA', 'Pay in USDT through the exchange app', 3],
+    '4': '',
+    '5': '2',
+    '6': `${CDN}/guides/swap.png`,
+  },
+];
+
+export const seedQovaTopup = {
+  '1': 1,
+  '2': 'QOVA',
+  '3': 250.75,
+  '4': '0x9a3f5c7e21b04d6e8f0a1b2c3d4e5f6a7b8c9d0e',
+  '5': '0x4b1c...e9d2',
+  '6': '250.75 QOVA',
+  '7': 'Đang xử lý',
+  '8': 731_005,
+};
+
+export const seedQovaWithdraw = {
+  '1': 1,
+  '2': null,
+  '3': 120.5,
+  '4': '0x7d2e9f0a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6e',
+  '5': '120.5 QOVA',
+  '6': '2 QOVA',
+  '7': 'Chờ duyệt',
+  '8': 731_006,
+};
+
+const claimInfo = {
+  '1': '0x5f2c8e1a9b3d7f6e4c2a0b8d6f4e2c0a9b7d5f3e1c9a7b5d3f1e0c8a6b4d2f0e1b',
+  '2': false,
+  '3': 118,
+  '4': 42,
+  '5': '0x7d2e9f0a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6e',
+  '6': '0x1111222233334444555566667777888899990000',
+};
+
+/** A second-generation withdrawal with the claim the wallet sends to the contract. */
+export const seedQovaV2Withdraw = {
+  '1': 1,
+  '2': 'QOVA',
+  '18': 120.5,
+  '19': 2.5,
+  '20': 731_007,
+  '21': claimInfo,
+};
+
+export const seedQovaWithdrawFee = {
+  '1': 120.5,
+  '2': 2.5,
+  '3': 0,
+  '4': 0,
+  '5': 118.0,
+  '6': '118 QOVA',
+  '7': '2.5 QOVA',
+  '8': '',
+};
+
+/** A fee larger than the amount: nothing would be received. */
+export const seedQovaWithdrawFeeTooSmall = { '1': 1.5, '2': 2.5, '5': -1.0, '6': '-1 QOVA', '7': '2.5 QOVA' };
+
+export const seedSwapInfo = {
+  qova: {
+    '1': '<p>Mua QOVA bằng USDT qua ứng dụng thanh toán của sàn.</p>',
+    '3': 0.05,
+    '4': 'Miễn phí',
+    '5': 'Exchange Pay (USDT)',
+  },
+  jux: {
+    '1': '<p>Buy JUX with USDT through the exchange payment app.</p>',
+    '3': '0.0125',
+    '4': '0.1%',
+    '5': 'Exchange Pay (USDT)',
+  },
+};
+
+export const seedSwapCalculationRate = { '1': 0.05, '2': 12.5 };
+
+export const seedSwapCollectionOrders = {
+  created: { '1': 66_001, '2': 'KVSWAP66001', '3': 'PAY', '4': 'INITIAL' },
+  paid: { '1': 66_001, '2': 'KVSWAP66001', '3': 'PAY', '4': 'PAID', '5': 731_008 },
+};
+
+export const seedStakingInfo = {
+  '1': '12,500,000 QOVA',
+  '2': '$625,000',
+  '3': '3,482',
+  '4': '35,714,285 QOVA',
+  '5': 35,
+  '6': 'Lãi suất lên đến 12%/năm cho thành viên Zave',
+  '7': '<ul><li>Khóa tối thiểu 30 ngày</li><li>Lãi trả hằng tháng</li></ul>',
+  '8': {
+    '1': 'Staking QOVA',
+    '2': 'Lock QOVA to earn interest.\nUnlock any time after 30 days.',
+    '3': '<p>Chi tiết quy định staking QOVA.</p>',
+  },
+};
+
+/** Jux balance of a user holding spot and earning balances. */
+export const seedJuxBalance = {
+  '1': 318.42,
+  '2': '159,210đ',
+  '3': '$6.37',
+  '4': 0.5,
+  '5': 0.5,
+  '6': 0.5,
+  '7': 118.42,
+  '8': 200.5,
+  '9': 418.42,
+  '10': 100.5,
+  '11': 12.5,
+  '12': '500đ',
+};
+
+export const seedJuxPopupInfo = {
+  '1': popup('Quy đổi giá trị JUX', '1 JUX được quy đổi theo giá thị trường, cập nhật mỗi giờ.'),
+  '2': popup('Spot balance', 'Tokens you deposited from your wallet. Withdraw them any time.'),
+  '3': popup('Số dư tích lũy', 'JUX nhận được khi mua sắm; dùng để mua voucher hoặc nâng cấp thẻ NFT.'),
+};
+
+export const seedJuxAccumulateInfo = {
+  '1': [
+    { '1': 100, '2': 'Thẻ NFT Đồng' },
+    { '1': 300.5, '2': 'Silver NFT card' },
+    { '1': 600, '2': 'Thẻ NFT Vàng' },
+  ],
+  '2': 200.25,
+};
+
+export const seedJuxWithdraw = {
+  '1': 1,
+  '18': 50.75,
+  '19': 0.5,
+  '20': 731_009,
+  '21': { ...claimInfo, '2': true, '3': 50 },
+};

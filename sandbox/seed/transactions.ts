@@ -1,0 +1,251 @@
+// Seed history in the main API's form (numbered keys): cashback, withdrawal
+// and voucher-payment lines with their details, voucher orders, and the
+// mobile top-up networks and card values. Money as display texts the way the
+// backend formats it; card values in whole VND.
+
+const CDN = 'https://cdn.sandbox.kelvoran.test';
+
+type Json = Record<string, unknown>;
+
+// 10:30 on 1 March 2025 in Vietnam, and a day in milliseconds.
+const T0 = 1_740_799_800_000;
+const DAY = 86_400_000;
+
+const VIETCOMBANK = { '1': 7, '2': 'Vietcombank', '3': 'VCB', '5': '5.500đ' };
+
+/** History lines: cashback, a withdrawal, a referral bonus, a voucher paid with the balance, a Qova deposit. */
+export const seedTransactions: Json[] = [
+  {
+    '1': 610001,
+    '2': 'Hoàn tiền đơn hàng Sen Vàng Fashion',
+    '3': 1,
+    '4': T0 - DAY,
+    '5': 45_000,
+    '9': '+45.000đ',
+    '10': 1,
+    '16': '900.000đ',
+    '21': '1.245.000đ',
+    '22': `${CDN}/brands/sen-vang/logo.png`,
+  },
+  {
+    '1': 610002,
+    '2': 'Rút tiền về Vietcombank',
+    '3': 0,
+    '4': T0 - 2 * DAY,
+    '5': 500_000,
+    '6': 'NGUYEN THI MAI',
+    '7': '0071000123456',
+    '8': VIETCOMBANK,
+    '9': '-500.000đ',
+    '10': 0,
+    '12': 'Chi nhánh Hồ Chí Minh',
+    '21': '1.200.000đ',
+  },
+  {
+    '1': 610003,
+    '2': 'Withdrawal to Vietcombank',
+    '3': 2,
+    '4': T0 - 9 * DAY,
+    '5': 200_000,
+    '6': 'TRAN VAN AN',
+    // The backend sends some account numbers as numbers.
+    '7': 1_903_456_789_012,
+    '8': VIETCOMBANK,
+    '9': '-200.000đ',
+    '10': 0,
+    '12': 'Ha Noi branch',
+  },
+  {
+    '1': 610004,
+    '2': 'Thưởng giới thiệu bạn bè',
+    '3': 1,
+    '4': T0 - 4 * DAY,
+    '5': 20_000,
+    '9': '+20.000đ',
+    '10': 3,
+  },
+  {
+    '1': 610005,
+    '2': 'Thanh toán phiếu quà tặng Cà phê Sương Mai',
+    '3': 1,
+    '4': T0 - 5 * DAY,
+    '5': 90_000,
+    '9': '-90.000đ',
+    '10': 4,
+    '19': JSON.stringify([
+      { id: 3101, name: 'Phiếu quà tặng 100.000đ' },
+      { id: 3103, name: 'Vé xem phim 2D' },
+    ]),
+  },
+  {
+    '1': 610006,
+    '2': 'Nạp QOVA',
+    '3': 1,
+    '4': T0 - 6 * DAY,
+    '9': '+1,250.5 QOVA',
+    '10': 6,
+    '23': '1,250.5 QOVA',
+  },
+];
+
+/** The details of the cashback line and of the withdrawal. */
+export const seedTransactionDetails: Json[] = [
+  {
+    '1': 'Hoàn tiền đơn hàng Sen Vàng Fashion',
+    '2': '28/02/2025 10:30',
+    '3': '+45.000đ',
+    '4': ['Áo sơ mi lụa', 'Chân váy xếp ly'],
+    '5': '900.000đ',
+    '6': '45.000đ',
+    '7': [
+      { '1': '28/02/2025', '2': 'Đã ghi nhận đơn hàng', '3': true },
+      { '1': '30/03/2025', '2': 'Duyệt hoàn tiền' },
+    ],
+    '8': 1,
+    '11': 1,
+    '12': 610001,
+    '13': 'SV-250228-0042',
+    '14': '30/03/2025',
+    '15': 'Sen Vàng Fashion',
+    '17': false,
+    '18': `${CDN}/brands/sen-vang/logo.png`,
+    '19': '12.5 JUX',
+    '21': [
+      { '1': 'Giá trị đơn hàng', '2': '900.000đ' },
+      { '1': 'Hoàn tiền', '2': '45.000đ', '3': 1 },
+    ],
+    '22': [{ '1': 'Thẻ NFT tăng thưởng', '2': '#1201', '3': 2, '4': '+8% phần thưởng' }],
+    '24': true,
+    '25': [
+      { '1': 1201, '7': 86, '10': `${CDN}/nft/cards/1201.png`, '11': 0, '13': 3.6, '14': 2 },
+      { '1': 1203, '7': 100, '10': `${CDN}/nft/cards/1203.png`, '11': 1009, '13': 4.4, '14': 2 },
+      { '1': 1202, '7': 35, '10': `${CDN}/nft/cards/1202.png`, '11': 1008, '13': 2.4, '14': 2 },
+    ],
+    '26': 1201,
+    '27': 'TXN610001',
+  },
+  {
+    '1': 'Rút tiền về Vietcombank',
+    '2': '27/02/2025 10:30',
+    '3': '-500.000đ',
+    '8': 0,
+    '9': {
+      '1': 'Vietcombank',
+      '2': 'Chi nhánh Hồ Chí Minh',
+      '3': '0071000123456',
+      '4': 'NGUYEN THI MAI',
+      '5': '500.000đ',
+      '6': '5.500đ',
+    },
+    '11': 0,
+    '12': 610002,
+    '17': false,
+    '27': 'TXN610002',
+  },
+];
+
+/** Voucher orders: a completed one with its codes and card block, a cancelled one, a new one. */
+export const seedOrders: Json[] = [
+  {
+    '1': 880101,
+    '2': 'KV-250301-0012',
+    '3': '180.000đ',
+    '4': 2,
+    '5': T0,
+    '6': 2,
+    '7': [
+      {
+        '1': 3101,
+        '2': 'Phiếu quà tặng Cà phê Sương Mai 100.000đ',
+        '3': '90.000đ',
+        '4': '2',
+        '5': `${CDN}/products/suong-mai-100k.jpg`,
+      },
+    ],
+    '8': 5,
+    '9': '9.000đ',
+    '10': '180.000đ',
+    '11': [
+      {
+        '1': 'Phiếu quà tặng Cà phê Sương Mai 100.000đ',
+        '2': 'SM100-7Q4K-2291',
+        '7': T0 + 30 * DAY,
+        '8': 1,
+        '16': 2,
+      },
+      {
+        '1': 'Phiếu quà tặng Cà phê Sương Mai 100.000đ',
+        '2': 'SM100-3R8P-5530',
+        '7': T0 + 30 * DAY,
+        '8': 1,
+        '16': 2,
+      },
+    ],
+    '12': 1,
+    '14': '9.000đ',
+    '17': false,
+    '19': '4.5 JUX',
+    '21': 610007,
+    '22': true,
+    '23': [{ '1': 1201, '7': 86, '10': `${CDN}/nft/cards/1201.png`, '11': 0, '13': 1.8, '14': 2 }],
+    '24': 0,
+    '26': [
+      { '1': 'Tổng tiền', '2': '180.000đ' },
+      { '1': 'Phương thức thanh toán', '2': 'Ví MoMo' },
+    ],
+    '27': [{ '1': 'Phần thưởng', '2': '4.5 JUX', '3': 1 }],
+  },
+  {
+    '1': 880102,
+    '2': 'KV-250225-0007',
+    '3': '475.000đ',
+    '4': 3,
+    '5': T0 - 4 * DAY,
+    '6': 1,
+    '7': [
+      {
+        '1': 3102,
+        '2': 'Green Leaf Spa gift card 500,000đ',
+        '3': '475.000đ',
+        '4': '1',
+        '5': `${CDN}/products/green-leaf-spa-500k.jpg`,
+      },
+    ],
+    '8': 2,
+    '10': '475.000đ',
+    '12': 1,
+    '17': true,
+  },
+  {
+    '1': 880103,
+    '2': 'KV-250301-0015',
+    '3': '100.000đ',
+    '4': 1,
+    '5': T0 + 3_600_000,
+    '6': 1,
+    '7': [
+      { '1': 0, '2': 'Thẻ nạp Viettel 100.000đ', '3': '100.000đ', '4': '1', '5': `${CDN}/topup/viettel.png` },
+    ],
+    '8': 0,
+    '12': 4,
+  },
+];
+
+/** The top-up networks and card values, with the user's balances. */
+export const seedTopupInfo: Json = {
+  '1': [
+    { '1': 1, '2': `${CDN}/topup/viettel.png`, '3': 'Viettel', '4': 3.5, '5': 0 },
+    { '1': 2, '2': `${CDN}/topup/vinaphone.png`, '3': 'Vinaphone', '4': 4.0, '5': 0 },
+    { '1': 3, '2': `${CDN}/topup/mobifone.png`, '3': 'Mobifone', '4': 3.8, '5': 0 },
+  ],
+  '2': [10_000, 20_000, 50_000, 100_000, 200_000, 500_000],
+  '3': 'Nạp tiền điện thoại',
+  '8': 125_000,
+  '9': true,
+  '11': 3.14159,
+  '12': 0.25,
+  '13': 6283,
+  '14': true,
+};
+
+export const seedTokenRewardCalculation: Json = { '1': 1.75 };

@@ -1,0 +1,122 @@
+// Seed vouchers in the main API's form (numbered keys): the voucher products
+// of the catalogue, the codes users hold (voucher codes and top-up cards) and
+// the user's state towards a deal's limited codes. Prices in whole VND.
+
+const CDN = 'https://cdn.sandbox.kelvoran.test';
+const SHARE = 'https://kelvoran.test/voucher';
+
+type Json = Record<string, unknown>;
+
+// 10:30 on 1 March 2025 in Vietnam, and a day in milliseconds.
+const T0 = 1_740_799_800_000;
+const DAY = 86_400_000;
+
+/** Voucher products; ids match the cart lines, brands the catalogue. */
+export const seedProducts: Json[] = [
+  {
+    '1': 3101,
+    '2': 'Phiếu quà tặng 100.000đ',
+    '3': `${CDN}/products/suong-mai-100k.jpg`,
+    '4': 100_000,
+    '5': 90_000,
+    '7': 'Áp dụng tại mọi cửa hàng Sương Mai\nKhông quy đổi thành tiền mặt\nHạn dùng 30 ngày kể từ ngày mua',
+    '8': `${SHARE}/3101`,
+    '9': 3101,
+    '17': true,
+    '20': 'Hoàn 5%',
+    '24': '128',
+    '25': '14',
+    '26': `${CDN}/products/suong-mai-100k-1.jpg;${CDN}/products/suong-mai-100k-2.jpg`,
+    '27': 'Cà phê Sương Mai',
+    '29': 4.7,
+    '30': 1250,
+    '31': { '1': 4.7, '2': 96 },
+    '32': { '1': 'hotro@suongmai.test', '2': '1900 6868' },
+    '33': `${CDN}/brands/suong-mai/logo.png`,
+    '34': `${CDN}/products/suong-mai-100k-cover.jpg`,
+  },
+  {
+    '1': 3102,
+    '2': 'Gift card 500,000đ',
+    '3': `${CDN}/products/green-leaf-spa-500k.jpg`,
+    '4': 500_000,
+    '5': 475_000,
+    '7': 'Valid for all massage and facial treatments\nBook at least one day ahead',
+    '8': `${SHARE}/3102`,
+    '9': 3102,
+    '17': false,
+    '20': '3%',
+    '24': '42',
+    '25': '3',
+    '26': '',
+    '27': 'Green Leaf Spa',
+    '30': 318,
+    '33': `${CDN}/brands/green-leaf-spa/logo.png`,
+    '34': `${CDN}/products/green-leaf-spa-500k-cover.jpg`,
+  },
+  {
+    '1': 3103,
+    '2': 'Vé xem phim 2D',
+    '3': `${CDN}/products/anh-duong-2d.jpg`,
+    '4': 0,
+    '5': 85_000,
+    '7': 'Áp dụng mọi suất chiếu 2D từ thứ Hai đến thứ Năm',
+    '8': `${SHARE}/3103`,
+    '9': 3103,
+    '20': '8.000đ',
+    '27': 'Rạp Ánh Dương',
+    '29': 4.2,
+    '30': 5210,
+    '33': `${CDN}/brands/anh-duong/logo.png`,
+  },
+];
+
+/** Codes users hold: a voucher code, a used one, an expired one and a top-up card. */
+export const seedUniqueCodes: Json[] = [
+  {
+    '1': 'Phiếu quà tặng Cà phê Sương Mai 100.000đ',
+    '2': 'SM100-7Q4K-2291',
+    '4': `${CDN}/products/suong-mai-100k.jpg`,
+    '5': `${CDN}/products/suong-mai-100k-cover.jpg`,
+    '7': T0 + 30 * DAY,
+    '8': 1,
+    '15': `${CDN}/brands/suong-mai/logo.png`,
+    '16': 2,
+  },
+  {
+    '1': 'Green Leaf Spa gift card 500,000đ',
+    '2': 'GLS-500-88XM',
+    '4': `${CDN}/products/green-leaf-spa-500k.jpg`,
+    '7': T0 + 60 * DAY,
+    '8': 2,
+    '14': `${CDN}/codes/gls-500-88xm-qr.png`,
+    '15': `${CDN}/brands/green-leaf-spa/logo.png`,
+    '16': 3,
+  },
+  {
+    '1': 'Vé xem phim 2D Rạp Ánh Dương',
+    '2': 'AD2D-0415',
+    '4': `${CDN}/products/anh-duong-2d.jpg`,
+    '7': T0 - 2 * DAY,
+    '8': 3,
+    '15': `${CDN}/brands/anh-duong/logo.png`,
+    '16': 4,
+  },
+  {
+    '1': 'Thẻ nạp Viettel 100.000đ',
+    '2': '412598763301245',
+    '4': `${CDN}/topup/viettel.png`,
+    '7': T0 + 365 * DAY,
+    '8': 4,
+    '11': '10009876543210',
+    '15': `${CDN}/topup/viettel.png`,
+    '16': 2,
+  },
+];
+
+/** The user's state towards a deal's limited codes, one per status. */
+export const seedUserCodes: Json[] = [
+  { '1': 1, '3': 0, '4': 0, '6': 120 },
+  { '1': 2, '2': 'SUONGMAI-FREE-20', '3': 3600, '4': 0, '6': 119 },
+  { '1': 3, '3': 0, '4': 900, '6': 0 },
+];

@@ -1,0 +1,108 @@
+// The NFT API client. The backend has no envelope: a 2xx reply is handed back as
+// decoded, except a rejected token, which it signals with "code" 401 in the body.
+import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AppConfig } from '@/platform/config/app-config';
+import { tr } from '@/platform/i18n/i18n';
+import { ApiDebug } from '@/platform/inspector';
+import { buildHeaders, mainApiHooks, transformRequest, wrapParameters } from './api-provider';
+import { AppException } from './app-exception';
+import { translateFailure } from './envelope';
+import { encodeForm, type FormParameters } from './form-encoding';
+import { getCode, ResponseCode } from './response-code';
+import { holdForRenewal, replayRequest } from './token-renewal';
+
+export const NFT_JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
+
+/** The body "code" by which the NFT API rejects the app token. */
+export const NFT_TOKEN_REJECTED = 401;
+
+export interface NftRequestOptions {
+  /** Query parameters of a GET, the JSON body of a POST; the common fields are added. */
+  parameters?: FormParameters | null;
+}
+
+let client: AxiosInstance | undefined;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isTokenRejection(body: unknown): body is Record<string, unknown> {
+  return isObject(body) && body.code === NFT_TOKEN_REJECTED;
+}
+
+const nftHeaders = (): Record<string, string> => buildHeaders({ userType: true });
+
+/** An error status's body: its "message" text is shown as sent, with the code when the table knows it. */
+export function readNftErrorBody(body: unknown): AppException | undefined {
+  if (!isObject(body) || typeof body.message !== 'string') return undefined;
+  return new AppException(body.message, getCode(body.code));
+}
+
+// A rejection that outlived the renewal (it failed, or the replay was rejected
+// again) is a failure, never data.
+function checkReply(body: unknown): unknown {
+  if (!isTokenRejection(body)) return body;
+  const message = typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
+  throw new AppException(message ?? tr('network_error_happen'), ResponseCode.INVALID_TOKEN);
+}
+
+function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  ApiDebug.onRequest(config);
+  return config;
+}
+
+function onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
+  ApiDebug.onResponse(response);
+  if (!isTokenRejection(response.data) || response.config.isReplay) return response;
+  // The refresh token goes with every renewal this client starts.
+  return holdForRenewal(response, ResponseCode.EXPIRED_TOKEN, () =>
+    replayRequest(nftClient(), response.config, nftHeaders()),
+  );
+}
+
+function nftClient(): AxiosInstance {
+  if (!client) {
+    client = axios.create({
+      baseURL: AppConfig.baseNftUrl,
+      timeout: 60000,
+      transformRequest,
+      // Lists go as their key repeated once per element, in order.
+      paramsSerializer: { serialize: (params) => encodeForm(params) },
+    });
+    client.interceptors.request.use(onRequest);
+    client.interceptors.response.use(onResponse, mainApiHooks.onError);
+  }
+  return client;
+}
+
+async function send(request: () => Promise<AxiosResponse>): Promise<unknown> {
+  try {
+    const response = await request();
+    return checkReply(response.data);
+  } catch (e) {
+    throw translateFailure(e, readNftErrorBody);
+  }
+}
+
+export const ApiNFTProvider = {
+  /** GET with the parameters and the common fields as the query; the decoded reply, unchecked. */
+  getApi(path: string, options: NftRequestOptions = {}): Promise<unknown> {
+    const headers = nftHeaders();
+    const params = wrapParameters(options.parameters ?? {});
+    return send(() => nftClient().get(path, { headers, params }));
+  },
+
+  /** POST with the parameters and the common fields as a JSON body; the decoded reply, unchecked. */
+  postApi(path: string, options: NftRequestOptions = {}): Promise<unknown> {
+    const headers = nftHeaders();
+    headers['Content-Type'] = NFT_JSON_CONTENT_TYPE;
+    const body = wrapParameters(options.parameters);
+    return send(() => nftClient().post(path, body, { headers, appParams: body }));
+  },
+
+  /** Forgets the shared client (tests switch environments). */
+  reset(): void {
+    client = undefined;
+  },
+};

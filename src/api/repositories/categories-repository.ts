@@ -1,0 +1,21 @@
+import { Category } from '@/models/deal';
+import { ModelKindError } from '@/models/json';
+import { ApiProvider } from '../api-provider';
+import { convertReply } from '../envelope';
+
+/** The category list is small: one page of this size holds all of it. */
+const ALL_CATEGORIES_PAGE_SIZE = 1000;
+
+export const CategoriesRepository = {
+  /** The whole deal-category list; "data" must be a list of objects. */
+  async getCategories(): Promise<Category[]> {
+    const reply = await ApiProvider.postApi('/v7/categories/search-categories', {
+      parameters: { pageIndex: 1, pageSize: ALL_CATEGORIES_PAGE_SIZE },
+    });
+    return convertReply(() => {
+      const data = reply.data;
+      if (!Array.isArray(data)) throw new ModelKindError('Categories', 'data', 'a list', data);
+      return data.map((item) => Category.fromJson(item));
+    });
+  },
+};

@@ -1,0 +1,49 @@
+// The number of items in the cart, shared by the cart badges of every screen.
+import { CartRepository } from '@/api/repositories/cart-repository';
+import { Logger } from '@/platform/log/logger';
+import { ChangeNotifier } from './change-notifier';
+
+class CartBadge extends ChangeNotifier {
+  private total = 0;
+
+  get totalItem(): number {
+    return this.total;
+  }
+
+  /**
+   * With `reload`, asks the server and keeps the answer (a failure gives 0 and keeps the count);
+   * without, the kept count. Listeners are not told.
+   */
+  async getTotalItem(reload: boolean): Promise<number> {
+    if (!reload) return this.total;
+    try {
+      this.total = await CartRepository.getTotalItemCart();
+      return this.total;
+    } catch (e) {
+      Logger.log(e);
+      return 0;
+    }
+  }
+
+  /** Asks the server and tells the listeners; a failure changes nothing. */
+  async reloadBadge(): Promise<void> {
+    try {
+      this.setTotalItem(await CartRepository.getTotalItemCart());
+    } catch (e) {
+      Logger.log(e);
+    }
+  }
+
+  setTotalItem(count: number): void {
+    this.total = count;
+    this.notifyListeners();
+  }
+
+  /** Back to a fresh start (tests). */
+  reset(): void {
+    this.total = 0;
+    this.dispose();
+  }
+}
+
+export const CartBadgeController = new CartBadge();

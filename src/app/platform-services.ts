@@ -1,0 +1,64 @@
+// Connects the platform services to the backend and the stored user, which the platform layer cannot
+// reach itself. Start-up calls `setUpPlatformServices` once, before the first screen.
+import { CashbackRepository } from '@/api/repositories/cashback-repository';
+import { CommonRepository } from '@/api/repositories/common-repository';
+import { UserRepository } from '@/api/repositories/user-repository';
+import { AppUserStorage } from '@/models/storage/model-storage';
+import { AppConfig } from '@/platform/config/app-config';
+import { exposeFacebookControls } from '@/platform/facebook/facebook-channel';
+import { AppLocation } from '@/platform/location/app-location';
+import { Logger } from '@/platform/log/logger';
+import { AppFirebaseMessaging, exposePushControls } from '@/platform/push/app-firebase-messaging';
+import { analyticsService, exposeTrackingRecorder } from '@/platform/tracking/analytics-service';
+import { AppTracking } from '@/platform/tracking/app-tracking';
+import { FirebaseTracking } from '@/platform/tracking/firebase-tracking';
+import { FirebaseUserProps } from '@/platform/tracking/firebase-user-props';
+import { setPurchaseTrackingBackend } from '@/platform/tracking/purchase-backend';
+
+export interface PlatformServicesOptions {
+  /** Reloads the stored user from the backend (the stored-user refresh, once it exists). */
+  refreshUser?: () => Promise<unknown>;
+  /** The NFT API's card statistics of the user (the NFT repository's call, once it exists). */
+  cardStatistics?: () => Promise<unknown>;
+}
+
+let cardStatistics: (() => Promise<unknown>) | undefined;
+
+const logFailure = (e: unknown) => Logger.log(e);
+
+export function setUpPlatformServices(options: PlatformServicesOptions = {}): void {
+  AppTracking.registerTrackers([new FirebaseTracking(analyticsService())]);
+  setPurchaseTrackingBackend({
+    storedUser: () => AppUserStorage.getUser(),
+    countTransaction: () => CashbackRepository.countTransaction(),
+    getCounterCashback: () => CashbackRepository.getCounterCashback(),
+    refreshUser: async () => {
+      await options.refreshUser?.();
+    },
+  });
+  AppFirebaseMessaging.setDeviceRegistration(() => CommonRepository.updateNotify());
+  AppLocation.setReporter({
+    isUserLogin: () => AppUserStorage.isSignedIn(),
+    async sendLocation(area, latitude, longitude) {
+      const user = await UserRepository.updateLocationEx(area, latitude, longitude);
+      void AppUserStorage.saveUser(user).catch(logFailure);
+    },
+  });
+  cardStatistics = options.cardStatistics;
+  if (AppConfig.isSandbox) {
+    exposeTrackingRecorder();
+    exposePushControls();
+    exposeFacebookControls();
+  }
+}
+
+/** After start-up finds a stored user and after sign-in: the user's analytics properties, not waited for. */
+export function updateUserProps(): void {
+  void UserRepository.getUserPropsTracking().then(FirebaseUserProps.handleUserProps).catch(logFailure);
+  if (cardStatistics) void cardStatistics().then(FirebaseUserProps.handleCardStatistics).catch(logFailure);
+}
+
+/** On start-up and sign-in: the user's place sent to the backend, not waited for. */
+export function updateLocationForUser(): void {
+  void AppLocation.instance.updateLocationForUser().catch(logFailure);
+}

@@ -1,0 +1,6 @@
+export * from './error-message';
+export * from './number-format';
+export * from './parser';
+export * from './text-format';
+export * from './utilities-format';
+export * from './version';

@@ -1,0 +1,183 @@
+import Decimal from 'decimal.js';
+import { describe, expect, it } from 'vitest';
+import {
+  convertToCurrencyNumber,
+  e18ToInt,
+  fixedWithNumberNoRound,
+  formatTokenAmount,
+  formattedCurrency,
+  platformDoubleText,
+  roundedPrecisionToString,
+  toBigInt,
+  toCryptoCurrency,
+  toCurrency,
+} from './number-format';
+import { Parser } from './parser';
+
+describe('toCryptoCurrency ("#,###.##", halves away from zero)', () => {
+  it.each([
+    [0, '0'],
+    [-0, '0'],
+    [0.001, '0'],
+    [-0.004, '0'],
+    [-0.005, '-0.01'],
+    [0.5, '0.5'],
+    [1234.567, '1,234.57'],
+    [1000000, '1,000,000'],
+    [-1234.5, '-1,234.5'],
+    // Rounded on the decimal text: the double nearest 1.005 lies just below it.
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+    [new Decimal('12345.678'), '12,345.68'],
+    [Number.NaN, 'NaN'],
+  ])('%s gives %s', (value, expected) => {
+    expect(toCryptoCurrency(value)).toBe(expected);
+  });
+});
+
+describe('toCurrency (whole part cut toward zero, "#,###")', () => {
+  it.each([
+    [0, '0'],
+    [-0, '0'],
+    [5, '5'],
+    [999.999, '999'],
+    [1234567.89, '1,234,567'],
+    [-1234.5, '-1,234'],
+    [-0.5, '0'],
+  ])('%s gives %s', (value, expected) => {
+    expect(toCurrency(value)).toBe(expected);
+  });
+});
+
+describe('cutting to decimals without rounding', () => {
+  it.each([
+    [1.2399, 2, 1.23],
+    [-1.239, 2, -1.23],
+    // Multiplying the double by 100 would give 28.999999999999996 and cut to 0.28.
+    [0.29, 2, 0.29],
+    [4.35, 2, 4.35],
+    [1.13, 2, 1.13],
+    [2.3, 2, 2.3],
+    [1.005, 2, 1],
+    [5, 0, 5],
+    [1234, -2, 1200],
+    [-1299, -2, -1200],
+    [Number.NaN, 2, Number.NaN],
+  ])('fixedWithNumberNoRound(%s, %s) gives %s', (value, digits, expected) => {
+    expect(fixedWithNumberNoRound(value, digits)).toBe(expected);
+  });
+
+  it.each([
+    [9.999, '9.99'],
+    [5, '5'],
+    [1234.5678, '1,234.56'],
+    [0.29, '0.29'],
+    [2.3, '2.3'],
+    [4.35, '4.35'],
+    [-1.239, '-1.23'],
+    [-0.001, '0'],
+    [1e-7, '0'],
+    [new Decimal('0.019'), '0.01'],
+  ])('formattedCurrency(%s) gives %s', (value, expected) => {
+    expect(formattedCurrency(value)).toBe(expected);
+  });
+
+  it('puts the token symbol after the cut amount', () => {
+    expect(formatTokenAmount(1234.5678, 'QOVA')).toBe('1,234.56 QOVA');
+    expect(formatTokenAmount(0, 'JUX')).toBe('0 JUX');
+  });
+});
+
+describe('platform number texts', () => {
+  it.each([
+    [100, '100.0'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [0.5, '0.5'],
+    [-12, '-12.0'],
+    [1e-7, '1e-7'],
+    [0.000001, '0.000001'],
+    [1e20, '100000000000000000000.0'],
+    [1e21, '1e+21'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
+    [Number.NaN, 'NaN'],
+  ])('platformDoubleText(%s) is %s', (value, expected) => {
+    expect(platformDoubleText(value)).toBe(expected);
+  });
+
+  it.each([
+    [3, '3'],
+    [12, '12'],
+    [0.123456789, '0.12345679'],
+    [100.5, '100.5'],
+    [-12, '-12.0'],
+    [1e-9, '0'],
+    [-1e-9, '0'],
+    // Halves away from zero on the decimal text (the double product would round down).
+    [1.5e-8, '2e-8'],
+    [0.1 + 0.2, '0.3'],
+    [1e21, '1e+21'],
+    [Number.NaN, 'NaN'],
+  ])('roundedPrecisionToString(%s) is %s', (value, expected) => {
+    expect(roundedPrecisionToString(value)).toBe(expected);
+  });
+});
+
+describe('token units', () => {
+  it('scales whole tokens to 18 decimals and back, cutting toward zero', () => {
+    expect(toBigInt(5)).toBe(5_000_000_000_000_000_000n);
+    expect(toBigInt(-2)).toBe(-2_000_000_000_000_000_000n);
+    expect(e18ToInt(2n * 10n ** 18n - 1n)).toBe(1);
+    expect(e18ToInt(-(2n * 10n ** 18n - 1n))).toBe(-1);
+    expect(() => toBigInt(1.5)).toThrow(RangeError);
+  });
+});
+
+describe('reading numbers', () => {
+  it.each([
+    ['1,234.5', 1234.5],
+    ['1,000,000', 1000000],
+    [' 12 ', 12],
+    ['1e3', 1000],
+    ['', 0],
+    ['abc', 0],
+    ['0x10', 0],
+    ['NaN', 0],
+    ['Infinity', 0],
+  ])('convertToCurrencyNumber(%j) is %s', (text, expected) => {
+    expect(convertToCurrencyNumber(text)).toBe(expected);
+  });
+
+  it.each([
+    [42, 42],
+    [' 42 ', 42],
+    ['-7', -7],
+    ['+7', 7],
+    ['12.5', undefined],
+    [12.5, undefined],
+    [true, undefined],
+    [null, undefined],
+    [[1], undefined],
+    ['0x1F', undefined],
+    ['99999999999999999999', undefined],
+  ])('Parser.parseInt(%j) is %s', (value, expected) => {
+    expect(Parser.parseInt(value)).toBe(expected);
+  });
+
+  it.each([
+    [7, 7],
+    [2.5, 2.5],
+    ['1e3', 1000],
+    [' 2.5 ', 2.5],
+    ['.5', 0.5],
+    ['-3', -3],
+    ['', undefined],
+    ['abc', undefined],
+    ['Infinity', undefined],
+    [true, undefined],
+    [{}, undefined],
+  ])('Parser.parseDouble(%j) is %s', (value, expected) => {
+    expect(Parser.parseDouble(value)).toBe(expected);
+  });
+});

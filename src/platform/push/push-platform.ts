@@ -1,0 +1,129 @@
+// The phone's push messaging and incoming links. On the phone: the push-notification plugin (the messaging
+// service's token and messages) and the app's URL events, through which dynamic links arrive as app links.
+// In the browser: a stand-in that tests and the sandbox drive.
+import { App } from '@capacitor/app';
+import { type PermissionStatus, PushNotifications } from '@capacitor/push-notifications';
+import { clock } from '@/core/clock';
+import { Logger } from '@/platform/log/logger';
+import { AppMethodChannel } from '../channel/common-channel';
+import { type PushMessage, pushMessage } from './push-message';
+
+/** Denied and unknown (never asked) lead to the reminder; granted and provisional do not. */
+export type NotificationPermission = 'granted' | 'provisional' | 'denied' | 'unknown';
+
+export interface PushPlatform {
+  requestPermission(): Promise<NotificationPermission>;
+  permissionStatus(): Promise<NotificationPermission>;
+  /** The messaging service's registration token, or none when it gives none. */
+  getToken(): Promise<string | null>;
+  /** The message whose notification launched the app, if any. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  onForegroundMessage(listener: (message: PushMessage) => void): void;
+  /** Notifications tapped while the app runs in the background. */
+  onMessageOpened(listener: (message: PushMessage) => void): void;
+  openNotificationSettings(): Promise<void>;
+}
+
+export interface LinkPlatform {
+  /** The link that opened the app, if any. */
+  getInitialLink(): Promise<string | null>;
+  onLink(listener: (link: string) => void, onError: (error: unknown) => void): void;
+}
+
+function permissionOf(status: PermissionStatus): NotificationPermission {
+  switch (status.receive) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'denied';
+    default:
+      return 'unknown';
+  }
+}
+
+function nativeMessage(notification: { data?: unknown; title?: string; body?: string }): PushMessage {
+  const visible =
+    notification.title !== undefined || notification.body !== undefined
+      ? { title: notification.title, body: notification.body }
+      : undefined;
+  return pushMessage(notification.data, visible);
+}
+
+/** How long the token may take before the registration goes on without one. */
+const TOKEN_WAIT_MS = 10_000;
+
+export class NativePushPlatform implements PushPlatform {
+  private token: string | undefined;
+  private tokenRequest: Promise<string | null> | undefined;
+
+  async requestPermission(): Promise<NotificationPermission> {
+    return permissionOf(await PushNotifications.requestPermissions());
+  }
+
+  async permissionStatus(): Promise<NotificationPermission> {
+    return permissionOf(await PushNotifications.checkPermissions());
+  }
+
+  getToken(): Promise<string | null> {
+    if (this.token !== undefined) return Promise.resolve(this.token);
+    this.tokenRequest ??= this.register().finally(() => {
+      this.tokenRequest = undefined;
+    });
+    return this.tokenRequest;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    // The plugin reports the launching notification as a tapped one once the listener is added.
+    return null;
+  }
+
+  onForegroundMessage(listener: (message: PushMessage) => void): void {
+    void PushNotifications.addListener('pushNotificationReceived', (n) => listener(nativeMessage(n)));
+  }
+
+  onMessageOpened(listener: (message: PushMessage) => void): void {
+    void PushNotifications.addListener('pushNotificationActionPerformed', (action) =>
+      listener(nativeMessage(action.notification)),
+    );
+  }
+
+  openNotificationSettings(): Promise<void> {
+    return AppMethodChannel.openNotificationSettings();
+  }
+
+  private register(): Promise<string | null> {
+    return new Promise((resolve) => {
+      const handles: Promise<{ remove: () => Promise<void> }>[] = [];
+      const finish = (token: string | null) => {
+        clock.clearTimeout(timer);
+        for (const h of handles) void h.then((handle) => handle.remove());
+        resolve(token);
+      };
+      const timer = clock.setTimeout(() => finish(null), TOKEN_WAIT_MS);
+      handles.push(
+        PushNotifications.addListener('registration', (t) => {
+          this.token = t.value;
+          finish(t.value);
+        }),
+        PushNotifications.addListener('registrationError', (e) => {
+          Logger.log(`push registration: ${e.error}`);
+          finish(null);
+        }),
+      );
+      PushNotifications.register().catch((e: unknown) => {
+        Logger.log(e);
+        finish(null);
+      });
+    });
+  }
+}
+
+export class NativeLinkPlatform implements LinkPlatform {
+  async getInitialLink(): Promise<string | null> {
+    return (await App.getLaunchUrl())?.url ?? null;
+  }
+
+  onLink(listener: (link: string) => void, onError: (error: unknown) => void): void {
+    App.addListener('appUrlOpen', (event) => listener(event.url)).catch(onError);
+  }
+}

@@ -1,0 +1,35 @@
+// @vitest-environment jsdom
+import { cleanup, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { renderUi } from '../../../test/render-ui';
+import UiGallery from './ui-gallery';
+
+afterEach(cleanup);
+
+describe('UiGallery', () => {
+  it('shows every section, and its hostile HTML only sanitised', () => {
+    const { container } = renderUi(<UiGallery />);
+    const sections = [...container.querySelectorAll('[data-gallery-section]')].map((s) =>
+      s.getAttribute('data-gallery-section'),
+    );
+    expect(sections).toEqual([
+      'text-styles',
+      'buttons',
+      'bars',
+      'loading',
+      'skeleton',
+      'empty',
+      'images',
+      'html',
+      'rows',
+      'tabs',
+      'switch',
+      'refresh',
+      'grid',
+      'bottom-button',
+    ]);
+    const html = container.querySelector('[data-gallery-section="html"]')!;
+    expect(html.querySelector('script, [onerror]')).toBeNull();
+    expect(screen.getByTestId('gallery-sanitised').textContent).not.toMatch(/script|onerror|javascript:/i);
+  });
+});

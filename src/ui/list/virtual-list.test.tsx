@@ -1,0 +1,122 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderUi } from '../../../test/render-ui';
+import { RefreshWidget } from '../scroll/refresh-widget';
+import { VirtualList } from './virtual-list';
+
+// jsdom lays nothing out: every scroll container gets a 400-pixel viewport, every row is 50 high, and the
+// rows move up as their container scrolls.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    let scroller = this.parentElement;
+    while (scroller && scroller.scrollTop === 0) scroller = scroller.parentElement;
+    const top = this.tagName === 'UL' ? -(scroller?.scrollTop ?? 0) : 0;
+    return { x: 0, y: top, top, left: 0, right: 390, bottom: top, width: 390, height: 0 } as DOMRect;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute('data-index') ? 50 : 0;
+  });
+});
+afterEach(cleanup);
+
+const numbers = (count: number, from = 1) => Array.from({ length: count }, (_, i) => from + i);
+
+function renderList(items: number[], onEndReached = vi.fn(), hasMore = true) {
+  const view = (list: number[], more = hasMore) => (
+    <VirtualList
+      items={list}
+      estimateSize={50}
+      getItemKey={(item) => item}
+      hasMore={more}
+      onEndReached={onEndReached}
+      renderItem={(item) => <span>{`row ${item}`}</span>}
+      aria-label="Deals"
+    />
+  );
+  const result = renderUi(view(items));
+  const scroller = screen.getByRole('list', { name: 'Deals' }).parentElement as HTMLElement;
+  const scrollTo = (top: number) =>
+    act(() => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    });
+  return {
+    ...result,
+    onEndReached,
+    scrollTo,
+    rerenderWith: (list: number[], more?: boolean) => result.rerender(view(list, more)),
+  };
+}
+
+function RefreshingScreen({ onEndReached }: { onEndReached: () => void }) {
+  const scroll = useRef<HTMLDivElement>(null);
+  return (
+    <RefreshWidget onRefresh={() => undefined} scrollRef={scroll}>
+      <VirtualList
+        scrollRef={scroll}
+        items={numbers(100)}
+        estimateSize={50}
+        onEndReached={onEndReached}
+        renderItem={(item) => <span>{`row ${item}`}</span>}
+        aria-label="Deals"
+      />
+    </RefreshWidget>
+  );
+}
+
+describe('VirtualList', () => {
+  it('renders only the rows near the viewport', () => {
+    renderList(numbers(1000));
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(40);
+    expect(screen.queryByText('row 999')).toBeNull();
+  });
+
+  it('asks for the next page once near the end, and again only after the page arrived', () => {
+    const { onEndReached, scrollTo, rerenderWith } = renderList(numbers(100));
+    expect(onEndReached).not.toHaveBeenCalled();
+
+    scrollTo(4000); // 100 rows × 50 = 5000 high; 4000 + 400 seen is still 600 from the end
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollTo(4300); // within 300 of the end
+    scrollTo(4500);
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+
+    rerenderWith(numbers(120));
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    scrollTo(5300);
+    expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops asking once the last page has arrived', () => {
+    const { onEndReached, scrollTo } = renderList(numbers(100), vi.fn(), false);
+    scrollTo(4600);
+    expect(onEndReached).not.toHaveBeenCalled();
+  });
+
+  it('a first page shorter than the screen asks for more at once; an empty list does not', () => {
+    const short = renderList(numbers(3));
+    expect(short.onEndReached).toHaveBeenCalledTimes(1);
+    cleanup();
+    const empty = renderList([]);
+    expect(empty.onEndReached).not.toHaveBeenCalled();
+  });
+
+  it('follows an outer scroll container such as the pull-to-refresh wrapper', () => {
+    const onEndReached = vi.fn();
+    renderUi(<RefreshingScreen onEndReached={onEndReached} />);
+    expect(screen.getByText('row 1')).toBeTruthy();
+    const scroller = screen.getByRole('list', { name: 'Deals' }).parentElement?.parentElement as HTMLElement;
+    act(() => {
+      scroller.scrollTop = 4400;
+      fireEvent.scroll(scroller);
+    });
+    expect(onEndReached).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('row 100')).toBeTruthy();
+  });
+});

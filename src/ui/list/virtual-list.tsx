@@ -1,0 +1,156 @@
+// Long lists render only the rows near the viewport. The list scrolls itself, or follows an outer scroll
+// container (a pull-to-refresh wrapper, a page with a header) given as `scrollRef`.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { type FixedHeightGridOptions, fixedHeightGridStyle } from '@/ui/scroll/fixed-height-grid';
+import { cx } from '@/ui/utils/class-names';
+import styles from './virtual-list.module.css';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Expected row height (measured once shown); with `grid`, the tile height is used. */
+  estimateSize?: number | ((index: number) => number);
+  getItemKey?: (item: T, index: number) => Key;
+  /** Asked once when the end comes within `endReachedThreshold` pixels, again only after `items` changes. */
+  onEndReached?: () => void;
+  /** False once the last page has arrived. */
+  hasMore?: boolean;
+  endReachedThreshold?: number;
+  /** Content above the rows, in the same scroll. */
+  header?: ReactNode;
+  /** Content below the rows (a load-more indicator). */
+  footer?: ReactNode;
+  /** Rows of `crossAxisCount` fixed-height tiles in place of single rows. */
+  grid?: FixedHeightGridOptions;
+  overscan?: number;
+  /** An outer scroll container to follow instead of scrolling by itself. */
+  scrollRef?: RefObject<HTMLElement | null>;
+  className?: string | undefined;
+  'aria-label'?: string;
+}
+
+export function VirtualList<T>({
+  items,
+  renderItem,
+  estimateSize = 64,
+  getItemKey,
+  onEndReached,
+  hasMore = true,
+  endReachedThreshold = 300,
+  header,
+  footer,
+  grid,
+  overscan = 6,
+  scrollRef,
+  className,
+  'aria-label': ariaLabel,
+}: VirtualListProps<T>) {
+  const ownScroll = useRef<HTMLDivElement>(null);
+  const listRef = useRef<HTMLUListElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const columns = grid ? Math.max(1, Math.floor(grid.crossAxisCount)) : 1;
+  const rowCount = Math.ceil(items.length / columns);
+  // An outer container's ref is attached only after this list's layout effects, so it is picked up once
+  // everything is in place, which redraws the list against it.
+  const [outer, setOuter] = useState<HTMLElement | null>(null);
+  useEffect(() => setOuter(scrollRef?.current ?? null), [scrollRef]);
+  const scrollElement = useCallback(() => (scrollRef ? outer : ownScroll.current), [scrollRef, outer]);
+
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: scrollElement,
+    estimateSize: (row) => {
+      if (grid) return grid.height + (grid.mainAxisSpacing ?? 0);
+      return typeof estimateSize === 'number' ? estimateSize : estimateSize(row);
+    },
+    getItemKey: (row) => {
+      const item = items[row * columns];
+      return getItemKey && item !== undefined && !grid ? getItemKey(item, row) : row;
+    },
+    overscan,
+    scrollMargin,
+  });
+
+  // Where the rows start inside an outer scroll container (below its other content and our header).
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    const scroller = scrollElement();
+    if (!list || !scroller) return;
+    const margin =
+      list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setScrollMargin((current) => (Math.abs(current - margin) < 0.5 ? current : margin));
+  });
+
+  // One request per state of the list: a new `items` (a page arrived, a refresh) re-arms it.
+  const askedFor = useRef<readonly T[] | null>(null);
+  const totalSize = virtualizer.getTotalSize();
+  const checkEnd = useCallback(() => {
+    const scroller = scrollElement();
+    if (!onEndReached || !hasMore || items.length === 0 || !scroller || askedFor.current === items) return;
+    const end = scrollMargin + totalSize;
+    const seen = scroller.scrollTop + scroller.clientHeight;
+    if (seen >= end - endReachedThreshold) {
+      askedFor.current = items;
+      onEndReached();
+    }
+  }, [scrollElement, onEndReached, hasMore, items, scrollMargin, totalSize, endReachedThreshold]);
+
+  useEffect(() => {
+    checkEnd();
+    const scroller = scrollElement();
+    if (!scroller) return;
+    scroller.addEventListener('scroll', checkEnd, { passive: true });
+    return () => scroller.removeEventListener('scroll', checkEnd);
+  }, [checkEnd, scrollElement]);
+
+  const rows = virtualizer.getVirtualItems().map((row) => {
+    const first = row.index * columns;
+    const content = grid ? (
+      <ul className={styles.gridRow} style={{ ...fixedHeightGridStyle(grid), height: grid.height }}>
+        {items.slice(first, first + columns).map((item, i) => (
+          <li key={getItemKey ? getItemKey(item, first + i) : first + i}>{renderItem(item, first + i)}</li>
+        ))}
+      </ul>
+    ) : (
+      renderItem(items[first] as T, first)
+    );
+    return (
+      <li
+        key={row.key}
+        data-index={row.index}
+        ref={grid ? undefined : virtualizer.measureElement}
+        className={styles.row}
+        style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+      >
+        {content}
+      </li>
+    );
+  });
+
+  const body = (
+    <>
+      {header}
+      <ul ref={listRef} className={styles.rows} style={{ height: totalSize }} aria-label={ariaLabel}>
+        {rows}
+      </ul>
+      {footer}
+    </>
+  );
+
+  if (scrollRef) return <div className={className}>{body}</div>;
+  return (
+    <div ref={ownScroll} className={cx(styles.scroller, className)}>
+      {body}
+    </div>
+  );
+}
