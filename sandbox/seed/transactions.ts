@@ -235,7 +235,7 @@ export const seedOrders: Json[] = [
 export const seedTopupInfo: Json = {
   '1': [
     { '1': 1, '2': `${CDN}/topup/viettel.png`, '3': 'Viettel', '4': 3.5, '5': 0 },
-    { '1': 2, '2': `${CDN}/topup/vinaphone.png`, '3': 'Vinaphone', '4': 4.0, '5': 0 },
+    { '1': 2, '2': `${CDN}/topup/vinaphone.png`, '3': 'Vinaphone', '4': 4.2, '5': 0 },
     { '1': 3, '2': `${CDN}/topup/mobifone.png`, '3': 'Mobifone', '4': 3.8, '5': 0 },
   ],
   '2': [10_000, 20_000, 50_000, 100_000, 200_000, 500_000],
