@@ -1,27 +1,7 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { SandboxControl } from '../sandbox/control';
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
-    return configured;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
-const isRoot = process.getuid?.() === 0;
+import { CHROMIUM_FLAGS, findChromium, isRoot } from '../scripts/chromium.mjs';
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -29,21 +9,15 @@ export async function launchBrowser(): Promise<Browser> {
     headless: true,
     // Chromium's own sandbox cannot run as root; keep it on for everyone else.
     chromiumSandbox: !isRoot,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...CHROMIUM_FLAGS],
   });
 }
 
-/** A phone-sized page on the app, with the sandbox running. */
-export async function openApp(browser: Browser, path = '/'): Promise<Page> {
+/** A phone-sized page on the app, with the sandbox running. `initScript` runs in the page before the app. */
+export async function openApp(browser: Browser, path = '/', initScript?: () => void): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
+  if (initScript) await page.addInitScript(initScript);
   await page.goto(new URL(path, inject('baseUrl')).href);
   await page.waitForFunction(() => window.__sandbox !== undefined);
   return page;

@@ -14,7 +14,7 @@ afterAll(async () => {
 
 describe('backend connection', () => {
   it('loads the server configuration through the main API on start', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser, '/?diagnostics');
     await page.getByTestId('config-result').waitFor();
     expect(await page.getByTestId('latest-version').textContent()).toBe('1.0.0');
     expect(await page.getByTestId('country-count').textContent()).toBe('3');
@@ -30,7 +30,7 @@ describe('backend connection', () => {
   });
 
   it('renews an expired token and replays the call', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser, '/?diagnostics');
     await page.getByTestId('config-result').waitFor();
     await sandbox(page, (s) => {
       s.clearRequests();
@@ -52,7 +52,7 @@ describe('backend connection', () => {
   });
 
   it('shows the error message of a failing call', async () => {
-    const page = await openApp(browser);
+    const page = await openApp(browser, '/?diagnostics');
     await page.getByTestId('config-result').waitFor();
     await sandbox(page, (s) => s.fault({ kind: 'code', code: 202, msgCode: 'Hệ thống đang bảo trì' }));
     await page.getByRole('button', { name: 'Load configuration' }).click();

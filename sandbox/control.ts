@@ -1,4 +1,7 @@
 // What tests (unit and browser) use to steer the sandbox.
+
+import { accountsSandbox } from './accounts';
+import { commerceSandbox } from './commerce';
 import { clearPersisted, writePersisted } from './persist';
 import { phoneAuthSandbox } from './phone-auth';
 import { db, type Fault, REMOTE_CONFIG_PERSIST_NAME, type RecordedRequest, resetState } from './store';
@@ -43,6 +46,10 @@ export const sandboxControl = {
   },
   /** The SMS verification service: the codes it sent and what it does next. */
   phoneAuth: phoneAuthSandbox,
+  /** Accounts: how one-time passwords go out, the codes sent, the held accounts and sessions. */
+  accounts: accountsSandbox,
+  /** The shop behind the cart, checkout, top-up and order backends. */
+  commerce: commerceSandbox,
   /** Direct access to the seeded data, for tests that shape it. */
   get state() {
     return db.state;

@@ -46,14 +46,16 @@ function errorReply(code: number, message: string, status: number): Response {
   return HttpResponse.json({ message, code }, { status });
 }
 
-async function readJson(request: Request): Promise<{ json: unknown } | { invalid: true }> {
+async function readJson(
+  request: Request,
+): Promise<{ json: unknown; text: string } | { invalid: true; text: string }> {
   const text = await request.text();
-  if (text === '') return { json: undefined };
-  if (!(request.headers.get('content-type') ?? '').includes('json')) return { json: undefined };
+  if (text === '') return { json: undefined, text };
+  if (!(request.headers.get('content-type') ?? '').includes('json')) return { json: undefined, text };
   try {
-    return { json: JSON.parse(text) as unknown };
+    return { json: JSON.parse(text) as unknown, text };
   } catch {
-    return { invalid: true };
+    return { invalid: true, text };
   }
 }
 
@@ -72,7 +74,8 @@ function nftRoute(method: 'GET' | 'POST', path: string, handler: NftHandler, opt
       query,
     };
     recordRequest(entry);
-    const read = method === 'POST' ? await readJson(request.clone()) : { json: undefined };
+    const read = method === 'POST' ? await readJson(request.clone()) : { json: undefined, text: '' };
+    if (method === 'POST') entry.bodyText = read.text;
     if ('invalid' in read) return errorReply(201, 'Dữ liệu gửi lên không hợp lệ', 400);
     entry.json = read.json;
     const faulty = await applyFault(path, (fault) =>

@@ -1,8 +1,16 @@
 // The sandbox's in-memory state: deterministic seed data, issued tokens,
 // the faults a test asked for, and a log of the requests it answered.
+import { createAccountsState } from './accounts-state';
+import { createCatalogueState } from './catalogue-state';
+import { createCommerceState } from './commerce-state';
+import { createNftState } from './nft-state';
 import { readPersisted } from './persist';
 import { createPhoneAuthState } from './phone-auth';
+import { createCashbackState } from './seed/cashback';
 import { seedAppConfig } from './seed/config';
+import { createHomeState } from './seed/home';
+import { createLotteryState } from './seed/lottery';
+import { createWalletState, createZaveState } from './seed/wallets';
 
 export type TokenState = 'valid' | 'expired' | 'invalid';
 
@@ -23,6 +31,8 @@ export interface RecordedRequest {
   /** JSON body (NFT API) or none. */
   json: unknown;
   query: [string, string][];
+  /** The body exactly as it arrived (NFT API), where JSON decoding would lose 250.0 against 250. */
+  bodyText?: string;
 }
 
 export interface Fault {
@@ -58,10 +68,31 @@ function createState() {
     purchaseCounts: { '1': 6, '2': 2, '3': 3 } as Record<string, unknown>,
     /** The SMS verification service's requests and what it does with the next ones. */
     phoneAuth: createPhoneAuthState(),
-    /** The signed-in user's unread notifications, as the two counters of "/v7/users/notifications". */
-    unreadNotifications: { '1': 3, '2': 1 } as Record<string, unknown>,
-    /** Items in the signed-in user's cart (the quantities of the seeded cart lines added up). */
-    cartTotalItems: 6 as unknown,
+    /**
+     * The two counters of "/v7/users/notifications" when a test forces them; by default they follow the
+     * signed-in account's notifications.
+     */
+    unreadNotifications: undefined as Record<string, unknown> | undefined,
+    /** What the cart count answers with instead of counting the cart (tests spoil it); none counts. */
+    cartTotalItems: undefined as unknown,
+    /** The shop: vouchers' stock, the cart, balances, orders and their payments. */
+    commerce: createCommerceState(),
+    /** The signed-in user's cashback transactions, withdrawals, clicks and saved cards. */
+    cashback: createCashbackState(),
+    /** The signed-in user's Qova and Jux wallets, swap orders and staking savings. */
+    wallets: createWalletState(),
+    /** The signed-in user's Zave membership in both generations. */
+    zave: createZaveState(),
+    /** Accounts, sign-in sessions by device, one-time passwords, notifications and referrals. */
+    accounts: createAccountsState(),
+    /** Banners, news, rewards, brand blocks, tags and token prices of the home screens. */
+    home: createHomeState(),
+    /** NFT cards of every owner, likes, price alerts, trades, pending listings and airdrop offers. */
+    nft: createNftState(),
+    /** Follows and likes, comments, ratings, store locations and held codes of the catalogue. */
+    catalogue: createCatalogueState(),
+    /** Lottery tickets bought by every player, the signed-in user's among them. */
+    lottery: createLotteryState(),
   };
 }
 

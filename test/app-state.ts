@@ -55,3 +55,12 @@ export async function failureOf(promise: Promise<unknown>): Promise<AppException
   }
   throw new Error('expected a failure');
 }
+
+/** Waits until the sandbox has seen no new request for a moment (requests a test started and left). */
+export async function sandboxSettled(quietMs = 20): Promise<void> {
+  let seen = -1;
+  while (seen !== sandboxControl.requests().length) {
+    seen = sandboxControl.requests().length;
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+  }
+}

@@ -1,6 +1,50 @@
+// The cart of the signed-in user over the sandbox's shop: every change answers with the recalculated cart.
+import {
+  addToCart,
+  cartItemCount,
+  cartJson,
+  removeFromCart,
+  requiredInt,
+  setPayFlag,
+  setQuantity,
+} from '../commerce';
 import { mainPost } from '../envelope';
 import { db } from '../store';
 
 export const cartHandlers = [
-  mainPost('/v7/cart/get-total-item-cart', () => ({ data: db.state.cartTotalItems })),
+  mainPost('/v7/cart/get-total-item-cart', () => ({
+    data: db.state.cartTotalItems !== undefined ? db.state.cartTotalItems : cartItemCount(),
+  })),
+
+  mainPost('/v7/cart/get-cart', ({ fields }) => ({ data: cartJson(0, fields.language) })),
+
+  mainPost('/v7/cart/buy-now', ({ fields }) => ({
+    data: cartJson(requiredInt(fields, 'cartItemId'), fields.language),
+  })),
+
+  mainPost('/v7/cart/add-item-to-cart', ({ fields }) => ({
+    data: addToCart(requiredInt(fields, 'productId'), fields.language),
+  })),
+
+  // Answers with the buy-now line's cart, or the whole cart.
+  mainPost('/v7/cart/update-item-quantity', ({ fields }) => {
+    const cartItemId = requiredInt(fields, 'cartItemId');
+    setQuantity(cartItemId, requiredInt(fields, 'countQuantity'), fields.language);
+    return { data: cartJson(fields.bool('isBuyNow') ? cartItemId : 0, fields.language) };
+  }),
+
+  mainPost('/v7/cart/delete-item', ({ fields }) => {
+    removeFromCart(requiredInt(fields, 'cartItemId'), fields.language);
+    return { data: cartJson(0, fields.language) };
+  }),
+
+  // The first generation switches the coin balance, the second the Jux balance; line 0 is the whole cart.
+  mainPost('/v7/cart/update-cart-pay', ({ fields }) => {
+    const cartItemId = requiredInt(fields, 'cartItemId');
+    if (fields.has('useKelvoranCoin'))
+      setPayFlag(cartItemId, 'coin', fields.bool('useKelvoranCoin'), fields.language);
+    if (fields.has('useJuxBalance'))
+      setPayFlag(cartItemId, 'jux', fields.bool('useJuxBalance'), fields.language);
+    return { data: cartJson(cartItemId, fields.language) };
+  }),
 ];

@@ -1,5 +1,6 @@
 // The deal-category list of the main API, titled in the request's language.
 import { mainPost } from '../envelope';
+import { seedCollectionFeatures } from '../seed/catalogue';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 
@@ -23,4 +24,8 @@ export const categoryHandlers = [
     }));
     return { data: items, loadmore: page * size < categories.length };
   }),
+
+  mainPost('/v7/categories/get-collections-feature', () => ({
+    data: structuredClone(seedCollectionFeatures),
+  })),
 ];

@@ -1,7 +1,9 @@
 import { md5 } from 'js-md5';
 import { SANDBOX_REQUEST_SALT } from '@/platform/config/build-settings';
-import { Code, mainPost, SandboxFailure } from '../envelope';
+import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
+import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from '../seed/catalogue';
 import { db, issueToken } from '../store';
+import { plainText } from '../text';
 
 export const commonHandlers = [
   mainPost(
@@ -46,4 +48,83 @@ export const commonHandlers = [
     }
     return { data: null };
   }),
+
+  // The content lists of the home, voucher and payment screens, for the area the user stored (0: none).
+  mainPost('/v7/commons/get-banner-payment', ({ fields }) => {
+    areaOf(fields);
+    return { data: structuredClone(db.state.home.paymentBanners) };
+  }),
+
+  mainPost('/v7/commons/home-banner-cashback', ({ fields }) => {
+    areaOf(fields);
+    return { data: structuredClone(db.state.home.cashbackBanners) };
+  }),
+
+  mainPost('/v7/commons/get-category-cashback', ({ fields }) => {
+    areaOf(fields);
+    return { data: structuredClone(seedCategoriesCashback) };
+  }),
+
+  mainPost('/v7/commons/get-collections-cashback', ({ fields }) => {
+    areaOf(fields);
+    return { data: structuredClone(seedCollections.filter((c) => c['8'] === 0 || c['8'] === 1)) };
+  }),
+
+  mainPost('/v7/commons/get-category-cashback-by-id', ({ fields }) => {
+    const id = fields.int('categoryCashbackId', -1);
+    return { data: found(fields, structuredClone(seedCategoriesCashback.find((c) => c['1'] === id))) };
+  }),
+
+  mainPost('/v7/commons/get-collection-by-id', ({ fields }) => {
+    const id = fields.int('collectionId', -1);
+    const all = [...seedCollections, ...db.state.home.rewards];
+    return { data: found(fields, structuredClone(all.find((c) => c['1'] === id))) };
+  }),
+
+  mainPost('/v7/commons/home-banner-voucher', ({ fields }) => {
+    areaOf(fields);
+    return { data: structuredClone(db.state.home.voucherBanners) };
+  }),
+
+  mainPost('/v7/commons/get-collections-voucher', ({ fields }) => {
+    areaOf(fields);
+    return { data: structuredClone(seedCollections.filter((c) => c['8'] === 3)) };
+  }),
+
+  mainPost('/v7/commons/tag-search', ({ fields }) => ({
+    data: fields.get('type') === '1' ? [...db.state.home.tags] : [],
+  })),
+
+  // Brand, category and deal names that contain the keyword, accents and letter case ignored.
+  mainPost('/v7/commons/search-autocomplete', ({ fields }) => {
+    const keyword = plainText(fields.get('keyword') ?? '').trim();
+    if (keyword === '') return { data: [] };
+    const names = [
+      ...seedBrands.map((b) => b['2']),
+      ...seedCategoriesCashback.map((c) => c['2']),
+      ...seedDeals.map((d) => d['19']),
+      ...db.state.home.tags,
+    ].filter((name): name is string => typeof name === 'string');
+    const matches = [...new Set(names)].filter((name) => plainText(name).includes(keyword));
+    return { data: matches.slice(0, 10) };
+  }),
+
+  mainPost('/v7/commons/home-more-rewards', () => ({ data: structuredClone(db.state.home.moreRewards) })),
 ];
+
+/** The area id every content list sends: a whole number, 0 when the user stored none. */
+function areaOf(fields: Fields): number {
+  const text = fields.get('areaId') ?? '';
+  if (!/^\d+$/.test(text)) throw new SandboxFailure(Code.INVALID_REQUEST, 'Khu vực không hợp lệ');
+  return Number(text);
+}
+
+function found<T>(fields: Fields, item: T | undefined): T {
+  if (item === undefined) {
+    throw new SandboxFailure(
+      Code.DATA_NOT_EXISTS,
+      fields.language === 'vi' ? 'Dữ liệu không tồn tại' : 'The item does not exist',
+    );
+  }
+  return item;
+}

@@ -1,5 +1,7 @@
 // The NFT API's card categories, the marketplace filter bounds and the user's card statistics.
 import { nftGet } from '../nft';
+import { nftUserId } from '../nft-records';
+import { ownedCounts } from './nft-cards';
 
 const cardCategories = [
   {
@@ -47,16 +49,20 @@ const priceRange = {
   max_capacity: 1_000,
 };
 
-const cardStatistics = {
-  tracking_items: [
-    { tracking_key: 'nft_cards_owned', tracking_value: 3 },
-    { tracking_key: 'nft_card_cases_owned', tracking_value: 1 },
-    { tracking_key: 'nft_highest_level', tracking_value: 'gold' },
-  ],
-};
+/** The user's card statistics, counted from what the user owns now. */
+function cardStatistics(userId: number | undefined) {
+  const owned = ownedCounts(userId);
+  return {
+    tracking_items: [
+      { tracking_key: 'nft_cards_owned', tracking_value: owned.cards },
+      { tracking_key: 'nft_card_cases_owned', tracking_value: owned.cases },
+      { tracking_key: 'nft_highest_level', tracking_value: 'gold' },
+    ],
+  };
+}
 
 export const nftCatalogueHandlers = [
   nftGet('/nft/get-list-category', () => ({ categories: structuredClone(cardCategories) }), { auth: false }),
   nftGet('/nft/marketplace/get-marketplace-range-filter', () => structuredClone(priceRange), { auth: false }),
-  nftGet('/nft/card-statistics', () => structuredClone(cardStatistics)),
+  nftGet('/nft/card-statistics', (ctx) => cardStatistics(nftUserId(ctx))),
 ];

@@ -2,7 +2,12 @@
 // the fee quotes, marketplace fees and trades, price alerts, redemption
 // levels and the marketplace filter bounds. Token amounts in whole tokens.
 
+import { seedUserLan } from './users';
+
 const CDN = 'https://cdn.sandbox.kelvoran.test';
+
+/** The cards and cases of the first seeded account. */
+const LAN = seedUserLan['1'];
 
 type Json = Record<string, unknown>;
 
@@ -57,7 +62,7 @@ export const seedNftCards: Json[] = [
     boost_time: 1,
     category_id: 1,
     code: 'KVR-1201',
-    owner_id: 90001,
+    owner_id: LAN,
     is_favourite: 1,
   }),
   card({
@@ -70,7 +75,7 @@ export const seedNftCards: Json[] = [
     category_id: 2,
     category_name: 'Du lịch | Travel',
     code: 'KVR-1202',
-    owner_id: 90001,
+    owner_id: LAN,
   }),
   card({
     id: 1203,
@@ -85,7 +90,7 @@ export const seedNftCards: Json[] = [
     currency: 'QOVA',
     on_marketplace_time: T0_SECONDS - 3 * DAY_SECONDS,
     code: 'KVR-1203',
-    owner_id: 90001,
+    owner_id: LAN,
   }),
   card({
     id: 1301,
@@ -97,7 +102,7 @@ export const seedNftCards: Json[] = [
     state: 2,
     case_level: 2,
     code: 'CASE-1301',
-    owner_id: 90001,
+    owner_id: LAN,
   }),
   card({
     id: 1302,
@@ -108,7 +113,7 @@ export const seedNftCards: Json[] = [
     category_name: 'Hộp quà airdrop | Airdrop case',
     state: 2,
     code: 'AIRDROP-1302',
-    owner_id: 90001,
+    owner_id: LAN,
     is_open_other_airdrop: true,
   }),
   card({
@@ -257,3 +262,66 @@ export const seedPriceRange: Json = {
   min_capacity: 1,
   max_capacity: 100,
 };
+
+/** How the cards name the catalogue's categories. */
+export const seedNftCategoryNames: Record<number, string> = {
+  1: 'Mua sắm | Shopping',
+  2: 'Ẩm thực | Food & drink',
+  3: 'Du lịch | Travel',
+  4: 'Giải trí | Entertainment',
+};
+
+// Other members who sell on the marketplace.
+const SELLERS = [10588, 20417, 90017, 90023];
+
+/**
+ * More cards of other members for sale, enough for a second marketplace page: properties, prices
+ * and listing times vary by a fixed rule.
+ */
+export const seedMarketplaceListings: Json[] = Array.from({ length: 22 }, (_, i) => {
+  const id = 2403 + i;
+  const categoryId = (i % 4) + 1;
+  return card({
+    id,
+    earning: 12 + ((i * 17) % 80),
+    karma: 5 + ((i * 23) % 90),
+    capacity: 8 + ((i * 29) % 85),
+    power: 100,
+    boost_time: i % 4,
+    image: `${CDN}/nft/cards/${id}.png`,
+    category_id: categoryId,
+    category_name: seedNftCategoryNames[categoryId],
+    is_on_marketplace: true,
+    state: 4,
+    marketplace_price: 150 + ((i * 389) % 4800),
+    currency: i % 5 === 0 ? 'QOVA' : 'JUX',
+    on_marketplace_time: T0_SECONDS - (i + 2) * 7200,
+    code: `KVR-${id}`,
+    owner_id: SELLERS[i % SELLERS.length],
+  });
+});
+
+/** Likes and comments of listed cards (card id to counts) before the user does anything. */
+export const seedNftInteractions: Record<number, { likes: number; comments: number }> = {
+  1203: { likes: 4, comments: 2 },
+  2401: { likes: 12, comments: 5 },
+  2402: { likes: 1, comments: 0 },
+  2403: { likes: 7, comments: 3 },
+};
+
+/** The cards the signed-in user liked on the marketplace, latest first. */
+export const seedLikedCards: number[] = [2401, 1201];
+
+/** A card the user's linked wallet holds on chain, taken in by the first import. */
+export const seedChainCard: Json = card({
+  id: 1401,
+  earning: 33,
+  karma: 26,
+  capacity: 18,
+  power: 100,
+  image: `${CDN}/nft/cards/1401.png`,
+  category_id: 3,
+  category_name: seedNftCategoryNames[3],
+  code: 'KVR-1401',
+  owner_id: LAN,
+});

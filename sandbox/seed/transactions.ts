@@ -242,7 +242,7 @@ export const seedTopupInfo: Json = {
   '3': 'Nạp tiền điện thoại',
   '8': 125_000,
   '9': true,
-  '11': 3.14159,
+  '11': 3.14168,
   '12': 0.25,
   '13': 6283,
   '14': true,

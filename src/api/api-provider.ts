@@ -12,6 +12,7 @@ import { ApiDebug, cUrl, maskDeep } from '@/platform/inspector';
 import { Logger } from '@/platform/log/logger';
 import { type ApiEnvelope, checkEnvelope, translateFailure } from './envelope';
 import { encodeForm, FORM_CONTENT_TYPE, type FormParameters } from './form-encoding';
+import { jsonText } from './json-body';
 import { getCode, ResponseCode } from './response-code';
 import { holdForRenewal, replayRequest } from './token-renewal';
 
@@ -98,7 +99,7 @@ export function wrapParameters(
 export function transformRequest(data: unknown, headers: { getContentType?: () => unknown }): unknown {
   if (data instanceof FormData || typeof data !== 'object' || data === null) return data;
   const type = String(headers.getContentType?.() ?? '');
-  return type.includes('json') ? JSON.stringify(data) : encodeForm(data as FormParameters);
+  return type.includes('json') ? jsonText(data) : encodeForm(data as FormParameters);
 }
 
 function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {

@@ -1,39 +1,56 @@
+import '@/ui/theme/theme';
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { AppUserStorage } from '@/models/storage/model-storage';
+import { setNavigatorTransitions } from '@/core/navigator';
 import { AppConfig } from '@/platform/config/app-config';
-import { DeviceInfo } from '@/platform/device/device-info';
 import { i18n } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { capacitorPreferenceBackend } from '@/platform/storage/capacitor-backend';
-import { Preferences } from '@/platform/storage/preferences';
-import { installForcedSignOut } from './session';
+import { KelvoranApp } from './kelvoran-app';
+import { wirePlatformLifecycle } from './startup/platform-lifecycle';
+import { startApp } from './startup/start-app';
 
 const ConnectionPage = lazy(() => import('@/features/diagnostics/connection-page'));
 
-async function main(): Promise<void> {
-  Logger.log('main_prod init');
-  Logger.verbose = false;
-  if (AppConfig.isSandbox) {
-    const { startSandbox } = await import('@sandbox/browser');
-    await startSandbox();
-  }
-  await Promise.all([Preferences.load(capacitorPreferenceBackend), DeviceInfo.load()]);
-  AppConfig.setUpProdEnv();
-  installForcedSignOut(AppUserStorage);
+// Sandbox builds read test switches from the address: "?transitions=off", "?diagnostics".
+const query = AppConfig.isSandbox ? new URLSearchParams(window.location.search) : new URLSearchParams();
+const diagnostics = query.has('diagnostics');
+if (query.get('transitions') === 'off') setNavigatorTransitions(false);
 
+window.addEventListener('error', (event) => Logger.log(event.error ?? event.message));
+window.addEventListener('unhandledrejection', (event) => Logger.log(event.reason));
+
+function render(isWhiteListed: boolean): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
     <StrictMode>
       <I18nextProvider i18n={i18n}>
-        <Suspense fallback={null}>
-          <ConnectionPage />
-        </Suspense>
+        {diagnostics ? (
+          <Suspense fallback={null}>
+            <ConnectionPage />
+          </Suspense>
+        ) : (
+          <KelvoranApp isWhiteListed={isWhiteListed} />
+        )}
       </I18nextProvider>
     </StrictMode>,
   );
 }
 
-void main();
+void startApp({
+  preferences: capacitorPreferenceBackend,
+  startSandbox: AppConfig.isSandbox
+    ? async () => {
+        const [{ startSandbox }, { exposeShellControls }] = await Promise.all([
+          import('@sandbox/browser'),
+          import('./startup/sandbox-shell'),
+        ]);
+        await startSandbox();
+        exposeShellControls();
+      }
+    : undefined,
+  wirePlatform: wirePlatformLifecycle,
+  render,
+});

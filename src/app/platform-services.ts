@@ -2,6 +2,7 @@
 // reach itself. Start-up calls `setUpPlatformServices` once, before the first screen.
 import { CashbackRepository } from '@/api/repositories/cashback-repository';
 import { CommonRepository } from '@/api/repositories/common-repository';
+import { NFTRepository } from '@/api/repositories/nft-repository';
 import { UserRepository } from '@/api/repositories/user-repository';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
@@ -55,7 +56,9 @@ export function setUpPlatformServices(options: PlatformServicesOptions = {}): vo
 /** After start-up finds a stored user and after sign-in: the user's analytics properties, not waited for. */
 export function updateUserProps(): void {
   void UserRepository.getUserPropsTracking().then(FirebaseUserProps.handleUserProps).catch(logFailure);
-  if (cardStatistics) void cardStatistics().then(FirebaseUserProps.handleCardStatistics).catch(logFailure);
+  void (cardStatistics ?? NFTRepository.getNftCardStatistics)()
+    .then(FirebaseUserProps.handleCardStatistics)
+    .catch(logFailure);
 }
 
 /** On start-up and sign-in: the user's place sent to the backend, not waited for. */

@@ -1,15 +1,37 @@
-import { ApiProvider } from '@/api/api-provider';
-import type { AppUserStorage as UserStorage } from '@/models/storage/model-storage';
+// The stored user's server side: its refresh, and the forced sign-out when the app token can no
+// longer be renewed.
+import { UserRepository } from '@/api/repositories/user-repository';
+import { AppUserStorage } from '@/models/storage/model-storage';
 import { Logger } from '@/platform/log/logger';
+import { AuthenticationStatus, AuthenticationStatusChanged } from './auth/authentication-bloc';
+import { CartBadgeController } from './controllers/cart-badge-controller';
+import { AppGlobalKey } from './navigation/app-global-key';
 
 /**
- * The forced sign-out when the app token can no longer be renewed: tell the
- * server (its failure is ignored, and its call is never held for a renewal),
- * then clear the local session.
+ * Tells the server (its failure is ignored, and its call never waits for a renewal), signs out through
+ * the app-wide sign-in state, then empties the cart badge. Before the root view exists there is no
+ * sign-in state to tell: the local session is cleared directly, so the user is signed out all the same.
  */
-export function installForcedSignOut(storage: typeof UserStorage): void {
-  storage.setLogoutHandler(async () => {
-    await ApiProvider.postApi('/v7/users/logout', { skipRenewal: true }).catch((e: unknown) => Logger.log(e));
-    await storage.clearUser();
-  });
+export async function forcedSignOut(): Promise<void> {
+  // Nobody signed in (a signed-out device's token was refused): only the stale token goes. Running the
+  // sign-out again would start requests that are refused in turn, and sign out again, without end.
+  if (!AppUserStorage.isSignedIn()) {
+    await AppUserStorage.clearUser();
+    CartBadgeController.setTotalItem(0);
+    return;
+  }
+  await UserRepository.logout({ skipRenewal: true }).catch((e: unknown) => Logger.log(e));
+  const bloc = AppGlobalKey.materialAppKey.current?.authenticationBloc;
+  if (bloc && !bloc.isClosed) {
+    bloc.add(new AuthenticationStatusChanged(AuthenticationStatus.logout));
+  } else {
+    await AppUserStorage.clearUser();
+  }
+  CartBadgeController.setTotalItem(0);
+}
+
+/** Start-up wires the stored user to the server once, before anything may sign out. */
+export function installForcedSignOut(storage: typeof AppUserStorage = AppUserStorage): void {
+  storage.setUserInfoSource(() => UserRepository.getUserInfo());
+  storage.setLogoutHandler(forcedSignOut);
 }

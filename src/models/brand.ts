@@ -188,20 +188,3 @@ export class BrandBonusLink {
     return new BrandBonusLink(new JsonReader(value, 'BrandBonusLink'));
   }
 }
-
-/** The purchase counters the purchase tracking compares with the stored user's. */
-export class TransactionCount {
-  readonly affiliateCount: number | undefined;
-  readonly cardCount: number | undefined;
-  readonly referralCount: number | undefined;
-
-  private constructor(r: JsonReader) {
-    this.affiliateCount = r.lenientInt('1');
-    this.cardCount = r.lenientInt('2');
-    this.referralCount = r.lenientInt('3');
-  }
-
-  static fromJson(value: unknown): TransactionCount {
-    return new TransactionCount(new JsonReader(value, 'TransactionCount'));
-  }
-}

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@/platform/config/app-config';
 import { Banner } from './banner';
-import { Brand, BrandBonusLink, TransactionCount } from './brand';
+import { Brand, BrandBonusLink } from './brand';
 import { BrandObject } from './brand-object';
 import { CategoryCashback } from './category';
 import { Collection, CollectionFeature } from './collection';
 import { ModelKindError } from './json';
+import { TransactionCount } from './transaction-count';
 
 afterEach(() => {
   AppConfig.isUseV1 = false;

@@ -1,7 +1,9 @@
+import { CollectionFeature } from '@/models/collection';
 import { Category } from '@/models/deal';
 import { ModelKindError } from '@/models/json';
 import { ApiProvider } from '../api-provider';
 import { convertReply } from '../envelope';
+import { strictListOf } from './reply-forms';
 
 /** The category list is small: one page of this size holds all of it. */
 const ALL_CATEGORIES_PAGE_SIZE = 1000;
@@ -17,5 +19,12 @@ export const CategoriesRepository = {
       if (!Array.isArray(data)) throw new ModelKindError('Categories', 'data', 'a list', data);
       return data.map((item) => Category.fromJson(item));
     });
+  },
+  /** The featured collections (first-generation featured block, second-generation voucher section). */
+  async getCollectionsFeature(areaId: number | string): Promise<CollectionFeature[]> {
+    const reply = await ApiProvider.postApi('/v7/categories/get-collections-feature', {
+      parameters: { areaId },
+    });
+    return strictListOf(reply, CollectionFeature.fromJson, 'CollectionFeatures');
   },
 };

@@ -1,9 +1,15 @@
+import type { CancelToken } from 'axios';
+import { Banner } from '@/models/banner';
+import { CategoryCashback } from '@/models/category';
+import { Collection } from '@/models/collection';
 import { Config } from '@/models/config';
+import { HomeMoreRewardsModel } from '@/models/home-content';
 import { Logger } from '@/platform/log/logger';
 import { AppFirebaseMessaging } from '@/platform/push/app-firebase-messaging';
 import { ApiProvider } from '../api-provider';
 import { convertReply } from '../envelope';
 import { NetworkUtils } from '../network-utils';
+import { lenientListOf, objectOf, strictListOf } from './reply-forms';
 
 export const CommonRepository = {
   /** The server configuration. */
@@ -23,4 +29,81 @@ export const CommonRepository = {
       (e: unknown) => Logger.log(e),
     );
   },
+  async getPaymentBanner(areaId: number | string): Promise<Banner[]> {
+    const reply = await ApiProvider.postApi('/v7/commons/get-banner-payment', { parameters: { areaId } });
+    return strictListOf(reply, Banner.fromJson, 'Banners');
+  },
+
+  async getHomeBannerCashback(areaId: number | string): Promise<Banner[]> {
+    const reply = await ApiProvider.postApi('/v7/commons/home-banner-cashback', { parameters: { areaId } });
+    return strictListOf(reply, Banner.fromJson, 'Banners');
+  },
+
+  async getCategoryCashback(areaId: number | string): Promise<CategoryCashback[]> {
+    const reply = await ApiProvider.postApi('/v7/commons/get-category-cashback', { parameters: { areaId } });
+    return strictListOf(reply, CategoryCashback.fromJson, 'CategoryCashbacks');
+  },
+
+  async getCollectionCashback(areaId: number | string): Promise<Collection[]> {
+    const reply = await ApiProvider.postApi('/v7/commons/get-collections-cashback', {
+      parameters: { areaId },
+    });
+    return strictListOf(reply, Collection.fromJson, 'Collections');
+  },
+
+  async getCategoryCashbackbyId(categoryCashbackId: number): Promise<CategoryCashback> {
+    const reply = await ApiProvider.postApi('/v7/commons/get-category-cashback-by-id', {
+      parameters: { categoryCashbackId },
+    });
+    return objectOf(reply, CategoryCashback.fromJson);
+  },
+
+  async getCollectionById(collectionId: number): Promise<Collection> {
+    const reply = await ApiProvider.postApi('/v7/commons/get-collection-by-id', {
+      parameters: { collectionId },
+    });
+    return objectOf(reply, Collection.fromJson);
+  },
+
+  async getHomeBannerVoucher(areaId: number | string): Promise<Banner[]> {
+    const reply = await ApiProvider.postApi('/v7/commons/home-banner-voucher', { parameters: { areaId } });
+    return strictListOf(reply, Banner.fromJson, 'Banners');
+  },
+
+  /** The voucher tab's collections; a "data" that is not a list gives none. */
+  async getCollectionsVoucher(areaId: number | string): Promise<Collection[]> {
+    const reply = await ApiProvider.postApi('/v7/commons/get-collections-voucher', {
+      parameters: { areaId },
+    });
+    return lenientListOf(reply, Collection.fromJson, 'Collections');
+  },
+
+  /** The search screen's tags. Elements that are not texts are left out rather than failing the screen. */
+  async getTagSearch(): Promise<string[]> {
+    const reply = await ApiProvider.postApi('/v7/commons/tag-search', { parameters: { type: 1 } });
+    const data = reply.data;
+    return Array.isArray(data) ? data.filter((tag): tag is string => typeof tag === 'string') : [];
+  },
+
+  /** Suggestions for a keyword, each element as text; `cancel` drops the request when a newer keyword comes. */
+  async searchAutoComplete(
+    cancel: CancelToken | AbortSignal | undefined,
+    keyword: string,
+  ): Promise<string[]> {
+    const reply = await ApiProvider.postApi('/v7/commons/search-autocomplete', {
+      parameters: { keyword },
+      ...(cancel instanceof AbortSignal ? { signal: cancel } : cancel ? { cancelToken: cancel } : {}),
+    });
+    const data = reply.data;
+    return Array.isArray(data) ? data.map(suggestionText) : [];
+  },
+
+  async getHomeMoreRewards(): Promise<HomeMoreRewardsModel> {
+    const reply = await ApiProvider.postApi('/v7/commons/home-more-rewards');
+    return objectOf(reply, HomeMoreRewardsModel.fromJson);
+  },
 };
+
+function suggestionText(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}

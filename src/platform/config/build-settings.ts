@@ -62,3 +62,12 @@ export const buildSettings: BuildSettings = readBuildSettings(import.meta.env as
 /** Base address of the social network's picture service, ending in "/"; the Facebook sign-up sends "<base><user id>/picture?type=large". */
 export const facebookGraphUrl: string =
   text(import.meta.env as unknown as Env, 'VITE_FACEBOOK_GRAPH_URL') ?? 'https://graph.facebook.com/';
+
+/** The app's page in the phone's app store, opened by the update dialog. */
+export const appStoreUrl: string =
+  text(import.meta.env as unknown as Env, 'VITE_APP_STORE_URL') ??
+  'https://play.google.com/store/apps/details?id=vn.kelvoran.www';
+
+/** The public map service's directions page; the destination goes in its query. */
+export const mapDirectionsUrl: string =
+  text(import.meta.env as unknown as Env, 'VITE_MAP_DIRECTIONS_URL') ?? 'https://www.google.com/maps/dir/';

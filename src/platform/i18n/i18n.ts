@@ -1,6 +1,8 @@
 import en from '@assets/translations/en.json';
 import vi from '@assets/translations/vi.json';
 import i18next, { type i18n as I18n, type TOptions } from 'i18next';
+import { PrefKeys } from '../storage/keys';
+import { Preferences } from '../storage/preferences';
 
 export type AppLanguage = 'en' | 'vi';
 export const SUPPORTED_LANGUAGES: readonly AppLanguage[] = ['en', 'vi'];
@@ -35,6 +37,15 @@ export function currentLanguage(): AppLanguage {
   return normaliseLanguage(i18n.language);
 }
 
+/** Switches the interface language and keeps it for the next start. */
 export async function changeLanguage(locale: string): Promise<void> {
-  await i18n.changeLanguage(normaliseLanguage(locale));
+  const language = normaliseLanguage(locale);
+  await i18n.changeLanguage(language);
+  await Preferences.set(PrefKeys.locale, language);
+}
+
+/** At start-up: the language chosen at an earlier start (English when none, or when it is not offered). */
+export async function restoreLanguage(): Promise<void> {
+  const stored = Preferences.getString(PrefKeys.locale);
+  if (stored !== undefined) await i18n.changeLanguage(normaliseLanguage(stored));
 }

@@ -11,6 +11,7 @@ import { curlText } from './curl';
 import { maskBodyText, maskFormValue, maskHeaders, maskParams, maskSearchParams } from './masking';
 import { requestTarget } from './request-target';
 import { byteSize, headerEntries, headerText, isFormData, isPlainMap } from './values';
+import { WebConsoleLog } from './web-console-log';
 
 export const DEBUG_NETWORK_FLAG_KEY = PrefKeys.networkFlag;
 export const MAX_RECORDED_CALLS = 50;
@@ -312,5 +313,13 @@ export const DebugUtils = {
   /** Creates the inspector so that it reads its stored switch before the first request. */
   setupDebugApi(): void {
     void ApiDebug.instance;
+  },
+  /** Keeps one wallet-connection console line (only while the debug flag is set). */
+  addWebConsoleLogItems(text: string): void {
+    WebConsoleLog.add(text);
+  },
+  /** The kept console lines, newest first. */
+  get webConsoleLogs(): readonly string[] {
+    return WebConsoleLog.lines;
   },
 };

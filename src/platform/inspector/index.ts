@@ -23,3 +23,4 @@ export {
   REGISTER_PATH,
   REGISTER_SECRET_KEY,
 } from './masking';
+export { WEB_CONSOLE_LOG_LIMIT, WebConsoleLog } from './web-console-log';

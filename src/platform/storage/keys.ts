@@ -30,6 +30,8 @@ export const PrefKeys = {
   checkNotificationScreen: 'CHECK_NOTIFICATION_SCREEN',
   checkNotificationTabbar: 'CHECK_NOTIFICATION_TABBAR',
   recentWallet: 'recentWallet',
+  /** The interface language the user chose, for the next start. */
+  locale: 'locale',
 } as const;
 
 /** Removed by the sign-in state's sign-out, besides the user and token. */

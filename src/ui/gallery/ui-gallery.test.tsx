@@ -27,6 +27,8 @@ describe('UiGallery', () => {
       'refresh',
       'grid',
       'bottom-button',
+      'sheets',
+      'dialogs',
     ]);
     const html = container.querySelector('[data-gallery-section="html"]')!;
     expect(html.querySelector('script, [onerror]')).toBeNull();

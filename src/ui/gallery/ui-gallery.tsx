@@ -37,6 +37,7 @@ import { StretchContainer } from '@/ui/scroll/stretch-container';
 import { StretchImageContainer } from '@/ui/scroll/stretch-image-container';
 import { TabBarWithFlexibleTabs } from '@/ui/scroll/tab-bar-with-flexible-tabs';
 import { AppTextStyle, textStyleClass } from '@/ui/theme/text-style';
+import { DialogsDemo, SheetsDemo } from './sheet-demos';
 import styles from './ui-gallery.module.css';
 
 // What a backend might send: a script, an event handler, a javascript: link and an ordinary link.
@@ -379,6 +380,12 @@ export default function UiGallery() {
       </Section>
       <Section id="bottom-button" title={t('ui_gallery.bottom_button')}>
         <BottomButtonDemo />
+      </Section>
+      <Section id="sheets" title={t('ui_gallery.sheets')}>
+        <SheetsDemo />
+      </Section>
+      <Section id="dialogs" title={t('ui_gallery.dialogs')}>
+        <DialogsDemo />
       </Section>
     </main>
   );

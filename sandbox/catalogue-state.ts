@@ -1,0 +1,75 @@
+// The catalogue as the brand, deal, product, comment, rating, store and code endpoints change it:
+// follows and likes, posted comments and replies, ratings, viewed and activated deals, and the
+// codes the user holds. Built fresh from the seeds on every reset.
+import { seedBrandBonusLinks, seedBrands, seedDeals } from './seed/catalogue';
+import {
+  type FeedbackTarget,
+  type SeedQuestion,
+  type SeedRating,
+  seedFeedbackQuestions,
+  seedFeedbackRatings,
+} from './seed/feedback';
+import { seedDealCodePools, seedHeldCodes } from './seed/held-codes';
+import { seedNearbyStores } from './seed/stores';
+import { seedProducts } from './seed/vouchers';
+
+type Json = Record<string, unknown>;
+
+/** Which items each collection holds, by the collection's kind. */
+const COLLECTION_ITEMS: Record<number, { deals?: number[]; brands?: number[]; products?: number[] }> = {
+  201: { deals: [7001, 7007, 7003, 7002] },
+  202: { brands: [3101, 3102, 3103, 3104, 3105] },
+  203: { products: [3101, 3102, 3103] },
+};
+
+/** The deal categories each voucher is listed under on a deal's product tab. */
+const PRODUCT_DEAL_CATEGORIES: Record<number, number[]> = {
+  3101: [501, 502],
+  3102: [503],
+  3103: [],
+};
+
+export interface PostedQuestion extends SeedQuestion {
+  /** Whether the signed-in user liked it. */
+  liked: boolean;
+}
+
+export function createCatalogueState() {
+  const questions: PostedQuestion[] = seedFeedbackQuestions().map((q) => ({
+    ...q,
+    json: structuredClone(q.json),
+    liked: q.json['8'] === true,
+  }));
+  return {
+    brands: structuredClone(seedBrands),
+    deals: structuredClone(seedDeals),
+    products: structuredClone(seedProducts),
+    bonusLinks: { 3101: structuredClone(seedBrandBonusLinks) } as Record<number, Json[]>,
+    collections: COLLECTION_ITEMS,
+    productDealCategories: PRODUCT_DEAL_CATEGORIES,
+    stores: seedNearbyStores(),
+    questions,
+    nextQuestionId: 9001,
+    nextReplyId: 9501,
+    ratings: seedFeedbackRatings().map((r): SeedRating => ({ ...r, json: structuredClone(r.json) })),
+    /** The stars the user gave transactions, by "type:itemId:transactionHash". */
+    transactionRatings: {} as Record<string, { rate: number; content: string }>,
+    /** How often each deal page was viewed. */
+    dealViews: {} as Record<number, number>,
+    /** Card-network deals the user activated, with the moment the activation lapses. */
+    visaActivations: {} as Record<number, number>,
+    heldCodes: seedHeldCodes(),
+    dealCodePools: seedDealCodePools(),
+    /** The code the user took from a deal's pool, by deal. */
+    takenDealCodes: {} as Record<number, number>,
+    nextHeldCodeId: 4301,
+  };
+}
+
+export type CatalogueState = ReturnType<typeof createCatalogueState>;
+
+export function matchesTarget(target: FeedbackTarget, wanted: FeedbackTarget): boolean {
+  return (
+    target.dealId === wanted.dealId && target.productId === wanted.productId && target.nftId === wanted.nftId
+  );
+}

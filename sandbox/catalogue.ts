@@ -1,0 +1,212 @@
+// What the brand, deal, product and store handlers share: finding items in the catalogue state,
+// the list filters ("lstCategoryId", "isFavourite", "orderBy"), pages, distances and failures.
+import type { CatalogueState } from './catalogue-state';
+import { Code, type Fields, SandboxFailure } from './envelope';
+import { pageOf, say } from './format';
+import { brandMeta } from './seed/cashback';
+import { db } from './store';
+import { plainText } from './text';
+
+export type Json = Record<string, unknown>;
+
+export const catalogue = (): CatalogueState => db.state.catalogue;
+
+export function invalidRequest(fields: Fields, vi: string, en: string): never {
+  throw new SandboxFailure(Code.INVALID_REQUEST, say(fields, vi, en));
+}
+
+export function notExists(fields: Fields, vi: string, en: string): never {
+  throw new SandboxFailure(Code.DATA_NOT_EXISTS, say(fields, vi, en));
+}
+
+/** A whole-number field the request must carry. */
+export function requiredId(fields: Fields, key: string): number {
+  const value = fields.get(key);
+  const id = Number(value);
+  if (value === undefined || value.trim() === '' || !Number.isInteger(id)) {
+    invalidRequest(fields, `Thiếu hoặc sai "${key}"`, `"${key}" is missing or not a whole number.`);
+  }
+  return id;
+}
+
+export const findBrand = (id: number): Json | undefined => catalogue().brands.find((b) => b['1'] === id);
+export const findDeal = (id: number): Json | undefined => catalogue().deals.find((d) => d['1'] === id);
+export const findProduct = (id: number): Json | undefined => catalogue().products.find((p) => p['1'] === id);
+
+export function requireBrand(fields: Fields, id: number): Json {
+  return findBrand(id) ?? notExists(fields, 'Thương hiệu không tồn tại', 'The brand does not exist.');
+}
+
+export function requireDeal(fields: Fields, id: number): Json {
+  return findDeal(id) ?? notExists(fields, 'Ưu đãi không tồn tại', 'The deal does not exist.');
+}
+
+export function requireProduct(fields: Fields, id: number): Json {
+  return findProduct(id) ?? notExists(fields, 'Voucher không tồn tại', 'The voucher does not exist.');
+}
+
+/** The cashback category a brand is listed under. */
+export const brandCategory = (brandId: unknown): number | undefined => brandMeta[Number(brandId)]?.category;
+
+/** "lstCategoryId": ids joined by ";"; empty or absent filters nothing. */
+export function categoryFilter(fields: Fields): Set<number> | undefined {
+  const parts = (fields.get('lstCategoryId') ?? '').split(';').filter((p) => p.trim() !== '');
+  const ids = parts.map(Number);
+  if (ids.some((id) => !Number.isInteger(id))) {
+    invalidRequest(fields, 'Danh mục không hợp lệ', 'The category list is not valid.');
+  }
+  return ids.length === 0 ? undefined : new Set(ids);
+}
+
+/** The first number in a cashback text ("Hoàn đến 8%" gives 8). */
+function cashbackValue(text: unknown): number {
+  const match = typeof text === 'string' ? /\d+(?:[.,]\d+)?/.exec(text) : null;
+  return match ? Number(match[0].replace(',', '.')) : 0;
+}
+
+/** Where an item keeps what the sort options read. */
+export interface SortKeys {
+  likes: string;
+  cashback: string;
+}
+
+/** Where a listed kind keeps its favourite flag, its brand and what the sort options read. */
+export interface ListedKind {
+  items(): Json[];
+  favourite: string;
+  brand: string;
+  sort: SortKeys;
+}
+
+export const BRANDS: ListedKind = {
+  items: () => catalogue().brands,
+  favourite: '20',
+  brand: '1',
+  sort: { likes: '30', cashback: '26' },
+};
+export const DEALS: ListedKind = {
+  items: () => catalogue().deals,
+  favourite: '12',
+  brand: '18',
+  sort: { likes: '17', cashback: '2' },
+};
+export const PRODUCTS: ListedKind = {
+  items: () => catalogue().products,
+  favourite: '17',
+  brand: '9',
+  sort: { likes: '24', cashback: '20' },
+};
+
+/** The favourites switch (under `favouriteField`) and "lstCategoryId" filters, then the sort. */
+export function filtered(
+  kind: ListedKind,
+  items: readonly Json[],
+  fields: Fields,
+  favouriteField = 'isFavourite',
+): Json[] {
+  const categories = categoryFilter(fields);
+  const favourites = fields.bool(favouriteField);
+  return sorted(
+    items.filter(
+      (item) =>
+        (!favourites || item[kind.favourite] === true) &&
+        (!categories || categories.has(brandCategory(item[kind.brand]) ?? -1)),
+    ),
+    fields,
+    kind.sort,
+  );
+}
+
+/** A page of the items of the cashback category "categoryCashbackId". */
+export function categoryReply(kind: ListedKind, fields: Fields): Json {
+  const categoryId = requiredId(fields, 'categoryCashbackId');
+  const items = kind.items().filter((item) => brandCategory(item[kind.brand]) === categoryId);
+  return listReply(filtered(kind, items, fields), fields);
+}
+
+/** A page of the items the user follows or likes. */
+export function favouritesReply(kind: ListedKind, fields: Fields): Json {
+  return listReply(
+    kind.items().filter((item) => item[kind.favourite] === true),
+    fields,
+  );
+}
+
+/** Sorted by the "orderBy" code of the server's sort options; an unknown code keeps the order. */
+export function sorted(items: readonly Json[], fields: Fields, keys: SortKeys): Json[] {
+  return sortedBy(items, fields.get('orderBy'), keys);
+}
+
+export function sortedBy(items: readonly Json[], code: string | undefined, keys: SortKeys): Json[] {
+  const list = [...items];
+  switch (code) {
+    case 'newest':
+      return list.sort((a, b) => Number(b['1']) - Number(a['1']));
+    case 'popular':
+      return list.sort((a, b) => Number(b[keys.likes] ?? 0) - Number(a[keys.likes] ?? 0));
+    case 'cashback_desc':
+      return list.sort((a, b) => cashbackValue(b[keys.cashback]) - cashbackValue(a[keys.cashback]));
+    default:
+      return list;
+  }
+}
+
+/** A page of the list as the main API sends it: the items, "loadmore" and "total". */
+export function listReply(items: readonly Json[], fields: Fields): Json {
+  const page = pageOf(items, fields);
+  return { data: structuredClone(page.items), loadmore: page.loadmore, total: page.total };
+}
+
+export function textMatches(text: unknown, query: string): boolean {
+  return typeof text === 'string' && plainText(text).includes(plainText(query.trim()));
+}
+
+/** A real-number field, or none when absent; a present value that is not a number is refused. */
+export function optionalCoordinate(fields: Fields, key: string): number | undefined {
+  const value = fields.get(key);
+  if (value === undefined) return undefined;
+  const n = Number(value);
+  if (value.trim() === '' || !Number.isFinite(n)) {
+    invalidRequest(fields, 'Vị trí không hợp lệ', 'The location is not valid.');
+  }
+  return n;
+}
+
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = Math.PI / 180;
+  const dLat = (lat2 - lat1) * rad;
+  const dLng = (lng2 - lng1) * rad;
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(dLng / 2) ** 2;
+  return 12_742 * Math.asin(Math.sqrt(a));
+}
+
+/** A brand's stores as the replies carry them: each with its brand as it stands now. */
+export function storesOf(brandId: number, from?: { lat: number; lng: number }): Json[] {
+  const brand = findBrand(brandId);
+  const stores = catalogue()
+    .stores.filter((s) => s.brandId === brandId)
+    .map((s) => ({ ...structuredClone(s.json), ...(brand ? { '6': structuredClone(brand) } : {}) }));
+  if (!from) return stores;
+  const km = (s: Json) =>
+    typeof s['14'] === 'number' && typeof s['15'] === 'number'
+      ? distanceKm(from.lat, from.lng, s['14'], s['15'])
+      : Number.POSITIVE_INFINITY;
+  return stores.sort((a, b) => km(a) - km(b));
+}
+
+/** Follows or likes: the flag and its counter move together, and repeating changes nothing. */
+export function setFavourite(
+  item: Json,
+  flagKey: string,
+  countKey: string,
+  on: boolean,
+  asText = false,
+): void {
+  if ((item[flagKey] === true) === on) {
+    item[flagKey] = on;
+    return;
+  }
+  item[flagKey] = on;
+  const count = Math.max(0, Number(item[countKey] ?? 0) + (on ? 1 : -1));
+  item[countKey] = asText ? String(count) : count;
+}

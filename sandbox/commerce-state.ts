@@ -1,0 +1,102 @@
+// The state of the sandbox's shop (see commerce.ts): the vouchers' stock, the
+// signed-in user's cart and balances, and the orders placed.
+import { seedCartItems } from './seed/cart';
+
+type Json = Record<string, unknown>;
+
+/** `PaymentMethodId` indexes. */
+export const Method = {
+  BALANCE: 0,
+  PAYOO_WALLET: 1,
+  INTERNATIONAL_CARD: 2,
+  DOMESTIC_CARD: 3,
+  CASH: 4,
+  MOMO: 5,
+  JUX: 6,
+} as const;
+
+// The seeded cart lines' products; the third line is sent without its product id.
+const SEEDED_LINE_PRODUCTS = [3101, 3102, 3103];
+
+export interface CartLine {
+  id: number;
+  productId: number;
+  quantity: number;
+  /** The line as the cart sends it; quantity and stock are filled in when sent. */
+  template: Json;
+}
+
+export interface PayFlags {
+  coin: boolean;
+  jux: boolean;
+}
+
+export interface OrderLine {
+  productId: number;
+  name: string;
+  price: number;
+  quantity: number;
+  image: string;
+  cashback: number;
+}
+
+export interface ShopOrder {
+  id: number;
+  code: string;
+  kind: 'voucher' | 'topup';
+  createdAt: number;
+  lines: OrderLine[];
+  /** The cart lines the order takes out of the cart once paid. */
+  cartLineIds: number[];
+  subtotal: number;
+  /** VND paid from the coin balance, and Jux tokens (with their VND value) from the Jux balance. */
+  coinUsed: number;
+  juxUsed: number;
+  juxUsedVnd: number;
+  /** What is left to pay with the chosen method, before its fee. */
+  amount: number;
+  /** Offered methods, by `PaymentMethodId`. */
+  methods: number[];
+  status: number;
+  method?: number | undefined;
+  cardId?: number | undefined;
+  isSaveCard?: boolean;
+  fee: number;
+  topup?: { network: string; value: number; logo: string };
+}
+
+export function createCommerceState() {
+  return {
+    /** The app balance in VND (the coin balance of the first generation). */
+    balance: 1_254_000,
+    /** The Jux reward balance in tokens, and the price of one Jux in VND. */
+    juxBalance: 318.42,
+    juxPriceVnd: 500,
+    /** While on, a payment that spends Jux is refused with JUX_PRICE_CHANGED. */
+    juxPriceChanged: false,
+    /** Items left of each voucher; unlisted vouchers have plenty. */
+    stock: { 3101: 48, 3102: 1, 3103: 2 } as Record<number, number>,
+    cart: seedCartItems.map(
+      (template, i): CartLine => ({
+        id: template['1'],
+        productId: SEEDED_LINE_PRODUCTS[i] ?? 0,
+        quantity: template['5'],
+        template: structuredClone(template),
+      }),
+    ),
+    nextCartLineId: 50_104,
+    /** The use-balance switches of the whole cart ("0") and of each buy-now line. */
+    payFlags: {} as Record<string, PayFlags>,
+    /**
+     * The kind (international or domestic) of each saved card; the cards themselves are the cashback
+     * backend's, which also deletes them.
+     */
+    cardKinds: { 7001: Method.INTERNATIONAL_CARD, 7002: Method.DOMESTIC_CARD } as Record<number, number>,
+    nextSavedCardId: 7003,
+    orders: [] as ShopOrder[],
+    nextOrderId: 880_201,
+    nextPaymentId: 990_101,
+  };
+}
+
+export type CommerceState = ReturnType<typeof createCommerceState>;

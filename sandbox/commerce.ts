@@ -1,0 +1,822 @@
+// The sandbox's shop: the vouchers for sale with their stock, the signed-in
+// user's cart and balances, the orders the checkout and the top-up prepare,
+// and how their payments end. The cart, checkout, top-up and order handlers
+// share it; tests steer it through `sandboxControl.commerce`.
+import { md5 } from 'js-md5';
+import {
+  type CartLine,
+  type CommerceState,
+  Method,
+  type OrderLine,
+  type PayFlags,
+  type ShopOrder,
+} from './commerce-state';
+import { Code, type Fields, SandboxFailure } from './envelope';
+import { seedPaymentMethods } from './seed/cart';
+import { seedOrders, seedTopupInfo } from './seed/transactions';
+import { seedProducts } from './seed/vouchers';
+import { db } from './store';
+
+type Json = Record<string, unknown>;
+
+/** Result codes of buying, beside the common ones of the envelope. */
+export const ShopCode = {
+  PRODUCT_NOT_EXISTS: 231,
+  JUX_PRICE_CHANGED: 244,
+  PRODUCT_SOLD_OUT: 400,
+  INVALID_BALANCE: 500,
+} as const;
+
+/** `OrderStatus` indexes. */
+const NEW_ORDER = 1;
+const APPROVED = 2;
+const REJECTED = 3;
+const CANCELLED = 4;
+const PROCESSING = 5;
+
+/** `PaymentProvider` indexes. */
+const Provider = { BALANCE: 0, MOMO: 1, PAYOO: 2 } as const;
+
+const CDN = 'https://cdn.sandbox.kelvoran.test';
+const DAY = 86_400_000;
+const VND_PER_USD = 25_000;
+const STOCK_OF_UNLISTED = 100;
+
+/** What the shop adds to the catalogue's vouchers: the cart line's name, cashback per item and code prefix. */
+const SALE_TERMS: Record<
+  number,
+  { lineName: string; cashback: number; cashbackText: string; prefix: string }
+> = {
+  3101: {
+    lineName: 'Phiếu quà tặng Cà phê Sương Mai 100.000đ',
+    cashback: 4_500,
+    cashbackText: 'Hoàn 5% - 4,500đ',
+    prefix: 'SM100',
+  },
+  3102: {
+    lineName: 'Green Leaf Spa gift card 500,000đ',
+    cashback: 14_250,
+    cashbackText: 'Cashback 3% - 14,250đ',
+    prefix: 'GLS500',
+  },
+  3103: {
+    lineName: 'Vé xem phim 2D Rạp Ánh Dương',
+    cashback: 8_000,
+    cashbackText: 'Hoàn 8.000đ',
+    prefix: 'AD2D',
+  },
+};
+
+/** Method names in English; the seeded methods carry the Vietnamese ones. */
+const METHOD_NAMES_EN = [
+  'Kelvoran balance',
+  'Payoo wallet',
+  'International card Visa/Master/JCB',
+  'Domestic ATM card',
+  'Cash at convenience stores',
+  'MoMo wallet',
+  'Jux balance',
+];
+
+/** The methods offered, in display order: the first generation pays with coins, the second with Jux. */
+const METHODS_V1 = [
+  Method.BALANCE,
+  Method.MOMO,
+  Method.INTERNATIONAL_CARD,
+  Method.DOMESTIC_CARD,
+  Method.CASH,
+];
+const METHODS_V2 = [Method.BALANCE, Method.JUX, Method.MOMO, Method.INTERNATIONAL_CARD, Method.DOMESTIC_CARD];
+
+const shop = (): CommerceState => db.state.commerce;
+
+// --- texts ----------------------------------------------------------------------------------------
+
+type Language = Fields['language'];
+
+function say(language: Language, vi: string, en: string): string {
+  return language === 'vi' ? vi : en;
+}
+
+/** Money as the backend writes it: "1.254.000đ". */
+export function vndText(amount: number): string {
+  return `${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}đ`;
+}
+
+/** A Jux amount cut to 2 decimals: "1,234.56 JUX". */
+function juxText(tokens: number): string {
+  // Rounded to 6 places first so that 0.29 does not cut to 0.28.
+  const cut = Math.trunc(Math.round(tokens * 1e6) / 1e4) / 100;
+  return `${cut.toLocaleString('en-US', { maximumFractionDigits: 2 })} JUX`;
+}
+
+// Token arithmetic in floating point drifts; balances keep 8 decimals.
+function tokens(value: number): number {
+  return Math.round(value * 1e8) / 1e8;
+}
+
+function failure(code: number, language: Language, vi: string, en: string): SandboxFailure {
+  return new SandboxFailure(code, say(language, vi, en));
+}
+
+// --- reading requests ---------------------------------------------------------------------------
+
+/** A whole-number field the request must carry. */
+export function requiredInt(fields: Fields, key: string): number {
+  const text = fields.get(key);
+  if (text === undefined || !/^-?\d+$/.test(text)) {
+    throw failure(
+      Code.INVALID_REQUEST,
+      fields.language,
+      `Tham số ${key} không hợp lệ`,
+      `The parameter ${key} is missing or invalid`,
+    );
+  }
+  return Number(text);
+}
+
+/** A whole-number field sent only when given. */
+export function optionalInt(fields: Fields, key: string): number | undefined {
+  return fields.has(key) ? requiredInt(fields, key) : undefined;
+}
+
+// --- the cart -----------------------------------------------------------------------------------
+
+function product(productId: number): Json | undefined {
+  return seedProducts.find((p) => p['1'] === productId);
+}
+
+function stockOf(productId: number): number {
+  return shop().stock[productId] ?? STOCK_OF_UNLISTED;
+}
+
+function priceOf(line: CartLine): number {
+  const price = line.template['4'];
+  return typeof price === 'number' ? price : 0;
+}
+
+function cashbackOf(productId: number): number {
+  return SALE_TERMS[productId]?.cashback ?? 0;
+}
+
+function lineName(line: CartLine): string {
+  const name = line.template['2'];
+  return typeof name === 'string' ? name : '';
+}
+
+function lineJson(line: CartLine): Json {
+  return { ...structuredClone(line.template), '5': line.quantity, '9': stockOf(line.productId) };
+}
+
+function flagsOf(scope: number): PayFlags {
+  const key = String(scope);
+  shop().payFlags[key] ??= { coin: false, jux: false };
+  return shop().payFlags[key]!;
+}
+
+function cartLine(cartItemId: number, language: Language): CartLine {
+  const line = shop().cart.find((l) => l.id === cartItemId);
+  if (!line) {
+    throw failure(
+      Code.DATA_NOT_EXISTS,
+      language,
+      'Sản phẩm không còn trong giỏ hàng',
+      'This item is no longer in your cart',
+    );
+  }
+  return line;
+}
+
+/** The lines a request is about: the whole cart for id 0, otherwise the one buy-now line. */
+export function cartScope(cartItemId: number, language: Language): CartLine[] {
+  return cartItemId === 0 ? shop().cart : [cartLine(cartItemId, language)];
+}
+
+/** The items in the cart. */
+export function cartItemCount(): number {
+  return shop().cart.reduce((sum, line) => sum + line.quantity, 0);
+}
+
+function juxValueVnd(): number {
+  return Math.floor(shop().juxBalance * shop().juxPriceVnd);
+}
+
+/** What the balances cover of `subtotal` under the switches (the coin balance first). */
+function balanceShare(subtotal: number, flags: PayFlags) {
+  const coinUsed = flags.coin ? Math.min(shop().balance, subtotal) : 0;
+  const juxUsedVnd = flags.jux ? Math.min(subtotal - coinUsed, juxValueVnd()) : 0;
+  return { coinUsed, juxUsedVnd, juxUsed: tokens(juxUsedVnd / shop().juxPriceVnd) };
+}
+
+/** The cart of a scope (0: the whole cart, otherwise a buy-now line), recalculated. */
+export function cartJson(scope: number, language: Language): Json {
+  const lines = cartScope(scope, language);
+  const flags = flagsOf(scope);
+  const subtotal = lines.reduce((sum, l) => sum + priceOf(l) * l.quantity, 0);
+  const cashback = lines.reduce((sum, l) => sum + cashbackOf(l.productId) * l.quantity, 0);
+  const { coinUsed, juxUsedVnd, juxUsed } = balanceShare(subtotal, flags);
+  const juxVnd = juxValueVnd();
+  return {
+    '1': subtotal - coinUsed - juxUsedVnd,
+    '2': cashback,
+    '3': lines.map(lineJson),
+    '4': coinUsed,
+    '5': shop().balance,
+    '6': flags.coin,
+    '7': lines.length,
+    '8': `+ ${juxText(cashback / shop().juxPriceVnd)}`,
+    '9': shop().juxBalance,
+    '10': Math.round((juxVnd / VND_PER_USD) * 100) / 100,
+    '11': juxVnd,
+    '12': juxVnd > 0,
+    '13': flags.jux,
+    '14': vndText(juxUsedVnd),
+    '16': juxText(juxUsed),
+  };
+}
+
+function soldOut(name: string, left: number, language: Language): SandboxFailure {
+  return left <= 0
+    ? failure(ShopCode.PRODUCT_SOLD_OUT, language, `${name} đã hết hàng`, `${name} is sold out`)
+    : failure(
+        ShopCode.PRODUCT_SOLD_OUT,
+        language,
+        `${name} chỉ còn ${left} sản phẩm`,
+        `Only ${left} of ${name} left`,
+      );
+}
+
+/** Puts one more of the voucher into the cart: its line, new or grown. */
+export function addToCart(productId: number, language: Language): Json {
+  const voucher = product(productId);
+  if (!voucher) {
+    throw failure(
+      ShopCode.PRODUCT_NOT_EXISTS,
+      language,
+      'Sản phẩm không tồn tại',
+      'This product does not exist',
+    );
+  }
+  const terms = SALE_TERMS[productId];
+  const name = terms?.lineName ?? String(voucher['2'] ?? '');
+  const left = stockOf(productId);
+  const existing = shop().cart.find((l) => l.productId === productId);
+  const quantity = (existing?.quantity ?? 0) + 1;
+  if (quantity > left) throw soldOut(name, left, language);
+  if (existing) {
+    existing.quantity = quantity;
+    return lineJson(existing);
+  }
+  const id = shop().nextCartLineId++;
+  const line: CartLine = {
+    id,
+    productId,
+    quantity,
+    template: {
+      '1': id,
+      '2': name,
+      '3': voucher['4'],
+      '4': voucher['5'],
+      '6': voucher['3'],
+      '7': productId,
+      '8': terms?.cashbackText ?? '',
+    },
+  };
+  shop().cart.push(line);
+  return lineJson(line);
+}
+
+export function setQuantity(cartItemId: number, quantity: number, language: Language): void {
+  const line = cartLine(cartItemId, language);
+  if (quantity < 1) {
+    throw failure(
+      Code.INVALID_REQUEST,
+      language,
+      'Số lượng phải từ 1 trở lên',
+      'The quantity must be at least 1',
+    );
+  }
+  const left = stockOf(line.productId);
+  if (quantity > left) throw soldOut(lineName(line), left, language);
+  line.quantity = quantity;
+}
+
+export function removeFromCart(cartItemId: number, language: Language): void {
+  const line = cartLine(cartItemId, language);
+  shop().cart.splice(shop().cart.indexOf(line), 1);
+  delete shop().payFlags[String(cartItemId)];
+}
+
+export function setPayFlag(cartItemId: number, flag: keyof PayFlags, on: boolean, language: Language): void {
+  cartScope(cartItemId, language);
+  flagsOf(cartItemId)[flag] = on;
+}
+
+// --- orders ---------------------------------------------------------------------------------------
+
+function newOrder(
+  kind: ShopOrder['kind'],
+  lines: OrderLine[],
+  flags: PayFlags,
+  methods: number[],
+  extra: Partial<ShopOrder> = {},
+): ShopOrder {
+  const id = shop().nextOrderId++;
+  const subtotal = lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
+  const share = balanceShare(subtotal, flags);
+  const order: ShopOrder = {
+    id,
+    code: `KV${id}`,
+    kind,
+    createdAt: Date.now(),
+    lines,
+    cartLineIds: [],
+    subtotal,
+    ...share,
+    amount: subtotal - share.coinUsed - share.juxUsedVnd,
+    methods,
+    status: NEW_ORDER,
+    fee: 0,
+    ...extra,
+  };
+  shop().orders.push(order);
+  return order;
+}
+
+/** Turns the cart lines of a scope into an order to pay; a line beyond its stock is refused. */
+export function checkoutCart(cartItemId: number, applyCoin: boolean, language: Language): ShopOrder {
+  const lines = cartScope(cartItemId, language);
+  if (lines.length === 0) {
+    throw failure(Code.INVALID_REQUEST, language, 'Giỏ hàng của bạn đang trống', 'Your cart is empty');
+  }
+  const orderLines = lines.map(
+    (l): OrderLine => ({
+      productId: l.productId,
+      name: lineName(l),
+      price: priceOf(l),
+      quantity: l.quantity,
+      image: String(l.template['6'] ?? ''),
+      cashback: cashbackOf(l.productId),
+    }),
+  );
+  checkInStock(orderLines, language);
+  const flags = flagsOf(cartItemId);
+  // The first generation applies coins, the second Jux.
+  const applied = { coin: applyCoin && flags.coin, jux: !applyCoin && flags.jux };
+  return newOrder('voucher', orderLines, applied, applyCoin ? METHODS_V1 : METHODS_V2, {
+    cartLineIds: lines.map((l) => l.id),
+  });
+}
+
+interface TopupChoice {
+  value: number;
+  quantity: number;
+  teleComId: number;
+  useBalance: boolean;
+}
+
+/** Prepares an order of mobile cards; `generation` 1 may apply coins, 2 Jux. */
+export function checkoutTopup(choice: TopupChoice, generation: 1 | 2, language: Language): ShopOrder {
+  const networks = seedTopupInfo['1'] as Json[];
+  const network = networks.find((n) => n['1'] === choice.teleComId);
+  if (!network) {
+    throw failure(Code.INVALID_REQUEST, language, 'Nhà mạng không hợp lệ', 'Unknown telecom network');
+  }
+  if (!(seedTopupInfo['2'] as number[]).includes(choice.value)) {
+    throw failure(
+      Code.INVALID_REQUEST,
+      language,
+      'Mệnh giá thẻ không hợp lệ',
+      'This card value is not offered',
+    );
+  }
+  if (choice.quantity < 1 || choice.quantity > 10) {
+    throw failure(
+      Code.INVALID_REQUEST,
+      language,
+      'Số lượng thẻ từ 1 đến 10',
+      'Choose between 1 and 10 cards',
+    );
+  }
+  const networkName = String(network['3']);
+  const logo = String(network['2']);
+  const percent = Number(network['4']);
+  const line: OrderLine = {
+    productId: 0,
+    name: say(
+      language,
+      `Thẻ nạp ${networkName} ${vndText(choice.value)}`,
+      `${networkName} top-up card ${vndText(choice.value)}`,
+    ),
+    price: choice.value,
+    quantity: choice.quantity,
+    image: logo,
+    cashback: Math.floor((choice.value * percent) / 100),
+  };
+  const applied = { coin: generation === 1 && choice.useBalance, jux: generation === 2 && choice.useBalance };
+  return newOrder('topup', [line], applied, generation === 1 ? METHODS_V1 : METHODS_V2, {
+    topup: { network: networkName, value: choice.value, logo },
+  });
+}
+
+function methodJson(id: number, language: Language): Json {
+  const seeded = structuredClone(seedPaymentMethods[id]!) as Json;
+  return language === 'vi' ? seeded : { ...seeded, '3': METHOD_NAMES_EN[id] };
+}
+
+/** The order as the checkout pays it: code, methods, amount and saved cards. */
+export function checkoutResultJson(order: ShopOrder, language: Language): Json {
+  return {
+    '1': true,
+    '2': order.id,
+    '3': order.code,
+    '4': {
+      '1': say(language, 'Phương thức thanh toán', 'Payment method'),
+      '2': order.methods.map((id) => methodJson(id, language)),
+    },
+    '5': order.amount,
+    '6': savedCards().map((c) => structuredClone(c)),
+  };
+}
+
+export function findOrder(
+  orderId: number,
+  kind: ShopOrder['kind'] | undefined,
+  language: Language,
+): ShopOrder {
+  const order = shop().orders.find((o) => o.id === orderId && (kind === undefined || o.kind === kind));
+  if (!order)
+    throw failure(Code.DATA_NOT_EXISTS, language, 'Đơn hàng không tồn tại', 'The order does not exist');
+  return order;
+}
+
+function savedCards(): Json[] {
+  return db.state.cashback.savedPaymentCards;
+}
+
+function savedCard(cardId: number, language: Language): { json: Json; method: number } {
+  const json = savedCards().find((c) => c['1'] === cardId);
+  if (!json) throw failure(Code.DATA_NOT_EXISTS, language, 'Thẻ không tồn tại', 'The card does not exist');
+  return { json, method: shop().cardKinds[cardId] ?? Method.INTERNATIONAL_CARD };
+}
+
+/** The payment fee of a method on an amount. */
+function feeOf(method: number | undefined, amount: number): number {
+  if (amount <= 0) return 0;
+  switch (method) {
+    case Method.INTERNATIONAL_CARD:
+      return Math.round(amount * 0.022) + 2_200;
+    case Method.DOMESTIC_CARD:
+      return Math.round(amount * 0.011) + 1_100;
+    case Method.CASH:
+      return 5_500;
+    default:
+      return 0;
+  }
+}
+
+function checkMethod(method: number, language: Language): void {
+  if (method < Method.BALANCE || method > Method.JUX) {
+    throw failure(
+      Code.INVALID_REQUEST,
+      language,
+      'Phương thức thanh toán không hợp lệ',
+      'Unknown payment method',
+    );
+  }
+}
+
+/** The total to pay with a method or a saved card (the card decides when both are given). */
+export function totalWithFee(
+  order: ShopOrder,
+  method: number | undefined,
+  cardId: number | undefined,
+  language: Language,
+): number {
+  if (method !== undefined) checkMethod(method, language);
+  const kind = cardId === undefined ? method : savedCard(cardId, language).method;
+  return order.amount + feeOf(kind, order.amount);
+}
+
+interface PaymentChoice {
+  method: number;
+  isSaveCard: boolean;
+  cardId: number | undefined;
+}
+
+function tooLowBalance(language: Language): SandboxFailure {
+  return failure(
+    ShopCode.INVALID_BALANCE,
+    language,
+    'Số dư tài khoản không đủ để thanh toán',
+    'Your balance is too low for this payment',
+  );
+}
+
+/** The balances an order still needs when paid with `method`. */
+function balancesNeeded(order: ShopOrder, method: number | undefined) {
+  const byBalance = order.amount > 0 && method === Method.BALANCE ? order.amount : 0;
+  const byJux = order.amount > 0 && method === Method.JUX ? order.amount / shop().juxPriceVnd : 0;
+  return { coin: order.coinUsed + byBalance, jux: tokens(order.juxUsed + byJux) };
+}
+
+function coversBalances(order: ShopOrder, method: number | undefined): boolean {
+  const needed = balancesNeeded(order, method);
+  return needed.coin <= shop().balance && needed.jux <= shop().juxBalance;
+}
+
+function checkInStock(lines: OrderLine[], language: Language): void {
+  for (const line of lines) {
+    const left = stockOf(line.productId);
+    if (line.quantity > left) throw soldOut(line.name, left, language);
+  }
+}
+
+function paymentReply(order: ShopOrder, extra: Json): Json {
+  return { '1': shop().nextPaymentId++, '2': order.code, ...extra };
+}
+
+/**
+ * Registers a payment. The balances pay at once (the order completes); MoMo and the Payoo cards leave it
+ * processing until the provider answers (`verifyMomo`, `settleProviderPayment`).
+ */
+export function processPayment(order: ShopOrder, choice: PaymentChoice, language: Language): Json {
+  if (order.status !== NEW_ORDER && order.status !== PROCESSING) {
+    throw failure(
+      Code.INVALID_REQUEST,
+      language,
+      'Đơn hàng đã được thanh toán hoặc đã huỷ',
+      'This order has already been paid or cancelled',
+    );
+  }
+  if (choice.method !== -1) checkMethod(choice.method, language);
+  const card = choice.cardId === undefined ? undefined : savedCard(choice.cardId, language);
+  // A saved card decides the method whatever the method id says.
+  const method = card?.method ?? (choice.method === -1 ? undefined : choice.method);
+  if (order.kind === 'voucher') checkInStock(order.lines, language);
+  if (shop().juxPriceChanged && (order.juxUsed > 0 || method === Method.JUX)) {
+    throw failure(
+      ShopCode.JUX_PRICE_CHANGED,
+      language,
+      'Giá JUX đã thay đổi, vui lòng kiểm tra lại đơn hàng',
+      'The JUX price has changed. Please check your order again',
+    );
+  }
+  // Nothing left to pay beyond the balances: the order completes with any method.
+  const paysAtOnce = order.amount === 0 || method === Method.BALANCE || method === Method.JUX;
+  if (method === undefined && !paysAtOnce) {
+    throw failure(
+      Code.INVALID_REQUEST,
+      language,
+      'Vui lòng chọn phương thức thanh toán',
+      'Please choose a payment method',
+    );
+  }
+  if (!coversBalances(order, paysAtOnce ? method : undefined)) throw tooLowBalance(language);
+  order.fee = paysAtOnce ? 0 : feeOf(method, order.amount);
+  order.cardId = card === undefined ? undefined : choice.cardId;
+  order.isSaveCard = choice.isSaveCard;
+  if (paysAtOnce) {
+    order.method = order.amount === 0 && method !== Method.JUX ? Method.BALANCE : method;
+    complete(order);
+    return paymentReply(order, { '3': '', '4': '', '5': '', '6': true, '7': Provider.BALANCE });
+  }
+  order.method = method;
+  order.status = PROCESSING;
+  if (method === Method.MOMO) return paymentReply(order, { '5': 'momo', '6': false, '7': Provider.MOMO });
+  if (method === Method.INTERNATIONAL_CARD || method === Method.DOMESTIC_CARD) {
+    const orderInfo = `PAYOO|${order.id}|${order.amount + order.fee}|VND`;
+    return paymentReply(order, {
+      '3': orderInfo,
+      '4': md5(orderInfo),
+      '5': 'payoo',
+      '6': false,
+      '7': Provider.PAYOO,
+    });
+  }
+  // Payoo wallet and cash: the backend names no provider; the payment ends outside the app.
+  return paymentReply(order, { '6': false });
+}
+
+/** Pays the order from the balances it uses and hands out its codes; false when they fall short. */
+function complete(order: ShopOrder): boolean {
+  if (!coversBalances(order, order.method)) return false;
+  const needed = balancesNeeded(order, order.method);
+  shop().balance -= needed.coin;
+  shop().juxBalance = tokens(shop().juxBalance - needed.jux);
+  if (order.kind === 'voucher') {
+    for (const line of order.lines) shop().stock[line.productId] = stockOf(line.productId) - line.quantity;
+  }
+  shop().cart = shop().cart.filter((l) => !order.cartLineIds.includes(l.id));
+  for (const id of order.cartLineIds) delete shop().payFlags[String(id)];
+  order.status = APPROVED;
+  return true;
+}
+
+/** The MoMo app's answer: a token confirms the payment, none (or balances that fell short) fails it. */
+export function verifyMomo(
+  order: ShopOrder,
+  customerNumber: string,
+  momoAppToken: string,
+  language: Language,
+): Json {
+  if (order.status !== PROCESSING || order.method !== Method.MOMO) {
+    throw failure(
+      Code.INVALID_REQUEST,
+      language,
+      'Đơn hàng không chờ thanh toán MoMo',
+      'This order is not waiting for a MoMo payment',
+    );
+  }
+  if (customerNumber !== '' && momoAppToken !== '' && complete(order)) {
+    return { '1': 0, '2': say(language, 'Thanh toán thành công', 'Payment successful') };
+  }
+  order.status = REJECTED;
+  return { '1': 1006, '2': say(language, 'Giao dịch bị từ chối bởi người dùng', 'The payment was declined') };
+}
+
+/** The outcome of a payment the provider completes outside the app; a paid new card is kept when asked. */
+export function settleProviderPayment(orderId: number, paid = true): void {
+  const order = shop().orders.find((o) => o.id === orderId);
+  if (!order || order.status !== PROCESSING)
+    throw new Error(`order ${orderId} is not waiting for a provider`);
+  if (!paid || !complete(order)) {
+    order.status = REJECTED;
+    return;
+  }
+  const isCard = order.method === Method.INTERNATIONAL_CARD || order.method === Method.DOMESTIC_CARD;
+  if (isCard && order.cardId === undefined && order.isSaveCard) {
+    const id = shop().nextSavedCardId++;
+    const international = order.method === Method.INTERNATIONAL_CARD;
+    savedCards().push({
+      '1': id,
+      '2': international ? `VISA •••• ${String(id).slice(-4)}` : `Techcombank •••• ${String(id).slice(-4)}`,
+      '3': `${CDN}/payment/${international ? 'visa' : 'tcb'}.png`,
+    });
+    shop().cardKinds[id] = order.method!;
+  }
+}
+
+// --- order replies ------------------------------------------------------------------------------
+
+/** `OrderPaymentType` of a method; Jux has none. */
+function paymentTypeOf(method: number | undefined): number | undefined {
+  return method === undefined || method === Method.JUX ? undefined : method;
+}
+
+function codesOf(order: ShopOrder): Json[] {
+  const codes: Json[] = [];
+  for (const line of order.lines) {
+    for (let n = 1; n <= line.quantity; n++) {
+      const seq = String(order.id).slice(-4);
+      if (order.topup) {
+        const digits = String((order.id * 7919 + n * 104_729) % 1_000_000_000).padStart(9, '0');
+        codes.push({
+          '1': line.name,
+          '2': `412598${digits}`,
+          '4': order.topup.logo,
+          '7': order.createdAt + 365 * DAY,
+          '8': 4,
+          '11': `10009${seq}${String(n).padStart(5, '0')}`,
+          '15': order.topup.logo,
+          '16': 2,
+        });
+      } else {
+        const prefix = SALE_TERMS[line.productId]?.prefix ?? 'KV';
+        codes.push({
+          '1': line.name,
+          '2': `${prefix}-${seq}-${String(n).padStart(2, '0')}`,
+          '4': line.image,
+          '7': order.createdAt + 30 * DAY,
+          '8': 1,
+          '16': 2,
+        });
+      }
+    }
+  }
+  return codes;
+}
+
+function methodName(order: ShopOrder, language: Language): string {
+  if (order.cardId !== undefined) return String(savedCard(order.cardId, language).json['2'] ?? '');
+  if (order.method === undefined) return '';
+  return language === 'vi'
+    ? String(seedPaymentMethods[order.method]?.['3'] ?? '')
+    : (METHOD_NAMES_EN[order.method] ?? '');
+}
+
+export function orderJson(order: ShopOrder, language: Language): Json {
+  const cashback = order.lines.reduce((sum, l) => sum + l.cashback * l.quantity, 0);
+  const rewards = `+ ${juxText(cashback / shop().juxPriceVnd)}`;
+  const top: Json[] = [{ '1': say(language, 'Tổng tiền', 'Total'), '2': vndText(order.subtotal) }];
+  if (order.coinUsed > 0) {
+    top.push({
+      '1': say(language, 'Số dư Kelvoran', 'Kelvoran balance'),
+      '2': `-${vndText(order.coinUsed)}`,
+    });
+  }
+  if (order.juxUsed > 0) {
+    top.push({
+      '1': say(language, 'Thanh toán bằng JUX', 'Paid with JUX'),
+      '2': `-${juxText(order.juxUsed)}`,
+    });
+  }
+  if (order.fee > 0)
+    top.push({ '1': say(language, 'Phí thanh toán', 'Payment fee'), '2': vndText(order.fee) });
+  if (order.method !== undefined) {
+    top.push({
+      '1': say(language, 'Phương thức thanh toán', 'Payment method'),
+      '2': methodName(order, language),
+    });
+  }
+  const paymentType = paymentTypeOf(order.method);
+  const json: Json = {
+    '1': order.id,
+    '2': order.code,
+    '3': vndText(order.subtotal),
+    '4': order.status,
+    '5': order.createdAt,
+    '6': order.lines.reduce((sum, l) => sum + l.quantity, 0),
+    '7': order.lines.map((l) => ({
+      '1': l.productId,
+      '2': l.name,
+      '3': vndText(l.price),
+      '4': String(l.quantity),
+      '5': l.image,
+    })),
+    '9': vndText(cashback),
+    '11': order.status === APPROVED ? codesOf(order) : [],
+    '12': order.kind === 'topup' ? 4 : 1,
+    '14': vndText(cashback),
+    '17': false,
+    '19': rewards,
+    '22': false,
+    '26': top,
+    '27': [{ '1': say(language, 'Phần thưởng', 'Rewards'), '2': rewards }],
+  };
+  if (paymentType !== undefined) {
+    json['8'] = paymentType;
+    json['10'] = vndText(order.amount + order.fee);
+  }
+  if (order.juxUsed > 0 || order.method === Method.JUX)
+    json['20'] = juxText(balancesNeeded(order, order.method).jux);
+  return json;
+}
+
+/** Every order, newest first: the seeded history and those placed here. */
+export function allOrders(language: Language): Json[] {
+  const placed = shop().orders.map((o) => orderJson(o, language));
+  const seeded = seedOrders.map((o) => structuredClone(o));
+  return [...placed, ...seeded].sort((a, b) => Number(b['5'] ?? 0) - Number(a['5'] ?? 0));
+}
+
+/** The seeded or placed order with this id. */
+export function orderDetailJson(orderId: number, language: Language): Json {
+  const placed = shop().orders.find((o) => o.id === orderId);
+  if (placed) return orderJson(placed, language);
+  const seeded = seedOrders.find((o) => o['1'] === orderId);
+  if (seeded) return structuredClone(seeded);
+  throw failure(Code.DATA_NOT_EXISTS, language, 'Đơn hàng không tồn tại', 'The order does not exist');
+}
+
+/** The top-up information with the user's current balances. */
+export function topupInfoJson(): Json {
+  const juxVnd = juxValueVnd();
+  return {
+    ...structuredClone(seedTopupInfo),
+    '8': shop().balance,
+    '11': shop().juxBalance,
+    '12': Math.round((juxVnd / VND_PER_USD) * 100) / 100,
+    '13': juxVnd,
+    '14': juxVnd > 0,
+  };
+}
+
+/** The Jux reward of a cashback in VND. */
+export function rewardFor(cashbackValue: number): number {
+  return Math.trunc((cashbackValue / shop().juxPriceVnd) * 100) / 100;
+}
+
+// `OrderStatus` members the cancelled tab shows.
+export const CANCELLED_STATUSES = [REJECTED, CANCELLED];
+
+export const commerceSandbox = {
+  /** While on, paying with Jux (or an order that applies the Jux balance) is refused with JUX_PRICE_CHANGED (244). */
+  setJuxPriceChanged(changed: boolean): void {
+    shop().juxPriceChanged = changed;
+  },
+  /** Items left of a voucher; 0 makes it sold out (PRODUCT_SOLD_OUT, 400). */
+  setStock(productId: number, count: number): void {
+    shop().stock[productId] = count;
+  },
+  /** The app balance in VND and the Jux balance in tokens; a payment beyond them fails with INVALID_BALANCE (500). */
+  setBalances(balances: { balance?: number; juxBalance?: number }): void {
+    if (balances.balance !== undefined) shop().balance = balances.balance;
+    if (balances.juxBalance !== undefined) shop().juxBalance = balances.juxBalance;
+  },
+  /** Ends a payment that MoMo or Payoo completes outside the app: paid (completed) or not (cancelled). */
+  settleProviderPayment,
+  get state(): CommerceState {
+    return shop();
+  },
+};

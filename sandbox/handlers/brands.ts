@@ -1,0 +1,137 @@
+// The brand area: lists by collection, cashback category, favourites and search, the home screens'
+// brand blocks, a brand with its stores and deals, bonus links, and following.
+import {
+  BRANDS,
+  catalogue,
+  categoryReply,
+  favouritesReply,
+  filtered,
+  type Json,
+  listReply,
+  optionalCoordinate,
+  requireBrand,
+  requireDeal,
+  requiredId,
+  requireProduct,
+  setFavourite,
+  sortedBy,
+  storesOf,
+  textMatches,
+} from '../catalogue';
+import { type Fields, mainPost } from '../envelope';
+import { pageOf } from '../format';
+import { seedBanners, seedCollections } from '../seed/catalogue';
+
+const isCardBrand = (b: Json): boolean => b['35'] === true;
+
+function brandsOfCollection(collectionId: number): Json[] {
+  const ids = catalogue().collections[collectionId]?.brands ?? [];
+  return catalogue().brands.filter((b) => ids.includes(Number(b['1'])));
+}
+
+/** A block of the home screens: banners, a page of brands and the collection behind "see all". */
+function block(brands: readonly Json[], fields: Fields, collectionId: number): Json {
+  return {
+    data: {
+      '1': structuredClone(seedBanners.slice(0, 3)),
+      '2': structuredClone(pageOf(brands, fields).items),
+      '3': structuredClone(seedCollections.find((c) => c['1'] === collectionId) ?? null),
+    },
+  };
+}
+
+/** The brand of a deal or voucher page with its stores (nearest first when the position is sent). */
+function brandObject(fields: Fields, brandId: number, deals: Json[]): Json {
+  const brand = requireBrand(fields, brandId);
+  const lat = optionalCoordinate(fields, 'lat');
+  const lng = optionalCoordinate(fields, 'lng');
+  const from = lat !== undefined && lng !== undefined ? { lat, lng } : undefined;
+  return {
+    data: {
+      '1': storesOf(brandId, from).slice(0, 20),
+      '2': structuredClone(brand),
+      '3': structuredClone(deals),
+    },
+  };
+}
+
+const dealsOfBrand = (brandId: number): Json[] => catalogue().deals.filter((d) => d['18'] === brandId);
+
+export const brandHandlers = [
+  mainPost('/v7/brands/get-brands-by-collection', ({ fields }) =>
+    listReply(filtered(BRANDS, brandsOfCollection(requiredId(fields, 'collectionId')), fields), fields),
+  ),
+
+  mainPost('/v7/brands/get-brands-by-category-cashback', ({ fields }) => categoryReply(BRANDS, fields)),
+
+  mainPost('/v7/brands/brands-from-favorites', ({ fields }) => favouritesReply(BRANDS, fields)),
+
+  mainPost('/v7/brands/search-brands', ({ fields }) => {
+    const name = fields.get('brandName') ?? '';
+    const brands = catalogue().brands.filter((b) => textMatches(b['2'], name));
+    return listReply(filtered(BRANDS, brands, fields), fields);
+  }),
+
+  // Page 0 of the first-generation home screen: the highest cashback first.
+  mainPost('/v7/brands/get-top-brands-cashback', ({ fields }) => {
+    const top = sortedBy(catalogue().brands, 'cashback_desc', BRANDS.sort);
+    const size = Math.max(1, fields.int('pageSize', 18));
+    return { data: structuredClone(top.filter((b) => b['32'] !== true).slice(0, size)) };
+  }),
+
+  // The brands that pay extra for reviews and check-ins.
+  mainPost('/v7/brands/get-brands-bonus', ({ fields }) => {
+    const withBonus = catalogue().brands.filter(
+      (b) => (catalogue().bonusLinks[Number(b['1'])] ?? []).length > 0,
+    );
+    return block(withBonus, fields, 202);
+  }),
+
+  mainPost('/v7/brands/exclusive-brands-info', ({ fields }) =>
+    block(catalogue().brands.filter(isCardBrand), fields, 202),
+  ),
+
+  // The card-network brands with their banners; "is_favourite" always travels.
+  mainPost('/v7/brands/other-brands-info', ({ fields }) => {
+    const page = pageOf(
+      filtered(BRANDS, catalogue().brands.filter(isCardBrand), fields, 'is_favourite'),
+      fields,
+    );
+    return {
+      data: { '1': structuredClone(seedBanners.slice(0, 2)), '2': structuredClone(page.items) },
+      loadmore: page.loadmore,
+      total: page.total,
+    };
+  }),
+
+  mainPost('/v7/brands/get-brand-deals-by-id', ({ fields }) => {
+    const brandId = requiredId(fields, 'brandId');
+    return brandObject(fields, brandId, dealsOfBrand(brandId));
+  }),
+
+  mainPost('/v7/brands/info-stores-brand-from-deal', ({ fields }) => {
+    const deal = requireDeal(fields, requiredId(fields, 'dealId'));
+    return brandObject(fields, Number(deal['18']), [deal]);
+  }),
+
+  mainPost('/v7/brands/info-stores-brand-from-product', ({ fields }) => {
+    const product = requireProduct(fields, requiredId(fields, 'productId'));
+    const brandId = Number(product['9']);
+    return brandObject(fields, brandId, dealsOfBrand(brandId));
+  }),
+
+  mainPost('/v7/brands/get-bonus-of-brand', ({ fields }) => {
+    const brandId = requiredId(fields, 'brandId');
+    return { data: structuredClone(catalogue().bonusLinks[brandId] ?? []) };
+  }),
+
+  mainPost('/v7/brands/like-brand', ({ fields }) => {
+    setFavourite(requireBrand(fields, requiredId(fields, 'brandId')), '20', '30', true);
+    return { data: null };
+  }),
+
+  mainPost('/v7/brands/unlike-brand', ({ fields }) => {
+    setFavourite(requireBrand(fields, requiredId(fields, 'brandId')), '20', '30', false);
+    return { data: null };
+  }),
+];

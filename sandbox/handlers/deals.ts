@@ -1,0 +1,118 @@
+// The deal area: card-network information and activation, related deals, page views, likes, and
+// deal lists by collection, cashback category, favourites and search.
+import {
+  brandCategory,
+  catalogue,
+  categoryReply,
+  DEALS,
+  favouritesReply,
+  filtered,
+  findBrand,
+  type Json,
+  listReply,
+  notExists,
+  requireDeal,
+  requiredId,
+  setFavourite,
+  textMatches,
+} from '../catalogue';
+import { type Fields, mainPost, SandboxFailure } from '../envelope';
+import { say } from '../format';
+import { db } from '../store';
+
+/** The main API's code for a privilege of Zave members. */
+const ZAVE_REQUIRED = 245;
+/** An activation lasts a week. */
+const ACTIVATION_SECONDS = 7 * 24 * 3600;
+
+const isCardDeal = (deal: Json): boolean => deal['8'] === 10 || deal['8'] === 11;
+
+function cardDeal(fields: Fields): Json {
+  const deal = requireDeal(fields, requiredId(fields, 'dealId'));
+  if (!isCardDeal(deal)) {
+    notExists(fields, 'Ưu đãi không dùng thẻ liên kết', 'This deal is not a linked-card offer.');
+  }
+  return deal;
+}
+
+function visaInfo(deal: Json): Json {
+  const until = catalogue().visaActivations[Number(deal['1'])];
+  const left = until === undefined ? 0 : Math.max(0, Math.floor((until - Date.now()) / 1000));
+  return { '1': deal['1'], '2': left > 0, '3': left };
+}
+
+export const dealHandlers = [
+  mainPost('/v7/deals/get-deal-visa-info', ({ fields }) => ({ data: visaInfo(cardDeal(fields)) })),
+
+  // Activating a card-network offer is a Zave privilege.
+  mainPost('/v7/deals/active-deal-visa', ({ fields }) => {
+    const deal = cardDeal(fields);
+    if (!db.state.zave.v2.isDadeza) {
+      throw new SandboxFailure(
+        ZAVE_REQUIRED,
+        say(fields, 'Tính năng dành cho thành viên Zave', 'This offer is for Zave members.'),
+      );
+    }
+    catalogue().visaActivations[Number(deal['1'])] = Date.now() + ACTIVATION_SECONDS * 1000;
+    return { data: visaInfo(deal) };
+  }),
+
+  // Related to a deal: the brand's other deals first, then deals of the same category.
+  mainPost('/v7/deals/get-related-deal', ({ fields }) => {
+    const deals = catalogue().deals;
+    const deal = fields.has('dealId') ? requireDeal(fields, requiredId(fields, 'dealId')) : undefined;
+    const brandId = deal ? Number(deal['18']) : requiredId(fields, 'brandId');
+    const category = brandCategory(brandId);
+    const others = deals.filter((d) => d !== deal);
+    const related = [
+      ...others.filter((d) => d['18'] === brandId),
+      ...others.filter((d) => d['18'] !== brandId && brandCategory(d['18']) === category),
+      ...others.filter((d) => d['18'] !== brandId && brandCategory(d['18']) !== category),
+    ];
+    return listReply(related, fields);
+  }),
+
+  mainPost('/v7/deals/view-deal', ({ fields }) => {
+    const id = Number(requireDeal(fields, requiredId(fields, 'dealId'))['1']);
+    catalogue().dealViews[id] = (catalogue().dealViews[id] ?? 0) + 1;
+    return { data: null };
+  }),
+
+  mainPost('/v7/deals/like-deal', ({ fields }) => {
+    setFavourite(requireDeal(fields, requiredId(fields, 'dealId')), '12', '17', true);
+    return { data: null };
+  }),
+
+  mainPost('/v7/deals/unlike-deal', ({ fields }) => {
+    setFavourite(requireDeal(fields, requiredId(fields, 'dealId')), '12', '17', false);
+    return { data: null };
+  }),
+
+  mainPost('/v7/deals/get-deals-by-collection', ({ fields }) => {
+    const ids = catalogue().collections[requiredId(fields, 'collectionId')]?.deals ?? [];
+    return listReply(
+      filtered(
+        DEALS,
+        catalogue().deals.filter((d) => ids.includes(Number(d['1']))),
+        fields,
+      ),
+      fields,
+    );
+  }),
+
+  mainPost('/v7/deals/get-deals-by-category-cashback', ({ fields }) => categoryReply(DEALS, fields)),
+
+  mainPost('/v7/deals/favorite-deals', ({ fields }) => favouritesReply(DEALS, fields)),
+
+  // By the deal's title, its headline or its brand's name.
+  mainPost('/v7/deals/search-deals', ({ fields }) => {
+    const keyword = fields.get('keyword') ?? '';
+    const deals = catalogue().deals.filter(
+      (d) =>
+        textMatches(d['19'], keyword) ||
+        textMatches(d['16'], keyword) ||
+        textMatches(findBrand(Number(d['18']))?.['2'], keyword),
+    );
+    return listReply(filtered(DEALS, deals, fields), fields);
+  }),
+];

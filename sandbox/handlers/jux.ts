@@ -1,0 +1,121 @@
+// The Jux wallet: spot and earning balances, deposits to the spot balance,
+// withdrawals from either balance claimed on chain, and the Jux value of a
+// money amount.
+import { type Fields, mainPost } from '../envelope';
+import { round8, say, usdText, vndText } from '../format';
+import { seedJuxPopupInfo } from '../seed/tokens';
+import { JUX_TOKEN_ADDRESS, JUX_WITHDRAW_FEE, type JuxWallet, TOKEN_PRICES } from '../seed/wallets';
+import { db } from '../store';
+import {
+  amountOf,
+  confirmTopup,
+  findTokenTransaction,
+  historyPage,
+  invalid,
+  prepareTopup,
+  recordClaim,
+  recordWithdrawal,
+  tokenDetailJson,
+  withdrawReply,
+} from '../token-wallets';
+
+const jux = (): JuxWallet => db.state.wallets.jux;
+
+function balanceJson(wallet: JuxWallet) {
+  const total = round8(wallet.spot + wallet.earning);
+  const sum = (pick: (amount: number) => boolean, statuses: number[]) =>
+    round8(
+      wallet.transactions
+        .filter((t) => pick(t.amount) && statuses.includes(t.status))
+        .reduce((s, t) => s + Math.abs(t.amount), 0),
+    );
+  return {
+    '1': total,
+    '2': vndText(total * TOKEN_PRICES.jux.vnd),
+    '3': usdText(total * TOKEN_PRICES.jux.usd),
+    '4': 0.5,
+    '5': 0.5,
+    '6': 0.5,
+    '7': wallet.earning,
+    '8': wallet.spot,
+    '9': sum((a) => a > 0, [1]),
+    '10': sum((a) => a < 0, [0, 1, 3]),
+    '11': sum((a) => a > 0, [0, 3]),
+    '12': vndText(TOKEN_PRICES.jux.vnd),
+  };
+}
+
+/** "source" 0 is the spot balance, 1 the earning balance. */
+function sourceOf(fields: Fields): 0 | 1 {
+  const source = fields.int('source', -1);
+  if (source !== 0 && source !== 1)
+    invalid(fields, 'Nguồn số dư không hợp lệ', 'Choose the balance to withdraw from.');
+  return source;
+}
+
+export const juxHandlers = [
+  mainPost('/v7/jux/balance', () => ({ data: balanceJson(jux()) })),
+  mainPost('/v7/jux/popup-info', () => ({ data: structuredClone(seedJuxPopupInfo) })),
+  mainPost('/v7/jux/transactions', ({ fields }) => historyPage(jux(), fields)),
+
+  mainPost('/v7/jux/transaction-detail', ({ fields }) => {
+    const transaction = findTokenTransaction(jux(), fields);
+    const appliedCard = db.state.cashback.appliedCards[transaction.id];
+    return {
+      data: tokenDetailJson(transaction, jux(), fields, {
+        tokenAddress: JUX_TOKEN_ADDRESS,
+        ...(appliedCard === undefined ? {} : { appliedCard }),
+      }),
+    };
+  }),
+
+  mainPost('/v7/jux/make-topup', ({ fields }) => ({ data: prepareTopup(jux(), fields, 'JX-') })),
+
+  mainPost('/v7/jux/submit-topup', ({ fields }) => {
+    const wallet = jux();
+    const { transaction, reply } = confirmTopup(wallet, fields, say(fields, 'Nạp JUX', 'JUX deposit'));
+    transaction.source = 0;
+    wallet.spot = round8(wallet.spot + transaction.amount);
+    return { data: reply };
+  }),
+
+  mainPost('/v7/jux/withdraws', ({ fields }) => {
+    const wallet = jux();
+    const amount = amountOf(fields);
+    const source = sourceOf(fields);
+    const available = source === 0 ? wallet.spot : wallet.earning;
+    if (amount <= JUX_WITHDRAW_FEE) {
+      invalid(
+        fields,
+        `Số lượng rút phải lớn hơn phí ${JUX_WITHDRAW_FEE} JUX`,
+        `Withdraw more than the ${JUX_WITHDRAW_FEE} JUX fee.`,
+      );
+    }
+    if (amount > available) invalid(fields, 'Số dư JUX không đủ', 'Your JUX balance is not enough.');
+    const transaction = recordWithdrawal(
+      wallet,
+      amount,
+      JUX_WITHDRAW_FEE,
+      say(fields, 'Rút JUX', 'JUX withdrawal'),
+      source,
+    );
+    if (source === 0) wallet.spot = round8(wallet.spot - amount);
+    else wallet.earning = round8(wallet.earning - amount);
+    return { data: withdrawReply(transaction, 'JUX', JUX_TOKEN_ADDRESS) };
+  }),
+
+  mainPost('/v7/jux/update-claim-status', ({ fields }) => {
+    const source = sourceOf(fields);
+    const transaction = recordClaim(jux(), fields, (t) => {
+      if (t.source !== source)
+        invalid(fields, 'Nguồn số dư không khớp', 'The claim is for the other balance.');
+    });
+    return { data: withdrawReply(transaction, 'JUX', JUX_TOKEN_ADDRESS) };
+  }),
+
+  mainPost('/v7/jux/calculate-token-amount', ({ fields }) => {
+    const original = fields.int('originalAmount', -1);
+    if (original <= 0) invalid(fields, 'Số tiền không hợp lệ', 'The amount is not valid.');
+    return { data: { '1': round8(Math.floor((original / TOKEN_PRICES.jux.vnd) * 100) / 100) } };
+  }),
+];

@@ -1,0 +1,251 @@
+// The number game: the round on offer, its latest tickets, buying a ticket from a token balance,
+// the user's tickets, the finished rounds and their winners.
+import { requireAccount } from '../accounts';
+import type { Account } from '../accounts-state';
+import { invalidRequest, type Json, listReply, notExists, requiredId } from '../catalogue';
+import { type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
+import { round8, say } from '../format';
+import {
+  LOTTERY_PLAYERS,
+  type LotteryRound,
+  type LotteryTicketRecord,
+  roundAt,
+  roundById,
+  roundIndexAt,
+} from '../seed/lottery';
+import { db } from '../store';
+
+const CDN = 'https://cdn.sandbox.kelvoran.test';
+/** The main API's code for a balance that does not cover the price. */
+const INVALID_BALANCE = 500;
+const LATEST_TICKETS = 10;
+const SHOWN_ROUNDS = 5;
+
+const lottery = () => db.state.lottery;
+const now = (): number => lottery().now ?? Date.now();
+
+const pad = (n: number): string => n.toString().padStart(2, '0');
+
+/** "dd/MM/yyyy HH:mm:ss" in UTC, as the game sends its moments. */
+function utcText(ms: number): string {
+  const d = new Date(ms);
+  return `${pad(d.getUTCDate())}/${pad(d.getUTCMonth() + 1)}/${d.getUTCFullYear()} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+function statusAt(round: LotteryRound, at: number): string {
+  if (at < round.start) return 'active';
+  if (at < round.end) return 'starting';
+  return at < round.drawAt ? 'end_buy' : 'reward';
+}
+
+const isDrawn = (round: LotteryRound): boolean => round.drawAt <= now();
+
+/** The round on sale, or the next one while the current round waits for its draw. */
+function availableRound(): LotteryRound {
+  const current = roundAt(roundIndexAt(now()));
+  return now() < current.end ? current : roundAt(current.index + 1);
+}
+
+/** How many trailing digits of a ticket match the winning number. */
+function matchLength(number: string, lucky: string): number {
+  let n = 0;
+  while (n < number.length && n < lucky.length && number.at(-1 - n) === lucky.at(-1 - n)) n++;
+  return n;
+}
+
+function gameJson(round: LotteryRound, fields: Fields): Json {
+  const drawDay = new Date(round.drawAt).toISOString().slice(0, 10);
+  return {
+    '1': round.id,
+    '2': round.start,
+    '3': lottery().tickets.filter((t) => t.gameId === round.id).length,
+    '4': round.end,
+    '5': say(fields, `Xổ số Kelvoran kỳ ${round.id}`, `Kelvoran lottery round ${round.id}`),
+    '7': statusAt(round, now()),
+    '10': round.price,
+    '11': drawDay,
+    ...(isDrawn(round) ? { '12': round.luckyNumber } : {}),
+    '13': say(
+      fields,
+      `Cùng mình chọn số may mắn kỳ ${round.id} trên Kelvoran nhé! https://kelvoran.test/lottery`,
+      `Pick your lucky number in round ${round.id} on Kelvoran! https://kelvoran.test/lottery`,
+    ),
+    '14': `${CDN}/lottery/banner-${round.currency.toLowerCase()}.jpg`,
+    '15': 'https://help.sandbox.kelvoran.test/lottery-rules',
+    '16': round.currency,
+  };
+}
+
+interface Buyer {
+  name: string;
+  level: string;
+  avatar: string;
+}
+
+function buyerOf(ticket: LotteryTicketRecord, account: Account | undefined): Buyer {
+  if (ticket.player === 'me') {
+    return {
+      name: String(account?.user['3'] ?? ''),
+      level: db.state.zave.v2.isDadeza ? 'zave' : 'normal',
+      avatar: String(account?.user['6'] ?? ''),
+    };
+  }
+  return LOTTERY_PLAYERS[ticket.player] ?? { name: '', level: 'normal', avatar: '' };
+}
+
+function ticketJson(ticket: LotteryTicketRecord, account: Account | undefined): Json {
+  const round = roundById(ticket.gameId);
+  const buyer = buyerOf(ticket, account);
+  const result = !round || !isDrawn(round) ? 3 : matchLength(ticket.number, round.luckyNumber) >= 2 ? 1 : 2;
+  return {
+    '1': buyer.name,
+    '2': buyer.level,
+    '3': ticket.number,
+    '4': utcText(ticket.boughtAt),
+    '5': round?.currency ?? '',
+    '6': ticket.gameId,
+    '7': buyer.avatar,
+    '8': result,
+    '9': ticket.id,
+    '10': `${CDN}/lottery/ticket-${result === 1 ? 'won' : 'plain'}.png`,
+  };
+}
+
+function rewardJson(
+  ticket: LotteryTicketRecord,
+  round: LotteryRound,
+  matched: number,
+  account: Account | undefined,
+): Json {
+  const buyer = buyerOf(ticket, account);
+  const special = matched === round.luckyNumber.length;
+  const token = round.currency.startsWith('JUX') ? 'JUX' : 'QOVA';
+  return {
+    '1': ticket.id,
+    '2': round.id,
+    '3': buyer.name,
+    '4': buyer.level,
+    '5': ticket.number,
+    '6': round.currency,
+    '7': special ? 'special' : 'lucky_dadeza',
+    '8': special ? `1,000 ${token}` : `${matched === 3 ? 100 : 20} ${token}`,
+    '9': utcText(round.drawAt),
+    '10': buyer.avatar,
+    '11': 0,
+    '12': matched,
+  };
+}
+
+/** Takes the price from the balance the round is paid from, in the wallet and in the user record. */
+function pay(fields: Fields, account: Account, round: LotteryRound): void {
+  const wallets = db.state.wallets;
+  const record = (key: string): Json => {
+    const value = account.user[key];
+    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as Json;
+    const fresh: Json = {};
+    account.user[key] = fresh;
+    return fresh;
+  };
+  const refuse = (): never => {
+    throw new SandboxFailure(
+      INVALID_BALANCE,
+      say(fields, 'Số dư không đủ để mua vé', 'Your balance does not cover the ticket.'),
+    );
+  };
+  switch (round.currency) {
+    case 'QOVA':
+    case 'QOVA-V2': {
+      const wallet = round.currency === 'QOVA' ? wallets.qova : wallets.qovaV2;
+      if (wallet.balance < round.price) refuse();
+      wallet.balance = round8(wallet.balance - round.price);
+      record(round.currency === 'QOVA' ? '24' : '27')['1'] = wallet.balance;
+      return;
+    }
+    default: {
+      const jux = wallets.jux;
+      const spot = round.currency === 'JUX-SPOT';
+      if ((spot ? jux.spot : jux.earning) < round.price) refuse();
+      if (spot) jux.spot = round8(jux.spot - round.price);
+      else jux.earning = round8(jux.earning - round.price);
+      const balance = record('25');
+      balance['1'] = round8(jux.spot + jux.earning);
+      balance['7'] = jux.earning;
+      balance['8'] = jux.spot;
+    }
+  }
+}
+
+const accountOf = (ctx: MainContext): Account => requireAccount(ctx);
+
+export const lotteryHandlers = [
+  mainPost('/v7/lottery/get-available-game', ({ fields }) => ({ data: gameJson(availableRound(), fields) })),
+
+  mainPost('/v7/lottery/get-latest-ticket', (ctx) => {
+    const gameId = requiredId(ctx.fields, 'gameId');
+    const account = accountOf(ctx);
+    const latest = lottery()
+      .tickets.filter((t) => t.gameId === gameId)
+      .slice(0, LATEST_TICKETS)
+      .map((t) => ticketJson(t, account));
+    return { data: latest };
+  }),
+
+  mainPost('/v7/lottery/buy-ticket', (ctx) => {
+    const { fields } = ctx;
+    const gameId = requiredId(fields, 'gameId');
+    const number = fields.get('ticketNumber') ?? '';
+    const round = availableRound();
+    if (round.id !== gameId || statusAt(round, now()) !== 'starting') {
+      invalidRequest(fields, 'Kỳ này không còn bán vé', 'Tickets for this round are not on sale.');
+    }
+    if (!/^\d{4}$/.test(number))
+      invalidRequest(fields, 'Vé gồm đúng 4 chữ số', 'A ticket has exactly 4 digits.');
+    const account = accountOf(ctx);
+    pay(fields, account, round);
+    const state = lottery();
+    const ticket: LotteryTicketRecord = {
+      id: state.nextTicketId++,
+      gameId,
+      number,
+      boughtAt: now(),
+      player: 'me',
+    };
+    state.tickets.unshift(ticket);
+    return { data: ticketJson(ticket, account) };
+  }),
+
+  mainPost('/v7/lottery/get-bought-ticket', (ctx) => {
+    const account = accountOf(ctx);
+    const mine = lottery()
+      .tickets.filter((t) => t.player === 'me')
+      .map((t) => ticketJson(t, account));
+    return listReply(mine, ctx.fields);
+  }),
+
+  // The rounds whose sales are over, newest first.
+  mainPost('/v7/lottery/get-lastest-game', ({ fields }) => {
+    const current = roundAt(roundIndexAt(now()));
+    const newest = now() >= current.end ? current.index : current.index - 1;
+    const rounds = Array.from({ length: SHOWN_ROUNDS }, (_, k) => roundAt(newest - k));
+    return { data: rounds.map((r) => gameJson(r, fields)) };
+  }),
+
+  // Special prizes match every digit, lucky-Dadeza prizes the last two or three.
+  mainPost('/v7/lottery/get-winner', (ctx) => {
+    const { fields } = ctx;
+    const round = roundById(requiredId(fields, 'gameId'));
+    if (!round || round.start > now())
+      notExists(fields, 'Kỳ quay không tồn tại', 'The round does not exist.');
+    if (!isDrawn(round)) return { data: { '1': [], '2': [] } };
+    const account = accountOf(ctx);
+    const special: Json[] = [];
+    const lucky: Json[] = [];
+    for (const ticket of lottery().tickets.filter((t) => t.gameId === round.id)) {
+      const matched = matchLength(ticket.number, round.luckyNumber);
+      if (matched === round.luckyNumber.length) special.push(rewardJson(ticket, round, matched, account));
+      else if (matched >= 2) lucky.push(rewardJson(ticket, round, matched, account));
+    }
+    lucky.sort((a, b) => Number(b['12']) - Number(a['12']));
+    return { data: { '1': special, '2': lucky } };
+  }),
+];

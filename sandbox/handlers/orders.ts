@@ -1,0 +1,32 @@
+// The signed-in user's voucher and top-up orders: the seeded history and those paid in the sandbox.
+import { allOrders, CANCELLED_STATUSES, optionalInt, orderDetailJson, requiredInt } from '../commerce';
+import { mainPost } from '../envelope';
+
+/** The list's status: -1 all, 3 the cancelled tab (rejected and cancelled), otherwise that status. */
+function matchesStatus(status: number, orderStatus: unknown): boolean {
+  if (status === -1) return true;
+  if (status === 3) return CANCELLED_STATUSES.includes(Number(orderStatus));
+  return orderStatus === status;
+}
+
+export const orderHandlers = [
+  mainPost('/v7/orders/get-orders', ({ fields }) => {
+    const status = requiredInt(fields, 'status');
+    const pageIndex = Math.max(1, requiredInt(fields, 'pageIndex'));
+    const pageSize = Math.max(1, requiredInt(fields, 'pageSize'));
+    const from = optionalInt(fields, 'fromDate');
+    const to = optionalInt(fields, 'toDate');
+    const orders = allOrders(fields.language).filter((o) => {
+      const at = Number(o['5'] ?? 0);
+      return (
+        matchesStatus(status, o['4']) && (from === undefined || at >= from) && (to === undefined || at <= to)
+      );
+    });
+    const start = (pageIndex - 1) * pageSize;
+    return { data: orders.slice(start, start + pageSize), loadmore: start + pageSize < orders.length };
+  }),
+
+  mainPost('/v7/orders/get-order-detail', ({ fields }) => ({
+    data: orderDetailJson(requiredInt(fields, 'orderId'), fields.language),
+  })),
+];

@@ -1,0 +1,308 @@
+// The Qova wallets of both generations and the Zave membership steps. Every
+// write shows in later reads: a deposit raises the balance and the history, a
+// withdrawal lowers them and waits for its claim, a lock makes the user a member.
+import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
+import { round8, say, tokenText, usdText, vndText } from '../format';
+import { seedBanners } from '../seed/catalogue';
+import { seedQovaPopupInfo, seedQovaTopUpGuides } from '../seed/tokens';
+import {
+  QOVA_TOKEN_ADDRESS,
+  QOVA_WITHDRAW_FEE,
+  type QovaWallet,
+  TOKEN_PRICES,
+  USER_WALLET_ADDRESS,
+  ZAVE_V3_AMOUNT,
+} from '../seed/wallets';
+import { db } from '../store';
+import {
+  amountOf,
+  checkEventProof,
+  confirmTopup,
+  findTokenTransaction,
+  historyPage,
+  invalid,
+  isAddress,
+  jsonParameter,
+  prepareTopup,
+  recordClaim,
+  recordWithdrawal,
+  tokenDetailJson,
+  weiText,
+  withdrawReply,
+} from '../token-wallets';
+
+type Json = Record<string, unknown>;
+type Prefix = '/v7/qova' | '/v7/qovav2';
+
+const walletOf = (prefix: Prefix): QovaWallet =>
+  prefix === '/v7/qova' ? db.state.wallets.qova : db.state.wallets.qovaV2;
+const isMember = (prefix: Prefix): boolean =>
+  (prefix === '/v7/qova' ? db.state.zave.v1 : db.state.zave.v2).isDadeza;
+
+function balanceJson(wallet: QovaWallet, member: boolean): Json {
+  const received = wallet.transactions
+    .filter((t) => t.amount > 0 && t.status === 1)
+    .reduce((s, t) => s + t.amount, 0);
+  const used = wallet.transactions
+    .filter((t) => t.amount < 0 && t.status !== 2)
+    .reduce((s, t) => s - t.amount, 0);
+  return {
+    '1': wallet.balance,
+    '2': vndText(wallet.balance * TOKEN_PRICES.qova.vnd),
+    '3': usdText(wallet.balance * TOKEN_PRICES.qova.usd),
+    '4': member,
+    '5': round8(received),
+    '6': round8(used),
+    '7': 0,
+    '8': vndText(TOKEN_PRICES.qova.vnd),
+  };
+}
+
+function feeJson(amount: number): Json {
+  const receive = round8(amount - QOVA_WITHDRAW_FEE);
+  return {
+    '1': amount,
+    '2': QOVA_WITHDRAW_FEE,
+    '5': receive,
+    '6': tokenText(receive, 'QOVA'),
+    '7': tokenText(QOVA_WITHDRAW_FEE, 'QOVA'),
+  };
+}
+
+/** The amount must leave something after the fee and be covered by the balance. */
+function withdrawable(wallet: QovaWallet, fields: Fields): number {
+  const amount = amountOf(fields);
+  if (amount <= QOVA_WITHDRAW_FEE) {
+    invalid(
+      fields,
+      `Số lượng rút phải lớn hơn phí ${QOVA_WITHDRAW_FEE} QOVA`,
+      `Withdraw more than the ${QOVA_WITHDRAW_FEE} QOVA fee.`,
+    );
+  }
+  if (amount > wallet.balance) invalid(fields, 'Số dư QOVA không đủ', 'Your QOVA balance is not enough.');
+  return amount;
+}
+
+function zaveJson(fields: Fields, generation: 'v1' | 'v2'): Json {
+  const state = db.state.zave;
+  const member = generation === 'v1' ? state.v1.isDadeza : state.v2.isDadeza;
+  const v2 = state.v2;
+  const json: Json = {
+    '1': 'Zave',
+    '2': [
+      say(fields, 'Hoàn tiền cao hơn đến 2 lần', 'Up to twice the cashback'),
+      say(fields, 'Lãi suất 12%/năm trên QOVA khoá', '12% a year on locked QOVA'),
+      say(fields, 'Ưu tiên mua thẻ NFT mới', 'Early access to new NFT cards'),
+    ],
+    '3': { '1': say(fields, `Nâng cấp với ${ZAVE_V3_AMOUNT} QOVA`, `Upgrade with ${ZAVE_V3_AMOUNT} QOVA`) },
+    '4': { '1': say(fields, 'Quản lý thành viên Zave', 'Manage my Zave membership') },
+    '5': {
+      '1': say(fields, 'Cách trở thành thành viên', 'How to join'),
+      '2': [say(fields, 'Kết nối ví', 'Connect your wallet'), say(fields, 'Khoá QOVA', 'Lock QOVA')],
+    },
+    '6': member,
+    '7': '',
+    '8': { '1': 10231, '2': USER_WALLET_ADDRESS },
+    '9': structuredClone(seedBanners.slice(0, 1)),
+  };
+  if (generation === 'v2') {
+    json['11'] = { '3': v2.version, '8': v2.isOldDadeza };
+    if (v2.isOldDadeza) json['12'] = say(fields, '01/04/2025', '1 April 2025');
+    json['14'] = { '3': v2.version };
+  }
+  return json;
+}
+
+function walletHandlers(prefix: Prefix) {
+  return [
+    mainPost(`${prefix}/get-balance`, () => ({ data: balanceJson(walletOf(prefix), isMember(prefix)) })),
+    mainPost(`${prefix}/get-transaction`, ({ fields }) => historyPage(walletOf(prefix), fields)),
+    mainPost(`${prefix}/get-popup-info`, () => ({ data: structuredClone(seedQovaPopupInfo) })),
+    mainPost(`${prefix}/topup-guide`, () => ({ data: structuredClone(seedQovaTopUpGuides) })),
+    mainPost(`${prefix}/make-topup`, ({ fields }) => ({
+      data: prepareTopup(walletOf(prefix), fields, prefix === '/v7/qova' ? 'QV1-' : 'QV2-'),
+    })),
+    mainPost(`${prefix}/submit-topup`, ({ fields }) => {
+      const wallet = walletOf(prefix);
+      const { transaction, reply } = confirmTopup(wallet, fields, say(fields, 'Nạp QOVA', 'QOVA deposit'));
+      wallet.balance = round8(wallet.balance + transaction.amount);
+      return { data: reply };
+    }),
+    mainPost(`${prefix}/withdraw-fee`, ({ fields }) => ({ data: feeJson(amountOf(fields)) })),
+    mainPost(`${prefix}/get-reward`, () => ({ data: structuredClone(db.state.wallets.rewards) })),
+    mainPost(`${prefix}/get-zave-info`, ({ fields }) => ({
+      data: zaveJson(fields, prefix === '/v7/qova' ? 'v1' : 'v2'),
+    })),
+  ];
+}
+
+function requireMember(fields: Fields, member: boolean): void {
+  if (!member) invalid(fields, 'Bạn chưa là thành viên Zave', 'You are not a Zave member.');
+}
+
+function requireNotMember(fields: Fields, member: boolean): void {
+  if (member) invalid(fields, 'Bạn đã là thành viên Zave', 'You are already a Zave member.');
+}
+
+/** A membership event's proof: its hash is new and, for a lock, it locked exactly the members' amount. */
+function membershipProof(fields: Fields, usedHashes: string[], withAmount: boolean): string {
+  const proof = jsonParameter(fields, 'upgradeReq');
+  const hash = checkEventProof(fields, proof, usedHashes);
+  if (withAmount && (!isAddress(proof.account) || proof.amount !== weiText(ZAVE_V3_AMOUNT))) {
+    invalid(fields, `Cần khoá đúng ${ZAVE_V3_AMOUNT} QOVA`, `Exactly ${ZAVE_V3_AMOUNT} QOVA must be locked.`);
+  }
+  usedHashes.push(hash);
+  return hash;
+}
+
+export const qovaHandlers = [
+  ...walletHandlers('/v7/qova'),
+  ...walletHandlers('/v7/qovav2'),
+
+  mainPost('/v7/qova/withdraw', ({ fields }) => {
+    const wallet = db.state.wallets.qova;
+    if (!wallet.linkedWallet) invalid(fields, 'Vui lòng liên kết ví BSC', 'Link your BSC wallet first.');
+    const amount = withdrawable(wallet, fields);
+    const reply: Json = {
+      '1': 1,
+      '3': amount,
+      '4': wallet.linkedWallet,
+      '5': tokenText(amount, 'QOVA'),
+      '6': tokenText(QOVA_WITHDRAW_FEE, 'QOVA'),
+      '7': say(fields, 'Chờ duyệt', 'Awaiting approval'),
+    };
+    if (fields.bool('checkOnly')) return { data: reply };
+    const transaction = recordWithdrawal(
+      wallet,
+      amount,
+      QOVA_WITHDRAW_FEE,
+      say(fields, 'Rút QOVA', 'QOVA withdrawal'),
+    );
+    delete transaction.claim;
+    wallet.balance = round8(wallet.balance - amount);
+    return { data: { ...reply, '8': transaction.id } };
+  }),
+
+  mainPost('/v7/qova/link-bsc-wallet', ({ fields }) => {
+    const address = fields.get('bscAddress') ?? '';
+    const chainId = fields.int('chainId', -1);
+    if (!isAddress(address)) invalid(fields, 'Địa chỉ ví không hợp lệ', 'The wallet address is not valid.');
+    if (![56, 97].includes(chainId) || fields.int('network', -1) !== chainId) {
+      invalid(fields, 'Mạng không được hỗ trợ', 'This network is not supported.');
+    }
+    db.state.wallets.qova.linkedWallet = address;
+    return { data: { '1': 10231, '2': address } };
+  }),
+
+  mainPost('/v7/qova/upgrade-zave', ({ fields }) => {
+    const v1 = db.state.zave.v1;
+    requireNotMember(fields, v1.isDadeza);
+    v1.lockHash = membershipProof(fields, v1.usedHashes, true);
+    v1.isDadeza = true;
+    v1.unlockRequested = false;
+    return { data: { '1': 1, '2': say(fields, 'Nâng cấp Zave thành công', 'Welcome to Zave') } };
+  }),
+
+  mainPost('/v7/qova/cancel-zave', ({ fields }) => {
+    const v1 = db.state.zave.v1;
+    requireMember(fields, v1.isDadeza);
+    if (!/^0x[0-9a-fA-F]{64}$/.test(fields.get('transactionHash') ?? '')) {
+      invalid(fields, 'Thiếu mã giao dịch mở khoá', 'The unlock transaction is missing.');
+    }
+    v1.isDadeza = false;
+    v1.unlockRequested = true;
+    return { data: true };
+  }),
+
+  mainPost('/v7/qovav2/transaction-detail', ({ fields }) => {
+    const wallet = db.state.wallets.qovaV2;
+    return {
+      data: tokenDetailJson(findTokenTransaction(wallet, fields), wallet, fields, {
+        tokenAddress: QOVA_TOKEN_ADDRESS,
+      }),
+    };
+  }),
+
+  mainPost('/v7/qovav2/withdraw', ({ fields }) => {
+    const wallet = db.state.wallets.qovaV2;
+    const amount = withdrawable(wallet, fields);
+    const transaction = recordWithdrawal(
+      wallet,
+      amount,
+      QOVA_WITHDRAW_FEE,
+      say(fields, 'Rút QOVA', 'QOVA withdrawal'),
+    );
+    wallet.balance = round8(wallet.balance - amount);
+    return { data: withdrawReply(transaction, 'QOVA', QOVA_TOKEN_ADDRESS) };
+  }),
+
+  mainPost('/v7/qovav2/update-claim-status', ({ fields }) => ({
+    data: withdrawReply(recordClaim(db.state.wallets.qovaV2, fields), 'QOVA', QOVA_TOKEN_ADDRESS),
+  })),
+
+  mainPost('/v7/qovav2/request-upgrade-zave-v3', ({ fields }) => {
+    const v2 = db.state.zave.v2;
+    requireNotMember(fields, v2.isDadeza);
+    const request = {
+      requestNumber: v2.nextRequestNumber++,
+      amount: ZAVE_V3_AMOUNT,
+      expiresAt: Date.now() + 10 * 60_000,
+    };
+    v2.requests.push(request);
+    return {
+      data: {
+        '1': 1,
+        '2': new Date(request.expiresAt).toISOString(),
+        '3': request.amount,
+        '4': request.requestNumber,
+        '5': Math.round(request.amount * TOKEN_PRICES.qova.usd),
+        '6': `0x${request.requestNumber.toString(16).padStart(8, '0').repeat(16)}1c`,
+      },
+    };
+  }),
+
+  mainPost('/v7/qovav2/upgrade-zave-v3', ({ fields }) => {
+    const state = db.state.zave;
+    requireNotMember(fields, state.v2.isDadeza);
+    membershipProof(fields, state.v2.usedHashes, true);
+    Object.assign(state.v2, {
+      isDadeza: true,
+      version: 'ZAVE_V3',
+      isOldDadeza: false,
+      downgradeRequested: false,
+    });
+    const now = Math.floor(Date.now() / 1000);
+    Object.assign(state.interest, {
+      is_dadeza: true,
+      start_time: now,
+      est_end_time: now + 90 * 86_400,
+      lock_amount: ZAVE_V3_AMOUNT,
+      interest_amount: 0,
+      total_claimable_amount: 0,
+    });
+    return { data: true };
+  }),
+
+  mainPost('/v7/qovav2/request-downgrade-zave-v3', ({ fields }) => {
+    const v2 = db.state.zave.v2;
+    requireMember(fields, v2.isDadeza);
+    if (v2.downgradeRequested)
+      invalid(fields, 'Bạn đã yêu cầu huỷ Zave', 'You have already asked to leave Zave.');
+    membershipProof(fields, v2.usedHashes, false);
+    v2.downgradeRequested = true;
+    return { data: true };
+  }),
+
+  mainPost('/v7/qovav2/cancel-request-downgrade-zave-v3', ({ fields }) => {
+    const v2 = db.state.zave.v2;
+    if (!v2.downgradeRequested) {
+      throw new SandboxFailure(
+        Code.DATA_NOT_EXISTS,
+        say(fields, 'Không có yêu cầu huỷ Zave', 'There is no request to leave Zave.'),
+      );
+    }
+    membershipProof(fields, v2.usedHashes, false);
+    v2.downgradeRequested = false;
+    return { data: true };
+  }),
+];

@@ -1,0 +1,142 @@
+// Buying Qova or Jux through the exchange's payment app, and the staking
+// overview with its savings. A queried order counts as paid by the app the
+// user returned from: it is credited once, to the Qova or the Jux spot balance.
+import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
+import { round8, say, tokenText, vnDateText } from '../format';
+import { seedQovaTopUpGuides, seedStakingInfo, seedSwapInfo } from '../seed/tokens';
+import { type StakingSaving, type SwapOrder, seedJuxTopUpGuides, TOKEN_PRICES } from '../seed/wallets';
+import { db } from '../store';
+import { invalid } from '../token-wallets';
+
+const DAY = 86_400_000;
+
+function swapTypeOf(fields: Fields): 0 | 1 {
+  const type = fields.int('swapType', -1);
+  if (type !== 0 && type !== 1) invalid(fields, 'Loại token không hợp lệ', 'Choose QOVA or JUX.');
+  return type;
+}
+
+const priceOf = (type: 0 | 1): number => (type === 0 ? TOKEN_PRICES.qova.usdt : TOKEN_PRICES.jux.usdt);
+
+function wholeAmount(fields: Fields): number {
+  const amount = Number(fields.get('amount'));
+  if (!Number.isInteger(amount) || amount < 1)
+    invalid(fields, 'Số lượng không hợp lệ', 'The amount is not valid.');
+  return amount;
+}
+
+function orderJson(order: SwapOrder) {
+  return {
+    '1': order.orderId,
+    '2': order.clientTradeNo,
+    '3': 'PAY',
+    '4': order.status,
+    ...(order.transactionId === undefined ? {} : { '5': order.transactionId }),
+  };
+}
+
+/** Pays an order into its wallet the first time it is queried. */
+function settle(order: SwapOrder, fields: Fields): void {
+  if (order.status === 'PAID') return;
+  const wallets = db.state.wallets;
+  const ledger = order.swapType === 0 ? wallets.qovaV2 : wallets.jux;
+  const id = ledger.nextId++;
+  const symbol = order.swapType === 0 ? 'QOVA' : 'JUX';
+  ledger.transactions.unshift({
+    id,
+    type: 10,
+    status: 1,
+    createdAt: Date.now(),
+    amount: order.amount,
+    title: say(fields, `Mua ${symbol} qua Binance Pay`, `${symbol} bought with Binance Pay`),
+    ...(order.swapType === 1 ? { source: 0 as const } : {}),
+  });
+  if (order.swapType === 0) wallets.qovaV2.balance = round8(wallets.qovaV2.balance + order.amount);
+  else wallets.jux.spot = round8(wallets.jux.spot + order.amount);
+  order.status = 'PAID';
+  order.transactionId = id;
+}
+
+function savingJson(saving: StakingSaving, fields: Fields) {
+  const interest = round8((saving.amount * saving.rate * saving.days) / 36_500);
+  return {
+    '4': saving.status,
+    '6': 'STAKING',
+    '7': [
+      { '1': say(fields, 'Ngày bắt đầu', 'Start date'), '2': vnDateText(saving.startedAt) },
+      { '1': say(fields, 'Kỳ hạn', 'Term'), '2': say(fields, `${saving.days} ngày`, `${saving.days} days`) },
+      { '1': say(fields, 'Lãi suất', 'Interest rate'), '2': `${saving.rate}%/năm` },
+    ],
+    '8': [
+      {
+        '1': say(fields, 'Ngày đáo hạn', 'Maturity date'),
+        '2': vnDateText(saving.startedAt + saving.days * DAY),
+      },
+      { '1': say(fields, 'Lãi dự kiến', 'Expected interest'), '2': tokenText(interest, 'QOVA') },
+    ],
+    '9': saving.isRated,
+    '10': saving.autoRollover,
+    '11': saving.amount,
+  };
+}
+
+export const swapHandlers = [
+  mainPost('/v7/binance/get-swap-info', ({ fields }) => ({
+    data: structuredClone(swapTypeOf(fields) === 0 ? seedSwapInfo.qova : seedSwapInfo.jux),
+  })),
+
+  mainPost('/v7/binance/calculation-rate', ({ fields }) => {
+    const type = swapTypeOf(fields);
+    const amount = wholeAmount(fields);
+    return { data: { '1': priceOf(type), '2': round8(amount * priceOf(type)) } };
+  }),
+
+  mainPost('/v7/binance/create-collection', ({ fields }) => {
+    const swapType = swapTypeOf(fields);
+    const amount = wholeAmount(fields);
+    const wallets = db.state.wallets;
+    const orderId = wallets.nextSwapOrderId++;
+    const order: SwapOrder = {
+      orderId,
+      clientTradeNo: `KVSWAP${orderId}`,
+      swapType,
+      amount,
+      status: 'INITIAL',
+    };
+    wallets.swapOrders.push(order);
+    return { data: orderJson(order) };
+  }),
+
+  mainPost('/v7/binance/query-collection', ({ fields }) => {
+    const swapType = swapTypeOf(fields);
+    const order = db.state.wallets.swapOrders.find(
+      (o) =>
+        o.orderId === fields.int('orderId', -1) &&
+        o.clientTradeNo === fields.get('clientTradeNo') &&
+        o.swapType === swapType,
+    );
+    if (!order)
+      throw new SandboxFailure(
+        Code.DATA_NOT_EXISTS,
+        say(fields, 'Không tìm thấy đơn hàng', 'The order does not exist.'),
+      );
+    settle(order, fields);
+    return { data: orderJson(order) };
+  }),
+
+  mainPost('/v7/binance/get-swap-method', ({ fields }) => ({
+    data: structuredClone(swapTypeOf(fields) === 0 ? seedQovaTopUpGuides : seedJuxTopUpGuides),
+  })),
+
+  mainPost('/v7/staking/get-staking-info', () => ({ data: structuredClone(seedStakingInfo) })),
+
+  mainPost('/v7/staking/get-transaction-detail', ({ fields }) => {
+    const saving = db.state.wallets.savings.find((s) => s.id === fields.int('savingId', -1));
+    if (!saving)
+      throw new SandboxFailure(
+        Code.DATA_NOT_EXISTS,
+        say(fields, 'Không tìm thấy khoản staking', 'The saving does not exist.'),
+      );
+    return { data: savingJson(saving, fields) };
+  }),
+];

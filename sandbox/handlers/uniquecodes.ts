@@ -1,0 +1,117 @@
+// The codes the user holds (voucher and promotion codes, top-up cards) and the limited codes of
+// unique-code deals: taking one, the user's state towards a deal, marking used and deleting.
+import {
+  catalogue,
+  invalidRequest,
+  type Json,
+  listReply,
+  notExists,
+  requireDeal,
+  requiredId,
+} from '../catalogue';
+import { type Fields, mainPost } from '../envelope';
+import { CodeStatus, type DealCodePool } from '../seed/held-codes';
+
+/** The lists' "type": 1 the vouchers bought (and top-up cards), 2 the promotion codes taken. */
+const LIST_CODE_TYPES: Record<number, number[]> = { 1: [1, 4], 2: [2, 3] };
+/** The lists' "status": 2 unused, 3 used (expired codes with them). */
+const LIST_STATUSES: Record<number, number[]> = { 2: [1, 2], 3: [3, 4] };
+/** The user's state towards a deal: can take, took, none left. */
+const UserCodeState = { canGetCode: 1, gotCode: 2, outOfCode: 3 } as const;
+/** Seconds before the state of a deal without codes is asked for again. */
+const OUT_OF_CODE_WAIT = 900;
+
+const codeId = (code: Json): number => Number(code['3']);
+const isDeleted = (code: Json): boolean => code['16'] === CodeStatus.deleted;
+
+function poolOf(fields: Fields): DealCodePool {
+  const deal = requireDeal(fields, requiredId(fields, 'dealId'));
+  return (
+    catalogue().dealCodePools.find((p) => p.dealId === deal['1']) ??
+    notExists(fields, 'Ưu đãi không phát mã', 'This deal gives out no codes.')
+  );
+}
+
+function findHeld(id: number): Json | undefined {
+  return catalogue().heldCodes.find((c) => codeId(c) === id && !isDeleted(c));
+}
+
+/** "lstCodeId": ids joined by ";", each a code the user holds. */
+function listedCodes(fields: Fields): Json[] {
+  const parts = (fields.get('lstCodeId') ?? '').split(';').filter((p) => p.trim() !== '');
+  if (parts.length === 0) invalidRequest(fields, 'Chưa chọn mã nào', 'No code was chosen.');
+  return parts.map((part) => {
+    const code = Number.isInteger(Number(part)) ? findHeld(Number(part)) : undefined;
+    return code ?? invalidRequest(fields, `Mã ${part} không tồn tại`, `Code ${part} does not exist.`);
+  });
+}
+
+function takenCode(pool: DealCodePool): Json | undefined {
+  const id = catalogue().takenDealCodes[pool.dealId];
+  return id === undefined ? undefined : catalogue().heldCodes.find((c) => codeId(c) === id);
+}
+
+export const uniqueCodeHandlers = [
+  // Taking a code twice gives the same code.
+  mainPost('/v7/uniquecode/get-unique-code', ({ fields }) => {
+    const pool = poolOf(fields);
+    const taken = takenCode(pool);
+    if (taken) return { data: structuredClone(taken) };
+    const next = pool.codes.shift();
+    if (next === undefined) notExists(fields, 'Đã hết mã', 'All codes have been taken.');
+    const state = catalogue();
+    const code: Json = {
+      '1': pool.name,
+      '2': next,
+      '3': state.nextHeldCodeId++,
+      '4': pool.image,
+      '7': Date.now() + pool.validSeconds * 1000,
+      '8': 2,
+      '15': pool.brandLogo,
+      '16': CodeStatus.distributed,
+    };
+    state.heldCodes.unshift(code);
+    state.takenDealCodes[pool.dealId] = codeId(code);
+    return { data: structuredClone(code) };
+  }),
+
+  mainPost('/v7/uniquecode/check-unique-code-of-user', ({ fields }) => {
+    const pool = poolOf(fields);
+    const taken = takenCode(pool);
+    const remaining = pool.codes.length;
+    if (taken) {
+      const left = Math.max(0, Math.floor((Number(taken['7']) - Date.now()) / 1000));
+      return { data: { '1': UserCodeState.gotCode, '2': taken['2'], '3': left, '4': 0, '6': remaining } };
+    }
+    if (remaining === 0) {
+      return { data: { '1': UserCodeState.outOfCode, '3': 0, '4': OUT_OF_CODE_WAIT, '6': 0 } };
+    }
+    return { data: { '1': UserCodeState.canGetCode, '3': 0, '4': 0, '6': remaining } };
+  }),
+
+  mainPost('/v7/uniquecode/get-unique-code-by-id', ({ fields }) => {
+    const code = findHeld(requiredId(fields, 'codeId'));
+    return {
+      data: structuredClone(code ?? notExists(fields, 'Mã không tồn tại', 'The code does not exist.')),
+    };
+  }),
+
+  mainPost('/v7/uniquecode/get-unique-codes-user', ({ fields }) => {
+    const types = LIST_CODE_TYPES[requiredId(fields, 'type')] ?? [];
+    const statuses = LIST_STATUSES[requiredId(fields, 'status')] ?? [];
+    const codes = catalogue().heldCodes.filter(
+      (c) => types.includes(Number(c['8'])) && statuses.includes(Number(c['16'])),
+    );
+    return listReply(codes, fields);
+  }),
+
+  mainPost('/v7/uniquecode/check-used-unique-code', ({ fields }) => {
+    for (const code of listedCodes(fields)) code['16'] = CodeStatus.used;
+    return { data: null };
+  }),
+
+  mainPost('/v7/uniquecode/delete-unique-code', ({ fields }) => {
+    for (const code of listedCodes(fields)) code['16'] = CodeStatus.deleted;
+    return { data: null };
+  }),
+];

@@ -1,0 +1,82 @@
+// The NFT API's state in the sandbox: every card with its owner, likes, price alerts, trades,
+// listings waiting for their proof and the airdrop offer, seeded; held in the store.
+
+import {
+  seedChainCard,
+  seedLikedCards,
+  seedMarketplaceListings,
+  seedNftCards,
+  seedNftInteractions,
+  seedNftNotificationSubs,
+  seedNftTransactions,
+  seedRedeemInfo,
+} from './seed/nft';
+import { seedUserLan } from './seed/users';
+
+type Json = Record<string, unknown>;
+
+/** A record that belongs to one user (price alerts, trades). */
+export interface Owned {
+  userId: number;
+  json: Json;
+}
+
+/** One like of a card by a user. */
+export interface Like {
+  userId: number;
+  cardId: number;
+}
+
+/** The airdrop offer: "status" as the NFT API sends it, with its id and case once started. */
+export interface AirdropOffer {
+  status: number;
+  airdropId?: number;
+  caseId?: number;
+}
+
+/** A listing asked for and waiting for its mined transaction's proof. */
+export interface PendingListing {
+  requestId: number;
+  cardId: number;
+  userId: number;
+  price: number;
+}
+
+const LAN = seedUserLan['1'];
+
+export function createNftState() {
+  return structuredClone({
+    /** Every card and case of every owner; a user's own list keeps this order (latest first). */
+    cards: [...seedNftCards, ...seedMarketplaceListings],
+    nextCardId: 3001,
+    /** Who liked which card, latest first. */
+    likes: [
+      ...seedLikedCards.map((cardId): Like => ({ userId: LAN, cardId })),
+      ...Object.entries(seedNftInteractions).flatMap(([id, counts]) =>
+        Array.from({ length: counts.likes }, (_, i): Like => ({ userId: 40_000 + i, cardId: Number(id) })),
+      ),
+    ],
+    /** Card id to the number of comments under it. */
+    comments: Object.fromEntries(
+      Object.entries(seedNftInteractions).map(([id, counts]) => [id, counts.comments]),
+    ) as Record<string, number>,
+    /** Price alerts, each of its user. */
+    subscriptions: seedNftNotificationSubs.map((json): Owned => ({ userId: LAN, json })),
+    nextSubscriptionId: 503,
+    /** Marketplace trades, latest first, each of its user. */
+    transactions: seedNftTransactions.map((json): Owned => ({ userId: LAN, json })),
+    nextTransactionId: 77100,
+    pendingListings: [] as PendingListing[],
+    nextRequestId: 15001,
+    /** Transaction hashes whose proof was taken already: a proof counts once. */
+    usedProofHashes: [] as string[],
+    /** Cards the user's wallet holds on chain that an import has not taken in yet. */
+    chainCards: [seedChainCard],
+    redeemInfo: seedRedeemInfo,
+    /** Each user's airdrop offer, made on first use. */
+    airdrops: {} as Record<string, AirdropOffer>,
+    nextAirdropId: 8801,
+  });
+}
+
+export type NftState = ReturnType<typeof createNftState>;

@@ -1,0 +1,242 @@
+// Seed accounts of the sandbox's main API: who can sign in and how, their notifications and their
+// referral pages with invited friends. Passwords and PIN codes are kept here in plain only so that the
+// sandbox can work out the digests the app must send; the state holds the digests alone.
+import { seedUserDaniel, seedUserLan } from './users';
+
+const CDN = 'https://cdn.sandbox.kelvoran.test';
+type Json = Record<string, unknown>;
+
+// 10:30 on 1 March 2025 in Vietnam, and an hour and a day in milliseconds.
+const T0 = 1_740_799_800_000;
+const HOUR = 3_600_000;
+const DAY = 86_400_000;
+
+/** A Vietnamese user with a linked Facebook account, a small cashback balance and no PIN yet. */
+export const seedUserMinh: Json = {
+  '1': 10588,
+  '2': '84901234567',
+  '3': 'Trần Văn Minh',
+  '4': 'minh.tran@example.vn',
+  '5': 763_664_400_000, // 15/03/1994 in Vietnam
+  '6': `${CDN}/avatars/10588.jpg`,
+  '7': 1,
+  '12': true,
+  '13': true,
+  '14': true,
+  '16': {
+    '1': 85_000,
+    '2': 0,
+    '3': 85_000,
+    '4': '85,000đ',
+    '5': '0đ',
+    '6': '85,000đ',
+    '10': '0đ',
+    '17': {
+      '1': 3.27,
+      '2': 0.0,
+      '3': 3.27,
+      '4': 0.0,
+      '5': '$3.27',
+      '6': '$0.00',
+      '7': '$3.27',
+      '8': '$0.00',
+    },
+  },
+  '17': '100064823519427',
+  '18': 1,
+  '19': 'MINH10588',
+  '20': { '1': '', '2': '', '3': '', '4': '', '5': '' },
+  '21': false,
+  '22': true,
+  '23': true,
+  '28': false,
+  '29': 0,
+  '30': 0,
+};
+
+/** How a seeded account signs in. */
+export interface SeedCredentials {
+  /** The account name: the dial code's digits and the number without its leading "0". */
+  username: string;
+  password: string;
+  pin: string | undefined;
+  facebookId: string | undefined;
+  /** A sign-in from a device the account has not confirmed asks for a one-time password first. */
+  confirmNewDevices: boolean;
+}
+
+export interface SeedFriend {
+  name: string;
+  /** The second line of the friend's row. */
+  detail: string;
+  purchased: boolean;
+  dadeza: boolean;
+}
+
+export interface SeedAccount {
+  user: Json;
+  credentials: SeedCredentials;
+  notifications: Json[];
+  /** Unread items of the second counter (shown beside the list's own unread items). */
+  otherUnread: number;
+  friends: SeedFriend[];
+}
+
+/** The code every one-time password of the sandbox's own SMS delivery carries. */
+export const SEED_OTP_CODE = '246810';
+
+const notification = (
+  id: number,
+  type: number,
+  message: string,
+  hoursAgo: number,
+  extra: Json = {},
+): Json => ({
+  '1': id,
+  '5': message,
+  '6': T0 - hoursAgo * HOUR,
+  '7': false,
+  '8': false,
+  '9': type,
+  '15': `${CDN}/notifications/type-${type}.png`,
+  ...extra,
+});
+
+// Newest first, 25 entries so that the list has a second page; three unread.
+const lanNotifications: Json[] = [
+  notification(9125, 10, 'Bạn vừa nhận <b>45,000đ</b> hoàn tiền từ Cà phê Sương Mai.', 1, {
+    '7': true,
+    '14': 10231,
+  }),
+  notification(9124, 2, 'Green Leaf Spa giảm <b>20%</b> liệu trình chăm sóc da cuối tuần này.', 3, {
+    '2': 7002,
+    '3': 3102,
+    '7': true,
+  }),
+  notification(9123, 27, 'Your Jux rewards for February are ready to claim.', 6, {
+    '7': true,
+    '16': 'kelvoran://jux-wallet',
+  }),
+];
+const lanOlder: [number, string][] = [
+  [11, 'Giao dịch hoàn tiền #{n} đã được duyệt.'],
+  [2, 'Ưu đãi mới từ Rạp Ánh Dương: vé 2D chỉ từ 59,000đ.'],
+  [25, 'Bạn bè của bạn vừa mua hàng lần đầu, bạn nhận thêm 20 Qova.'],
+  [18, 'Bộ sưu tập "Quà tặng 8/3" vừa được cập nhật.'],
+  [12, 'How do I withdraw my cashback? Read the new guide.'],
+  [22, 'Mã ưu đãi Sen Vàng Fashion của bạn sắp hết hạn.'],
+];
+for (let i = 0; i < 22; i++) {
+  const [type, text] = lanOlder[i % lanOlder.length] as [number, string];
+  const id = 9122 - i;
+  lanNotifications.push(
+    notification(id, type, text.replace('{n}', String(48_000 + id)), 24 + i * 20, {
+      '8': i >= 18,
+      ...(type === 2 ? { '2': 7003, '3': 3103 } : {}),
+      ...(type === 11 || type === 18 ? { '14': type === 18 ? 203 : 48_000 + id } : {}),
+    }),
+  );
+}
+
+const minhNotifications: Json[] = [
+  notification(9201, 14, 'Hãy tạo mã PIN để bảo vệ các giao dịch của bạn.', 2, { '7': true }),
+  notification(9202, 2, 'Cà phê Sương Mai hoàn đến 8% cho đơn hàng online.', 30, { '2': 7001, '3': 3101 }),
+];
+
+const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Võ', 'Đặng', 'Bùi'];
+const MIDDLE = ['Thị', 'Văn', 'Minh', 'Ngọc', 'Quốc', 'Thu'];
+const GIVEN = ['An', 'Bình', 'Chi', 'Dũng', 'Giang', 'Hà', 'Khoa', 'Linh', 'Mai', 'Nam', 'Phúc', 'Quỳnh'];
+
+function friendName(i: number): string {
+  return `${FAMILY[i % FAMILY.length]} ${MIDDLE[(i * 5) % MIDDLE.length]} ${GIVEN[(i * 7) % GIVEN.length]}`;
+}
+
+function joinedText(i: number): string {
+  const day = new Date(T0 - (i * 3 + 1) * DAY + 7 * HOUR);
+  const dd = String(day.getUTCDate()).padStart(2, '0');
+  const mm = String(day.getUTCMonth() + 1).padStart(2, '0');
+  return `Tham gia ${dd}/${mm}/${day.getUTCFullYear()}`;
+}
+
+// 23 friends: a second page at 20 a page; every third has bought, every fifth is a Zave member.
+const lanFriends: SeedFriend[] = Array.from({ length: 23 }, (_, i) => ({
+  name: friendName(i),
+  detail: joinedText(i),
+  purchased: i % 3 === 0,
+  dadeza: i % 5 === 0,
+}));
+lanFriends.splice(4, 0, {
+  name: 'Emily Nguyen',
+  detail: 'Joined 14/02/2025',
+  purchased: true,
+  dadeza: false,
+});
+
+export const seedAccounts: SeedAccount[] = [
+  {
+    user: seedUserLan,
+    credentials: {
+      username: '84912345678',
+      password: 'kelvoran123',
+      pin: '123456',
+      facebookId: undefined,
+      confirmNewDevices: true,
+    },
+    notifications: lanNotifications,
+    otherUnread: 1,
+    friends: lanFriends,
+  },
+  {
+    user: seedUserMinh,
+    credentials: {
+      username: '84901234567',
+      password: 'kelvoran123',
+      pin: undefined,
+      facebookId: '100064823519427',
+      confirmNewDevices: false,
+    },
+    notifications: minhNotifications,
+    otherUnread: 0,
+    friends: [
+      { name: 'Lê Hoàng Nam', detail: 'Tham gia 20/02/2025', purchased: false, dadeza: false },
+      { name: 'Phạm Thu Hà', detail: 'Tham gia 25/02/2025', purchased: true, dadeza: false },
+    ],
+  },
+  {
+    user: seedUserDaniel,
+    credentials: {
+      username: '6591234567',
+      password: 'kelvoran123',
+      pin: undefined,
+      facebookId: undefined,
+      confirmNewDevices: false,
+    },
+    notifications: [],
+    otherUnread: 0,
+    friends: [],
+  },
+];
+
+/** The referral rules and guide, per interface language. */
+export const seedReferralTexts = {
+  vi: {
+    info: {
+      '1': 'Thể lệ chương trình',
+      '2': 'Mời bạn bè đăng ký bằng mã giới thiệu của bạn.\n\nBạn nhận 20,000đ khi bạn bè mua hàng lần đầu.\n\nThưởng thêm 50 Qova khi bạn bè trở thành thành viên Zave.',
+    },
+    guide: {
+      '1': 'Cách mời bạn bè',
+      '2': ['Chia sẻ liên kết giới thiệu', 'Bạn bè đăng ký và mua hàng', 'Nhận thưởng vào ví'],
+    },
+  },
+  en: {
+    info: {
+      '1': 'Programme rules',
+      '2': 'Invite friends to sign up with your referral code.\n\nEarn 20,000đ when a friend makes a first purchase.\n\nGet 50 Qova more when a friend becomes a Zave member.',
+    },
+    guide: {
+      '1': 'How to invite friends',
+      '2': ['Share your referral link', 'Your friends sign up and shop', 'Receive your rewards'],
+    },
+  },
+};

@@ -1,0 +1,204 @@
+// The signed-in user's cashback: the transactions the balance is computed
+// from, the banks and cryptocurrencies of the withdrawals, the partner-link
+// click history and the saved payment cards. Money in whole VND.
+import { seedSavedCards } from './cart';
+import { seedBrands, seedDeals } from './catalogue';
+
+const CDN = 'https://cdn.sandbox.kelvoran.test';
+
+// 10:30 on 1 March 2025 in Vietnam, and an hour and a day in milliseconds.
+export const CASHBACK_T0 = 1_740_799_800_000;
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+
+/** VND per US dollar for the balance's dollar texts. */
+export const VND_PER_USD = 26_000;
+
+/** The least a bank withdrawal may take. */
+export const MIN_WITHDRAW_VND = 50_000;
+
+/** Server type lists of the transaction lists: 1 shopping, 2 withdrawals, 3 referral rewards. */
+export type TransactionCategory = 1 | 2 | 3;
+
+export interface SandboxBank {
+  id: number;
+  name: string;
+  code: string;
+  /** Fee in VND; 0 is free. */
+  fee: number;
+}
+
+export const seedBanks: SandboxBank[] = [
+  { id: 1, name: 'Vietcombank', code: 'VCB', fee: 3300 },
+  { id: 2, name: 'Techcombank', code: 'TCB', fee: 0 },
+  { id: 3, name: 'BIDV', code: 'BIDV', fee: 5500 },
+  { id: 4, name: 'VietinBank', code: 'CTG', fee: 3300 },
+  { id: 5, name: 'MB Bank', code: 'MBB', fee: 0 },
+  { id: 6, name: 'ACB', code: 'ACB', fee: 2200 },
+];
+
+export interface SandboxCrypto {
+  id: number;
+  name: string;
+  unit: string;
+  priceVnd: number;
+  priceUsd: number;
+}
+
+export const seedCryptos: SandboxCrypto[] = [
+  { id: 1, name: 'Tether USD', unit: 'USDT', priceVnd: 26_000, priceUsd: 1 },
+  { id: 2, name: 'BNB', unit: 'BNB', priceVnd: 15_600_000, priceUsd: 600 },
+];
+
+/** One money movement of the cashback balance. */
+export interface CashbackTransaction {
+  id: number;
+  category: TransactionCategory;
+  /** `TransactionType` index: 0 withdraw, 1 cashback, 3 referral, 15 card-network cashback. */
+  type: number;
+  /** `TransactionStatus` index: 0 waiting, 1 approved, 2 rejected, 3 pending approval. */
+  status: number;
+  createdAt: number;
+  /** VND. */
+  value: number;
+  title: string;
+  brandId?: number;
+  /** Value of the order a cashback came from, VND. */
+  orderValue?: number;
+  orderNo?: string;
+  withdraw?: {
+    accountName: string;
+    accountNumber: string;
+    bankId?: number;
+    branch?: string;
+    fee: number;
+    crypto?: { name: string; unit: string; conversion: number; exchangeId: string };
+  };
+  note?: string;
+}
+
+const brandOf = (id: number) => seedBrands.find((b) => b['1'] === id);
+const brandName = (id: number): string => String(brandOf(id)?.['2'] ?? '');
+
+/** What the brand lists need that the brand records do not say. */
+export const brandMeta: Record<number, { category: number; cashbackPercent: number; storeIds: number[] }> = {
+  3101: { category: 11, cashbackPercent: 8, storeIds: [9001, 9002, 9003] },
+  3102: { category: 12, cashbackPercent: 5, storeIds: [9004] },
+  3103: { category: 13, cashbackPercent: 4, storeIds: [9005] },
+  3104: { category: 14, cashbackPercent: 12, storeIds: [] },
+  3105: { category: 15, cashbackPercent: 6, storeIds: [] },
+  3106: { category: 16, cashbackPercent: 2, storeIds: [] },
+};
+
+const SHOPPING_BRANDS = [3101, 3102, 3103, 3104, 3105];
+// Approved, approved, waiting, approved, rejected, pending approval: a realistic mix.
+const SHOPPING_STATUSES = [1, 1, 0, 1, 2, 3];
+
+function shoppingTransactions(): CashbackTransaction[] {
+  return Array.from({ length: 26 }, (_, i) => {
+    const brandId = SHOPPING_BRANDS[i % SHOPPING_BRANDS.length] ?? 3101;
+    const orderValue = 150_000 + ((i * 7919) % 23) * 50_000;
+    const percent = brandMeta[brandId]?.cashbackPercent ?? 5;
+    const cardDeal = brandId === 3104 || brandId === 3105;
+    return {
+      id: 810_001 + i,
+      category: 1,
+      type: cardDeal ? 15 : 1,
+      status: SHOPPING_STATUSES[i % SHOPPING_STATUSES.length] ?? 1,
+      createdAt: CASHBACK_T0 - i * 31 * HOUR,
+      value: Math.round((orderValue * percent) / 100),
+      title: `Hoàn tiền đơn hàng ${brandName(brandId)}`,
+      brandId,
+      orderValue,
+      orderNo: `KV-${(250_300 - i).toString()}-${(42 + i).toString().padStart(4, '0')}`,
+    };
+  });
+}
+
+const seededWithdrawals: CashbackTransaction[] = [
+  {
+    id: 820_001,
+    category: 2,
+    type: 0,
+    status: 1,
+    createdAt: CASHBACK_T0 - 12 * DAY,
+    value: 200_000,
+    title: 'Rút tiền về Vietcombank',
+    withdraw: {
+      accountName: 'NGUYEN THI LAN',
+      accountNumber: '0071000123456',
+      bankId: 1,
+      branch: 'Chi nhánh Hồ Chí Minh',
+      fee: 3300,
+    },
+  },
+  {
+    id: 820_002,
+    category: 2,
+    type: 0,
+    status: 2,
+    createdAt: CASHBACK_T0 - 20 * DAY,
+    value: 150_000,
+    title: 'Rút tiền về Techcombank',
+    note: 'Tên chủ tài khoản không khớp với ngân hàng.',
+    withdraw: {
+      accountName: 'NGUYEN LAN',
+      accountNumber: '19034567890123',
+      bankId: 2,
+      branch: 'Hà Nội',
+      fee: 0,
+    },
+  },
+];
+
+const seededReferrals: CashbackTransaction[] = [0, 1, 2].map((i) => ({
+  id: 830_001 + i,
+  category: 3,
+  type: 3,
+  status: 1,
+  createdAt: CASHBACK_T0 - (3 + 9 * i) * DAY,
+  value: 50_000,
+  title: 'Thưởng giới thiệu bạn bè',
+}));
+
+/** One partner-link click; `source` 2 is a partner-link deal, 3 a card-network deal. */
+export interface SandboxClick {
+  source: 2 | 3;
+  json: Record<string, unknown>;
+}
+
+function seedClicks(): SandboxClick[] {
+  const withLinks = seedDeals.filter((d) => typeof d['38'] === 'object' && d['38'] !== null);
+  return Array.from({ length: 24 }, (_, i) => {
+    const deal = withLinks[i % withLinks.length] ?? {};
+    const brand = brandOf(Number(deal['18']));
+    const cardDeal = deal['8'] === 10 || deal['8'] === 11;
+    return {
+      source: cardDeal ? 3 : 2,
+      json: { '1': 601 + i, '3': CASHBACK_T0 - i * 5 * HOUR, '4': deal['38'], '5': brand },
+    };
+  });
+}
+
+export function createCashbackState() {
+  return {
+    /** Newest first. */
+    transactions: [...shoppingTransactions(), ...seededWithdrawals, ...seededReferrals].sort(
+      (a, b) => b.createdAt - a.createdAt,
+    ),
+    nextTransactionId: 840_001,
+    banks: structuredClone(seedBanks),
+    cryptos: structuredClone(seedCryptos),
+    recentExchangeIds: ['354120987', '187654320'],
+    /** NFT cards attached to transactions (cashback orders and Jux earnings), by transaction id. */
+    appliedCards: {} as Record<number, number>,
+    clicks: seedClicks(),
+    helpRequests: [] as { id: number; fields: [string, string][] }[],
+    uploads: [] as string[],
+    savedPaymentCards: structuredClone(seedSavedCards) as Record<string, unknown>[],
+  };
+}
+
+export type CashbackState = ReturnType<typeof createCashbackState>;
+
+export const CASHBACK_CDN = CDN;

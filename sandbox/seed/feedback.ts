@@ -1,0 +1,174 @@
+// The comment threads and star ratings under deals, vouchers and marketplace cards, in the main
+// API's form (numbered keys). The busiest thread and rating list run past one page of 20.
+import { vnDateText } from '../format';
+import { seedQuestions, seedRatings } from './catalogue';
+
+type Json = Record<string, unknown>;
+
+// 10:30 on 1 March 2025 in Vietnam, and an hour in milliseconds.
+const T0 = 1_740_799_800_000;
+const HOUR = 3_600_000;
+
+/** What a comment or rating is under. */
+export interface FeedbackTarget {
+  dealId?: number;
+  productId?: number;
+  nftId?: number;
+}
+
+export interface SeedQuestion {
+  target: FeedbackTarget;
+  /** The card owner a marketplace comment was addressed to. */
+  ownerId?: number;
+  json: Json;
+}
+
+export interface SeedRating {
+  brandId: number;
+  dealId?: number;
+  productId?: number;
+  json: Json;
+}
+
+const AUTHORS = [
+  'Phạm Gia Huy',
+  'Sarah Lim',
+  'Đỗ Thanh Tâm',
+  'Vũ Ngọc Ánh',
+  'Michael Pham',
+  'Hoàng Bảo Ngọc',
+  'Bùi Quốc Khánh',
+  'Linh Tran',
+];
+
+const DEAL_QUESTIONS = [
+  'Mỗi tài khoản được hoàn tiền mấy lần trong tháng?',
+  'Does the cashback apply to delivery orders?',
+  'Đặt qua ứng dụng giao hàng có được hoàn không ạ?',
+  'Bao lâu thì tiền hoàn về ví vậy mọi người?',
+  'Can I combine this with the member discount?',
+  'Cửa hàng ở Thảo Điền có áp dụng không?',
+  'Mình thanh toán bằng thẻ thì có được hoàn không?',
+  'Is there a minimum order value?',
+  'Hoàn tiền có tính trên phí giao hàng không?',
+  'Đơn hàng bị huỷ thì tiền hoàn có bị trừ không?',
+];
+
+const REPLIES = [
+  'Chào bạn, ưu đãi áp dụng cho mọi đơn từ 50.000đ nhé.',
+  'Hi, cashback is confirmed within 3 to 5 working days.',
+  'Bạn vui lòng mở liên kết trong ứng dụng trước khi đặt hàng nhé.',
+];
+
+function dealThread(): SeedQuestion[] {
+  return Array.from({ length: 20 }, (_, i) => {
+    const replies =
+      i % 3 === 0 ? [{ '1': 100 + i, '2': REPLIES[i % REPLIES.length], '7': 'Kelvoran Support' }] : [];
+    return {
+      target: { dealId: 7001 },
+      json: {
+        '1': 8201 + i,
+        '2': DEAL_QUESTIONS[i % DEAL_QUESTIONS.length],
+        // Older than the hand-written comments, an afternoon apart.
+        '6': T0 - (i + 1) * 5 * HOUR,
+        '7': (i * 7) % 23,
+        '8': i % 5 === 0,
+        '9': AUTHORS[i % AUTHORS.length],
+        '10': replies,
+      },
+    };
+  });
+}
+
+export function seedFeedbackQuestions(): SeedQuestion[] {
+  return [
+    ...seedQuestions.slice(0, 2).map((json) => ({ target: { dealId: 7001 }, json })),
+    // The promotion-code question belongs under the spa deal.
+    ...seedQuestions.slice(2).map((json) => ({ target: { dealId: 7002 }, json })),
+    ...dealThread(),
+    {
+      target: { productId: 3101 },
+      json: {
+        '1': 8301,
+        '2': 'Phiếu này dùng được ở chi nhánh Hà Nội không?',
+        '6': T0 - 26 * HOUR,
+        '7': 3,
+        '8': false,
+        '9': 'Ngô Minh Châu',
+        '10': [{ '1': 301, '2': 'Dùng được ở tất cả chi nhánh bạn nhé.', '7': 'Cà phê Sương Mai' }],
+      },
+    },
+    {
+      target: { productId: 3102 },
+      json: {
+        '1': 8302,
+        '2': 'Can I gift this card to a friend?',
+        '6': T0 - 50 * HOUR,
+        '7': 1,
+        '9': 'Anna Vo',
+      },
+    },
+    {
+      target: { nftId: 2401 },
+      ownerId: 20417,
+      json: {
+        '1': 8401,
+        '2': 'Thẻ này boost được bao nhiêu lần nữa vậy?',
+        '6': T0 - 8 * HOUR,
+        '7': 2,
+        '8': false,
+        '9': 'Lý Hải Đăng',
+        '10': [{ '1': 401, '2': 'Still two boosts left on it.', '7': 'Daniel Tan' }],
+      },
+    },
+  ];
+}
+
+const RATING_TEXTS = [
+  'Nhân viên thân thiện, đồ uống ngon.',
+  'Cashback arrived in two days, great!',
+  '',
+  'Không gian đẹp nhưng hơi đông vào cuối tuần.',
+  'Ordered through the app link, smooth experience.',
+  'Hoàn tiền đúng hẹn, sẽ quay lại.',
+];
+
+function brandRatings(): SeedRating[] {
+  return Array.from({ length: 22 }, (_, i) => {
+    const onVoucher = i % 4 === 3;
+    return {
+      brandId: 3101,
+      ...(onVoucher ? { productId: 3101 } : { dealId: 7001 }),
+      json: {
+        '1': 100 + i,
+        '2': RATING_TEXTS[i % RATING_TEXTS.length],
+        '3': [5, 4, 4.5, 3, 5, 2.5][i % 6],
+        '6': AUTHORS[(i + 3) % AUTHORS.length],
+        '7': vnDateText(T0 - (i + 4) * 24 * HOUR),
+      },
+    };
+  });
+}
+
+export function seedFeedbackRatings(): SeedRating[] {
+  return [
+    ...seedRatings.map((json) => ({ brandId: 3101, dealId: 7001, json })),
+    ...brandRatings(),
+    {
+      brandId: 3102,
+      dealId: 7002,
+      json: { '1': 201, '2': 'Liệu trình rất thư giãn.', '3': 5, '6': 'Trịnh Mỹ Linh', '7': '14/02/2025' },
+    },
+    {
+      brandId: 3102,
+      productId: 3102,
+      json: {
+        '1': 202,
+        '2': 'Booking was easy with the gift card.',
+        '3': 4,
+        '6': 'Anna Vo',
+        '7': '10/02/2025',
+      },
+    },
+  ];
+}

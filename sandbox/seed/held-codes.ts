@@ -1,0 +1,94 @@
+// The codes the signed-in user holds (voucher codes, promotion codes, a top-up card) in the main
+// API's code form, with the id the code calls use under "3", and the limited codes of the
+// unique-code deal. The unused vouchers run past one page of 20.
+import { seedUniqueCodes } from './vouchers';
+
+type Json = Record<string, unknown>;
+
+const CDN = 'https://cdn.sandbox.kelvoran.test';
+// 10:30 on 1 March 2025 in Vietnam, and a day in milliseconds.
+const T0 = 1_740_799_800_000;
+const DAY = 86_400_000;
+
+/** `UniqueCodeType` indexes the lists ask for, and the statuses. */
+export const CodeType = { voucher: 1, uniqueCode: 2, topup: 4 } as const;
+export const CodeStatus = { distributed: 2, used: 3, expired: 4, deleted: 5 } as const;
+
+const VOUCHERS = [
+  { name: 'Phiếu quà tặng Cà phê Sương Mai 50.000đ', prefix: 'SM50', brand: 'suong-mai' },
+  { name: 'Green Leaf Spa gift card 200,000đ', prefix: 'GLS200', brand: 'green-leaf-spa' },
+  { name: 'Vé xem phim 2D Rạp Ánh Dương', prefix: 'AD2D', brand: 'anh-duong' },
+  { name: 'Phiếu mua hàng Sen Vàng Fashion 300.000đ', prefix: 'SV300', brand: 'sen-vang' },
+];
+
+function boughtVouchers(): Json[] {
+  return Array.from({ length: 21 }, (_, i) => {
+    const v = VOUCHERS[i % VOUCHERS.length] ?? VOUCHERS[0];
+    return {
+      '1': v?.name,
+      '2': `${v?.prefix}-${(4821 + i * 379).toString(36).toUpperCase()}-${(1000 + i * 97).toString()}`,
+      '3': 4101 + i,
+      '4': `${CDN}/products/${v?.brand}-voucher.jpg`,
+      '7': T0 + (20 + i) * DAY,
+      '8': CodeType.voucher,
+      '15': `${CDN}/brands/${v?.brand}/logo.png`,
+      '16': CodeStatus.distributed,
+    };
+  });
+}
+
+const promotions: Json[] = [
+  {
+    '1': 'Sương Mai - Miễn phí một ly cà phê sữa đá',
+    '2': 'SUONGMAI-FREE-07',
+    '3': 4201,
+    '4': `${CDN}/deals/7007/main.jpg`,
+    '7': T0 + 14 * DAY,
+    '8': CodeType.uniqueCode,
+    '15': `${CDN}/brands/suong-mai/logo.png`,
+    '16': CodeStatus.distributed,
+  },
+  {
+    '1': 'Green Leaf Spa - 20% off facials',
+    '2': 'GLSPA20-LAN',
+    '3': 4202,
+    '4': `${CDN}/deals/7002/main.jpg`,
+    '7': T0 - 3 * DAY,
+    '8': CodeType.uniqueCode,
+    '15': `${CDN}/brands/green-leaf-spa/logo.png`,
+    '16': CodeStatus.used,
+  },
+];
+
+export function seedHeldCodes(): Json[] {
+  return [
+    ...seedUniqueCodes.map((code, i) => ({ ...structuredClone(code), '3': 4001 + i })),
+    ...boughtVouchers(),
+    ...structuredClone(promotions),
+  ];
+}
+
+/** The limited codes of a unique-code deal. */
+export interface DealCodePool {
+  dealId: number;
+  name: string;
+  image: string;
+  brandLogo: string;
+  /** Codes still to give out, in order. */
+  codes: string[];
+  /** Seconds a taken code stays valid. */
+  validSeconds: number;
+}
+
+export function seedDealCodePools(): DealCodePool[] {
+  return [
+    {
+      dealId: 7007,
+      name: 'Sương Mai - Miễn phí một ly cà phê sữa đá',
+      image: `${CDN}/deals/7007/main.jpg`,
+      brandLogo: `${CDN}/brands/suong-mai/logo.png`,
+      codes: Array.from({ length: 120 }, (_, i) => `SUONGMAI-FREE-${(21 + i).toString().padStart(3, '0')}`),
+      validSeconds: 3600,
+    },
+  ];
+}

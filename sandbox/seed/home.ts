@@ -1,0 +1,188 @@
+// Seed content of the home screens in the main API's form (numbered keys): banners of both generations,
+// the news ticker, reward collections, the cashback-brand block, the exclusive (card-network) brands,
+// search tags, the further-rewards block, and the NFT API's token prices and reward index.
+import { seedBanners, seedBrands, seedCollections } from './catalogue';
+
+const CDN = 'https://cdn.sandbox.kelvoran.test';
+type Json = Record<string, unknown>;
+
+// 10:30 on 1 March 2025 in Vietnam, and an hour in milliseconds.
+const T0 = 1_740_799_800_000;
+const HOUR = 3_600_000;
+
+const homeBannersV2: Json[] = [
+  {
+    '1': 11,
+    '2': `${CDN}/banners/v2/jux-week.jpg`,
+    '3': 'kelvoran://jux-wallet',
+    '4': 8,
+    '7': 'Tuần lễ Jux',
+  },
+  ...seedBanners.slice(1, 4),
+  {
+    '1': 12,
+    '2': `${CDN}/banners/v2/zave.jpg`,
+    '3': 'https://help.sandbox.kelvoran.test/zave',
+    '4': 3,
+    '7': 'Zave membership',
+    '8': false,
+  },
+];
+
+const homeNews: Json[] = [
+  {
+    '1': `${CDN}/news/jux.png`,
+    '2': 'Jux tăng 4.2% trong 24 giờ',
+    '3': 'Xem biểu đồ giá và nhận thưởng Jux mỗi ngày',
+    '4': 2,
+    '5': 'kelvoran://jux-wallet',
+  },
+  {
+    '1': `${CDN}/news/cashback.png`,
+    '2': 'Hoàn tiền x2 cuối tuần',
+    '3': 'Áp dụng cho Cà phê Sương Mai và Green Leaf Spa',
+    '4': 1,
+    '5': 'https://help.sandbox.kelvoran.test/weekend-x2',
+  },
+  {
+    '1': `${CDN}/news/nft.png`,
+    '2': 'New card cases on the marketplace',
+    '3': 'Open a case to boost your cashback',
+    '4': 2,
+    '5': 'kelvoran://nft-marketplace',
+  },
+  {
+    '1': `${CDN}/news/maintenance.png`,
+    '2': 'Bảo trì hệ thống 02:00 - 03:00',
+    '3': 'Ngày 05/03/2025',
+    '4': 0,
+  },
+];
+
+const homeRewards: Json[] = [
+  {
+    '1': 301,
+    '2': 'Thưởng Qova khi mời bạn',
+    '3': `${CDN}/collections/301.jpg`,
+    '5': ['referral', 'qova'],
+    '8': 0,
+  },
+  { '1': 302, '2': 'Jux rewards of the week', '3': `${CDN}/collections/302.jpg`, '5': ['jux'], '8': 3 },
+];
+
+const cashbackCollection: Json | undefined = seedCollections.find((c) => c['8'] === 1);
+
+/** The further-rewards block: Jux milestones towards card cases and the reward banners. */
+const homeMoreRewards: Json = {
+  '1': {
+    '1': [
+      { '1': 100.5, '2': 'Hộp thẻ Đồng' },
+      { '1': 500.5, '2': 'Hộp thẻ Bạc' },
+      { '1': 1000.5, '2': 'Hộp thẻ Vàng' },
+    ],
+    '2': 318.42,
+  },
+  '2': [
+    { '1': 'kelvoran://nft-card-case', '2': `${CDN}/rewards/card-case.jpg` },
+    { '1': 'kelvoran://lottery', '2': `${CDN}/rewards/lottery.jpg` },
+  ],
+};
+
+const tagSearch = ['Cà phê', 'Spa', 'Vé xem phim', 'Thời trang', 'Du lịch', 'Nạp tiền'];
+
+const CHAINS = [
+  ['Khách sạn Hoàng Gia', 15],
+  ['Nhà hàng Bếp Việt', 11],
+  ['Lotus Dining', 11],
+  ['Sky Lounge Saigon', 11],
+  ['Mây Spa & Wellness', 12],
+  ['Cinestar Plus', 13],
+  ['Bamboo Airways Holidays', 15],
+  ['Phở Hà Thành', 11],
+  ['Urban Style', 14],
+  ['Trà sữa Mộc', 11],
+] as const;
+const CITIES = ['Hà Nội', 'Đà Nẵng', 'Hội An'];
+
+/** Card-network brands with their cashback category: the two of the catalogue, then chains in three cities. */
+const exclusiveBrands: { brand: Json; category: number }[] = [
+  ...seedBrands.filter((b) => b['35'] === true).map((brand) => ({ brand, category: 14 })),
+  ...CITIES.flatMap((city, c) =>
+    CHAINS.map(([name, category], n) => {
+      const id = 3200 + c * 20 + n;
+      const brand: Json = {
+        '1': id,
+        '2': `${name} ${city}`,
+        '20': (n + c) % 3 === 1,
+        '24': `${CDN}/brands/exclusive/${id}/cover.jpg`,
+        '26': `Giảm đến ${5 + ((id * 3) % 11)}%`,
+        '29': 4 + ((id * 13) % 10) / 10,
+        '30': 80 + ((id * 37) % 900),
+        '31': `${CDN}/brands/exclusive/${id}/logo.png`,
+        '32': false,
+        '33': 'Visa',
+        '34': n % 4 === 0,
+        '35': true,
+      };
+      return { brand, category };
+    }),
+  ),
+];
+
+// A day of Jux prices every 20 minutes, ending at T0.
+function priceChart(base: number, drift: number): [number, number][] {
+  return Array.from({ length: 72 }, (_, i) => {
+    const time = T0 - (71 - i) * (HOUR / 3);
+    const wave = Math.sin(i / 6) * base * 0.02;
+    const price = Math.round((base + wave + (drift * base * i) / 7100) * 10_000) / 10_000;
+    return [time, price];
+  });
+}
+
+const tokenPrices: Record<string, Json> = {
+  jux: {
+    symbol: 'JUX',
+    name: 'Jux',
+    image: `${CDN}/tokens/jux.png`,
+    current_price: '$0.0213',
+    price_change_24h: '0.00086',
+    price_change_percentage_24h: '4.2',
+    price_change_percentage_7d_in_currency: '-1.8',
+    chart: priceChart(0.0204, 4.2),
+    url: 'https://market.sandbox.kelvoran.test/tokens/jux',
+  },
+  qova: {
+    symbol: 'QOVA',
+    name: 'Qova',
+    image: `${CDN}/tokens/qova.png`,
+    current_price: '$0.0241',
+    price_change_24h: '-0.00055',
+    price_change_percentage_24h: '-2.25',
+    price_change_percentage_7d_in_currency: '3.1',
+    chart: priceChart(0.0246, -2.25),
+    url: 'https://market.sandbox.kelvoran.test/tokens/qova',
+  },
+};
+
+export function createHomeState() {
+  return structuredClone({
+    bannersV2: homeBannersV2,
+    cashbackBanners: seedBanners,
+    paymentBanners: seedBanners.slice(0, 2),
+    voucherBanners: seedBanners.filter((b) => b['4'] === 5 || b['4'] === 6),
+    news: homeNews,
+    rewards: homeRewards,
+    cashbackBlock: {
+      '1': seedBanners.slice(0, 2),
+      '2': seedBrands.filter((b) => b['35'] !== true).slice(0, 12),
+      ...(cashbackCollection ? { '3': cashbackCollection } : {}),
+    } as Json,
+    exclusiveBrands,
+    tags: tagSearch,
+    moreRewards: homeMoreRewards,
+    tokenPrices,
+    rewardIndex: { reward_index: 1250, have_nft: true } as Json,
+    /** Brands for which a user asked for deals: user id to brand ids. */
+    dealSuggestions: {} as Record<string, number[]>,
+  });
+}

@@ -1,0 +1,149 @@
+// The weekly number game: every round sells four-digit tickets from Monday 00:00 to Sunday 19:00
+// (Vietnam time) and is drawn on Sunday at 20:00. Rounds follow from a fixed start, so the game
+// on offer is the one of the current week; players and their tickets are seeded for the current
+// round and the five before it, with a special and lucky-tail winner in every drawn round.
+
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const VN_OFFSET = 7 * HOUR;
+const CDN = 'https://cdn.sandbox.kelvoran.test';
+
+/** Monday 1 January 2024, 00:00 in Vietnam: the first round's start. */
+export const LOTTERY_EPOCH = Date.UTC(2024, 0, 1) - VN_OFFSET;
+export const ROUND_MS = 7 * DAY;
+const SALES_MS = 6 * DAY + 19 * HOUR;
+const DRAW_AFTER_MS = 6 * DAY + 20 * HOUR;
+const FIRST_GAME_ID = 501;
+
+/** The currency and ticket price of the rounds, in turn. */
+const ROUND_CURRENCIES: { currency: string; price: number }[] = [
+  { currency: 'JUX-SPOT', price: 5 },
+  { currency: 'QOVA-V2', price: 20 },
+  { currency: 'JUX-EARNING', price: 5 },
+  { currency: 'QOVA', price: 20 },
+];
+
+export interface LotteryRound {
+  index: number;
+  id: number;
+  start: number;
+  end: number;
+  drawAt: number;
+  currency: string;
+  price: number;
+  luckyNumber: string;
+}
+
+const pad4 = (n: number): string => (((n % 10_000) + 10_000) % 10_000).toString().padStart(4, '0');
+
+export function roundAt(index: number): LotteryRound {
+  const start = LOTTERY_EPOCH + index * ROUND_MS;
+  const pricing = ROUND_CURRENCIES[((index % 4) + 4) % 4] ?? { currency: 'JUX-SPOT', price: 5 };
+  return {
+    index,
+    id: FIRST_GAME_ID + index,
+    start,
+    end: start + SALES_MS,
+    drawAt: start + DRAW_AFTER_MS,
+    ...pricing,
+    luckyNumber: pad4(index * 7919 + 4127),
+  };
+}
+
+export function roundIndexAt(now: number): number {
+  return Math.floor((now - LOTTERY_EPOCH) / ROUND_MS);
+}
+
+export function roundById(id: number): LotteryRound | undefined {
+  return Number.isInteger(id) && id >= FIRST_GAME_ID ? roundAt(id - FIRST_GAME_ID) : undefined;
+}
+
+export interface LotteryPlayer {
+  name: string;
+  level: 'normal' | 'zave';
+  avatar: string;
+}
+
+export const LOTTERY_PLAYERS: LotteryPlayer[] = [
+  { name: 'Trần Minh Quân', level: 'zave', avatar: `${CDN}/avatars/lottery-1.jpg` },
+  { name: 'Emily Nguyen', level: 'normal', avatar: `${CDN}/avatars/lottery-2.jpg` },
+  { name: 'Lê Thu Hà', level: 'normal', avatar: '' },
+  { name: 'Phạm Gia Huy', level: 'zave', avatar: `${CDN}/avatars/lottery-4.jpg` },
+  { name: 'Sarah Lim', level: 'normal', avatar: `${CDN}/avatars/lottery-5.jpg` },
+  { name: 'Đỗ Thanh Tâm', level: 'normal', avatar: `${CDN}/avatars/lottery-6.jpg` },
+  { name: 'Michael Pham', level: 'zave', avatar: '' },
+  { name: 'Vũ Ngọc Ánh', level: 'normal', avatar: `${CDN}/avatars/lottery-8.jpg` },
+];
+
+/** A bought ticket; `player` is a seeded player's index, or "me" for the signed-in user. */
+export interface LotteryTicketRecord {
+  id: number;
+  gameId: number;
+  number: string;
+  boughtAt: number;
+  player: number | 'me';
+}
+
+/** A number that shares no two-digit tail with the winning one. */
+function losingNumber(seed: number, lucky: string): string {
+  const number = pad4(seed);
+  return number.slice(-2) === lucky.slice(-2) ? pad4(seed + 10) : number;
+}
+
+function roundTickets(round: LotteryRound, now: number, nextId: () => number): LotteryTicketRecord[] {
+  const closed = round.end <= now;
+  const lucky = round.luckyNumber;
+  const at = (k: number) =>
+    closed
+      ? round.start + (k + 1) * 13 * HOUR
+      : Math.max(round.start, Math.min(round.start + (k + 1) * 2 * HOUR, now - (12 - k) * 60_000));
+  const tickets: LotteryTicketRecord[] = [];
+  const players = closed ? 8 : 6;
+  for (let k = 0; k < players; k++) {
+    // A closed round has its special winner, a three-digit and two two-digit tail winners.
+    const number = !closed
+      ? losingNumber(round.index * 131 + k * 977 + 55, lucky)
+      : k === 0
+        ? lucky
+        : k === 1
+          ? `${(Number(lucky[0]) + 1) % 10}${lucky.slice(1)}`
+          : k <= 3
+            ? `${(Number(lucky[0]) + k) % 10}${(Number(lucky[1]) + k) % 10}${lucky.slice(2)}`
+            : losingNumber(round.index * 131 + k * 977 + 55, lucky);
+    tickets.push({ id: nextId(), gameId: round.id, number, boughtAt: at(k), player: (round.index + k) % 8 });
+  }
+  const mine = closed ? 4 : 2;
+  for (let k = 0; k < mine; k++) {
+    // Every other finished round, one of the user's tickets wins on its two-digit tail.
+    const number =
+      closed && k === 1 && round.index % 2 === 0
+        ? `${(Number(lucky[0]) + 3) % 10}${(Number(lucky[1]) + 3) % 10}${lucky.slice(2)}`
+        : losingNumber(round.index * 389 + k * 1231 + 7, lucky);
+    tickets.push({
+      id: nextId(),
+      gameId: round.id,
+      number,
+      boughtAt: at(players + k) + 17 * 60_000,
+      player: 'me',
+    });
+  }
+  return tickets;
+}
+
+/** `pinned` fixes the moment the game is read at (tests); without it the game follows the real time. */
+export function createLotteryState(pinned?: number) {
+  const now = pinned ?? Date.now();
+  let id = 700_001;
+  const nextId = () => id++;
+  const current = roundIndexAt(now);
+  const tickets: LotteryTicketRecord[] = [];
+  for (let r = current - 5; r <= current; r++) tickets.push(...roundTickets(roundAt(r), now, nextId));
+  tickets.sort((a, b) => b.boughtAt - a.boughtAt || b.id - a.id);
+  return {
+    tickets,
+    nextTicketId: id,
+    now: pinned,
+  };
+}
+
+export type LotteryState = ReturnType<typeof createLotteryState>;

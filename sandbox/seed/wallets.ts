@@ -1,0 +1,247 @@
+// The signed-in user's token wallets as state: the Qova wallets of both
+// generations and the Jux wallet (balances and their histories), deposits
+// waiting for their proof, withdrawals waiting for their claim, swap orders,
+// staking savings, rewards and the Zave membership. Token amounts in whole
+// tokens with decimals.
+import { seedQovaTopUpGuides } from './tokens';
+
+const CDN = 'https://cdn.sandbox.kelvoran.test';
+
+// 10:30 on 1 March 2025 in Vietnam, and a day in milliseconds.
+const T0 = 1_740_799_800_000;
+const DAY = 86_400_000;
+
+/** Where deposits are sent on chain, and the token contracts. */
+export const OPERATION_ADDRESS = '0x4e1c7a9b3d5f2e8c6a0b9d7f5e3c1a2b4d6f8e0a';
+export const QOVA_TOKEN_ADDRESS = '0x1111222233334444555566667777888899990000';
+export const JUX_TOKEN_ADDRESS = '0x2222333344445555666677778888999900001111';
+/** The user's linked chain wallet. */
+export const USER_WALLET_ADDRESS = '0x7d2e9f0a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6e';
+
+/** Fees of a withdrawal, in tokens. */
+export const QOVA_WITHDRAW_FEE = 2.5;
+export const JUX_WITHDRAW_FEE = 0.5;
+
+/** Prices of one token. */
+export const TOKEN_PRICES = {
+  qova: { vnd: 600, usd: 0.024, usdt: 0.05 },
+  jux: { vnd: 500, usd: 0.02, usdt: 0.0125 },
+} as const;
+
+export interface TokenClaim {
+  signature: string;
+  nonce: number;
+  /** Whole tokens to claim. */
+  amount: number;
+  claimed: boolean;
+}
+
+/** One line of a token history. */
+export interface TokenTransaction {
+  id: number;
+  /** `TransactionType` index: 5 withdrawal, 6 deposit, 9 reward, 10 swap, 15 card-network earning, 4 payment. */
+  type: number;
+  /** `TransactionStatus` index. */
+  status: number;
+  createdAt: number;
+  /** Tokens; positive in, negative out. */
+  amount: number;
+  title: string;
+  fee?: number;
+  claim?: TokenClaim;
+  /** Jux only: 0 spot, 1 earning. */
+  source?: 0 | 1;
+  hash?: string;
+}
+
+export interface PendingTopup {
+  id: number;
+  transactionNumber: string;
+  amount: number;
+}
+
+function tokenWallet(symbol: 'QOVA' | 'JUX', history: TokenTransaction[]) {
+  return {
+    symbol,
+    /** Newest first. */
+    transactions: history,
+    pendingTopups: [] as PendingTopup[],
+    /** Deposit hashes already credited. */
+    usedHashes: [] as string[],
+    nextId: symbol === 'QOVA' ? 731_100 : 741_100,
+    nextNonce: 43,
+  };
+}
+
+const qovaHistory = (prefix: string, scale: number): TokenTransaction[] =>
+  Array.from({ length: 23 }, (_, i) => {
+    const kind = i % 4;
+    const amount = [250.75, -120.5, 48.25, 1000][kind]! * scale;
+    return {
+      id: 731_001 + i,
+      type: [6, 5, 9, 10][kind]!,
+      status: i === 1 ? 0 : 1,
+      createdAt: T0 - i * DAY,
+      amount,
+      title: [`Nạp ${prefix}`, `Rút ${prefix}`, `Thưởng ${prefix}`, `Swap ${prefix}`][kind]!,
+      ...(kind === 1 ? { fee: 2.5 } : {}),
+    };
+  });
+
+const juxHistory: TokenTransaction[] = [
+  {
+    id: 741_001,
+    type: 15,
+    status: 1,
+    createdAt: T0 - DAY,
+    amount: 12.5,
+    title: 'Tích lũy JUX từ thẻ Visa',
+    source: 1,
+  },
+  { id: 741_002, type: 6, status: 1, createdAt: T0 - 2 * DAY, amount: 200.5, title: 'Nạp JUX', source: 0 },
+  {
+    id: 741_003,
+    type: 4,
+    status: 1,
+    createdAt: T0 - 3 * DAY,
+    amount: -100.5,
+    title: 'Thanh toán voucher bằng JUX',
+    source: 0,
+  },
+  {
+    id: 741_004,
+    type: 15,
+    status: 0,
+    createdAt: T0 - 4 * DAY,
+    amount: 12.5,
+    title: 'Tích lũy JUX từ thẻ Visa',
+    source: 1,
+  },
+  {
+    id: 741_005,
+    type: 15,
+    status: 1,
+    createdAt: T0 - 6 * DAY,
+    amount: 105.92,
+    title: 'Cashback JUX',
+    source: 1,
+  },
+];
+
+export interface SwapOrder {
+  orderId: number;
+  clientTradeNo: string;
+  swapType: 0 | 1;
+  amount: number;
+  status: 'INITIAL' | 'PAID';
+  transactionId?: number;
+}
+
+export interface StakingSaving {
+  id: number;
+  amount: number;
+  status: 'OPEN' | 'CLOSED';
+  startedAt: number;
+  days: number;
+  rate: number;
+  autoRollover: boolean;
+  isRated: boolean;
+}
+
+export const seedRewards = [
+  { '1': 1, '2': 1, '3': 1, '4': `${CDN}/rewards/referral.png`, '5': 'kelvoran://referral' },
+  { '1': 2, '2': 2, '3': 1, '4': `${CDN}/rewards/lottery.png`, '5': 'kelvoran://lottery' },
+  { '1': 3, '2': 3, '3': 0, '4': `${CDN}/rewards/staking.png`, '5': 'kelvoran://staking' },
+  { '1': 4, '2': 4, '3': 1, '4': `${CDN}/rewards/redeem.png`, '5': 'kelvoran://nft/redeem' },
+];
+
+/** The Jux buying guide: the swap through the exchange's payment, then exchanges. */
+export const seedJuxTopUpGuides = [
+  {
+    '1': 'Mua JUX bằng USDT',
+    '3': ['Nhập số lượng JUX', 'Thanh toán USDT qua ứng dụng sàn'],
+    '4': 'https://help.sandbox.kelvoran.test/jux/buy',
+    '5': 2,
+    '6': `${CDN}/guides/swap.png`,
+  },
+  ...seedQovaTopUpGuides.slice(0, 1),
+];
+
+export function createWalletState() {
+  return {
+    qova: {
+      ...tokenWallet('QOVA', qovaHistory('QOVA', 0.5)),
+      balance: 1520.75,
+      linkedWallet: USER_WALLET_ADDRESS as string | undefined,
+    },
+    qovaV2: { ...tokenWallet('QOVA', qovaHistory('QOVA', 1)), balance: 5250.5 },
+    /** The two Jux balances; the total is their sum. */
+    jux: { ...tokenWallet('JUX', structuredClone(juxHistory)), spot: 200.5, earning: 117.92 },
+    swapOrders: [] as SwapOrder[],
+    nextSwapOrderId: 66_001,
+    savings: [
+      {
+        id: 5101,
+        amount: 1000,
+        status: 'OPEN',
+        startedAt: T0 - 20 * DAY,
+        days: 90,
+        rate: 12,
+        autoRollover: true,
+        isRated: false,
+      },
+      {
+        id: 5102,
+        amount: 500,
+        status: 'CLOSED',
+        startedAt: T0 - 120 * DAY,
+        days: 30,
+        rate: 8,
+        autoRollover: false,
+        isRated: true,
+      },
+    ] as StakingSaving[],
+    rewards: structuredClone(seedRewards),
+  };
+}
+
+export type WalletState = ReturnType<typeof createWalletState>;
+export type QovaWallet = WalletState['qovaV2'];
+export type JuxWallet = WalletState['jux'];
+
+/** Members lock this many Qova. */
+export const ZAVE_V3_AMOUNT = 3844;
+
+export function createZaveState() {
+  return {
+    /** First generation: a VIP lock on the legacy contract. */
+    v1: {
+      isDadeza: false,
+      unlockRequested: false,
+      lockHash: undefined as string | undefined,
+      usedHashes: [] as string[],
+    },
+    /** Second generation: the membership contract. */
+    v2: {
+      isDadeza: true,
+      version: 'ZAVE_V3',
+      isOldDadeza: false,
+      downgradeRequested: false,
+      nextRequestNumber: 901,
+      /** Upgrade requests handed out, by request number. */
+      requests: [] as { requestNumber: number; amount: number; expiresAt: number }[],
+      usedHashes: [] as string[],
+    },
+    /** The interest the NFT API reports for the membership, in its named form. */
+    interest: {
+      is_dadeza: true,
+      start_time: Math.floor((T0 - 40 * DAY) / 1000),
+      est_end_time: Math.floor((T0 + 50 * DAY) / 1000),
+      lock_amount: ZAVE_V3_AMOUNT,
+      interest_amount: 12.9,
+      total_claimable_amount: 12.9,
+    },
+  };
+}
+
+export type ZaveState = ReturnType<typeof createZaveState>;

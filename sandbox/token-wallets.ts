@@ -1,0 +1,296 @@
+// What the Qova and Jux wallets of the sandbox share: history lines and
+// details, deposits confirmed by the proof of their Transfer event, and
+// withdrawals claimed on chain and reported back.
+import { Code, type Fields, SandboxFailure } from './envelope';
+import { pageOf, round8, say, signed, tokenText, vnTimeText } from './format';
+import {
+  OPERATION_ADDRESS,
+  type PendingTopup,
+  type TokenClaim,
+  type TokenTransaction,
+  USER_WALLET_ADDRESS,
+} from './seed/wallets';
+
+type Json = Record<string, unknown>;
+
+/** The parts of a wallet state the shared steps use. */
+export interface WalletLedger {
+  symbol: 'QOVA' | 'JUX';
+  transactions: TokenTransaction[];
+  pendingTopups: PendingTopup[];
+  usedHashes: string[];
+  nextId: number;
+  nextNonce: number;
+}
+
+const HASH = /^0x[0-9a-fA-F]{64}$/;
+const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
+const WEI = 10n ** 18n;
+
+export function invalid(fields: Fields, vi: string, en: string): never {
+  throw new SandboxFailure(Code.INVALID_REQUEST, say(fields, vi, en));
+}
+
+export function notFound(fields: Fields): never {
+  throw new SandboxFailure(
+    Code.DATA_NOT_EXISTS,
+    say(fields, 'Giao dịch không tồn tại', 'The transaction does not exist.'),
+  );
+}
+
+function compact(entries: Json): Json {
+  return Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== undefined));
+}
+
+/** A JSON-text parameter that must hold an object ("topupReq", "upgradeReq", "claimInfo"). */
+export function jsonParameter(fields: Fields, key: string): Json {
+  let value: unknown;
+  try {
+    value = JSON.parse(fields.get(key) ?? '');
+  } catch {
+    value = undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    invalid(fields, 'Dữ liệu giao dịch không hợp lệ', 'The transaction data is not valid.');
+  }
+  return value as Json;
+}
+
+/** The event keys every chain proof carries; checked before anything is recorded. */
+export function checkEventProof(fields: Fields, proof: Json, usedHashes: readonly string[]): string {
+  const hash = proof.transactionHash;
+  const ok =
+    typeof hash === 'string' &&
+    HASH.test(hash) &&
+    Number.isInteger(proof.blockNumber) &&
+    Number.isInteger(proof.logIndex) &&
+    typeof proof.logID === 'string' &&
+    typeof proof.signature === 'string';
+  if (!ok) invalid(fields, 'Bằng chứng giao dịch không hợp lệ', 'The transaction proof is not valid.');
+  if (usedHashes.includes(hash.toLowerCase())) {
+    invalid(fields, 'Giao dịch này đã được ghi nhận', 'This transaction has already been recorded.');
+  }
+  return hash.toLowerCase();
+}
+
+export const isAddress = (value: unknown): value is string =>
+  typeof value === 'string' && ADDRESS.test(value);
+
+/** Whole tokens as the wei text a proof carries. */
+export const weiText = (tokens: number): string => (BigInt(tokens) * WEI).toString();
+
+/** A positive real-number "amount". */
+export function amountOf(fields: Fields): number {
+  const amount = Number(fields.get('amount'));
+  if (!Number.isFinite(amount) || amount <= 0)
+    invalid(fields, 'Số lượng không hợp lệ', 'The amount is not valid.');
+  return amount;
+}
+
+export function tokenTransactionJson(t: TokenTransaction, symbol: string): Json {
+  const text = tokenText(Math.abs(t.amount), symbol);
+  return {
+    '1': t.id,
+    '2': t.title,
+    '3': t.status,
+    '4': t.createdAt,
+    '9': signed(text, t.amount >= 0),
+    '10': t.type,
+    '23': text,
+  };
+}
+
+export function claimJson(claim: TokenClaim, tokenAddress: string): Json {
+  return {
+    '1': claim.signature,
+    '2': !claim.claimed,
+    '3': claim.amount,
+    '4': claim.nonce,
+    '5': USER_WALLET_ADDRESS,
+    '6': tokenAddress,
+  };
+}
+
+export function tokenDetailJson(
+  t: TokenTransaction,
+  ledger: WalletLedger,
+  fields: Fields,
+  options: { tokenAddress: string; appliedCard?: number },
+): Json {
+  const text = tokenText(Math.abs(t.amount), ledger.symbol);
+  const moves = t.type === 5 || t.type === 6;
+  return compact({
+    '1': t.title,
+    '2': vnTimeText(t.createdAt),
+    '3': signed(text, t.amount >= 0),
+    '4': [],
+    '8': t.type,
+    '9': moves
+      ? compact({
+          '9': t.type === 5 ? USER_WALLET_ADDRESS : OPERATION_ADDRESS,
+          '10': text,
+          '11': t.fee === undefined ? undefined : tokenText(t.fee, ledger.symbol),
+          '12': t.claim && claimJson(t.claim, options.tokenAddress),
+          '13': t.source,
+        })
+      : undefined,
+    '11': t.status,
+    '12': t.id,
+    '17': false,
+    '21': [
+      { '1': say(fields, 'Mã giao dịch', 'Transaction number'), '2': `TX${t.id}` },
+      { '1': say(fields, 'Số lượng', 'Amount'), '2': text },
+    ],
+    '24': t.type === 15 && t.status !== 2,
+    '26': options.appliedCard ?? 0,
+    '27': `TX${t.id}`,
+  });
+}
+
+export function findTokenTransaction(ledger: WalletLedger, fields: Fields): TokenTransaction {
+  const id = fields.int('transactionId', -1);
+  return ledger.transactions.find((t) => t.id === id) ?? notFound(fields);
+}
+
+/** A history page, newest first, with the request's time range. */
+export function historyPage(ledger: WalletLedger, fields: Fields): Json {
+  const from = fields.has('fromDate') ? fields.int('fromDate') : Number.NEGATIVE_INFINITY;
+  const to = fields.has('toDate') ? fields.int('toDate') : Number.POSITIVE_INFINITY;
+  const status = fields.has('status') ? fields.int('status', -1) : -1;
+  const matching = ledger.transactions.filter(
+    (t) => t.createdAt >= from && t.createdAt <= to && (status === -1 || t.status === status),
+  );
+  const page = pageOf(matching, fields);
+  return { data: page.items.map((t) => tokenTransactionJson(t, ledger.symbol)), loadmore: page.loadmore };
+}
+
+/** Prepares a deposit of whole tokens; the record's "7" is the number its proof must carry. */
+export function prepareTopup(ledger: WalletLedger, fields: Fields, numberPrefix: string): Json {
+  const amount = amountOf(fields);
+  if (!Number.isInteger(amount)) invalid(fields, 'Chỉ nạp số lượng nguyên', 'Deposit whole tokens only.');
+  const id = ledger.nextId++;
+  const transactionNumber = `${numberPrefix}${id}`;
+  ledger.pendingTopups.push({ id, transactionNumber, amount });
+  return {
+    '1': id,
+    '2': ledger.symbol,
+    '3': amount,
+    '4': OPERATION_ADDRESS,
+    '5': USER_WALLET_ADDRESS,
+    '6': tokenText(amount, ledger.symbol),
+    '7': transactionNumber,
+    '8': id,
+  };
+}
+
+/**
+ * Confirms a deposit from its Transfer proof: the number the backend issued, a transfer of exactly
+ * the prepared tokens to the operation address, a hash never credited before. Gives the tokens credited.
+ */
+export function confirmTopup(
+  ledger: WalletLedger,
+  fields: Fields,
+  title: string,
+): { transaction: TokenTransaction; reply: Json } {
+  const proof = jsonParameter(fields, 'topupReq');
+  const hash = checkEventProof(fields, proof, ledger.usedHashes);
+  const pending = ledger.pendingTopups.find((p) => p.transactionNumber === proof.transactionNumber);
+  if (!pending) invalid(fields, 'Không tìm thấy lệnh nạp', 'No deposit with this number was prepared.');
+  const to = typeof proof.to === 'string' ? proof.to.toLowerCase() : '';
+  if (to !== OPERATION_ADDRESS.toLowerCase() || !isAddress(proof.from)) {
+    invalid(fields, 'Địa chỉ nhận không đúng', 'The tokens were not sent to the deposit address.');
+  }
+  if (proof.amount !== weiText(pending.amount)) {
+    invalid(fields, 'Số lượng nạp không khớp', 'The amount sent does not match the deposit.');
+  }
+  ledger.pendingTopups = ledger.pendingTopups.filter((p) => p !== pending);
+  ledger.usedHashes.push(hash);
+  const transaction: TokenTransaction = {
+    id: pending.id,
+    type: 6,
+    status: 1,
+    createdAt: Date.now(),
+    amount: pending.amount,
+    title,
+    hash,
+  };
+  ledger.transactions.unshift(transaction);
+  return {
+    transaction,
+    reply: {
+      '1': 1,
+      '2': ledger.symbol,
+      '3': pending.amount,
+      '4': hash,
+      '5': proof.from,
+      '6': tokenText(pending.amount, ledger.symbol),
+      '7': say(fields, 'Thành công', 'Completed'),
+      '8': pending.id,
+    },
+  };
+}
+
+const signatureOf = (nonce: number): string =>
+  `0x${((nonce * 2_654_435_761) >>> 0).toString(16).padStart(8, '0').repeat(16)}1b`;
+
+/** A withdrawal waiting for its on-chain claim; the fee stays with the backend. */
+export function recordWithdrawal(
+  ledger: WalletLedger,
+  amount: number,
+  fee: number,
+  title: string,
+  source?: 0 | 1,
+): TokenTransaction {
+  const nonce = ledger.nextNonce++;
+  const transaction: TokenTransaction = {
+    id: ledger.nextId++,
+    type: 5,
+    status: 0,
+    createdAt: Date.now(),
+    amount: -amount,
+    title,
+    fee,
+    claim: { signature: signatureOf(nonce), nonce, amount: Math.floor(round8(amount - fee)), claimed: false },
+    ...(source === undefined ? {} : { source }),
+  };
+  ledger.transactions.unshift(transaction);
+  return transaction;
+}
+
+export function withdrawReply(t: TokenTransaction, symbol: string, tokenAddress: string): Json {
+  return compact({
+    '1': 1,
+    '2': symbol,
+    '18': Math.abs(t.amount),
+    '19': t.fee,
+    '20': t.id,
+    '21': t.claim && claimJson(t.claim, tokenAddress),
+  });
+}
+
+/**
+ * Records a claim report: the withdrawal is found by its signature, its nonce and amount must match,
+ * and a receipt part, when present, must be a well-formed event proof.
+ */
+export function recordClaim(
+  ledger: WalletLedger,
+  fields: Fields,
+  accept: (transaction: TokenTransaction) => void = () => {},
+): TokenTransaction {
+  const report = jsonParameter(fields, 'claimInfo');
+  const transaction = ledger.transactions.find((t) => t.claim?.signature === report.signature);
+  const claim = transaction?.claim;
+  if (!transaction || !claim) notFound(fields);
+  if (
+    report.nonce !== claim.nonce ||
+    report.amount !== claim.amount ||
+    report.address !== USER_WALLET_ADDRESS
+  ) {
+    invalid(fields, 'Thông tin rút không khớp', 'The claim does not match the withdrawal.');
+  }
+  accept(transaction);
+  if ('transactionHash' in report) ledger.usedHashes.push(checkEventProof(fields, report, ledger.usedHashes));
+  claim.claimed = true;
+  transaction.status = 1;
+  return transaction;
+}

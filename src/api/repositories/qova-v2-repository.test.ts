@@ -1,0 +1,153 @@
+import { sandboxControl } from '@sandbox/control';
+import { USER_WALLET_ADDRESS } from '@sandbox/seed/wallets';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { claimReport, type DowngradeDadezaProof, type UpgradeDadezaProof } from '@/models/chain-proofs';
+import { failureOf, resetAppState, signInDevice } from '../../../test/app-state';
+import { DATA_FORMAT_MESSAGE, replyOnce, sentFields } from '../../../test/sent-fields';
+import { QovaV2Repository } from './qova-v2-repository';
+
+const hash = (byte: string) => `0x${byte.repeat(32)}`;
+
+beforeEach(async () => {
+  resetAppState();
+  await signInDevice();
+});
+
+describe('QovaV2Repository requests', () => {
+  it('asks one transaction detail by its id', async () => {
+    await QovaV2Repository.getTransactionDetail(731_002);
+    expect(sentFields('/v7/qovav2/transaction-detail')).toEqual([['transactionId', '731002']]);
+  });
+
+  it('reads the seeded wallet, its detail and the Zave page', async () => {
+    expect(await QovaV2Repository.getQovaBalance()).toMatchObject({ balance: 5250.5, hasCrown: true });
+    const detail = await QovaV2Repository.getTransactionDetail(731_002);
+    expect(detail).toMatchObject({
+      transactionId: 731_002,
+      transactionType: 'withdrawQOVA',
+      usesWithdrawLayout: true,
+    });
+    const zave = await QovaV2Repository.getZaveInfo();
+    expect(zave).toMatchObject({
+      isMember: true,
+      isZaveV3: true,
+      infoV2: { version: 'ZAVE_V3', isOldDadeza: false },
+    });
+  });
+});
+
+describe('QovaV2Repository withdrawal and claim', () => {
+  it('withdraws with claim information, then reports the claim in its fixed key order', async () => {
+    const withdraw = await QovaV2Repository.qovaWithdraw(120.5);
+    expect(sentFields('/v7/qovav2/withdraw')).toEqual([
+      ['amount', '120.5'],
+      ['checkOnly', 'false'],
+    ]);
+    const claim = withdraw.claimInfo;
+    expect(claim).toMatchObject({ amount: 118, nonce: 43, address: USER_WALLET_ADDRESS, canReclaim: true });
+    expect((await QovaV2Repository.getQovaBalance()).balance).toBe(5130);
+    const pending = await QovaV2Repository.getTransactionDetail(withdraw.transactionId ?? -1);
+    expect(pending.transactionStatus).toBe('wating');
+    expect(pending.withdrawDetail?.claimInfo?.signature).toBe(claim?.signature);
+
+    const receipt = {
+      transactionHash: hash('3c'),
+      blockNumber: 41_900_000,
+      logID: `${hash('3c')}-1`,
+      logIndex: 1,
+    };
+    const claimed = await QovaV2Repository.updateClaimQova(claimReport(claim, receipt));
+    expect(sentFields('/v7/qovav2/update-claim-status')).toEqual([
+      [
+        'claimInfo',
+        `{"transactionHash":"${hash('3c')}","blockNumber":41900000,"logID":"${hash('3c')}-1","logIndex":1,` +
+          `"signature":"${claim?.signature}","nonce":43,"amount":118,` +
+          `"customTokenAddress":"${claim?.customTokenAddress}","address":"${USER_WALLET_ADDRESS}"}`,
+      ],
+    ]);
+    expect(claimed.claimInfo?.canReclaim).toBe(false);
+    expect(
+      (await QovaV2Repository.getTransactionDetail(withdraw.transactionId ?? -1)).transactionStatus,
+    ).toBe('approve');
+  });
+
+  it('refuses a claim report that does not match the withdrawal', async () => {
+    const withdraw = await QovaV2Repository.qovaWithdraw(50);
+    const report = { ...claimReport(withdraw.claimInfo), amount: 1000 };
+    expect((await failureOf(QovaV2Repository.updateClaimQova(report))).message).toBe(
+      'The claim does not match the withdrawal.',
+    );
+  });
+});
+
+describe('QovaV2Repository Zave', () => {
+  const upgrade: UpgradeDadezaProof = {
+    transactionHash: hash('5e'),
+    blockNumber: 41_900_100,
+    signature: '0x7c1e',
+    logID: `${hash('5e')}-2`,
+    logIndex: 2,
+    account: USER_WALLET_ADDRESS,
+    amount: `3844${'0'.repeat(18)}`,
+  };
+  const downgrade = (byte: string): DowngradeDadezaProof => ({
+    transactionHash: hash(byte),
+    blockNumber: 41_900_200,
+    signature: '0x7c1e',
+    logID: `${hash(byte)}-0`,
+    logIndex: 0,
+    account: '',
+  });
+
+  it('hands out a request, records the upgrade and shows the member', async () => {
+    await expect(failureOf(QovaV2Repository.requestUpgradeZaveV2())).resolves.toMatchObject({
+      message: 'You are already a Zave member.',
+    });
+    sandboxControl.state.zave.v2.isDadeza = false;
+    const request = await QovaV2Repository.requestUpgradeZaveV2();
+    expect(request.allowsUpgrade(3844)).toBe(true);
+    expect(request.amountText).toBe('3,844 QOVA ≈ $92');
+
+    await expect(QovaV2Repository.upgradeZaveV2(upgrade)).resolves.toBe(true);
+    expect(sentFields('/v7/qovav2/upgrade-zave-v3')).toEqual([
+      [
+        'upgradeReq',
+        `{"transactionHash":"${hash('5e')}","blockNumber":41900100,"signature":"0x7c1e","logID":"${hash('5e')}-2",` +
+          `"logIndex":2,"account":"${USER_WALLET_ADDRESS}","amount":"3844${'0'.repeat(18)}"}`,
+      ],
+    ]);
+    expect((await QovaV2Repository.getZaveInfo()).isMember).toBe(true);
+    expect(sandboxControl.state.zave.interest.lock_amount).toBe(3844);
+  });
+
+  it('records a downgrade and its cancellation under "upgradeReq", without an amount', async () => {
+    await expect(QovaV2Repository.downgradeZaveV2(downgrade('6f'))).resolves.toBe(true);
+    expect(sentFields('/v7/qovav2/request-downgrade-zave-v3')).toEqual([
+      [
+        'upgradeReq',
+        `{"transactionHash":"${hash('6f')}","blockNumber":41900200,"signature":"0x7c1e","logID":"${hash('6f')}-0",` +
+          '"logIndex":0,"account":""}',
+      ],
+    ]);
+    expect(sandboxControl.state.zave.v2.downgradeRequested).toBe(true);
+
+    await expect(QovaV2Repository.cancelRequestDowngradeZaveV2(downgrade('7a'))).resolves.toBe(true);
+    expect(sentFields('/v7/qovav2/cancel-request-downgrade-zave-v3')[0]?.[0]).toBe('upgradeReq');
+    expect(sandboxControl.state.zave.v2.downgradeRequested).toBe(false);
+  });
+
+  it.each([
+    [1, undefined],
+    [null, undefined],
+    ['true', undefined],
+    [false, false],
+  ])('reads a recording reply of %j as %j, never failing on it', async (data, expected) => {
+    replyOnce('/v7/qovav2/upgrade-zave-v3', { data });
+    await expect(QovaV2Repository.upgradeZaveV2(upgrade)).resolves.toBe(expected);
+  });
+
+  it('fails a request reply that is not an object', async () => {
+    replyOnce('/v7/qovav2/request-upgrade-zave-v3', { data: 'x' });
+    expect((await failureOf(QovaV2Repository.requestUpgradeZaveV2())).message).toBe(DATA_FORMAT_MESSAGE);
+  });
+});

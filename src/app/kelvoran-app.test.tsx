@@ -1,0 +1,165 @@
+// @vitest-environment jsdom
+import { sandboxControl } from '@sandbox/control';
+import { seedUserLan } from '@sandbox/seed/users';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { WalletConnectService } from '@/chain/wallet-connect-service';
+import { appLifecycle, setNavigatorTransitions } from '@/core/navigator';
+import { AppUserStorage } from '@/models/storage/model-storage';
+import { User } from '@/models/user';
+import { AppConfig } from '@/platform/config/app-config';
+import { PrefKeys } from '@/platform/storage/keys';
+import { Preferences } from '@/platform/storage/preferences';
+import { TrackingOrderService } from '@/platform/tracking/tracking-order-service';
+import { captureLog, resetAppState, signInDevice } from '../../test/app-state';
+import { renderUi } from '../../test/render-ui';
+import { NotificationBadgeController } from './controllers/notification-badge-controller';
+import { KelvoranApp, resetKelvoranApp } from './kelvoran-app';
+import { AppGlobalKey } from './navigation/app-global-key';
+import { setUpPlatformServices } from './platform-services';
+import { installForcedSignOut } from './session';
+import { MainTabbarController } from './tabbar/main-tabbar-controller';
+
+function deferred(): { promise: Promise<boolean>; resolve: () => void; reject: (e: unknown) => void } {
+  let resolve: () => void = () => {};
+  let reject: (e: unknown) => void = () => {};
+  const promise = new Promise<boolean>((ok, fail) => {
+    resolve = () => ok(true);
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
+
+beforeEach(async () => {
+  resetAppState();
+  resetKelvoranApp();
+  MainTabbarController.reset();
+  NotificationBadgeController.reset();
+  TrackingOrderService.reset();
+  installForcedSignOut(AppUserStorage);
+  setNavigatorTransitions(false);
+  AppConfig.isDebug = false;
+  await signInDevice();
+});
+
+afterEach(() => {
+  cleanup();
+  setNavigatorTransitions(true);
+});
+
+describe('the root view', () => {
+  it('shows the splash until the configuration is loaded, then the onboarding of a first launch', async () => {
+    const configs = deferred();
+    renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={() => configs.promise} />);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('welcome')).toBeNull();
+
+    await act(async () => configs.resolve());
+    const welcome = await screen.findByTestId('welcome');
+    expect(welcome.dataset.generation).toBe('2');
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('replaces the onboarding with the tab bar of its generation and remembers both flags', async () => {
+    renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={async () => true} />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Start' }));
+
+    await screen.findByTestId('main-tabbar');
+    expect(tabNames()).toEqual(['Home', 'NFT', 'Rewards', 'Profile']);
+    expect(screen.queryByTestId('welcome')).toBeNull();
+    expect(Preferences.getBool(PrefKeys.isFirstTimeLaunchingV2)).toBe(false);
+    expect(Preferences.getBool(PrefKeys.isFirstTimeLaunching)).toBeUndefined();
+    expect(Preferences.getBool(PrefKeys.isUseV1)).toBe(false);
+  });
+
+  it('under "hideVersion2" offers the first onboarding, then the first generation in use', async () => {
+    sandboxControl.setRemoteConfig({ hideVersion2: true });
+    const { AppRemoteConfig } = await import('@/platform/remote-config');
+    renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={() => AppRemoteConfig.setupRemoteConfig()} />);
+    const welcome = await screen.findByTestId('welcome');
+    expect(welcome.dataset.generation).toBe('1');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    await screen.findByTestId('main-tabbar');
+    expect(tabNames()).toEqual(['Cashback', 'Voucher', 'Profile']);
+    expect(AppConfig.isUseV1).toBe(true);
+    expect(Preferences.getBool(PrefKeys.isFirstTimeLaunching)).toBe(false);
+    expect(Preferences.getBool(PrefKeys.isUseV1)).toBe(true);
+  });
+
+  it('opens a returning second-generation user on the four tabs, home first', async () => {
+    await Preferences.set(PrefKeys.isFirstTimeLaunchingV2, false);
+    AppConfig.isUseV1 = true;
+    renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={async () => true} />);
+    await screen.findByTestId('main-tabbar');
+    expect(tabNames()).toEqual(['Home', 'NFT', 'Rewards', 'Profile']);
+    expect(screen.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
+    expect(AppConfig.isUseV1).toBe(false);
+    expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
+  });
+
+  it('never stays on the splash: a failing load still leads on, and is logged', async () => {
+    const log = captureLog();
+    renderUi(
+      <KelvoranApp isWhiteListed={false} loadConfigs={() => Promise.reject(new Error('load broke'))} />,
+    );
+    await screen.findByTestId('welcome');
+    expect(log.some((line) => line.includes('load broke'))).toBe(true);
+  });
+
+  it('never stays on the splash with corrupt stored values and a failing backend', async () => {
+    const log = captureLog();
+    await Preferences.set(PrefKeys.country, '{"1":"one"}');
+    await Preferences.set(PrefKeys.phoneCode, '{broken');
+    await Preferences.set(PrefKeys.user, '{"1":"not a number"}');
+    await Preferences.set(PrefKeys.isFirstTimeLaunchingV2, false);
+    sandboxControl.fault({ kind: 'http', status: 500, times: 20 });
+
+    renderUi(<KelvoranApp isWhiteListed={false} />);
+    await screen.findByTestId('main-tabbar', {}, { timeout: 4000 });
+    expect(AppUserStorage.getUser()).toBeUndefined();
+    expect(log.some((line) => line.includes(PrefKeys.country))).toBe(true);
+    expect(log.some((line) => line.includes(PrefKeys.user))).toBe(true);
+  });
+
+  it('turns the debug flag on and shows the debug button for a white-listed user only', async () => {
+    renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={async () => true} />);
+    await screen.findByTestId('welcome');
+    expect(AppConfig.isDebug).toBe(false);
+    expect(screen.queryByTestId('debug-overlay')).toBeNull();
+    cleanup();
+    resetKelvoranApp();
+    renderUi(<KelvoranApp isWhiteListed loadConfigs={async () => true} />);
+    expect(AppConfig.isDebug).toBe(true);
+    expect(await screen.findByTestId('debug-overlay')).toBeTruthy();
+  });
+
+  it('provides the sign-in state to code outside the screens while it is shown', async () => {
+    const view = renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={async () => true} />);
+    expect(AppGlobalKey.materialAppKey.current?.authenticationBloc).toBeDefined();
+    view.unmount();
+    expect(AppGlobalKey.materialAppKey.current).toBeUndefined();
+  });
+
+  it('on each return to the foreground checks the wallet relay and the badge; purchases once per 600 s', async () => {
+    setUpPlatformServices();
+    await AppUserStorage.saveUser(User.fromJson(structuredClone(seedUserLan)));
+    const relay = vi.spyOn(WalletConnectService, 'connectIfNeeded');
+    const badge = vi.spyOn(NotificationBadgeController, 'getNotifications');
+    renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={async () => true} />);
+
+    for (let i = 0; i < 2; i++) {
+      act(() => appLifecycle.pause());
+      act(() => appLifecycle.resume());
+      await waitFor(() =>
+        expect(sandboxControl.requests({ path: '/v7/cashbacks/count-transaction' })).toHaveLength(1),
+      );
+    }
+    expect(relay).toHaveBeenCalledTimes(2);
+    expect(badge).toHaveBeenCalledTimes(2);
+    await TrackingOrderService.trackOrder();
+    expect(sandboxControl.requests({ path: '/v7/cashbacks/count-transaction' })).toHaveLength(1);
+  });
+});

@@ -1,0 +1,107 @@
+// The root view: the app-wide sign-in state above every screen, the root navigator, and the first screen
+// (splash while the configuration loads, then the onboarding of a first launch or the main tab bar).
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { WalletConnectService } from '@/chain/wallet-connect-service';
+import { BlocProvider, useBloc } from '@/core/bloc';
+import { appLifecycle, Navigator, rootNavigator } from '@/core/navigator';
+import { AppConfig } from '@/platform/config/app-config';
+import { Logger } from '@/platform/log/logger';
+import { TrackingOrderService } from '@/platform/tracking/tracking-order-service';
+import { AuthenticationBloc } from './auth/authentication-bloc';
+import { NotificationBadgeController } from './controllers/notification-badge-controller';
+import styles from './kelvoran-app.module.css';
+import { AppGlobalKey } from './navigation/app-global-key';
+import { SplashScreen } from './splash-screen';
+import { getConfigs } from './startup/app-setup';
+import { decideFirstScreen, type FirstScreen as FirstScreenChoice } from './startup/first-screen';
+import { MainTabbar } from './tabbar/main-tabbar';
+import { WelcomePlaceholder } from './welcome-placeholder';
+
+const logFailure = (e: unknown) => Logger.log(e);
+
+// Only white-listed users ever load the debug tools.
+const DebugButton = lazy(() =>
+  import('@/features/debug/debug-button').then(({ DebugButton }) => ({ default: DebugButton })),
+);
+
+let configsFuture: Promise<unknown> | undefined;
+
+/** The configuration load, started once per process; whatever happens in it, it settles. */
+function loadConfigsOnce(load: () => Promise<unknown>): Promise<unknown> {
+  configsFuture ??= load().catch((e: unknown) => Logger.log(`getAppConfig: ${String(e)}`));
+  return configsFuture;
+}
+
+/** Forgets the configuration load (tests). */
+export function resetKelvoranApp(): void {
+  configsFuture = undefined;
+}
+
+/** Back in the foreground: started together, none waited for. */
+function onResumed(): void {
+  void WalletConnectService.connectIfNeeded().catch(logFailure);
+  void NotificationBadgeController.getNotifications();
+  void TrackingOrderService.trackOrder();
+}
+
+function FirstScreen({ configs }: { configs: Promise<unknown> }) {
+  const [screen, setScreen] = useState<FirstScreenChoice | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    void configs
+      .then(() => decideFirstScreen())
+      .catch((e: unknown): FirstScreenChoice => {
+        // Unreadable flags: as on a fresh installation of the second generation.
+        Logger.log(e);
+        return { kind: 'onboarding', isUseV1: false };
+      })
+      .then((decided) => {
+        if (!live) return;
+        // Before the tab bar builds: its screens read the generation as they first draw.
+        if (decided.kind === 'tabs') AppConfig.isUseV1 = decided.isUseV1;
+        setScreen(decided);
+      });
+    return () => {
+      live = false;
+    };
+  }, [configs]);
+
+  if (!screen) return <SplashScreen />;
+  if (screen.kind === 'onboarding') return <WelcomePlaceholder firstGeneration={screen.isUseV1} />;
+  return <MainTabbar isUseV1={screen.isUseV1} />;
+}
+
+export interface KelvoranAppProps {
+  /** Whether the stored user is on the remote debug white list (worked out before the first frame). */
+  readonly isWhiteListed: boolean;
+  /** The configuration load behind the splash screen. */
+  readonly loadConfigs?: (() => Promise<unknown>) | undefined;
+}
+
+export function KelvoranApp({ isWhiteListed, loadConfigs = getConfigs }: KelvoranAppProps) {
+  const [configs] = useState(() => {
+    if (isWhiteListed) AppConfig.isDebug = true;
+    return loadConfigsOnce(loadConfigs);
+  });
+  const authenticationBloc = useBloc(() => new AuthenticationBloc());
+
+  useEffect(() => AppGlobalKey.materialAppKey.attach({ authenticationBloc }), [authenticationBloc]);
+  useEffect(() => appLifecycle.onResume(onResumed), []);
+
+  return (
+    <BlocProvider bloc={authenticationBloc}>
+      <div className={styles.app}>
+        <Navigator
+          initialRoute={{ builder: () => <FirstScreen configs={configs} /> }}
+          handle={rootNavigator}
+        />
+        {/* Above every screen, the root navigator's dialogs and sheets included. */}
+        {isWhiteListed && (
+          <Suspense fallback={null}>
+            <DebugButton size={45} />
+          </Suspense>
+        )}
+      </div>
+    </BlocProvider>
+  );
+}

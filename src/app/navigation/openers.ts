@@ -1,0 +1,56 @@
+// The screens that app-wide helpers open but other subsystems own (support, membership, referral,
+// detail screens, link handling). Each owner installs its opener once it exists; until then the
+// helper that needs a missing opener logs it and does nothing.
+import type { NavigatorSource } from '@/core/navigator';
+import { Logger } from '@/platform/log/logger';
+
+export interface AppOpenerTable {
+  /** The second-generation membership screen, over the tab bar. */
+  openZaveMembership(from: NavigatorSource): void;
+  /** The sign-in flow's login screen (empty phone number). */
+  openLogin(from: NavigatorSource): void;
+  /** The sign-in flow's sign-up screen (empty phone number). */
+  openSignUp(from: NavigatorSource): void;
+  /** The Facebook sign-in of the sign-in prompt (it adds the sign-in to the sign-in state itself). */
+  loginWithFacebook(from: NavigatorSource): void;
+  /** The referral screen of the generation shown. */
+  openReferral(from: NavigatorSource): void;
+  /** The in-app web screen. */
+  openWebScreen(from: NavigatorSource, title: string, url: string): void;
+  openDealDetail(from: NavigatorSource, dealId: number, brandId: number): void;
+  openVoucherDetail(from: NavigatorSource, voucherId: number): void;
+  /** Fetches the collection, then shows it. */
+  openCollectionById(from: NavigatorSource, collectionId: number): Promise<void>;
+  /** Fetches the service category, then shows it (the top-up category opens the top-up screen). */
+  openServiceCategoryById(from: NavigatorSource, categoryId: number): Promise<void>;
+  /** An app link, through link handling. */
+  handleLink(link: string): void;
+}
+
+export type AppOpenerName = keyof AppOpenerTable;
+
+let installed: Partial<AppOpenerTable> = {};
+
+export const AppOpeners = {
+  /** Adds or replaces openers. */
+  install(openers: Partial<AppOpenerTable>): void {
+    installed = { ...installed, ...openers };
+  },
+
+  /** Whether the owner of `name` has installed it. */
+  installed(name: AppOpenerName): boolean {
+    return installed[name] !== undefined;
+  },
+
+  /** The opener of `name`; none (logged) while its owner has not installed it. */
+  get<K extends AppOpenerName>(name: K): AppOpenerTable[K] | undefined {
+    const opener = installed[name];
+    if (!opener) Logger.log(`No screen opener for ${name} yet`);
+    return opener as AppOpenerTable[K] | undefined;
+  },
+
+  /** Forgets every opener (tests). */
+  reset(): void {
+    installed = {};
+  },
+};

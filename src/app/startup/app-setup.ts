@@ -1,0 +1,96 @@
+// The two start-up routines: `setup` brings the services up before the first frame, `getConfigs` loads
+// what the first screen needs (remote configuration, server configuration, the stored user) while the
+// splash screen shows, then starts the caches and services nothing has to wait for.
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { CommonRepository } from '@/api/repositories/common-repository';
+import { WalletConnectService } from '@/chain/wallet-connect-service';
+import { ServerConfig } from '@/models/server-config';
+import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
+import { AudioController } from '@/platform/audio/audio-controller';
+import { AppConfig } from '@/platform/config/app-config';
+import { Logger } from '@/platform/log/logger';
+import { AppRemoteConfig, AppRemoteConfigUtils } from '@/platform/remote-config';
+import { AppLaunchingStorage } from '@/platform/storage/app-storage';
+import { AppTracking } from '@/platform/tracking/app-tracking';
+import { FirebaseUserProps } from '@/platform/tracking/firebase-user-props';
+import { TrackingOrderService } from '@/platform/tracking/tracking-order-service';
+import { AppSetting } from '../app-setting';
+import { NotificationBadgeController } from '../controllers/notification-badge-controller';
+import { setUpPlatformServices, updateLocationForUser, updateUserProps } from '../platform-services';
+
+const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+const logFailure = (e: unknown) => Logger.log(e);
+
+/** Whether the stored user is on the remote debug white list; any failure counts as not. */
+export function isOnWhiteList(): boolean {
+  try {
+    return AppRemoteConfigUtils.isOnDebugWhiteList(AppUserStorage.getUser()?.id);
+  } catch {
+    return false;
+  }
+}
+
+/** Once, before the root view: the trackers and platform wiring, the game music, the launch report. */
+export function setup(): void {
+  setUpPlatformServices({ refreshUser: () => AppUserStorage.getLatestUserInfo() });
+  try {
+    void AudioController.instance;
+  } catch (e) {
+    // A web view without audio plays no game music; nothing else depends on it.
+    Logger.log(e);
+  }
+  // Every launch after the first-generation onboarding was done once reports the user's place.
+  if (AppLaunchingStorage.isFirstLaunching() !== true) {
+    updateLocationForUser();
+    void AppTracking.logEventZUBA('Activate_App').catch(logFailure);
+  }
+}
+
+/** Writes the card network's public key where card linking reads it. Not waited for. */
+async function writeCardKeyFile(): Promise<void> {
+  const { AppWorldCup } = await import('@/features/checkout/visa/app-world-cup');
+  const text = AppWorldCup.getLIGoal().replaceAll('{break_line}', '\n');
+  const path = AppConfig.isDevEnv ? 'public_key_dev.pem' : 'public_key_prod.pem';
+  await Filesystem.writeFile({ path, data: text, directory: Directory.Documents, encoding: Encoding.UTF8 });
+}
+
+async function loadUser(): Promise<void> {
+  const user = AppUserStorage.getUser();
+  if (!user) {
+    await AppTracking.setUserId(undefined);
+    return;
+  }
+  await TrackingOrderService.trackOrder().catch(() => {});
+  await AppUserStorage.getLatestUserInfo();
+  await AppTracking.setUserId(user.id === undefined ? undefined : String(user.id));
+  await FirebaseUserProps.updateVersion();
+  updateUserProps();
+}
+
+/**
+ * Loads what the first screen needs; the splash screen waits for it. Never fails: each step's failure is
+ * logged and start-up goes on without that piece.
+ */
+export async function getConfigs(): Promise<boolean> {
+  AppCountryStorage.currentCountry = AppCountryStorage.getCountry();
+  try {
+    await AppRemoteConfig.setupRemoteConfig();
+  } catch (e) {
+    Logger.log(`AppRemoteConfig: ${errorText(e)}`);
+  }
+  try {
+    ServerConfig.set(await CommonRepository.getAppConfig());
+  } catch (e) {
+    Logger.log(`getAppConfig: ${errorText(e)}`);
+  }
+  try {
+    await loadUser();
+  } catch (e) {
+    Logger.log(`getAppConfig: ${errorText(e)}`);
+  }
+  void AppSetting.getCategories().catch(logFailure);
+  void NotificationBadgeController.getNotifications();
+  void writeCardKeyFile().catch(logFailure);
+  void WalletConnectService.initialize().catch(logFailure);
+  return true;
+}

@@ -1,0 +1,59 @@
+// Sandbox builds only: controls for browser tests that need shell actions whose screens come later
+// (the generation switch of the profile settings, pages pushed from a tab, a dialog that cannot be
+// dismissed). Exposed as `window.__shell`.
+
+import type { NavigatorState } from '@/core/navigator';
+import { rootNavigator, showDialog } from '@/core/navigator';
+import { MainTabbarController } from '../tabbar/main-tabbar-controller';
+
+function innermost(): NavigatorState | undefined {
+  let stack = rootNavigator.current;
+  while (stack?.top) {
+    const child = stack.activeChildOf(stack.top);
+    if (!child) break;
+    stack = child;
+  }
+  return stack;
+}
+
+function TestPage({ title }: { title: string }) {
+  return (
+    <div data-testid="shell-test-page" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+      <h1>{title}</h1>
+    </div>
+  );
+}
+
+export const shellControls = {
+  /** What the profile's generation switch does: switch, then both generations on their first tab. */
+  switchVersion(isUseV1: boolean): boolean {
+    const switchVersion = MainTabbarController.onSwitchVersion;
+    if (!switchVersion) return false;
+    switchVersion(isUseV1);
+    MainTabbarController.changeToHomeTab();
+    MainTabbarController.changeToHomeV2();
+    return true;
+  },
+  selectTab(generation: 1 | 2, index: number): void {
+    const controller = generation === 1 ? MainTabbarController.controller : MainTabbarController.controllerV2;
+    controller.index = index;
+  },
+  /** A page on the innermost shown navigator (inside the shown tab) or on the root navigator. */
+  pushPage(title: string, where: 'tab' | 'root' = 'tab'): void {
+    const stack = where === 'root' ? rootNavigator.current : innermost();
+    void stack?.push({ builder: () => <TestPage title={title} /> });
+  },
+  showDialog(text: string, dismissible: boolean): void {
+    void showDialog(rootNavigator, () => <p data-testid="shell-test-dialog">{text}</p>, { dismissible });
+  },
+};
+
+declare global {
+  interface Window {
+    __shell?: typeof shellControls;
+  }
+}
+
+export function exposeShellControls(): void {
+  window.__shell = shellControls;
+}

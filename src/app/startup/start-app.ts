@@ -1,0 +1,47 @@
+// The start routine's fixed order; each step finishes before the next. A platform read that fails
+// leaves its defaults and start-up goes on, so the first frame always comes.
+import { AppUserStorage } from '@/models/storage/model-storage';
+import { AppConfig } from '@/platform/config/app-config';
+import { DeviceInfo } from '@/platform/device/device-info';
+import { restoreLanguage } from '@/platform/i18n/i18n';
+import { DebugUtils } from '@/platform/inspector';
+import { Logger } from '@/platform/log/logger';
+import { type PreferenceBackend, Preferences } from '@/platform/storage/preferences';
+import { installDialogPresenters } from '../navigation/dialogs/dialog-presenters';
+import { installForcedSignOut } from '../session';
+import { isOnWhiteList, setup } from './app-setup';
+
+const logFailure = (e: unknown) => Logger.log(e);
+
+export interface StartOptions {
+  readonly preferences: PreferenceBackend;
+  /** The development backends; they must answer before anything calls a backend. */
+  readonly startSandbox?: (() => Promise<void>) | undefined;
+  /** Platform wiring (back button, lifecycle), before the first frame. */
+  readonly wirePlatform?: (() => void) | undefined;
+  /** Shows the root view. */
+  readonly render: (isWhiteListed: boolean) => void;
+}
+
+export async function startApp({
+  preferences,
+  startSandbox,
+  wirePlatform,
+  render,
+}: StartOptions): Promise<void> {
+  Logger.logWithBreakLine('main_prod init');
+  Logger.verbose = false;
+  if (startSandbox) await startSandbox();
+  await Promise.all([Preferences.load(preferences).catch(logFailure), DeviceInfo.load().catch(logFailure)]);
+  // Before this start's remote configuration is fetched: the white list of an earlier start counts.
+  const whiteListed = isOnWhiteList();
+  AppConfig.setUpProdEnv();
+  setup();
+  installForcedSignOut(AppUserStorage);
+  // Platform services show their prompts and errors through the app's dialogs.
+  installDialogPresenters();
+  if (whiteListed) DebugUtils.setupDebugApi();
+  await restoreLanguage().catch(logFailure);
+  wirePlatform?.();
+  render(whiteListed);
+}

@@ -1,0 +1,15 @@
+// Stands in for a tab's root screen until that screen is built: an empty page with the tab's title.
+import { useTranslation } from 'react-i18next';
+import styles from './tab-root-placeholder.module.css';
+
+export function TabRootPlaceholder({ titleKey }: { titleKey: string }) {
+  const { t } = useTranslation();
+  const title = titleKey === 'NFT' ? titleKey : t(titleKey);
+  return (
+    <section className={styles.page} data-testid="tab-root" aria-label={title}>
+      <header className={styles.header}>
+        <h1 className={styles.title}>{title}</h1>
+      </header>
+    </section>
+  );
+}

@@ -1,0 +1,5 @@
+import { TabRootPlaceholder } from './tab-root-placeholder';
+
+export default function VoucherScreen() {
+  return <TabRootPlaceholder titleKey="voucher" />;
+}

@@ -1,0 +1,320 @@
+// The app-wide helpers every subsystem calls: the app's dialogs, toast and sign-in prompt; tests of the
+// sign-in, language, country and generation state; opening links, calls, mail and map directions; the
+// version check at start; and the formatting helpers.
+import type { NavigatorSource } from '@/core/navigator';
+import { type Banner, BannerTargetType } from '@/models/banner';
+import { ServerConfig } from '@/models/server-config';
+import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
+import { appStoreUrl, mapDirectionsUrl } from '@/platform/config/build-settings';
+import { DeviceInfo } from '@/platform/device/device-info';
+import {
+  convertDateTimeToStr,
+  convertStringToDateTime,
+  formatTimestamp,
+  formatTimestampSecond,
+  toUSD,
+  toVND,
+  updatePhoneNumber,
+} from '@/platform/format/utilities-format';
+import { currentLanguage, tr } from '@/platform/i18n/i18n';
+import { urlLauncher } from '@/platform/launcher/url-launcher';
+import { Logger } from '@/platform/log/logger';
+import { DeviceRegion } from '@/platform/phone-codes/device-region';
+import { AppRemoteConfig, AppRemoteConfigUtils, type LinkPairKey, RemoteKey } from '@/platform/remote-config';
+import { PrefKeys } from '@/platform/storage/keys';
+import { Preferences } from '@/platform/storage/preferences';
+import { type ToastLength, toastPresenter } from '@/platform/toast/app-toast';
+import { AppTracking } from '@/platform/tracking/app-tracking';
+import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
+import { AppGlobalKey } from './navigation/app-global-key';
+import { showLoginRequireSheet } from './navigation/dialogs/login-require-sheet';
+import { type AppDialogOptions, showAppDialog } from './navigation/dialogs/show-app-dialog';
+import { AppOpeners } from './navigation/openers';
+
+/** Only these kinds of link are handed to the phone; anything else could run code or read files. */
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+
+/** What may follow "mailto:": one plain address, so no subject, body or extra recipient rides along. */
+const MAIL_ADDRESS = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
+
+/** What may follow "tel:": digits and the dialling signs, nothing that could become a query. */
+const PHONE_NUMBER = /^\+?[0-9*#(),.;-]+$/;
+
+/** Remote-configuration links whose opening is an analytics event, and whether it has the v2 prefix. */
+const REMOTE_LINK_EVENTS: Partial<Record<LinkPairKey, { name: string; hasV2Prefix: boolean }>> = {
+  rewardIndexUrl: { name: 'RewardIndex', hasV2Prefix: true },
+  gitBookUrl: { name: 'Tutorial', hasV2Prefix: true },
+  learnCardAttributes: { name: 'MyNFT_CardAttribute', hasV2Prefix: true },
+  zaveTermAndConditionUrl: { name: 'ZAVE_T&C', hasV2Prefix: false },
+};
+
+export class LaunchError extends Error {
+  constructor(target: string) {
+    super(`Could not launch ${target}`);
+    this.name = 'LaunchError';
+  }
+}
+
+function isOpenable(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (!OPENABLE_SCHEMES.has(parsed.protocol)) return false;
+  return parsed.protocol === 'mailto:' || parsed.protocol === 'tel:' || parsed.hostname !== '';
+}
+
+/** Hands `url` to the phone unless it is refused or nothing there can open it. */
+async function launch(url: string, failure: string, inAppBrowserView: boolean): Promise<void> {
+  const launcher = urlLauncher();
+  if (!isOpenable(url) || !(await launcher.canLaunch(url))) throw new LaunchError(failure);
+  await launcher.launch(url, { inAppBrowserView });
+}
+
+/** The source to show on: the caller's, else the root navigator; none while nothing is mounted. */
+function sourceOr(context: NavigatorSource | undefined): NavigatorSource | undefined {
+  if (context) return context;
+  return AppGlobalKey.navigatorKey.isMounted ? AppGlobalKey.navigatorKey : undefined;
+}
+
+const compactNumber = new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 });
+
+export interface ErrorDialogOptions {
+  readonly context?: NavigatorSource | undefined;
+  /** Called once the dialog has closed, however it closed. */
+  readonly onClose?: (() => void) | undefined;
+}
+
+export interface LoginSheetOptions {
+  readonly context?: NavigatorSource | undefined;
+  /** Runs after a sign-in made from the sheet, once the sheet has closed. */
+  readonly onLoginSuccess?: (() => void) | undefined;
+}
+
+export const Utilities = {
+  // ---- dialogs and prompts ----
+
+  /** The app's dialog; does nothing while no navigator can show it. */
+  showDiaLog(
+    message: string,
+    context: NavigatorSource | undefined,
+    primaryButtonTitle: string,
+    options: AppDialogOptions = {},
+  ): void {
+    const from = sourceOr(context);
+    if (!from) return;
+    void showAppDialog(from, message, primaryButtonTitle, options);
+  },
+
+  /** The error dialog with the message and a "contact support" button; returns at once. */
+  showErrorDiaLog(message: string, { context, onClose }: ErrorDialogOptions = {}): void {
+    const from = sourceOr(context);
+    if (!from) return;
+    void showAppDialog(from, message, tr('contact_support'), {
+      // The support sheet opens above the dialog, which stays.
+      onPrimaryPressed: () => SupportBottomSheet.show(from),
+    }).then(() => onClose?.());
+  },
+
+  /** A toast in the middle of the screen; never fails. */
+  showToast(message: string, length: ToastLength = 'short'): void {
+    try {
+      void toastPresenter()
+        .show(message, length)
+        .catch((e: unknown) => Logger.log(e));
+    } catch (e) {
+      Logger.log(e);
+    }
+  },
+
+  /** The sign-in prompt of an action that needs a signed-in user. */
+  showLoginBottomSheet({ context, onLoginSuccess }: LoginSheetOptions = {}): void {
+    const from = sourceOr(context);
+    if (!from) return;
+    void showLoginRequireSheet(from, onLoginSuccess);
+  },
+
+  // ---- state ----
+
+  /** True exactly while a signed-in user is stored. */
+  async isUserLogin(): Promise<boolean> {
+    return AppUserStorage.getUser() !== undefined;
+  },
+
+  /** The interface language is Vietnamese; false while the app has not shown anything yet. */
+  isVietnameseLanguage(): boolean {
+    return AppGlobalKey.navigatorKey.isMounted && currentLanguage() === 'vi';
+  },
+
+  /** The stored country is Vietnam; false when none is stored or it cannot be read. */
+  async isVietnameseCountry(): Promise<boolean> {
+    try {
+      return AppCountryStorage.getCountry()?.regionId === 1;
+    } catch {
+      return false;
+    }
+  },
+
+  /** The phone's region ("VN"), or "" when its locale names none. */
+  async getDeviceRegion(): Promise<string> {
+    try {
+      return (await DeviceRegion.get()) ?? '';
+    } catch {
+      return '';
+    }
+  },
+
+  /** The remote switch that forces the first interface generation; false when it cannot be read. */
+  hideVersion2(): boolean {
+    try {
+      return AppRemoteConfig.getBool(RemoteKey.hideVersion2);
+    } catch {
+      return false;
+    }
+  },
+
+  /** Whether the first generation is in use: forced remotely, else the stored choice (second by default). */
+  async getIsUseV1Flag(): Promise<boolean> {
+    if (Utilities.hideVersion2()) return true;
+    return Preferences.getBool(PrefKeys.isUseV1) ?? false;
+  },
+
+  // ---- links and actions on the phone ----
+
+  /**
+   * Opens the link outside the app (`forceSafariVC`: a web page in the in-app browser view). Only
+   * web, mail and phone links are handed over; others, and links nothing can open, fail with
+   * "Could not launch " and the link.
+   */
+  openLink(link: string, { forceSafariVC = false }: { forceSafariVC?: boolean } = {}): Promise<void> {
+    const url = link.trim();
+    return launch(url, url, forceSafariVC);
+  },
+
+  /** Opens the remote document link of the interface language; any failure does nothing. */
+  async openLinkFromRemoteConfig(key: LinkPairKey): Promise<void> {
+    const event = REMOTE_LINK_EVENTS[key];
+    if (event) AppTracking.logEvent(event.name, { hasV2Prefix: event.hasV2Prefix });
+    const link = AppRemoteConfigUtils.link(key, Utilities.isVietnameseLanguage() ? 'vi' : 'en');
+    if (link === undefined) return;
+    await Utilities.openLink(link, { forceSafariVC: true }).catch((e: unknown) => Logger.log(e));
+  },
+
+  /** The map service's directions to a place; nothing without both coordinates. */
+  async openGoogleMapDirection(latitude: number | undefined, longitude: number | undefined): Promise<void> {
+    if (latitude === undefined || longitude === undefined) return;
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return;
+    await Utilities.openLink(`${mapDirectionsUrl}?api=1&destination=${latitude},${longitude}`);
+  },
+
+  /** The phone's call screen for the number (blanks removed). */
+  async callPhoneFromNumber(phoneNumber: string): Promise<void> {
+    const number = phoneNumber.trim().replace(/\s+/g, '');
+    const target = `tel:${number}`;
+    if (!PHONE_NUMBER.test(number)) throw new LaunchError(target);
+    await launch(target, target, false);
+  },
+
+  /** The mail composer for the address. */
+  async sendMail(address: string): Promise<void> {
+    const target = `mailto:${address}`;
+    if (!MAIL_ADDRESS.test(address.trim())) throw new LaunchError(target);
+    await launch(`mailto:${address.trim()}`, target, false);
+  },
+
+  // ---- the version check ----
+
+  /**
+   * Offers the update the server configuration announces when it ranks above the installed version.
+   * A forced update's dialog cannot be closed: its button opens the store and the dialog stays.
+   */
+  async checkVersionUpdate(): Promise<void> {
+    const offer = ServerConfig.updateOffer(DeviceInfo.current.versionName);
+    if (!offer) return;
+    const from = sourceOr(undefined);
+    if (!from) return;
+    const openStore = () => void Utilities.openLink(appStoreUrl).catch((e: unknown) => Logger.log(e));
+    if (offer.forceUpdate) {
+      Utilities.showDiaLog(offer.message ?? tr('require_force_update_desc'), from, tr('accept'), {
+        showCloseButton: false,
+        barrierDismissible: false,
+        onPrimaryPressed: openStore,
+      });
+    } else {
+      Utilities.showDiaLog(offer.message ?? tr('require_update_desc'), from, tr('accept'), {
+        onPrimaryPressed: (dialog) => {
+          dialog.close();
+          openStore();
+        },
+      });
+    }
+  },
+
+  // ---- banners ----
+
+  /** Opens what a banner points to; a banner without the field its kind needs does nothing. */
+  async openFromBanner(banner: Banner, context: NavigatorSource): Promise<void> {
+    const { targetId, targetBrandId, url } = banner;
+    switch (banner.targetType) {
+      case BannerTargetType.inviteFriends: {
+        const open = () => AppOpeners.get('openReferral')?.(context);
+        if (await Utilities.isUserLogin()) open();
+        else Utilities.showLoginBottomSheet({ context, onLoginSuccess: open });
+        return;
+      }
+      case BannerTargetType.webAddress:
+        if (banner.openInBrowser === true) {
+          await Utilities.openLink(url ?? '').catch(() => {
+            throw new Error('error open external broswer');
+          });
+        } else {
+          AppOpeners.get('openWebScreen')?.(context, banner.title ?? '', url ?? '');
+        }
+        return;
+      case BannerTargetType.deal:
+        if (targetId !== undefined && targetBrandId !== undefined) {
+          AppOpeners.get('openDealDetail')?.(context, targetId, targetBrandId);
+        }
+        return;
+      case BannerTargetType.voucher:
+        if (targetId !== undefined) AppOpeners.get('openVoucherDetail')?.(context, targetId);
+        return;
+      case BannerTargetType.collection:
+        if (targetId !== undefined) await AppOpeners.get('openCollectionById')?.(context, targetId);
+        return;
+      case BannerTargetType.cashbackCategory:
+        if (targetId !== undefined) await AppOpeners.get('openServiceCategoryById')?.(context, targetId);
+        return;
+      case BannerTargetType.appLink:
+        if (url !== undefined) AppOpeners.get('handleLink')?.(url);
+        return;
+      default:
+        return;
+    }
+  },
+
+  // ---- formatting ----
+
+  toVND,
+  toUSD,
+  formatTimestamp,
+  formatTimestampSecond,
+  convertDateTimeToStr,
+  convertStringToDateTime,
+  updatePhoneNumber,
+
+  /** Below 100 the number itself; otherwise its short English form ("1.5K"). */
+  formatToHumanNumber(value: number): string {
+    return value < 100 ? String(value) : compactNumber.format(value);
+  },
+
+  /** The number a text shows with its "," and "." removed; none when the rest is not a whole number. */
+  replaceStringToInt(text: string): number | undefined {
+    const digits = text.replace(/[,.]/g, '');
+    if (!/^[-+]?\d+$/.test(digits)) return undefined;
+    const value = Number(digits);
+    return Number.isSafeInteger(value) ? value : undefined;
+  },
+};
