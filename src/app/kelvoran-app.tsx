@@ -7,6 +7,7 @@ import { appLifecycle, Navigator, rootNavigator } from '@/core/navigator';
 import { AppConfig } from '@/platform/config/app-config';
 import { Logger } from '@/platform/log/logger';
 import { TrackingOrderService } from '@/platform/tracking/tracking-order-service';
+import { type LinkOpener, LinkOpenerProvider } from '@/ui/html/link-opener';
 import { AuthenticationBloc } from './auth/authentication-bloc';
 import { NotificationBadgeController } from './controllers/notification-badge-controller';
 import styles from './kelvoran-app.module.css';
@@ -15,6 +16,7 @@ import { SplashScreen } from './splash-screen';
 import { getConfigs } from './startup/app-setup';
 import { decideFirstScreen, type FirstScreen as FirstScreenChoice } from './startup/first-screen';
 import { MainTabbar } from './tabbar/main-tabbar';
+import { Utilities } from './utilities';
 import { WelcomePlaceholder } from './welcome-placeholder';
 
 const logFailure = (e: unknown) => Logger.log(e);
@@ -78,6 +80,11 @@ export interface KelvoranAppProps {
   readonly loadConfigs?: (() => Promise<unknown>) | undefined;
 }
 
+// Links tapped in HTML views leave the app through the one checked opener.
+const openTappedLink: LinkOpener = (href, { forceSafariVC }) => {
+  void Utilities.openLink(href, { forceSafariVC }).catch((e: unknown) => Logger.log(e));
+};
+
 export function KelvoranApp({ isWhiteListed, loadConfigs = getConfigs }: KelvoranAppProps) {
   const [configs] = useState(() => {
     if (isWhiteListed) AppConfig.isDebug = true;
@@ -90,18 +97,20 @@ export function KelvoranApp({ isWhiteListed, loadConfigs = getConfigs }: Kelvora
 
   return (
     <BlocProvider bloc={authenticationBloc}>
-      <div className={styles.app}>
-        <Navigator
-          initialRoute={{ builder: () => <FirstScreen configs={configs} /> }}
-          handle={rootNavigator}
-        />
-        {/* Above every screen, the root navigator's dialogs and sheets included. */}
-        {isWhiteListed && (
-          <Suspense fallback={null}>
-            <DebugButton size={45} />
-          </Suspense>
-        )}
-      </div>
+      <LinkOpenerProvider opener={openTappedLink}>
+        <div className={styles.app}>
+          <Navigator
+            initialRoute={{ builder: () => <FirstScreen configs={configs} /> }}
+            handle={rootNavigator}
+          />
+          {/* Above every screen, the root navigator's dialogs and sheets included. */}
+          {isWhiteListed && (
+            <Suspense fallback={null}>
+              <DebugButton size={45} />
+            </Suspense>
+          )}
+        </div>
+      </LinkOpenerProvider>
     </BlocProvider>
   );
 }

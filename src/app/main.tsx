@@ -7,6 +7,7 @@ import { AppConfig } from '@/platform/config/app-config';
 import { i18n } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { capacitorPreferenceBackend } from '@/platform/storage/capacitor-backend';
+import { DevRoutes } from './dev-routes';
 import { KelvoranApp } from './kelvoran-app';
 import { wirePlatformLifecycle } from './startup/platform-lifecycle';
 import { startApp } from './startup/start-app';
@@ -32,7 +33,9 @@ function render(isWhiteListed: boolean): void {
             <ConnectionPage />
           </Suspense>
         ) : (
-          <KelvoranApp isWhiteListed={isWhiteListed} />
+          <DevRoutes>
+            <KelvoranApp isWhiteListed={isWhiteListed} />
+          </DevRoutes>
         )}
       </I18nextProvider>
     </StrictMode>,

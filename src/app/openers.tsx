@@ -1,14 +1,22 @@
 // Openers of the foundation's screens (web, photo, click history, support) and their wiring into the
 // features and shared elements that cannot reach the app layer themselves.
+import { lazy, Suspense } from 'react';
 import { type NavigatorSource, rootNavigator } from '@/core/navigator';
-import { PhotoViewScreen } from '@/features/photo/photo-view-screen';
-import { TutorialWebScreen, WebScreen } from '@/features/web/web-screen';
 import { WebScreenLinksRegistry } from '@/features/web/web-screen-links';
 import { ServerConfig } from '@/models/server-config';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
 import { ClickHistoryPlaceholder } from './click-history-placeholder';
 import { AppNavigate } from './navigation/app-navigate';
 import { AppOpeners } from './navigation/openers';
+
+// Each screen is its own chunk, loaded when first opened.
+const WebScreen = lazy(() => import('@/features/web/web-screen').then((m) => ({ default: m.WebScreen })));
+const TutorialWebScreen = lazy(() =>
+  import('@/features/web/web-screen').then((m) => ({ default: m.TutorialWebScreen })),
+);
+const PhotoViewScreen = lazy(() =>
+  import('@/features/photo/photo-view-screen').then((m) => ({ default: m.PhotoViewScreen })),
+);
 
 export const AppRoute = {
   /** The partner-link click history (a placeholder page until the cashback feature brings its screen). */
@@ -17,16 +25,26 @@ export const AppRoute = {
   },
 
   openWebScreen(from: NavigatorSource, title: string, url: string, trackingName = ''): void {
-    AppNavigate.navigate(from, () => <WebScreen title={title} url={url} trackingName={trackingName} />);
+    AppNavigate.navigate(from, () => (
+      <Suspense fallback={null}>
+        <WebScreen title={title} url={url} trackingName={trackingName} />
+      </Suspense>
+    ));
   },
 
   openTutorialWebScreen(from: NavigatorSource): void {
-    AppNavigate.navigate(from, () => <TutorialWebScreen />);
+    AppNavigate.navigate(from, () => (
+      <Suspense fallback={null}>
+        <TutorialWebScreen />
+      </Suspense>
+    ));
   },
 
   openPhotoView(from: NavigatorSource, photos: readonly string[], initialIndex = 0): void {
     AppNavigate.navigateWithHideTabbar(from, () => (
-      <PhotoViewScreen photos={photos} initialIndex={initialIndex} />
+      <Suspense fallback={null}>
+        <PhotoViewScreen photos={photos} initialIndex={initialIndex} />
+      </Suspense>
     ));
   },
 };

@@ -2,12 +2,14 @@
 // leaves its defaults and start-up goes on, so the first frame always comes.
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
+import { applyStoredDebugEnvironment } from '@/platform/config/debug-environment';
 import { DeviceInfo } from '@/platform/device/device-info';
 import { restoreLanguage } from '@/platform/i18n/i18n';
 import { DebugUtils } from '@/platform/inspector';
 import { Logger } from '@/platform/log/logger';
 import { type PreferenceBackend, Preferences } from '@/platform/storage/preferences';
 import { installDialogPresenters } from '../navigation/dialogs/dialog-presenters';
+import { installFoundationOpeners } from '../openers';
 import { installForcedSignOut } from '../session';
 import { isOnWhiteList, setup } from './app-setup';
 
@@ -36,10 +38,13 @@ export async function startApp({
   // Before this start's remote configuration is fetched: the white list of an earlier start counts.
   const whiteListed = isOnWhiteList();
   AppConfig.setUpProdEnv();
+  // Development and sandbox builds may start in the environment the debug tools chose.
+  applyStoredDebugEnvironment();
   setup();
   installForcedSignOut(AppUserStorage);
   // Platform services show their prompts and errors through the app's dialogs.
   installDialogPresenters();
+  installFoundationOpeners();
   if (whiteListed) DebugUtils.setupDebugApi();
   await restoreLanguage().catch(logFailure);
   wirePlatform?.();

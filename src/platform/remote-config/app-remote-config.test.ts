@@ -117,6 +117,15 @@ describe('published values', () => {
     expect(AppRemoteConfig.getBool(RemoteKey.enableWithdrawCrypto)).toBe(true);
   });
 
+  it('activated at one start are what the next start reads before its own fetch', async () => {
+    sandboxControl.setRemoteConfig({ hideVersion2: true, kelvoranWhitelistDebug: '{"42": true}' });
+    await AppRemoteConfig.setupRemoteConfig();
+    // A new process: the service is made again over the same preference store.
+    AppRemoteConfig.reset();
+    expect(AppRemoteConfig.getBool(RemoteKey.hideVersion2)).toBe(true);
+    expect(AppRemoteConfigUtils.isOnDebugWhiteList(42)).toBe(true);
+  });
+
   it('are fetched once per start: later publications wait for the next start', async () => {
     sandboxControl.setRemoteConfig({ hideVersion2: true });
     await AppRemoteConfig.setupRemoteConfig();

@@ -2,6 +2,8 @@
 // defaults; every feature reads the key it needs when it needs it.
 import { AppConfig } from '../config/app-config';
 import { Logger } from '../log/logger';
+import { PrefKeys } from '../storage/keys';
+import { Preferences } from '../storage/preferences';
 import { defaultValueRemoteConfig } from './remote-config-defaults';
 import {
   type LinkPairKey,
@@ -9,7 +11,7 @@ import {
   RemoteKey,
   type WalletConnectEntry,
 } from './remote-config-keys';
-import { RemoteConfigService } from './remote-config-service';
+import { type ActivatedValuesStore, RemoteConfigService } from './remote-config-service';
 import {
   noPublishedValues,
   type RemoteConfigSource,
@@ -26,8 +28,20 @@ function defaultSource(): RemoteConfigSource {
   return AppConfig.isSandbox ? sandboxRemoteConfigSource : noPublishedValues;
 }
 
+const activatedValuesStore: ActivatedValuesStore = {
+  load() {
+    const text = Preferences.getString(PrefKeys.remoteConfigActivated);
+    if (text === undefined) return undefined;
+    const value: unknown = JSON.parse(text);
+    return isObject(value) ? (value as Record<string, string>) : undefined;
+  },
+  save(values) {
+    void Preferences.set(PrefKeys.remoteConfigActivated, JSON.stringify(values)).catch(() => undefined);
+  },
+};
+
 function instance(): RemoteConfigService {
-  service ??= new RemoteConfigService(chosenSource ?? defaultSource());
+  service ??= new RemoteConfigService(chosenSource ?? defaultSource(), activatedValuesStore);
   return service;
 }
 

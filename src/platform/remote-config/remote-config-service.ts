@@ -42,14 +42,35 @@ export class RemoteConfigFetchTimeout extends Error {
   }
 }
 
+/** Keeps the activated values for the next start, as the remote-configuration service does. */
+export interface ActivatedValuesStore {
+  load(): Record<string, string> | undefined;
+  save(values: Record<string, string>): void;
+}
+
 export class RemoteConfigService {
   private defaults = new Map<string, string>();
-  private active = new Map<string, string>();
+  private active: Map<string, string>;
   private fetched: Map<string, string> | undefined;
   private lastFetchAt: number | undefined;
   settings: RemoteConfigSettings = { fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 12 * 3600_000 };
 
-  constructor(readonly source: RemoteConfigSource) {}
+  // A start reads the values activated at an earlier start until its own fetch completes
+  // (the debug white list is read before that fetch).
+  constructor(
+    readonly source: RemoteConfigSource,
+    private readonly store?: ActivatedValuesStore,
+  ) {
+    let stored: Record<string, string> | undefined;
+    try {
+      stored = store?.load();
+    } catch {
+      stored = undefined;
+    }
+    this.active = new Map(
+      Object.entries(stored ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+    );
+  }
 
   async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
     this.settings = { ...settings };
@@ -80,6 +101,11 @@ export class RemoteConfigService {
     const changed =
       next.size !== this.active.size || [...next].some(([key, value]) => this.active.get(key) !== value);
     this.active = new Map(next);
+    try {
+      this.store?.save(Object.fromEntries(next));
+    } catch {
+      // Keeping the values for the next start is best effort.
+    }
     return changed;
   }
 

@@ -30,6 +30,8 @@ export const PrefKeys = {
   checkNotificationScreen: 'CHECK_NOTIFICATION_SCREEN',
   checkNotificationTabbar: 'CHECK_NOTIFICATION_TABBAR',
   recentWallet: 'recentWallet',
+  /** The remote-configuration values activated at the last start. */
+  remoteConfigActivated: 'io.kelvoran.www.remoteConfig.activated',
   /** The interface language the user chose, for the next start. */
   locale: 'locale',
 } as const;
