@@ -3,6 +3,7 @@
 // helper that needs a missing opener logs it and does nothing.
 import type { NavigatorSource } from '@/core/navigator';
 import { Logger } from '@/platform/log/logger';
+import type { PushMessage } from '@/platform/push/push-message';
 
 export interface AppOpenerTable {
   /** The second-generation membership screen, over the tab bar. */
@@ -25,6 +26,8 @@ export interface AppOpenerTable {
   openServiceCategoryById(from: NavigatorSource, categoryId: number): Promise<void>;
   /** An app link, through link handling. */
   handleLink(link: string): void;
+  /** A tapped push message, through notification routing. */
+  routeNotification(message: PushMessage): void | Promise<void>;
 }
 
 export type AppOpenerName = keyof AppOpenerTable;

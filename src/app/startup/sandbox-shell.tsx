@@ -2,8 +2,13 @@
 // (the generation switch of the profile settings, pages pushed from a tab, a dialog that cannot be
 // dismissed). Exposed as `window.__shell`.
 
+import { UserRepository } from '@/api/repositories/user-repository';
 import type { NavigatorState } from '@/core/navigator';
 import { rootNavigator, showDialog } from '@/core/navigator';
+import { AppUserStorage } from '@/models/storage/model-storage';
+import { AuthenticationStatus, AuthenticationStatusChanged } from '../auth/authentication-bloc';
+import { AppGlobalKey } from '../navigation/app-global-key';
+import { AppOpeners } from '../navigation/openers';
 import { MainTabbarController } from '../tabbar/main-tabbar-controller';
 
 function innermost(): NavigatorState | undefined {
@@ -24,7 +29,40 @@ function TestPage({ title }: { title: string }) {
   );
 }
 
+/** What link handling and notification routing were handed, while `recordLinks` stands in for them. */
+const handed = { links: [] as string[], notifications: [] as { type: unknown; data: unknown }[] };
+
 export const shellControls = {
+  /** Stands in for link handling and notification routing until their screens exist. */
+  recordLinks(): void {
+    AppOpeners.install({
+      handleLink: (link) => {
+        handed.links.push(link);
+      },
+      routeNotification: (message) => {
+        handed.notifications.push({ type: message.type, data: message.data });
+      },
+    });
+  },
+  handed(): typeof handed {
+    return handed;
+  },
+  /** What the login screen will do: sign in by password, store the user, then tell the sign-in state. */
+  async signIn(dialCode: string, phoneNumber: string, password: string): Promise<void> {
+    const user = await UserRepository.login(password, { dialCode }, phoneNumber);
+    await AppUserStorage.saveUser(user);
+    AppGlobalKey.materialAppKey.current?.authenticationBloc.add(
+      new AuthenticationStatusChanged(AuthenticationStatus.login),
+    );
+  },
+  signOut(): void {
+    AppGlobalKey.materialAppKey.current?.authenticationBloc.add(
+      new AuthenticationStatusChanged(AuthenticationStatus.logout),
+    );
+  },
+  isSignedIn(): boolean {
+    return AppUserStorage.getUser() !== undefined;
+  },
   /** What the profile's generation switch does: switch, then both generations on their first tab. */
   switchVersion(isUseV1: boolean): boolean {
     const switchVersion = MainTabbarController.onSwitchVersion;

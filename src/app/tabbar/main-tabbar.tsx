@@ -7,11 +7,14 @@ import { navigatorTransitionsEnabled } from '@/core/navigator';
 import { AppConfig } from '@/platform/config/app-config';
 import { Logger } from '@/platform/log/logger';
 import { AppFirebaseDynamicLinks, AppFirebaseMessaging } from '@/platform/push/app-firebase-messaging';
+import { PushLinks } from '@/platform/push/handoff';
 import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
 import { FirebaseUserProps } from '@/platform/tracking/firebase-user-props';
 import { CupertinoTabScaffold } from '@/ui/tabbar/cupertino-tab-scaffold';
 import { cx } from '@/ui/utils/class-names';
+import { NotificationBadgeController } from '../controllers/notification-badge-controller';
+import { AppOpeners } from '../navigation/openers';
 import { Utilities } from '../utilities';
 import styles from './main-tabbar.module.css';
 import { MainTabbarController } from './main-tabbar-controller';
@@ -35,6 +38,11 @@ function updateVersionProperty(): void {
 
 /** Link sources, permission and checks that start once the tab bar is first shown, unawaited. */
 function startTabbarServices(): void {
+  // From here on links and tapped messages reach link handling and notification routing; those that
+  // arrived earlier waited for this.
+  PushLinks.setLinkHandler((link) => AppOpeners.get('handleLink')?.(link));
+  PushLinks.setNotificationHandler((message) => AppOpeners.get('routeNotification')?.(message));
+  PushLinks.setBadgeRefresher(() => NotificationBadgeController.getNotifications());
   void AppFirebaseDynamicLinks.initDynamicLinks().catch(logFailure);
   void AppFirebaseMessaging.requestNotificationPermission()
     .then(() => Logger.log('request permission success'))

@@ -1,0 +1,82 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, sandbox } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A returning second-generation user on the four tabs, the update offer closed. */
+async function onTabs(): Promise<Page> {
+  const page = await openApp(browser, '/?transitions=off');
+  await page.locator('[data-testid="welcome"]').waitFor();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByTestId('main-tabbar').waitFor();
+  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+  return page;
+}
+
+const paths = (page: Page) => sandbox(page, (s) => s.requests().map((r) => r.path));
+
+describe('signing in and out', () => {
+  it('runs the effects of each in their order, read from the requests sent', async () => {
+    const page = await onTabs();
+    await sandbox(page, (s) => s.clearRequests());
+
+    await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
+    // The sign-in asks for a fresh token before anything else, then starts the rest.
+    await page.waitForFunction(() =>
+      window.__sandbox?.requests().some((r) => r.path === '/v7/cart/get-total-item-cart'),
+    );
+    const signIn = await paths(page);
+    expect(signIn.slice(0, 2)).toEqual(['/v7/users/login', '/v7/commons/token']);
+    // (No location report: the browser has not been given the location permission.)
+    for (const path of ['/v7/users/notifications', '/v7/commons/notify']) {
+      expect(signIn).toContain(path);
+    }
+    expect(await page.evaluate(() => window.__shell?.isSignedIn())).toBe(true);
+    // The password left the app only as a digest.
+    const login = await sandbox(page, (s) => s.requests({ path: '/v7/users/login' })[0]?.fields);
+    const password = login?.find(([k]) => k === 'password')?.[1];
+    expect(password).toMatch(/^[0-9a-f]{32}$/);
+
+    await sandbox(page, (s) => s.clearRequests());
+    await page.evaluate(() => window.__shell?.signOut());
+    await page.waitForFunction(() =>
+      window.__sandbox?.requests().some((r) => r.path === '/v7/commons/notify'),
+    );
+    expect(await page.evaluate(() => window.__shell?.isSignedIn())).toBe(false);
+    // Signed out, the device registers its push token again and the badge is asked for anew.
+    await page.waitForFunction(() =>
+      window.__sandbox?.requests().some((r) => r.path === '/v7/users/notifications'),
+    );
+    const signOut = await paths(page);
+    expect(signOut).not.toContain('/v7/users/login');
+    await page.context().close();
+  });
+});
+
+describe('push messages and links', () => {
+  it('reach link handling and notification routing once the tab bar is shown', async () => {
+    const page = await onTabs();
+    await page.evaluate(() => window.__shell?.recordLinks());
+    await page.evaluate(() => {
+      window.__push?.openLink('kelvoran://v2/nft?tab=market');
+      window.__push?.deliver({ type: '3', data: '{"targetId": 42}' });
+    });
+    await page.waitForFunction(() => (window.__shell?.handed().notifications.length ?? 0) > 0);
+    const handed = await page.evaluate(() => window.__shell?.handed());
+    expect(handed?.links).toEqual(['kelvoran://v2/nft?tab=market']);
+    expect(handed?.notifications).toHaveLength(1);
+    expect(handed?.notifications[0]?.type).toBe('3');
+    await page.context().close();
+  });
+});
