@@ -3,7 +3,7 @@
 // send 1.5 as 15 tokens on chain. Real-number parameters are written the way
 // the backend reads them ("100.0").
 
-import { platformDoubleText } from '@/platform/format/number-format';
+import { platformDoubleText } from '@/platform/format/amount-text';
 import { tr } from '@/platform/i18n/i18n';
 import { AppException } from './app-exception';
 

@@ -5,7 +5,10 @@ import { AppConfig } from '@/platform/config/app-config';
 import { enumText, updateImageSizeFrom } from '@/platform/format/text-format';
 import { convertStringToDateTime, isVietnameseLanguage } from '@/platform/format/utilities-format';
 import { tr } from '@/platform/i18n/i18n';
+import { Category } from './deal-category';
 import { enumAt, JsonReader } from './json';
+
+export { Category };
 
 /** What kind of offer a deal is; sent as its index. */
 export enum DealType {
@@ -207,24 +210,6 @@ export class ContactSupport {
   heightContactSupport(vietnamese: boolean = isVietnameseLanguage()): number {
     const shown = this.channels(vietnamese).filter((c) => c !== undefined && c.length > 0).length;
     return shown * CONTACT_ROW_HEIGHT + CONTACT_BLOCK_HEIGHT;
-  }
-}
-
-/** A product category of a deal. Compared by identity. */
-export class Category {
-  readonly id: number | undefined;
-  readonly title: string | undefined;
-  /** Carried, not shown. */
-  readonly image: string | undefined;
-
-  private constructor(r: JsonReader) {
-    this.id = r.int('1');
-    this.title = r.text('2');
-    this.image = r.text('10');
-  }
-
-  static fromJson(value: unknown): Category {
-    return new Category(new JsonReader(value, 'Category'));
   }
 }
 

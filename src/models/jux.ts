@@ -1,28 +1,23 @@
 // The Jux wallet: the balance record (also kept in the stored user), the
-// withdrawal reply, the help popups and the progress towards reward milestones.
+// withdrawal reply, the help popups and the progress towards reward milestones. The balance record
+// and the payment sources are in jux-balance.ts (the stored user needs them at start-up, without
+// decimal.js) and are re-exported here.
 import Decimal from 'decimal.js';
 import { formattedCurrency } from '@/platform/format/number-format';
 import { isVietnameseLanguage, toUSD, toVND } from '@/platform/format/utilities-format';
 import { tr } from '@/platform/i18n/i18n';
 import { ClaimableWithdraw } from './claim-info';
-import { enumeration } from './enumeration';
-import { isJsonObject, type JsonObject, JsonReader } from './json';
+import { isJsonObject, JsonReader } from './json';
+import { type JUXPaymentSource, juxText } from './jux-balance';
 import { PopupSheet } from './qova';
 
-/** The two Jux balances; travels as its index ("source", "payment_source"). */
-export const JUXPaymentSource = enumeration('JUXPaymentSource', ['spot', 'earning']);
-export type JUXPaymentSource = (typeof JUXPaymentSource.members)[number];
+export { JUXBalance, JUXPaymentSource, juxText } from './jux-balance';
 
 export const JUXPaymentSourceString = {
   name(source: JUXPaymentSource): string {
     return tr(source === 'spot' ? 'spot_balance' : 'earning_balance');
   },
 };
-
-/** A Jux amount as the app shows it: cut toward zero to 2 decimals, "#,###.##", " JUX". */
-export function juxText(amount: number | undefined): string {
-  return `${formattedCurrency(amount ?? 0)} JUX`;
-}
 
 /**
  * The Jux balance beside a use-Jux tick: the cut amount, " JUX ≈ " and its value in
@@ -42,85 +37,6 @@ export function juxBalanceWithValueText(
       ? undefined
       : toUSD(juxBalanceUsd);
   return value === undefined ? '' : `${juxText(juxBalance)} ≈ ${value}`;
-}
-
-export class JUXBalance {
-  /** Total Jux held. */
-  readonly balance: number | undefined;
-  readonly valueText: string | undefined;
-  readonly secondValueText: string | undefined;
-  readonly extra4: number | undefined;
-  readonly extra5: number | undefined;
-  readonly extra6: number | undefined;
-  readonly earningBalance: number | undefined;
-  readonly spotBalance: number | undefined;
-  readonly earned: number | undefined;
-  readonly spent: number | undefined;
-  /** Not kept in the stored user. */
-  readonly processing: number | undefined;
-  /** Price of one Jux as display text; not kept in the stored user. */
-  readonly priceText: string | undefined;
-
-  private constructor(r: JsonReader) {
-    this.balance = r.lenientDecimal('1');
-    this.valueText = r.textOrNothing('2');
-    this.secondValueText = r.textOrNothing('3');
-    this.extra4 = r.lenientDecimal('4');
-    this.extra5 = r.lenientDecimal('5');
-    this.extra6 = r.lenientDecimal('6');
-    this.earningBalance = r.lenientDecimal('7');
-    this.spotBalance = r.lenientDecimal('8');
-    this.earned = r.lenientDecimal('9');
-    this.spent = r.lenientDecimal('10');
-    this.processing = r.lenientDecimal('11');
-    this.priceText = r.textOrNothing('12');
-  }
-
-  static fromJson(value: unknown): JUXBalance {
-    return new JUXBalance(new JsonReader(value, 'JUXBalance'));
-  }
-
-  /** The stored form: "1" to "10" only, so a stored balance has no processing amount and no price. */
-  toJson(): JsonObject {
-    return {
-      '1': this.balance ?? null,
-      '2': this.valueText ?? null,
-      '3': this.secondValueText ?? null,
-      '4': this.extra4 ?? null,
-      '5': this.extra5 ?? null,
-      '6': this.extra6 ?? null,
-      '7': this.earningBalance ?? null,
-      '8': this.spotBalance ?? null,
-      '9': this.earned ?? null,
-      '10': this.spent ?? null,
-    };
-  }
-
-  get earningBalanceString(): string {
-    return juxText(this.earningBalance);
-  }
-
-  get spotBalanceString(): string {
-    return juxText(this.spotBalance);
-  }
-
-  get earnedValueString(): string {
-    return juxText(this.earned);
-  }
-
-  get spentValueString(): string {
-    return juxText(this.spent);
-  }
-
-  /** The line under the total in the Jux wallet. */
-  get valueDisplayInWalletScreen(): string {
-    return this.balance === 0 ? `1 JUX ≈ ${this.priceText ?? ''}` : `≈ ${this.valueText ?? ''}`;
-  }
-
-  /** The balance of one source, 0 when absent. */
-  balanceOf(source: JUXPaymentSource): number {
-    return (source === 'spot' ? this.spotBalance : this.earningBalance) ?? 0;
-  }
 }
 
 /** The reply of a Jux withdrawal and of its claim-status update. */

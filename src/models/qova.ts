@@ -2,7 +2,7 @@
 // withdrawal and its fee), buying tokens through the exchange's payment
 // ("swap") and the read-only staking overview. Amounts the backend sends as
 // display texts arrive formatted.
-import { platformDoubleText } from '@/platform/format/number-format';
+import { platformDoubleText } from '@/platform/format/amount-text';
 import { ClaimableWithdraw } from './claim-info';
 import { enumeration } from './enumeration';
 import { type JsonObject, JsonReader } from './json';

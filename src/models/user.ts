@@ -2,7 +2,7 @@
 // the cashback balance. The stored form reads back through the same fromJson.
 import { CurrentCountry } from './current-country';
 import { compactJson, type JsonObject, JsonReader } from './json';
-import { JUXBalance } from './jux';
+import { JUXBalance } from './jux-balance';
 import { QovaBalance } from './qova';
 
 type CarriedKind = 'int' | 'decimal' | 'text';

@@ -5,10 +5,17 @@
 // decimal.js), never by multiplying binary floats: 0.29 cut to two decimals
 // stays 0.29 instead of turning into 0.28.
 import Decimal from 'decimal.js';
+import {
+  type Amount,
+  groupThousands,
+  isFiniteAmount,
+  nonFiniteText,
+  platformDoubleText,
+} from './amount-text';
 import { parseDoubleText } from './parser';
 
-/** An amount as the models hold it, or a decimal computed from one. */
-export type Amount = number | Decimal;
+// The texts that need no decimal arithmetic live in amount-text.ts; they are part of this module's set.
+export { type Amount, formatTokenAmount, formattedCurrency, platformDoubleText } from './amount-text';
 
 // Our own constructor, so that a global configuration elsewhere cannot change
 // precision or rounding here.
@@ -19,20 +26,6 @@ const E18 = 10n ** 18n;
 
 function decimalOf(value: Amount): Dec {
   return Decimal.isDecimal(value) ? new D(value.toString()) : new D(value);
-}
-
-function isFiniteAmount(value: Amount): boolean {
-  return Decimal.isDecimal(value) ? value.isFinite() : Number.isFinite(value);
-}
-
-function nonFiniteText(value: Amount): string {
-  const n = Decimal.isDecimal(value) ? value.toNumber() : value;
-  if (Number.isNaN(n)) return 'NaN';
-  return n > 0 ? '∞' : '-∞';
-}
-
-function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
 /**
@@ -53,21 +46,6 @@ export function formatFixed(value: Amount, decimals: number): string {
   if (!isFiniteAmount(value)) return nonFiniteText(value);
   const rounded = decimalOf(value).toDecimalPlaces(decimals, Decimal.ROUND_HALF_UP);
   return (rounded.isZero() ? new D(0) : rounded).toFixed(decimals);
-}
-
-/**
- * How the original platform prints a real number: the shortest text that
- * reads back as the same double, with ".0" after whole values ("100.0"),
- * exponents below 1e-6 and from 1e21 on ("1e-7", "1e+21"). Every text that is
- * shown or sent in that form comes from here.
- */
-export function platformDoubleText(value: number): string {
-  if (Number.isNaN(value)) return 'NaN';
-  if (value === Number.POSITIVE_INFINITY) return 'Infinity';
-  if (value === Number.NEGATIVE_INFINITY) return '-Infinity';
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text;
 }
 
 /** "#,###.##": 1234.567 gives "1,234.57"; 0 (and anything rounding to it) gives "0". */
@@ -95,17 +73,6 @@ function cutDecimal(value: Dec, digits: number): Dec {
   if (digits >= 0) return value.toDecimalPlaces(digits, Decimal.ROUND_DOWN);
   const factor = new D(10).pow(-digits);
   return value.div(factor).trunc().mul(factor);
-}
-
-/** A token amount cut toward zero to two decimals, then "#,###.##": 1234.5678 gives "1,234.56". */
-export function formattedCurrency(value: Amount): string {
-  if (!isFiniteAmount(value)) return nonFiniteText(value);
-  return formatGrouped(cutDecimal(decimalOf(value), 2), 2);
-}
-
-/** A token amount as the app shows it: the cut amount, a space and the symbol ("1,234.56 QOVA"). */
-export function formatTokenAmount(value: Amount, symbol: string): string {
-  return `${formattedCurrency(value)} ${symbol}`;
 }
 
 /**

@@ -37,6 +37,11 @@ export function currentLanguage(): AppLanguage {
   return normaliseLanguage(i18n.language);
 }
 
+/** True while the interface language is Vietnamese. */
+export function isVietnameseLanguage(): boolean {
+  return currentLanguage() === 'vi';
+}
+
 /** Switches the interface language and keeps it for the next start. */
 export async function changeLanguage(locale: string): Promise<void> {
   const language = normaliseLanguage(locale);

@@ -1,6 +1,5 @@
 // The wallet connection's console lines, kept in memory for the debugging tools while the debug flag is
 // set: newest first, at most 51.
-import { format } from 'date-fns';
 import { clock } from '@/core/clock';
 import { AppConfig } from '../config/app-config';
 import { Logger } from '../log/logger';
@@ -10,6 +9,18 @@ export const WEB_CONSOLE_LOG_LIMIT = 50;
 
 let lines: string[] = [];
 
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+/** Local "yyyy-MM-dd HH:mm:ss.SSS", written out here so the start-up bundle needs no date library. */
+function stamp(date: Date): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  // "yyyy" is the year of the era: 1 BC is 1.
+  const year = date.getFullYear();
+  const day = `${pad(year > 0 ? year : 1 - year, 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}`;
+  const time = `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}`;
+  return `${day} ${time}.${pad(date.getMilliseconds(), 3)}`;
+}
+
 export const WebConsoleLog = {
   /** Newest first. */
   get lines(): readonly string[] {
@@ -18,7 +29,7 @@ export const WebConsoleLog = {
 
   add(text: string): void {
     if (!AppConfig.isDebug) return;
-    const line = `${format(new Date(clock.now()), 'yyyy-MM-dd HH:mm:ss.SSS')}: ${text}`;
+    const line = `${stamp(new Date(clock.now()))}: ${text}`;
     Logger.log(`console.log: ${line}`);
     const kept = lines.length > WEB_CONSOLE_LOG_LIMIT ? lines.slice(0, -1) : lines;
     lines = [line, ...kept];
