@@ -1,6 +1,5 @@
 import en from '@assets/translations/en.json';
-import vi from '@assets/translations/vi.json';
-import i18next, { type i18n as I18n, type TOptions } from 'i18next';
+import i18next, { type BackendModule, type i18n as I18n, type TOptions } from 'i18next';
 import { PrefKeys } from '../storage/keys';
 import { Preferences } from '../storage/preferences';
 
@@ -14,10 +13,23 @@ export function normaliseLanguage(locale: string | null | undefined): AppLanguag
   return code === 'vi' ? 'vi' : 'en';
 }
 
+// English, the fallback, is bundled; the Vietnamese texts are their own chunk, loaded the first time
+// the language is switched to (every switch waits for it).
+const lazyTranslations: BackendModule = {
+  type: 'backend',
+  callbackApi: false,
+  init() {},
+  async read(language) {
+    if (language !== 'vi') return {};
+    return (await import('@assets/translations/vi.json')).default;
+  },
+};
+
 // Keys are flat: "wallet_connect.disconnect_try_again" and "don't" are whole keys.
-export const i18n: I18n = i18next.createInstance();
+export const i18n: I18n = i18next.createInstance().use(lazyTranslations);
 void i18n.init({
-  resources: { en: { translation: en }, vi: { translation: vi } },
+  resources: { en: { translation: en } },
+  partialBundledLanguages: true,
   lng: FALLBACK_LANGUAGE,
   fallbackLng: FALLBACK_LANGUAGE,
   supportedLngs: [...SUPPORTED_LANGUAGES],
