@@ -1,9 +1,7 @@
 // In-memory caches of server lists many screens need: the cashback categories of both interface
 // generations and the NFT marketplace's filter bounds. They live for the process and are never stored.
-import { CategoriesRepository } from '@/api/repositories/categories-repository';
-import { NFTMarketplaceRepository } from '@/api/repositories/nft-marketplace-repository';
-import { NFTRepository } from '@/api/repositories/nft-repository';
-import type { Category } from '@/models/deal';
+// Each repository is loaded with its first fetch, outside the start-up bundle.
+import type { Category } from '@/models/deal-category';
 import type { PriceRangeConfig } from '@/models/nft-card';
 import type { Category as NFTCategory } from '@/models/nft-category';
 import { Logger } from '@/platform/log/logger';
@@ -23,11 +21,21 @@ async function fetchOrUndefined<T>(fetch: () => Promise<T>): Promise<T | undefin
   }
 }
 
+function fetchPriceRange(): Promise<PriceRangeConfig | undefined> {
+  return fetchOrUndefined(async () => {
+    const { NFTMarketplaceRepository } = await import('@/api/repositories/nft-marketplace-repository');
+    return NFTMarketplaceRepository.getPriceRange();
+  });
+}
+
 export const AppSetting = {
   /** The first-generation cashback categories: cached, or fetched; the empty list on failure. */
   async getCategories(): Promise<Category[]> {
     if (categories) return categories;
-    const fetched = await fetchOrUndefined(() => CategoriesRepository.getCategories());
+    const fetched = await fetchOrUndefined(async () => {
+      const { CategoriesRepository } = await import('@/api/repositories/categories-repository');
+      return CategoriesRepository.getCategories();
+    });
     if (!fetched) return [];
     categories = fetched;
     return fetched;
@@ -41,7 +49,10 @@ export const AppSetting = {
   /** The second-generation (NFT card) categories: cached, or fetched; the empty list on failure. */
   async getCategoriesV2(): Promise<NFTCategory[]> {
     if (categoriesV2) return categoriesV2;
-    const fetched = await fetchOrUndefined(() => NFTRepository.getCategories());
+    const fetched = await fetchOrUndefined(async () => {
+      const { NFTRepository } = await import('@/api/repositories/nft-repository');
+      return NFTRepository.getCategories();
+    });
     if (!fetched) return [];
     categoriesV2 = fetched;
     return fetched;
@@ -55,14 +66,14 @@ export const AppSetting = {
   /** The marketplace filter bounds: cached, or fetched; none on failure. */
   async getPriceRange(): Promise<PriceRangeConfig | undefined> {
     if (priceRange) return priceRange;
-    const fetched = await fetchOrUndefined(() => NFTMarketplaceRepository.getPriceRange());
+    const fetched = await fetchPriceRange();
     if (fetched) priceRange = fetched;
     return fetched;
   },
 
   /** Fetches the bounds again and replaces the cache; a failure keeps the old ones. */
   async updatePriceRange(): Promise<void> {
-    const fetched = await fetchOrUndefined(() => NFTMarketplaceRepository.getPriceRange());
+    const fetched = await fetchPriceRange();
     if (fetched) priceRange = fetched;
   },
 

@@ -71,7 +71,8 @@ describe('the root view', () => {
     expect(screen.queryByTestId('welcome')).toBeNull();
     expect(Preferences.getBool(PrefKeys.isFirstTimeLaunchingV2)).toBe(false);
     expect(Preferences.getBool(PrefKeys.isFirstTimeLaunching)).toBeUndefined();
-    expect(Preferences.getBool(PrefKeys.isUseV1)).toBe(false);
+    // The tab bar is its own chunk; it stores the generation once it has drawn.
+    await waitFor(() => expect(Preferences.getBool(PrefKeys.isUseV1)).toBe(false));
   });
 
   it('under "hideVersion2" offers the first onboarding, then the first generation in use', async () => {
@@ -86,7 +87,7 @@ describe('the root view', () => {
     expect(tabNames()).toEqual(['Cashback', 'Voucher', 'Profile']);
     expect(AppConfig.isUseV1).toBe(true);
     expect(Preferences.getBool(PrefKeys.isFirstTimeLaunching)).toBe(false);
-    expect(Preferences.getBool(PrefKeys.isUseV1)).toBe(true);
+    await waitFor(() => expect(Preferences.getBool(PrefKeys.isUseV1)).toBe(true));
   });
 
   it('opens a returning second-generation user on the four tabs, home first', async () => {

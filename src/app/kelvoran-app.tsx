@@ -15,8 +15,7 @@ import { AppGlobalKey } from './navigation/app-global-key';
 import { SplashScreen } from './splash-screen';
 import { getConfigs } from './startup/app-setup';
 import { decideFirstScreen, type FirstScreen as FirstScreenChoice } from './startup/first-screen';
-import { MainTabbar } from './tabbar/main-tabbar';
-import { Utilities } from './utilities';
+import { LazyMainTabbar } from './tabbar/lazy-main-tabbar';
 import { WelcomePlaceholder } from './welcome-placeholder';
 
 const logFailure = (e: unknown) => Logger.log(e);
@@ -70,7 +69,7 @@ function FirstScreen({ configs }: { configs: Promise<unknown> }) {
 
   if (!screen) return <SplashScreen />;
   if (screen.kind === 'onboarding') return <WelcomePlaceholder firstGeneration={screen.isUseV1} />;
-  return <MainTabbar isUseV1={screen.isUseV1} />;
+  return <LazyMainTabbar isUseV1={screen.isUseV1} />;
 }
 
 export interface KelvoranAppProps {
@@ -80,9 +79,11 @@ export interface KelvoranAppProps {
   readonly loadConfigs?: (() => Promise<unknown>) | undefined;
 }
 
-// Links tapped in HTML views leave the app through the one checked opener.
+// Links tapped in HTML views leave the app through the one checked opener (loaded with the first tap).
 const openTappedLink: LinkOpener = (href, { forceSafariVC }) => {
-  void Utilities.openLink(href, { forceSafariVC }).catch((e: unknown) => Logger.log(e));
+  void import('./utilities')
+    .then(({ Utilities }) => Utilities.openLink(href, { forceSafariVC }))
+    .catch((e: unknown) => Logger.log(e));
 };
 
 export function KelvoranApp({ isWhiteListed, loadConfigs = getConfigs }: KelvoranAppProps) {

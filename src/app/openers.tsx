@@ -4,8 +4,7 @@ import { lazy, Suspense } from 'react';
 import { type NavigatorSource, rootNavigator } from '@/core/navigator';
 import { WebScreenLinksRegistry } from '@/features/web/web-screen-links';
 import { ServerConfig } from '@/models/server-config';
-import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
-import { ClickHistoryPlaceholder } from './click-history-placeholder';
+import { configureSupportContacts } from '@/ui/sheet/support-contact-source';
 import { AppNavigate } from './navigation/app-navigate';
 import { AppOpeners } from './navigation/openers';
 
@@ -14,6 +13,9 @@ const WebScreen = lazy(() => import('@/features/web/web-screen').then((m) => ({ 
 const TutorialWebScreen = lazy(() =>
   import('@/features/web/web-screen').then((m) => ({ default: m.TutorialWebScreen })),
 );
+const ClickHistoryPlaceholder = lazy(() =>
+  import('./click-history-placeholder').then((m) => ({ default: m.ClickHistoryPlaceholder })),
+);
 const PhotoViewScreen = lazy(() =>
   import('@/features/photo/photo-view-screen').then((m) => ({ default: m.PhotoViewScreen })),
 );
@@ -21,7 +23,11 @@ const PhotoViewScreen = lazy(() =>
 export const AppRoute = {
   /** The partner-link click history (a placeholder page until the cashback feature brings its screen). */
   openClickHistory(from: NavigatorSource = rootNavigator): void {
-    AppNavigate.navigate(from, () => <ClickHistoryPlaceholder />);
+    AppNavigate.navigate(from, () => (
+      <Suspense fallback={null}>
+        <ClickHistoryPlaceholder />
+      </Suspense>
+    ));
   },
 
   openWebScreen(from: NavigatorSource, title: string, url: string, trackingName = ''): void {
@@ -52,7 +58,7 @@ export const AppRoute = {
 /** Start-up, once: what the web screens, the support sheet and the app-wide helpers open. */
 export function installFoundationOpeners(): void {
   WebScreenLinksRegistry.install({ openClickHistory: () => AppRoute.openClickHistory() });
-  SupportBottomSheet.configure({
+  configureSupportContacts({
     channels: (language) => ServerConfig.contactChannels(language === 'vi' ? 'vi' : 'en'),
     openClickHistory: () => AppRoute.openClickHistory(),
   });

@@ -1,9 +1,6 @@
 // Connects the platform services to the backend and the stored user, which the platform layer cannot
-// reach itself. Start-up calls `setUpPlatformServices` once, before the first screen.
-import { CashbackRepository } from '@/api/repositories/cashback-repository';
-import { CommonRepository } from '@/api/repositories/common-repository';
-import { NFTRepository } from '@/api/repositories/nft-repository';
-import { UserRepository } from '@/api/repositories/user-repository';
+// reach itself. Start-up calls `setUpPlatformServices` once, before the first screen; each repository
+// is loaded with the first call that needs it.
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
 import { exposeFacebookControls } from '@/platform/facebook/facebook-channel';
@@ -27,21 +24,28 @@ let cardStatistics: (() => Promise<unknown>) | undefined;
 
 const logFailure = (e: unknown) => Logger.log(e);
 
+const cashback = () =>
+  import('@/api/repositories/cashback-repository').then(({ CashbackRepository }) => CashbackRepository);
+const common = () =>
+  import('@/api/repositories/common-repository').then(({ CommonRepository }) => CommonRepository);
+const users = () => import('@/api/repositories/user-repository').then(({ UserRepository }) => UserRepository);
+const nft = () => import('@/api/repositories/nft-repository').then(({ NFTRepository }) => NFTRepository);
+
 export function setUpPlatformServices(options: PlatformServicesOptions = {}): void {
   AppTracking.registerTrackers([new FirebaseTracking(analyticsService())]);
   setPurchaseTrackingBackend({
     storedUser: () => AppUserStorage.getUser(),
-    countTransaction: () => CashbackRepository.countTransaction(),
-    getCounterCashback: () => CashbackRepository.getCounterCashback(),
+    countTransaction: async () => (await cashback()).countTransaction(),
+    getCounterCashback: async () => (await cashback()).getCounterCashback(),
     refreshUser: async () => {
       await options.refreshUser?.();
     },
   });
-  AppFirebaseMessaging.setDeviceRegistration(() => CommonRepository.updateNotify());
+  AppFirebaseMessaging.setDeviceRegistration(async () => (await common()).updateNotify());
   AppLocation.setReporter({
     isUserLogin: () => AppUserStorage.isSignedIn(),
     async sendLocation(area, latitude, longitude) {
-      const user = await UserRepository.updateLocationEx(area, latitude, longitude);
+      const user = await (await users()).updateLocationEx(area, latitude, longitude);
       void AppUserStorage.saveUser(user).catch(logFailure);
     },
   });
@@ -55,8 +59,11 @@ export function setUpPlatformServices(options: PlatformServicesOptions = {}): vo
 
 /** After start-up finds a stored user and after sign-in: the user's analytics properties, not waited for. */
 export function updateUserProps(): void {
-  void UserRepository.getUserPropsTracking().then(FirebaseUserProps.handleUserProps).catch(logFailure);
-  void (cardStatistics ?? NFTRepository.getNftCardStatistics)()
+  void users()
+    .then((repository) => repository.getUserPropsTracking())
+    .then(FirebaseUserProps.handleUserProps)
+    .catch(logFailure);
+  void (cardStatistics ?? (async () => (await nft()).getNftCardStatistics()))()
     .then(FirebaseUserProps.handleCardStatistics)
     .catch(logFailure);
 }

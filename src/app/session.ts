@@ -1,11 +1,14 @@
 // The stored user's server side: its refresh, and the forced sign-out when the app token can no
 // longer be renewed.
-import { UserRepository } from '@/api/repositories/user-repository';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { Logger } from '@/platform/log/logger';
 import { AuthenticationStatus, AuthenticationStatusChanged } from './auth/authentication-bloc';
 import { CartBadgeController } from './controllers/cart-badge-controller';
 import { AppGlobalKey } from './navigation/app-global-key';
+
+// The user repository is loaded with the first call that needs it.
+const userRepository = () =>
+  import('@/api/repositories/user-repository').then(({ UserRepository }) => UserRepository);
 
 /**
  * Tells the server (its failure is ignored, and its call never waits for a renewal), signs out through
@@ -20,7 +23,9 @@ export async function forcedSignOut(): Promise<void> {
     CartBadgeController.setTotalItem(0);
     return;
   }
-  await UserRepository.logout({ skipRenewal: true }).catch((e: unknown) => Logger.log(e));
+  await userRepository()
+    .then((repository) => repository.logout({ skipRenewal: true }))
+    .catch((e: unknown) => Logger.log(e));
   const bloc = AppGlobalKey.materialAppKey.current?.authenticationBloc;
   if (bloc && !bloc.isClosed) {
     bloc.add(new AuthenticationStatusChanged(AuthenticationStatus.logout));
@@ -32,6 +37,6 @@ export async function forcedSignOut(): Promise<void> {
 
 /** Start-up wires the stored user to the server once, before anything may sign out. */
 export function installForcedSignOut(storage: typeof AppUserStorage = AppUserStorage): void {
-  storage.setUserInfoSource(() => UserRepository.getUserInfo());
+  storage.setUserInfoSource(async () => (await userRepository()).getUserInfo());
   storage.setLogoutHandler(forcedSignOut);
 }

@@ -20,12 +20,11 @@ import { currentLanguage, tr } from '@/platform/i18n/i18n';
 import { urlLauncher } from '@/platform/launcher/url-launcher';
 import { Logger } from '@/platform/log/logger';
 import { DeviceRegion } from '@/platform/phone-codes/device-region';
-import { AppRemoteConfig, AppRemoteConfigUtils, type LinkPairKey, RemoteKey } from '@/platform/remote-config';
-import { PrefKeys } from '@/platform/storage/keys';
-import { Preferences } from '@/platform/storage/preferences';
+import { AppRemoteConfigUtils, type LinkPairKey } from '@/platform/remote-config';
 import { type ToastLength, toastPresenter } from '@/platform/toast/app-toast';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
+import { GenerationFlags } from './generation-flags';
 import { AppGlobalKey } from './navigation/app-global-key';
 import { showLoginRequireSheet } from './navigation/dialogs/login-require-sheet';
 import { type AppDialogOptions, showAppDialog } from './navigation/dialogs/show-app-dialog';
@@ -167,19 +166,10 @@ export const Utilities = {
   },
 
   /** The remote switch that forces the first interface generation; false when it cannot be read. */
-  hideVersion2(): boolean {
-    try {
-      return AppRemoteConfig.getBool(RemoteKey.hideVersion2);
-    } catch {
-      return false;
-    }
-  },
+  hideVersion2: GenerationFlags.hideVersion2,
 
   /** Whether the first generation is in use: forced remotely, else the stored choice (second by default). */
-  async getIsUseV1Flag(): Promise<boolean> {
-    if (Utilities.hideVersion2()) return true;
-    return Preferences.getBool(PrefKeys.isUseV1) ?? false;
-  },
+  getIsUseV1Flag: GenerationFlags.getIsUseV1Flag,
 
   // ---- links and actions on the phone ----
 

@@ -7,8 +7,8 @@ import { useRootNavigator } from '@/core/navigator';
 import { Logger } from '@/platform/log/logger';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { AppButton } from '@/ui/button/app-button';
-import { MainTabbar } from './tabbar/main-tabbar';
-import { Utilities } from './utilities';
+import { GenerationFlags } from './generation-flags';
+import { LazyMainTabbar, preloadMainTabbar } from './tabbar/lazy-main-tabbar';
 import styles from './welcome-placeholder.module.css';
 
 export interface WelcomePlaceholderProps {
@@ -24,6 +24,7 @@ export function WelcomePlaceholder({ firstGeneration }: WelcomePlaceholderProps)
   const start = async () => {
     if (done.current) return;
     done.current = true;
+    preloadMainTabbar();
     try {
       await (firstGeneration
         ? AppLaunchingStorage.updateFirstLaunching()
@@ -32,8 +33,8 @@ export function WelcomePlaceholder({ firstGeneration }: WelcomePlaceholderProps)
       // The flag is in memory already; only the next start would show the onboarding again.
       Logger.log(e);
     }
-    const isUseV1 = await Utilities.getIsUseV1Flag();
-    void navigator.pushReplacement({ name: '/', builder: () => <MainTabbar isUseV1={isUseV1} /> });
+    const isUseV1 = await GenerationFlags.getIsUseV1Flag();
+    void navigator.pushReplacement({ name: '/', builder: () => <LazyMainTabbar isUseV1={isUseV1} /> });
   };
 
   return (

@@ -1,5 +1,5 @@
-import { CollectionFeature } from '@/models/collection';
-import { Category } from '@/models/deal';
+import type { CollectionFeature } from '@/models/collection';
+import { Category } from '@/models/deal-category';
 import { ModelKindError } from '@/models/json';
 import { ApiProvider } from '../api-provider';
 import { convertReply } from '../envelope';
@@ -25,6 +25,7 @@ export const CategoriesRepository = {
     const reply = await ApiProvider.postApi('/v7/categories/get-collections-feature', {
       parameters: { areaId },
     });
+    const { CollectionFeature } = await import('@/models/collection');
     return strictListOf(reply, CollectionFeature.fromJson, 'CollectionFeatures');
   },
 };

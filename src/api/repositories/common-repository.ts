@@ -1,15 +1,20 @@
 import type { CancelToken } from 'axios';
-import { Banner } from '@/models/banner';
-import { CategoryCashback } from '@/models/category';
-import { Collection } from '@/models/collection';
+import type { Banner } from '@/models/banner';
+import type { CategoryCashback } from '@/models/category';
+import type { Collection } from '@/models/collection';
 import { Config } from '@/models/config';
-import { HomeMoreRewardsModel } from '@/models/home-content';
+import type { HomeMoreRewardsModel } from '@/models/home-content';
 import { Logger } from '@/platform/log/logger';
 import { AppFirebaseMessaging } from '@/platform/push/app-firebase-messaging';
 import { ApiProvider } from '../api-provider';
 import { convertReply } from '../envelope';
 import { NetworkUtils } from '../network-utils';
 import { lenientListOf, objectOf, strictListOf } from './reply-forms';
+
+// Start-up needs only the configuration; the other models are loaded with their first reply.
+const banner = () => import('@/models/banner').then(({ Banner }) => Banner);
+const categoryCashback = () => import('@/models/category').then(({ CategoryCashback }) => CategoryCashback);
+const collection = () => import('@/models/collection').then(({ Collection }) => Collection);
 
 export const CommonRepository = {
   /** The server configuration. */
@@ -31,43 +36,43 @@ export const CommonRepository = {
   },
   async getPaymentBanner(areaId: number | string): Promise<Banner[]> {
     const reply = await ApiProvider.postApi('/v7/commons/get-banner-payment', { parameters: { areaId } });
-    return strictListOf(reply, Banner.fromJson, 'Banners');
+    return strictListOf(reply, (await banner()).fromJson, 'Banners');
   },
 
   async getHomeBannerCashback(areaId: number | string): Promise<Banner[]> {
     const reply = await ApiProvider.postApi('/v7/commons/home-banner-cashback', { parameters: { areaId } });
-    return strictListOf(reply, Banner.fromJson, 'Banners');
+    return strictListOf(reply, (await banner()).fromJson, 'Banners');
   },
 
   async getCategoryCashback(areaId: number | string): Promise<CategoryCashback[]> {
     const reply = await ApiProvider.postApi('/v7/commons/get-category-cashback', { parameters: { areaId } });
-    return strictListOf(reply, CategoryCashback.fromJson, 'CategoryCashbacks');
+    return strictListOf(reply, (await categoryCashback()).fromJson, 'CategoryCashbacks');
   },
 
   async getCollectionCashback(areaId: number | string): Promise<Collection[]> {
     const reply = await ApiProvider.postApi('/v7/commons/get-collections-cashback', {
       parameters: { areaId },
     });
-    return strictListOf(reply, Collection.fromJson, 'Collections');
+    return strictListOf(reply, (await collection()).fromJson, 'Collections');
   },
 
   async getCategoryCashbackbyId(categoryCashbackId: number): Promise<CategoryCashback> {
     const reply = await ApiProvider.postApi('/v7/commons/get-category-cashback-by-id', {
       parameters: { categoryCashbackId },
     });
-    return objectOf(reply, CategoryCashback.fromJson);
+    return objectOf(reply, (await categoryCashback()).fromJson);
   },
 
   async getCollectionById(collectionId: number): Promise<Collection> {
     const reply = await ApiProvider.postApi('/v7/commons/get-collection-by-id', {
       parameters: { collectionId },
     });
-    return objectOf(reply, Collection.fromJson);
+    return objectOf(reply, (await collection()).fromJson);
   },
 
   async getHomeBannerVoucher(areaId: number | string): Promise<Banner[]> {
     const reply = await ApiProvider.postApi('/v7/commons/home-banner-voucher', { parameters: { areaId } });
-    return strictListOf(reply, Banner.fromJson, 'Banners');
+    return strictListOf(reply, (await banner()).fromJson, 'Banners');
   },
 
   /** The voucher tab's collections; a "data" that is not a list gives none. */
@@ -75,7 +80,7 @@ export const CommonRepository = {
     const reply = await ApiProvider.postApi('/v7/commons/get-collections-voucher', {
       parameters: { areaId },
     });
-    return lenientListOf(reply, Collection.fromJson, 'Collections');
+    return lenientListOf(reply, (await collection()).fromJson, 'Collections');
   },
 
   /** The search screen's tags. Elements that are not texts are left out rather than failing the screen. */
@@ -100,6 +105,7 @@ export const CommonRepository = {
 
   async getHomeMoreRewards(): Promise<HomeMoreRewardsModel> {
     const reply = await ApiProvider.postApi('/v7/commons/home-more-rewards');
+    const { HomeMoreRewardsModel } = await import('@/models/home-content');
     return objectOf(reply, HomeMoreRewardsModel.fromJson);
   },
 };

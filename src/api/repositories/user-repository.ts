@@ -1,12 +1,12 @@
 import { OTP_TYPE_VERIFICATION_SERVICE, OTPInfo } from '@/models/account';
 import { type JsonObject, JsonReader } from '@/models/json';
 import type { ListResponse } from '@/models/list-response';
-import { Notification } from '@/models/notification';
-import { ReferralCode, ReferralUser, ReferralUserInvited, ReferralUserV3 } from '@/models/referral';
+import type { Notification } from '@/models/notification';
+import type { ReferralCode, ReferralUser, ReferralUserInvited, ReferralUserV3 } from '@/models/referral';
 import { User } from '@/models/user';
 import { AppConfig } from '@/platform/config/app-config';
 import { saltedDigest } from '@/platform/crypto/md5';
-import { type DialCodeEntry, updatePhoneNumber } from '@/platform/format/utilities-format';
+import { type DialCodeEntry, updatePhoneNumber } from '@/platform/format/phone-number-format';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppRefCodeStorage } from '@/platform/storage/app-storage';
@@ -93,6 +93,10 @@ async function ensureReadable(file: Blob): Promise<void> {
   }
 }
 
+// The notification and referral models are loaded with their first reply (start-up asks only for the
+// unread count).
+const referral = () => import('@/models/referral');
+
 export const UserRepository = {
   /** Sign-in with the phone number and password of an account. */
   async login(password: string, phoneCode: DialCodeEntry | undefined, phoneNumber: string): Promise<User> {
@@ -167,6 +171,7 @@ export const UserRepository = {
     const reply = await ApiProvider.postApi('/v7/users/check-referral-code', {
       parameters: { referralCode },
     });
+    const { ReferralCode } = await referral();
     return objectOf(reply, ReferralCode.fromJson);
   },
 
@@ -262,6 +267,7 @@ export const UserRepository = {
     const reply = await ApiProvider.postApi('/v7/users/get-notifications', {
       parameters: { pageIndex, pageSize: PAGE_SIZE },
     });
+    const { Notification } = await import('@/models/notification');
     return pageOf(reply, Notification.fromJson, 'Notifications', () =>
       new JsonReader(reply.data, 'Notifications').raw('2'),
     );
@@ -279,11 +285,13 @@ export const UserRepository = {
   /** The first-generation referral page; "data" may come as the JSON text of the object. */
   async getReferral(): Promise<ReferralUser> {
     const reply = await ApiProvider.postApi('/v7/users/get-referral', { parameters: { isHtml: true } });
+    const { ReferralUser } = await referral();
     return convertReply(() => ReferralUser.fromJson(decodedObject(reply.data)));
   },
 
   async getReferralV3(): Promise<ReferralUserV3> {
     const reply = await ApiProvider.postApi('/v7/users/get-referral-v3', { parameters: { isHtml: true } });
+    const { ReferralUserV3 } = await referral();
     return convertReply(() => ReferralUserV3.fromJson(decodedObject(reply.data)));
   },
 
@@ -301,6 +309,7 @@ export const UserRepository = {
         ['keyword', keyword],
       ]),
     });
+    const { ReferralUserInvited } = await referral();
     return pageOf(reply, ReferralUserInvited.fromJson, 'ReferralFriends');
   },
 };

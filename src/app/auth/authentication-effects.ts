@@ -15,7 +15,6 @@ import { AppSetting } from '../app-setting';
 import { CartBadgeController } from '../controllers/cart-badge-controller';
 import { NotificationBadgeController } from '../controllers/notification-badge-controller';
 import { updateLocationForUser, updateUserProps } from '../platform-services';
-import { Utilities } from '../utilities';
 
 export interface AuthenticationEffects {
   /** A new app token without the stored refresh token; waited for. */
@@ -89,5 +88,7 @@ export const appAuthenticationEffects: AuthenticationEffects = {
   },
   dropCategoryCache: () => AppSetting.clearCategories(),
   refreshUser: () => start(() => AppUserStorage.getLatestUserInfo()),
-  showError: (message) => Utilities.showErrorDiaLog(message),
+  // The dialogs load with the first one shown.
+  showError: (message) =>
+    start(() => import('../utilities').then(({ Utilities }) => Utilities.showErrorDiaLog(message))),
 };

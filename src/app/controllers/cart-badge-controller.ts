@@ -1,7 +1,12 @@
-// The number of items in the cart, shared by the cart badges of every screen.
-import { CartRepository } from '@/api/repositories/cart-repository';
+// The number of items in the cart, shared by the cart badges of every screen. The cart repository is
+// loaded with the first reload.
 import { Logger } from '@/platform/log/logger';
 import { ChangeNotifier } from './change-notifier';
+
+async function totalItemCart(): Promise<number> {
+  const { CartRepository } = await import('@/api/repositories/cart-repository');
+  return CartRepository.getTotalItemCart();
+}
 
 class CartBadge extends ChangeNotifier {
   private total = 0;
@@ -17,7 +22,7 @@ class CartBadge extends ChangeNotifier {
   async getTotalItem(reload: boolean): Promise<number> {
     if (!reload) return this.total;
     try {
-      this.total = await CartRepository.getTotalItemCart();
+      this.total = await totalItemCart();
       return this.total;
     } catch (e) {
       Logger.log(e);
@@ -28,7 +33,7 @@ class CartBadge extends ChangeNotifier {
   /** Asks the server and tells the listeners; a failure changes nothing. */
   async reloadBadge(): Promise<void> {
     try {
-      this.setTotalItem(await CartRepository.getTotalItemCart());
+      this.setTotalItem(await totalItemCart());
     } catch (e) {
       Logger.log(e);
     }

@@ -1,7 +1,7 @@
 // Which screen the app opens on once the configuration is loaded. The remote switch "hideVersion2"
 // forces the first interface generation, its onboarding included.
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
-import { Utilities } from '../utilities';
+import { GenerationFlags } from '../generation-flags';
 
 export type FirstScreen =
   | { readonly kind: 'onboarding'; readonly isUseV1: boolean }
@@ -12,10 +12,10 @@ export type FirstScreen =
  * main tab bar in the generation in use.
  */
 export async function decideFirstScreen(): Promise<FirstScreen> {
-  const firstGeneration = Utilities.hideVersion2();
+  const firstGeneration = GenerationFlags.hideVersion2();
   const firstLaunch = firstGeneration
     ? AppLaunchingStorage.isFirstLaunching()
     : AppLaunchingStorage.isFirstLaunchingV2();
   if (firstLaunch) return { kind: 'onboarding', isUseV1: firstGeneration };
-  return { kind: 'tabs', isUseV1: await Utilities.getIsUseV1Flag() };
+  return { kind: 'tabs', isUseV1: await GenerationFlags.getIsUseV1Flag() };
 }

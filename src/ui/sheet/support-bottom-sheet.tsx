@@ -8,7 +8,6 @@ import telegramIcon from '@assets/svg/contact_telegram.svg';
 import arrowIcon from '@assets/svg/right_arrow.svg';
 import { useTranslation } from 'react-i18next';
 import { type NavigatorSource, rootNavigator, showModalBottomSheet } from '@/core/navigator';
-import { Logger } from '@/platform/log/logger';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import {
   COMMUNITY_LINKS,
@@ -21,6 +20,13 @@ import {
 } from './contact-links';
 import { HeaderBottomSheet, SheetCard } from './header-bottom-sheet';
 import styles from './sheets.module.css';
+import {
+  configureSupportContacts,
+  type SupportContactSource,
+  supportContacts,
+} from './support-contact-source';
+
+export type { SupportContactSource } from './support-contact-source';
 
 export const CONTACT_SHEET_HEIGHT = 540;
 
@@ -172,23 +178,9 @@ export function ContactBottomSheet({
   );
 }
 
-/** Where the support entry finds the contact channels and the click history (installed by the app). */
-export interface SupportContactSource {
-  channels(language: string): readonly ContactChannelValue[];
-  openClickHistory(): void;
-  openLink?(url: string): void;
-}
-
-const noSource: SupportContactSource = {
-  channels: () => [],
-  openClickHistory: () => Logger.log('SupportBottomSheet: no click-history opener installed'),
-};
-
-let source: SupportContactSource = noSource;
-
 function SupportSheetContent() {
   const { i18n } = useTranslation();
-  const current = source;
+  const current = supportContacts();
   return (
     <ContactBottomSheet
       channels={current.channels(i18n.language)}
@@ -201,7 +193,7 @@ function SupportSheetContent() {
 export const SupportBottomSheet = {
   /** The app installs its server configuration and openers here once its navigator exists. */
   configure(next: SupportContactSource | undefined): void {
-    source = next ?? noSource;
+    configureSupportContacts(next);
   },
 
   /** Opens the contact sheet on the root navigator and returns at once. */

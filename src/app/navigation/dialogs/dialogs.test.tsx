@@ -161,7 +161,7 @@ describe('the error dialog', () => {
 });
 
 describe('the platform services', () => {
-  it('show their prompts and errors through the app dialogs once installed', () => {
+  it('show their prompts and errors through the app dialogs once installed', async () => {
     installDialogPresenters();
     expect(AppPrompt.canShow()).toBe(false);
     mountApp();
@@ -174,13 +174,15 @@ describe('the platform services', () => {
         onAccept: () => accepted.push(`on top: ${topRoute()?.kind}`),
       });
     });
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Bật' })));
+    // The dialogs are loaded with the first one shown.
+    const accept = await screen.findByRole('button', { name: 'Bật' });
+    act(() => fireEvent.click(accept));
     act(() => {
       ErrorDialog.show('Không lấy được vị trí');
     });
 
     expect(accepted).toEqual(['on top: page']);
-    expect(screen.getByText('Không lấy được vị trí')).toBeTruthy();
+    expect(await screen.findByText('Không lấy được vị trí')).toBeTruthy();
     AppPrompt.setPresenter(undefined);
     ErrorDialog.setPresenter(undefined);
   });
