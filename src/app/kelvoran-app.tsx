@@ -6,7 +6,6 @@ import { BlocProvider, useBloc } from '@/core/bloc';
 import { appLifecycle, Navigator, rootNavigator } from '@/core/navigator';
 import { AppConfig } from '@/platform/config/app-config';
 import { Logger } from '@/platform/log/logger';
-import { TrackingOrderService } from '@/platform/tracking/tracking-order-service';
 import { type LinkOpener, LinkOpenerProvider } from '@/ui/html/link-opener';
 import { AuthenticationBloc } from './auth/authentication-bloc';
 import { NotificationBadgeController } from './controllers/notification-badge-controller';
@@ -42,7 +41,9 @@ export function resetKelvoranApp(): void {
 function onResumed(): void {
   void WalletConnectService.connectIfNeeded().catch(logFailure);
   void NotificationBadgeController.getNotifications();
-  void TrackingOrderService.trackOrder();
+  void import('@/platform/tracking/tracking-order-service')
+    .then(({ TrackingOrderService }) => TrackingOrderService.trackOrder())
+    .catch(logFailure);
 }
 
 function FirstScreen({ configs }: { configs: Promise<unknown> }) {

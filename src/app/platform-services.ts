@@ -3,14 +3,12 @@
 // is loaded with the first call that needs it.
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
-import { exposeFacebookControls } from '@/platform/facebook/facebook-channel';
 import { AppLocation } from '@/platform/location/app-location';
 import { Logger } from '@/platform/log/logger';
-import { AppFirebaseMessaging, exposePushControls } from '@/platform/push/app-firebase-messaging';
+import { setDeviceRegistration } from '@/platform/push/device-registration';
 import { analyticsService, exposeTrackingRecorder } from '@/platform/tracking/analytics-service';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { FirebaseTracking } from '@/platform/tracking/firebase-tracking';
-import { FirebaseUserProps } from '@/platform/tracking/firebase-user-props';
 import { setPurchaseTrackingBackend } from '@/platform/tracking/purchase-backend';
 
 export interface PlatformServicesOptions {
@@ -41,7 +39,7 @@ export function setUpPlatformServices(options: PlatformServicesOptions = {}): vo
       await options.refreshUser?.();
     },
   });
-  AppFirebaseMessaging.setDeviceRegistration(async () => (await common()).updateNotify());
+  setDeviceRegistration(async () => (await common()).updateNotify());
   AppLocation.setReporter({
     isUserLogin: () => AppUserStorage.isSignedIn(),
     async sendLocation(area, latitude, longitude) {
@@ -50,21 +48,21 @@ export function setUpPlatformServices(options: PlatformServicesOptions = {}): vo
     },
   });
   cardStatistics = options.cardStatistics;
-  if (AppConfig.isSandbox) {
-    exposeTrackingRecorder();
-    exposePushControls();
-    exposeFacebookControls();
-  }
+  // The push and Facebook doubles are exposed by the sandbox shell, so that they load only there.
+  if (AppConfig.isSandbox) exposeTrackingRecorder();
 }
 
 /** After start-up finds a stored user and after sign-in: the user's analytics properties, not waited for. */
 export function updateUserProps(): void {
+  const props = import('@/platform/tracking/firebase-user-props').then(
+    ({ FirebaseUserProps }) => FirebaseUserProps,
+  );
   void users()
     .then((repository) => repository.getUserPropsTracking())
-    .then(FirebaseUserProps.handleUserProps)
+    .then(async (reply) => (await props).handleUserProps(reply))
     .catch(logFailure);
   void (cardStatistics ?? (async () => (await nft()).getNftCardStatistics()))()
-    .then(FirebaseUserProps.handleCardStatistics)
+    .then(async (reply) => (await props).handleCardStatistics(reply))
     .catch(logFailure);
 }
 

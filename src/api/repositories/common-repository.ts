@@ -5,7 +5,6 @@ import type { Collection } from '@/models/collection';
 import { Config } from '@/models/config';
 import type { HomeMoreRewardsModel } from '@/models/home-content';
 import { Logger } from '@/platform/log/logger';
-import { AppFirebaseMessaging } from '@/platform/push/app-firebase-messaging';
 import { ApiProvider } from '../api-provider';
 import { convertReply } from '../envelope';
 import { NetworkUtils } from '../network-utils';
@@ -29,6 +28,7 @@ export const CommonRepository = {
    */
   async updateNotify(): Promise<void> {
     const deviceInfo = JSON.stringify(NetworkUtils.getDeviceInfo());
+    const { AppFirebaseMessaging } = await import('@/platform/push/app-firebase-messaging');
     const keyNotify = await AppFirebaseMessaging.getToken();
     void ApiProvider.postApi('/v7/commons/notify', { parameters: { deviceInfo, keyNotify } }).catch(
       (e: unknown) => Logger.log(e),

@@ -10,7 +10,6 @@ import { Logger } from '@/platform/log/logger';
 import { AppCommonStorage } from '@/platform/storage/app-storage';
 import { SIGN_OUT_KEYS } from '@/platform/storage/keys';
 import { AppTracking } from '@/platform/tracking/app-tracking';
-import { FirebaseUserProps } from '@/platform/tracking/firebase-user-props';
 import { AppSetting } from '../app-setting';
 import { CartBadgeController } from '../controllers/cart-badge-controller';
 import { NotificationBadgeController } from '../controllers/notification-badge-controller';
@@ -68,7 +67,12 @@ export const appAuthenticationEffects: AuthenticationEffects = {
   registerPush: () => start(() => CommonRepository.updateNotify()),
   storedUser: () => AppUserStorage.getUser(),
   setAnalyticsUserId: (id) => start(() => AppTracking.setUserId(id)),
-  updateVersionProperty: () => start(() => FirebaseUserProps.updateVersion()),
+  updateVersionProperty: () =>
+    start(() =>
+      import('@/platform/tracking/firebase-user-props').then(({ FirebaseUserProps }) =>
+        FirebaseUserProps.updateVersion(),
+      ),
+    ),
   updateUserProps: () => updateUserProps(),
   reloadCartBadge: () => start(() => CartBadgeController.reloadBadge()),
   clearUser: () => AppUserStorage.clearUser(),

@@ -12,8 +12,6 @@ import { Logger } from '@/platform/log/logger';
 import { AppRemoteConfig, AppRemoteConfigUtils } from '@/platform/remote-config';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { AppTracking } from '@/platform/tracking/app-tracking';
-import { FirebaseUserProps } from '@/platform/tracking/firebase-user-props';
-import { TrackingOrderService } from '@/platform/tracking/tracking-order-service';
 import { AppSetting } from '../app-setting';
 import { NotificationBadgeController } from '../controllers/notification-badge-controller';
 import { setUpPlatformServices, updateLocationForUser, updateUserProps } from '../platform-services';
@@ -54,15 +52,19 @@ async function writeCardKeyFile(): Promise<void> {
   await Filesystem.writeFile({ path, data: text, directory: Directory.Documents, encoding: Encoding.UTF8 });
 }
 
+// Only a stored user needs the purchase tracking and the user properties: loaded here, in their turn.
 async function loadUser(): Promise<void> {
   const user = AppUserStorage.getUser();
   if (!user) {
     await AppTracking.setUserId(undefined);
     return;
   }
-  await TrackingOrderService.trackOrder().catch(() => {});
+  await import('@/platform/tracking/tracking-order-service')
+    .then(({ TrackingOrderService }) => TrackingOrderService.trackOrder())
+    .catch(() => {});
   await AppUserStorage.getLatestUserInfo();
   await AppTracking.setUserId(user.id === undefined ? undefined : String(user.id));
+  const { FirebaseUserProps } = await import('@/platform/tracking/firebase-user-props');
   await FirebaseUserProps.updateVersion();
   updateUserProps();
 }

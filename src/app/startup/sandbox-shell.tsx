@@ -6,6 +6,8 @@ import { UserRepository } from '@/api/repositories/user-repository';
 import type { NavigatorState } from '@/core/navigator';
 import { rootNavigator, showDialog } from '@/core/navigator';
 import { AppUserStorage } from '@/models/storage/model-storage';
+import { exposeFacebookControls } from '@/platform/facebook/facebook-channel';
+import { exposePushControls } from '@/platform/push/app-firebase-messaging';
 import { AuthenticationStatus, AuthenticationStatusChanged } from '../auth/authentication-bloc';
 import { AppGlobalKey } from '../navigation/app-global-key';
 import { AppOpeners } from '../navigation/openers';
@@ -94,4 +96,7 @@ declare global {
 
 export function exposeShellControls(): void {
   window.__shell = shellControls;
+  // The push and Facebook doubles, which the app itself loads only when it first needs them.
+  exposePushControls();
+  exposeFacebookControls();
 }

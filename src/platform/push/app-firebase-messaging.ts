@@ -8,6 +8,7 @@ import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
 import { platformErrorMessage } from '../channel/channel-call';
 import { AppPrompt } from '../dialog/app-prompt';
+import { deviceRegistration, setDeviceRegistration } from './device-registration';
 import { PushLinks } from './handoff';
 import type { PushMessage } from './push-message';
 import {
@@ -48,7 +49,6 @@ export function setPushPlatforms(nextPush: PushPlatform | undefined, nextLinks?:
   links = nextLinks ?? (nextPush instanceof SandboxPush ? nextPush : undefined);
 }
 
-let registerDevice: (() => Promise<void>) | undefined;
 let listening = false;
 
 function logMessage(message: PushMessage): void {
@@ -76,7 +76,7 @@ async function remind(key: string): Promise<void> {
 export const AppFirebaseMessaging = {
   /** How the device registers its push token with the backend; the app wires it at start-up. */
   setDeviceRegistration(register: (() => Promise<void>) | undefined): void {
-    registerDevice = register;
+    setDeviceRegistration(register);
   },
 
   /** Asks to notify; once allowed, the push registration starts without being waited for. */
@@ -91,7 +91,7 @@ export const AppFirebaseMessaging = {
 
   /** Starts the push registration; its result and failure never reach the caller. */
   registerDevice(): void {
-    const register = registerDevice;
+    const register = deviceRegistration();
     if (!register) return;
     try {
       void register().catch((e: unknown) => Logger.log(e));
@@ -138,7 +138,7 @@ export const AppFirebaseMessaging = {
 
   reset(): void {
     listening = false;
-    registerDevice = undefined;
+    setDeviceRegistration(undefined);
   },
 };
 

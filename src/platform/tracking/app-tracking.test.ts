@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@/platform/config/app-config';
 import { SandboxFacebook, setFacebookChannel } from '@/platform/facebook/facebook-channel';
 import { captureLog, resetAppState } from '../../../test/app-state';
@@ -11,6 +11,9 @@ let recorder: RecordingTracker;
 let facebook: SandboxFacebook;
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// Facebook events load their module with the first one; loaded here so that one settled tick delivers them.
+beforeAll(() => import('@/platform/facebook/facebook'));
 
 beforeEach(() => {
   resetAppState();

@@ -1,6 +1,5 @@
 // The one entry for analytics: events and screens fan out to every registered tracker, the user id and
 // user properties go to the first; the advertising funnel goes to Facebook and the partner channel (Zuba).
-import { Facebook } from '@/platform/facebook/facebook';
 import { Logger } from '@/platform/log/logger';
 import type { BaseAppTracking } from './firebase-tracking';
 import { purchaseTrackingBackend } from './purchase-backend';
@@ -11,9 +10,14 @@ export const DEFAULT_SCREEN_CLASS = 'KelvoranApp';
 let trackers: BaseAppTracking[] = [];
 
 export const FacebookTracking = {
-  /** Not awaited by the senders; a channel failure is logged by the channel. */
+  /**
+   * Not awaited by the senders; a channel failure is logged by the channel. The Facebook module is
+   * loaded with the first event.
+   */
   logEvent(name: string, parameters?: Record<string, unknown>): void {
-    void Facebook.trackFacebookEvent(name, parameters).catch(() => {});
+    void import('@/platform/facebook/facebook')
+      .then(({ Facebook }) => Facebook.trackFacebookEvent(name, parameters))
+      .catch(() => {});
   },
 };
 

@@ -1,6 +1,6 @@
 import { sandboxControl } from '@sandbox/control';
 import { seedUserLan } from '@sandbox/seed/users';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setUpPlatformServices } from '@/app/platform-services';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { AppUserStorage } from '@/models/storage/model-storage';
@@ -48,6 +48,9 @@ const lan = (): TrackedUser => ({
   cardOrderCount: 2,
   referralCount: 3,
 });
+
+// Facebook events load their module with the first one; loaded here so that one settled tick delivers them.
+beforeAll(() => import('@/platform/facebook/facebook'));
 
 beforeEach(() => {
   resetAppState();
