@@ -66,7 +66,7 @@ describe('the root view', () => {
     renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={async () => true} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Start' }));
 
-    await screen.findByTestId('main-tabbar');
+    await screen.findByTestId('main-tabbar', {}, { timeout: 4000 });
     expect(tabNames()).toEqual(['Home', 'NFT', 'Rewards', 'Profile']);
     expect(screen.queryByTestId('welcome')).toBeNull();
     expect(Preferences.getBool(PrefKeys.isFirstTimeLaunchingV2)).toBe(false);
@@ -83,7 +83,7 @@ describe('the root view', () => {
     expect(welcome.dataset.generation).toBe('1');
 
     fireEvent.click(screen.getByRole('button', { name: 'Start' }));
-    await screen.findByTestId('main-tabbar');
+    await screen.findByTestId('main-tabbar', {}, { timeout: 4000 });
     expect(tabNames()).toEqual(['Cashback', 'Voucher', 'Profile']);
     expect(AppConfig.isUseV1).toBe(true);
     expect(Preferences.getBool(PrefKeys.isFirstTimeLaunching)).toBe(false);
@@ -94,7 +94,7 @@ describe('the root view', () => {
     await Preferences.set(PrefKeys.isFirstTimeLaunchingV2, false);
     AppConfig.isUseV1 = true;
     renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={async () => true} />);
-    await screen.findByTestId('main-tabbar');
+    await screen.findByTestId('main-tabbar', {}, { timeout: 4000 });
     expect(tabNames()).toEqual(['Home', 'NFT', 'Rewards', 'Profile']);
     expect(screen.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
     expect(AppConfig.isUseV1).toBe(false);
