@@ -1,6 +1,7 @@
 // Connects the platform services to the backend and the stored user, which the platform layer cannot
 // reach itself. Start-up calls `setUpPlatformServices` once, before the first screen; each repository
-// is loaded with the first call that needs it.
+// but the common one (which start-up loads anyway) is loaded with the first call that needs it.
+import { CommonRepository } from '@/api/repositories/common-repository';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
 import { AppLocation } from '@/platform/location/app-location';
@@ -24,8 +25,6 @@ const logFailure = (e: unknown) => Logger.log(e);
 
 const cashback = () =>
   import('@/api/repositories/cashback-repository').then(({ CashbackRepository }) => CashbackRepository);
-const common = () =>
-  import('@/api/repositories/common-repository').then(({ CommonRepository }) => CommonRepository);
 const users = () => import('@/api/repositories/user-repository').then(({ UserRepository }) => UserRepository);
 const nft = () => import('@/api/repositories/nft-repository').then(({ NFTRepository }) => NFTRepository);
 
@@ -39,7 +38,7 @@ export function setUpPlatformServices(options: PlatformServicesOptions = {}): vo
       await options.refreshUser?.();
     },
   });
-  setDeviceRegistration(async () => (await common()).updateNotify());
+  setDeviceRegistration(() => CommonRepository.updateNotify());
   AppLocation.setReporter({
     isUserLogin: () => AppUserStorage.isSignedIn(),
     async sendLocation(area, latitude, longitude) {
