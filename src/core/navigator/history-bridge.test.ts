@@ -82,7 +82,9 @@ describe('HistoryBridge', () => {
       expect(Object.keys(entry as object).sort()).toEqual(['nav', 'navSession']);
       expect(Object.values(entry as object).every((value) => typeof value === 'number')).toBe(true);
     }
-    expect(JSON.stringify(history.entries)).not.toMatch(/deal|login|hunter|77|otp/);
+    expect(JSON.stringify(history.entries)).not.toMatch(/deal|login|hunter|otp/);
+    // The session number is random, so compare values rather than digits.
+    for (const entry of history.entries) expect(Object.values(entry as object)).not.toContain(77);
     // Every call passes the state and the unused title only: no URL.
     expect(history.calls.filter(([kind]) => kind !== 'go').every((call) => call.length === 3)).toBe(true);
   });
