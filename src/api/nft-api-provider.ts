@@ -1,6 +1,8 @@
 // The NFT API client. The backend has no envelope: a 2xx reply is handed back as
 // decoded, except a rejected token, which it signals with "code" 401 in the body.
+
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { isJsonObject } from '@/core/json-value';
 import { AppConfig } from '@/platform/config/app-config';
 import { tr } from '@/platform/i18n/i18n';
 import { ApiDebug } from '@/platform/inspector';
@@ -23,19 +25,15 @@ export interface NftRequestOptions {
 
 let client: AxiosInstance | undefined;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isTokenRejection(body: unknown): body is Record<string, unknown> {
-  return isObject(body) && body.code === NFT_TOKEN_REJECTED;
+  return isJsonObject(body) && body.code === NFT_TOKEN_REJECTED;
 }
 
 const nftHeaders = (): Record<string, string> => buildHeaders({ userType: true });
 
 /** An error status's body: its "message" text is shown as sent, with the code when the table knows it. */
 export function readNftErrorBody(body: unknown): AppException | undefined {
-  if (!isObject(body) || typeof body.message !== 'string') return undefined;
+  if (!isJsonObject(body) || typeof body.message !== 'string') return undefined;
   return new AppException(body.message, getCode(body.code));
 }
 

@@ -6,9 +6,9 @@ import { Parser } from '@/platform/format/parser';
 
 export type JsonObject = Record<string, unknown>;
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isJsonObject } from '@/core/json-value';
+
+export { isJsonObject };
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';

@@ -2,25 +2,15 @@
 // recording double with `setHaptics`.
 import { Capacitor } from '@capacitor/core';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
-import { Logger } from '@/platform/log/logger';
+import { invokeAction } from '@/platform/channel/channel-call';
 
 export interface HapticsService {
   /** A light tap, as given by toggles. Never rejects. */
   lightImpact(): Promise<void>;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export const capacitorHaptics: HapticsService = {
-  async lightImpact() {
-    try {
-      await Haptics.impact({ style: ImpactStyle.Light });
-    } catch (error) {
-      Logger.log(`Failed to Invoke: '${messageOf(error)}'.`);
-    }
-  },
+  lightImpact: () => invokeAction(() => Haptics.impact({ style: ImpactStyle.Light })),
 };
 
 /** Desktop browsers have no vibration; a missing API is not a fault there. */

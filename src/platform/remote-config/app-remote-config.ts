@@ -1,5 +1,6 @@
 // The app's remote configuration: set up once per start with the in-app
 // defaults; every feature reads the key it needs when it needs it.
+import { isJsonObject } from '@/core/json-value';
 import { AppConfig } from '../config/app-config';
 import { Logger } from '../log/logger';
 import { PrefKeys } from '../storage/keys';
@@ -33,7 +34,7 @@ const activatedValuesStore: ActivatedValuesStore = {
     const text = Preferences.getString(PrefKeys.remoteConfigActivated);
     if (text === undefined) return undefined;
     const value: unknown = JSON.parse(text);
-    return isObject(value) ? (value as Record<string, string>) : undefined;
+    return isJsonObject(value) ? (value as Record<string, string>) : undefined;
   },
   save(values) {
     void Preferences.set(PrefKeys.remoteConfigActivated, JSON.stringify(values)).catch(() => undefined);
@@ -43,10 +44,6 @@ const activatedValuesStore: ActivatedValuesStore = {
 function instance(): RemoteConfigService {
   service ??= new RemoteConfigService(chosenSource ?? defaultSource(), activatedValuesStore);
   return service;
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export const AppRemoteConfig = {
@@ -99,7 +96,7 @@ export const AppRemoteConfig = {
   /** A JSON object value; a type error when the value is another JSON kind. */
   getJsonObject(key: RemoteConfigKey): Record<string, unknown> {
     const value = AppRemoteConfig.getValueFromKey(key);
-    if (!isObject(value)) throw new TypeError(`remote config ${key} is not a JSON object`);
+    if (!isJsonObject(value)) throw new TypeError(`remote config ${key} is not a JSON object`);
     return value;
   },
 
@@ -160,7 +157,7 @@ export const AppRemoteConfigUtils = {
     if (userId === undefined) return false;
     try {
       const list = AppRemoteConfig.getValueFromKey(RemoteKey.kelvoranWhitelistDebug);
-      return isObject(list) && list[String(userId)] === true;
+      return isJsonObject(list) && list[String(userId)] === true;
     } catch {
       return false;
     }

@@ -1,10 +1,7 @@
 // Analytics user properties: the interface generation and the lists the backends send for the user.
+import { isJsonObject } from '@/core/json-value';
 import { AppConfig } from '@/platform/config/app-config';
 import { AppTracking } from './app-tracking';
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 // Analytics takes only texts.
 function asText(value: unknown): string {
@@ -16,7 +13,7 @@ function asText(value: unknown): string {
 // Items that are not objects are skipped; an item whose key is not a text ends the list.
 async function setEach(items: readonly unknown[], keyName: string, valueName: string): Promise<void> {
   for (const item of items) {
-    if (!isObject(item)) continue;
+    if (!isJsonObject(item)) continue;
     const key = item[keyName];
     if (typeof key !== 'string') return;
     await AppTracking.setUserProps(key, asText(item[valueName]));
@@ -36,7 +33,7 @@ export const FirebaseUserProps = {
 
   /** The NFT API's card statistics: {"tracking_items": [{"tracking_key", "tracking_value"}]}. */
   async handleCardStatistics(reply: unknown): Promise<void> {
-    if (isObject(reply) && Array.isArray(reply.tracking_items)) {
+    if (isJsonObject(reply) && Array.isArray(reply.tracking_items)) {
       await setEach(reply.tracking_items, 'tracking_key', 'tracking_value');
     }
   },
