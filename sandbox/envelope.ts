@@ -2,7 +2,10 @@
 // token check, injected faults, request recording and the reply envelope.
 import { delay, HttpResponse, http } from 'msw';
 import { SANDBOX_ADDRESSES } from '@/platform/config/build-settings';
+import { Fields } from './fields';
 import { db, type Fault, findToken, type IssuedToken, type RecordedRequest, takeFault } from './store';
+
+export { Fields };
 
 export const MAIN = SANDBOX_ADDRESSES.baseUrl;
 
@@ -26,28 +29,6 @@ export class SandboxFailure extends Error {
   ) {
     super(msgCode);
   }
-}
-
-export class Fields {
-  constructor(readonly pairs: [string, string][]) {}
-  get(key: string): string | undefined {
-    return this.pairs.find(([k]) => k === key)?.[1];
-  }
-  getAll(key: string): string[] {
-    return this.pairs.filter(([k]) => k === key).map(([, v]) => v);
-  }
-  has(key: string): boolean {
-    return this.pairs.some(([k]) => k === key);
-  }
-  int(key: string, fallback = 0): number {
-    const n = Number.parseInt(this.get(key) ?? '', 10);
-    return Number.isFinite(n) ? n : fallback;
-  }
-  bool(key: string): boolean {
-    return this.get(key) === 'true';
-  }
-  /** Content-Language of the request: "vi" or "en". */
-  language = 'en';
 }
 
 export interface MainContext {

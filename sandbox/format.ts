@@ -1,7 +1,7 @@
 // How the sandbox backends write display texts: money and token amounts with
 // "," between thousands, times in Vietnam's time zone (UTC+7, no summer time),
 // messages in the request's language.
-import type { Fields } from './envelope';
+import type { Fields } from './fields';
 
 function grouped(value: number, maxDecimals: number): string {
   const negative = value < 0;

@@ -5,7 +5,7 @@ import { createCatalogueState } from './catalogue-state';
 import { createCommerceState } from './commerce-state';
 import { createNftState } from './nft-state';
 import { readPersisted } from './persist';
-import { createPhoneAuthState } from './phone-auth';
+import { createPhoneAuthState } from './phone-auth-state';
 import { createCashbackState } from './seed/cashback';
 import { seedAppConfig } from './seed/config';
 import { createHomeState } from './seed/home';

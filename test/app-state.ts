@@ -5,6 +5,7 @@ import { ApiProvider } from '@/api/api-provider';
 import { AppException } from '@/api/app-exception';
 import { ApiNFTProvider } from '@/api/nft-api-provider';
 import { TokenRepository } from '@/api/token-repository';
+import { BackBlock } from '@/core/navigator';
 import { AppToken } from '@/models/app-token';
 import { ServerConfig } from '@/models/server-config';
 import { AppCountryStorage, AppTokenStorage, AppUserStorage } from '@/models/storage/model-storage';
@@ -12,6 +13,7 @@ import { AppConfig } from '@/platform/config/app-config';
 import { Logger } from '@/platform/log/logger';
 import { AppRemoteConfig } from '@/platform/remote-config';
 import { Preferences } from '@/platform/storage/preferences';
+import { LoadingOverlay } from '@/services/loading/loading-overlay';
 
 export function resetAppState(): void {
   Preferences.reset();
@@ -27,6 +29,8 @@ export function resetAppState(): void {
   AppConfig.setUpProdEnv();
   AppConfig.isUseV1 = false;
   sandboxControl.reset();
+  LoadingOverlay.reset();
+  BackBlock.reset();
 }
 
 /** Captures the console log for the test's life. */

@@ -11,7 +11,7 @@ import { changeLanguage } from '@/platform/i18n/i18n';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
-import { AppRoute, installFoundationOpeners } from './openers';
+import { AppRoute, installFoundationOpeners } from './openers/foundation';
 
 const UiGallery = lazy(() => import('@/ui/gallery/ui-gallery'));
 

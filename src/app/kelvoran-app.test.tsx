@@ -13,11 +13,11 @@ import { Preferences } from '@/platform/storage/preferences';
 import { TrackingOrderService } from '@/platform/tracking/tracking-order-service';
 import { captureLog, resetAppState, signInDevice } from '../../test/app-state';
 import { renderUi } from '../../test/render-ui';
-import { NotificationBadgeController } from './controllers/notification-badge-controller';
+import { NotificationBadgeController } from '../services/controllers/notification-badge-controller';
+import { AppGlobalKey } from '../services/navigation/app-global-key';
+import { setUpPlatformServices } from '../services/platform-services';
+import { installForcedSignOut } from '../services/session';
 import { KelvoranApp, resetKelvoranApp } from './kelvoran-app';
-import { AppGlobalKey } from './navigation/app-global-key';
-import { setUpPlatformServices } from './platform-services';
-import { installForcedSignOut } from './session';
 import { MainTabbarController } from './tabbar/main-tabbar-controller';
 
 function deferred(): { promise: Promise<boolean>; resolve: () => void; reject: (e: unknown) => void } {

@@ -7,10 +7,11 @@ import { appLifecycle, Navigator, rootNavigator } from '@/core/navigator';
 import { AppConfig } from '@/platform/config/app-config';
 import { Logger } from '@/platform/log/logger';
 import { type LinkOpener, LinkOpenerProvider } from '@/ui/html/link-opener';
-import { AuthenticationBloc } from './auth/authentication-bloc';
-import { NotificationBadgeController } from './controllers/notification-badge-controller';
+import { AuthenticationBloc } from '../services/auth/authentication-bloc';
+import { NotificationBadgeController } from '../services/controllers/notification-badge-controller';
+import { LoadingOverlayHost } from '../services/loading/loading-overlay-host';
+import { AppGlobalKey } from '../services/navigation/app-global-key';
 import styles from './kelvoran-app.module.css';
-import { AppGlobalKey } from './navigation/app-global-key';
 import { SplashScreen } from './splash-screen';
 import { getConfigs } from './startup/app-setup';
 import { decideFirstScreen, type FirstScreen as FirstScreenChoice } from './startup/first-screen';
@@ -82,7 +83,7 @@ export interface KelvoranAppProps {
 
 // Links tapped in HTML views leave the app through the one checked opener (loaded with the first tap).
 const openTappedLink: LinkOpener = (href, { forceSafariVC }) => {
-  void import('./utilities')
+  void import('../services/utilities')
     .then(({ Utilities }) => Utilities.openLink(href, { forceSafariVC }))
     .catch((e: unknown) => Logger.log(e));
 };
@@ -106,6 +107,7 @@ export function KelvoranApp({ isWhiteListed, loadConfigs = getConfigs }: Kelvora
             handle={rootNavigator}
           />
           {/* Above every screen, the root navigator's dialogs and sheets included. */}
+          <LoadingOverlayHost />
           {isWhiteListed && (
             <Suspense fallback={null}>
               <DebugButton size={45} />

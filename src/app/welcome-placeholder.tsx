@@ -7,7 +7,7 @@ import { useRootNavigator } from '@/core/navigator';
 import { Logger } from '@/platform/log/logger';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { AppButton } from '@/ui/button/app-button';
-import { GenerationFlags } from './generation-flags';
+import { GenerationFlags } from '../services/generation-flags';
 import { LazyMainTabbar, preloadMainTabbar } from './tabbar/lazy-main-tabbar';
 import styles from './welcome-placeholder.module.css';
 

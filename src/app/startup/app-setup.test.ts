@@ -13,8 +13,8 @@ import { MemoryPreferenceBackend, Preferences } from '@/platform/storage/prefere
 import { analyticsService, type RecordingTracker } from '@/platform/tracking/analytics-service';
 import { TrackingOrderService } from '@/platform/tracking/tracking-order-service';
 import { captureLog, resetAppState, signInDevice } from '../../../test/app-state';
-import { NotificationBadgeController } from '../controllers/notification-badge-controller';
-import { installForcedSignOut } from '../session';
+import { NotificationBadgeController } from '../../services/controllers/notification-badge-controller';
+import { installForcedSignOut } from '../../services/session';
 import { getConfigs, isOnWhiteList } from './app-setup';
 import { startApp } from './start-app';
 

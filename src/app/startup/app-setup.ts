@@ -12,9 +12,13 @@ import { Logger } from '@/platform/log/logger';
 import { AppRemoteConfig, AppRemoteConfigUtils } from '@/platform/remote-config';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { AppTracking } from '@/platform/tracking/app-tracking';
-import { AppSetting } from '../app-setting';
-import { NotificationBadgeController } from '../controllers/notification-badge-controller';
-import { setUpPlatformServices, updateLocationForUser, updateUserProps } from '../platform-services';
+import { AppSetting } from '../../services/app-setting';
+import { NotificationBadgeController } from '../../services/controllers/notification-badge-controller';
+import {
+  setUpPlatformServices,
+  updateLocationForUser,
+  updateUserProps,
+} from '../../services/platform-services';
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 const logFailure = (e: unknown) => Logger.log(e);

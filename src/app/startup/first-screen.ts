@@ -1,7 +1,7 @@
 // Which screen the app opens on once the configuration is loaded. The remote switch "hideVersion2"
 // forces the first interface generation, its onboarding included.
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
-import { GenerationFlags } from '../generation-flags';
+import { GenerationFlags } from '../../services/generation-flags';
 
 export type FirstScreen =
   | { readonly kind: 'onboarding'; readonly isUseV1: boolean }

@@ -5,7 +5,7 @@ import { App } from '@capacitor/app';
 import { appLifecycle, rootNavigator } from '@/core/navigator';
 import { Logger } from '@/platform/log/logger';
 import { PushLinks } from '@/platform/push/handoff';
-import { NotificationBadgeController } from '../controllers/notification-badge-controller';
+import { NotificationBadgeController } from '../../services/controllers/notification-badge-controller';
 
 const logFailure = (e: unknown) => Logger.log(e);
 

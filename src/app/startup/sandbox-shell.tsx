@@ -8,9 +8,9 @@ import { rootNavigator, showDialog } from '@/core/navigator';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { exposeFacebookControls } from '@/platform/facebook/facebook-channel';
 import { exposePushControls } from '@/platform/push/app-firebase-messaging';
-import { AuthenticationStatus, AuthenticationStatusChanged } from '../auth/authentication-bloc';
-import { AppGlobalKey } from '../navigation/app-global-key';
-import { AppOpeners } from '../navigation/openers';
+import { AuthenticationStatus, AuthenticationStatusChanged } from '../../services/auth/authentication-bloc';
+import { AppGlobalKey } from '../../services/navigation/app-global-key';
+import { AppOpeners } from '../../services/navigation/openers';
 import { MainTabbarController } from '../tabbar/main-tabbar-controller';
 
 function innermost(): NavigatorState | undefined {

@@ -8,9 +8,9 @@ import { restoreLanguage } from '@/platform/i18n/i18n';
 import { DebugUtils } from '@/platform/inspector';
 import { Logger } from '@/platform/log/logger';
 import { type PreferenceBackend, Preferences } from '@/platform/storage/preferences';
-import { installDialogPresenters } from '../navigation/dialogs/dialog-presenters';
-import { installFoundationOpeners } from '../openers';
-import { installForcedSignOut } from '../session';
+import { installDialogPresenters } from '../../services/dialogs/dialog-presenters';
+import { installForcedSignOut } from '../../services/session';
+import { installOpeners } from '../openers';
 import { isOnWhiteList, setup } from './app-setup';
 
 const logFailure = (e: unknown) => Logger.log(e);
@@ -44,7 +44,7 @@ export async function startApp({
   installForcedSignOut(AppUserStorage);
   // Platform services show their prompts and errors through the app's dialogs.
   installDialogPresenters();
-  installFoundationOpeners();
+  installOpeners();
   if (whiteListed) DebugUtils.setupDebugApi();
   await restoreLanguage().catch(logFailure);
   wirePlatform?.();

@@ -15,7 +15,7 @@ import { AppTracking } from '@/platform/tracking/app-tracking';
 import { FirebaseTracking } from '@/platform/tracking/firebase-tracking';
 import { resetAppState } from '../../../test/app-state';
 import { renderUi } from '../../../test/render-ui';
-import { ChangeToMyCardTab } from '../events';
+import { ChangeToMyCardTab } from '../../services/events';
 import { shellControls } from '../startup/sandbox-shell';
 import { MainTabbar, SWITCH_FADE_MS } from './main-tabbar';
 import { MainTabbarController } from './main-tabbar-controller';

@@ -1,4 +1,5 @@
 export { AppLifecycle, type AppLifecycleState, appLifecycle } from './app-lifecycle';
+export { BackBlock } from './back-block';
 export { type BackStack, HistoryBridge, type HistoryLike } from './history-bridge';
 export {
   type ModalRouteOptions,

@@ -12,6 +12,7 @@
  *   "focused again" signal.
  * - Builders are opaque here (`B`); the React layer stores render functions in them.
  */
+import { BackBlock } from './back-block';
 import { notifyAll as notify } from './notify';
 
 export type RouteKind = 'page' | 'fullscreenDialog' | 'sheet' | 'dialog';
@@ -373,6 +374,7 @@ export class NavigatorStack<B> {
   handleBack(): boolean {
     const top = this.top;
     if (this.disposed || !top) return false;
+    if (BackBlock.blocked) return true;
     if (this.activeChildOf(top)?.handleBack()) return true;
     if (!this.canPop()) return false;
     if (top.dismissible) this.removeRoute(top, undefined);

@@ -1,9 +1,9 @@
 import { sandboxControl } from '@sandbox/control';
 import { seedUserLan } from '@sandbox/seed/users';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setUpPlatformServices } from '@/app/platform-services';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
+import { setUpPlatformServices } from '@/services/platform-services';
 import { captureLog, resetAppState, signInDevice } from '../../../test/app-state';
 import { PlatformError } from '../channel/channel-call';
 import { BrowserCommonChannel, type CommonChannelPlugin, setCommonChannel } from '../channel/common-channel';

@@ -1,11 +1,11 @@
 import { sandboxControl } from '@sandbox/control';
 import { seedUserLan } from '@sandbox/seed/users';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setUpPlatformServices } from '@/app/platform-services';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
 import { SandboxFacebook, setFacebookChannel } from '@/platform/facebook/facebook-channel';
+import { setUpPlatformServices } from '@/services/platform-services';
 import { resetAppState, signInDevice } from '../../../test/app-state';
 import { RecordingTracker } from './analytics-service';
 import { AppTracking } from './app-tracking';

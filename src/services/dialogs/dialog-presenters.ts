@@ -4,9 +4,9 @@
 import { AppPrompt } from '@/platform/dialog/app-prompt';
 import { ErrorDialog } from '@/platform/dialog/error-dialog';
 import { Logger } from '@/platform/log/logger';
-import { AppGlobalKey } from '../app-global-key';
+import { AppGlobalKey } from '../navigation/app-global-key';
 
-const utilities = () => import('../../utilities').then(({ Utilities }) => Utilities);
+const utilities = () => import('../utilities').then(({ Utilities }) => Utilities);
 
 export function installDialogPresenters(): void {
   ErrorDialog.setPresenter((message) => {

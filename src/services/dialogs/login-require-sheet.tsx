@@ -7,11 +7,11 @@ import { type NavigatorSource, showModalBottomSheet, useNavigator, useRoute } fr
 import { AppButton } from '@/ui/button/app-button';
 import { AppIconButton } from '@/ui/button/app-icon-button';
 import { LoginRequireBottomSheet } from '@/ui/sheet/login-require-bottom-sheet';
-import { AuthenticationStateChange, AuthenticationStatus } from '../../auth/authentication-bloc';
-import { AppGlobalKey } from '../app-global-key';
-import { AppNavigate, useAuthFlow } from '../app-navigate';
-import { AppOpeners } from '../openers';
-import { AppRouteName } from '../route-names';
+import { AuthenticationStateChange, AuthenticationStatus } from '../auth/authentication-bloc';
+import { AppGlobalKey } from '../navigation/app-global-key';
+import { AppNavigate, useAuthFlow } from '../navigation/app-navigate';
+import { AppOpeners } from '../navigation/openers';
+import { AppRouteName } from '../navigation/route-names';
 import styles from './sign-in-unavailable.module.css';
 
 /** The login or sign-up screen in the sign-in flow; the stand-in screen while none is installed. */

@@ -11,19 +11,19 @@ import { AppPrompt } from '@/platform/dialog/app-prompt';
 import { ErrorDialog } from '@/platform/dialog/error-dialog';
 import { tr } from '@/platform/i18n/i18n';
 import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/launcher/url-launcher';
-import { resetAppState, sandboxSettled } from '../../../../test/app-state';
-import { renderUi } from '../../../../test/render-ui';
+import { resetAppState, sandboxSettled } from '../../../test/app-state';
+import { renderUi } from '../../../test/render-ui';
 import {
   AuthenticationBloc,
   AuthenticationStatus,
   AuthenticationStatusChanged,
-} from '../../auth/authentication-bloc';
-import { appAuthenticationEffects } from '../../auth/authentication-effects';
-import { Utilities } from '../../utilities';
-import { AppGlobalKey } from '../app-global-key';
-import { CommonDialog } from '../common-dialog';
-import { AppOpeners } from '../openers';
-import { AppRouteName } from '../route-names';
+} from '../auth/authentication-bloc';
+import { appAuthenticationEffects } from '../auth/authentication-effects';
+import { AppGlobalKey } from '../navigation/app-global-key';
+import { AppOpeners } from '../navigation/openers';
+import { AppRouteName } from '../navigation/route-names';
+import { Utilities } from '../utilities';
+import { CommonDialog } from './common-dialog';
 import { installDialogPresenters } from './dialog-presenters';
 
 let launcher: RecordingUrlLauncher;

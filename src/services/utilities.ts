@@ -24,10 +24,10 @@ import { AppRemoteConfigUtils, type LinkPairKey } from '@/platform/remote-config
 import { type ToastLength, toastPresenter } from '@/platform/toast/app-toast';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
+import { showLoginRequireSheet } from './dialogs/login-require-sheet';
+import { type AppDialogOptions, showAppDialog } from './dialogs/show-app-dialog';
 import { GenerationFlags } from './generation-flags';
 import { AppGlobalKey } from './navigation/app-global-key';
-import { showLoginRequireSheet } from './navigation/dialogs/login-require-sheet';
-import { type AppDialogOptions, showAppDialog } from './navigation/dialogs/show-app-dialog';
 import { AppOpeners } from './navigation/openers';
 
 /** Only these kinds of link are handed to the phone; anything else could run code or read files. */

@@ -5,8 +5,8 @@ import { type NavigatorSource, rootNavigator } from '@/core/navigator';
 import { WebScreenLinksRegistry } from '@/features/web/web-screen-links';
 import { ServerConfig } from '@/models/server-config';
 import { configureSupportContacts } from '@/ui/sheet/support-contact-source';
-import { AppNavigate } from './navigation/app-navigate';
-import { AppOpeners } from './navigation/openers';
+import { AppNavigate } from '../../services/navigation/app-navigate';
+import { AppOpeners } from '../../services/navigation/openers';
 
 // Each screen is its own chunk, loaded when first opened.
 const WebScreen = lazy(() => import('@/features/web/web-screen').then((m) => ({ default: m.WebScreen })));
@@ -14,7 +14,7 @@ const TutorialWebScreen = lazy(() =>
   import('@/features/web/web-screen').then((m) => ({ default: m.TutorialWebScreen })),
 );
 const ClickHistoryPlaceholder = lazy(() =>
-  import('./click-history-placeholder').then((m) => ({ default: m.ClickHistoryPlaceholder })),
+  import('../click-history-placeholder').then((m) => ({ default: m.ClickHistoryPlaceholder })),
 );
 const PhotoViewScreen = lazy(() =>
   import('@/features/photo/photo-view-screen').then((m) => ({ default: m.PhotoViewScreen })),

@@ -6,6 +6,7 @@ import { TokenRepository } from '@/api/token-repository';
 import type { AppToken } from '@/models/app-token';
 import { AppTokenStorage, AppUserStorage } from '@/models/storage/model-storage';
 import type { User } from '@/models/user';
+import { ErrorDialog } from '@/platform/dialog/error-dialog';
 import { Logger } from '@/platform/log/logger';
 import { AppCommonStorage } from '@/platform/storage/app-storage';
 import { SIGN_OUT_KEYS } from '@/platform/storage/keys';
@@ -92,7 +93,8 @@ export const appAuthenticationEffects: AuthenticationEffects = {
   },
   dropCategoryCache: () => AppSetting.clearCategories(),
   refreshUser: () => start(() => AppUserStorage.getLatestUserInfo()),
-  // The dialogs load with the first one shown.
-  showError: (message) =>
-    start(() => import('../utilities').then(({ Utilities }) => Utilities.showErrorDiaLog(message))),
+  // Through the presenter start-up installs: the dialogs load with the first one shown.
+  showError: (message) => {
+    if (!ErrorDialog.show(message)) Logger.log(`Sign-in error not shown: ${message}`);
+  },
 };

@@ -1,9 +1,9 @@
 import zaveBorder from '@assets/svg/zave_border.svg';
 import type { NavigatorSource } from '@/core/navigator';
 import { tr } from '@/platform/i18n/i18n';
+import { AppGlobalKey } from '../navigation/app-global-key';
+import { AppOpeners } from '../navigation/openers';
 import { Utilities } from '../utilities';
-import { AppGlobalKey } from './app-global-key';
-import { AppOpeners } from './openers';
 
 /** Room under the buttons of the membership dialog. */
 const BOTTOM_SPACE_HEIGHT = 8;

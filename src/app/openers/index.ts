@@ -1,0 +1,7 @@
+// Every feature's openers and target routes, installed once at start-up. Each feature area has its own
+// file here that maps its openers to its lazily loaded screens; add a line for a new one.
+import { installFoundationOpeners } from './foundation';
+
+export function installOpeners(): void {
+  installFoundationOpeners();
+}

@@ -1,0 +1,100 @@
+// Screens by route name. Shared code and other features open a screen by its name with its arguments;
+// the feature that owns the screen registers a lazily loaded component under that name. Until it does,
+// a titled placeholder page shows the name and the arguments, so every path can be walked already.
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import {
+  NavigatorHandle,
+  type NavigatorSource,
+  type NavigatorState,
+  type NavRouteSpec,
+} from '@/core/navigator';
+import { Logger } from '@/platform/log/logger';
+import { TargetRoutePlaceholder } from './target-route-placeholder';
+
+/** How a screen is shown. */
+export type TargetRouteMode =
+  /** On the nearest navigator: inside a tab the tab bar stays. */
+  | 'push'
+  /** On the root navigator, over the tab bar. */
+  | 'root'
+  /** A modal full-screen page over everything. */
+  | 'fullscreen'
+  /** A bottom sheet on the root navigator. */
+  | 'sheet';
+
+export interface TargetRouteOptions {
+  readonly mode?: TargetRouteMode;
+  /** A route name a later screen pops back to (defaults to the target's own name on the root). */
+  readonly routeName?: string;
+  readonly dismissible?: boolean;
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: each screen declares its own argument type.
+export type TargetScreen = ComponentType<any>;
+export type TargetScreenLoader = () => Promise<TargetScreen>;
+
+interface Registered {
+  readonly component: TargetScreen;
+}
+
+const registry = new Map<string, Registered>();
+
+function nearestOf(from: NavigatorSource): NavigatorState | undefined {
+  return from instanceof NavigatorHandle ? from.current : from;
+}
+
+export const TargetRoutes = {
+  /** Registers the screen shown under `name`; a name belongs to one screen. */
+  register(name: string, load: TargetScreenLoader): void {
+    if (registry.has(name)) throw new Error(`Target route ${name} is registered twice`);
+    const component = lazy(() => load().then((screen) => ({ default: screen })));
+    registry.set(name, { component });
+  },
+
+  isRegistered(name: string): boolean {
+    return registry.has(name);
+  },
+
+  /** What a route under `name` draws with `args`: the screen, or the placeholder while none is registered. */
+  build(name: string, args: object = {}): ReactNode {
+    const entry = registry.get(name);
+    if (!entry) return <TargetRoutePlaceholder name={name} args={args} />;
+    const Screen = entry.component;
+    return (
+      <Suspense fallback={null}>
+        <Screen {...args} />
+      </Suspense>
+    );
+  },
+
+  /**
+   * Opens `name` with `args` and resolves with the value its route is popped with (none after back, or
+   * when no navigator is mounted).
+   */
+  open<T = unknown>(
+    from: NavigatorSource,
+    name: string,
+    args: object = {},
+    { mode = 'push', routeName = name, dismissible = true }: TargetRouteOptions = {},
+  ): Promise<T | undefined> {
+    const spec: NavRouteSpec = {
+      builder: () => TargetRoutes.build(name, args),
+      name: routeName,
+      dismissible,
+      ...(mode === 'fullscreen' ? { kind: 'fullscreenDialog' as const } : {}),
+      ...(mode === 'sheet' ? { kind: 'sheet' as const } : {}),
+    };
+    const stack = nearestOf(from);
+    if (!stack) {
+      if (from instanceof NavigatorHandle) return from.push<T>(spec);
+      Logger.log(`No navigator for ${name}`);
+      return Promise.resolve(undefined);
+    }
+    return (mode === 'push' ? stack : stack.root).push<T>(spec);
+  },
+
+  /** Forgets every registration (tests). */
+  reset(): void {
+    registry.clear();
+  },
+};
