@@ -24,6 +24,7 @@ describe('UiGallery', () => {
       'rows',
       'tabs',
       'switch',
+      'inputs',
       'refresh',
       'grid',
       'bottom-button',

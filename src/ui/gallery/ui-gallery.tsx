@@ -37,6 +37,7 @@ import { StretchContainer } from '@/ui/scroll/stretch-container';
 import { StretchImageContainer } from '@/ui/scroll/stretch-image-container';
 import { TabBarWithFlexibleTabs } from '@/ui/scroll/tab-bar-with-flexible-tabs';
 import { AppTextStyle, textStyleClass } from '@/ui/theme/text-style';
+import { InputsDemo } from './input-demos';
 import { DialogsDemo, SheetsDemo } from './sheet-demos';
 import styles from './ui-gallery.module.css';
 
@@ -365,6 +366,9 @@ export default function UiGallery() {
           <AppSwitch value={on} onToggle={setOn} aria-labelledby="gallery-switch-label" />
           <AppSwitch value={false} onToggle={() => {}} disabled aria-labelledby="gallery-switch-label" />
         </div>
+      </Section>
+      <Section id="inputs" title={t('ui_gallery.inputs')}>
+        <InputsDemo />
       </Section>
       <Section id="refresh" title={t('ui_gallery.refresh')}>
         <RefreshListDemo />
