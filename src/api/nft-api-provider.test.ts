@@ -100,7 +100,7 @@ describe('ApiNFTProvider requests', () => {
     ]);
   });
 
-  it('hands a 2xx reply back as it is, whatever it holds', async () => {
+  it('hands an object or list reply back as it is, a "code" in it included', async () => {
     await expect(ApiNFTProvider.getApi('/nft/public/token-pricing-market')).resolves.toEqual([
       { currency: 'jux', price: 1520.5 },
     ]);
@@ -142,6 +142,28 @@ describe('ApiNFTProvider failures', () => {
     const error = await failureOf(ApiNFTProvider.getApi('/nft/x'));
     expect(error.message).toBe(message);
     expect(error.code).toBe(code);
+  });
+
+  // A captive portal's or proxy's page, or a body no NFT call answers with: never data.
+  const PORTAL = '<html><body>Đăng nhập Wi-Fi <a href="/login?sess=9f2c71">tại đây</a></body></html>';
+  it.each([
+    ['an HTML page', () => HttpResponse.html(PORTAL)],
+    ['plain text', () => HttpResponse.text('OK')],
+    ['a JSON text', () => HttpResponse.json('accepted')],
+    ['a JSON number', () => HttpResponse.json(1)],
+    ['a JSON boolean', () => HttpResponse.json(true)],
+    ['JSON null', () => HttpResponse.json(null)],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ])('fails a 2xx reply holding %s with the data-format message', async (_, reply) => {
+    sandboxServer.use(http.get(`${NFT}/nft/x`, reply), http.post(`${NFT}/nft/x`, reply));
+    const lines = captureLog();
+    for (const call of [ApiNFTProvider.getApi, ApiNFTProvider.postApi]) {
+      const error = await failureOf(call('/nft/x', { parameters: { card_id: 5 } }));
+      expect([error.message, error.code]).toEqual([tr('network_data_format_problem'), undefined]);
+    }
+    const logged = lines.filter((l) => l.includes(`${NFT}/nft/x - 200 - `));
+    expect(logged).toHaveLength(2);
+    expect(lines.join('\n')).not.toContain('sess=9f2c71');
   });
 
   it('reads the sandbox faults as the backend sends them', async () => {
@@ -244,6 +266,18 @@ describe('ApiNFTProvider token renewal', () => {
     expect(error.message).toBe('Token đã hết hạn');
     expect(error.code).toBe(ResponseCode.INVALID_TOKEN);
     expect(sandboxControl.requests({ path: '/nft/get-multi-card-info' })).toHaveLength(1);
+  });
+
+  it('fails a replay answered with an HTML page with the data-format message', async () => {
+    sandboxServer.use(
+      http.post(`${NFT}/nft/x`, () => HttpResponse.json({ code: 401 }), { once: true }),
+      http.post(`${NFT}/nft/x`, () => HttpResponse.html('<html>Bad gateway</html>')),
+    );
+
+    const error = await failureOf(ApiNFTProvider.postApi('/nft/x', { parameters: { card_id: 5 } }));
+
+    expect([error.message, error.code]).toEqual([tr('network_data_format_problem'), undefined]);
+    expect(sandboxControl.requests({ path: '/v7/commons/token' })).toHaveLength(1);
   });
 
   it('fails a replay rejected again, without a second renewal', async () => {

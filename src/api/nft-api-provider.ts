@@ -1,14 +1,16 @@
 // The NFT API client. The backend has no envelope: a 2xx reply is handed back as
-// decoded, except a rejected token, which it signals with "code" 401 in the body.
+// decoded, except a rejected token, which it signals with "code" 401 in the body,
+// and a body that is not a JSON object or list, which no call of this API answers with.
 
 import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isJsonObject } from '@/core/json-value';
 import { AppConfig } from '@/platform/config/app-config';
 import { tr } from '@/platform/i18n/i18n';
 import { ApiDebug } from '@/platform/inspector';
+import { Logger } from '@/platform/log/logger';
 import { buildHeaders, mainApiHooks, transformRequest, wrapParameters } from './api-provider';
 import { AppException } from './app-exception';
-import { translateFailure } from './envelope';
+import { dataFormatProblem, translateFailure } from './envelope';
 import { encodeForm, type FormParameters } from './form-encoding';
 import { getCode, ResponseCode } from './response-code';
 import { holdForRenewal, replayRequest } from './token-renewal';
@@ -38,8 +40,18 @@ export function readNftErrorBody(body: unknown): AppException | undefined {
 }
 
 // A rejection that outlived the renewal (it failed, or the replay was rejected
-// again) is a failure, never data.
-function checkReply(body: unknown): unknown {
+// again) is a failure, never data. So is a body that is not an object or list (a
+// proxy's HTML page, plain text, a bare JSON value, nothing): read as success it
+// would pass for an accepted purchase or listing. Only the address, status and
+// content type are logged; the body may hold what the log must not.
+function checkReply(response: AxiosResponse): unknown {
+  const body: unknown = response.data;
+  if (typeof body !== 'object' || body === null) {
+    const { baseURL = '', url = '' } = response.config;
+    const type = String(response.headers['content-type'] ?? 'no content type');
+    Logger.log(`${baseURL}${url} - ${response.status} - not a JSON object or list (${type})`);
+    throw dataFormatProblem();
+  }
   if (!isTokenRejection(body)) return body;
   const message = typeof body.message === 'string' && body.message !== '' ? body.message : undefined;
   throw new AppException(message ?? tr('network_error_happen'), ResponseCode.INVALID_TOKEN);
@@ -77,21 +89,21 @@ function nftClient(): AxiosInstance {
 async function send(request: () => Promise<AxiosResponse>): Promise<unknown> {
   try {
     const response = await request();
-    return checkReply(response.data);
+    return checkReply(response);
   } catch (e) {
     throw translateFailure(e, readNftErrorBody);
   }
 }
 
 export const ApiNFTProvider = {
-  /** GET with the parameters and the common fields as the query; the decoded reply, unchecked. */
+  /** GET with the parameters and the common fields as the query; the decoded object or list. */
   getApi(path: string, options: NftRequestOptions = {}): Promise<unknown> {
     const headers = nftHeaders();
     const params = wrapParameters(options.parameters ?? {});
     return send(() => nftClient().get(path, { headers, params }));
   },
 
-  /** POST with the parameters and the common fields as a JSON body; the decoded reply, unchecked. */
+  /** POST with the parameters and the common fields as a JSON body; the decoded object or list. */
   postApi(path: string, options: NftRequestOptions = {}): Promise<unknown> {
     const headers = nftHeaders();
     headers['Content-Type'] = NFT_JSON_CONTENT_TYPE;

@@ -316,6 +316,37 @@ describe('NFTMarketplaceRepository edge cases', () => {
   });
 });
 
+describe('a trade answered with a garbled 2xx reply', () => {
+  // A proxy's HTML page in place of the backend's answer: the caller must not read it as accepted.
+  it.each([
+    [
+      'a purchase',
+      '/nft/marketplace/buy-card',
+      () => NFTMarketplaceRepository.buyCard(2401, buyProof('0xab01', 2401, 2750, 55)),
+    ],
+    ['a listing', '/nft/marketplace/list-card', () => NFTMarketplaceRepository.listNFTCard(1201, 250)],
+    [
+      'a listing proof',
+      '/nft/marketplace/verify-list-card',
+      () => NFTMarketplaceRepository.verifyListNFTCard(15, sellProof('0xab02', 1201, 250, 15)),
+    ],
+    [
+      'a price change',
+      '/nft/marketplace/change-card-price',
+      () => NFTMarketplaceRepository.changePriceCard(1203, sellProof('0xab03', 1203, 1700, 0)),
+    ],
+    [
+      'a delisting',
+      '/nft/marketplace/remove-card',
+      () => NFTMarketplaceRepository.delistCard(1203, delistProof('0xab04', 1203)),
+    ],
+  ])('fails %s with the data-format message', async (_name, path, call) => {
+    sandboxControl.fault({ kind: 'malformed', path });
+    expect((await failureOf(call())).message).toBe(tr('network_data_format_problem'));
+    expect(sandboxControl.requests({ path })).toHaveLength(1);
+  });
+});
+
 describe('marketplace trades that later reads see', () => {
   it('lists a card: it goes on sale only once its proof arrives, at the price asked', async () => {
     chargeFully(1201);

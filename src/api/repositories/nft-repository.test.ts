@@ -491,6 +491,13 @@ describe('NFTRepository edge cases', () => {
     await expect(NFTRepository.getRedeemInfo()).resolves.toBeUndefined();
   });
 
+  it('fails opening a case answered with an HTML page, not with none', async () => {
+    sandboxControl.fault({ kind: 'malformed', path: '/nft/open-card-case' });
+    expect((await failureOf(NFTRepository.openCardCase(1301))).message).toBe(
+      tr('network_data_format_problem'),
+    );
+  });
+
   it('sends a quote without a fee text as null', async () => {
     await NFTRepository.boostNFTCard(1201, 'spot', quote({ source_type: 0 }));
     expect(lastRequest('/nft/boost-card', 'nft').bodyText).toContain('"display_fee_text":null');
