@@ -71,3 +71,11 @@ export const appStoreUrl: string =
 /** The public map service's directions page; the destination goes in its query. */
 export const mapDirectionsUrl: string =
   text(import.meta.env as unknown as Env, 'VITE_MAP_DIRECTIONS_URL') ?? 'https://www.google.com/maps/dir/';
+
+/** The MoMo partner code of the app's merchant account; the sandbox's own code stands in without one. */
+export const momoPartnerCode: string =
+  text(import.meta.env as unknown as Env, 'VITE_MOMO_PARTNER_CODE') ?? 'MOMOKVSBX2024';
+
+/** The host of Binance Pay's return links ("kelvoran://<host>/payment?code=0"). */
+export const binancePayLinkHost: string =
+  text(import.meta.env as unknown as Env, 'VITE_BINANCE_PAY_LINK_HOST') ?? 'binancepay';

@@ -1,0 +1,111 @@
+// The channel "kelvoran/momo_payment": the native side opens the MoMo app for a registered payment and
+// answers with the app's token and the payer's phone number, which the server then verifies. The browser's
+// stand-in is the sandbox's provider sheet (sandbox-payments.ts).
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { invokeForResult } from '../channel/channel-call';
+import { AppConfig } from '../config/app-config';
+import { momoPartnerCode } from '../config/build-settings';
+import { sandboxPayments } from './sandbox-payments';
+
+/** The native side's code for a payment the user or MoMo refused. */
+export const MOMO_ERROR = 'momo_error';
+
+/** The map "makePayment" takes, in this key order. */
+export interface MomoPaymentArguments {
+  merchantname: string;
+  merchantcode: string;
+  appScheme: string;
+  partnerCode: string;
+  amount: number;
+  merchantnamelabel: string;
+  fee: number;
+  description: string;
+  extraData: string;
+  orderLabel: string;
+  orderId: string;
+  isDevelopmentMode: boolean;
+}
+
+export interface MomoPlugin {
+  makePayment(args: MomoPaymentArguments): Promise<unknown>;
+}
+
+export class MomoPaymentRequest {
+  constructor(
+    readonly amount: number,
+    /** The order's text code, which MoMo shows as the order id. */
+    readonly orderCode: string,
+  ) {}
+
+  toMap(): MomoPaymentArguments {
+    return {
+      merchantname: 'Kelvoran',
+      merchantcode: momoPartnerCode,
+      appScheme: momoPartnerCode.toLowerCase(),
+      partnerCode: momoPartnerCode,
+      amount: this.amount,
+      merchantnamelabel: 'Service',
+      fee: 0,
+      description: 'Thanh toán Kelvoran',
+      extraData: '',
+      orderLabel: 'Mã đơn hàng',
+      orderId: this.orderCode,
+      isDevelopmentMode: AppConfig.isDevEnv,
+    };
+  }
+}
+
+function optionalText(map: Record<string, unknown>, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`The MoMo "${key}" is not a text`);
+  return value;
+}
+
+export class MomoPaymentResponse {
+  private constructor(
+    readonly isSuccess: boolean,
+    readonly token: string | undefined,
+    readonly phoneNumber: string | undefined,
+  ) {}
+
+  /** The native side's answer; anything but a map with a boolean "isSuccess" is refused. */
+  static fromMap(value: unknown): MomoPaymentResponse {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new TypeError('The MoMo answer is not a map');
+    }
+    const map = value as Record<string, unknown>;
+    if (typeof map.isSuccess !== 'boolean') throw new TypeError('The MoMo answer has no "isSuccess"');
+    return new MomoPaymentResponse(
+      map.isSuccess,
+      optionalText(map, 'token'),
+      optionalText(map, 'phonenumber'),
+    );
+  }
+}
+
+let plugin: MomoPlugin | undefined;
+
+function channel(): MomoPlugin {
+  plugin ??= Capacitor.isNativePlatform()
+    ? registerPlugin<MomoPlugin>('kelvoran/momo_payment')
+    : sandboxPayments.momo;
+  return plugin;
+}
+
+/** Tests install their own channel; none goes back to the platform's. */
+export function setMomoPlugin(next: MomoPlugin | undefined): void {
+  plugin = next;
+}
+
+export const MomoPayment = {
+  /**
+   * Opens the MoMo app for the order. `orderId` (the numeric id) is not sent: MoMo knows the order by its
+   * code. A platform error is logged and reaches the caller unchanged, as does an answer of the wrong shape.
+   */
+  async makePayment(amount: number, _orderId: number, orderCode: string): Promise<MomoPaymentResponse> {
+    const args = new MomoPaymentRequest(amount, orderCode).toMap();
+    const answer = await invokeForResult(() => channel().makePayment(args));
+    return MomoPaymentResponse.fromMap(answer);
+  },
+};

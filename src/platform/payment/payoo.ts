@@ -1,0 +1,95 @@
+// The channel "kelvoran/payoo": the native side hands a registered card payment to the Payoo SDK. The
+// browser has no SDK; its stand-in is the sandbox's provider sheet (sandbox-payments.ts).
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { invokeForResult } from '../channel/channel-call';
+import { sandboxPayments } from './sandbox-payments';
+
+/** The native side's code for a payment the user or the provider refused. */
+export const PAYOO_ERROR = 'payoo_error';
+
+/** The map "makePayment" takes, in this key order. */
+export interface PayooPaymentArguments {
+  orderInfo: string;
+  checksum: string;
+  cashAmount: number;
+  paymentMethodId: number;
+}
+
+export interface PayooPlugin {
+  makePayment(args: PayooPaymentArguments): Promise<unknown>;
+}
+
+export class PayooPaymentRequest {
+  constructor(
+    readonly cashAmount: number,
+    readonly checksum: string,
+    readonly orderInfo: string,
+    readonly paymentMethodId: number | undefined,
+  ) {}
+
+  /** Refuses a missing or fractional method id: the SDK reads it as an integer. */
+  toMap(): PayooPaymentArguments {
+    const methodId = this.paymentMethodId;
+    if (methodId === undefined || !Number.isInteger(methodId)) {
+      throw new TypeError(`Payoo needs a whole payment method id, got ${String(methodId)}`);
+    }
+    return {
+      orderInfo: this.orderInfo,
+      checksum: this.checksum,
+      cashAmount: this.cashAmount,
+      paymentMethodId: methodId,
+    };
+  }
+}
+
+export class PayooPaymentResponse {
+  private constructor(
+    readonly isSuccess: boolean,
+    readonly token: string | undefined,
+  ) {}
+
+  /** The native side's answer; anything but a map with a boolean "isSuccess" is refused. */
+  static fromMap(value: unknown): PayooPaymentResponse {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new TypeError('The Payoo answer is not a map');
+    }
+    const map = value as Record<string, unknown>;
+    if (typeof map.isSuccess !== 'boolean') throw new TypeError('The Payoo answer has no "isSuccess"');
+    const token = map.token;
+    if (token !== undefined && token !== null && typeof token !== 'string') {
+      throw new TypeError('The Payoo "token" is not a text');
+    }
+    return new PayooPaymentResponse(map.isSuccess, token ?? undefined);
+  }
+}
+
+let plugin: PayooPlugin | undefined;
+
+function channel(): PayooPlugin {
+  plugin ??= Capacitor.isNativePlatform()
+    ? registerPlugin<PayooPlugin>('kelvoran/payoo')
+    : sandboxPayments.payoo;
+  return plugin;
+}
+
+/** Tests install their own channel; none goes back to the platform's. */
+export function setPayooPlugin(next: PayooPlugin | undefined): void {
+  plugin = next;
+}
+
+export const Payoo = {
+  /**
+   * Opens the Payoo payment of a registered order. A platform error is logged and reaches the caller
+   * unchanged, as does an answer of the wrong shape.
+   */
+  async makePayment(
+    cashAmount: number,
+    checksum: string,
+    orderInfo: string,
+    paymentMethodId: number | undefined,
+  ): Promise<PayooPaymentResponse> {
+    const args = new PayooPaymentRequest(cashAmount, checksum, orderInfo, paymentMethodId).toMap();
+    const answer = await invokeForResult(() => channel().makePayment(args));
+    return PayooPaymentResponse.fromMap(answer);
+  },
+};
