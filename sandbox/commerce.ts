@@ -816,6 +816,14 @@ export const commerceSandbox = {
   },
   /** Ends a payment that MoMo or Payoo completes outside the app: paid (completed) or not (cancelled). */
   settleProviderPayment,
+  /** The card provider's side of a payment, known by the order info the app hands it ("PAYOO|<order id>|..."). */
+  settlePayooOrder(orderInfo: string, paid: boolean): void {
+    const [prefix, id] = orderInfo.split('|');
+    if (prefix !== 'PAYOO' || id === undefined || !/^\d+$/.test(id)) {
+      throw new Error(`not a Payoo order: ${orderInfo}`);
+    }
+    settleProviderPayment(Number(id), paid);
+  },
   get state(): CommerceState {
     return shop();
   },

@@ -3,6 +3,12 @@
 import { JsonReader } from './json';
 import { PaymentMethodId } from './payment';
 
+/** What an order pays for: a cart order or mobile top-up cards (which endpoint registers the payment). */
+export enum ProcessPaymentType {
+  CHECKOUT = 0,
+  TOPUP = 1,
+}
+
 export class PaymentMethod {
   /** The server id, which is the method's `PaymentMethodId` index; sent as "paymentMethodId". */
   readonly id: number | undefined;

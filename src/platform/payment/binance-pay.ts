@@ -5,24 +5,16 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { invokeForResult, platformErrorCode } from '../channel/channel-call';
 import { Logger } from '../log/logger';
+import type { BinancePayArguments, BinancePayPlugin } from './channel-types';
 import { sandboxPayments } from './sandbox-payments';
+
+export type { BinancePayArguments, BinancePayPlugin } from './channel-types';
 
 /** The native side's code for a payment the user cancelled. */
 export const BINANCE_PAY_CANCEL = 'binance_pay_cancel';
 
 /** Where Binance Pay sends the user back. */
 export const BINANCE_PAY_REDIRECT_SCHEME = 'kelvoran://';
-
-/** The map "requestC2CBinancePay" takes, in this key order. */
-export interface BinancePayArguments {
-  orderId: string;
-  type: string;
-  redirectScheme: string;
-}
-
-export interface BinancePayPlugin {
-  requestC2CBinancePay(args: BinancePayArguments): Promise<unknown>;
-}
 
 class PendingPayment {
   readonly result: Promise<boolean>;

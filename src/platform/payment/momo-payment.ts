@@ -5,30 +5,13 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import { invokeForResult } from '../channel/channel-call';
 import { AppConfig } from '../config/app-config';
 import { momoPartnerCode } from '../config/build-settings';
+import type { MomoPaymentArguments, MomoPlugin } from './channel-types';
 import { sandboxPayments } from './sandbox-payments';
+
+export type { MomoPaymentArguments, MomoPlugin } from './channel-types';
 
 /** The native side's code for a payment the user or MoMo refused. */
 export const MOMO_ERROR = 'momo_error';
-
-/** The map "makePayment" takes, in this key order. */
-export interface MomoPaymentArguments {
-  merchantname: string;
-  merchantcode: string;
-  appScheme: string;
-  partnerCode: string;
-  amount: number;
-  merchantnamelabel: string;
-  fee: number;
-  description: string;
-  extraData: string;
-  orderLabel: string;
-  orderId: string;
-  isDevelopmentMode: boolean;
-}
-
-export interface MomoPlugin {
-  makePayment(args: MomoPaymentArguments): Promise<unknown>;
-}
 
 export class MomoPaymentRequest {
   constructor(
@@ -100,12 +83,16 @@ export function setMomoPlugin(next: MomoPlugin | undefined): void {
 
 export const MomoPayment = {
   /**
-   * Opens the MoMo app for the order. `orderId` (the numeric id) is not sent: MoMo knows the order by its
+   * Opens the MoMo app for the order; none when the native side answered nothing. `orderId` (the numeric id) is not sent: MoMo knows the order by its
    * code. A platform error is logged and reaches the caller unchanged, as does an answer of the wrong shape.
    */
-  async makePayment(amount: number, _orderId: number, orderCode: string): Promise<MomoPaymentResponse> {
+  async makePayment(
+    amount: number,
+    _orderId: number,
+    orderCode: string,
+  ): Promise<MomoPaymentResponse | undefined> {
     const args = new MomoPaymentRequest(amount, orderCode).toMap();
     const answer = await invokeForResult(() => channel().makePayment(args));
-    return MomoPaymentResponse.fromMap(answer);
+    return answer === null || answer === undefined ? undefined : MomoPaymentResponse.fromMap(answer);
   },
 };

@@ -86,11 +86,13 @@ describe('the maps the native side receives', () => {
 });
 
 describe('answers and failures of Payoo and MoMo', () => {
-  it('reads a MoMo answer without token or phone number as empty', async () => {
-    setMomoPlugin({ makePayment: async () => ({ isSuccess: true }) });
-    const response = await MomoPayment.makePayment(1, 1, 'KV1');
-    expect(response.token).toBeUndefined();
-    expect(response.phoneNumber).toBeUndefined();
+  it('reads a MoMo answer without token or phone number, and no answer at all as none', async () => {
+    const answers: unknown[] = [{ isSuccess: true }, null];
+    setMomoPlugin({ makePayment: async () => answers.shift() });
+    await expect(MomoPayment.makePayment(1, 1, 'KV1')).resolves.toEqual(
+      expect.objectContaining({ isSuccess: true, token: undefined, phoneNumber: undefined }),
+    );
+    await expect(MomoPayment.makePayment(1, 1, 'KV1')).resolves.toBeUndefined();
   });
 
   it('logs a platform error with the shared line and passes it on with its code', async () => {

@@ -2,22 +2,13 @@
 // browser has no SDK; its stand-in is the sandbox's provider sheet (sandbox-payments.ts).
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { invokeForResult } from '../channel/channel-call';
+import type { PayooPaymentArguments, PayooPlugin } from './channel-types';
 import { sandboxPayments } from './sandbox-payments';
+
+export type { PayooPaymentArguments, PayooPlugin } from './channel-types';
 
 /** The native side's code for a payment the user or the provider refused. */
 export const PAYOO_ERROR = 'payoo_error';
-
-/** The map "makePayment" takes, in this key order. */
-export interface PayooPaymentArguments {
-  orderInfo: string;
-  checksum: string;
-  cashAmount: number;
-  paymentMethodId: number;
-}
-
-export interface PayooPlugin {
-  makePayment(args: PayooPaymentArguments): Promise<unknown>;
-}
 
 export class PayooPaymentRequest {
   constructor(
@@ -79,7 +70,7 @@ export function setPayooPlugin(next: PayooPlugin | undefined): void {
 
 export const Payoo = {
   /**
-   * Opens the Payoo payment of a registered order. A platform error is logged and reaches the caller
+   * Opens the Payoo payment of a registered order; none when the native side answered nothing. A platform error is logged and reaches the caller
    * unchanged, as does an answer of the wrong shape.
    */
   async makePayment(
@@ -87,9 +78,9 @@ export const Payoo = {
     checksum: string,
     orderInfo: string,
     paymentMethodId: number | undefined,
-  ): Promise<PayooPaymentResponse> {
+  ): Promise<PayooPaymentResponse | undefined> {
     const args = new PayooPaymentRequest(cashAmount, checksum, orderInfo, paymentMethodId).toMap();
     const answer = await invokeForResult(() => channel().makePayment(args));
-    return PayooPaymentResponse.fromMap(answer);
+    return answer === null || answer === undefined ? undefined : PayooPaymentResponse.fromMap(answer);
   },
 };

@@ -3,9 +3,14 @@
 // choose the answer beforehand instead (`answerNext`). The sandbox shell connects what the provider would
 // do meanwhile: settle the order on the sandbox backend, open the return link.
 import { PlatformError } from '../channel/channel-call';
-import type { BinancePayArguments, BinancePayPlugin } from './binance-pay';
-import type { MomoPaymentArguments, MomoPlugin } from './momo-payment';
-import type { PayooPaymentArguments, PayooPlugin } from './payoo';
+import type {
+  BinancePayArguments,
+  BinancePayPlugin,
+  MomoPaymentArguments,
+  MomoPlugin,
+  PayooPaymentArguments,
+  PayooPlugin,
+} from './channel-types';
 
 export type PaymentProviderName = 'payoo' | 'momo' | 'binance';
 export type ProviderChoice = 'approve' | 'decline' | 'cancel';
