@@ -6,8 +6,15 @@ import { UserRepository } from '@/api/repositories/user-repository';
 import type { NavigatorState } from '@/core/navigator';
 import { rootNavigator, showDialog } from '@/core/navigator';
 import { AppUserStorage } from '@/models/storage/model-storage';
+import { binancePayLinkHost } from '@/platform/config/build-settings';
 import { exposeFacebookControls } from '@/platform/facebook/facebook-channel';
+import {
+  type PaymentProviderName,
+  type ProviderChoice,
+  sandboxPayments,
+} from '@/platform/payment/sandbox-payments';
 import { exposePushControls } from '@/platform/push/app-firebase-messaging';
+import { PushLinks } from '@/platform/push/handoff';
 import { AuthenticationStatus, AuthenticationStatusChanged } from '../../services/auth/authentication-bloc';
 import { AppGlobalKey } from '../../services/navigation/app-global-key';
 import { AppOpeners } from '../../services/navigation/openers';
@@ -34,7 +41,27 @@ function TestPage({ title }: { title: string }) {
 /** What link handling and notification routing were handed, while `recordLinks` stands in for them. */
 const handed = { links: [] as string[], notifications: [] as { type: unknown; data: unknown }[] };
 
+/** The stand-in payment apps: a test chooses their next answer and reads what they were asked. */
+const payments = {
+  answerNext(provider: PaymentProviderName, choice: ProviderChoice): void {
+    sandboxPayments.answerNext(provider, choice);
+  },
+  calls() {
+    return structuredClone(sandboxPayments.calls);
+  },
+};
+
+/** What the payment providers do on their side: Payoo settles the order, Binance Pay opens the app again. */
+function connectPaymentProviders(): void {
+  sandboxPayments.setHooks({
+    settlePayooOrder: (orderInfo, paid) => window.__sandbox?.commerce.settlePayooOrder(orderInfo, paid),
+    returnLink: (code) => `kelvoran://${binancePayLinkHost}/payment?code=${code}`,
+    openReturnLink: (link) => PushLinks.handleLink(link),
+  });
+}
+
 export const shellControls = {
+  payments,
   /** Stands in for link handling and notification routing until their screens exist. */
   recordLinks(): void {
     AppOpeners.install({
@@ -96,6 +123,7 @@ declare global {
 
 export function exposeShellControls(): void {
   window.__shell = shellControls;
+  connectPaymentProviders();
   // The push and Facebook doubles, which the app itself loads only when it first needs them.
   exposePushControls();
   exposeFacebookControls();
