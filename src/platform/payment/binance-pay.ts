@@ -2,9 +2,9 @@
 // comes back twice: the channel call returns once the app opened (or fails), and Binance Pay reopens the
 // app with a return link whose "code" tells how the payment ended. One request is pending at a time. The
 // return link is only a signal: the caller asks the backend for the order's status before showing it paid.
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { invokeForResult, platformErrorCode } from '../channel/channel-call';
 import { Logger } from '../log/logger';
+import { platformPlugin } from './channel-support';
 import type { BinancePayArguments, BinancePayPlugin } from './channel-types';
 import { sandboxPayments } from './sandbox-payments';
 
@@ -49,9 +49,7 @@ let pending: PendingPayment | undefined;
 let listening = false;
 
 function channel(): BinancePayPlugin {
-  plugin ??= Capacitor.isNativePlatform()
-    ? registerPlugin<BinancePayPlugin>('kelvoran/binancePay')
-    : sandboxPayments.binance;
+  plugin ??= platformPlugin<BinancePayPlugin>('kelvoran/binancePay', sandboxPayments.binance);
   return plugin;
 }
 

@@ -1,10 +1,10 @@
 // The channel "kelvoran/momo_payment": the native side opens the MoMo app for a registered payment and
 // answers with the app's token and the payer's phone number, which the server then verifies. The browser's
 // stand-in is the sandbox's provider sheet (sandbox-payments.ts).
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { invokeForResult } from '../channel/channel-call';
 import { AppConfig } from '../config/app-config';
 import { momoPartnerCode } from '../config/build-settings';
+import { paymentAnswer, platformPlugin } from './channel-support';
 import type { MomoPaymentArguments, MomoPlugin } from './channel-types';
 import { sandboxPayments } from './sandbox-payments';
 
@@ -38,13 +38,6 @@ export class MomoPaymentRequest {
   }
 }
 
-function optionalText(map: Record<string, unknown>, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new TypeError(`The MoMo "${key}" is not a text`);
-  return value;
-}
-
 export class MomoPaymentResponse {
   private constructor(
     readonly isSuccess: boolean,
@@ -54,25 +47,15 @@ export class MomoPaymentResponse {
 
   /** The native side's answer; anything but a map with a boolean "isSuccess" is refused. */
   static fromMap(value: unknown): MomoPaymentResponse {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError('The MoMo answer is not a map');
-    }
-    const map = value as Record<string, unknown>;
-    if (typeof map.isSuccess !== 'boolean') throw new TypeError('The MoMo answer has no "isSuccess"');
-    return new MomoPaymentResponse(
-      map.isSuccess,
-      optionalText(map, 'token'),
-      optionalText(map, 'phonenumber'),
-    );
+    const answer = paymentAnswer(value, 'MoMo');
+    return new MomoPaymentResponse(answer.isSuccess, answer.text('token'), answer.text('phonenumber'));
   }
 }
 
 let plugin: MomoPlugin | undefined;
 
 function channel(): MomoPlugin {
-  plugin ??= Capacitor.isNativePlatform()
-    ? registerPlugin<MomoPlugin>('kelvoran/momo_payment')
-    : sandboxPayments.momo;
+  plugin ??= platformPlugin<MomoPlugin>('kelvoran/momo_payment', sandboxPayments.momo);
   return plugin;
 }
 
@@ -83,8 +66,9 @@ export function setMomoPlugin(next: MomoPlugin | undefined): void {
 
 export const MomoPayment = {
   /**
-   * Opens the MoMo app for the order; none when the native side answered nothing. `orderId` (the numeric id) is not sent: MoMo knows the order by its
-   * code. A platform error is logged and reaches the caller unchanged, as does an answer of the wrong shape.
+   * Opens the MoMo app for the order; none when the native side answered nothing. `orderId` (the numeric
+   * id) is not sent: MoMo knows the order by its code. A platform error is logged and reaches the caller
+   * unchanged, as does an answer of the wrong shape.
    */
   async makePayment(
     amount: number,

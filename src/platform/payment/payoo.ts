@@ -1,7 +1,7 @@
 // The channel "kelvoran/payoo": the native side hands a registered card payment to the Payoo SDK. The
 // browser has no SDK; its stand-in is the sandbox's provider sheet (sandbox-payments.ts).
-import { Capacitor, registerPlugin } from '@capacitor/core';
 import { invokeForResult } from '../channel/channel-call';
+import { paymentAnswer, platformPlugin } from './channel-support';
 import type { PayooPaymentArguments, PayooPlugin } from './channel-types';
 import { sandboxPayments } from './sandbox-payments';
 
@@ -41,25 +41,15 @@ export class PayooPaymentResponse {
 
   /** The native side's answer; anything but a map with a boolean "isSuccess" is refused. */
   static fromMap(value: unknown): PayooPaymentResponse {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError('The Payoo answer is not a map');
-    }
-    const map = value as Record<string, unknown>;
-    if (typeof map.isSuccess !== 'boolean') throw new TypeError('The Payoo answer has no "isSuccess"');
-    const token = map.token;
-    if (token !== undefined && token !== null && typeof token !== 'string') {
-      throw new TypeError('The Payoo "token" is not a text');
-    }
-    return new PayooPaymentResponse(map.isSuccess, token ?? undefined);
+    const answer = paymentAnswer(value, 'Payoo');
+    return new PayooPaymentResponse(answer.isSuccess, answer.text('token'));
   }
 }
 
 let plugin: PayooPlugin | undefined;
 
 function channel(): PayooPlugin {
-  plugin ??= Capacitor.isNativePlatform()
-    ? registerPlugin<PayooPlugin>('kelvoran/payoo')
-    : sandboxPayments.payoo;
+  plugin ??= platformPlugin<PayooPlugin>('kelvoran/payoo', sandboxPayments.payoo);
   return plugin;
 }
 
@@ -70,8 +60,8 @@ export function setPayooPlugin(next: PayooPlugin | undefined): void {
 
 export const Payoo = {
   /**
-   * Opens the Payoo payment of a registered order; none when the native side answered nothing. A platform error is logged and reaches the caller
-   * unchanged, as does an answer of the wrong shape.
+   * Opens the Payoo payment of a registered order; none when the native side answered nothing. A
+   * platform error is logged and reaches the caller unchanged, as does an answer of the wrong shape.
    */
   async makePayment(
     cashAmount: number,
