@@ -1,25 +1,60 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { missingBackendSettings, sandboxSwitch } from './src/platform/config/build-switch.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
-export default defineConfig({
-  plugins: [react()],
-  resolve: {
-    alias: {
-      '@/': r('./src/'),
-      '@sandbox/': r('./sandbox/'),
-      '@assets/': r('./assets/'),
+const WORKER_FILE = 'mockServiceWorker.js';
+
+/** The sandbox's service worker: served and emitted only by sandbox builds, never copied into a real one. */
+function sandboxWorker(): Plugin {
+  const source = () => readFileSync(r(`./sandbox/worker/${WORKER_FILE}`), 'utf8');
+  return {
+    name: 'sandbox-worker',
+    configureServer(server) {
+      server.middlewares.use(`${server.config.base}${WORKER_FILE}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(source());
+      });
     },
-  },
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-  },
-  build: {
-    target: 'es2022',
-    sourcemap: false,
-    chunkSizeWarningLimit: 800,
-  },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: WORKER_FILE, source: source() });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  // Tests and the "sandbox" mode (the sandbox server) always run on the sandbox, whatever .env.local says.
+  const env = mode === 'test' || mode === 'sandbox' ? {} : loadEnv(mode, r('.'), 'VITE_');
+  const sandbox = sandboxSwitch(env);
+  const missing = missingBackendSettings(env);
+  if (missing.length > 0) {
+    throw new Error(
+      `The sandbox is off (VITE_SANDBOX=false or a main API address is set) but ${missing.join(', ')} ` +
+        `${missing.length === 1 ? 'is' : 'are'} not set: a build without the sandbox needs its backends ` +
+        '(see .env.example).',
+    );
+  }
+  return {
+    plugins: [react(), ...(sandbox ? [sandboxWorker()] : [])],
+    resolve: {
+      alias: {
+        '@/': r('./src/'),
+        '@sandbox/': r('./sandbox/'),
+        '@assets/': r('./assets/'),
+      },
+    },
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __SANDBOX__: JSON.stringify(sandbox),
+    },
+    build: {
+      target: 'es2022',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+    },
+  };
 });

@@ -3,7 +3,6 @@ import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { setNavigatorTransitions } from '@/core/navigator';
-import { AppConfig } from '@/platform/config/app-config';
 import { i18n } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { capacitorPreferenceBackend } from '@/platform/storage/capacitor-backend';
@@ -12,11 +11,12 @@ import { KelvoranApp } from './kelvoran-app';
 import { wirePlatformLifecycle } from './startup/platform-lifecycle';
 import { startApp } from './startup/start-app';
 
-const ConnectionPage = lazy(() => import('@/features/diagnostics/connection-page'));
+// Sandbox builds only; a real build leaves the page out.
+const ConnectionPage = __SANDBOX__ ? lazy(() => import('@/features/diagnostics/connection-page')) : undefined;
 
 // Sandbox builds read test switches from the address: "?transitions=off", "?diagnostics".
-const query = AppConfig.isSandbox ? new URLSearchParams(window.location.search) : new URLSearchParams();
-const diagnostics = query.has('diagnostics');
+const query = __SANDBOX__ ? new URLSearchParams(window.location.search) : new URLSearchParams();
+const diagnostics = __SANDBOX__ && query.has('diagnostics');
 if (query.get('transitions') === 'off') setNavigatorTransitions(false);
 
 window.addEventListener('error', (event) => Logger.log(event.error ?? event.message));
@@ -28,7 +28,7 @@ function render(isWhiteListed: boolean): void {
   createRoot(root).render(
     <StrictMode>
       <I18nextProvider i18n={i18n}>
-        {diagnostics ? (
+        {diagnostics && ConnectionPage ? (
           <Suspense fallback={null}>
             <ConnectionPage />
           </Suspense>
@@ -44,7 +44,7 @@ function render(isWhiteListed: boolean): void {
 
 void startApp({
   preferences: capacitorPreferenceBackend,
-  startSandbox: AppConfig.isSandbox
+  startSandbox: __SANDBOX__
     ? async () => {
         const [{ startSandbox }, { exposeShellControls }] = await Promise.all([
           import('@sandbox/browser'),

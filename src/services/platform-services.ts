@@ -3,7 +3,6 @@
 // but the common one (which start-up loads anyway) is loaded with the first call that needs it.
 import { CommonRepository } from '@/api/repositories/common-repository';
 import { AppUserStorage } from '@/models/storage/model-storage';
-import { AppConfig } from '@/platform/config/app-config';
 import { AppLocation } from '@/platform/location/app-location';
 import { Logger } from '@/platform/log/logger';
 import { setDeviceRegistration } from '@/platform/push/device-registration';
@@ -48,7 +47,7 @@ export function setUpPlatformServices(options: PlatformServicesOptions = {}): vo
   });
   cardStatistics = options.cardStatistics;
   // The push and Facebook doubles are exposed by the sandbox shell, so that they load only there.
-  if (AppConfig.isSandbox) exposeTrackingRecorder();
+  if (__SANDBOX__) exposeTrackingRecorder();
 }
 
 /** After start-up finds a stored user and after sign-in: the user's analytics properties, not waited for. */

@@ -52,7 +52,7 @@ class AppConfigState {
   }
 
   get isSandbox(): boolean {
-    return buildSettings.sandbox;
+    return __SANDBOX__;
   }
 }
 

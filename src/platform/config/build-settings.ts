@@ -1,5 +1,6 @@
 // Build settings, read from Vite env values (see .env.example). With no main
 // API address configured the app runs on the built-in sandbox backend.
+import { type BuildEnv, sandboxSwitch, envText as text } from './build-switch';
 
 export interface EnvironmentAddresses {
   baseUrl: string;
@@ -8,9 +9,12 @@ export interface EnvironmentAddresses {
   visaBaseUrl: string;
 }
 
+/** The sandbox's main API; a plain text, so that a real build drops whatever is made from it. */
+export const SANDBOX_API_URL = 'https://api.sandbox.kelvoran.test';
+
 /** Where the sandbox backend answers; the sandbox handlers listen on these. */
 export const SANDBOX_ADDRESSES: EnvironmentAddresses = {
-  baseUrl: 'https://api.sandbox.kelvoran.test',
+  baseUrl: SANDBOX_API_URL,
   baseNftUrl: 'https://nft.sandbox.kelvoran.test',
   bscScanUrl: 'https://explorer.sandbox.kelvoran.test/',
   visaBaseUrl: 'https://cards.sandbox.kelvoran.test/ExpressApi/KELVORANCTE',
@@ -25,12 +29,7 @@ export const SANDBOX_SERVICE_ADDRESSES = {
 /** The sandbox's own development salt; real builds take theirs from VITE_REQUEST_SALT. */
 export const SANDBOX_REQUEST_SALT = 'sandbox-dev-salt1';
 
-type Env = Record<string, string | boolean | undefined>;
-
-function text(env: Env, key: string): string | undefined {
-  const v = env[key];
-  return typeof v === 'string' && v.trim() !== '' ? v.trim() : undefined;
-}
+type Env = BuildEnv;
 
 export interface BuildSettings {
   sandbox: boolean;
@@ -39,25 +38,35 @@ export interface BuildSettings {
   requestSalt: string;
 }
 
-export function readBuildSettings(env: Env): BuildSettings {
-  const mainProd = text(env, 'VITE_MAIN_API_URL_PROD');
-  const mainDev = text(env, 'VITE_MAIN_API_URL_DEV');
-  const switchText = text(env, 'VITE_SANDBOX');
-  const sandbox =
-    switchText !== undefined ? switchText === 'true' || switchText === '1' : !mainProd && !mainDev;
-  if (sandbox) {
-    return { sandbox, prod: SANDBOX_ADDRESSES, dev: SANDBOX_ADDRESSES, requestSalt: SANDBOX_REQUEST_SALT };
-  }
+const SANDBOX_SETTINGS: BuildSettings = {
+  sandbox: true,
+  prod: SANDBOX_ADDRESSES,
+  dev: SANDBOX_ADDRESSES,
+  requestSalt: SANDBOX_REQUEST_SALT,
+};
+
+function realSettings(env: Env): BuildSettings {
   const pick = (suffix: 'PROD' | 'DEV'): EnvironmentAddresses => ({
     baseUrl: text(env, `VITE_MAIN_API_URL_${suffix}`) ?? '',
     baseNftUrl: text(env, `VITE_NFT_API_URL_${suffix}`) ?? '',
     bscScanUrl: text(env, `VITE_BSCSCAN_URL_${suffix}`) ?? '',
     visaBaseUrl: text(env, `VITE_VISA_BASE_URL_${suffix}`) ?? '',
   });
-  return { sandbox, prod: pick('PROD'), dev: pick('DEV'), requestSalt: text(env, 'VITE_REQUEST_SALT') ?? '' };
+  return {
+    sandbox: false,
+    prod: pick('PROD'),
+    dev: pick('DEV'),
+    requestSalt: text(env, 'VITE_REQUEST_SALT') ?? '',
+  };
 }
 
-export const buildSettings: BuildSettings = readBuildSettings(import.meta.env as unknown as Env);
+export function readBuildSettings(env: Env): BuildSettings {
+  return sandboxSwitch(env) ? SANDBOX_SETTINGS : realSettings(env);
+}
+
+export const buildSettings: BuildSettings = __SANDBOX__
+  ? SANDBOX_SETTINGS
+  : realSettings(import.meta.env as unknown as Env);
 
 /** Base address of the social network's picture service, ending in "/"; the Facebook sign-up sends "<base><user id>/picture?type=large". */
 export const facebookGraphUrl: string =

@@ -1,5 +1,6 @@
 // The channel "kelvoran/facebook": the native side wraps the Facebook SDK (sign-in, profile, events). The
-// browser has no SDK; its stand-in answers from replies that the sandbox or a test chooses.
+// browser has no SDK: in sandbox builds its stand-in answers from replies that the sandbox or a test
+// chooses; other browser builds have none.
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { PlatformError } from '../channel/channel-call';
 
@@ -101,16 +102,34 @@ export class SandboxFacebook implements FacebookPlugin {
   }
 }
 
+/**
+ * A browser build without the sandbox has no Facebook: sign-in and profile fail as unavailable, and
+ * events have nowhere to go. (The sandbox's double would sign in a made-up user.)
+ */
+export class UnavailableFacebook implements FacebookPlugin {
+  login(): Promise<unknown> {
+    return Promise.reject(new PlatformError('Facebook is not available in the browser', 'unavailable'));
+  }
+
+  getUserInfo(): Promise<unknown> {
+    return Promise.reject(new PlatformError('Facebook is not available in the browser', 'unavailable'));
+  }
+
+  async logFBEvent(): Promise<unknown> {
+    return {};
+  }
+}
+
 let current: FacebookPlugin | undefined;
 let sandboxFacebook: SandboxFacebook | undefined;
 
 export function facebookChannel(): FacebookPlugin {
   if (!current) {
     if (Capacitor.isNativePlatform()) current = registerPlugin<FacebookPlugin>('kelvoran/facebook');
-    else {
+    else if (__SANDBOX__) {
       sandboxFacebook = new SandboxFacebook();
       current = sandboxFacebook;
-    }
+    } else current = new UnavailableFacebook();
   }
   return current;
 }

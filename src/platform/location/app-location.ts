@@ -1,7 +1,6 @@
 // The phone's position: switching the service on, the permission, the last position read, and the
 // signed-in user's city sent to the backend.
 import { Capacitor } from '@capacitor/core';
-import { AppConfig } from '@/platform/config/app-config';
 import { tr } from '@/platform/i18n/i18n';
 import { AppMethodChannel } from '../channel/common-channel';
 import { AppPrompt } from '../dialog/app-prompt';
@@ -123,7 +122,7 @@ let reporter: LocationReporter | undefined;
 
 function platformGeocoder(): Geocoder {
   if (Capacitor.isNativePlatform()) return new NativeGeocoder();
-  return AppConfig.isSandbox ? new HttpGeocoder() : noGeocoder;
+  return __SANDBOX__ ? new HttpGeocoder() : noGeocoder;
 }
 
 export const AppLocation = {

@@ -1,7 +1,7 @@
 // Phone-number verification by SMS of the mobile backend service. The phone reaches it through the app's
 // channel "kelvoran/phoneAuth"; the browser through the sandbox's stand-in (sandbox builds only).
 import { Capacitor, type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import { AppConfig } from '@/platform/config/app-config';
+
 import { SANDBOX_SERVICE_ADDRESSES } from '@/platform/config/build-settings';
 import { PlatformError } from '../channel/channel-call';
 
@@ -147,7 +147,7 @@ let current: PhoneAuthService | undefined;
 export function phoneAuthService(): PhoneAuthService {
   if (!current) {
     if (Capacitor.isNativePlatform()) current = new NativePhoneAuth();
-    else current = AppConfig.isSandbox ? new SandboxPhoneAuth() : new UnavailablePhoneAuth();
+    else current = __SANDBOX__ ? new SandboxPhoneAuth() : new UnavailablePhoneAuth();
   }
   return current;
 }

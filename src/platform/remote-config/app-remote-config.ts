@@ -1,7 +1,6 @@
 // The app's remote configuration: set up once per start with the in-app
 // defaults; every feature reads the key it needs when it needs it.
 import { isJsonObject } from '@/core/json-value';
-import { AppConfig } from '../config/app-config';
 import { Logger } from '../log/logger';
 import { PrefKeys } from '../storage/keys';
 import { Preferences } from '../storage/preferences';
@@ -26,7 +25,7 @@ let service: RemoteConfigService | undefined;
 let chosenSource: RemoteConfigSource | undefined;
 
 function defaultSource(): RemoteConfigSource {
-  return AppConfig.isSandbox ? sandboxRemoteConfigSource : noPublishedValues;
+  return __SANDBOX__ ? sandboxRemoteConfigSource : noPublishedValues;
 }
 
 const activatedValuesStore: ActivatedValuesStore = {

@@ -1,7 +1,6 @@
 // The in-app defaults of remote configuration. Links, addresses and the
 // partnership e-mail are settings: a build supplies them as a JSON object in
 // VITE_REMOTE_CONFIG_DEFAULTS; sandbox builds point them at the sandbox.
-import { buildSettings } from '../config/build-settings';
 import { Logger } from '../log/logger';
 import {
   LINK_PAIR_KEYS,
@@ -39,8 +38,8 @@ const SANDBOX_LINK_PATHS: Record<LinkPairKey, string> = {
 
 const sandboxAddress = (n: number): string => `0x${n.toString(16).padStart(40, '0')}`;
 
-/** The setting values of sandbox builds. */
-export const SANDBOX_REMOTE_SETTINGS: Partial<Record<RemoteConfigKey, unknown>> = {
+/** The setting values of sandbox builds (built in a pure call, so that a real build drops them). */
+export const SANDBOX_REMOTE_SETTINGS: Partial<Record<RemoteConfigKey, unknown>> = /* @__PURE__ */ (() => ({
   mailCooperation: 'partners@sandbox.kelvoran.test',
   ...Object.fromEntries(
     LINK_PAIR_KEYS.map((key) => [
@@ -57,13 +56,16 @@ export const SANDBOX_REMOTE_SETTINGS: Partial<Record<RemoteConfigKey, unknown>> 
       entry === 'rpc_url' ? 'https://rpc.sandbox.kelvoran.test' : sandboxAddress(0xc0a1 + i),
     ]),
   ),
-};
+}))();
 
 type Env = Record<string, string | boolean | undefined>;
 
 /** The setting values of a build: the sandbox's, or the JSON object of VITE_REMOTE_CONFIG_DEFAULTS. */
 export function readRemoteSettings(env: Env, sandbox: boolean): Partial<Record<RemoteConfigKey, unknown>> {
-  if (sandbox) return SANDBOX_REMOTE_SETTINGS;
+  return sandbox ? SANDBOX_REMOTE_SETTINGS : settingsOfEnv(env);
+}
+
+function settingsOfEnv(env: Env): Partial<Record<RemoteConfigKey, unknown>> {
   const text = env.VITE_REMOTE_CONFIG_DEFAULTS;
   if (typeof text !== 'string' || text.trim() === '') return {};
   try {
@@ -183,7 +185,10 @@ let defaultsMap: Readonly<Record<string, RemoteDefault>> | undefined;
 /** The defaults map: built on first use, then never changed. */
 export function defaultValueRemoteConfig(): Readonly<Record<string, RemoteDefault>> {
   defaultsMap ??= Object.freeze(
-    buildDefaults(readRemoteSettings(import.meta.env as unknown as Env, buildSettings.sandbox)),
+    buildDefaults(
+      // The constant itself, so that a real build leaves the sandbox's values out.
+      __SANDBOX__ ? SANDBOX_REMOTE_SETTINGS : settingsOfEnv(import.meta.env as unknown as Env),
+    ),
   );
   return defaultsMap;
 }

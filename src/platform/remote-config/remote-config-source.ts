@@ -1,6 +1,6 @@
 // Where published remote-configuration values come from. The service that
 // holds them for the app is the same whatever the source.
-import { SANDBOX_ADDRESSES } from '../config/build-settings';
+import { SANDBOX_API_URL } from '../config/build-settings';
 
 /** Published values by key: booleans, numbers, texts, or JSON objects and lists for JSON keys. */
 export type PublishedValues = Record<string, unknown>;
@@ -11,7 +11,7 @@ export interface RemoteConfigSource {
 }
 
 /** The sandbox's endpoint; a browser test sets its values before the app starts. */
-export const SANDBOX_REMOTE_CONFIG_URL = `${SANDBOX_ADDRESSES.baseUrl}/__sandbox/remote-config`;
+export const SANDBOX_REMOTE_CONFIG_URL = `${SANDBOX_API_URL}/__sandbox/remote-config`;
 
 export const sandboxRemoteConfigSource: RemoteConfigSource = {
   async fetch(signal) {
