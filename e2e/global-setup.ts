@@ -1,26 +1,67 @@
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { build, type PreviewServer, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The sandbox build (the service worker answers in the page). */
     baseUrl: string;
+    /** A real build, its backends pointed at the sandbox server. */
+    realBaseUrl: string;
+    sandboxServerOrigin: string;
+    sandboxBuildDir: string;
+    realBuildDir: string;
   }
 }
 
-export default async function setup(project: TestProject) {
-  await build({ root, logLevel: 'warn', mode: 'production', build: { outDir: 'dist' } });
+const SANDBOX_DIR = 'dist';
+const REAL_DIR = 'dist-real';
+
+/** Builds with these settings in place of the machine's own (Vite reads them from the environment). */
+async function buildWith(settings: Record<string, string>, outDir: string): Promise<void> {
+  const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, settings);
+  try {
+    await build({ root, logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+}
+
+async function serve(outDir: string): Promise<{ server: PreviewServer; address: string }> {
   const server = await preview({
     root,
     logLevel: 'warn',
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('preview server has no address');
-  project.provide('baseUrl', address);
+  return { server, address };
+}
+
+export default async function setup(project: TestProject) {
+  // The sandbox's modules read the build constant, which the configuration sets only inside test workers.
+  (globalThis as { __SANDBOX__?: boolean }).__SANDBOX__ = true;
+  const { buildSettingsFor, startSandboxServer } = await import('../sandbox/server');
+  const backend = await startSandboxServer();
+  await buildWith({ VITE_SANDBOX: 'true' }, SANDBOX_DIR);
+  await buildWith(buildSettingsFor(backend.origin), REAL_DIR);
+  const sandboxSite = await serve(SANDBOX_DIR);
+  const realSite = await serve(REAL_DIR);
+  project.provide('baseUrl', sandboxSite.address);
+  project.provide('realBaseUrl', realSite.address);
+  project.provide('sandboxServerOrigin', backend.origin);
+  project.provide('sandboxBuildDir', fileURLToPath(new URL(`../${SANDBOX_DIR}`, import.meta.url)));
+  project.provide('realBuildDir', fileURLToPath(new URL(`../${REAL_DIR}`, import.meta.url)));
   return async () => {
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    const close = (server: PreviewServer) =>
+      new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await Promise.all([close(sandboxSite.server), close(realSite.server), backend.close()]);
   };
 }

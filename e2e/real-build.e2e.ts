@@ -1,0 +1,91 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchBrowser } from './browser';
+import { scanBuild, seededSignInValues, WORKER_FILE } from './build-scan';
+
+describe('the check on built files', () => {
+  it('passes the real build', () => {
+    expect(scanBuild(inject('realBuildDir'))).toEqual([]);
+  });
+
+  it('fails the sandbox build, naming each file and what it carries', () => {
+    const findings = scanBuild(inject('sandboxBuildDir'));
+    expect(findings).toContainEqual({ file: WORKER_FILE, what: 'the sandbox service worker' });
+    const seeded = findings.filter((f) => f.what.startsWith('seeded sign-in value'));
+    expect(seeded.map((f) => f.what)).toEqual(
+      expect.arrayContaining(seededSignInValues().map((v) => `seeded sign-in value "${v}"`)),
+    );
+    expect(seeded.every((f) => /^assets\/[^/]+\.js$/.test(f.file))).toBe(true);
+    expect(
+      findings.some((f) => f.what.startsWith('mock library marker') && f.file.startsWith('assets/')),
+    ).toBe(true);
+  });
+
+  it('counts a seeded value only as a whole token, in any file of any folder', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'build-scan-'));
+    try {
+      mkdirSync(join(dir, 'assets', 'deep'), { recursive: true });
+      const files: [string, string][] = [
+        ['assets/a.js', 'const hex = `0123456789abcdef`;'],
+        ['assets/b.js', 'pin:`123456`,'],
+        ['assets/deep/c.css', '/* 1234567 */'],
+        ['index.html', '<p>code 123456</p>'],
+        ['assets/deep/mockServiceWorker.js', ''],
+      ];
+      for (const [file, text] of files) writeFileSync(join(dir, file), text);
+      expect(scanBuild(dir, ['123456'])).toEqual([
+        { file: 'assets/b.js', what: 'seeded sign-in value "123456"' },
+        { file: 'assets/deep/mockServiceWorker.js', what: 'the sandbox service worker' },
+        { file: 'index.html', what: 'seeded sign-in value "123456"' },
+      ]);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a real build against the sandbox server', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('starts up to the tab bar, its calls answered by the server and no sandbox in the page', async () => {
+    const server = inject('sandboxServerOrigin');
+    await fetch(`${server}/__control/reset`, { method: 'POST' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const failed: string[] = [];
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    await page.goto(inject('realBaseUrl'));
+
+    await page.locator('[data-testid="welcome"]').waitFor();
+    await page.getByRole('button', { name: 'Start' }).click();
+    await page.getByTestId('main-tabbar').waitFor();
+    // The server's app configuration announces a newer version: its offer comes first.
+    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('tab', { name: 'Profile' }).waitFor();
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['Home', 'NFT', 'Rewards', 'Profile']);
+
+    const received = (await (await fetch(`${server}/__control/requests`)).json()) as { path: string }[];
+    expect(received.map((r) => r.path)).toEqual(
+      expect.arrayContaining(['/v7/commons/token', '/v7/commons/app-config']),
+    );
+    expect(
+      await page.evaluate(async () => ({
+        workers: (await navigator.serviceWorker.getRegistrations()).length,
+        controls: [window.__sandbox, window.__shell].filter((c) => c !== undefined).length,
+      })),
+    ).toEqual({ workers: 0, controls: 0 });
+    expect(failed.filter((url) => url.startsWith(server))).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,102 @@
+import { http, passthrough } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SANDBOX_REQUEST_SALT } from '@/platform/config/build-settings';
+import { md5Hex as md5 } from '@/platform/crypto/md5';
+import { sandboxControl, sandboxServer } from './node';
+import { isLocalOrigin, type RunningSandboxServer, SandboxServerRefused, startSandboxServer } from './server';
+
+describe('where the sandbox server listens', () => {
+  it.each([
+    ['0.0.0.0', undefined],
+    ['192.168.1.20', undefined],
+    ['192.168.1.20', '192.168.1.21'],
+  ])('refuses %s unless a flag names it (named: %s)', async (host, expose) => {
+    const start = startSandboxServer({ host, ...(expose ? { expose } : {}) });
+    await expect(start).rejects.toThrow(SandboxServerRefused);
+    await expect(start).rejects.toThrow(`--expose ${host}`);
+  });
+
+  it.each([
+    ['http://127.0.0.1:4173', true],
+    ['http://localhost:5200', true],
+    ['http://[::1]:3000', true],
+    ['capacitor://localhost', true],
+    ['https://localhost', true],
+    ['http://192.168.1.5:8080', false],
+    ['https://localhost.evil.example', false],
+    ['http://127.0.0.1.evil.example', false],
+    ['capacitor://evil.example', false],
+    ['null', false],
+  ])('takes calls from %s: %s', (origin, allowed) => {
+    expect(isLocalOrigin(origin)).toBe(allowed);
+  });
+});
+
+describe('the running sandbox server', () => {
+  let server: RunningSandboxServer;
+
+  beforeEach(async () => {
+    // The unit tests' own interception lets calls to the local server through.
+    sandboxServer.use(http.all(/^http:\/\/127\.0\.0\.1:\d+\//, () => passthrough()));
+    sandboxControl.reset();
+    server = await startSandboxServer();
+  });
+
+  afterEach(async () => {
+    await server.close();
+  });
+
+  const tokenCall = (origin?: string) => {
+    const timestamp = '1740799800000';
+    const deviceId = 'device-under-test';
+    return fetch(`${server.origin}/api/v7/commons/token`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        ...(origin ? { Origin: origin } : {}),
+      },
+      body: new URLSearchParams({
+        deviceInfo: JSON.stringify({ '1': deviceId }),
+        timestamp,
+        md5: md5(`${SANDBOX_REQUEST_SALT}${timestamp}${deviceId}`),
+      }),
+    });
+  };
+
+  it('answers the main API under /api with the sandbox envelope, and allows a local page to read it', async () => {
+    const reply = await tokenCall('http://127.0.0.1:4173');
+    expect(reply.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+    const body = (await reply.json()) as { code: number; data: Record<string, unknown> };
+    expect(body.code).toBe(0);
+    expect(typeof body.data['1']).toBe('string');
+  });
+
+  it('answers a preflight from a local page and refuses one from elsewhere', async () => {
+    const preflight = (origin: string) =>
+      fetch(`${server.origin}/api/v7/commons/app-config`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization,content-language',
+        },
+      });
+    const local = await preflight('capacitor://localhost');
+    expect(local.status).toBe(204);
+    expect(local.headers.get('access-control-allow-headers')).toBe('authorization,content-language');
+    const foreign = await preflight('https://evil.example');
+    expect(foreign.status).toBe(403);
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await tokenCall('https://evil.example')).status).toBe(403);
+  });
+
+  it('lists what arrived and forgets it on reset; other paths are not the sandbox', async () => {
+    await tokenCall();
+    const requests = async () => (await fetch(`${server.origin}/__control/requests`)).json();
+    expect(await requests()).toEqual([{ api: 'main', method: 'POST', path: '/v7/commons/token' }]);
+    expect((await fetch(`${server.origin}/__control/reset`)).status).toBe(405);
+    expect((await fetch(`${server.origin}/__control/reset`, { method: 'POST' })).status).toBe(204);
+    expect(await requests()).toEqual([]);
+    expect((await fetch(`${server.origin}/v7/commons/token`, { method: 'POST' })).status).toBe(404);
+  });
+});
