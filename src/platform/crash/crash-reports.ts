@@ -49,4 +49,11 @@ export const CrashReports = {
       Logger.log(e);
     }
   },
+
+  /** Work nobody waits for failed: logged and recorded as a non-fatal report, never rethrown. */
+  recordNonFatal(error: unknown): void {
+    Logger.log(error);
+    const stack = error instanceof Error ? (error.stack ?? '') : '';
+    CrashReports.recordError(error, stack, { reason: 'a non-fatal error' });
+  },
 };
