@@ -146,7 +146,24 @@ export const seedNftCards: Json[] = [
     code: 'KVR-2402',
     owner_id: 90023,
   }),
+  withoutCode(
+    card({
+      id: 1204,
+      earning: 5,
+      karma: 3,
+      capacity: 4,
+      power: 100,
+      image: `${CDN}/nft/cards/1204.png`,
+      owner_id: 90017,
+    }),
+  ),
 ];
+
+/** A card the backend sends without its "code" (one not yet given its code). */
+function withoutCode(fields: Json): Json {
+  const { code: _code, ...rest } = fields;
+  return rest;
+}
 
 /** Fee quotes of a boost, one per Jux balance. */
 export const seedPreActions: Json[] = [

@@ -11,6 +11,7 @@ import { AppConfig } from '@/platform/config/app-config';
 import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
 import { TrackingOrderService } from '@/platform/tracking/tracking-order-service';
+import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { captureLog, resetAppState, signInDevice } from '../../test/app-state';
 import { renderUi } from '../../test/render-ui';
 import { NotificationBadgeController } from '../services/controllers/notification-badge-controller';
@@ -18,7 +19,6 @@ import { AppGlobalKey } from '../services/navigation/app-global-key';
 import { setUpPlatformServices } from '../services/platform-services';
 import { installForcedSignOut } from '../services/session';
 import { KelvoranApp, resetKelvoranApp } from './kelvoran-app';
-import { MainTabbarController } from './tabbar/main-tabbar-controller';
 
 function deferred(): { promise: Promise<boolean>; resolve: () => void; reject: (e: unknown) => void } {
   let resolve: () => void = () => {};

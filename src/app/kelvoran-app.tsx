@@ -84,7 +84,7 @@ export interface KelvoranAppProps {
 // Links tapped in HTML views leave the app through the one checked opener (loaded with the first tap).
 const openTappedLink: LinkOpener = (href, { forceSafariVC }) => {
   void import('../services/utilities')
-    .then(({ Utilities }) => Utilities.openLink(href, { forceSafariVC }))
+    .then(({ Utilities }) => Utilities.openTappedLink(href, { forceSafariVC }))
     .catch((e: unknown) => Logger.log(e));
 };
 

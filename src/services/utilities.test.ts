@@ -36,8 +36,6 @@ describe('openLink', () => {
   it.each([
     ['a web page', 'https://kelvoran.vn/help?lang=vi', false, 'https://kelvoran.vn/help?lang=vi'],
     ['a trimmed web page in the in-app view', '  http://kelvoran.vn/a  ', true, 'http://kelvoran.vn/a'],
-    ['a mail address', 'mailto:hotro@kelvoran.vn', false, 'mailto:hotro@kelvoran.vn'],
-    ['a phone number', 'tel:19006868', false, 'tel:19006868'],
   ])('hands %s to the phone', async (_, link, forceSafariVC, opened) => {
     await Utilities.openLink(link, { forceSafariVC });
     expect(launcher.launched).toEqual([{ url: opened, inAppBrowserView: forceSafariVC }]);
@@ -53,6 +51,9 @@ describe('openLink', () => {
     'content://media/external/images/1',
     'kelvoran://deal?did=1',
     'ftp://files.kelvoran.vn/a',
+    'mailto:hotro@kelvoran.vn',
+    'tel:19006868',
+    'sms:19006868',
     'https://',
     'not a link',
     '',
@@ -66,6 +67,27 @@ describe('openLink', () => {
     await expect(Utilities.openLink('https://kelvoran.vn')).rejects.toThrow(
       'Could not launch https://kelvoran.vn',
     );
+  });
+});
+
+describe('links tapped in HTML texts', () => {
+  it.each([
+    ['mailto:hotro@kelvoran.vn', 'mailto:hotro@kelvoran.vn'],
+    ['MAILTO:hotro@kelvoran.vn', 'mailto:hotro@kelvoran.vn'],
+    ['tel:1900%206868', 'tel:19006868'],
+    ['https://kelvoran.vn/a', 'https://kelvoran.vn/a'],
+  ])('%s goes to the phone as %s', async (href, opened) => {
+    await Utilities.openTappedLink(href);
+    expect(launcher.launched.map((l) => l.url)).toEqual([opened]);
+  });
+
+  it.each([
+    'mailto:a@kelvoran.vn?bcc=b@evil.example',
+    'tel:1900;ext=https://evil.example',
+    'javascript:alert(1)',
+  ])('refuses %s', async (href) => {
+    await expect(Utilities.openTappedLink(href)).rejects.toThrow('Could not launch');
+    expect(launcher.launched).toEqual([]);
   });
 });
 

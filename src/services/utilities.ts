@@ -1,6 +1,7 @@
 // The app-wide helpers every subsystem calls: the app's dialogs, toast and sign-in prompt; tests of the
 // sign-in, language, country and generation state; opening links, calls, mail and map directions; the
 // version check at start; and the formatting helpers.
+import { WalletConnectService } from '@/chain/wallet-connect-service';
 import type { NavigatorSource } from '@/core/navigator';
 import { type Banner, BannerTargetType } from '@/models/banner';
 import { ServerConfig } from '@/models/server-config';
@@ -19,19 +20,20 @@ import {
 import { currentLanguage, tr } from '@/platform/i18n/i18n';
 import { urlLauncher } from '@/platform/launcher/url-launcher';
 import { Logger } from '@/platform/log/logger';
-import { DeviceRegion } from '@/platform/phone-codes/device-region';
+import { DeviceLocale, DeviceRegion, languageOfLocale } from '@/platform/phone-codes/device-region';
 import { AppRemoteConfigUtils, type LinkPairKey } from '@/platform/remote-config';
 import { type ToastLength, toastPresenter } from '@/platform/toast/app-toast';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
 import { showLoginRequireSheet } from './dialogs/login-require-sheet';
+import { showSelectImageDialog } from './dialogs/select-image-dialog';
 import { type AppDialogOptions, showAppDialog } from './dialogs/show-app-dialog';
 import { GenerationFlags } from './generation-flags';
 import { AppGlobalKey } from './navigation/app-global-key';
 import { AppOpeners } from './navigation/openers';
 
-/** Only these kinds of link are handed to the phone; anything else could run code or read files. */
-const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
+/** `openLink` hands the phone web pages only; anything else could run code, read files or start apps. */
+const WEB_SCHEMES = new Set(['http:', 'https:']);
 
 /** What may follow "mailto:": one plain address, so no subject, body or extra recipient rides along. */
 const MAIL_ADDRESS = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
@@ -54,21 +56,20 @@ export class LaunchError extends Error {
   }
 }
 
-function isOpenable(url: string): boolean {
-  let parsed: URL;
+/** An absolute http(s) address with a host. */
+function isWebAddress(url: string): boolean {
   try {
-    parsed = new URL(url);
+    const parsed = new URL(url);
+    return WEB_SCHEMES.has(parsed.protocol) && parsed.hostname !== '';
   } catch {
     return false;
   }
-  if (!OPENABLE_SCHEMES.has(parsed.protocol)) return false;
-  return parsed.protocol === 'mailto:' || parsed.protocol === 'tel:' || parsed.hostname !== '';
 }
 
-/** Hands `url` to the phone unless it is refused or nothing there can open it. */
+/** Hands `url` to the phone unless nothing there can open it. */
 async function launch(url: string, failure: string, inAppBrowserView: boolean): Promise<void> {
   const launcher = urlLauncher();
-  if (!isOpenable(url) || !(await launcher.canLaunch(url))) throw new LaunchError(failure);
+  if (!(await launcher.canLaunch(url))) throw new LaunchError(failure);
   await launcher.launch(url, { inAppBrowserView });
 }
 
@@ -76,6 +77,15 @@ async function launch(url: string, failure: string, inAppBrowserView: boolean): 
 function sourceOr(context: NavigatorSource | undefined): NavigatorSource | undefined {
   if (context) return context;
   return AppGlobalKey.navigatorKey.isMounted ? AppGlobalKey.navigatorKey : undefined;
+}
+
+/** The text of a tapped "mailto:" or "tel:" link ("%20" and the like decoded); as it stands when malformed. */
+function decodeTapped(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 const compactNumber = new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 });
@@ -117,6 +127,17 @@ export const Utilities = {
     }).then(() => onClose?.());
   },
 
+  /** Asks where a picture comes from; the camera or gallery procedure runs once the dialog has closed. */
+  showSelectImageDialog(
+    context: NavigatorSource | undefined,
+    onCamera: () => void,
+    onGallery: () => void,
+  ): void {
+    const from = sourceOr(context);
+    if (!from) return;
+    void showSelectImageDialog(from, onCamera, onGallery);
+  },
+
   /** A toast in the middle of the screen; never fails. */
   showToast(message: string, length: ToastLength = 'short'): void {
     try {
@@ -142,6 +163,15 @@ export const Utilities = {
     return AppUserStorage.getUser() !== undefined;
   },
 
+  /** A wallet is connected; false while no connection service is set up. */
+  isConnectWallet(): boolean {
+    try {
+      return WalletConnectService.connected;
+    } catch {
+      return false;
+    }
+  },
+
   /** The interface language is Vietnamese; false while the app has not shown anything yet. */
   isVietnameseLanguage(): boolean {
     return AppGlobalKey.navigatorKey.isMounted && currentLanguage() === 'vi';
@@ -165,6 +195,16 @@ export const Utilities = {
     }
   },
 
+  /** The language of the phone's locale ("vi" of "vi_VN" or "vi-VN"; the whole name without a separator). */
+  async getDeviceLanguage(): Promise<string> {
+    try {
+      const tag = await DeviceLocale.tag();
+      return tag === undefined ? '' : languageOfLocale(tag);
+    } catch {
+      return '';
+    }
+  },
+
   /** The remote switch that forces the first interface generation; false when it cannot be read. */
   hideVersion2: GenerationFlags.hideVersion2,
 
@@ -175,12 +215,29 @@ export const Utilities = {
 
   /**
    * Opens the link outside the app (`forceSafariVC`: a web page in the in-app browser view). Only
-   * web, mail and phone links are handed over; others, and links nothing can open, fail with
-   * "Could not launch " and the link.
+   * absolute http(s) addresses with a host are handed over (mail and phone go through `sendMail` and
+   * `callPhoneFromNumber`); others, and links nothing can open, fail with "Could not launch " and the link.
    */
-  openLink(link: string, { forceSafariVC = false }: { forceSafariVC?: boolean } = {}): Promise<void> {
+  async openLink(link: string, { forceSafariVC = false }: { forceSafariVC?: boolean } = {}): Promise<void> {
     const url = link.trim();
-    return launch(url, url, forceSafariVC);
+    if (!isWebAddress(url)) {
+      Logger.log('openLink: refused a link that is not a web address');
+      throw new LaunchError(url);
+    }
+    await launch(url, url, forceSafariVC);
+  },
+
+  /**
+   * A link tapped in an HTML text: mail and phone links go to the composer and the call screen (with
+   * their own checks), everything else through `openLink`.
+   */
+  openTappedLink(href: string, { forceSafariVC = false }: { forceSafariVC?: boolean } = {}): Promise<void> {
+    const link = href.trim();
+    const scheme = /^(mailto|tel):/i.exec(link);
+    if (scheme?.[1]?.toLowerCase() === 'mailto') return Utilities.sendMail(decodeTapped(link.slice(7)));
+    if (scheme?.[1]?.toLowerCase() === 'tel')
+      return Utilities.callPhoneFromNumber(decodeTapped(link.slice(4)));
+    return Utilities.openLink(link, { forceSafariVC });
   },
 
   /** Opens the remote document link of the interface language; any failure does nothing. */

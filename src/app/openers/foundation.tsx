@@ -7,15 +7,10 @@ import { ServerConfig } from '@/models/server-config';
 import { configureSupportContacts } from '@/ui/sheet/support-contact-source';
 import { AppNavigate } from '../../services/navigation/app-navigate';
 import { AppOpeners } from '../../services/navigation/openers';
+import { openTargetRoute, TargetRoute } from '../../services/navigation/target-route-names';
+import { TargetRoutes } from '../../services/navigation/target-routes';
 
 // Each screen is its own chunk, loaded when first opened.
-const WebScreen = lazy(() => import('@/features/web/web-screen').then((m) => ({ default: m.WebScreen })));
-const TutorialWebScreen = lazy(() =>
-  import('@/features/web/web-screen').then((m) => ({ default: m.TutorialWebScreen })),
-);
-const ClickHistoryPlaceholder = lazy(() =>
-  import('../click-history-placeholder').then((m) => ({ default: m.ClickHistoryPlaceholder })),
-);
 const PhotoViewScreen = lazy(() =>
   import('@/features/photo/photo-view-screen').then((m) => ({ default: m.PhotoViewScreen })),
 );
@@ -23,27 +18,15 @@ const PhotoViewScreen = lazy(() =>
 export const AppRoute = {
   /** The partner-link click history (a placeholder page until the cashback feature brings its screen). */
   openClickHistory(from: NavigatorSource = rootNavigator): void {
-    AppNavigate.navigate(from, () => (
-      <Suspense fallback={null}>
-        <ClickHistoryPlaceholder />
-      </Suspense>
-    ));
+    void openTargetRoute(from, TargetRoute.clickHistory, {});
   },
 
   openWebScreen(from: NavigatorSource, title: string, url: string, trackingName = ''): void {
-    AppNavigate.navigate(from, () => (
-      <Suspense fallback={null}>
-        <WebScreen title={title} url={url} trackingName={trackingName} />
-      </Suspense>
-    ));
+    void openTargetRoute(from, TargetRoute.web, { title, url, trackingName });
   },
 
   openTutorialWebScreen(from: NavigatorSource): void {
-    AppNavigate.navigate(from, () => (
-      <Suspense fallback={null}>
-        <TutorialWebScreen />
-      </Suspense>
-    ));
+    void openTargetRoute(from, TargetRoute.tutorialWeb, {});
   },
 
   openPhotoView(from: NavigatorSource, photos: readonly string[], initialIndex = 0): void {
@@ -57,6 +40,18 @@ export const AppRoute = {
 
 /** Start-up, once: what the web screens, the support sheet and the app-wide helpers open. */
 export function installFoundationOpeners(): void {
+  // The element gallery installs these again on its own page.
+  if (!TargetRoutes.isRegistered(TargetRoute.web)) {
+    TargetRoutes.register(TargetRoute.web, () =>
+      import('@/features/web/web-screen').then((m) => m.WebScreen),
+    );
+    TargetRoutes.register(TargetRoute.tutorialWeb, () =>
+      import('@/features/web/web-screen').then((m) => m.TutorialWebScreen),
+    );
+    TargetRoutes.register(TargetRoute.clickHistory, () =>
+      import('../click-history-placeholder').then((m) => m.ClickHistoryPlaceholder),
+    );
+  }
   WebScreenLinksRegistry.install({ openClickHistory: () => AppRoute.openClickHistory() });
   configureSupportContacts({
     channels: (language) => ServerConfig.contactChannels(language === 'vi' ? 'vi' : 'en'),

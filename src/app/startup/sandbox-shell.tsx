@@ -15,10 +15,10 @@ import {
 } from '@/platform/payment/sandbox-payments';
 import { exposePushControls } from '@/platform/push/app-firebase-messaging';
 import { PushLinks } from '@/platform/push/handoff';
+import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { AuthenticationStatus, AuthenticationStatusChanged } from '../../services/auth/authentication-bloc';
 import { AppGlobalKey } from '../../services/navigation/app-global-key';
 import { AppOpeners } from '../../services/navigation/openers';
-import { MainTabbarController } from '../tabbar/main-tabbar-controller';
 
 function innermost(): NavigatorState | undefined {
   let stack = rootNavigator.current;

@@ -13,12 +13,12 @@ import { Preferences } from '@/platform/storage/preferences';
 import { analyticsService, type RecordingTracker } from '@/platform/tracking/analytics-service';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { FirebaseTracking } from '@/platform/tracking/firebase-tracking';
+import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { resetAppState } from '../../../test/app-state';
 import { renderUi } from '../../../test/render-ui';
 import { ChangeToMyCardTab } from '../../services/events';
 import { shellControls } from '../startup/sandbox-shell';
 import { MainTabbar, SWITCH_FADE_MS } from './main-tabbar';
-import { MainTabbarController } from './main-tabbar-controller';
 
 const tracker = analyticsService() as RecordingTracker;
 const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.textContent);

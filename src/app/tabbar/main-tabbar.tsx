@@ -11,13 +11,13 @@ import { PushLinks } from '@/platform/push/handoff';
 import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
 import { FirebaseUserProps } from '@/platform/tracking/firebase-user-props';
+import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { CupertinoTabScaffold } from '@/ui/tabbar/cupertino-tab-scaffold';
 import { cx } from '@/ui/utils/class-names';
 import { NotificationBadgeController } from '../../services/controllers/notification-badge-controller';
 import { AppOpeners } from '../../services/navigation/openers';
 import { Utilities } from '../../services/utilities';
 import styles from './main-tabbar.module.css';
-import { MainTabbarController } from './main-tabbar-controller';
 import { Tab, type TabItem } from './tabs';
 
 /** How long the cross-fade between the generations takes. */

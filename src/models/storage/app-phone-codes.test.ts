@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { regionOfLocale, setDeviceRegionSource } from '@/platform/phone-codes/device-region';
+import {
+  languageOfLocale,
+  regionOfLocale,
+  setDeviceRegionSource,
+} from '@/platform/phone-codes/device-region';
 import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
 import { resetAppState } from '../../../test/app-state';
@@ -105,5 +109,16 @@ describe('the region of a locale', () => {
     ['not a locale!', undefined],
   ])('%s gives %s', (tag, expected) => {
     expect(regionOfLocale(tag)).toBe(expected);
+  });
+});
+
+describe('the language of a locale', () => {
+  it.each([
+    ['vi_VN', 'vi'],
+    ['vi-VN', 'vi'],
+    ['zh-Hant-TW', 'zh'],
+    ['en', 'en'],
+  ])('%s gives %s', (tag, expected) => {
+    expect(languageOfLocale(tag)).toBe(expected);
   });
 });

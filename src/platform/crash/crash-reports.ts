@@ -50,10 +50,15 @@ export const CrashReports = {
     }
   },
 
-  /** Work nobody waits for failed: logged and recorded as a non-fatal report, never rethrown. */
-  recordNonFatal(error: unknown): void {
-    Logger.log(error);
+  /**
+   * Work nobody waits for failed: logged and recorded as a non-fatal report, never rethrown. `what`
+   * names the work in the log line and the report's reason.
+   */
+  recordNonFatal(error: unknown, what?: string): void {
+    Logger.log(what === undefined ? error : `${what}: ${error instanceof Error ? error.message : String(error)}`);
     const stack = error instanceof Error ? (error.stack ?? '') : '';
-    CrashReports.recordError(error, stack, { reason: 'a non-fatal error' });
+    CrashReports.recordError(error, stack, {
+      reason: what === undefined ? 'a non-fatal error' : `a non-fatal error (${what})`,
+    });
   },
 };

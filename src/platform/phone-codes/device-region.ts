@@ -49,3 +49,16 @@ export const DeviceRegion = {
 export function setDeviceRegionSource(source: DeviceRegionSource | undefined): void {
   current = source;
 }
+
+/** The language part of a locale name: "vi_VN" and "vi-VN" give "vi", a name without a separator itself. */
+export function languageOfLocale(tag: string): string {
+  return tag.split(/[_-]/)[0] ?? tag;
+}
+
+/** The phone's locale name ("vi-VN"), or none when it gives none. */
+export const DeviceLocale = {
+  async tag(): Promise<string | undefined> {
+    if (Capacitor.isNativePlatform()) return (await Device.getLanguageTag()).value;
+    return typeof navigator === 'undefined' ? undefined : navigator.language;
+  },
+};

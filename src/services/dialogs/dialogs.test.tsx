@@ -276,3 +276,22 @@ describe('the sign-in prompt', () => {
     expect(signUp).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the image-source question', () => {
+  it('offers later, camera and gallery in that order and runs the choice once it has closed', async () => {
+    mountApp();
+    const chosen: string[] = [];
+    const choose = (what: string) => () => chosen.push(`${what} (open: ${topRoute()?.kind})`);
+    act(() => Utilities.showSelectImageDialog(undefined, choose('camera'), choose('gallery')));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['LATER', 'CAMERA', 'GALLERY']);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'CAMERA' })));
+    act(() => Utilities.showSelectImageDialog(undefined, choose('camera'), choose('gallery')));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'GALLERY' })));
+    act(() => Utilities.showSelectImageDialog(undefined, choose('camera'), choose('gallery')));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'LATER' })));
+
+    expect(chosen).toEqual(['camera (open: page)', 'gallery (open: page)']);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});

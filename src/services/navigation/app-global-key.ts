@@ -8,16 +8,22 @@ export interface AppScope {
   readonly authenticationBloc: AuthenticationBloc;
 }
 
-/** Holds the root view's scope; absent before the root view is built and after it went away. */
-export class AppScopeKey {
-  private scope: AppScope | undefined;
+/** What the second-generation home screen registers while it is mounted. */
+export interface HomeScreenScope {
+  /** Reloads the home data; resolves when the refresh is complete. */
+  onRefresh(): Promise<void>;
+}
 
-  get current(): AppScope | undefined {
+/** Holds what a mounted view registers; absent before it is built and after it went away. */
+export class AppScopeKey<T = AppScope> {
+  private scope: T | undefined;
+
+  get current(): T | undefined {
     return this.scope;
   }
 
   /** Registers `scope`; the returned function removes it again (unless a newer one took over). */
-  attach(scope: AppScope): () => void {
+  attach(scope: T): () => void {
     this.scope = scope;
     return () => {
       if (this.scope === scope) this.scope = undefined;
@@ -29,5 +35,7 @@ export const AppGlobalKey = {
   /** The root navigator: nothing is shown or pushed through it before it is mounted. */
   navigatorKey: rootNavigator,
   /** The root view's scope with the app-wide `AuthenticationBloc`. */
-  materialAppKey: new AppScopeKey(),
+  materialAppKey: new AppScopeKey<AppScope>(),
+  /** The second-generation home screen, attached by it while it is mounted. */
+  homeScreenKey: new AppScopeKey<HomeScreenScope>(),
 };

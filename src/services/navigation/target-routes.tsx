@@ -9,6 +9,8 @@ import {
   type NavRouteSpec,
 } from '@/core/navigator';
 import { Logger } from '@/platform/log/logger';
+import { AuthNavigator } from './app-navigate';
+import { AppRouteName } from './route-names';
 import { TargetRoutePlaceholder } from './target-route-placeholder';
 
 /** How a screen is shown. */
@@ -20,7 +22,9 @@ export type TargetRouteMode =
   /** A modal full-screen page over everything. */
   | 'fullscreen'
   /** A bottom sheet on the root navigator. */
-  | 'sheet';
+  | 'sheet'
+  /** The sign-in flow: a modal route named "/login_flow" holding its own navigator, on the nearest one. */
+  | 'authentication';
 
 export interface TargetRouteOptions {
   readonly mode?: TargetRouteMode;
@@ -77,20 +81,28 @@ export const TargetRoutes = {
     args: object = {},
     { mode = 'push', routeName = name, dismissible = true }: TargetRouteOptions = {},
   ): Promise<T | undefined> {
-    const spec: NavRouteSpec = {
-      builder: () => TargetRoutes.build(name, args),
-      name: routeName,
-      dismissible,
-      ...(mode === 'fullscreen' ? { kind: 'fullscreenDialog' as const } : {}),
-      ...(mode === 'sheet' ? { kind: 'sheet' as const } : {}),
-    };
+    const spec: NavRouteSpec =
+      mode === 'authentication'
+        ? {
+            builder: () => <AuthNavigator screen={() => TargetRoutes.build(name, args)} />,
+            name: AppRouteName.loginFlow,
+            kind: 'fullscreenDialog',
+            dismissible,
+          }
+        : {
+            builder: () => TargetRoutes.build(name, args),
+            name: routeName,
+            dismissible,
+            ...(mode === 'fullscreen' ? { kind: 'fullscreenDialog' as const } : {}),
+            ...(mode === 'sheet' ? { kind: 'sheet' as const } : {}),
+          };
     const stack = nearestOf(from);
     if (!stack) {
       if (from instanceof NavigatorHandle) return from.push<T>(spec);
       Logger.log(`No navigator for ${name}`);
       return Promise.resolve(undefined);
     }
-    return (mode === 'push' ? stack : stack.root).push<T>(spec);
+    return (mode === 'push' || mode === 'authentication' ? stack : stack.root).push<T>(spec);
   },
 
   /** Forgets every registration (tests). */

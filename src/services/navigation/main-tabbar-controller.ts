@@ -2,7 +2,7 @@
 // screens), and the app-wide switch between the generations.
 import { eventBus } from '@/core/event-bus';
 import { TabController } from '@/ui/tabbar/tab-controller';
-import { ChangeToMyCardTab } from '../../services/events';
+import { ChangeToMyCardTab } from '../events';
 
 let controller: TabController | undefined;
 let controllerV2: TabController | undefined;

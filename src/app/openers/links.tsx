@@ -1,0 +1,27 @@
+// Link handling and the openers that shared code calls, loaded with the first link, message or banner.
+import { CrashReports } from '@/platform/crash/crash-reports';
+import { AppOpeners } from '../../services/navigation/openers';
+
+type Shared = typeof import('@/features/links/shared-openers').SharedOpeners;
+
+const shared = () => import('@/features/links/shared-openers').then((m) => m.SharedOpeners);
+
+/** Opens once the chunk is there; a chunk that fails to load is reported and opens nothing. */
+function withShared(what: string, open: (openers: Shared) => void): void {
+  void shared()
+    .then(open)
+    .catch((e: unknown) => CrashReports.recordNonFatal(e, what));
+}
+
+export function installLinkOpeners(): void {
+  AppOpeners.install({
+    openDealDetail: (from, dealId, brandId) =>
+      withShared('openDealDetail', (o) => o.openDealDetail(from, dealId, brandId)),
+    openVoucherDetail: (from, voucherId) =>
+      withShared('openVoucherDetail', (o) => o.openVoucherDetail(from, voucherId)),
+    openCollectionById: (from, id) => shared().then((o) => o.openCollectionById(from, id)),
+    openServiceCategoryById: (from, id) => shared().then((o) => o.openServiceCategoryById(from, id)),
+    openReferral: (from) => withShared('openReferral', (o) => o.openReferral(from)),
+    openZaveMembership: (from) => withShared('openZaveMembership', (o) => o.openZaveMembership(from)),
+  });
+}

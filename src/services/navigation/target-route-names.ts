@@ -1,0 +1,165 @@
+// The names of the screens and sheets that openers, links, notifications and banners reach, with the
+// arguments each takes. The feature that owns a screen registers it under its name
+// (`TargetRoutes.register(TargetRoute.dealDetail, ...)`); the screen's props are its arguments.
+import type { CategoryCashback } from '@/models/category';
+import type { Collection } from '@/models/collection';
+import type { RatingType } from '@/models/rating-type';
+import type { UniqueCode } from '@/models/voucher';
+import { AppRouteName } from './route-names';
+import { type TargetRouteOptions, TargetRoutes } from './target-routes';
+
+export const TargetRoute = {
+  // ---- deals, vouchers, categories, collections ----
+  dealDetail: '/deal-detail',
+  voucherDetail: '/voucher-detail',
+  /** The voucher catalogue as a pushed page (with its search button). */
+  voucherList: '/voucher-list',
+  serviceDetail: '/service-detail',
+  collectionDetail: '/collection-detail',
+  /** The brands with affiliate cashback as a pushed page. */
+  brandCashback: '/brand-cashback',
+  /** The card-network deals. */
+  exclusiveDeals: '/exclusive-deals',
+  purchasedVoucher: '/purchased-voucher',
+
+  // ---- cart, notifications, top-up, card linking ----
+  cart: AppRouteName.cart,
+  notifications: '/notifications',
+  topup: AppRouteName.topup,
+  /** The sheet choosing the card to link for card-network deals. */
+  selectVisaCardLink: '/select-visa-card-link',
+
+  // ---- cashback balance, history, transactions, orders ----
+  userBalance: '/user-balance',
+  clickHistory: '/click-history',
+  onlineTransactionDetail: '/online-transaction-detail',
+  voucherTransactionDetail: '/voucher-transaction-detail',
+
+  // ---- token wallets, swap, staking ----
+  /** The first generation's Qova wallet. */
+  qovaWalletV1: '/qova-wallet-v1',
+  qovaWallet: AppRouteName.qovaWallet,
+  juxWallet: AppRouteName.juxWallet,
+  buyQova: '/buy-qova',
+  swapQova: '/swap-qova',
+  staking: AppRouteName.staking,
+  stakingTransaction: '/staking-transaction',
+  juxTransactionDetail: '/jux-transaction-detail',
+  juxRedeem: '/jux-redeem',
+
+  // ---- NFT cards and marketplace ----
+  nftCardDetail: '/nft-card-detail',
+  nftMarketplaceCardDetail: '/nft-marketplace-card-detail',
+  nftMarketplaceTransaction: '/nft-marketplace-transaction',
+  /** The marketplace's price-alert subscriptions. */
+  nftNotificationSub: '/nft-notification-sub',
+  redeemCardCase: '/redeem-card-case',
+
+  // ---- membership, games, rewards ----
+  /** The first generation's membership screen. */
+  zaveV1: '/zave-v1',
+  zave: '/zave',
+  lottery: '/lottery',
+  reward: '/reward',
+
+  // ---- account, referral, sign-up, help ----
+  account: '/account',
+  countrySetting: '/country-setting',
+  /** The first generation's referral screen. */
+  referral: '/referral',
+  referralV2: '/referral-v2',
+  /** The sign-up screen of the sign-in flow (opened with the authentication mode). */
+  signUp: '/sign-up',
+  /** The in-app web screen. */
+  web: '/web',
+  /** The support page in the in-app web screen. */
+  tutorialWeb: '/tutorial-web',
+} as const;
+
+export type TargetRouteName = (typeof TargetRoute)[keyof typeof TargetRoute];
+
+type None = Record<string, never>;
+
+/** The arguments of each target (its screen's props). Ids are whole numbers. */
+export interface TargetRouteArgs {
+  [TargetRoute.dealDetail]: {
+    readonly dealId: number;
+    readonly brandId: number;
+    /** Open the comment sheet once the screen has drawn. */
+    readonly openComment: boolean;
+    readonly isAllDeals: boolean;
+  };
+  [TargetRoute.voucherDetail]: { readonly voucherId: number; readonly openComment: boolean };
+  [TargetRoute.voucherList]: { readonly isPushed: boolean };
+  [TargetRoute.serviceDetail]: {
+    readonly category: CategoryCashback;
+    /** Tracked as "Category_<name>" when true, "CashbackCategory_<name>" when false. */
+    readonly isCategoryTracking: boolean;
+  };
+  [TargetRoute.collectionDetail]: { readonly collection: Collection };
+  [TargetRoute.brandCashback]: { readonly isPushed: boolean };
+  [TargetRoute.exclusiveDeals]: None;
+  [TargetRoute.purchasedVoucher]: { readonly uniqueCode: UniqueCode };
+
+  [TargetRoute.cart]: None;
+  [TargetRoute.notifications]: None;
+  [TargetRoute.topup]: None;
+  [TargetRoute.selectVisaCardLink]: None;
+
+  [TargetRoute.userBalance]: None;
+  [TargetRoute.clickHistory]: None;
+  [TargetRoute.onlineTransactionDetail]: {
+    readonly transactionId: number;
+    readonly ratingType: RatingType;
+    /** The affiliate order header in place of the general cashback block. */
+    readonly showAffiliateHeader: boolean;
+  };
+  [TargetRoute.voucherTransactionDetail]: { readonly orderId: number };
+
+  [TargetRoute.qovaWalletV1]: None;
+  [TargetRoute.qovaWallet]: None;
+  [TargetRoute.juxWallet]: None;
+  /** Buys Jux when `isJux`, else Qova. */
+  [TargetRoute.buyQova]: { readonly isJux: boolean };
+  /** 0: Qova; any other number: Jux. */
+  [TargetRoute.swapQova]: { readonly swapType: number };
+  [TargetRoute.staking]: None;
+  [TargetRoute.stakingTransaction]: { readonly transactionId: number };
+  /** `isCashback`: the cashback transaction of that id, else a Jux wallet transaction. */
+  [TargetRoute.juxTransactionDetail]: { readonly transactionId: number; readonly isCashback: boolean };
+  /** `source` "deep_link": the sheet's wallet entry opens the Jux wallet instead of closing the sheet. */
+  [TargetRoute.juxRedeem]: { readonly source: string };
+
+  [TargetRoute.nftCardDetail]: { readonly cardCode: string; readonly cardId: number | undefined };
+  [TargetRoute.nftMarketplaceCardDetail]: {
+    readonly cardCode: string;
+    readonly cardId: number;
+    readonly openComment: boolean;
+  };
+  [TargetRoute.nftMarketplaceTransaction]: { readonly hash: string };
+  [TargetRoute.nftNotificationSub]: None;
+  [TargetRoute.redeemCardCase]: None;
+
+  [TargetRoute.zaveV1]: None;
+  [TargetRoute.zave]: None;
+  [TargetRoute.lottery]: None;
+  [TargetRoute.reward]: None;
+
+  [TargetRoute.account]: None;
+  [TargetRoute.countrySetting]: None;
+  [TargetRoute.referral]: None;
+  [TargetRoute.referralV2]: None;
+  [TargetRoute.signUp]: { readonly referralCode: string; readonly phoneNumber: string };
+  [TargetRoute.web]: { readonly title: string; readonly url: string; readonly trackingName: string };
+  [TargetRoute.tutorialWeb]: None;
+}
+
+/** `TargetRoutes.open` with the arguments its target takes. */
+export function openTargetRoute<N extends TargetRouteName, T = unknown>(
+  from: Parameters<typeof TargetRoutes.open>[0],
+  name: N,
+  args: TargetRouteArgs[N],
+  options?: TargetRouteOptions,
+): Promise<T | undefined> {
+  return TargetRoutes.open<T>(from, name, args, options);
+}
