@@ -305,7 +305,7 @@ describe('openers that choose or fetch', () => {
       [T.serviceDetail, false],
       [T.serviceDetail, true],
     ]);
-    expect((h.opened[0]?.args as { category: { id: number } }).category.id).toBe(12);
+    expect(h.opened[0]?.args).toMatchObject({ category: { id: 12 } });
   });
 
   it('collections and unique codes are fetched first', async () => {
