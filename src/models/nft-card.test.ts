@@ -42,7 +42,7 @@ const WRONG_KINDS: unknown[] = [{ a: 1 }, [1], 'x', 1.5, true];
 describe('NFTCard', () => {
   it('reads the seed cards and cases', () => {
     const cards = seedNftCards.map((json) => NFTCard.fromJson(json));
-    expect(cards.map((c) => c.id)).toEqual([1201, 1202, 1203, 1301, 1302, 2401, 2402]);
+    expect(cards.map((c) => c.id)).toEqual([1201, 1202, 1203, 1301, 1302, 2401, 2402, 1204]);
     expect(cards[0]).toMatchObject({
       earning: 42,
       karma: 17,
@@ -52,8 +52,9 @@ describe('NFTCard', () => {
       code: 'KVR-1201',
     });
     expect(cards[2]).toMatchObject({ state: 'listing', isOnMarketplace: true, currency: 'QOVA' });
-    expect(cards.map((c) => c.isCardCase)).toEqual([false, false, false, true, true, false, false]);
+    expect(cards.map((c) => c.isCardCase)).toEqual([false, false, false, true, true, false, false, false]);
     expect(cards[6]?.isBlackList).toBe(true);
+    expect(cards[7]?.code).toBeUndefined();
   });
 
   it('never fails: values of another kind read as none', () => {
