@@ -55,7 +55,9 @@ export const CrashReports = {
    * names the work in the log line and the report's reason.
    */
   recordNonFatal(error: unknown, what?: string): void {
-    Logger.log(what === undefined ? error : `${what}: ${error instanceof Error ? error.message : String(error)}`);
+    Logger.log(
+      what === undefined ? error : `${what}: ${error instanceof Error ? error.message : String(error)}`,
+    );
     const stack = error instanceof Error ? (error.stack ?? '') : '';
     CrashReports.recordError(error, stack, {
       reason: what === undefined ? 'a non-fatal error' : `a non-fatal error (${what})`,
