@@ -46,7 +46,15 @@ function useTutorialTiles(): ReactNode[] {
 }
 
 /** A sheet drawn in place: a frame holding a navigator whose only route is the sheet. */
-function SheetFrame({ id, height, children }: { id: string; height: number; children: () => ReactNode }) {
+export function SheetFrame({
+  id,
+  height,
+  children,
+}: {
+  id: string;
+  height: number;
+  children: () => ReactNode;
+}) {
   return (
     <div className={styles.sheetFrame} style={{ height }} data-gallery-sheet={id}>
       <Navigator initialRoute={{ builder: children }} active={false} history={false} transitions={false} />

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator } from '@/core/navigator';
 import { renderUi } from '../../../test/render-ui';
 import UiGallery from './ui-gallery';
 
@@ -8,7 +9,9 @@ afterEach(cleanup);
 
 describe('UiGallery', () => {
   it('shows every section, and its hostile HTML only sanitised', () => {
-    const { container } = renderUi(<UiGallery />);
+    const { container } = renderUi(
+      <Navigator initialRoute={{ builder: () => <UiGallery /> }} history={false} transitions={false} />,
+    );
     const sections = [...container.querySelectorAll('[data-gallery-section]')].map((s) =>
       s.getAttribute('data-gallery-section'),
     );
@@ -30,6 +33,10 @@ describe('UiGallery', () => {
       'bottom-button',
       'sheets',
       'dialogs',
+      'banners',
+      'badges',
+      'pickers',
+      'rating',
     ]);
     const html = container.querySelector('[data-gallery-section="html"]')!;
     expect(html.querySelector('script, [onerror]')).toBeNull();

@@ -38,6 +38,7 @@ import { StretchImageContainer } from '@/ui/scroll/stretch-image-container';
 import { TabBarWithFlexibleTabs } from '@/ui/scroll/tab-bar-with-flexible-tabs';
 import { AppTextStyle, textStyleClass } from '@/ui/theme/text-style';
 import { InputsDemo } from './input-demos';
+import { BadgeDemos, BannerDemos, PickerDemos, RatingDemo } from './picker-demos';
 import { DialogsDemo, SheetsDemo } from './sheet-demos';
 import styles from './ui-gallery.module.css';
 
@@ -390,6 +391,18 @@ export default function UiGallery() {
       </Section>
       <Section id="dialogs" title={t('ui_gallery.dialogs')}>
         <DialogsDemo />
+      </Section>
+      <Section id="banners" title={t('ui_gallery.banners')}>
+        <BannerDemos />
+      </Section>
+      <Section id="badges" title={t('ui_gallery.badges')}>
+        <BadgeDemos />
+      </Section>
+      <Section id="pickers" title={t('ui_gallery.pickers')}>
+        <PickerDemos />
+      </Section>
+      <Section id="rating" title={t('ui_gallery.rating')}>
+        <RatingDemo />
       </Section>
     </main>
   );

@@ -1,0 +1,175 @@
+// The gallery's banners, badges, pickers and star rating, each in its states; the sheets open for real
+// over the page and report what they hand back.
+import gallerySample from '@assets/images/ui-gallery-sample.svg';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { rootNavigator } from '@/core/navigator';
+import { CartBadgeIcon, NotificationBadgeIcon } from '@/ui/badge/badge-icons';
+import { BannerCarousel } from '@/ui/banner/banner-carousel';
+import { AppButton, ButtonEnum } from '@/ui/button/app-button';
+import { Shimmer } from '@/ui/loading/shimmer';
+import { SelectOptionsButton } from '@/ui/picker/select-options';
+import { type SortItemMap, SortType } from '@/ui/picker/sort-items';
+import {
+  SortSelectionBottomSheet,
+  showSortSelectionBottomSheet,
+} from '@/ui/picker/sort-selection-bottom-sheet';
+import { Rating } from '@/ui/rating/rating';
+import { SheetFrame } from './sheet-demos';
+import styles from './ui-gallery.module.css';
+
+/** A banner picture drawn inline: a coloured card with its number. */
+function bannerPicture(color: string, label: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="700" height="380" viewBox="0 0 700 380">` +
+    `<rect width="700" height="380" fill="${color}"/>` +
+    `<text x="350" y="225" font-family="sans-serif" font-size="140" fill="#fff" text-anchor="middle">${label}</text></svg>`;
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+}
+
+export const GALLERY_BANNERS = [
+  { image: bannerPicture('#5865EF', '1') },
+  { image: bannerPicture('#00CFD3', '2') },
+  { image: bannerPicture('#FF8A3D', '3') },
+];
+
+export function BannerDemos() {
+  const { t } = useTranslation();
+  const [tapped, setTapped] = useState('');
+  const press = (banner: { image?: string | undefined }) =>
+    setTapped(String(GALLERY_BANNERS.indexOf(banner as (typeof GALLERY_BANNERS)[number]) + 1));
+  return (
+    <Shimmer>
+      <div className={styles.stack}>
+        <div data-gallery-banner="several">
+          <BannerCarousel
+            banners={GALLERY_BANNERS}
+            backgroundColor="#FFFFFF"
+            intervalSeconds={2}
+            onBannerPressed={press}
+          />
+        </div>
+        <div data-gallery-banner="one">
+          <BannerCarousel
+            banners={[{ image: gallerySample }]}
+            backgroundColor="#F5F6FE"
+            ratioWith={7}
+            ratioHeight={3}
+            onBannerPressed={() => setTapped('single')}
+          />
+        </div>
+        <div data-gallery-banner="no-picture">
+          <BannerCarousel banners={[{}]} backgroundColor="#FFFFFF" ratioWith={7} ratioHeight={3} />
+        </div>
+        <div data-gallery-banner="loading">
+          <BannerCarousel banners={GALLERY_BANNERS.slice(0, 2)} backgroundColor="#FFFFFF" loading />
+        </div>
+        <output data-testid="gallery-banner-tapped">
+          {tapped && t('ui_gallery.banner_tapped', { value: tapped })}
+        </output>
+      </div>
+    </Shimmer>
+  );
+}
+
+export function BadgeDemos() {
+  return (
+    <div className={`${styles.row} ${styles.darkBand}`}>
+      {[0, 5, 10000, 12345].map((count) => (
+        <CartBadgeIcon key={`cart-${count}`} count={count} showCounter />
+      ))}
+      <CartBadgeIcon count={5} showCounter={false} />
+      {[0, 3, 100].map((count) => (
+        <NotificationBadgeIcon key={`bell-${count}`} count={count} isV2={count !== 100} />
+      ))}
+    </div>
+  );
+}
+
+const SORT_TYPES = [
+  ['brand', SortType.brand],
+  ['voucher', SortType.voucher],
+  ['deal', SortType.deal],
+  ['distance', SortType.distance],
+] as const;
+
+const OPTIONS = [
+  'ui_gallery.option_food',
+  'ui_gallery.option_fashion',
+  'ui_gallery.option_travel',
+  'Kelvoran Mall',
+];
+
+export function PickerDemos() {
+  const { t } = useTranslation();
+  const [sort, setSort] = useState<SortItemMap | undefined>(undefined);
+  const [sortResult, setSortResult] = useState('');
+  const [single, setSingle] = useState<number | undefined>(undefined);
+  const [multi, setMulti] = useState<ReadonlySet<number>>(new Set([1]));
+  const openSort = (sortType: SortType) =>
+    void showSortSelectionBottomSheet(rootNavigator, {
+      sortType,
+      currentSortItem: sort,
+      onSelected: (item) => {
+        setSort(item);
+        setSortResult(item === undefined ? 'none' : `${item.id}:${item.code}`);
+      },
+    });
+  return (
+    <>
+      <SheetFrame id="sort" height={400}>
+        {() => (
+          <SortSelectionBottomSheet
+            sortType={SortType.deal}
+            currentSortItem={{ id: 2, code: 'cashback_amount' }}
+            onSelected={() => {}}
+          />
+        )}
+      </SheetFrame>
+      <div className={styles.row}>
+        {SORT_TYPES.map(([name, type]) => (
+          <AppButton
+            key={name}
+            width="auto"
+            title={t('ui_gallery.open_sort', { name })}
+            type={ButtonEnum.terrary}
+            onPressed={() => openSort(type)}
+          />
+        ))}
+        <output data-testid="gallery-sort-result">{sortResult}</output>
+      </div>
+      <div className={styles.row}>
+        <SelectOptionsButton
+          title="ui_gallery.category"
+          data={OPTIONS}
+          isMultiSelect={false}
+          currentSelectedIndex={single}
+          onSelectIndex={setSingle}
+          trackingEvent="Gallery_Category"
+        />
+        <SelectOptionsButton
+          title="ui_gallery.categories"
+          data={OPTIONS}
+          isMultiSelect
+          currentSelectedMultiIndex={multi}
+          onSelectMultiIndexes={setMulti}
+          resetText="reset"
+          trackingEvent="Gallery_Categories"
+        />
+      </div>
+      <output data-testid="gallery-options-result">
+        {`${single ?? '-'} | ${[...multi].sort((a, b) => a - b).join(',')}`}
+      </output>
+    </>
+  );
+}
+
+export function RatingDemo() {
+  const [value, setValue] = useState(0);
+  return (
+    <>
+      <Rating onChanged={setValue} />
+      <output data-testid="gallery-rating">{value}</output>
+    </>
+  );
+}
