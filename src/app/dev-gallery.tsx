@@ -11,6 +11,7 @@ import { changeLanguage } from '@/platform/i18n/i18n';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
+import { ServiceDemos } from './dev-service-demos';
 import { AppRoute, installFoundationOpeners } from './openers/foundation';
 
 const UiGallery = lazy(() => import('@/ui/gallery/ui-gallery'));
@@ -56,6 +57,7 @@ function GalleryPage() {
       <Suspense fallback={<AppLoading />}>
         <UiGallery />
       </Suspense>
+      <ServiceDemos />
       <ScreenDemos />
     </div>
   );

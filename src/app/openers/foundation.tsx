@@ -4,6 +4,7 @@ import { lazy, Suspense } from 'react';
 import { type NavigatorSource, rootNavigator } from '@/core/navigator';
 import { WebScreenLinksRegistry } from '@/features/web/web-screen-links';
 import { ServerConfig } from '@/models/server-config';
+import { configureServerSortItems } from '@/ui/picker/sort-items';
 import { configureSupportContacts } from '@/ui/sheet/support-contact-source';
 import { AppNavigate } from '../../services/navigation/app-navigate';
 import { AppOpeners } from '../../services/navigation/openers';
@@ -38,7 +39,7 @@ export const AppRoute = {
   },
 };
 
-/** Start-up, once: what the web screens, the support sheet and the app-wide helpers open. */
+/** Start-up, once: what the web screens, the support sheet and the app-wide helpers open; the server's sort list. */
 export function installFoundationOpeners(): void {
   // The element gallery installs these again on its own page.
   if (!TargetRoutes.isRegistered(TargetRoute.web)) {
@@ -57,6 +58,7 @@ export function installFoundationOpeners(): void {
     channels: (language) => ServerConfig.contactChannels(language === 'vi' ? 'vi' : 'en'),
     openClickHistory: () => AppRoute.openClickHistory(),
   });
+  configureServerSortItems(() => ServerConfig.config?.sortItems ?? []);
   AppOpeners.install({
     openWebScreen: (from, title, url) => AppRoute.openWebScreen(from, title, url),
   });

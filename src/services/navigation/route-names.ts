@@ -9,6 +9,8 @@ export const AppRouteName = {
   staking: '/staking',
   qovaWallet: '/qova-wallet',
   juxWallet: '/jux-wallet',
+  /** The notification list (opened by the bells of the headers). */
+  notifications: '/notifications',
   /** The sign-in prompt sheet. */
   authBottomSheet: 'auth_bottom_sheet',
 } as const;

@@ -1,0 +1,182 @@
+// The shared elements in the gallery, driven as a user would: the banner carousel, badges and pickers.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import en from '../assets/translations/en.json';
+import { launchBrowser, openApp } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openGallery(): Promise<Page> {
+  const page = await openApp(browser, '/?gallery=1&lang=en&transitions=off');
+  await page.getByTestId('ui-gallery').waitFor();
+  return page;
+}
+
+const bannerIndex = (page: Page, id: string) =>
+  page.locator(`[data-gallery-banner="${id}"] [data-banner-carousel]`).getAttribute('data-banner-index');
+
+describe('banner carousel', () => {
+  it('turns by itself, stops under a sheet and while touched, and starts again', async () => {
+    const page = await openGallery();
+    const several = page.locator('[data-gallery-banner="several"]');
+    await several.scrollIntoViewIfNeeded();
+    // The gallery's carousel turns every 2 s.
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-gallery-banner="several"] [data-banner-carousel]')
+          ?.getAttribute('data-banner-index') === '1',
+      undefined,
+      { timeout: 5000 },
+    );
+    expect(await several.locator('[data-active="true"]').count()).toBe(1);
+
+    // Under a sheet it keeps its page.
+    await page.getByRole('button', { name: en['ui_gallery.open_sort'].replace('{{name}}', 'deal') }).click();
+    await page.locator('[data-kind="sheet"]').waitFor();
+    const covered = await bannerIndex(page, 'several');
+    await page.waitForTimeout(2600);
+    expect(await bannerIndex(page, 'several')).toBe(covered);
+    await page.locator('[data-kind="sheet"] [data-nav-barrier]').click({ position: { x: 10, y: 10 } });
+    await page.locator('[data-kind="sheet"]').waitFor({ state: 'detached' });
+
+    // A finger on it holds it; lifting the finger lets it go on.
+    await several.scrollIntoViewIfNeeded();
+    const box = (await several.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const held = await bannerIndex(page, 'several');
+    await page.waitForTimeout(2600);
+    expect(await bannerIndex(page, 'several')).toBe(held);
+    await page.mouse.up();
+    await page.waitForFunction(
+      (before) =>
+        document
+          .querySelector('[data-gallery-banner="several"] [data-banner-carousel]')
+          ?.getAttribute('data-banner-index') !== before,
+      held,
+      { timeout: 5000 },
+    );
+    await page.context().close();
+  });
+
+  it('a single banner has no dots and never turns; it is as high as its ratio says; a tap reaches the caller', async () => {
+    const page = await openGallery();
+    const one = page.locator('[data-gallery-banner="one"]');
+    await one.scrollIntoViewIfNeeded();
+    expect(await one.locator('[data-active]').count()).toBe(0);
+    expect(await one.locator('[data-banner-carousel]').getAttribute('data-banner-playing')).toBe('false');
+    // (width − 30) × 3/7 + 20 for the 7:3 banner, (width − 30) × 19/35 + 20 for the default one.
+    for (const [id, ratio] of [
+      ['one', 3 / 7],
+      ['several', 19 / 35],
+    ] as const) {
+      const box = (await page.locator(`[data-gallery-banner="${id}"] [data-banner-carousel]`).boundingBox())!;
+      expect(box.height).toBeCloseTo((box.width - 30) * ratio + 20, 0);
+    }
+    await one.getByRole('button').click();
+    expect(await page.getByTestId('gallery-banner-tapped').textContent()).toContain('single');
+    // The loading carousel of two banners: the skeleton, and still its dots.
+    const loading = page.locator('[data-gallery-banner="loading"]');
+    expect(await loading.getByRole('button').count()).toBe(0);
+    expect(await loading.locator('[data-active]').count()).toBe(2);
+    await page.context().close();
+  });
+});
+
+describe('pickers', () => {
+  it('the sort sheet marks the current order, and reset reports none', async () => {
+    const page = await openGallery();
+    const openSort = () =>
+      page.getByRole('button', { name: en['ui_gallery.open_sort'].replace('{{name}}', 'voucher') }).click();
+    const sheet = page.locator('[data-kind="sheet"]');
+    await openSort();
+    await sheet.getByRole('button', { name: en.high_rating }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('gallery-sort-result').textContent()).toBe('2:rating');
+
+    await openSort();
+    const pressed = await sheet
+      .locator('[aria-pressed="true"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.textContent));
+    expect(pressed).toEqual([en.high_rating]);
+    await page.screenshot({ path: 'e2e/.output/gallery-sort-sheet.png' });
+    await sheet.getByRole('button', { name: en.reset }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('gallery-sort-result').textContent()).toBe('none');
+    await page.context().close();
+  });
+
+  it('applied options show their count; a sheet dismissed after edits changes nothing', async () => {
+    const page = await openGallery();
+    const result = page.getByTestId('gallery-options-result');
+    const sheet = page.locator('[data-kind="sheet"]');
+    const pill = page.getByRole('button', { name: /^Categories/ });
+    await pill.click();
+    await sheet.getByRole('button', { name: en['ui_gallery.option_travel'] }).click();
+    await sheet.getByRole('button', { name: 'Kelvoran Mall' }).click();
+    await sheet.getByRole('button', { name: en.apply }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await result.textContent()).toBe('- | 1,2,3');
+    expect(await pill.textContent()).toBe(`${en['ui_gallery.categories']} (3)`);
+    expect(await pill.getAttribute('aria-pressed')).toBe('true');
+
+    await pill.click();
+    await sheet.getByRole('button', { name: en['ui_gallery.option_fashion'] }).click();
+    await sheet.getByRole('button', { name: en['ui_gallery.option_food'] }).click();
+    await sheet.locator('[data-nav-barrier]').click({ position: { x: 10, y: 10 } });
+    await sheet.waitFor({ state: 'detached' });
+    expect(await result.textContent()).toBe('- | 1,2,3');
+    expect(await pill.textContent()).toBe(`${en['ui_gallery.categories']} (3)`);
+
+    // Opened again, the sheet shows the applied set, not the dismissed edits.
+    await pill.click();
+    const marked = await sheet
+      .locator('[aria-pressed="true"]')
+      .evaluateAll((nodes) => nodes.map((n) => n.textContent));
+    expect(marked).toEqual([
+      en['ui_gallery.option_fashion'],
+      en['ui_gallery.option_travel'],
+      'Kelvoran Mall',
+    ]);
+    await page.context().close();
+  });
+});
+
+describe('badges on their controllers', () => {
+  it('the cart counter shows only for a Vietnamese country and caps; the bells show every count', async () => {
+    const page = await openGallery();
+    const section = page.locator('[data-gallery-section="services"]');
+    await section.scrollIntoViewIfNeeded();
+    const counters = () =>
+      section.locator('[data-badge-counter]').evaluateAll((nodes) => nodes.map((n) => n.textContent));
+    const press = (name: string) => section.getByRole('button', { name, exact: true }).click();
+
+    await press(en['ui_gallery.country_other']);
+    await press(en['ui_gallery.cart_items'].replace('{{value}}', '5'));
+    expect(await section.locator('[data-badge="cart"] [data-badge-counter]').count()).toBe(0);
+
+    // A new badge for the new country: it asks the server (the sandbox cart), then follows the controller.
+    await press(en['ui_gallery.country_vietnam']);
+    await section.locator('[data-gallery-badges="1"] [data-badge="cart"] [data-badge-counter]').waitFor();
+    await press(en['ui_gallery.cart_items'].replace('{{value}}', '5'));
+    expect(await section.locator('[data-badge="cart"] [data-badge-counter]').textContent()).toBe('5');
+    await press(en['ui_gallery.cart_items'].replace('{{value}}', '12345'));
+    expect(await section.locator('[data-badge="cart"] [data-badge-counter]').textContent()).toBe('9999');
+
+    await press(en['ui_gallery.unread'].replace('{{value}}', '100'));
+    expect(await counters()).toEqual(['9999', '100', '100']);
+    await press(en['ui_gallery.cart_items'].replace('{{value}}', '0'));
+    await press(en['ui_gallery.unread'].replace('{{value}}', '0'));
+    expect(await counters()).toEqual([]);
+    await page.context().close();
+  });
+});
