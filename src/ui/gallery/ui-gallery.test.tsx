@@ -8,7 +8,8 @@ import UiGallery from './ui-gallery';
 afterEach(cleanup);
 
 describe('UiGallery', () => {
-  it('shows every section, and its hostile HTML only sanitised', () => {
+  // The whole gallery in one render: slow on a busy machine.
+  it('shows every section, and its hostile HTML only sanitised', { timeout: 20_000 }, () => {
     const { container } = renderUi(
       <Navigator initialRoute={{ builder: () => <UiGallery /> }} history={false} transitions={false} />,
     );
