@@ -5,8 +5,32 @@ import { commerceSandbox } from './commerce';
 import { clearPersisted, writePersisted } from './persist';
 import { phoneAuthSandbox } from './phone-auth';
 import { db, type Fault, REMOTE_CONFIG_PERSIST_NAME, type RecordedRequest, resetState } from './store';
+import type { CardServiceMode, ReceivedEnrolment } from './visa-state';
+
+const cardService = {
+  /** What the enrolment service answers from now on (a refusal carries `errorCode`). */
+  setMode(mode: CardServiceMode, errorCode = 'RTMENRE0001'): void {
+    db.state.visa.mode = mode;
+    db.state.visa.errorCode = errorCode;
+  },
+  /** The documents the service decrypted, oldest first. */
+  received(): ReceivedEnrolment[] {
+    return structuredClone(db.state.visa.received);
+  },
+  /** Sets (or with none, removes) the card of the account with this id, as the main API sends it. */
+  setCard(accountId: number, card: Record<string, unknown> | undefined): void {
+    if (card) db.state.visa.cards[accountId] = structuredClone(card);
+    else delete db.state.visa.cards[accountId];
+  },
+  /** The next `count` card-status reports fail. */
+  failReports(count: number): void {
+    db.state.visa.reportFailures = count;
+  },
+};
 
 export const sandboxControl = {
+  /** The card network's enrolment service and the accounts' linked cards. */
+  visa: cardService,
   /** Back to the seeded state: no tokens, no faults, no recorded requests, no published remote values. */
   reset(): void {
     clearPersisted();

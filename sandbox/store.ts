@@ -11,6 +11,7 @@ import { seedAppConfig } from './seed/config';
 import { createHomeState } from './seed/home';
 import { createLotteryState } from './seed/lottery';
 import { createWalletState, createZaveState } from './seed/wallets';
+import { createVisaState } from './visa-state';
 
 export type TokenState = 'valid' | 'expired' | 'invalid';
 
@@ -93,6 +94,8 @@ function createState() {
     catalogue: createCatalogueState(),
     /** Lottery tickets bought by every player, the signed-in user's among them. */
     lottery: createLotteryState(),
+    /** The card network's enrolment service and each account's linked card. */
+    visa: createVisaState(),
   };
 }
 

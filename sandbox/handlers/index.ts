@@ -25,6 +25,7 @@ import { swapHandlers } from './swap';
 import { topupHandlers } from './topup';
 import { uniqueCodeHandlers } from './uniquecodes';
 import { userHandlers } from './users';
+import { visaHandlers } from './visa';
 
 /** Every handler of the sandbox backends. */
 export const handlers = [
@@ -55,4 +56,5 @@ export const handlers = [
   ...storeHandlers,
   ...uniqueCodeHandlers,
   ...lotteryHandlers,
+  ...visaHandlers,
 ];

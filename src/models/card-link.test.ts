@@ -56,9 +56,18 @@ describe('VisaCardInfo', () => {
 
   it.each([
     [
-      'pending transactions come first, even at the limit',
-      { '7': 3, '8': 2 },
+      'pending transactions below the limit: one warning',
+      { '7': 1, '8': 2 },
       { key: 'remove_card_pending_transaction_warning', count: 2 },
+    ],
+    [
+      'pending transactions at the limit: the limit follows',
+      { '7': 3, '8': 2 },
+      {
+        key: 'remove_card_pending_transaction_warning',
+        count: 2,
+        next: { key: 'remove_card_limit_enroll_warning', count: 3 },
+      },
     ],
     [
       'the month limit when reached',
@@ -66,6 +75,11 @@ describe('VisaCardInfo', () => {
       { key: 'remove_card_limit_enroll_warning', count: 3 },
     ],
     ['the digits otherwise', { '4': '4242', '7': 1 }, { key: 'remove_card_warning', digits: '4 2 4 2 ' }],
+    [
+      'no enrolment count never matches the limit',
+      { '4': '12', '8': 0 },
+      { key: 'remove_card_warning', digits: '1 2 ' },
+    ],
   ])('warns about removing a card: %s', (_name, json, expected) => {
     expect(VisaCardInfo.fromJson(json).removeCardWarning(3)).toEqual(expected);
   });
@@ -74,6 +88,13 @@ describe('VisaCardInfo', () => {
     expect(VisaCardInfo.fromJson({ '2': 0, '6': true }).showsEnrollLimit).toBe(true);
     expect(VisaCardInfo.fromJson({ '2': 1, '6': true }).showsEnrollLimit).toBe(false);
     expect(VisaStatus.indexOf('REMOVED_CARD')).toBe(4);
+  });
+
+  it('a missing limit reads as 0 and matches an enrolment count of 0', () => {
+    expect(VisaCardInfo.fromJson({ '7': 0 }).removeCardWarning(0)).toEqual({
+      key: 'remove_card_limit_enroll_warning',
+      count: 0,
+    });
   });
 });
 

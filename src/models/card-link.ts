@@ -21,7 +21,12 @@ export type VisaStatus = (typeof VisaStatus.members)[number];
 
 /** Which confirmation removing a card shows, with the value its text carries. */
 export type RemoveCardWarning =
-  | { readonly key: 'remove_card_pending_transaction_warning'; readonly count: number }
+  | {
+      readonly key: 'remove_card_pending_transaction_warning';
+      readonly count: number;
+      /** Shown after this one is confirmed, before the card goes. */
+      readonly next?: RemoveCardWarning;
+    }
   | { readonly key: 'remove_card_limit_enroll_warning'; readonly count: number }
   | { readonly key: 'remove_card_warning'; readonly digits: string };
 
@@ -61,14 +66,21 @@ export class VisaCardInfo {
   }
 
   /**
-   * Pending card transactions come first, whatever the month's enrolments; then the month's
-   * limit (`limitPerMonth`, from remote configuration) when it is reached; otherwise the digits.
+   * Pending card transactions come first; when this month's enrolments (if known) also reached the
+   * limit (`limitPerMonth`, from remote configuration), that warning follows. Then the limit alone;
+   * otherwise a confirmation with the digits.
    */
   removeCardWarning(limitPerMonth: number): RemoveCardWarning {
     const pending = this.pendingTransactionCount ?? 0;
-    if (pending > 0) return { key: 'remove_card_pending_transaction_warning', count: pending };
-    const enrolled = this.enrollCount ?? 0;
-    if (enrolled === limitPerMonth) return { key: 'remove_card_limit_enroll_warning', count: enrolled };
+    const enrolled = this.enrollCount;
+    const atLimit = enrolled !== undefined && enrolled === limitPerMonth;
+    const limit = { key: 'remove_card_limit_enroll_warning', count: enrolled ?? 0 } as const;
+    if (pending > 0) {
+      return atLimit
+        ? { key: 'remove_card_pending_transaction_warning', count: pending, next: limit }
+        : { key: 'remove_card_pending_transaction_warning', count: pending };
+    }
+    if (atLimit) return limit;
     return { key: 'remove_card_warning', digits: this.cardNumLastFourFormatted };
   }
 }

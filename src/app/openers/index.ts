@@ -1,9 +1,11 @@
 // Every feature's openers and target routes, installed once at start-up. Each feature area has its own
 // file here that maps its openers to its lazily loaded screens; add a line for a new one.
+import { installCardLinkOpeners } from './card-link';
 import { installFoundationOpeners } from './foundation';
 import { installLinkOpeners } from './links';
 
 export function installOpeners(): void {
   installFoundationOpeners();
   installLinkOpeners();
+  installCardLinkOpeners();
 }

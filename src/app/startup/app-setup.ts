@@ -1,13 +1,11 @@
 // The two start-up routines: `setup` brings the services up before the first frame, `getConfigs` loads
 // what the first screen needs (remote configuration, server configuration, the stored user) while the
 // splash screen shows, then starts the caches and services nothing has to wait for.
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
 import { CommonRepository } from '@/api/repositories/common-repository';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { ServerConfig } from '@/models/server-config';
 import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
 import { AudioController } from '@/platform/audio/audio-controller';
-import { AppConfig } from '@/platform/config/app-config';
 import { Logger } from '@/platform/log/logger';
 import { AppRemoteConfig, AppRemoteConfigUtils } from '@/platform/remote-config';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
@@ -50,10 +48,8 @@ export function setup(): void {
 
 /** Writes the card network's public key where card linking reads it. Not waited for. */
 async function writeCardKeyFile(): Promise<void> {
-  const { AppWorldCup } = await import('@/features/checkout/visa/app-world-cup');
-  const text = AppWorldCup.getLIGoal().replaceAll('{break_line}', '\n');
-  const path = AppConfig.isDevEnv ? 'public_key_dev.pem' : 'public_key_prod.pem';
-  await Filesystem.writeFile({ path, data: text, directory: Directory.Documents, encoding: Encoding.UTF8 });
+  const { CardKeyFile } = await import('@/api/visa/card-key-file');
+  await CardKeyFile.rewrite();
 }
 
 // Only a stored user needs the purchase tracking and the user properties: loaded here, in their turn.

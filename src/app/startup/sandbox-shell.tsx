@@ -113,6 +113,10 @@ export const shellControls = {
   showDialog(text: string, dismissible: boolean): void {
     void showDialog(rootNavigator, () => <p data-testid="shell-test-dialog">{text}</p>, { dismissible });
   },
+  /** The linked-card sheet, as the profile and the link-card link open it. */
+  openLinkCard(): void {
+    AppOpeners.get('openLinkCardBottomSheet')?.(rootNavigator);
+  },
 };
 
 declare global {

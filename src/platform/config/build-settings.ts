@@ -88,3 +88,13 @@ export const momoPartnerCode: string =
 /** The host of Binance Pay's return links ("kelvoran://<host>/payment?code=0"). */
 export const binancePayLinkHost: string =
   text(import.meta.env as unknown as Env, 'VITE_BINANCE_PAY_LINK_HOST') ?? 'binancepay';
+
+/** The AES key length of card enrolments in bytes: 16, 24 or 32 (32 when unset or anything else). */
+export const cardKeyLength: 16 | 24 | 32 = (() => {
+  const n = Number(text(import.meta.env as unknown as Env, 'VITE_CARD_KEY_LENGTH'));
+  return n === 16 || n === 24 ? n : 32;
+})();
+
+/** The contact address a card enrolment carries for a user without an e-mail. */
+export const cardPlaceholderEmail: string =
+  text(import.meta.env as unknown as Env, 'VITE_CARD_PLACEHOLDER_EMAIL') ?? 'cards@kelvoran.vn';

@@ -16,6 +16,14 @@ export const MASKED_PARAM_KEYS: readonly string[] = [
   'momoAppToken',
   'keyNotify',
   'otpCode',
+  // The card network's enrolment: the encrypted card data, its wrapped key and the service's user keys.
+  'Info',
+  'Info1',
+  'UserKey1',
+  'UserId',
+  'CardId',
+  'ServiceKey',
+  'ReferenceId',
 ];
 
 /** The one request header that is masked, matched in any letter case. */
@@ -24,6 +32,8 @@ export const MASKED_HEADER = 'authorization';
 /** Sign-up sends the password digest inside the JSON text of "info". */
 export const REGISTER_PATH = '/v7/users/register';
 export const REGISTER_SECRET_KEY = 'info';
+/** The card report sends the card network's reply (with its user keys) as the JSON text of "info". */
+export const CARD_STATUS_PATH = '/v7/visa/update-card-status';
 
 /** Keys masked at any depth in what the console log writes. */
 export const LOG_MASKED_KEYS: readonly string[] = [
@@ -41,13 +51,22 @@ const logKeys = new Set(LOG_MASKED_KEYS);
 
 /** Whether the request path (with or without its query) is the sign-up endpoint. */
 export function isRegisterPath(path: string): boolean {
+  return pathEndsWith(path, REGISTER_PATH);
+}
+
+function pathEndsWith(path: string, end: string): boolean {
   const bare = path.split(/[?#]/, 1)[0] ?? '';
-  return bare.replace(/\/+$/, '').endsWith(REGISTER_PATH);
+  return bare.replace(/\/+$/, '').endsWith(end);
+}
+
+/** Whether "info" carries a secret on this path. */
+function isSecretInfoPath(path: string): boolean {
+  return pathEndsWith(path, REGISTER_PATH) || pathEndsWith(path, CARD_STATUS_PATH);
 }
 
 /** Whether a parameter of a request to `path` is masked. */
 export function isMaskedParam(key: string, path: string): boolean {
-  return paramKeys.has(key) || (key === REGISTER_SECRET_KEY && isRegisterPath(path));
+  return paramKeys.has(key) || (key === REGISTER_SECRET_KEY && isSecretInfoPath(path));
 }
 
 export function isMaskedHeader(name: string): boolean {
@@ -120,7 +139,7 @@ export function maskUrlQuery(url: string, path: string): string {
 }
 
 function isLogMaskedKey(key: string, path: string): boolean {
-  return logKeys.has(key) || isMaskedHeader(key) || (key === REGISTER_SECRET_KEY && isRegisterPath(path));
+  return logKeys.has(key) || isMaskedHeader(key) || (key === REGISTER_SECRET_KEY && isSecretInfoPath(path));
 }
 
 function maskLogNode(value: unknown, path: string, seen: WeakSet<object>): unknown {

@@ -2,6 +2,7 @@
 // detail screens, link handling). Each owner installs its opener once it exists; until then the
 // helper that needs a missing opener logs it and does nothing.
 import type { NavigatorSource } from '@/core/navigator';
+import type { VisaCardInfo } from '@/models/card-link';
 import { Logger } from '@/platform/log/logger';
 import type { PushMessage } from '@/platform/push/push-message';
 
@@ -24,6 +25,11 @@ export interface AppOpenerTable {
   openCollectionById(from: NavigatorSource, collectionId: number): Promise<void>;
   /** Fetches the service category, then shows it (the top-up category opens the top-up screen). */
   openServiceCategoryById(from: NavigatorSource, categoryId: number): Promise<void>;
+  /**
+   * The linked-card sheet over everything: the card read anew, or `cardInfo` just read by the caller.
+   * Signed-out users get the sign-in prompt first.
+   */
+  openLinkCardBottomSheet(from: NavigatorSource, cardInfo?: VisaCardInfo): void;
   /** An app link, through link handling. */
   handleLink(link: string): void;
   /** A tapped push message, through notification routing. */

@@ -1,7 +1,8 @@
 import { sandboxControl } from '@sandbox/control';
+import { publishKeyText, sandboxCardKey } from '@sandbox/visa-keys';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRemoteConfig } from '@/platform/remote-config';
-import { resetAppState } from '../../../../test/app-state';
+import { resetAppState } from '../../../test/app-state';
 import { AppWorldCup, KeyMaterialError, TorviWorldCup2022 } from './app-world-cup';
 
 // A made-up key in PEM form: the shape the card network's key has, nothing of its value.
@@ -60,6 +61,21 @@ describe('the public key text', () => {
     expect(AppWorldCup.getLIGoal()).toBe(PEM);
   });
 
+  it("reads the sandbox card service's key from the lists it publishes by default", async () => {
+    await publishLists({});
+    expect(AppWorldCup.getLIGoal()).toBe((await sandboxCardKey()).publishedPem);
+  });
+
+  it('the sandbox publishes unique values, three digits or more at power-of-two positions', () => {
+    const { first, second } = publishKeyText(PEM);
+    for (const list of [first, second]) {
+      expect(new Set(list).size).toBe(list.length);
+      list.forEach((value, k) => {
+        if (k > 0 && (k & (k - 1)) === 0) expect(String(value).length).toBeGreaterThanOrEqual(3);
+      });
+    }
+  });
+
   it('reads whole-number texts in the lists as numbers', async () => {
     const { first, second } = publish('-----BEGIN');
     await publishLists({ li_goal: JSON.stringify(first.map(String)), de_goal: second });
@@ -68,7 +84,7 @@ describe('the public key text', () => {
   });
 
   it.each([
-    ['nothing is published', {}],
+    ['the lists are published empty', { li_goal: '', de_goal: '' }],
     ['a list is not JSON', { li_goal: '[1, 2', de_goal: '[1, 2]' }],
     ['a value is not a list', { li_goal: '{"0": 1}', de_goal: '[1]' }],
     ['the second list is shorter', { li_goal: '[65, 66, 67]', de_goal: '[0, 900]' }],
