@@ -23,7 +23,10 @@ describe('sandbox remote configuration', () => {
       const reply = await fetch('https://api.sandbox.kelvoran.test/__sandbox/remote-config');
       return reply.json();
     });
-    expect(served).toEqual({ hideVersion2: true, limitEnrollVisaOnMonth: 4 });
+    // Over the lists that carry the sandbox card service's key, which it always publishes.
+    const { li_goal, de_goal, ...published } = served;
+    expect(published).toEqual({ hideVersion2: true, limitEnrollVisaOnMonth: 4 });
+    expect(JSON.parse(li_goal)).toHaveLength(JSON.parse(de_goal).length);
 
     await sandbox(page, (s) => s.reset());
     await page.reload();

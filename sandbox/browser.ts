@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { sandboxControl } from './control';
 import { handlers } from './handlers';
+import { sandboxCardKey } from './visa-keys';
 
 declare global {
   interface Window {
@@ -10,6 +11,7 @@ declare global {
 
 /** Starts the sandbox in the browser (service worker) and exposes its controls to browser tests. */
 export async function startSandbox(): Promise<void> {
+  void sandboxCardKey();
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',
