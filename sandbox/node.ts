@@ -7,4 +7,5 @@ export const sandboxServer = setupServer(...handlers);
 
 // The card service's key takes a moment to make: started now, ready before the first test needs it.
 void sandboxCardKey();
+
 export { sandboxControl } from './control';

@@ -14,9 +14,9 @@ import { AppRemoteConfig, RemoteKey } from '@/platform/remote-config';
 import { ApiProvider } from '../api-provider';
 import { AppException } from '../app-exception';
 import { parameters } from '../requests/parameters';
-import { objectOf } from './reply-forms';
 import { capacitorHttpAdapter } from '../visa/native-http-adapter';
 import { VisaEncrypt } from '../visa/visa-encrypt';
+import { objectOf } from './reply-forms';
 
 /** One refusal of the card network's service. */
 export class VisaErrorItem {
