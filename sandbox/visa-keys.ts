@@ -1,5 +1,5 @@
 // The card network's key for the sandbox: an RSA-OAEP (SHA-1) pair made once per browser (kept in local
-// storage, so the app's saved key file stays valid across reloads) or once per Node process, and the
+// storage, so the app's saved key file stays valid across reloads) or a fixed one in Node, and the
 // published number lists that carry its public half, built the way a deployment would publish them.
 const STORAGE_KEY = '__sandbox.cardServiceKey';
 
