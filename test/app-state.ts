@@ -14,6 +14,7 @@ import { Logger } from '@/platform/log/logger';
 import { AppRemoteConfig } from '@/platform/remote-config';
 import { Preferences } from '@/platform/storage/preferences';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
+import { TargetRoutes } from '@/services/navigation/target-routes';
 
 export function resetAppState(): void {
   Preferences.reset();
@@ -30,6 +31,7 @@ export function resetAppState(): void {
   AppConfig.isUseV1 = false;
   sandboxControl.reset();
   LoadingOverlay.reset();
+  TargetRoutes.reset();
   BackBlock.reset();
 }
 

@@ -1,22 +1,28 @@
-// The card-linking sheets: they and the helpers they need load with the first one opened.
+// The card-linking sheet, under its target route; it and the helpers it needs load with the first one
+// opened.
 import type { NavigatorSource } from '@/core/navigator';
 import type { VisaCardInfo } from '@/models/card-link';
 import { Logger } from '@/platform/log/logger';
 import { AppOpeners } from '@/services/navigation/openers';
+import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
+import { TargetRoutes } from '@/services/navigation/target-routes';
 
 const logFailure = (e: unknown) => Logger.log(e);
 
 async function open(from: NavigatorSource, cardInfo?: VisaCardInfo): Promise<void> {
-  const [{ Utilities }, sheets] = await Promise.all([
-    import('@/services/utilities'),
-    import('@/features/checkout/link-card/link-card-sheets'),
-  ]);
-  const show = () => sheets.openSelectVisaCardLinkBottomSheet(from, cardInfo);
+  const { Utilities } = await import('@/services/utilities');
+  const show = () =>
+    void openTargetRoute(from, TargetRoute.selectVisaCardLink, cardInfo ? { cardInfo } : {}, {
+      mode: 'sheet',
+    });
   if (await Utilities.isUserLogin()) show();
   else Utilities.showLoginBottomSheet({ context: from, onLoginSuccess: show });
 }
 
 export function installCardLinkOpeners(): void {
+  TargetRoutes.register(TargetRoute.selectVisaCardLink, () =>
+    import('@/features/checkout/link-card/link-card-sheets').then((m) => m.SelectVisaCardLinkBottomSheet),
+  );
   AppOpeners.install({
     openLinkCardBottomSheet: (from, cardInfo) => void open(from, cardInfo).catch(logFailure),
   });

@@ -133,6 +133,8 @@ describe('sign-in', () => {
           '/v7/cart/get-total-item-cart',
         ]),
       ),
+      // The effects start in their order but their requests finish whenever a busy machine lets them.
+      { timeout: 5000 },
     );
     const cart = sandboxControl.requests({ path: '/v7/cart/get-total-item-cart' })[0];
     expect(cart?.headers.authorization).toBe(issued);

@@ -1,6 +1,7 @@
 // The names of the screens and sheets that openers, links, notifications and banners reach, with the
 // arguments each takes. The feature that owns a screen registers it under its name
 // (`TargetRoutes.register(TargetRoute.dealDetail, ...)`); the screen's props are its arguments.
+import type { VisaCardInfo } from '@/models/card-link';
 import type { CategoryCashback } from '@/models/category';
 import type { Collection } from '@/models/collection';
 import type { RatingType } from '@/models/rating-type';
@@ -104,7 +105,8 @@ export interface TargetRouteArgs {
   [TargetRoute.cart]: None;
   [TargetRoute.notifications]: None;
   [TargetRoute.topup]: None;
-  [TargetRoute.selectVisaCardLink]: None;
+  /** With the card the caller has just read; without one the sheet reads it. */
+  [TargetRoute.selectVisaCardLink]: { readonly cardInfo?: VisaCardInfo };
 
   [TargetRoute.userBalance]: None;
   [TargetRoute.clickHistory]: None;

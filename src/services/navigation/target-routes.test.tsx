@@ -54,9 +54,12 @@ describe('TargetRoutes', () => {
     await expect(result).resolves.toBe('picked from cards');
   });
 
-  it('a name belongs to one screen', () => {
-    TargetRoutes.register('/cart', async () => Picker);
-    expect(() => TargetRoutes.register('/cart', async () => Picker)).toThrow('/cart');
+  it('a second installation replaces the first', async () => {
+    TargetRoutes.register('/picker', async () => () => <p>old</p>);
+    TargetRoutes.register('/picker', async () => Picker);
+    const handle = mount();
+    act(() => void TargetRoutes.open(handle, '/picker', { title: 'new' }));
+    expect(await screen.findByText('new')).toBeTruthy();
   });
 
   it('names the route so later screens can pop back to it', () => {

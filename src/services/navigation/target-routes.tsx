@@ -48,9 +48,11 @@ function nearestOf(from: NavigatorSource): NavigatorState | undefined {
 }
 
 export const TargetRoutes = {
-  /** Registers the screen shown under `name`; a name belongs to one screen. */
+  /**
+   * Registers the screen shown under `name`. Start-up installs every registration; installing again
+   * (a second start in one process) replaces the earlier one.
+   */
   register(name: string, load: TargetScreenLoader): void {
-    if (registry.has(name)) throw new Error(`Target route ${name} is registered twice`);
     const component = lazy(() => load().then((screen) => ({ default: screen })));
     registry.set(name, { component });
   },
