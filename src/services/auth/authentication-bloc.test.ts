@@ -124,15 +124,16 @@ describe('sign-in', () => {
     expect(requestedPaths()[0]).toBe('/v7/commons/token');
     const issued = sandboxControl.state.tokens.at(-1)?.authorization;
     expect(AppTokenStorage.getToken()?.authorization).toBe(issued);
-    await vi.waitFor(() =>
-      expect(requestedPaths()).toEqual(
-        expect.arrayContaining([
-          '/v7/users/notifications',
-          '/v7/users/properties',
-          '/nft/card-statistics',
-          '/v7/cart/get-total-item-cart',
-        ]),
-      ),
+    await vi.waitFor(
+      () =>
+        expect(requestedPaths()).toEqual(
+          expect.arrayContaining([
+            '/v7/users/notifications',
+            '/v7/users/properties',
+            '/nft/card-statistics',
+            '/v7/cart/get-total-item-cart',
+          ]),
+        ),
       // The effects start in their order but their requests finish whenever a busy machine lets them.
       { timeout: 5000 },
     );
