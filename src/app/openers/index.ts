@@ -1,6 +1,7 @@
 // Every feature's openers and target routes, installed once at start-up. Each feature area has its own
 // file here that maps its openers to its lazily loaded screens; add a line for a new one.
 import { installCardLinkOpeners } from './card-link';
+import { installFeedbackOpeners } from './feedback';
 import { installFoundationOpeners } from './foundation';
 import { installLinkOpeners } from './links';
 
@@ -8,4 +9,5 @@ export function installOpeners(): void {
   installFoundationOpeners();
   installLinkOpeners();
   installCardLinkOpeners();
+  installFeedbackOpeners();
 }
