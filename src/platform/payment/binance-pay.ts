@@ -4,9 +4,8 @@
 // return link is only a signal: the caller asks the backend for the order's status before showing it paid.
 import { invokeForResult, platformErrorCode } from '../channel/channel-call';
 import { Logger } from '../log/logger';
-import { platformPlugin } from './channel-support';
+import { browserPaymentApp, platformPlugin } from './channel-support';
 import type { BinancePayArguments, BinancePayPlugin } from './channel-types';
-import { sandboxPayments } from './sandbox-payments';
 
 export type { BinancePayArguments, BinancePayPlugin } from './channel-types';
 
@@ -49,7 +48,10 @@ let pending: PendingPayment | undefined;
 let listening = false;
 
 function channel(): BinancePayPlugin {
-  plugin ??= platformPlugin<BinancePayPlugin>('kelvoran/binancePay', sandboxPayments.binance);
+  plugin ??= platformPlugin<BinancePayPlugin>('kelvoran/binancePay', {
+    requestC2CBinancePay: async (args) =>
+      (await browserPaymentApp('Binance Pay')).binance.requestC2CBinancePay(args),
+  });
   return plugin;
 }
 

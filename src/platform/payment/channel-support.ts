@@ -1,10 +1,22 @@
-// What the three payment channels share: the phone's plugin or the browser's stand-in, and reading an
+// What the three payment channels share: the phone's plugin or the browser's side, and reading an
 // answer map.
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { PlatformError } from '../channel/channel-call';
+import type { SandboxPayments } from './sandbox-payments';
 
-/** The plugin registered under `name` on a phone; the stand-in in the browser. */
+/** The plugin registered under `name` on a phone; `browser` elsewhere. */
 export function platformPlugin<T extends object>(name: string, browser: T): T {
   return Capacitor.isNativePlatform() ? registerPlugin<T>(name) : browser;
+}
+
+/**
+ * The browser's payment app: the sandbox's stand-in in sandbox builds (loaded with the first payment);
+ * a browser build against real backends has none, and every payment fails as unavailable there.
+ */
+export async function browserPaymentApp(app: string): Promise<SandboxPayments> {
+  if (!__SANDBOX__) throw new PlatformError(`${app} is not available in the browser`, 'unavailable');
+  const { sandboxPayments } = await import('./sandbox-payments');
+  return sandboxPayments;
 }
 
 export interface PaymentAnswer {

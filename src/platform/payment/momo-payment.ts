@@ -4,9 +4,8 @@
 import { invokeForResult } from '../channel/channel-call';
 import { AppConfig } from '../config/app-config';
 import { momoPartnerCode } from '../config/build-settings';
-import { paymentAnswer, platformPlugin } from './channel-support';
+import { browserPaymentApp, paymentAnswer, platformPlugin } from './channel-support';
 import type { MomoPaymentArguments, MomoPlugin } from './channel-types';
-import { sandboxPayments } from './sandbox-payments';
 
 export type { MomoPaymentArguments, MomoPlugin } from './channel-types';
 
@@ -55,7 +54,9 @@ export class MomoPaymentResponse {
 let plugin: MomoPlugin | undefined;
 
 function channel(): MomoPlugin {
-  plugin ??= platformPlugin<MomoPlugin>('kelvoran/momo_payment', sandboxPayments.momo);
+  plugin ??= platformPlugin<MomoPlugin>('kelvoran/momo_payment', {
+    makePayment: async (args) => (await browserPaymentApp('MoMo')).momo.makePayment(args),
+  });
   return plugin;
 }
 

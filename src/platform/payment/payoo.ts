@@ -1,9 +1,8 @@
 // The channel "kelvoran/payoo": the native side hands a registered card payment to the Payoo SDK. The
 // browser has no SDK; its stand-in is the sandbox's provider sheet (sandbox-payments.ts).
 import { invokeForResult } from '../channel/channel-call';
-import { paymentAnswer, platformPlugin } from './channel-support';
+import { browserPaymentApp, paymentAnswer, platformPlugin } from './channel-support';
 import type { PayooPaymentArguments, PayooPlugin } from './channel-types';
-import { sandboxPayments } from './sandbox-payments';
 
 export type { PayooPaymentArguments, PayooPlugin } from './channel-types';
 
@@ -49,7 +48,9 @@ export class PayooPaymentResponse {
 let plugin: PayooPlugin | undefined;
 
 function channel(): PayooPlugin {
-  plugin ??= platformPlugin<PayooPlugin>('kelvoran/payoo', sandboxPayments.payoo);
+  plugin ??= platformPlugin<PayooPlugin>('kelvoran/payoo', {
+    makePayment: async (args) => (await browserPaymentApp('Payoo')).payoo.makePayment(args),
+  });
   return plugin;
 }
 

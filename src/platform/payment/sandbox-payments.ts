@@ -41,7 +41,7 @@ export interface ProviderCall {
 }
 
 /** The phone number the stand-in MoMo app answers with. */
-export const SANDBOX_MOMO_PHONE = '0912345678';
+export const SANDBOX_MOMO_PHONE = '0938000111';
 
 export class SandboxPayments {
   /** Every payment asked for, in order. */
