@@ -35,14 +35,16 @@ function Star({ size }: { size: number }) {
   return <img src={star} width={size} height={size} alt="" aria-hidden="true" />;
 }
 
-/** Exactly `count` filled stars; none for 0. */
+const STAR_POSITIONS = [1, 2, 3, 4, 5] as const;
+
+/** Exactly `count` filled stars (at most five); none for 0. */
 export function FeedbackRatingStar({ count }: { count: number }) {
   const { t } = useTranslation();
   if (count <= 0) return null;
   return (
     <span className={styles.stars} role="img" aria-label={t('stars_given', { number: count })}>
-      {Array.from({ length: count }, (_, i) => (
-        <Star key={i} size={14} />
+      {STAR_POSITIONS.slice(0, count).map((position) => (
+        <Star key={position} size={14} />
       ))}
     </span>
   );
