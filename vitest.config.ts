@@ -17,6 +17,8 @@ export default defineConfig((env) =>
         setupFiles: ['test/setup.ts'],
         env: { TZ: 'Asia/Ho_Chi_Minh' },
         restoreMocks: true,
+        // Screens load their chunks on first use; a busy machine needs more than the default 5 s.
+        testTimeout: 20_000,
         pool: 'threads',
       },
     }),

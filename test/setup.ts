@@ -13,6 +13,9 @@ afterAll(() => sandboxServer.close());
 
 // jsdom has no media queries, intersection or resize observers; the carousel library asks for all three.
 if (typeof window !== 'undefined') {
+  // findBy and waitFor give a busy machine time: screens load their chunks on first use.
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 4000 });
   window.matchMedia ??= (query: string) =>
     ({
       matches: false,

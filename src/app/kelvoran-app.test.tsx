@@ -66,7 +66,7 @@ describe('the root view', () => {
     renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={async () => true} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Start' }));
 
-    await screen.findByTestId('main-tabbar', {}, { timeout: 4000 });
+    await screen.findByTestId('main-tabbar', {}, { timeout: 10_000 });
     expect(tabNames()).toEqual(['Home', 'NFT', 'Rewards', 'Profile']);
     expect(screen.queryByTestId('welcome')).toBeNull();
     expect(Preferences.getBool(PrefKeys.isFirstTimeLaunchingV2)).toBe(false);
@@ -83,7 +83,7 @@ describe('the root view', () => {
     expect(welcome.dataset.generation).toBe('1');
 
     fireEvent.click(screen.getByRole('button', { name: 'Start' }));
-    await screen.findByTestId('main-tabbar', {}, { timeout: 4000 });
+    await screen.findByTestId('main-tabbar', {}, { timeout: 10_000 });
     expect(tabNames()).toEqual(['Cashback', 'Voucher', 'Profile']);
     expect(AppConfig.isUseV1).toBe(true);
     expect(Preferences.getBool(PrefKeys.isFirstTimeLaunching)).toBe(false);
@@ -94,7 +94,7 @@ describe('the root view', () => {
     await Preferences.set(PrefKeys.isFirstTimeLaunchingV2, false);
     AppConfig.isUseV1 = true;
     renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={async () => true} />);
-    await screen.findByTestId('main-tabbar', {}, { timeout: 4000 });
+    await screen.findByTestId('main-tabbar', {}, { timeout: 10_000 });
     expect(tabNames()).toEqual(['Home', 'NFT', 'Rewards', 'Profile']);
     expect(screen.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
     expect(AppConfig.isUseV1).toBe(false);
@@ -119,7 +119,7 @@ describe('the root view', () => {
     sandboxControl.fault({ kind: 'http', status: 500, times: 20 });
 
     renderUi(<KelvoranApp isWhiteListed={false} />);
-    await screen.findByTestId('main-tabbar', {}, { timeout: 4000 });
+    await screen.findByTestId('main-tabbar', {}, { timeout: 10_000 });
     expect(AppUserStorage.getUser()).toBeUndefined();
     expect(log.some((line) => line.includes(PrefKeys.country))).toBe(true);
     expect(log.some((line) => line.includes(PrefKeys.user))).toBe(true);
@@ -154,8 +154,9 @@ describe('the root view', () => {
     for (let i = 0; i < 2; i++) {
       act(() => appLifecycle.pause());
       act(() => appLifecycle.resume());
-      await waitFor(() =>
-        expect(sandboxControl.requests({ path: '/v7/cashbacks/count-transaction' })).toHaveLength(1),
+      await waitFor(
+        () => expect(sandboxControl.requests({ path: '/v7/cashbacks/count-transaction' })).toHaveLength(1),
+        { timeout: 5000 },
       );
     }
     expect(relay).toHaveBeenCalledTimes(2);

@@ -83,10 +83,11 @@ describe('forced sign-out', () => {
     expect(CartBadgeController.totalItem).toBe(0);
     // The sign-out's own requests go without a token and are refused too; with nobody signed in any
     // more, that refusal only drops the token: no second server logout, and the requests stop.
-    await sandboxSettled();
+    // Quiet windows long enough for a busy machine to deliver what is still on its way.
+    await sandboxSettled(200);
     expect(sandboxControl.requests({ path: '/v7/users/logout' })).toHaveLength(1);
     const count = sandboxControl.requests().length;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 300));
     expect(sandboxControl.requests()).toHaveLength(count);
   });
 });
