@@ -6,6 +6,7 @@ import { Banner } from '@/models/banner';
 import { Country } from '@/models/country';
 import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
+import { CrashReports, MemoryCrashReporter } from '@/platform/crash/crash-reports';
 import { RecordingUrlLauncher, setUrlLauncher } from '@/platform/launcher/url-launcher';
 import { AppRemoteConfig } from '@/platform/remote-config';
 import { PrefKeys } from '@/platform/storage/keys';
@@ -236,6 +237,22 @@ describe('banners', () => {
     expect(calls).toEqual(opened === undefined ? [] : [opened]);
   });
 
+  it('a failing collection or category opener is reported, never thrown at the banner', async () => {
+    const crashes = new MemoryCrashReporter();
+    CrashReports.setReporter(crashes);
+    AppOpeners.install({
+      openCollectionById: () => Promise.reject(new Error('collection gone')),
+      openServiceCategoryById: () => Promise.reject(new Error('category gone')),
+    });
+    await Utilities.openFromBanner(new Banner({ targetType: 6, targetId: 8 }), from);
+    await Utilities.openFromBanner(new Banner({ targetType: 7, targetId: 2 }), from);
+    expect(crashes.reports.map((r) => String(r.error))).toEqual([
+      'Error: collection gone',
+      'Error: category gone',
+    ]);
+    CrashReports.setReporter(undefined);
+  });
+
   it('opens the invitation for a signed-in user, and an outside page through the phone', async () => {
     const calls: string[] = [];
     openers(calls);
@@ -249,12 +266,15 @@ describe('banners', () => {
 
     expect(calls).toEqual(['referral']);
     expect(launcher.launched).toEqual([{ url: 'https://kelvoran.vn', inAppBrowserView: false }]);
-    await expect(
-      Utilities.openFromBanner(
-        new Banner({ targetType: 3, url: 'javascript:alert(1)', openInBrowser: true }),
-        from,
-      ),
-    ).rejects.toThrow('error open external broswer');
+    const crashes = new MemoryCrashReporter();
+    CrashReports.setReporter(crashes);
+    await Utilities.openFromBanner(
+      new Banner({ targetType: 3, url: 'javascript:alert(1)', openInBrowser: true }),
+      from,
+    );
+    expect(launcher.launched).toHaveLength(1);
+    expect(crashes.reports.map((r) => String(r.error))).toEqual(['Error: error open external broswer']);
+    CrashReports.setReporter(undefined);
   });
 });
 

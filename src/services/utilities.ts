@@ -7,6 +7,7 @@ import { type Banner, BannerTargetType } from '@/models/banner';
 import { ServerConfig } from '@/models/server-config';
 import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
 import { appStoreUrl, mapDirectionsUrl } from '@/platform/config/build-settings';
+import { CrashReports } from '@/platform/crash/crash-reports';
 import { DeviceInfo } from '@/platform/device/device-info';
 import {
   convertDateTimeToStr,
@@ -301,7 +302,10 @@ export const Utilities = {
 
   // ---- banners ----
 
-  /** Opens what a banner points to; a banner without the field its kind needs does nothing. */
+  /**
+   * Opens what a banner points to; a banner without the field its kind needs does nothing. What fails on
+   * the way (a fetch, the phone's browser) is reported and leaves the screen as it is.
+   */
   async openFromBanner(banner: Banner, context: NavigatorSource): Promise<void> {
     const { targetId, targetBrandId, url } = banner;
     switch (banner.targetType) {
@@ -313,9 +317,9 @@ export const Utilities = {
       }
       case BannerTargetType.webAddress:
         if (banner.openInBrowser === true) {
-          await Utilities.openLink(url ?? '').catch(() => {
-            throw new Error('error open external broswer');
-          });
+          await Utilities.openLink(url ?? '').catch(() =>
+            CrashReports.recordNonFatal(new Error('error open external broswer'), 'openFromBanner'),
+          );
         } else {
           AppOpeners.get('openWebScreen')?.(context, banner.title ?? '', url ?? '');
         }
@@ -329,10 +333,16 @@ export const Utilities = {
         if (targetId !== undefined) AppOpeners.get('openVoucherDetail')?.(context, targetId);
         return;
       case BannerTargetType.collection:
-        if (targetId !== undefined) await AppOpeners.get('openCollectionById')?.(context, targetId);
+        if (targetId === undefined) return;
+        await Promise.resolve(AppOpeners.get('openCollectionById')?.(context, targetId)).catch((e: unknown) =>
+          CrashReports.recordNonFatal(e, 'openFromBanner'),
+        );
         return;
       case BannerTargetType.cashbackCategory:
-        if (targetId !== undefined) await AppOpeners.get('openServiceCategoryById')?.(context, targetId);
+        if (targetId === undefined) return;
+        await Promise.resolve(AppOpeners.get('openServiceCategoryById')?.(context, targetId)).catch(
+          (e: unknown) => CrashReports.recordNonFatal(e, 'openFromBanner'),
+        );
         return;
       case BannerTargetType.appLink:
         if (url !== undefined) AppOpeners.get('handleLink')?.(url);

@@ -13,8 +13,15 @@ function withShared(what: string, open: (openers: Shared) => void): void {
     .catch((e: unknown) => CrashReports.recordNonFatal(e, what));
 }
 
+const links = () => import('@/features/links/app-link-handler').then((m) => m.AppLinkHandler);
+
 export function installLinkOpeners(): void {
   AppOpeners.install({
+    handleLink: (link) => {
+      void links()
+        .then((handler) => handler.handleLink(link))
+        .catch((e: unknown) => CrashReports.recordNonFatal(e, 'handleLink'));
+    },
     openDealDetail: (from, dealId, brandId) =>
       withShared('openDealDetail', (o) => o.openDealDetail(from, dealId, brandId)),
     openVoucherDetail: (from, voucherId) =>

@@ -5,7 +5,8 @@
 import { UserRepository } from '@/api/repositories/user-repository';
 import type { NavigatorState } from '@/core/navigator';
 import { rootNavigator, showDialog } from '@/core/navigator';
-import { AppUserStorage } from '@/models/storage/model-storage';
+import { Country } from '@/models/country';
+import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
 import { binancePayLinkHost } from '@/platform/config/build-settings';
 import { exposeFacebookControls } from '@/platform/facebook/facebook-channel';
 import {
@@ -38,8 +39,8 @@ function TestPage({ title }: { title: string }) {
   );
 }
 
-/** What link handling and notification routing were handed, while `recordLinks` stands in for them. */
-const handed = { links: [] as string[], notifications: [] as { type: unknown; data: unknown }[] };
+/** What notification routing was handed, while `recordNotifications` stands in for it. */
+const handed = { notifications: [] as { type: unknown; data: unknown }[] };
 
 /** The stand-in payment apps: a test chooses their next answer and reads what they were asked. */
 const payments = {
@@ -62,12 +63,9 @@ function connectPaymentProviders(): void {
 
 export const shellControls = {
   payments,
-  /** Stands in for link handling and notification routing until their screens exist. */
-  recordLinks(): void {
+  /** Stands in for notification routing. */
+  recordNotifications(): void {
     AppOpeners.install({
-      handleLink: (link) => {
-        handed.links.push(link);
-      },
       routeNotification: (message) => {
         handed.notifications.push({ type: message.type, data: message.data });
       },
@@ -100,6 +98,20 @@ export const shellControls = {
     MainTabbarController.changeToHomeTab();
     MainTabbarController.changeToHomeV2();
     return true;
+  },
+  /** The tab selected in a generation. */
+  tabIndex(generation: 1 | 2): number {
+    return (generation === 1 ? MainTabbarController.controller : MainTabbarController.controllerV2).index;
+  },
+  /** The names of the routes on the root navigator, bottom first ("" for a route without one). */
+  routeNames(): string[] {
+    return rootNavigator.current?.routes.map((r) => r.name ?? '') ?? [];
+  },
+  /** Stores the country of a region (1: Vietnam), as the country choice does. */
+  async setCountry(regionId: number): Promise<void> {
+    await AppCountryStorage.updateCountry(
+      new Country(regionId, regionId === 1 ? 'Việt Nam' : 'Singapore', ''),
+    );
   },
   selectTab(generation: 1 | 2, index: number): void {
     const controller = generation === 1 ? MainTabbarController.controller : MainTabbarController.controllerV2;

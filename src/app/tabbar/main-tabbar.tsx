@@ -6,7 +6,7 @@ import { clock, type TimerHandle } from '@/core/clock';
 import { navigatorTransitionsEnabled } from '@/core/navigator';
 import { AppConfig } from '@/platform/config/app-config';
 import { Logger } from '@/platform/log/logger';
-import { AppFirebaseDynamicLinks, AppFirebaseMessaging } from '@/platform/push/app-firebase-messaging';
+import { AppFirebaseMessaging } from '@/platform/push/app-firebase-messaging';
 import { PushLinks } from '@/platform/push/handoff';
 import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
@@ -15,6 +15,7 @@ import { MainTabbarController } from '@/services/navigation/main-tabbar-controll
 import { CupertinoTabScaffold } from '@/ui/tabbar/cupertino-tab-scaffold';
 import { cx } from '@/ui/utils/class-names';
 import { NotificationBadgeController } from '../../services/controllers/notification-badge-controller';
+import { AppDeepLink } from '../../services/navigation/app-deep-link';
 import { AppOpeners } from '../../services/navigation/openers';
 import { Utilities } from '../../services/utilities';
 import styles from './main-tabbar.module.css';
@@ -40,10 +41,9 @@ function updateVersionProperty(): void {
 function startTabbarServices(): void {
   // From here on links and tapped messages reach link handling and notification routing; those that
   // arrived earlier waited for this.
-  PushLinks.setLinkHandler((link) => AppOpeners.get('handleLink')?.(link));
+  AppDeepLink.setupDeepLinkHandler();
   PushLinks.setNotificationHandler((message) => AppOpeners.get('routeNotification')?.(message));
   PushLinks.setBadgeRefresher(() => NotificationBadgeController.getNotifications());
-  void AppFirebaseDynamicLinks.initDynamicLinks().catch(logFailure);
   void AppFirebaseMessaging.requestNotificationPermission()
     .then(() => Logger.log('request permission success'))
     .catch(() => {});

@@ -98,3 +98,21 @@ export const cardKeyLength: 16 | 24 | 32 = (() => {
 /** The contact address a card enrolment carries for a user without an e-mail. */
 export const cardPlaceholderEmail: string =
   text(import.meta.env as unknown as Env, 'VITE_CARD_PLACEHOLDER_EMAIL') ?? 'cards@kelvoran.vn';
+
+/**
+ * The schemes of the app's own application ids ("vn.kelvoran.www:"), production and development on both
+ * platforms; a link of one carries the real app link in "deep_link_id".
+ */
+export const applicationIdSchemes: readonly string[] = (
+  text(import.meta.env as unknown as Env, 'VITE_APP_ID_SCHEMES') ??
+  'vn.kelvoran.www,vn.kelvoran.www.dev,io.kelvoran.www,io.kelvoran.www.dev'
+)
+  .split(',')
+  .map((id) => id.trim())
+  .filter((id) => id !== '')
+  .map((id) => `${id}:`);
+
+/** The host of the app's own https links (dynamic links); other https links into the app are ignored. */
+export const appLinksHost: string =
+  text(import.meta.env as unknown as Env, 'VITE_APP_LINKS_HOST') ??
+  (__SANDBOX__ ? 'links.sandbox.kelvoran.test' : 'links.kelvoran.vn');
