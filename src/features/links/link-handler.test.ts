@@ -219,7 +219,11 @@ describe('handleLink', () => {
         message,
         closed: false,
         press: () => {
-          const handle: DialogHandle = { close: () => void (entry.closed = true) };
+          const handle: DialogHandle = {
+            close: () => {
+              entry.closed = true;
+            },
+          };
           options.onPrimaryPressed?.(handle);
         },
       };
