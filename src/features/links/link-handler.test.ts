@@ -54,22 +54,28 @@ afterEach(() => {
 });
 
 /** Everything a link did: screens by route name, tabs, remote links, the phone's browser, sheets, codes. */
-async function effectsOf(run: () => void): Promise<string[]> {
-  const before = h.root.routes.length;
-  run();
-  await sandboxSettled();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+function observed(before: number): string[] {
   // Sheets other than target routes (the support sheet).
   const sheets =
     h.root.routes.slice(before).filter((r) => r.kind === 'sheet').length -
     h.opened.filter((o) => o.mode === 'sheet').length;
+  const refCode = AppRefCodeStorage.getRefCode();
   return [
     ...effects,
     ...h.opened.map((o) => `open ${o.name}`),
     ...launcher.launched.map((l) => `launch ${l.url}`),
     ...Array.from({ length: sheets }, () => 'sheet'),
-    ...(AppRefCodeStorage.getRefCode() === undefined ? [] : [`refCode ${AppRefCodeStorage.getRefCode()}`]),
+    ...(refCode === undefined ? [] : [`refCode ${refCode}`]),
   ];
+}
+
+/** What `run` did once as many effects as expected have shown (fetches come first), and nothing more. */
+async function effectsOf(run: () => void, expected: number): Promise<string[]> {
+  const before = h.root.routes.length;
+  run();
+  await vi.waitFor(() => expect(observed(before).length).toBeGreaterThanOrEqual(expected), { timeout: 3000 });
+  await sandboxSettled();
+  return observed(before);
 }
 
 async function signedInInVietnam(): Promise<void> {
@@ -114,14 +120,15 @@ describe('the first generation table', () => {
     ['no-such-target', []],
   ])('kelvoran://app/%s', async (target, expected) => {
     await signedInInVietnam();
-    expect(await effectsOf(() => AppLinkHandler.handleLinkV1(false, `kelvoran://app/${target}`))).toEqual(
+    const link = `kelvoran://app/${target}`;
+    expect(await effectsOf(() => AppLinkHandler.handleLinkV1(false, link), expected.length)).toEqual(
       expected,
     );
   });
 
   it('a referral link opens the sign-up flow for a signed-out user', async () => {
     expect(
-      await effectsOf(() => AppLinkHandler.handleLinkV1(false, 'kelvoran://app/referral?rid=KVR-LAN')),
+      await effectsOf(() => AppLinkHandler.handleLinkV1(false, 'kelvoran://app/referral?rid=KVR-LAN'), 1),
     ).toEqual(['open /sign-up']);
   });
 });
@@ -175,7 +182,8 @@ describe('the second generation table', () => {
     ['deal?bid=7&did=5', []],
   ])('kelvoran://app/%s', async (target, expected) => {
     await signedInInVietnam();
-    expect(await effectsOf(() => AppLinkHandler.handleLinkV2(false, `kelvoran://app/${target}`))).toEqual(
+    const link = `kelvoran://app/${target}`;
+    expect(await effectsOf(() => AppLinkHandler.handleLinkV2(false, link), expected.length)).toEqual(
       expected,
     );
   });
