@@ -27,3 +27,15 @@ export async function openApp(browser: Browser, path = '/', initScript?: () => v
 export function sandbox<T>(page: Page, fn: (control: SandboxControl) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__sandbox)`) as Promise<T>;
 }
+
+/** A returning second-generation user on the four tabs, the update offer closed. */
+export async function openOnTabs(browser: Browser): Promise<Page> {
+  const page = await openApp(browser, '/?transitions=off');
+  await page.locator('[data-testid="welcome"]').waitFor();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByTestId('main-tabbar').waitFor();
+  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+  return page;
+}

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp } from './browser';
+import { launchBrowser, openOnTabs } from './browser';
 
 let browser: Browser;
 
@@ -14,13 +14,7 @@ afterAll(async () => {
 
 /** A returning user on the tabs of a generation, the update offer closed. */
 async function onTabs(generation: 1 | 2 = 2): Promise<Page> {
-  const page = await openApp(browser, '/?transitions=off');
-  await page.locator('[data-testid="welcome"]').waitFor();
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByTestId('main-tabbar').waitFor();
-  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
-  await close.click();
-  await close.waitFor({ state: 'detached' });
+  const page = await openOnTabs(browser);
   if (generation === 1) {
     await page.evaluate(() => window.__shell?.switchVersion(true));
     await page.locator('[data-scaffold="main_tabbar_v1"]').waitFor();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox } from './browser';
 
 let browser: Browser;
 
@@ -12,17 +12,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A returning second-generation user on the four tabs, the update offer closed. */
-async function onTabs(): Promise<Page> {
-  const page = await openApp(browser, '/?transitions=off');
-  await page.locator('[data-testid="welcome"]').waitFor();
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByTestId('main-tabbar').waitFor();
-  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
-  await close.click();
-  await close.waitFor({ state: 'detached' });
-  return page;
-}
+const onTabs = () => openOnTabs(browser);
 
 const paths = (page: Page) => sandbox(page, (s) => s.requests().map((r) => r.path));
 
