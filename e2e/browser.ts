@@ -28,14 +28,12 @@ export function sandbox<T>(page: Page, fn: (control: SandboxControl) => T): Prom
   return page.evaluate(`(${fn.toString()})(window.__sandbox)`) as Promise<T>;
 }
 
-/** A returning second-generation user on the four tabs, the update offer closed. */
+/** A returning second-generation user on the four tabs, the start-up's push registration sent. */
 export async function openOnTabs(browser: Browser): Promise<Page> {
   const page = await openApp(browser, '/?transitions=off');
   await page.locator('[data-testid="welcome"]').waitFor();
   await page.getByRole('button', { name: 'Start' }).click();
   await page.getByTestId('main-tabbar').waitFor();
-  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
-  await close.click();
-  await close.waitFor({ state: 'detached' });
+  await page.waitForFunction(() => window.__sandbox?.requests().some((r) => r.path === '/v7/commons/notify'));
   return page;
 }

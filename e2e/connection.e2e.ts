@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import pkg from '../package.json' with { type: 'json' };
 import { launchBrowser, openApp, sandbox } from './browser';
 
 let browser: Browser;
@@ -16,7 +17,8 @@ describe('backend connection', () => {
   it('loads the server configuration through the main API on start', async () => {
     const page = await openApp(browser, '/?diagnostics');
     await page.getByTestId('config-result').waitFor();
-    expect(await page.getByTestId('latest-version').textContent()).toBe('1.0.0');
+    // The sandbox announces the build's own version as the latest.
+    expect(await page.getByTestId('latest-version').textContent()).toBe(pkg.version);
     expect(await page.getByTestId('country-count').textContent()).toBe('3');
     // A fresh installation gets its first token through a renewal.
     const paths = await sandbox(page, (s) => s.requests().map((r) => r.path));

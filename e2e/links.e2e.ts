@@ -12,7 +12,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A returning user on the tabs of a generation, the update offer closed. */
+/** A returning user on the tabs of a generation. */
 async function onTabs(generation: 1 | 2 = 2): Promise<Page> {
   const page = await openOnTabs(browser);
   if (generation === 1) {

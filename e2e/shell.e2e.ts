@@ -34,16 +34,8 @@ function recordScreens(): void {
 
 const APP = '/?transitions=off';
 
-/**
- * Waits for the main tab bar and closes the update offer it shows at once (the sandbox announces a
- * version above the build's).
- */
 async function onTabs(page: Page): Promise<void> {
   await page.getByTestId('main-tabbar').waitFor();
-  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
-  await close.waitFor();
-  await close.click();
-  await close.waitFor({ state: 'detached' });
 }
 
 async function tabNames(page: Page): Promise<string[]> {

@@ -1,6 +1,8 @@
 import { setupWorker } from 'msw/browser';
 import { sandboxControl } from './control';
 import { handlers } from './handlers';
+import { db } from './store';
+import { isUpdateKind, versionRecord } from './update-offer';
 import { sandboxCardKey } from './visa-keys';
 
 declare global {
@@ -9,9 +11,14 @@ declare global {
   }
 }
 
-/** Starts the sandbox in the browser (service worker) and exposes its controls to browser tests. */
+/**
+ * Starts the sandbox in the browser (service worker) and exposes its controls to browser tests.
+ * "?update=optional" or "?update=forced" in the address announces a newer version for this page load.
+ */
 export async function startSandbox(): Promise<void> {
   void sandboxCardKey();
+  const asked = new URLSearchParams(window.location.search).get('update');
+  if (isUpdateKind(asked)) db.state.appConfig['1'] = versionRecord(asked);
   const worker = setupWorker(...handlers);
   await worker.start({
     onUnhandledRequest: 'bypass',

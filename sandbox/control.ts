@@ -28,6 +28,8 @@ const cardService = {
   },
 };
 
+import { UPDATE_OFFER_PERSIST_NAME, type UpdateKind, versionRecord } from './update-offer';
+
 export const sandboxControl = {
   /** The card network's enrolment service and the accounts' linked cards. */
   visa: cardService,
@@ -43,6 +45,14 @@ export const sandboxControl = {
   setRemoteConfig(values: Record<string, unknown>): void {
     db.state.remoteConfig = structuredClone(values);
     writePersisted(REMOTE_CONFIG_PERSIST_NAME, db.state.remoteConfig);
+  },
+  /**
+   * The server configuration announces a version above the build's, optional or forced; none goes
+   * back to the build's own version (no update offered). Kept across a reload, like the remote values.
+   */
+  announceUpdate(kind: UpdateKind | undefined): void {
+    db.state.appConfig['1'] = versionRecord(kind);
+    writePersisted(UPDATE_OFFER_PERSIST_NAME, kind ?? null);
   },
   /** Every token issued so far is answered with EXPIRED_TOKEN (205). */
   expireTokens(): void {

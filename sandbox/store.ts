@@ -11,6 +11,7 @@ import { seedAppConfig } from './seed/config';
 import { createHomeState } from './seed/home';
 import { createLotteryState } from './seed/lottery';
 import { createWalletState, createZaveState } from './seed/wallets';
+import { persistedUpdate, versionRecord } from './update-offer';
 import { createVisaState } from './visa-state';
 
 export type TokenState = 'valid' | 'expired' | 'invalid';
@@ -62,7 +63,10 @@ function createState() {
     tokenEndpointCode: undefined as number | undefined,
     faults: [] as Fault[],
     requests: [] as RecordedRequest[],
-    appConfig: structuredClone(seedAppConfig) as Record<string, unknown>,
+    appConfig: { ...structuredClone(seedAppConfig), '1': versionRecord(persistedUpdate()) } as Record<
+      string,
+      unknown
+    >,
     /** Published remote-configuration values (key to value); the app's defaults fill the rest. */
     remoteConfig: readPersisted(REMOTE_CONFIG_PERSIST_NAME, isValueMap) ?? ({} as Record<string, unknown>),
     /** The signed-in user's purchase counters ("count-transaction"): partner-link, card-network, referrals. */

@@ -1,7 +1,10 @@
 // The server configuration the sandbox serves from "/v7/commons/app-config".
+import { APP_VERSION } from '@/platform/config/app-version';
+
 export const seedAppConfig = {
+  // The latest version is the build's own: no update dialog unless a test announces one.
   '1': {
-    '1': '1.0.0',
+    '1': APP_VERSION,
     '2': 'Đã có phiên bản mới với nhiều cải tiến. Cập nhật ngay!',
     '3': 100,
     '4': false,

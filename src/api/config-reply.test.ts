@@ -1,6 +1,7 @@
 import { sandboxControl } from '@sandbox/node';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Config } from '@/models/config';
+import { APP_VERSION } from '@/platform/config/app-version';
 import { errorMessage } from '@/platform/format/error-message';
 import { changeLanguage, tr } from '@/platform/i18n/i18n';
 import { failureOf, resetAppState, signInDevice } from '../../test/app-state';
@@ -21,7 +22,7 @@ async function loadConfig(): Promise<Config> {
 
 describe('the server configuration through the reply check', () => {
   it('reads the served configuration', async () => {
-    expect((await loadConfig()).version.version).toBe('1.0.0');
+    expect((await loadConfig()).version.version).toBe(APP_VERSION);
   });
 
   it.each([

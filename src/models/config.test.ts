@@ -1,5 +1,6 @@
 import { seedAppConfig } from '@sandbox/seed/config';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { APP_VERSION } from '@/platform/config/app-version';
 import { resetAppState } from '../../test/app-state';
 import { Config } from './config';
 import type { JsonObject } from './json';
@@ -14,7 +15,7 @@ const load = (fields: JsonObject = {}) => ServerConfig.set(Config.fromJson(minim
 describe('Config.fromJson', () => {
   it('reads the sandbox configuration', () => {
     const config = Config.fromJson(seedAppConfig);
-    expect(config.version.version).toBe('1.0.0');
+    expect(config.version.version).toBe(APP_VERSION);
     expect(config.version.forceUpdate).toBe(false);
     expect(config.sortItems.map((s) => s.code)).toEqual(['newest', 'cashback_desc', 'popular']);
     expect(config.countries.map((c) => c.regionId)).toEqual([1, 2, 3]);

@@ -5,6 +5,7 @@ import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { ServerConfig } from '@/models/server-config';
 import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
+import { APP_VERSION } from '@/platform/config/app-version';
 import { i18n } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppRemoteConfig } from '@/platform/remote-config';
@@ -127,7 +128,7 @@ describe('the white list', () => {
 describe('getConfigs', () => {
   it('without a stored user: configuration loaded, analytics id cleared, no user call', async () => {
     await expect(getConfigs()).resolves.toBe(true);
-    expect(ServerConfig.config?.version.version).toBe('1.0.0');
+    expect(ServerConfig.config?.version.version).toBe(APP_VERSION);
     expect(tracker.calls).toContainEqual({ kind: 'userId', id: undefined });
     expect(paths()).not.toContain('/v7/users/get-user-info');
     expect(paths()).not.toContain('/v7/cashbacks/count-transaction');

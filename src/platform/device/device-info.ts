@@ -4,8 +4,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { Network } from '@capacitor/network';
-
-declare const __APP_VERSION__: string;
+import { APP_VERSION } from '@/platform/config/app-version';
 
 export interface DeviceSnapshot {
   /** The platform's device identifier (Android id on the phone). */
@@ -22,8 +21,6 @@ function randomId(): string {
   crypto.getRandomValues(bytes);
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
-
-const APP_VERSION = typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0';
 
 function webSnapshot(): DeviceSnapshot {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
