@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { runnerImport } from 'vite';
+import pkg from '../package.json' with { type: 'json' };
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -32,7 +33,8 @@ const { module } = await runnerImport(join(root, 'sandbox/server.ts'), {
   mode: 'sandbox',
   logLevel: 'warn',
   resolve: { alias: { '@/': join(root, 'src/'), '@sandbox/': join(root, 'sandbox/') } },
-  define: { __SANDBOX__: 'true' },
+  // The app's version too: the sandbox announces it as the latest.
+  define: { __SANDBOX__: 'true', __APP_VERSION__: JSON.stringify(pkg.version) },
 });
 
 let running;
