@@ -70,8 +70,6 @@ describe('a real build against the sandbox server', () => {
     await page.locator('[data-testid="welcome"]').waitFor();
     await page.getByRole('button', { name: 'Start' }).click();
     await page.getByTestId('main-tabbar').waitFor();
-    // The server's app configuration announces a newer version: its offer comes first.
-    await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await page.getByRole('tab', { name: 'Profile' }).waitFor();
     expect(await page.getByRole('tab').allTextContents()).toEqual(['Home', 'NFT', 'Rewards', 'Profile']);
 
