@@ -20,12 +20,6 @@ async function signedIn(): Promise<Page> {
   await page.locator('[data-testid="welcome"]').waitFor();
   await page.getByRole('button', { name: 'Start' }).click();
   await page.getByTestId('main-tabbar').waitFor();
-  // The update offer, where the sandbox still makes one.
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: 'Close' })
-    .click({ timeout: 3000 })
-    .catch(() => {});
   await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
   await page.waitForFunction(() => window.__shell?.isSignedIn());
   return page;
