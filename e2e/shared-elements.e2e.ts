@@ -180,3 +180,86 @@ describe('badges on their controllers', () => {
     await page.context().close();
   });
 });
+
+describe('time filter and balance sheets', () => {
+  it('the calendar confirms only a whole range, reports it as dates, and keeps to its bounds', async () => {
+    const page = await openGallery();
+    await page.getByRole('button', { name: en['ui_gallery.open_time_filter'], exact: true }).click();
+    const sheet = page.locator('[data-kind="sheet"]');
+    await sheet.getByRole('button', { name: en.select_range_time }).click();
+    await sheet.locator('[data-time-page="2"]').waitFor();
+    const confirm = sheet.getByRole('button', { name: en.confirm });
+    expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+
+    const open = sheet.locator('td[data-day]:has(button:not([disabled]))');
+    const firstDay = open.first();
+    const lastDay = open.last();
+    const [from, to] = [await firstDay.getAttribute('data-day'), await lastDay.getAttribute('data-day')];
+    await firstDay.locator('button').click();
+    expect(await confirm.getAttribute('aria-disabled')).toBe('true');
+    await lastDay.locator('button').click();
+    expect(await confirm.getAttribute('aria-disabled')).toBeNull();
+    await page.screenshot({ path: 'e2e/.output/gallery-calendar-range.png' });
+
+    // No day after today, and no later month.
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    const later = await sheet
+      .locator('td[data-day]')
+      .evaluateAll(
+        (cells, day) =>
+          cells
+            .filter((c) => (c.getAttribute('data-day') ?? '') > day)
+            .map((c) => c.getAttribute('data-disabled') === 'true'),
+        today,
+      );
+    expect(later.every((disabled) => disabled === true)).toBe(true);
+    expect(await sheet.locator('.rdp-button_next').getAttribute('aria-disabled')).toBe('true');
+
+    await confirm.click();
+    await sheet.waitFor({ state: 'detached' });
+    const dayMonth = (iso: string | null) => `${iso?.slice(8, 10)}/${iso?.slice(5, 7)}`;
+    expect(await page.getByTestId('gallery-period').textContent()).toBe(
+      `${dayMonth(from)} - ${dayMonth(to)}`,
+    );
+
+    // Back to the earliest month: nothing before 1000 days ago can be chosen.
+    await page.getByRole('button', { name: en['ui_gallery.open_time_filter'], exact: true }).click();
+    await sheet.getByRole('button', { name: en.select_range_time }).click();
+    const previous = sheet.locator('.rdp-button_previous');
+    for (let i = 0; i < 40 && (await previous.getAttribute('aria-disabled')) !== 'true'; i++)
+      await previous.click();
+    expect(await previous.getAttribute('aria-disabled')).toBe('true');
+    const bound = await page.evaluate(() => {
+      const d = new Date(Date.now() - 1000 * 86_400_000);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    const cells = await sheet
+      .locator('td[data-day]:not([data-outside])')
+      .evaluateAll((nodes) =>
+        nodes.map(
+          (c) => [c.getAttribute('data-day') ?? '', c.getAttribute('data-disabled') === 'true'] as const,
+        ),
+      );
+    expect(cells.length).toBeGreaterThan(0);
+    for (const [day, disabled] of cells) expect(disabled).toBe(day < bound);
+    await page.context().close();
+  });
+
+  it('the Jux sheet takes a usable balance and ignores a tap on a dimmed one', async () => {
+    const page = await openGallery();
+    const frame = page.locator('[data-gallery-sheet="jux-balance"]');
+    await frame.scrollIntoViewIfNeeded();
+    const source = page.getByTestId('gallery-jux-source');
+    await frame.getByRole('button', { name: new RegExp(en.spot_balance) }).click();
+    expect(await source.textContent()).toBe('spot');
+    const earning = frame.getByRole('button', { name: new RegExp(en.earning_balance) });
+    expect(await earning.evaluate((n) => getComputedStyle(n).opacity)).toBe('0.5');
+    await earning.click({ force: true });
+    expect(await source.textContent()).toBe('spot');
+    expect(await earning.getAttribute('aria-pressed')).toBe('false');
+    await page.context().close();
+  });
+});

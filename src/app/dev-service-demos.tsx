@@ -3,15 +3,19 @@
 import gallerySample from '@assets/images/ui-gallery-sample.svg';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { rootNavigator } from '@/core/navigator';
 import { Banner, BannerTargetType } from '@/models/banner';
 import { Country } from '@/models/country';
 import { AppCountryStorage } from '@/models/storage/model-storage';
+import { FilterTimeOptionModel } from '@/models/time-filter';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { CartBadge } from '../services/badges/cart-badge';
 import { NotificationBadge } from '../services/badges/notification-badge';
 import { AppBanner } from '../services/banner/app-banner';
 import { CartBadgeController } from '../services/controllers/cart-badge-controller';
 import { NotificationBadgeController } from '../services/controllers/notification-badge-controller';
+import { showFilterTimeBottomSheet } from '../services/pickers/filter-time-bottom-sheet';
+import { showJUXBalanceBottomSheet } from '../services/pickers/jux-balance-bottom-sheet';
 
 const BANNERS = [
   new Banner({
@@ -29,6 +33,11 @@ const SINGAPORE = new Country(2, 'Singapore', '');
 export function ServiceDemos() {
   const { t } = useTranslation();
   const [country, setCountry] = useState(() => AppCountryStorage.getCountry()?.regionId ?? 0);
+  const [period, setPeriod] = useState(FilterTimeOptionModel.createAllModel);
+  const choosePeriod = () =>
+    void showFilterTimeBottomSheet(rootNavigator, period).then((chosen) => {
+      if (chosen) setPeriod(chosen);
+    });
   const chooseCountry = (next: Country) =>
     void AppCountryStorage.updateCountry(next).then(() => setCountry(next.regionId));
   const button = (title: string, action: () => void) => (
@@ -61,6 +70,19 @@ export function ServiceDemos() {
           button(t('ui_gallery.unread', { value: count }), () =>
             NotificationBadgeController.setNotificationCount(count),
           ),
+        )}
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>
+        {button(t('ui_gallery.open_time_filter'), choosePeriod)}
+        <output data-testid="gallery-period">{period.label}</output>
+        {button(
+          t('ui_gallery.open_jux_sheet'),
+          () =>
+            void showJUXBalanceBottomSheet(rootNavigator, {
+              earningAmount: 10,
+              spotAmount: 10,
+              currentSource: 'spot',
+            }),
         )}
       </div>
     </section>

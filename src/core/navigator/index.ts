@@ -18,6 +18,7 @@ export {
   useAppResumed,
   useIsTopRoute,
   useNavigator,
+  usePageStorage,
   useRootNavigator,
   useRoute,
   useRouteFocus,

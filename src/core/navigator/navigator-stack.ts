@@ -72,6 +72,8 @@ export class Route<B> {
   readonly builder: B;
   /** Settles with the value the route was popped or replaced with. */
   readonly result: Promise<unknown>;
+  /** What elements of the page keep across rebuilds (an expansion tile's open state), by their key. */
+  readonly pageStorage = new Map<string, unknown>();
 
   private settle: (value: unknown) => void = () => {};
   private owner: NavigatorStack<B> | undefined;

@@ -365,6 +365,14 @@ export function useRoute(): NavRoute {
   return route;
 }
 
+// Outside any route (a test rendering an element alone) values live here.
+const loosePageStorage = new Map<string, unknown>();
+
+/** The page storage of the route this component is shown in: values kept as long as the page lives. */
+export function usePageStorage(): Map<string, unknown> {
+  return useContext(RouteContext)?.pageStorage ?? loosePageStorage;
+}
+
 /** True while nothing covers this route and its navigator is the one shown (all the way to the root). */
 export function useIsTopRoute(): boolean {
   const route = useRouteContext('useIsTopRoute()');

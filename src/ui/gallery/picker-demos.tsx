@@ -7,7 +7,9 @@ import { rootNavigator } from '@/core/navigator';
 import { CartBadgeIcon, NotificationBadgeIcon } from '@/ui/badge/badge-icons';
 import { BannerCarousel } from '@/ui/banner/banner-carousel';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
+import { ExpansionTile } from '@/ui/expansion/expansion-tile';
 import { Shimmer } from '@/ui/loading/shimmer';
+import { JUXBalanceSheet, type JuxSource } from '@/ui/picker/jux-balance-sheet';
 import { SelectOptionsButton } from '@/ui/picker/select-options';
 import { type SortItemMap, SortType } from '@/ui/picker/sort-items';
 import {
@@ -171,5 +173,76 @@ export function RatingDemo() {
       <Rating onChanged={setValue} />
       <output data-testid="gallery-rating">{value}</output>
     </>
+  );
+}
+
+export function ExpansionDemo() {
+  const { t } = useTranslation();
+  const stores = ['12 Lê Lợi', '45 Nguyễn Huệ'];
+  return (
+    <div data-gallery-expansion="">
+      <ExpansionTile
+        storageKey="gallery-district-1"
+        title={t('ui_gallery.store_group', { name: 'Quận 1', total: stores.length })}
+      >
+        {stores.map((store) => (
+          <p key={store} className={styles.hint}>
+            {store}
+          </p>
+        ))}
+      </ExpansionTile>
+      <ExpansionTile
+        storageKey="gallery-empty"
+        title={t('ui_gallery.store_group', { name: 'Thủ Đức', total: 0 })}
+      />
+    </div>
+  );
+}
+
+export function JuxBalanceDemos() {
+  const { t } = useTranslation();
+  const [source, setSource] = useState<JuxSource>('earning');
+  return (
+    <>
+      <SheetFrame id="jux-balance" height={240}>
+        {() => (
+          <JuxFrame
+            onSelect={(next) => {
+              setSource(next);
+            }}
+          />
+        )}
+      </SheetFrame>
+      <output data-testid="gallery-jux-source">{source}</output>
+      <SheetFrame id="jux-balance-no-user" height={120}>
+        {() => (
+          <JUXBalanceSheet
+            balances={undefined}
+            earningAmount={0}
+            spotAmount={0}
+            currentSource="spot"
+            onSelect={() => {}}
+          />
+        )}
+      </SheetFrame>
+      <p className={styles.hint}>{t('ui_gallery.jux_sheet_no_user')}</p>
+    </>
+  );
+}
+
+/** The spot balance covers the amount, the earning balance does not (yet it is the source in force). */
+function JuxFrame({ onSelect }: { onSelect: (source: JuxSource) => void }) {
+  const [source, setSource] = useState<JuxSource>('earning');
+  return (
+    <JUXBalanceSheet
+      balances={{ spotBalance: 1250.5, earningBalance: 80 }}
+      earningAmount={100}
+      spotAmount={100}
+      currentSource={source}
+      onSelect={(next) => {
+        setSource(next);
+        onSelect(next);
+      }}
+    />
   );
 }

@@ -38,6 +38,8 @@ describe('UiGallery', () => {
       'badges',
       'pickers',
       'rating',
+      'expansion',
+      'jux-balance',
     ]);
     const html = container.querySelector('[data-gallery-section="html"]')!;
     expect(html.querySelector('script, [onerror]')).toBeNull();

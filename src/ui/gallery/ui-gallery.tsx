@@ -38,7 +38,14 @@ import { StretchImageContainer } from '@/ui/scroll/stretch-image-container';
 import { TabBarWithFlexibleTabs } from '@/ui/scroll/tab-bar-with-flexible-tabs';
 import { AppTextStyle, textStyleClass } from '@/ui/theme/text-style';
 import { InputsDemo } from './input-demos';
-import { BadgeDemos, BannerDemos, PickerDemos, RatingDemo } from './picker-demos';
+import {
+  BadgeDemos,
+  BannerDemos,
+  ExpansionDemo,
+  JuxBalanceDemos,
+  PickerDemos,
+  RatingDemo,
+} from './picker-demos';
 import { DialogsDemo, SheetsDemo } from './sheet-demos';
 import styles from './ui-gallery.module.css';
 
@@ -403,6 +410,12 @@ export default function UiGallery() {
       </Section>
       <Section id="rating" title={t('ui_gallery.rating')}>
         <RatingDemo />
+      </Section>
+      <Section id="expansion" title={t('ui_gallery.expansion')}>
+        <ExpansionDemo />
+      </Section>
+      <Section id="jux-balance" title={t('select_balance')}>
+        <JuxBalanceDemos />
       </Section>
     </main>
   );
