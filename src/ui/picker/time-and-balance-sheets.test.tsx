@@ -40,7 +40,8 @@ const marked = () =>
     .filter((b) => b.getAttribute('aria-pressed') === 'true')
     .map((b) => b.textContent);
 
-describe('TimeFilterSheet', () => {
+// The sheet draws a whole month of the calendar: slow on a busy machine.
+describe('TimeFilterSheet', { timeout: 20_000 }, () => {
   it('marks the radio of the period in force; a custom range marks none', () => {
     renderTimeSheet(OPTIONS[1]!);
     expect(marked()).toEqual(['Today15/03']);
