@@ -1,29 +1,27 @@
-// Performance benchmark (not a test): builds the app, serves the production build with the sandbox on
-// 127.0.0.1, runs Lighthouse three times with its mobile preset in Debian's Chromium and prints the
-// median performance score, LCP, TBT and CLS, the first route's JavaScript and every chunk's size.
+// Performance benchmark (not a test). Two modes, side by side:
+//   real     a real build (no sandbox in it) against the sandbox server: the figure that counts;
+//   sandbox  the sandbox build, whose service worker answers in the page: for reference.
+// For each: Lighthouse's mobile preset three times in Debian's Chromium, the medians of score, LCP, TBT,
+// CLS and FCP, the first route's JavaScript (gzip), its request count and bytes; then every chunk's size
+// and the heaviest modules of the entry chunk (from the build's source map). Each run's Lighthouse report
+// stays in the build folder (dist-perf-real/lighthouse-1.json, ...).
 //
 //   npm run perf            Chromium from PATH, or CHROMIUM_PATH
-//
-// Targets: score >= 95, first-route JavaScript <= 150 KiB gzip (the app's own; the sandbox's chunks,
-// which a real build never loads, are counted apart).
 import { execFile } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from './chromium.mjs';
+import { loadSandboxServer } from './sandbox-module.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const outDir = join(root, 'dist');
 const RUNS = 3;
-const TARGET_SCORE = 95;
-const TARGET_FIRST_ROUTE_KIB = 150;
+const TOP_MODULES = 12;
 
-// The browser tests' flags; Chromium's own sandbox cannot run as root.
-function chromeFlags() {
-  return ['--headless=new', ...CHROMIUM_FLAGS, ...(isRoot ? ['--no-sandbox'] : [])];
-}
+/** The real mode's targets. */
+const TARGETS = { score: 95, tbt: 150, lcp: 1500, firstRouteKib: 130 };
 
 const kib = (bytes) => bytes / 1024;
 const fmtKib = (bytes) => `${kib(bytes).toFixed(1)} KiB`;
@@ -34,7 +32,33 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Chunks reachable only through the sandbox's start (never part of a build with real backends). */
+// The browser tests' flags; Chromium's own sandbox cannot run as root.
+function chromeFlags() {
+  return ['--headless=new', ...CHROMIUM_FLAGS, ...(isRoot ? ['--no-sandbox'] : [])];
+}
+
+/** Builds with these settings in place of the machine's own (Vite reads them from the environment). */
+async function buildWith(settings, outDir) {
+  settings = { ...settings, NODE_ENV: 'production' };
+  const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, settings);
+  try {
+    await build({
+      root,
+      logLevel: 'warn',
+      mode: 'production',
+      build: { outDir, emptyOutDir: true, manifest: true, sourcemap: 'hidden' },
+    });
+  } finally {
+    for (const [key, value] of Object.entries(saved)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  }
+  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+}
+
+/** Chunks reachable only through the sandbox's start (none in a real build). */
 function sandboxChunks(manifest) {
   const closure = (keys) => {
     const seen = new Set();
@@ -47,13 +71,69 @@ function sandboxChunks(manifest) {
     return new Set([...seen].map((key) => manifest[key].file));
   };
   const app = closure(Object.keys(manifest).filter((key) => manifest[key].isEntry));
-  // The sandbox itself, and the test controls only sandbox builds load.
   const sandbox = closure(
     Object.keys(manifest).filter(
       (key) => key.startsWith('sandbox/') || key.endsWith('startup/sandbox-shell.tsx'),
     ),
   );
   return new Set([...sandbox].filter((file) => !app.has(file)));
+}
+
+const VLQ = Object.fromEntries(
+  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
+);
+
+/** The segments of one line of source-map mappings: [generated column, source index] pairs. */
+function decodeLine(line, state) {
+  const segments = [];
+  let column = 0;
+  for (const segment of line.split(',')) {
+    if (segment === '') continue;
+    const fields = [];
+    let value = 0;
+    let shift = 0;
+    for (const char of segment) {
+      const digit = VLQ[char];
+      value += (digit & 31) << shift;
+      if (digit & 32) shift += 5;
+      else {
+        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    column += fields[0];
+    if (fields.length > 1) state.source += fields[1];
+    segments.push([column, fields.length > 1 ? state.source : -1]);
+  }
+  return segments;
+}
+
+/** A module's name for the weights: its package for dependencies, its path for the app's own. */
+function moduleName(source) {
+  const dep = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (dep) return dep[1];
+  return source.replace(/^(\.\.\/)+/, '');
+}
+
+/** Bytes of the minified chunk each module accounts for, heaviest first. */
+function moduleWeights(chunkPath) {
+  const mapPath = `${chunkPath}.map`;
+  if (!existsSync(mapPath)) return [];
+  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+  const lines = readFileSync(chunkPath, 'utf8').split('\n');
+  const weights = new Map();
+  const state = { source: 0 };
+  map.mappings.split(';').forEach((text, index) => {
+    const segments = decodeLine(text, state);
+    const length = lines[index]?.length ?? 0;
+    segments.forEach(([column, source], i) => {
+      const end = segments[i + 1]?.[0] ?? length;
+      const name = source >= 0 ? moduleName(map.sources[source]) : '(generated)';
+      weights.set(name, (weights.get(name) ?? 0) + Math.max(0, end - column));
+    });
+  });
+  return [...weights].sort((a, b) => b[1] - a[1]);
 }
 
 function runLighthouse(url, chromePath) {
@@ -79,21 +159,19 @@ function runLighthouse(url, chromePath) {
   });
 }
 
-function summarise(report, sandbox) {
+function summarise(report, outDir, sandbox) {
   const audits = report.audits;
-  const scripts = (audits['network-requests']?.details?.items ?? []).filter(
-    (item) => item.resourceType === 'Script' && new URL(item.url).pathname.startsWith('/assets/'),
-  );
+  const requests = audits['network-requests']?.details?.items ?? [];
   let appBytes = 0;
   let sandboxBytes = 0;
-  const files = [];
-  for (const item of scripts) {
-    const file = new URL(item.url).pathname.slice(1);
-    const path = join(outDir, file);
+  for (const item of requests) {
+    if (item.resourceType !== 'Script') continue;
+    const pathname = new URL(item.url).pathname;
+    if (!pathname.startsWith('/assets/')) continue;
+    const path = join(outDir, pathname.slice(1));
     if (!existsSync(path)) continue;
     const size = gzipSize(path);
-    files.push(file);
-    if (sandbox.has(file)) sandboxBytes += size;
+    if (sandbox.has(pathname.slice(1))) sandboxBytes += size;
     else appBytes += size;
   }
   return {
@@ -104,58 +182,83 @@ function summarise(report, sandbox) {
     fcp: audits['first-contentful-paint'].numericValue,
     appBytes,
     sandboxBytes,
-    files,
+    requests: requests.length,
+    transferred: requests.reduce((sum, item) => sum + (item.transferSize ?? 0), 0),
   };
 }
 
-async function main() {
-  const chromePath = findChromium();
-  console.log('Building the production bundle (sandbox on)…');
-  await build({ root, logLevel: 'warn', mode: 'production', build: { outDir, manifest: true } });
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+async function measure(mode, outDir, manifest, chromePath) {
   const sandbox = sandboxChunks(manifest);
-
   const server = await preview({
     root,
     logLevel: 'warn',
+    build: { outDir },
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('preview server has no address');
-
   const runs = [];
   try {
     for (let i = 1; i <= RUNS; i++) {
-      console.log(`Lighthouse run ${i} of ${RUNS} on ${url}…`);
-      const run = summarise(await runLighthouse(url, chromePath), sandbox);
+      const report = await runLighthouse(url, chromePath);
+      // Kept beside the build for a closer look (the LCP element, the request chain).
+      writeFileSync(join(outDir, `lighthouse-${i}.json`), JSON.stringify(report));
+      const run = summarise(report, outDir, sandbox);
       console.log(
-        `  score ${run.score}, LCP ${run.lcp.toFixed(0)} ms, TBT ${run.tbt.toFixed(0)} ms, CLS ${run.cls.toFixed(3)}`,
+        `  ${mode} run ${i}/${RUNS}: score ${run.score}, LCP ${run.lcp.toFixed(0)} ms, TBT ${run.tbt.toFixed(0)} ms`,
       );
       runs.push(run);
     }
   } finally {
     await new Promise((resolve) => server.httpServer.close(() => resolve()));
   }
+  const pick = (key) => median(runs.map((run) => run[key]));
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+  const entry = join(outDir, manifest[entryKey].file);
+  return {
+    mode,
+    outDir,
+    sandbox,
+    score: pick('score'),
+    lcp: pick('lcp'),
+    tbt: pick('tbt'),
+    cls: pick('cls'),
+    fcp: pick('fcp'),
+    appBytes: pick('appBytes'),
+    sandboxBytes: pick('sandboxBytes'),
+    requests: pick('requests'),
+    transferred: pick('transferred'),
+    entryFile: manifest[entryKey].file,
+    entryGzip: gzipSize(entry),
+    modules: moduleWeights(entry),
+  };
+}
 
-  const byScore = [...runs].sort((a, b) => a.score - b.score);
-  const middle = byScore[Math.floor(byScore.length / 2)];
-  const score = median(runs.map((r) => r.score));
-  const firstRoute = median(runs.map((r) => r.appBytes));
+function printSideBySide(real, reference) {
+  const rows = [
+    ['performance score', (m) => String(m.score), `≥ ${TARGETS.score}`],
+    ['LCP', (m) => `${m.lcp.toFixed(0)} ms`, `≤ ${TARGETS.lcp} ms`],
+    ['TBT', (m) => `${m.tbt.toFixed(0)} ms`, `≤ ${TARGETS.tbt} ms`],
+    ['CLS', (m) => m.cls.toFixed(3), ''],
+    ['FCP', (m) => `${m.fcp.toFixed(0)} ms`, ''],
+    ['first-route JS (gzip)', (m) => fmtKib(m.appBytes), `≤ ${TARGETS.firstRouteKib} KiB`],
+    ['  of it the sandbox', (m) => fmtKib(m.sandboxBytes), ''],
+    ['first-route requests', (m) => String(m.requests), ''],
+    ['first-route bytes', (m) => fmtKib(m.transferred), ''],
+    ['entry chunk (gzip)', (m) => fmtKib(m.entryGzip), ''],
+  ];
+  console.log(`\nMedian of ${RUNS} runs, mobile preset:`);
+  console.log(`  ${''.padEnd(24)}${'real'.padStart(14)}${'sandbox'.padStart(14)}   target (real)`);
+  for (const [label, value, target] of rows) {
+    console.log(
+      `  ${label.padEnd(24)}${value(real).padStart(14)}${value(reference).padStart(14)}   ${target}`,
+    );
+  }
+}
 
-  console.log('\nMedian of the runs (mobile preset):');
-  console.log(`  performance score  ${score}   (target ≥ ${TARGET_SCORE})`);
-  console.log(`  LCP                ${median(runs.map((r) => r.lcp)).toFixed(0)} ms`);
-  console.log(`  TBT                ${median(runs.map((r) => r.tbt)).toFixed(0)} ms`);
-  console.log(`  CLS                ${median(runs.map((r) => r.cls)).toFixed(3)}`);
-  console.log(`  FCP                ${median(runs.map((r) => r.fcp)).toFixed(0)} ms`);
-  console.log(
-    `  first-route JS     ${fmtKib(firstRoute)} gzip   (target ≤ ${TARGET_FIRST_ROUTE_KIB} KiB; ` +
-      `the sandbox adds ${fmtKib(median(runs.map((r) => r.sandboxBytes)))})`,
-  );
-  console.log(`  loaded on the first route: ${middle.files.join(', ')}`);
-
-  console.log('\nChunks (raw / gzip):');
-  const assets = join(outDir, 'assets');
+function printChunks(measured) {
+  console.log(`\nChunks of the ${measured.mode} build (raw / gzip):`);
+  const assets = join(measured.outDir, 'assets');
   const chunks = readdirSync(assets)
     .filter((name) => name.endsWith('.js'))
     .map((name) => {
@@ -164,14 +267,59 @@ async function main() {
     })
     .sort((a, b) => b.gzip - a.gzip);
   for (const chunk of chunks) {
-    const mark = sandbox.has(`assets/${chunk.name}`) ? '  (sandbox)' : '';
+    const mark = measured.sandbox.has(`assets/${chunk.name}`) ? '  (sandbox)' : '';
     console.log(
-      `  ${chunk.name.padEnd(48)} ${fmtKib(chunk.raw).padStart(10)} / ${fmtKib(chunk.gzip).padStart(9)}${mark}`,
+      `  ${chunk.name.padEnd(52)} ${fmtKib(chunk.raw).padStart(10)} / ${fmtKib(chunk.gzip).padStart(9)}${mark}`,
     );
   }
+}
 
-  const ok = score >= TARGET_SCORE && kib(firstRoute) <= TARGET_FIRST_ROUTE_KIB;
-  console.log(ok ? '\nTargets met.' : '\nTargets NOT met.');
+function printModules(measured) {
+  console.log(
+    `\nHeaviest modules of the ${measured.mode} entry chunk ${measured.entryFile} (minified bytes):`,
+  );
+  for (const [name, bytes] of measured.modules.slice(0, TOP_MODULES)) {
+    console.log(`  ${fmtKib(bytes).padStart(10)}  ${name}`);
+  }
+}
+
+function missedTargets(m) {
+  const missed = [];
+  if (m.score < TARGETS.score) missed.push(`score ${m.score} < ${TARGETS.score}`);
+  if (m.tbt > TARGETS.tbt) missed.push(`TBT ${m.tbt.toFixed(0)} ms > ${TARGETS.tbt} ms`);
+  if (m.lcp > TARGETS.lcp) missed.push(`LCP ${m.lcp.toFixed(0)} ms > ${TARGETS.lcp} ms`);
+  if (kib(m.appBytes) > TARGETS.firstRouteKib) {
+    missed.push(`first-route JS ${fmtKib(m.appBytes)} > ${TARGETS.firstRouteKib} KiB`);
+  }
+  return missed;
+}
+
+async function main() {
+  const chromePath = findChromium();
+  const { buildSettingsFor, startSandboxServer } = await loadSandboxServer();
+  const backend = await startSandboxServer();
+  try {
+    const realDir = join(root, 'dist-perf-real');
+    const sandboxDir = join(root, 'dist-perf-sandbox');
+    console.log(
+      `Building the real bundle (backends on the sandbox server ${backend.origin}) and the sandbox bundle…`,
+    );
+    const realManifest = await buildWith(buildSettingsFor(backend.origin), realDir);
+    const sandboxManifest = await buildWith({ VITE_SANDBOX: 'true' }, sandboxDir);
+    const real = await measure('real', realDir, realManifest, chromePath);
+    const reference = await measure('sandbox', sandboxDir, sandboxManifest, chromePath);
+
+    printSideBySide(real, reference);
+    printModules(real);
+    printModules(reference);
+    printChunks(real);
+    printChunks(reference);
+
+    const missed = missedTargets(real);
+    console.log(missed.length === 0 ? '\nTargets met.' : `\nTargets missed: ${missed.join('; ')}.`);
+  } finally {
+    await backend.close();
+  }
 }
 
 main().catch((error) => {

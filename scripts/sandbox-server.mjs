@@ -5,13 +5,8 @@
 //   npm run sandbox:server -- --expose 192.168.1.20 for a phone in the same network (named on purpose)
 //
 // It prints the build settings that point a real build at it.
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { runnerImport } from 'vite';
-import pkg from '../package.json' with { type: 'json' };
-
-const root = fileURLToPath(new URL('..', import.meta.url));
+import { loadSandboxServer } from './sandbox-module.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -27,15 +22,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-// Loaded through Vite for its TypeScript and the project's import aliases.
-const { module } = await runnerImport(join(root, 'sandbox/server.ts'), {
-  root,
-  mode: 'sandbox',
-  logLevel: 'warn',
-  resolve: { alias: { '@/': join(root, 'src/'), '@sandbox/': join(root, 'sandbox/') } },
-  // The app's version too: the sandbox announces it as the latest.
-  define: { __SANDBOX__: 'true', __APP_VERSION__: JSON.stringify(pkg.version) },
-});
+const module = await loadSandboxServer();
 
 let running;
 try {
