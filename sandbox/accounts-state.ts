@@ -1,6 +1,7 @@
 // The state of the sandbox's accounts, seeded; held in the store beside the rest of the seeded data.
-import { md5 } from 'js-md5';
+
 import { SANDBOX_REQUEST_SALT } from '@/platform/config/build-settings';
+import { md5Hex as md5 } from '@/platform/crypto/md5';
 import { SEED_OTP_CODE, type SeedFriend, seedAccounts } from './seed/accounts';
 
 type Json = Record<string, unknown>;

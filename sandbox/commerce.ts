@@ -2,7 +2,7 @@
 // user's cart and balances, the orders the checkout and the top-up prepare,
 // and how their payments end. The cart, checkout, top-up and order handlers
 // share it; tests steer it through `sandboxControl.commerce`.
-import { md5 } from 'js-md5';
+import { md5Hex as md5 } from '@/platform/crypto/md5';
 import {
   type CartLine,
   type CommerceState,

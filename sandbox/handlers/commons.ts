@@ -1,5 +1,5 @@
-import { md5 } from 'js-md5';
 import { SANDBOX_REQUEST_SALT } from '@/platform/config/build-settings';
+import { md5Hex as md5 } from '@/platform/crypto/md5';
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from '../seed/catalogue';
 import { db, issueToken } from '../store';
