@@ -1,5 +1,5 @@
-// What a real build must never carry: the sandbox's service worker, the mock library and the seeded
-// sign-in values (read from the seeds themselves, so a new seed is checked without touching this file).
+// What a real build must never carry: the sandbox's service worker, the mock library, the sandbox-only
+// pages and the seeded sign-in values (read from the seeds themselves, so a new seed is checked without touching this file).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { SEED_OTP_CODE, seedAccounts } from '../sandbox/seed/accounts';
@@ -14,6 +14,9 @@ export interface Finding {
 
 /** Texts only the mock library's code contains. */
 const MOCK_LIBRARY_MARKERS = ['[MSW]', 'mockServiceWorker', 'INTEGRITY_CHECKSUM', 'mswjs'];
+
+/** Texts only the sandbox-only pages carry: the element gallery, the connection page, the shell's test page. */
+const SANDBOX_PAGE_MARKERS = ['dev-gallery', 'ui-gallery', 'config-result', 'shell-test-page'];
 
 /** Every seeded account name, password, PIN and Facebook id, and the one-time code. */
 export function seededSignInValues(): string[] {
@@ -52,6 +55,9 @@ export function scanBuild(dir: string, seeded: readonly string[] = seededSignInV
     const text = readFileSync(path, 'latin1');
     for (const marker of MOCK_LIBRARY_MARKERS) {
       if (text.includes(marker)) findings.push({ file, what: `mock library marker "${marker}"` });
+    }
+    for (const marker of SANDBOX_PAGE_MARKERS) {
+      if (text.includes(marker)) findings.push({ file, what: `sandbox-only page "${marker}"` });
     }
     for (const { what, re } of patterns) if (re.test(text)) findings.push({ file, what });
   }

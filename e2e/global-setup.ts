@@ -19,8 +19,12 @@ declare module 'vitest' {
 const SANDBOX_DIR = 'dist';
 const REAL_DIR = 'dist-real';
 
-/** Builds with these settings in place of the machine's own (Vite reads them from the environment). */
+/**
+ * Builds with these settings in place of the machine's own (Vite reads them from the environment), as a
+ * production build: the test runner's NODE_ENV would otherwise give React's and the app's development code.
+ */
 async function buildWith(settings: Record<string, string>, outDir: string): Promise<void> {
+  settings = { ...settings, NODE_ENV: 'production' };
   const saved = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
   Object.assign(process.env, settings);
   try {

@@ -19,9 +19,9 @@ describe('the check on built files', () => {
       expect.arrayContaining(seededSignInValues().map((v) => `seeded sign-in value "${v}"`)),
     );
     expect(seeded.every((f) => /^assets\/[^/]+\.js$/.test(f.file))).toBe(true);
-    expect(
-      findings.some((f) => f.what.startsWith('mock library marker') && f.file.startsWith('assets/')),
-    ).toBe(true);
+    for (const kind of ['mock library marker', 'sandbox-only page']) {
+      expect(findings.some((f) => f.what.startsWith(kind) && f.file.startsWith('assets/'))).toBe(true);
+    }
   });
 
   it('counts a seeded value only as a whole token, in any file of any folder', () => {
