@@ -129,7 +129,10 @@ function moduleWeights(chunkPath) {
     const length = lines[index]?.length ?? 0;
     segments.forEach(([column, source], i) => {
       const end = segments[i + 1]?.[0] ?? length;
-      const name = source >= 0 ? moduleName(map.sources[source]) : '(generated)';
+      const name =
+        source >= 0
+          ? moduleName(map.sources[source])
+          : '(no source: JSON data, the English texts, bundler code)';
       weights.set(name, (weights.get(name) ?? 0) + Math.max(0, end - column));
     });
   });
