@@ -12,10 +12,10 @@ export class ScriptedFailure {
   ) {}
 }
 
-/** A page of a list: "data" with "loadmore" beside it. */
+/** A page of a list: "data" (the items, or an object holding them) with "loadmore" beside it. */
 export class ScriptedPage {
   constructor(
-    readonly items: readonly unknown[],
+    readonly items: readonly unknown[] | Readonly<Record<string, unknown>>,
     readonly loadmore: boolean,
   ) {}
 }
