@@ -1,4 +1,6 @@
 // The shared elements in the gallery, driven as a user would: the banner carousel, badges and pickers.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
@@ -260,6 +262,131 @@ describe('time filter and balance sheets', () => {
     await earning.click({ force: true });
     expect(await source.textContent()).toBe('spot');
     expect(await earning.getAttribute('aria-pressed')).toBe('false');
+    await page.context().close();
+  });
+});
+
+/** A plain PNG of the given size, written where the file chooser can pick it (same file, same path). */
+function pictureFile(name: string, size: number): string {
+  const row = Buffer.alloc(size * 3 + 1);
+  const raw = Buffer.concat(Array.from({ length: size }, () => row));
+  const table = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (data: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of data) c = (table[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const png = Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  const path = `e2e/.output/${name}`;
+  mkdirSync('e2e/.output', { recursive: true });
+  writeFileSync(path, png);
+  return path;
+}
+
+describe('price cards, NFT cards and the picture strip', () => {
+  it('the price card code loads only when a card shows; rising and falling lines take their colours', async () => {
+    const page = await openGallery();
+    const scripts: Promise<string>[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) scripts.push(response.text().catch(() => ''));
+    });
+    const loadedCard = async () =>
+      (await Promise.all(scripts)).some((s) => s.includes('data-token-price-card'));
+    const section = page.locator('[data-gallery-section="price-chart"]');
+    await section.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    expect(await loadedCard()).toBe(false);
+    expect(
+      await page.evaluate(() =>
+        [...document.scripts].some((s) => s.textContent?.includes('data-token-price-card')),
+      ),
+    ).toBe(false);
+    await section.getByRole('button', { name: en['ui_gallery.show_price_cards'] }).click();
+    await section.locator('[data-gallery-price="rising"] [data-token-price-card]').waitFor();
+    expect(await loadedCard()).toBe(true);
+
+    const stroke = (id: string) =>
+      section.locator(`[data-gallery-price="${id}"] path`).evaluate((n) => n.getAttribute('stroke'));
+    expect(await stroke('rising')).toBe('rgb(0 194 110 / 1)');
+    expect(await stroke('falling')).toBe('rgb(238 41 45 / 1)');
+    expect(await section.locator('[data-gallery-price="falling"]').textContent()).toContain('-4.1%');
+    expect(await section.locator('[data-gallery-price="rising"]').textContent()).toContain('BNB');
+    // A broken chart leaves out the line, not the card.
+    expect(
+      await section.locator('[data-gallery-price="broken"] [data-sparkline]').getAttribute('data-sparkline'),
+    ).toBe('empty');
+    await section.screenshot({ path: 'e2e/.output/gallery-price-cards.png' });
+    await page.context().close();
+  });
+
+  it('the strip adds pictures through the chooser, keeps each once in order, and removes one', async () => {
+    const [a, b, c] = [
+      pictureFile('strip-a.png', 10),
+      pictureFile('strip-b.png', 20),
+      pictureFile('strip-c.png', 30),
+    ];
+    const page = await openGallery();
+    const section = page.locator('[data-gallery-section="services"]');
+    await section.scrollIntoViewIfNeeded();
+    const choose = async (files: string[]) => {
+      await section.getByRole('button', { name: en['ui.add_picture'] }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: en.select_image_from_gallary.toUpperCase() }).click();
+      await (await chooser).setFiles(files);
+    };
+    const widths = () =>
+      section
+        .locator('[data-image-path] img:first-child')
+        .evaluateAll((nodes) => nodes.map((n) => (n as HTMLImageElement).naturalWidth));
+    const reported = page.getByTestId('gallery-pictures');
+
+    await choose([a, b]);
+    await section.locator('[data-image-strip="2"]').waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-image-path] img:first-child')].every(
+        (i) => i.complete,
+      ),
+    );
+    expect(await widths()).toEqual([10, 20]);
+    expect(await reported.textContent()).toBe(en['ui_gallery.pictures_reported'].replace('{{value}}', '2'));
+
+    // b again with c: b stays once, in its first place.
+    await choose([b, c]);
+    await section.locator('[data-image-strip="3"]').waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('[data-image-path] img:first-child')].every(
+        (i) => i.complete,
+      ),
+    );
+    expect(await widths()).toEqual([10, 20, 30]);
+
+    await section.getByRole('button', { name: en['ui.remove_picture'].replace('{{index}}', '2') }).click();
+    await section.locator('[data-image-strip="2"]').waitFor();
+    expect(await widths()).toEqual([10, 30]);
+    expect(await reported.textContent()).toBe(en['ui_gallery.pictures_reported'].replace('{{value}}', '2'));
+    await section.screenshot({ path: 'e2e/.output/gallery-services.png' });
     await page.context().close();
   });
 });

@@ -14,6 +14,7 @@ import { NotificationBadge } from '../services/badges/notification-badge';
 import { AppBanner } from '../services/banner/app-banner';
 import { CartBadgeController } from '../services/controllers/cart-badge-controller';
 import { NotificationBadgeController } from '../services/controllers/notification-badge-controller';
+import { AppSelectImage } from '../services/images/app-select-image';
 import { showFilterTimeBottomSheet } from '../services/pickers/filter-time-bottom-sheet';
 import { showJUXBalanceBottomSheet } from '../services/pickers/jux-balance-bottom-sheet';
 
@@ -33,6 +34,7 @@ const SINGAPORE = new Country(2, 'Singapore', '');
 export function ServiceDemos() {
   const { t } = useTranslation();
   const [country, setCountry] = useState(() => AppCountryStorage.getCountry()?.regionId ?? 0);
+  const [pictures, setPictures] = useState<string[] | undefined>(undefined);
   const [period, setPeriod] = useState(FilterTimeOptionModel.createAllModel);
   const choosePeriod = () =>
     void showFilterTimeBottomSheet(rootNavigator, period).then((chosen) => {
@@ -85,6 +87,10 @@ export function ServiceDemos() {
             }),
         )}
       </div>
+      <AppSelectImage title={t('ui_gallery.select_images')} onChanged={setPictures} />
+      <output data-testid="gallery-pictures">
+        {pictures === undefined ? '' : t('ui_gallery.pictures_reported', { value: pictures.length })}
+      </output>
     </section>
   );
 }

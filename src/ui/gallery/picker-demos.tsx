@@ -1,7 +1,7 @@
 // The gallery's banners, badges, pickers and star rating, each in its states; the sheets open for real
 // over the page and report what they hand back.
 import gallerySample from '@assets/images/ui-gallery-sample.svg';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { rootNavigator } from '@/core/navigator';
 import { CartBadgeIcon, NotificationBadgeIcon } from '@/ui/badge/badge-icons';
@@ -9,6 +9,7 @@ import { BannerCarousel } from '@/ui/banner/banner-carousel';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { ExpansionTile } from '@/ui/expansion/expansion-tile';
 import { Shimmer } from '@/ui/loading/shimmer';
+import { Battery, NFTCardView } from '@/ui/nft/nft-card-view';
 import { JUXBalanceSheet, type JuxSource } from '@/ui/picker/jux-balance-sheet';
 import { SelectOptionsButton } from '@/ui/picker/select-options';
 import { type SortItemMap, SortType } from '@/ui/picker/sort-items';
@@ -244,5 +245,56 @@ function JuxFrame({ onSelect }: { onSelect: (source: JuxSource) => void }) {
         onSelect(next);
       }}
     />
+  );
+}
+
+const ChartDemos = lazy(() => import('./chart-demos'));
+
+/** The price cards come with their own chunk, loaded by the button. */
+export function PriceChartDemos() {
+  const { t } = useTranslation();
+  const [shown, setShown] = useState(false);
+  if (!shown) {
+    return (
+      <AppButton
+        title={t('ui_gallery.show_price_cards')}
+        type={ButtonEnum.terrary}
+        onPressed={() => setShown(true)}
+      />
+    );
+  }
+  return (
+    <div className={styles.darkBand}>
+      <Suspense fallback={null}>
+        <ChartDemos />
+      </Suspense>
+    </div>
+  );
+}
+
+const NFT_CARDS = [
+  ['low-power', { id: 1024, power: 49, earning: 120, karma: 35, categoryName: 'Legend' }, false],
+  ['full-power', { id: 1025, power: 50, earning: 80, karma: 12, categoryName: 'Rare' }, false],
+  [
+    'on-sale',
+    { id: 1026, power: 80, isOnMarketplace: true, earning: 9999999, karma: 3, categoryName: 'Epic' },
+    false,
+  ],
+  ['on-sale-low', { id: 1027, power: 10, isOnMarketplace: true, categoryName: 'Common' }, false],
+  ['with-id', { id: 1028, power: 10, isOnMarketplace: true, categoryName: 'Common' }, true],
+  ['broken-artwork', { id: 1029, image: '/missing-card.png', power: 0 }, false],
+] as const;
+
+export function NFTCardDemos() {
+  return (
+    <div className={styles.nftGrid}>
+      {NFT_CARDS.map(([id, card, showId]) => (
+        <div key={id} data-gallery-nft={id}>
+          <NFTCardView card={{ image: gallerySample, ...card }} showId={showId} />
+        </div>
+      ))}
+      <Battery level={0} />
+      <Battery level={1} />
+    </div>
   );
 }

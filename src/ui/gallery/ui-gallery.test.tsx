@@ -40,6 +40,8 @@ describe('UiGallery', () => {
       'rating',
       'expansion',
       'jux-balance',
+      'price-chart',
+      'nft-cards',
     ]);
     const html = container.querySelector('[data-gallery-section="html"]')!;
     expect(html.querySelector('script, [onerror]')).toBeNull();

@@ -43,7 +43,9 @@ import {
   BannerDemos,
   ExpansionDemo,
   JuxBalanceDemos,
+  NFTCardDemos,
   PickerDemos,
+  PriceChartDemos,
   RatingDemo,
 } from './picker-demos';
 import { DialogsDemo, SheetsDemo } from './sheet-demos';
@@ -416,6 +418,12 @@ export default function UiGallery() {
       </Section>
       <Section id="jux-balance" title={t('select_balance')}>
         <JuxBalanceDemos />
+      </Section>
+      <Section id="price-chart" title={t('ui_gallery.price_chart')}>
+        <PriceChartDemos />
+      </Section>
+      <Section id="nft-cards" title={t('ui_gallery.nft_cards')}>
+        <NFTCardDemos />
       </Section>
     </main>
   );
