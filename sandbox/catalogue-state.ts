@@ -1,6 +1,7 @@
 // The catalogue as the brand, deal, product, comment, rating, store and code endpoints change it:
 // follows and likes, posted comments and replies, ratings, viewed and activated deals, and the
 // codes the user holds. Built fresh from the seeds on every reset.
+import { seedListBrands } from './seed/brand-lists';
 import { seedBrandBonusLinks, seedBrands, seedDeals } from './seed/catalogue';
 import {
   type FeedbackTarget,
@@ -42,6 +43,8 @@ export function createCatalogueState() {
   }));
   return {
     brands: structuredClone(seedBrands),
+    /** The extra brands of the long cashback brand lists. */
+    listBrands: structuredClone(seedListBrands),
     deals: structuredClone(seedDeals),
     products: structuredClone(seedProducts),
     bonusLinks: { 3101: structuredClone(seedBrandBonusLinks) } as Record<number, Json[]>,

@@ -29,7 +29,8 @@ export function requiredId(fields: Fields, key: string): number {
   return id;
 }
 
-export const findBrand = (id: number): Json | undefined => catalogue().brands.find((b) => b['1'] === id);
+export const findBrand = (id: number): Json | undefined =>
+  catalogue().brands.find((b) => b['1'] === id) ?? catalogue().listBrands.find((b) => b['1'] === id);
 export const findDeal = (id: number): Json | undefined => catalogue().deals.find((d) => d['1'] === id);
 export const findProduct = (id: number): Json | undefined => catalogue().products.find((p) => p['1'] === id);
 

@@ -4,6 +4,7 @@
 // cashback screens, and removing a saved payment card.
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { inRange, pageOf, round8, say, signed, usdText, vndText, vnTimeText } from '../format';
+import { listBrandCategories } from '../seed/brand-lists';
 import {
   brandMeta,
   CASHBACK_CDN,
@@ -218,14 +219,17 @@ function addWithdrawal(
   return transaction;
 }
 
+const brandCategory = (id: number): number => brandMeta[id]?.category ?? listBrandCategories[id] ?? -1;
+
 function brandPage(fields: Fields, favourite: boolean): Json {
   const categories = (fields.get('lstCategoryId') ?? '')
     .split(';')
     .filter((p) => p !== '')
     .map(Number);
-  const brands = seedBrands
+  // The catalogue's brands, whose follow flags change with likes.
+  const brands = [...db.state.catalogue.brands, ...db.state.catalogue.listBrands]
     .filter((b) => (b['20'] === true) === favourite)
-    .filter((b) => categories.length === 0 || categories.includes(brandMeta[Number(b['1'])]?.category ?? -1));
+    .filter((b) => categories.length === 0 || categories.includes(brandCategory(Number(b['1']))));
   const order = fields.get('orderBy');
   const key = (b: Json): number =>
     order === 'cashback_desc'
@@ -235,7 +239,7 @@ function brandPage(fields: Fields, favourite: boolean): Json {
         : Number(b['1']);
   const sorted = [...brands].sort((a, b) => (order === undefined ? key(a) - key(b) : key(b) - key(a)));
   const page = pageOf(sorted, fields);
-  return { data: structuredClone(page.items), total: page.total };
+  return { data: structuredClone(page.items), loadmore: page.loadmore, total: page.total };
 }
 
 function transactionWithCard(fields: Fields): number {

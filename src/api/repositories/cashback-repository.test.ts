@@ -224,7 +224,8 @@ describe('CashbackRepository requests', () => {
       ],
       check: (page: Awaited<ReturnType<typeof CashbackRepository.getOtherBrands>>) => {
         expect(page.data.every((b) => b.isFavorite !== true)).toBe(true);
-        expect(page.loadmore).toBe(false);
+        expect(page.data).toHaveLength(20);
+        expect(page.loadmore).toBe(true);
       },
     },
     {
@@ -239,7 +240,12 @@ describe('CashbackRepository requests', () => {
         ['lstCategoryId', '11;12'],
       ],
       check: (page: Awaited<ReturnType<typeof CashbackRepository.getFavoriteBrands>>) =>
-        expect(page.data.map((b) => b.name)).toEqual(['Green Leaf Spa']),
+        expect(page.data.map((b) => b.name)).toEqual([
+          'Green Leaf Spa',
+          'Đồ Chơi Trẻ Em Bi Bi',
+          'Khách Sạn Biển Nhớ',
+          'Phở Hà Thành',
+        ]),
     },
     {
       name: 'applyNFT',

@@ -1,5 +1,6 @@
 // Every feature's openers and target routes, installed once at start-up. Each feature area has its own
 // file here that maps its openers to its lazily loaded screens; add a line for a new one.
+import { installBrandOpeners } from './brands';
 import { installCardLinkOpeners } from './card-link';
 import { installFeedbackOpeners } from './feedback';
 import { installFoundationOpeners } from './foundation';
@@ -10,4 +11,5 @@ export function installOpeners(): void {
   installLinkOpeners();
   installCardLinkOpeners();
   installFeedbackOpeners();
+  installBrandOpeners();
 }

@@ -45,7 +45,7 @@ export const AppRouteV2 = {
   async openAffiliateDeal(): Promise<void> {
     await passGate(
       'none',
-      (root) => void openTargetRoute(root, TargetRoute.brandCashback, { isPushed: true }, ABOVE),
+      (root) => void openTargetRoute(root, TargetRoute.brandCashback, { isExclusiveDeal: true }, ABOVE),
     );
   },
 

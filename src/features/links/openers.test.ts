@@ -115,7 +115,7 @@ const GATES: [string, () => Promise<void> | void, Gate, Target | null][] = [
     'affiliate deals',
     () => AppRouteV2.openAffiliateDeal(),
     'none',
-    above(T.brandCashback, { isPushed: true }),
+    above(T.brandCashback, { isExclusiveDeal: true }),
   ],
   ['card-network deals', () => AppRouteV2.openDealVisa(), 'none', above(T.exclusiveDeals)],
   ['cart', () => AppRouteV2.openCartScreen(), 'none', above('/cart')],

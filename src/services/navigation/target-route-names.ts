@@ -22,6 +22,8 @@ export const TargetRoute = {
   /** The card-network deals. */
   exclusiveDeals: '/exclusive-deals',
   purchasedVoucher: '/purchased-voucher',
+  /** The search screen, presented full-screen. */
+  search: '/search',
 
   // ---- cart, notifications, top-up, card linking ----
   cart: AppRouteName.cart,
@@ -98,7 +100,9 @@ export interface TargetRouteArgs {
     readonly isCategoryTracking: boolean;
   };
   [TargetRoute.collectionDetail]: { readonly collection: Collection };
-  [TargetRoute.brandCashback]: { readonly isPushed: boolean };
+  /** As the affiliate-deal list (titled so); the list is the same. */
+  [TargetRoute.brandCashback]: { readonly isExclusiveDeal: boolean };
+  [TargetRoute.search]: { readonly tabIndex: number; readonly keyword: string };
   [TargetRoute.exclusiveDeals]: None;
   [TargetRoute.purchasedVoucher]: { readonly uniqueCode: UniqueCode };
 

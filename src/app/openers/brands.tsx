@@ -1,0 +1,9 @@
+// The brand lists: each screen loads with its first opening.
+import { TargetRoute } from '@/services/navigation/target-route-names';
+import { TargetRoutes } from '@/services/navigation/target-routes';
+
+export function installBrandOpeners(): void {
+  TargetRoutes.register(TargetRoute.brandCashback, () =>
+    import('@/features/brands/brand-cashback-screen').then((m) => m.BrandCashBackScreen),
+  );
+}
