@@ -38,7 +38,11 @@ describe('the brand list', () => {
     const page = await brandList();
     await page.getByTestId('brand-card').last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
-    await page.waitForFunction((p) => (window.__sandbox?.requests({ path: p }).length ?? 0) >= 2, OTHER);
+    // A request is recorded as it arrives and its fields once its body is read.
+    await page.waitForFunction(
+      (p) => window.__sandbox?.requests({ path: p })[1]?.fields.some(([k]) => k === 'pageIndex'),
+      OTHER,
+    );
     expect((await fieldOf(page, OTHER, 'pageIndex')).slice(0, 2)).toEqual(['1', '2']);
 
     await page.getByRole('button', { name: 'Sort by' }).click();
@@ -50,9 +54,17 @@ describe('the brand list', () => {
 
     await page.getByRole('button', { name: 'Category', exact: true }).click();
     const sheet = page.getByRole('region', { name: 'Category' });
-    await sheet.getByRole('button', { pressed: false }).first().click();
+    await sheet.getByRole('button', { name: 'Food & drink' }).click();
     await sheet.getByRole('button', { name: 'Apply' }).click();
     await page.getByRole('button', { name: 'Category (1)' }).waitFor();
+    await page.waitForFunction(
+      (p) =>
+        window.__sandbox
+          ?.requests({ path: p })
+          .at(-1)
+          ?.fields.some(([k, v]) => k === 'lstCategoryId' && v !== ''),
+      OTHER,
+    );
     const categories = await fieldOf(page, OTHER, 'lstCategoryId');
     expect(categories.at(-1)).toMatch(/^\d+$/);
   });

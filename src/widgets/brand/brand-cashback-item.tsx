@@ -79,6 +79,7 @@ export function BrandCashbackItem({ brand, onTap, onRequestLogin, onFollowChange
     // biome-ignore lint/a11y/useSemanticElements: the card holds its own follow button
     <div
       className={styles.card}
+      data-testid="brand-card"
       role="button"
       tabIndex={0}
       onClick={() => onTap?.()}
