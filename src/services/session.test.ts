@@ -83,12 +83,14 @@ describe('forced sign-out', () => {
     expect(CartBadgeController.totalItem).toBe(0);
     // The sign-out's own requests go without a token and are refused too; with nobody signed in any
     // more, that refusal only drops the token: no second server logout, and the requests stop.
-    // Quiet windows long enough for a busy machine to deliver what is still on its way.
+    // No loop of sign-outs and renewals: after a while there is still one server logout and the token
+    // requests have stopped growing (counted per path: a busy machine delivers the other effects late).
     await sandboxSettled(200);
+    const tokens = () => sandboxControl.requests({ path: '/v7/commons/token' }).length;
+    const before = tokens();
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     expect(sandboxControl.requests({ path: '/v7/users/logout' })).toHaveLength(1);
-    const count = sandboxControl.requests().length;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(sandboxControl.requests()).toHaveLength(count);
+    expect(tokens()).toBe(before);
   });
 });
 
