@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { startPartnerPages } from './sandbox/partner-pages.ts';
 import { missingBackendSettings, sandboxSwitch } from './src/platform/config/build-switch.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
@@ -26,6 +27,23 @@ function sandboxWorker(): Plugin {
   };
 }
 
+/**
+ * The development server's fake partner shops (the seeded partner links), on a free port of 127.0.0.1:
+ * started before the app's settings are read, so the seeds carry their address.
+ */
+function partnerPages(): Plugin {
+  return {
+    name: 'sandbox-partner-pages',
+    async config(_, { command, isPreview, mode }) {
+      if (command !== 'serve' || isPreview || mode === 'test' || process.env.VITE_SANDBOX_PARTNER_ORIGIN)
+        return;
+      const pages = await startPartnerPages();
+      process.env.VITE_SANDBOX_PARTNER_ORIGIN = pages.origin;
+      console.log(`  Sandbox partner pages: ${pages.origin}`);
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // Tests and the "sandbox" mode (the sandbox server) always run on the sandbox, whatever .env.local says.
   const env = mode === 'test' || mode === 'sandbox' ? {} : loadEnv(mode, r('.'), 'VITE_');
@@ -39,7 +57,7 @@ export default defineConfig(({ mode }) => {
     );
   }
   return {
-    plugins: [react(), ...(sandbox ? [sandboxWorker()] : [])],
+    plugins: [react(), ...(sandbox ? [sandboxWorker(), partnerPages()] : [])],
     resolve: {
       alias: {
         '@/': r('./src/'),

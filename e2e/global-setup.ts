@@ -11,6 +11,8 @@ declare module 'vitest' {
     /** A real build, its backends pointed at the sandbox server. */
     realBaseUrl: string;
     sandboxServerOrigin: string;
+    /** The fake partner shops of the seeded partner links. */
+    partnerOrigin: string;
     sandboxBuildDir: string;
     realBuildDir: string;
   }
@@ -54,18 +56,22 @@ export default async function setup(project: TestProject) {
   (globalThis as { __SANDBOX__?: boolean }).__SANDBOX__ = true;
   const { buildSettingsFor, startSandboxServer } = await import('../sandbox/server');
   const backend = await startSandboxServer();
-  await buildWith({ VITE_SANDBOX: 'true' }, SANDBOX_DIR);
+  // The fake partner shops the seeded links name, on their own origin.
+  const { startPartnerPages } = await import('../sandbox/partner-pages');
+  const partners = await startPartnerPages();
+  await buildWith({ VITE_SANDBOX: 'true', VITE_SANDBOX_PARTNER_ORIGIN: partners.origin }, SANDBOX_DIR);
   await buildWith(buildSettingsFor(backend.origin), REAL_DIR);
   const sandboxSite = await serve(SANDBOX_DIR);
   const realSite = await serve(REAL_DIR);
   project.provide('baseUrl', sandboxSite.address);
   project.provide('realBaseUrl', realSite.address);
   project.provide('sandboxServerOrigin', backend.origin);
+  project.provide('partnerOrigin', partners.origin);
   project.provide('sandboxBuildDir', fileURLToPath(new URL(`../${SANDBOX_DIR}`, import.meta.url)));
   project.provide('realBuildDir', fileURLToPath(new URL(`../${REAL_DIR}`, import.meta.url)));
   return async () => {
     const close = (server: PreviewServer) =>
       new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
-    await Promise.all([close(sandboxSite.server), close(realSite.server), backend.close()]);
+    await Promise.all([close(sandboxSite.server), close(realSite.server), backend.close(), partners.close()]);
   };
 }

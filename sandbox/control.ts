@@ -2,6 +2,7 @@
 
 import { accountsSandbox } from './accounts';
 import { commerceSandbox } from './commerce';
+import { userId } from './accounts';
 import { clearPersisted, writePersisted } from './persist';
 import { phoneAuthSandbox } from './phone-auth';
 import { db, type Fault, REMOTE_CONFIG_PERSIST_NAME, type RecordedRequest, resetState } from './store';
@@ -25,6 +26,17 @@ const cardService = {
   /** The next `count` card-status reports fail. */
   failReports(count: number): void {
     db.state.visa.reportFailures = count;
+  },
+  /**
+   * The linked card of every account in one of the states the card-network deals branch on ("none": no
+   * card at all, the main API's empty answer).
+   */
+  setStatus(status: 'ENROLL' | 'PENDING' | 'NEW' | 'none'): void {
+    const index = { NEW: 0, ENROLL: 1, PENDING: 5 } as const;
+    for (const account of db.state.accounts.accounts) {
+      db.state.visa.cards[userId(account)] =
+        status === 'none' ? {} : { '2': index[status], '4': '4242', '6': false, '7': 1, '8': 0 };
+    }
   },
 };
 

@@ -2,6 +2,8 @@
 // deals and stores, cashback and deal categories, collections, banners, and
 // the comments and ratings of the deal pages. Prices in whole VND.
 
+import { partnerPage } from '../partner-origin';
+
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 
 type Json = Record<string, unknown>;
@@ -79,6 +81,19 @@ export const seedBrands: Json[] = [
     '26': 'Hoàn 2%',
     '31': `${CDN}/brands/topup/logo.png`,
     '32': true,
+  },
+  {
+    // A bookshop whose deals show every remaining kind and click type.
+    '1': 3108,
+    '2': 'Mộc Lan Books',
+    '20': false,
+    '21': 10,
+    '24': `${CDN}/brands/moc-lan/cover.jpg`,
+    '26': 'Hoàn đến 9%',
+    '29': 4.4,
+    '30': 260,
+    '31': `${CDN}/brands/moc-lan/logo.png`,
+    '35': false,
   },
 ];
 
@@ -187,10 +202,10 @@ export const seedDeals: Json[] = [
     '19': 'Cà phê Sương Mai hoàn 8%',
     '20': [seedDealCategories[0], seedDealCategories[1]],
     '30': 'https://sandbox.kelvoran.test/d/7001',
-    '32': [link(1, 'Đặt hàng online', 'https://shop.suongmai.test/order', 'Hoàn 8%')],
+    '32': [link(1, 'Đặt hàng online', partnerPage('suong-mai/order'), 'Hoàn 8%')],
     '34': '<p>Hoàn tiền <b>8%</b> cho đơn hàng từ 50.000đ.</p>',
     '37': 0,
-    '38': link(2, 'Sương Mai Online', 'https://shop.suongmai.test', 'Hoàn 8%', { '8': false }),
+    '38': link(2, 'Sương Mai Online', partnerPage('suong-mai'), 'Hoàn 8%', { '8': false }),
     '39': 12,
     '40': false,
     '41': 'Mua ngay',
@@ -217,11 +232,14 @@ export const seedDeals: Json[] = [
     '19': 'Green Leaf Spa - 20% off facials',
     '30': 'https://sandbox.kelvoran.test/d/7002',
     '32': [
-      link(3, 'GLSPA20', 'https://greenleafspa.test/booking', '', {
+      link(3, 'GLSPA20', partnerPage('green-leaf-spa/booking'), '', {
         '6': 10,
         '3': 'Giảm 20%, tối đa 200.000đ',
       }),
-      link(4, 'GLNEW50K', 'https://greenleafspa.test/booking', '', { '6': 10, '3': 'Giảm 50.000đ lần đầu' }),
+      link(4, 'GLNEW50K', partnerPage('green-leaf-spa/booking'), '', {
+        '6': 10,
+        '3': 'Giảm 50.000đ lần đầu',
+      }),
     ],
     '35': `${CDN}/deals/7002/cover.jpg`,
     '37': 0,
@@ -283,8 +301,8 @@ export const seedDeals: Json[] = [
     '19': 'Blue Harbor - Ha Long Bay tour',
     '30': 'https://sandbox.kelvoran.test/d/7005',
     '32': [
-      link(5, 'Tour 3N2Đ', 'https://blueharbor.test/halong-3d2n', ''),
-      link(6, 'Tour 2N1Đ', 'https://blueharbor.test/halong-2d1n', ''),
+      link(5, 'Tour 3N2Đ', partnerPage('blue-harbor/halong-3d2n'), ''),
+      link(6, 'Tour 2N1Đ', partnerPage('blue-harbor/halong-2d1n'), ''),
     ],
   },
   {
@@ -304,7 +322,7 @@ export const seedDeals: Json[] = [
     '19': 'Sen Vàng hoàn 15% qua thẻ',
     '30': 'https://sandbox.kelvoran.test/d/7006',
     '37': 0,
-    '38': link(7, 'Sen Vàng Online', 'https://senvang.test', 'Hoàn 15%', { '8': true }),
+    '38': link(7, 'Sen Vàng Online', partnerPage('sen-vang'), 'Hoàn 15%', { '8': true }),
     '39': 5,
     '45': ratingInfo(4.9, 12),
   },
@@ -341,7 +359,138 @@ export const seedDeals: Json[] = [
     '19': 'Green Leaf Spa hoàn 5% mùa hè',
     '30': 'https://sandbox.kelvoran.test/d/7008',
     '37': 0,
-    '38': link(8, 'Green Leaf Spa', 'https://greenleafspa.test', 'Hoàn 5%'),
+    '38': link(8, 'Green Leaf Spa', partnerPage('green-leaf-spa'), 'Hoàn 5%'),
+  },
+  {
+    // A cashback deal with a code: no code status is asked for.
+    '1': 7009,
+    '2': 'Hoàn 6%',
+    '3': `${CDN}/deals/7009/main.jpg`,
+    '7': '31/12/2030',
+    '8': 8,
+    '9': 2,
+    '10': 0,
+    '16': 'Nhập mã khi thanh toán sách để được hoàn 6%',
+    '17': 21,
+    '18': 3108,
+    '19': 'Mộc Lan hoàn 6% với mã',
+    '32': [link(13, 'GLCB6', partnerPage('moc-lan/code'), 'Hoàn 6%', { '6': 10 })],
+  },
+  {
+    // A product cashback deal with a "view promotion" button over one link.
+    '1': 7010,
+    '2': 'Hoàn 4%',
+    '3': `${CDN}/deals/7010/main.jpg`,
+    '7': '31/12/2030',
+    '8': 9,
+    '9': 2,
+    '10': 3,
+    '16': 'Hoàn 4% khi mua combo sách online',
+    '17': 7,
+    '18': 3108,
+    '19': 'Mộc Lan - combo sách online',
+    '32': [link(14, 'Combo online', partnerPage('moc-lan/combo'), 'Hoàn 4%')],
+  },
+  {
+    // A card-network offer paid in the shop.
+    '1': 7011,
+    '2': 'Hoàn 10%',
+    '3': `${CDN}/deals/7011/main.jpg`,
+    '7': '31/12/2030',
+    '8': 10,
+    '9': 1,
+    '10': 0,
+    '16': 'Thanh toán bằng thẻ tại cửa hàng được hoàn 10%',
+    '17': 13,
+    '18': 3108,
+    '19': 'Mộc Lan hoàn 10% qua thẻ tại cửa hàng',
+  },
+  {
+    // An event deal with one link behind "view promotion".
+    '1': 7012,
+    '3': `${CDN}/deals/7012/main.jpg`,
+    '7': '30/12/2030',
+    '8': 3,
+    '9': 3,
+    '10': 3,
+    '16': 'Tuần lễ sách: mua 2 tặng 1',
+    '17': 40,
+    '18': 3108,
+    '19': 'Mộc Lan - Tuần lễ sách',
+    '32': [link(15, 'Đăng ký tham gia', partnerPage('moc-lan/event'), '')],
+    '35': `${CDN}/deals/7012/cover.jpg`,
+  },
+  {
+    // A deal of the first kind, "unknown".
+    '1': 7013,
+    '3': `${CDN}/deals/7013/main.jpg`,
+    '8': 0,
+    '16': 'Ưu đãi thành viên',
+    '18': 3108,
+    '19': 'Mộc Lan - Member offer',
+  },
+  {
+    // A kind this app does not know: no bottom button at all.
+    '1': 7014,
+    '3': `${CDN}/deals/7014/main.jpg`,
+    '8': 14,
+    '10': 3,
+    '16': 'Ưu đãi kiểu mới',
+    '18': 3108,
+    '19': 'Mộc Lan - new kind of offer',
+  },
+  {
+    // A cashback deal whose button opens the mobile top-up.
+    '1': 7015,
+    '2': 'Hoàn 2%',
+    '8': 4,
+    '10': 0,
+    '16': 'Nạp tiền điện thoại được hoàn 2%',
+    '18': 3108,
+    '19': 'Mộc Lan - nạp thẻ hoàn 2%',
+    '37': 1,
+    '38': link(16, 'Nạp tiền', partnerPage('moc-lan/topup'), 'Hoàn 2%'),
+    '41': 'Nạp ngay',
+  },
+  {
+    // A cashback deal whose button opens the referral programme.
+    '1': 7016,
+    '2': 'Thưởng 20.000đ',
+    '8': 4,
+    '10': 0,
+    '16': 'Mời bạn bè đọc sách, nhận 20.000đ',
+    '18': 3108,
+    '19': 'Mộc Lan - Mời bạn nhận thưởng',
+    '32': [link(17, 'Mời bạn', partnerPage('moc-lan/invite'), 'Thưởng 20.000đ')],
+    '37': 2,
+    '38': link(18, 'Mời bạn bè', partnerPage('moc-lan/invite'), 'Thưởng 20.000đ'),
+  },
+  {
+    // A cashback deal whose partner link opens in the phone's browser, without the waiting panel.
+    '1': 7017,
+    '2': 'Hoàn 7%',
+    '8': 4,
+    '10': 0,
+    '16': 'Đặt giao hàng qua ứng dụng đối tác',
+    '18': 3108,
+    '19': 'Mộc Lan giao hàng hoàn 7%',
+    '32': [link(19, 'Giao hàng', partnerPage('moc-lan/delivery'), 'Hoàn 7%', { '8': true })],
+    '37': 0,
+    '38': link(20, 'Mộc Lan Delivery', partnerPage('moc-lan/delivery'), 'Hoàn 7%', { '8': true }),
+    '40': true,
+  },
+  {
+    // A cashback deal with the waiting panel before a link for the phone's browser.
+    '1': 7018,
+    '2': 'Hoàn 9%',
+    '8': 4,
+    '10': 0,
+    '16': 'Đặt trước sách mới hoàn 9%',
+    '18': 3108,
+    '19': 'Mộc Lan đặt sách hoàn 9%',
+    '37': 0,
+    '38': link(21, 'Mộc Lan đặt trước', partnerPage('moc-lan/preorder'), 'Hoàn 9%', { '8': true }),
+    '47': true,
   },
 ];
 
@@ -489,13 +638,13 @@ export const seedClickHistory: Json[] = [
   {
     '1': 601,
     '3': T0 - DAY,
-    '4': link(2, 'Sương Mai Online', 'https://shop.suongmai.test', 'Hoàn 8%'),
+    '4': link(2, 'Sương Mai Online', partnerPage('suong-mai'), 'Hoàn 8%'),
     '5': seedBrands[0],
   },
   {
     '1': 602,
     '3': T0 - 3 * DAY,
-    '4': link(7, 'Sen Vàng Online', 'https://senvang.test', 'Hoàn 15%'),
+    '4': link(7, 'Sen Vàng Online', partnerPage('sen-vang'), 'Hoàn 15%'),
     '5': seedBrands[3],
   },
 ];

@@ -214,6 +214,11 @@ export const Utilities = {
 
   // ---- links and actions on the phone ----
 
+  /** Whether `openLink` would hand the link over at all: web pages with a host, mail and phone links. */
+  isOpenableLink(link: string): boolean {
+    return isOpenable(link.trim());
+  },
+
   /**
    * Opens the link outside the app (`forceSafariVC`: a web page in the in-app browser view). Only
    * absolute http(s) addresses with a host are handed over (mail and phone go through `sendMail` and

@@ -214,7 +214,7 @@ describe('CommonV2Repository', () => {
       ],
       (block) => {
         const b = block as Awaited<ReturnType<typeof CommonV2Repository.getCashbackBrands>>;
-        expect([b.banners.length, b.brands.length, b.collection?.id]).toEqual([2, 4, 202]);
+        expect([b.banners.length, b.brands.length, b.collection?.id]).toEqual([2, 5, 202]);
       },
     ],
     [

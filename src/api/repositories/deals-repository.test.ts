@@ -118,7 +118,7 @@ describe('DealsRepository requests and results', () => {
         ['keyword', '   '],
         ['lstCategoryId', ''],
       ],
-      (page) => expect(ids(page)).toHaveLength(8),
+      (page) => expect(ids(page)).toHaveLength(18),
     ],
     [
       'search with every filter',

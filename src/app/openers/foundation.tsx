@@ -61,5 +61,6 @@ export function installFoundationOpeners(): void {
   configureServerSortItems(() => ServerConfig.config?.sortItems ?? []);
   AppOpeners.install({
     openWebScreen: (from, title, url) => AppRoute.openWebScreen(from, title, url),
+    openPhotoView: (from, photos, initialIndex) => AppRoute.openPhotoView(from, photos, initialIndex),
   });
 }

@@ -3,8 +3,10 @@
 import { installBrandOpeners } from './brands';
 import { installCardLinkOpeners } from './card-link';
 import { installFeedbackOpeners } from './feedback';
+import { installDealOpeners } from './deals';
 import { installFoundationOpeners } from './foundation';
 import { installLinkOpeners } from './links';
+import { installTopUpOpeners } from './topup';
 
 export function installOpeners(): void {
   installFoundationOpeners();
@@ -12,4 +14,6 @@ export function installOpeners(): void {
   installCardLinkOpeners();
   installFeedbackOpeners();
   installBrandOpeners();
+  installDealOpeners();
+  installTopUpOpeners();
 }

@@ -5,6 +5,7 @@
 import { UserRepository } from '@/api/repositories/user-repository';
 import type { NavigatorState } from '@/core/navigator';
 import { rootNavigator, showDialog } from '@/core/navigator';
+import { Brand } from '@/models/brand';
 import { Country } from '@/models/country';
 import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
 import { binancePayLinkHost } from '@/platform/config/build-settings';
@@ -20,6 +21,8 @@ import { MainTabbarController } from '@/services/navigation/main-tabbar-controll
 import { AuthenticationStatus, AuthenticationStatusChanged } from '../../services/auth/authentication-bloc';
 import { AppGlobalKey } from '../../services/navigation/app-global-key';
 import { AppOpeners } from '../../services/navigation/openers';
+import { TargetRouteName } from '../../services/navigation/route-names';
+import { TargetRoutes } from '../../services/navigation/target-routes';
 
 function innermost(): NavigatorState | undefined {
   let stack = rootNavigator.current;
@@ -128,6 +131,19 @@ export const shellControls = {
   /** The linked-card sheet, as the profile and the link-card link open it. */
   openLinkCard(): void {
     AppOpeners.get('openLinkCardBottomSheet')?.(rootNavigator);
+  },
+  /** What a deal link does: the deal's page above the tab bar. */
+  openDeal(dealId: number, brandId: number): void {
+    AppOpeners.get('openDealDetail')?.(innermost() ?? rootNavigator, dealId, brandId);
+  },
+  /** What a brand tile does: the brand's page, or with `isAllDeals` the list of all its deals. */
+  openBrand(brandId: number, isAllDeals = false): void {
+    void TargetRoutes.open(
+      innermost() ?? rootNavigator,
+      TargetRouteName.dealDetail,
+      { brand: new Brand({ id: brandId }), isAllDeals },
+      { mode: 'root' },
+    );
   },
 };
 

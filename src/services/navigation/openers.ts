@@ -20,6 +20,10 @@ export interface AppOpenerTable {
   /** The in-app web screen. */
   openWebScreen(from: NavigatorSource, title: string, url: string): void;
   openDealDetail(from: NavigatorSource, dealId: number, brandId: number): void;
+  /** The mobile top-up screen, on the root navigator under "/topup". */
+  openTopUp(from: NavigatorSource): void;
+  /** The full-screen photo viewer at one of the photos. */
+  openPhotoView(from: NavigatorSource, photos: readonly string[], initialIndex: number): void;
   openVoucherDetail(from: NavigatorSource, voucherId: number): void;
   /** Fetches the collection, then shows it. */
   openCollectionById(from: NavigatorSource, collectionId: number): Promise<void>;

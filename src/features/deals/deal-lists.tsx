@@ -1,0 +1,152 @@
+// The list-shaped parts of the deal pages: a brand's page of all its deals, the other promotions at the
+// end of a deal page, one row of the deal-link sheet and the waiting view of the partner-link screen.
+import arrowBack from '@assets/svg/arrow_back.svg';
+import rightArrow from '@assets/svg/right_arrow.svg';
+import { type RefObject, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Observable } from 'rxjs';
+import { useNavigator, useRoute } from '@/core/navigator';
+import type { Brand } from '@/models/brand';
+import type { Deal, Link } from '@/models/deal';
+import { AppOpeners } from '@/services/navigation/openers';
+import { Utilities } from '@/services/utilities';
+import { OpacityHeaderBar } from '@/ui/bar/opacity-header-bar';
+import { AppIconButton } from '@/ui/button/app-icon-button';
+import { SvgIcon } from '@/ui/image/svg-icon';
+import { VirtualList } from '@/ui/list/virtual-list';
+import { StretchImageContainer } from '@/ui/scroll/stretch-image-container';
+import { BrandInfo } from './brand-info';
+import { DEAL_ITEM_HEIGHT, DealItem } from './deal-item';
+import styles from './deals.module.css';
+import { useScreenWidth } from './use-screen-width';
+
+const GRID = { crossAxisCount: 2, mainAxisSpacing: 12, crossAxisSpacing: 12, height: DEAL_ITEM_HEIGHT };
+
+/** The brand's deals as a two-column grid that grows with the page it is in. */
+function DealGrid({
+  deals,
+  scrollRef,
+}: {
+  deals: readonly Deal[];
+  scrollRef: RefObject<HTMLElement | null>;
+}) {
+  return (
+    <VirtualList
+      items={deals}
+      scrollRef={scrollRef}
+      grid={GRID}
+      estimateSize={DEAL_ITEM_HEIGHT}
+      getItemKey={(deal, index) => deal.id ?? `i${index}`}
+      renderItem={(deal) => <DealItem deal={deal} />}
+      className={styles.dealGrid}
+    />
+  );
+}
+
+export interface OtherDealsProps {
+  readonly deals: readonly Deal[];
+  /** The page's scroll container, which the grid follows. */
+  readonly scrollRef: RefObject<HTMLElement | null>;
+}
+
+export function OtherDeals({ deals, scrollRef }: OtherDealsProps) {
+  const { t } = useTranslation();
+  return (
+    <section className={styles.otherDeals} data-testid="other-deals">
+      <h2 className={styles.sectionHeading}>{t('other_promotion')}</h2>
+      <DealGrid deals={deals} scrollRef={scrollRef} />
+    </section>
+  );
+}
+
+export interface ListDealsProps {
+  readonly brand: Brand;
+  readonly deals: readonly Deal[];
+  /** The brand of each new load of the page. */
+  readonly brandLoads?: Observable<Brand | undefined> | undefined;
+}
+
+/** A brand opened for all its deals: the brand's picture, its row with following, then its deals. */
+export function ListDeals({ brand, deals, brandLoads }: ListDealsProps) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const width = useScreenWidth(scrollRef);
+  const headerHeight = (width * 200) / 375;
+  const cover = brand.cover ?? '';
+  return (
+    <div className={styles.page} data-testid="brand-deal-list">
+      <StretchImageContainer height={headerHeight} scrollRef={scrollRef} images={[cover]} indicatorTop={0} />
+      <div ref={scrollRef} className={styles.pageList}>
+        <button
+          type="button"
+          className={styles.photoBand}
+          style={{ height: Math.max(0, headerHeight - 60) }}
+          onClick={() => AppOpeners.get('openPhotoView')?.(navigator, [cover], 0)}
+          aria-label={brand.name ?? ''}
+        />
+        <div className={styles.card}>
+          <BrandInfo
+            brand={brand}
+            loads={brandLoads}
+            onRequestLogin={() => Utilities.showLoginBottomSheet({ context: navigator })}
+            onFollowChanged={(followed) => {
+              brand.isFavorite = followed;
+            }}
+            eventName="DealDetail_Follow"
+          />
+        </div>
+        <div className={styles.listDealsGrid}>
+          <DealGrid deals={deals} scrollRef={scrollRef} />
+        </div>
+      </div>
+      <OpacityHeaderBar scrollRef={scrollRef} title={brand.name ?? ''} />
+      <BackButton onPressed={() => route.pop()} />
+    </div>
+  );
+}
+
+export function BackButton({ onPressed }: { onPressed: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.backButton}>
+      <AppIconButton svgAsset={arrowBack} onPressed={onPressed} aria-label={t('ui.back')} />
+    </div>
+  );
+}
+
+/** One row of the deal-link sheet; the sheet handles the tap. */
+export function DealLinkItem({ link }: { link: Link }) {
+  return (
+    <div className={styles.linkItem}>
+      <div className={styles.linkItemText}>
+        <span className={styles.linkItemTitle}>{link.title ?? ''}</span>
+        <span className={styles.linkItemSubtitle}>{link.subtitle ?? ''}</span>
+      </div>
+      <SvgIcon src={rightArrow} width={20} height={20} />
+    </div>
+  );
+}
+
+export interface DealLoadingIndicattorProps {
+  readonly rateText: string;
+  /** The first interface generation: "cashback" in place of "Rewards". */
+  readonly isCashback: boolean;
+}
+
+/** The short wait before a partner page, with the deal's rate. */
+export function DealLoadingIndicattor({ rateText, isCashback }: DealLoadingIndicattorProps) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.dealLoading} data-testid="deal-loading-panel">
+      <div className={styles.dealLoadingContent}>
+        <p className={styles.dealLoadingTitle}>{t('active_deal')}</p>
+        <div className={styles.rateCircle}>
+          <span className={styles.rateRing} aria-hidden="true" />
+          <span className={styles.rateLabel}>{isCashback ? t('cashback') : 'Rewards'}</span>
+          <span className={styles.rateText}>{rateText}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
