@@ -206,3 +206,16 @@ describe('card status', () => {
     ]);
   });
 });
+
+describe('the linked card the card-network deals read', () => {
+  it.each([
+    ['ENROLL', 'ENROLL'],
+    ['PENDING', 'PENDING'],
+    ['NEW', 'NEW'],
+    ['none', undefined],
+  ] as const)('status %s', async (name, status) => {
+    await signedIn();
+    sandboxControl.visa.setStatus(name);
+    expect((await VisaRepository.getCardInfo()).status).toBe(status);
+  });
+});
