@@ -214,9 +214,9 @@ export const Utilities = {
 
   // ---- links and actions on the phone ----
 
-  /** Whether `openLink` would hand the link over at all: web pages with a host, mail and phone links. */
+  /** Whether `openLink` would hand the link over at all: absolute web addresses with a host. */
   isOpenableLink(link: string): boolean {
-    return isOpenable(link.trim());
+    return isWebAddress(link.trim());
   },
 
   /**

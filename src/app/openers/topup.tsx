@@ -1,10 +1,9 @@
 // The mobile top-up screen, always pushed on the root navigator under "/topup".
 import { AppOpeners } from '@/services/navigation/openers';
-import { TargetRouteName } from '@/services/navigation/route-names';
-import { TargetRoutes } from '@/services/navigation/target-routes';
+import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 
 export function installTopUpOpeners(): void {
   AppOpeners.install({
-    openTopUp: (from) => void TargetRoutes.open(from, TargetRouteName.topup, {}, { mode: 'root' }),
+    openTopUp: (from) => void openTargetRoute(from, TargetRoute.topup, {}, { mode: 'root' }),
   });
 }

@@ -21,8 +21,7 @@ import { MainTabbarController } from '@/services/navigation/main-tabbar-controll
 import { AuthenticationStatus, AuthenticationStatusChanged } from '../../services/auth/authentication-bloc';
 import { AppGlobalKey } from '../../services/navigation/app-global-key';
 import { AppOpeners } from '../../services/navigation/openers';
-import { TargetRouteName } from '../../services/navigation/route-names';
-import { TargetRoutes } from '../../services/navigation/target-routes';
+import { openTargetRoute, TargetRoute } from '../../services/navigation/target-route-names';
 
 function innermost(): NavigatorState | undefined {
   let stack = rootNavigator.current;
@@ -138,9 +137,9 @@ export const shellControls = {
   },
   /** What a brand tile does: the brand's page, or with `isAllDeals` the list of all its deals. */
   openBrand(brandId: number, isAllDeals = false): void {
-    void TargetRoutes.open(
+    void openTargetRoute(
       innermost() ?? rootNavigator,
-      TargetRouteName.dealDetail,
+      TargetRoute.dealDetail,
       { brand: new Brand({ id: brandId }), isAllDeals },
       { mode: 'root' },
     );

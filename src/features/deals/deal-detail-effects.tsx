@@ -1,12 +1,10 @@
 // What the deal page's logic shows on the page's behalf: the app-wide overlay, toasts and the dialogs and
 // sheets of the card-network activation.
 import { type NavigatorSource, showModalBottomSheet, useRoute } from '@/core/navigator';
-import type { VisaCardInfo } from '@/models/card-link';
 import { tr } from '@/platform/i18n/i18n';
 import { CommonDialog } from '@/services/dialogs/common-dialog';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
-import { TargetRouteName } from '@/services/navigation/route-names';
-import { TargetRoutes } from '@/services/navigation/target-routes';
+import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
 import type { DealDetailEffects } from './deal-detail-bloc';
 import { VisaCardDealImportantNote } from './visa-card-deal-note';
@@ -18,16 +16,11 @@ export function pageEffects(from: NavigatorSource): DealDetailEffects {
       return () => handle.dismiss();
     },
     showToast: (message) => Utilities.showToast(message),
-    showLinkCardRequired: (info: VisaCardInfo) =>
+    showLinkCardRequired: () =>
       Utilities.showDiaLog(tr('link_card_required'), from, tr('link_card_now'), {
         onPrimaryPressed: (dialog) => {
           dialog.close();
-          void TargetRoutes.open(
-            from,
-            TargetRouteName.selectVisaCardLink,
-            { cardInfo: info },
-            { mode: 'sheet' },
-          );
+          void openTargetRoute(from, TargetRoute.selectVisaCardLink, {}, { mode: 'sheet' });
         },
       }),
     showZaveRequired: () => CommonDialog.showZaveRequired(from),

@@ -12,7 +12,7 @@ import { AppRecentBrandsStorage } from '@/models/storage/recent-brands';
 import { User } from '@/models/user';
 import { UserCode } from '@/models/voucher';
 import { AppOpeners } from '@/services/navigation/openers';
-import { TargetRouteName } from '@/services/navigation/route-names';
+import { TargetRoute } from '@/services/navigation/target-route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 import { Utilities } from '@/services/utilities';
 import { resetAppState, signInDevice } from '../../../test/app-state';
@@ -106,7 +106,7 @@ describe('opening a deal by its click type', () => {
   });
 
   it.each<[string, number | undefined, boolean, number | undefined, string[]]>([
-    ['link, signed in', 0, true, 1, [TargetRouteName.dealCashbackWeb]],
+    ['link, signed in', 0, true, 1, [TargetRoute.dealCashbackWeb]],
     ['link, signed out', 0, false, 1, ['sign-in']],
     ['top-up in Vietnam, signed out', 1, false, 1, ['topup']],
     ['top-up elsewhere', 1, true, 2, ['error:This feature is coming soon in your country.']],

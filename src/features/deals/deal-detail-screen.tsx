@@ -6,7 +6,7 @@ import { filter, map, type Observable } from 'rxjs';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { type NavigatorSource, useNavigator, useRoute } from '@/core/navigator';
 import type { Brand } from '@/models/brand';
-import { type Deal, DealType, type Link, type VisaDeal } from '@/models/deal';
+import { Deal, DealType, type Link, type VisaDeal } from '@/models/deal';
 import { AppRecentBrandsStorage } from '@/models/storage/recent-brands';
 import type { UserCode } from '@/models/voucher';
 import { AppConfig } from '@/platform/config/app-config';
@@ -17,8 +17,7 @@ import { LoadMoreControllerV2, scrollMetricsOf } from '@/platform/utils/load-mor
 import { AuthenticationStateChange, AuthenticationStatus } from '@/services/auth/authentication-bloc';
 import { AppGlobalKey } from '@/services/navigation/app-global-key';
 import { AppOpeners } from '@/services/navigation/openers';
-import { TargetRouteName } from '@/services/navigation/route-names';
-import { TargetRoutes } from '@/services/navigation/target-routes';
+import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
 import { OpacityHeaderBar } from '@/ui/bar/opacity-header-bar';
 import { AppButton } from '@/ui/button/app-button';
@@ -55,6 +54,9 @@ import { showLinkSheet } from './sections/link-sheets';
 import { useScreenWidth } from './use-screen-width';
 
 export interface DealDetailScreenProps {
+  /** A link's deal id and brand id: the page is opened for a deal stub with only these. */
+  readonly dealId?: number | undefined;
+  readonly brandId?: number | undefined;
   /** The brand whose page is opened (brand lists, search). */
   readonly brand?: Brand | undefined;
   /** The deal that is opened (deal tiles, links, banners). */
@@ -71,6 +73,15 @@ export function dealScreenName(deal: Deal): string {
 }
 
 /** Cashback deals, and a page without a deal, have the short header with the brand's picture. */
+/** The deal a link names: only its id and its brand's id; the page loads the rest. */
+function stubDeal(dealId: number | undefined, brandId: number | undefined): Deal | undefined {
+  if (dealId === undefined && brandId === undefined) return undefined;
+  return Deal.fromJson({
+    ...(dealId === undefined ? {} : { '1': dealId }),
+    ...(brandId === undefined ? {} : { '18': brandId }),
+  });
+}
+
 function hasShortHeader(deal: Deal | undefined): boolean {
   return deal === undefined || deal.isCashbackDeal;
 }
@@ -83,11 +94,14 @@ export function headerPhotos(deal: Deal | undefined, brand: Brand): string[] {
 }
 
 export function DealDetailScreen({
+  dealId,
+  brandId,
   brand,
-  deal,
+  deal: dealArgument,
   openComment = false,
   isAllDeals = false,
 }: DealDetailScreenProps) {
+  const [deal] = useState(() => dealArgument ?? stubDeal(dealId, brandId));
   const navigator = useNavigator();
   const route = useRoute();
   const tracked = useRef(false);
@@ -149,7 +163,7 @@ export function DealDetailScreen({
   useEffect(() => {
     if (!openComment || commentOpened.current) return;
     commentOpened.current = true;
-    void TargetRoutes.open(navigator, TargetRouteName.comment, { dealId: deal?.id }, { mode: 'sheet' });
+    void openTargetRoute(navigator, TargetRoute.comment, { dealId: deal?.id }, { mode: 'sheet' });
   }, [openComment, navigator, deal]);
 
   const state = useBlocState(bloc, (_, next) => next instanceof DealDetailBuildState);

@@ -3,8 +3,7 @@
 import type { NavigatorSource } from '@/core/navigator';
 import { useNavigator } from '@/core/navigator';
 import type { Deal } from '@/models/deal';
-import { TargetRouteName } from '@/services/navigation/route-names';
-import { TargetRoutes } from '@/services/navigation/target-routes';
+import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppImage } from '@/ui/image/app-image';
 import styles from './deals.module.css';
 
@@ -12,7 +11,7 @@ import styles from './deals.module.css';
 export const DEAL_ITEM_HEIGHT = 196;
 
 export function openDealPage(from: NavigatorSource, deal: Deal): void {
-  void TargetRoutes.open(from, TargetRouteName.dealDetail, { deal });
+  void openTargetRoute(from, TargetRoute.dealDetail, { deal });
 }
 
 export function DealItem({ deal }: { deal: Deal }) {

@@ -5,13 +5,12 @@ import { CashbackTypeClick, type Deal, type Link } from '@/models/deal';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { tr } from '@/platform/i18n/i18n';
 import { AppOpeners } from '@/services/navigation/openers';
-import { TargetRouteName } from '@/services/navigation/route-names';
-import { TargetRoutes } from '@/services/navigation/target-routes';
+import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
 
 /** Pushes the partner-link screen for the deal and one of its links. */
 export function openDealWebScreen(from: NavigatorSource, deal: Deal, link: Link | undefined): void {
-  void TargetRoutes.open(from, TargetRouteName.dealCashbackWeb, { deal, link });
+  void openTargetRoute(from, TargetRoute.dealCashbackWeb, { deal, link });
 }
 
 export async function navigateFromTypeClick(deal: Deal, from: NavigatorSource): Promise<void> {

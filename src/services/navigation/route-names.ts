@@ -16,17 +16,3 @@ export const AppRouteName = {
 } as const;
 
 export type AppRouteName = (typeof AppRouteName)[keyof typeof AppRouteName];
-
-/** Screens and sheets opened by name through `TargetRoutes`; the feature that owns each registers it. */
-export const TargetRouteName = {
-  /** A deal, or a brand with its deals: `{ deal?, brand?, openComment?, isAllDeals? }`. */
-  dealDetail: '/deal-detail',
-  /** A deal's partner link: `{ deal, link? }`. */
-  dealCashbackWeb: '/deal-cashback-web',
-  /** The comment sheet of a deal: `{ dealId }`. */
-  comment: '/comment',
-  /** The card-linking sheet of card-network deals: `{ cardInfo }`. */
-  selectVisaCardLink: '/select-visa-card-link',
-  /** The mobile top-up screen, always on the root navigator. */
-  topup: AppRouteName.topup,
-} as const;

@@ -1,9 +1,11 @@
 // The names of the screens and sheets that openers, links, notifications and banners reach, with the
 // arguments each takes. The feature that owns a screen registers it under its name
 // (`TargetRoutes.register(TargetRoute.dealDetail, ...)`); the screen's props are its arguments.
+import type { Brand } from '@/models/brand';
 import type { VisaCardInfo } from '@/models/card-link';
 import type { CategoryCashback } from '@/models/category';
 import type { Collection } from '@/models/collection';
+import type { Deal, Link } from '@/models/deal';
 import type { RatingType } from '@/models/rating-type';
 import type { UniqueCode } from '@/models/voucher';
 import { AppRouteName } from './route-names';
@@ -12,6 +14,10 @@ import { type TargetRouteOptions, TargetRoutes } from './target-routes';
 export const TargetRoute = {
   // ---- deals, vouchers, categories, collections ----
   dealDetail: '/deal-detail',
+  /** The partner-link screen of a deal and one of its links. */
+  dealCashbackWeb: '/deal-cashback-web',
+  /** The comment sheet of a deal. */
+  comment: '/comment',
   voucherDetail: '/voucher-detail',
   /** The voucher catalogue as a pushed page (with its search button). */
   voucherList: '/voucher-list',
@@ -85,13 +91,19 @@ type None = Record<string, never>;
 
 /** The arguments of each target (its screen's props). Ids are whole numbers. */
 export interface TargetRouteArgs {
+  /** A deal by its id and its brand's (links), a deal or a brand as a list holds it. */
   [TargetRoute.dealDetail]: {
-    readonly dealId: number;
-    readonly brandId: number;
+    readonly dealId?: number | undefined;
+    readonly brandId?: number | undefined;
+    readonly deal?: Deal | undefined;
+    readonly brand?: Brand | undefined;
     /** Open the comment sheet once the screen has drawn. */
-    readonly openComment: boolean;
-    readonly isAllDeals: boolean;
+    readonly openComment?: boolean | undefined;
+    /** List all the brand's deals when it has two or more. */
+    readonly isAllDeals?: boolean | undefined;
   };
+  [TargetRoute.dealCashbackWeb]: { readonly deal: Deal; readonly link: Link | undefined };
+  [TargetRoute.comment]: { readonly dealId: number | undefined };
   [TargetRoute.voucherDetail]: { readonly voucherId: number; readonly openComment: boolean };
   [TargetRoute.voucherList]: { readonly isPushed: boolean };
   [TargetRoute.serviceDetail]: {
