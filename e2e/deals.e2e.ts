@@ -156,7 +156,7 @@ describe('card-network activation', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Link a payment card to activate this offer', { exact: false }).waitFor();
     await dialog.getByRole('button', { name: 'Link a card now' }).click();
-    await page.getByTestId('target-route-placeholder').waitFor();
+    await page.getByRole('region', { name: 'Link card' }).waitFor();
     expect(await sandbox(page, (s) => s.requests({ path: '/v7/deals/active-deal-visa' }).length)).toBe(0);
     await page.close();
   });
@@ -164,7 +164,10 @@ describe('card-network activation', () => {
   it("without the deal's card-network state, the activation after the note sends the deal's own id", async () => {
     const page = await started(await openApp(browser, APP));
     await signIn(page);
-    await sandbox(page, (s) => s.fault({ path: '/v7/deals/get-deal-visa-info', kind: 'code', code: 202 }));
+    await sandbox(page, (s) => {
+      s.visa.setStatus('ENROLL');
+      s.fault({ path: '/v7/deals/get-deal-visa-info', kind: 'code', code: 202 });
+    });
     await openDeal(page, 7006, 3104);
     await bottomButton(page).click();
     await page.getByTestId('visa-deal-note').waitFor();

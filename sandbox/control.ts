@@ -1,8 +1,7 @@
 // What tests (unit and browser) use to steer the sandbox.
 
-import { accountsSandbox } from './accounts';
+import { accountsSandbox, userId } from './accounts';
 import { commerceSandbox } from './commerce';
-import { userId } from './accounts';
 import { clearPersisted, writePersisted } from './persist';
 import { phoneAuthSandbox } from './phone-auth';
 import { db, type Fault, REMOTE_CONFIG_PERSIST_NAME, type RecordedRequest, resetState } from './store';

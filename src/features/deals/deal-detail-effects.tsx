@@ -16,11 +16,11 @@ export function pageEffects(from: NavigatorSource): DealDetailEffects {
       return () => handle.dismiss();
     },
     showToast: (message) => Utilities.showToast(message),
-    showLinkCardRequired: () =>
+    showLinkCardRequired: (cardInfo) =>
       Utilities.showDiaLog(tr('link_card_required'), from, tr('link_card_now'), {
         onPrimaryPressed: (dialog) => {
           dialog.close();
-          void openTargetRoute(from, TargetRoute.selectVisaCardLink, {}, { mode: 'sheet' });
+          void openTargetRoute(from, TargetRoute.selectVisaCardLink, { cardInfo }, { mode: 'sheet' });
         },
       }),
     showZaveRequired: () => CommonDialog.showZaveRequired(from),
