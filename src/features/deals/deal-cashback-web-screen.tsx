@@ -28,6 +28,7 @@ import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
 import { SvgIcon } from '@/ui/image/svg-icon';
+import { WebChevron, WebReloadIcon } from '@/ui/web/web-navigation-icons';
 import { DealLoadingIndicattor } from './deal-lists';
 import styles from './deals.module.css';
 
@@ -261,7 +262,7 @@ function PartnerPage({ address, hidden }: { address: string | undefined; hidden:
             onClick={cannotMove('back')}
             aria-label={t('web_go_back')}
           >
-            <Chevron direction="left" color={DISABLED} />
+            <WebChevron direction="left" color={DISABLED} />
           </button>
           <button
             type="button"
@@ -269,7 +270,7 @@ function PartnerPage({ address, hidden }: { address: string | undefined; hidden:
             onClick={() => setLoadCount((n) => n + 1)}
             aria-label={t('web_reload')}
           >
-            <ReloadIcon color={ACCENT} />
+            <WebReloadIcon color={ACCENT} />
           </button>
           <button
             type="button"
@@ -277,34 +278,11 @@ function PartnerPage({ address, hidden }: { address: string | undefined; hidden:
             onClick={cannotMove('forward')}
             aria-label={t('web_go_forward')}
           >
-            <Chevron direction="right" color={DISABLED} />
+            <WebChevron direction="right" color={DISABLED} />
           </button>
         </div>
       )}
     </div>
-  );
-}
-
-function Chevron({ direction, color }: { direction: 'left' | 'right'; color: string }) {
-  const d = direction === 'left' ? 'M21 8 13 17.5 21 27' : 'M14 8l8 9.5-8 9.5';
-  return (
-    <svg width={35} height={35} viewBox="0 0 35 35" fill="none" aria-hidden="true">
-      <path d={d} stroke={color} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-function ReloadIcon({ color }: { color: string }) {
-  return (
-    <svg width={30} height={30} viewBox="0 0 30 30" fill="none" aria-hidden="true">
-      <path
-        d="M23.5 15a8.5 8.5 0 1 1-2.5-6M23 4v5.5h-5.5"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }
 

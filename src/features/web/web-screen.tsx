@@ -6,6 +6,7 @@ import { ServerConfig } from '@/models/server-config';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
+import { WebChevron, WebReloadIcon } from '@/ui/web/web-navigation-icons';
 import { decideWebNavigation, frameSandbox } from './web-navigation';
 import styles from './web-screen.module.css';
 import { WebScreenLinksRegistry } from './web-screen-links';
@@ -130,29 +131,6 @@ function useProgress(loadKey: string, hasPage: boolean) {
   };
 }
 
-function Chevron({ direction, color }: { direction: 'left' | 'right'; color: string }) {
-  const d = direction === 'left' ? 'M21 8 13 17.5 21 27' : 'M14 8l8 9.5-8 9.5';
-  return (
-    <svg width={35} height={35} viewBox="0 0 35 35" fill="none" aria-hidden="true">
-      <path d={d} stroke={color} strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
-
-function ReloadIcon({ color }: { color: string }) {
-  return (
-    <svg width={30} height={30} viewBox="0 0 30 30" fill="none" aria-hidden="true">
-      <path
-        d="M23.5 15a8.5 8.5 0 1 1-2.5-6M23 4v5.5h-5.5"
-        stroke={color}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 export interface WebScreenProps {
   /** Title of the bar ("" when the page has none). */
   title: string;
@@ -203,10 +181,10 @@ export function WebScreen({ title, url, trackingName = '' }: WebScreenProps) {
       </div>
       <div className={styles.controls}>
         <button type="button" className={styles.control} onClick={web.goBack} aria-label={t('web_go_back')}>
-          <Chevron direction="left" color={web.canGoBack ? ACCENT : DISABLED} />
+          <WebChevron direction="left" color={web.canGoBack ? ACCENT : DISABLED} />
         </button>
         <button type="button" className={styles.control} onClick={web.reload} aria-label={t('web_reload')}>
-          <ReloadIcon color={ACCENT} />
+          <WebReloadIcon color={ACCENT} />
         </button>
         <button
           type="button"
@@ -214,7 +192,7 @@ export function WebScreen({ title, url, trackingName = '' }: WebScreenProps) {
           onClick={web.goForward}
           aria-label={t('web_go_forward')}
         >
-          <Chevron direction="right" color={web.canGoForward ? ACCENT : DISABLED} />
+          <WebChevron direction="right" color={web.canGoForward ? ACCENT : DISABLED} />
         </button>
       </div>
     </div>
