@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { filter, map, type Observable } from 'rxjs';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { type NavigatorSource, useNavigator, useRoute } from '@/core/navigator';
-import type { Brand } from '@/models/brand';
+import { Brand } from '@/models/brand';
 import { Deal, DealType, type Link, type VisaDeal } from '@/models/deal';
 import { AppRecentBrandsStorage } from '@/models/storage/recent-brands';
 import type { UserCode } from '@/models/voucher';
@@ -96,12 +96,16 @@ export function headerPhotos(deal: Deal | undefined, brand: Brand): string[] {
 export function DealDetailScreen({
   dealId,
   brandId,
-  brand,
+  brand: brandArgument,
   deal: dealArgument,
   openComment = false,
   isAllDeals = false,
 }: DealDetailScreenProps) {
-  const [deal] = useState(() => dealArgument ?? stubDeal(dealId, brandId));
+  // A deal id of 0 names no deal: the brand's page (brand lists open it so).
+  const [deal] = useState(() => dealArgument ?? (dealId ? stubDeal(dealId, brandId) : undefined));
+  const [brand] = useState(
+    () => brandArgument ?? (!dealArgument && !dealId && brandId ? new Brand({ id: brandId }) : undefined),
+  );
   const navigator = useNavigator();
   const route = useRoute();
   const tracked = useRef(false);
