@@ -140,3 +140,38 @@ describe('links', () => {
     await page.context().close();
   });
 });
+
+const deliver = (page: Page, type: string, data: object) =>
+  page.evaluate(([t, d]) => window.__push?.deliver({ type: t, data: d }), [
+    type,
+    JSON.stringify(data),
+  ] as const);
+
+describe('push messages', () => {
+  it('tapped messages reach their targets by type', async () => {
+    const page = await onTabs(2);
+    await deliver(page, 'deal', { dealId: 18, brandId: 1 });
+    await waitForRoute(page, '/deal-detail');
+    await deliver(page, 'collection', { targetId: 203 });
+    await waitForRoute(page, '/collection-detail');
+    await deliver(page, 'mall_product', {});
+    await page.waitForFunction(() => window.__shell?.tabIndex(1) === 1);
+
+    // A balance with a transaction asks a signed-out user to sign in first.
+    await deliver(page, 'balance', { targetId: 610001 });
+    await waitForRoute(page, 'auth_bottom_sheet');
+    await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
+    await waitForRoute(page, '/online-transaction-detail');
+    await page.context().close();
+  });
+
+  it('a link message of the other generation asks to switch, and an unreadable one opens nothing', async () => {
+    const page = await onTabs(1);
+    await page.evaluate(() => window.__push?.deliver({ type: 'deal', data: '{"dealId": ' }));
+    await deliver(page, 'deeplink', { url: 'kelvoran://app/v2-cart' });
+    await page.getByRole('dialog').getByRole('button', { name: 'Switch now' }).click();
+    await waitForRoute(page, '/cart');
+    expect(await routeNames(page)).toEqual(['/', '/cart']);
+    await page.context().close();
+  });
+});

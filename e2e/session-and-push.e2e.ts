@@ -53,16 +53,3 @@ describe('signing in and out', () => {
     await page.context().close();
   });
 });
-
-describe('push messages', () => {
-  it('reach notification routing once the tab bar is shown', async () => {
-    const page = await onTabs();
-    await page.evaluate(() => window.__shell?.recordNotifications());
-    await page.evaluate(() => window.__push?.deliver({ type: '3', data: '{"targetId": 42}' }));
-    await page.waitForFunction(() => (window.__shell?.handed().notifications.length ?? 0) > 0);
-    const handed = await page.evaluate(() => window.__shell?.handed());
-    expect(handed?.notifications).toHaveLength(1);
-    expect(handed?.notifications[0]?.type).toBe('3');
-    await page.context().close();
-  });
-});

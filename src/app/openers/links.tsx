@@ -14,6 +14,7 @@ function withShared(what: string, open: (openers: Shared) => void): void {
 }
 
 const links = () => import('@/features/links/app-link-handler').then((m) => m.AppLinkHandler);
+const notifications = () => import('@/features/links/notification-route').then((m) => m.NotificationRoute);
 
 export function installLinkOpeners(): void {
   AppOpeners.install({
@@ -22,6 +23,10 @@ export function installLinkOpeners(): void {
         .then((handler) => handler.handleLink(link))
         .catch((e: unknown) => CrashReports.recordNonFatal(e, 'handleLink'));
     },
+    routeNotification: (message) =>
+      notifications()
+        .then((route) => route.routePushMessage(message))
+        .catch((e: unknown) => CrashReports.recordNonFatal(e, 'routeNotification')),
     openDealDetail: (from, dealId, brandId) =>
       withShared('openDealDetail', (o) => o.openDealDetail(from, dealId, brandId)),
     openVoucherDetail: (from, voucherId) =>

@@ -41,9 +41,6 @@ function TestPage({ title }: { title: string }) {
   );
 }
 
-/** What notification routing was handed, while `recordNotifications` stands in for it. */
-const handed = { notifications: [] as { type: unknown; data: unknown }[] };
-
 /** The stand-in payment apps: a test chooses their next answer and reads what they were asked. */
 const payments = {
   answerNext(provider: PaymentProviderName, choice: ProviderChoice): void {
@@ -65,17 +62,6 @@ function connectPaymentProviders(): void {
 
 export const shellControls = {
   payments,
-  /** Stands in for notification routing. */
-  recordNotifications(): void {
-    AppOpeners.install({
-      routeNotification: (message) => {
-        handed.notifications.push({ type: message.type, data: message.data });
-      },
-    });
-  },
-  handed(): typeof handed {
-    return handed;
-  },
   /** What the login screen will do: sign in by password, store the user, then tell the sign-in state. */
   async signIn(dialCode: string, phoneNumber: string, password: string): Promise<void> {
     const user = await UserRepository.login(password, { dialCode }, phoneNumber);
