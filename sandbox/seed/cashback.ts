@@ -167,14 +167,20 @@ export interface SandboxClick {
   json: Record<string, unknown>;
 }
 
+// 26 clicks of each source, so each tab of the click history pages twice; card-network clicks come
+// from card deals where there are any.
 function seedClicks(): SandboxClick[] {
   const withLinks = seedDeals.filter((d) => typeof d['38'] === 'object' && d['38'] !== null);
-  return Array.from({ length: 24 }, (_, i) => {
-    const deal = withLinks[i % withLinks.length] ?? {};
+  const isCardDeal = (d: Record<string, unknown>) => d['8'] === 10 || d['8'] === 11;
+  const cards = withLinks.filter(isCardDeal);
+  const partners = withLinks.filter((d) => !isCardDeal(d));
+  return Array.from({ length: 52 }, (_, i) => {
+    const source = i % 2 === 0 ? 2 : 3;
+    const pool = (source === 3 ? cards : partners).length > 0 ? (source === 3 ? cards : partners) : withLinks;
+    const deal = pool[Math.floor(i / 2) % pool.length] ?? {};
     const brand = brandOf(Number(deal['18']));
-    const cardDeal = deal['8'] === 10 || deal['8'] === 11;
     return {
-      source: cardDeal ? 3 : 2,
+      source,
       json: { '1': 601 + i, '3': CASHBACK_T0 - i * 5 * HOUR, '4': deal['38'], '5': brand },
     };
   });

@@ -6,4 +6,7 @@ export function installBrandOpeners(): void {
   TargetRoutes.register(TargetRoute.brandCashback, () =>
     import('@/features/brands/brand-cashback-screen').then((m) => m.BrandCashBackScreen),
   );
+  TargetRoutes.register(TargetRoute.clickHistory, () =>
+    import('@/features/brands/click-history/click-history-screen').then((m) => m.ClickHistoryScreen),
+  );
 }

@@ -49,9 +49,6 @@ export function installFoundationOpeners(): void {
     TargetRoutes.register(TargetRoute.tutorialWeb, () =>
       import('@/features/web/web-screen').then((m) => m.TutorialWebScreen),
     );
-    TargetRoutes.register(TargetRoute.clickHistory, () =>
-      import('../click-history-placeholder').then((m) => m.ClickHistoryPlaceholder),
-    );
   }
   WebScreenLinksRegistry.install({ openClickHistory: () => AppRoute.openClickHistory() });
   configureSupportContacts({

@@ -41,6 +41,8 @@ export const TargetRoute = {
   // ---- cashback balance, history, transactions, orders ----
   userBalance: '/user-balance',
   clickHistory: '/click-history',
+  /** The help request about a transaction or a recorded click. */
+  transactionHelp: '/transaction-help',
   onlineTransactionDetail: '/online-transaction-detail',
   voucherTransactionDetail: '/voucher-transaction-detail',
 
@@ -126,6 +128,7 @@ export interface TargetRouteArgs {
 
   [TargetRoute.userBalance]: None;
   [TargetRoute.clickHistory]: None;
+  [TargetRoute.transactionHelp]: { readonly historyId: number; readonly transactionCode: string };
   [TargetRoute.onlineTransactionDetail]: {
     readonly transactionId: number;
     readonly ratingType: RatingType;
