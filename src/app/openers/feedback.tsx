@@ -3,8 +3,6 @@ import { CheckoutRouteName } from '../../services/navigation/checkout-routes';
 import { TargetRoutes } from '../../services/navigation/target-routes';
 
 export function installFeedbackOpeners(): void {
-  // Start-up runs once; a second run (tests) keeps the first registration.
-  if (TargetRoutes.isRegistered(CheckoutRouteName.feedbackList)) return;
   TargetRoutes.register(CheckoutRouteName.feedbackList, () =>
     import('@/features/feedback/feedback-list-screen').then((m) => m.FeedbackListScreen),
   );

@@ -3,6 +3,7 @@
 import { installBrandOpeners } from './brands';
 import { installCardLinkOpeners } from './card-link';
 import { installDealOpeners } from './deals';
+import { installCheckoutOpeners } from './checkout';
 import { installFeedbackOpeners } from './feedback';
 import { installFoundationOpeners } from './foundation';
 import { installLinkOpeners } from './links';
@@ -16,4 +17,5 @@ export function installOpeners(): void {
   installBrandOpeners();
   installDealOpeners();
   installTopUpOpeners();
+  installCheckoutOpeners();
 }

@@ -53,6 +53,10 @@ const payments = {
 
 /** What the payment providers do on their side: Payoo settles the order, Binance Pay opens the app again. */
 function connectPaymentProviders(): void {
+  sandboxPayments.setPresenter(async (request) => {
+    const { presentProviderSheet } = await import('./payment-provider-sheet');
+    return presentProviderSheet(request);
+  });
   sandboxPayments.setHooks({
     settlePayooOrder: (orderInfo, paid) => window.__sandbox?.commerce.settlePayooOrder(orderInfo, paid),
     returnLink: (code) => `kelvoran://${binancePayLinkHost}/payment?code=${code}`,

@@ -2,6 +2,7 @@ import en from '@assets/translations/en.json';
 import { mainPost } from '@sandbox/envelope';
 import { sandboxControl, sandboxServer } from '@sandbox/node';
 import { seedPaymentMethods } from '@sandbox/seed/cart';
+import { seedUserLan } from '@sandbox/seed/users';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CheckoutRepository } from '@/api/repositories/checkout-repository';
 import { ProcessCheckoutRequest } from '@/api/requests';
@@ -50,7 +51,7 @@ beforeEach(async () => {
   refreshes = 0;
   AppUserStorage.setUserInfoSource(async () => {
     refreshes++;
-    return User.fromJson({ '1': 7, '2': '84912345678' });
+    return User.fromJson(seedUserLan);
   });
   bloc = new CheckoutBloc();
 });

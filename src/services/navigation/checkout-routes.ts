@@ -74,3 +74,14 @@ export const CheckoutRoutes = {
     return TargetRoutes.open(from, CheckoutRouteName.feedbackList, args, { mode: 'sheet' });
   },
 };
+
+/**
+ * The detail screens a result screen opens, owned by the transaction history and the token wallets:
+ * `onlineTransactionDetail` {transactionId, ratingType, isAffiliateOrder}, `juxTransactionDetail`
+ * {transactionId, isFromHistory}, `voucherTransactionDetail` {orderId}.
+ */
+export const TransactionDetailRouteName = {
+  onlineTransactionDetail: '/online_transaction_detail',
+  juxTransactionDetail: '/jux_transaction_detail',
+  voucherTransactionDetail: '/voucher_transaction_detail',
+} as const;
