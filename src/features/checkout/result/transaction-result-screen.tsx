@@ -32,6 +32,7 @@ import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { Rating } from '@/ui/rating/rating';
+import page from '../checkout.module.css';
 import styles from './transaction-result.module.css';
 
 const FOCUSED_SCROLL = 75;
@@ -133,14 +134,14 @@ function TransactionResult({ successful: isSuccess, title, ratingType, itemId, d
 
   return (
     <div
-      className={styles.screen}
+      className={page.screen}
       data-testid={isSuccess ? 'successful-transaction' : 'unsuccessful-transaction'}
     >
       <AppNavigationBar title={title ?? t('topup_title')} onClosePressed={() => void route.pop()} />
       {/* A tap outside the comment field puts the keyboard away. */}
       <div
         ref={scroll}
-        className={styles.scroll}
+        className={page.scroll}
         onPointerDown={(event) => {
           const active = document.activeElement;
           if (active instanceof HTMLElement && !active.contains(event.target as Node)) active.blur();
