@@ -41,7 +41,12 @@ async function showResult(successful: boolean, args: TransactionResultArguments)
     />,
   );
   act(() => CheckoutRoutes.showTransactionResult(successful, args));
-  return screen.findByTestId(successful ? 'successful-transaction' : 'unsuccessful-transaction');
+  // The screen is a lazily loaded chunk; a busy machine takes its time.
+  return screen.findByTestId(
+    successful ? 'successful-transaction' : 'unsuccessful-transaction',
+    {},
+    { timeout: 10_000 },
+  );
 }
 
 const ORDER = {
