@@ -2,8 +2,8 @@
 // file here that maps its openers to its lazily loaded screens; add a line for a new one.
 import { installBrandOpeners } from './brands';
 import { installCardLinkOpeners } from './card-link';
-import { installDealOpeners } from './deals';
 import { installCheckoutOpeners } from './checkout';
+import { installDealOpeners } from './deals';
 import { installFeedbackOpeners } from './feedback';
 import { installFoundationOpeners } from './foundation';
 import { installLinkOpeners } from './links';
