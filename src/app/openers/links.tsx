@@ -27,6 +27,11 @@ export function installLinkOpeners(): void {
       notifications()
         .then((route) => route.routePushMessage(message))
         .catch((e: unknown) => CrashReports.recordNonFatal(e, 'routeNotification')),
+    openNotification: (notification) => {
+      void notifications()
+        .then((route) => route.navigateFromType(notification))
+        .catch((e: unknown) => CrashReports.recordNonFatal(e, 'openNotification'));
+    },
     openDealDetail: (from, dealId, brandId) =>
       withShared('openDealDetail', (o) => o.openDealDetail(from, dealId, brandId)),
     openVoucherDetail: (from, voucherId) =>

@@ -3,6 +3,7 @@
 // helper that needs a missing opener logs it and does nothing.
 import type { NavigatorSource } from '@/core/navigator';
 import type { VisaCardInfo } from '@/models/card-link';
+import type { Notification } from '@/models/notification';
 import { Logger } from '@/platform/log/logger';
 import type { PushMessage } from '@/platform/push/push-message';
 
@@ -38,6 +39,8 @@ export interface AppOpenerTable {
   handleLink(link: string): void;
   /** A tapped push message, through notification routing. */
   routeNotification(message: PushMessage): void | Promise<void>;
+  /** A tapped entry of the notification list, through notification routing. */
+  openNotification(notification: Notification): void;
 }
 
 export type AppOpenerName = keyof AppOpenerTable;
