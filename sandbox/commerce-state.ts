@@ -96,6 +96,8 @@ export function createCommerceState() {
     orders: [] as ShopOrder[],
     nextOrderId: 880_201,
     nextPaymentId: 990_101,
+    /** A provider the next payment reply names instead of the method's (`nameProviderNext`). */
+    nextProvider: undefined as number | undefined,
   };
 }
 

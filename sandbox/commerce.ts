@@ -87,6 +87,8 @@ const METHODS_V1 = [
   Method.CASH,
 ];
 const METHODS_V2 = [Method.BALANCE, Method.JUX, Method.MOMO, Method.INTERNATIONAL_CARD, Method.DOMESTIC_CARD];
+/** The test orders of the development pages offer every way to pay, the Payoo wallet included. */
+const METHODS_DEMO = [...METHODS_V2, Method.PAYOO_WALLET];
 
 const shop = (): CommerceState => db.state.commerce;
 
@@ -541,6 +543,15 @@ function paymentReply(order: ShopOrder, extra: Json): Json {
  * processing until the provider answers (`verifyMomo`, `settleProviderPayment`).
  */
 export function processPayment(order: ShopOrder, choice: PaymentChoice, language: Language): Json {
+  const named = shop().nextProvider;
+  if (named !== undefined) {
+    shop().nextProvider = undefined;
+    return { ...registerPayment(order, choice, language), '7': named };
+  }
+  return registerPayment(order, choice, language);
+}
+
+function registerPayment(order: ShopOrder, choice: PaymentChoice, language: Language): Json {
   if (order.status !== NEW_ORDER && order.status !== PROCESSING) {
     throw failure(
       Code.INVALID_REQUEST,
@@ -800,7 +811,41 @@ export function rewardFor(cashbackValue: number): number {
 // `OrderStatus` members the cancelled tab shows.
 export const CANCELLED_STATUSES = [REJECTED, CANCELLED];
 
+/** A test order to pay on the checkout: two coffee vouchers, or one Viettel top-up card of 100,000đ. */
+function demoOrder(kind: ShopOrder['kind'], language: Language): Json {
+  if (kind === 'topup') {
+    const order = checkoutTopup(
+      { value: 100_000, quantity: 1, teleComId: 1, useBalance: false },
+      2,
+      language,
+    );
+    order.methods = METHODS_DEMO;
+    return checkoutResultJson(order, language);
+  }
+  const voucher = product(3101);
+  const line: OrderLine = {
+    productId: 3101,
+    name: SALE_TERMS[3101]?.lineName ?? '',
+    price: 90_000,
+    quantity: 2,
+    image: String(voucher?.['3'] ?? ''),
+    cashback: cashbackOf(3101),
+  };
+  return checkoutResultJson(newOrder('voucher', [line], { coin: false, jux: false }, METHODS_DEMO), language);
+}
+
 export const commerceSandbox = {
+  /** A test order for the checkout (every method offered, the saved cards), as the checkout receives it. */
+  demoOrder(kind: ShopOrder['kind'], language: Language = 'vi'): Json {
+    return demoOrder(kind, language);
+  },
+  /**
+   * The next payment reply names this provider (`PaymentProvider` index) whatever the method: a backend
+   * that completes a payment otherwise than the user chose.
+   */
+  nameProviderNext(provider: number): void {
+    shop().nextProvider = provider;
+  },
   /** While on, paying with Jux (or an order that applies the Jux balance) is refused with JUX_PRICE_CHANGED (244). */
   setJuxPriceChanged(changed: boolean): void {
     shop().juxPriceChanged = changed;

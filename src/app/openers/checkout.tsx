@@ -2,9 +2,20 @@
 import { CheckoutRouteName } from '../../services/navigation/checkout-routes';
 import { TargetRoutes } from '../../services/navigation/target-routes';
 
+/** Sandbox builds: the page of test orders to pay. */
+export const CHECKOUT_DEMO_ROUTE = '/__checkout_demo';
+
 const resultScreens = () => import('@/features/checkout/result/transaction-result-screen');
 
 export function installCheckoutOpeners(): void {
+  TargetRoutes.register(CheckoutRouteName.checkout, () =>
+    import('@/features/checkout/checkout-screen').then((m) => m.CheckoutScreen),
+  );
+  if (__SANDBOX__) {
+    TargetRoutes.register(CHECKOUT_DEMO_ROUTE, () =>
+      import('@/features/checkout/checkout-demo-page').then((m) => m.CheckoutDemoPage),
+    );
+  }
   TargetRoutes.register(CheckoutRouteName.successfulTransaction, () =>
     resultScreens().then((m) => m.SuccessfulTransactionScreen),
   );

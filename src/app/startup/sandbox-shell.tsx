@@ -6,10 +6,12 @@ import { UserRepository } from '@/api/repositories/user-repository';
 import type { NavigatorState } from '@/core/navigator';
 import { rootNavigator, showDialog } from '@/core/navigator';
 import { Brand } from '@/models/brand';
+import { CheckoutResult, ProcessPaymentType } from '@/models/checkout';
 import { Country } from '@/models/country';
 import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
 import { binancePayLinkHost } from '@/platform/config/build-settings';
 import { exposeFacebookControls } from '@/platform/facebook/facebook-channel';
+import { currentLanguage } from '@/platform/i18n/i18n';
 import {
   type PaymentProviderName,
   type ProviderChoice,
@@ -20,8 +22,11 @@ import { PushLinks } from '@/platform/push/handoff';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { AuthenticationStatus, AuthenticationStatusChanged } from '../../services/auth/authentication-bloc';
 import { AppGlobalKey } from '../../services/navigation/app-global-key';
+import { CheckoutRoutes } from '../../services/navigation/checkout-routes';
 import { AppOpeners } from '../../services/navigation/openers';
 import { openTargetRoute, TargetRoute } from '../../services/navigation/target-route-names';
+import { TargetRoutes } from '../../services/navigation/target-routes';
+import { CHECKOUT_DEMO_ROUTE } from '../openers/checkout';
 
 function innermost(): NavigatorState | undefined {
   let stack = rootNavigator.current;
@@ -64,8 +69,40 @@ function connectPaymentProviders(): void {
   });
 }
 
+/** A fresh test order of the sandbox's shop, every way to pay offered. */
+async function demoOrder(type: ProcessPaymentType): Promise<CheckoutResult> {
+  const kind = type === ProcessPaymentType.TOPUP ? 'topup' : 'voucher';
+  const json = window.__sandbox?.commerce.demoOrder(kind, currentLanguage() === 'vi' ? 'vi' : 'en');
+  if (!json) throw new Error('The sandbox is not running');
+  return CheckoutResult.fromJson(json);
+}
+
+/** The checkout before the cart and the top-up lead there. */
+const checkout = {
+  /** Opens the checkout of a fresh test order over the tab bar. */
+  async open(
+    kind: 'voucher' | 'topup',
+    { pinVerified = false }: { pinVerified?: boolean } = {},
+  ): Promise<void> {
+    const type = kind === 'topup' ? ProcessPaymentType.TOPUP : ProcessPaymentType.CHECKOUT;
+    const checkoutResult = await demoOrder(type);
+    void CheckoutRoutes.openCheckout(rootNavigator, { type, checkoutResult, pinVerified });
+  },
+  /** The page of test orders ("?checkout" opens it at start). */
+  openDemo(): void {
+    void TargetRoutes.open(rootNavigator, CHECKOUT_DEMO_ROUTE, { prepareOrder: demoOrder }, { mode: 'root' });
+  },
+};
+
+/** Opens the test orders page once the root navigator is there. */
+function openCheckoutDemoWhenReady(tries = 100): void {
+  if (AppGlobalKey.navigatorKey.isMounted) checkout.openDemo();
+  else if (tries > 0) setTimeout(() => openCheckoutDemoWhenReady(tries - 1), 100);
+}
+
 export const shellControls = {
   payments,
+  checkout,
   /** What the login screen will do: sign in by password, store the user, then tell the sign-in state. */
   async signIn(dialCode: string, phoneNumber: string, password: string): Promise<void> {
     const user = await UserRepository.login(password, { dialCode }, phoneNumber);
@@ -145,6 +182,7 @@ declare global {
 export function exposeShellControls(): void {
   window.__shell = shellControls;
   connectPaymentProviders();
+  if (new URLSearchParams(window.location.search).has('checkout')) openCheckoutDemoWhenReady();
   // The push and Facebook doubles, which the app itself loads only when it first needs them.
   exposePushControls();
   exposeFacebookControls();
