@@ -3,7 +3,7 @@ import en from '@assets/translations/en.json';
 import { sandboxControl } from '@sandbox/control';
 import { seedUserLan } from '@sandbox/seed/users';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, rootNavigator, setNavigatorTransitions } from '@/core/navigator';
 import { RatingType } from '@/models/rating-type';
 import { AppUserStorage } from '@/models/storage/model-storage';
@@ -19,6 +19,9 @@ import { resetAppState, signInDevice } from '../../../../test/app-state';
 import { renderUi } from '../../../../test/render-ui';
 import { sentFields } from '../../../../test/sent-fields';
 import { installCheckoutOpeners } from '../../../app/openers/checkout';
+
+// The screens' chunk, loaded once before the first test so that no test waits for it.
+beforeAll(() => import('./transaction-result-screen'), 60_000);
 
 beforeEach(async () => {
   resetAppState();
