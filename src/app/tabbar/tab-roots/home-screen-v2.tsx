@@ -1,5 +1,1 @@
-import { TabRootPlaceholder } from './tab-root-placeholder';
-
-export default function HomeScreenV2() {
-  return <TabRootPlaceholder titleKey="home_tabbar" />;
-}
+export { default } from '@/features/home/home-screen-v2';

@@ -1,0 +1,254 @@
+// The first tab of the second-generation tab bar: one long page of sixteen sections, each drawn from its
+// own model. The skeleton shows at once; each section fills in as its load ends. Pull to refresh closes
+// at once and reloads in place; the card-deal list asks for its next page near the end of the page.
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useProvidedBloc } from '@/core/bloc';
+import { eventBus } from '@/core/event-bus';
+import { rootNavigator } from '@/core/navigator';
+import { AppTracking } from '@/platform/tracking/app-tracking';
+import { LoadMoreControllerV2, scrollMetricsOf } from '@/platform/utils/load-more';
+import {
+  AppChangeCountryLanguageState,
+  AuthenticationBloc,
+  AuthenticationStateChange,
+} from '@/services/auth/authentication-bloc';
+import { CartBadge } from '@/services/badges/cart-badge';
+import { NotificationBadge } from '@/services/badges/notification-badge';
+import { AppBanner } from '@/services/banner/app-banner';
+import { CartPriceChanged } from '@/services/events';
+import { AppGlobalKey } from '@/services/navigation/app-global-key';
+import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
+import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
+import { useScreenFocus } from '@/services/navigation/use-screen-focus';
+import { TabNavigationBar } from '@/ui/bar/tab-navigation-bar';
+import { Shimmer } from '@/ui/loading/shimmer';
+import { PinnedHeader } from '@/ui/scroll/pinned-header';
+import { RefreshWidget } from '@/ui/scroll/refresh-widget';
+import styles from './home.module.css';
+import { openAffiliateBrands, openExclusiveDeals } from './home-openers';
+import { HomeSection, type HomeSectionModel } from './home-section';
+import {
+  HomeV2Bloc,
+  HomeV2BuildState,
+  HomeV2GetAllDealCompleted,
+  HomeV2GetAllVisaDealEvent,
+  HomeV2GetBannersEvent,
+  HomeV2GetCashbackDealEvent,
+  HomeV2GetCashbackVoucherEvent,
+  HomeV2GetCategoryService,
+  HomeV2GetEarningRewardEvent,
+  HomeV2GetHomeMoreRewards,
+  HomeV2GetMoreRewardEvent,
+  HomeV2GetNewsEvent,
+  HomeV2GetRecentlyViewed,
+  HomeV2GetSectionEvent,
+  HomeV2GetVisaDealEvent,
+  HomeV2LoadMoreAllDealCompleted,
+  HomeV2LoadMoreAllVisaDealEvent,
+  HomeV2SectionUpdateState,
+  type HomeV2State,
+} from './home-v2-bloc';
+import { AllVisaDeal, AllVisaDealFilter } from './widgets/all-visa-deal';
+import {
+  AffiliateBrandRow,
+  BrandCarousel,
+  CardDealBrandRow,
+  type CarouselKind,
+} from './widgets/brand-carousel';
+import { TitleContainer } from './widgets/title-container';
+
+const HOME_TAB = 0;
+
+/** Every section load of the page, in the order they go out (recently viewed follows focus). */
+function getHomeData(bloc: HomeV2Bloc): void {
+  bloc.add(new HomeV2GetBannersEvent());
+  bloc.add(new HomeV2GetEarningRewardEvent());
+  bloc.add(new HomeV2GetNewsEvent());
+  bloc.add(new HomeV2GetVisaDealEvent());
+  bloc.add(new HomeV2GetCashbackDealEvent());
+  bloc.add(new HomeV2GetCashbackVoucherEvent());
+  bloc.add(new HomeV2GetHomeMoreRewards());
+  bloc.add(new HomeV2GetCategoryService());
+  bloc.add(new HomeV2GetMoreRewardEvent());
+  bloc.add(new HomeV2GetAllVisaDealEvent());
+}
+
+const VISA_DEAL: CarouselKind = {
+  titleKey: 'visa_card_deal',
+  row: (brand) => <CardDealBrandRow brand={brand} />,
+  onViewAll: openExclusiveDeals,
+};
+const AFFILIATE_DEAL: CarouselKind = {
+  titleKey: 'affiliate_deal',
+  row: (brand) => <AffiliateBrandRow brand={brand} />,
+  onViewAll: openAffiliateBrands,
+};
+
+const AllBrandsTitle = memo(function AllBrandsTitle({ model }: { model: HomeSectionModel }) {
+  const { t } = useTranslation();
+  if (model.data !== true) return null;
+  return (
+    <div className={styles.allTitle}>
+      <TitleContainer title={t('all_brands').toUpperCase()} />
+    </div>
+  );
+});
+
+const AllBrandsBanner = memo(function AllBrandsBanner({ model }: { model: HomeSectionModel }) {
+  if (!Array.isArray(model.data) || model.data.length === 0) return null;
+  return (
+    <div className={styles.allBanner}>
+      <AppBanner banners={model.data} backgroundColor="#ffffff" ratioHeight={3} ratioWith={7} />
+    </div>
+  );
+});
+
+/** One section model to its piece of the page. */
+function renderHomeSection(
+  model: HomeSectionModel,
+  anchor: RefObject<HTMLDivElement | null>,
+  scroller: RefObject<HTMLDivElement | null>,
+) {
+  switch (model.type) {
+    case HomeSection.VisaDeal:
+      return <BrandCarousel model={model} kind={VISA_DEAL} />;
+    case HomeSection.AffiliateDeal:
+      return <BrandCarousel model={model} kind={AFFILIATE_DEAL} />;
+    case HomeSection.AllVisaDealTitle:
+      return <AllBrandsTitle model={model} />;
+    case HomeSection.AllVisaDealBanner:
+      return <AllBrandsBanner model={model} />;
+    case HomeSection.AllVisaDealMockLine:
+      return model.data === true ? (
+        <div ref={anchor} className={styles.anchor} data-testid="all-brands-anchor" />
+      ) : null;
+    case HomeSection.AllVisaDealFilter:
+      return model.data === true ? (
+        <PinnedHeader>
+          <AllVisaDealFilter />
+        </PinnedHeader>
+      ) : null;
+    case HomeSection.AllVisaDeal:
+      return <AllVisaDeal model={model} scrollRef={scroller} />;
+    // Sections whose views come with their own pieces draw nothing until then; the price travels in News.
+    default:
+      return null;
+  }
+}
+
+function HomePage({ bloc }: { bloc: HomeV2Bloc }) {
+  const state = useBlocState(bloc, (_, next) => next instanceof HomeV2BuildState);
+  const scroller = useRef<HTMLDivElement>(null);
+  const anchor = useRef<HTMLDivElement>(null);
+  const [loadMore] = useState(() => new LoadMoreControllerV2());
+
+  useBlocListener(bloc, (s: HomeV2State) => {
+    if (s instanceof HomeV2GetAllDealCompleted || s instanceof HomeV2LoadMoreAllDealCompleted) {
+      loadMore.loading = false;
+    }
+    if (!(s instanceof HomeV2GetAllDealCompleted)) return;
+    // After the new list is drawn: when its start lies above the screen, jump back to it.
+    requestAnimationFrame(() => {
+      const page = scroller.current;
+      const mark = anchor.current;
+      if (!page || !mark) return;
+      const offset = mark.getBoundingClientRect().top - page.getBoundingClientRect().top;
+      if (offset < 0) page.scrollTop += offset;
+    });
+  });
+
+  // The jump back to the card-deal list measures the page itself; the browser must not move it.
+  useEffect(() => {
+    if (scroller.current) scroller.current.style.overflowAnchor = 'none';
+  });
+
+  const onScroll = useCallback(() => {
+    const page = scroller.current;
+    if (!page) return;
+    loadMore.registerLoadMoreListener(scrollMetricsOf(page), () =>
+      bloc.add(new HomeV2LoadMoreAllVisaDealEvent()),
+    );
+  }, [bloc, loadMore]);
+
+  if (!(state instanceof HomeV2SectionUpdateState)) return null;
+  return (
+    <RefreshWidget
+      scrollRef={scroller}
+      onScroll={onScroll}
+      className={styles.page}
+      // The indicator closes at once; sections keep their content until their new load ends.
+      onRefresh={() => getHomeData(bloc)}
+    >
+      {state.sections.map((model) => (
+        <div key={model.type} className={styles.section} data-section={HomeSection[model.type]}>
+          {renderHomeSection(model, anchor, scroller)}
+        </div>
+      ))}
+    </RefreshWidget>
+  );
+}
+
+export function HomeScreenV2() {
+  const bloc = useBloc(
+    () => new HomeV2Bloc(),
+    (created) => {
+      created.add(new HomeV2GetSectionEvent());
+      getHomeData(created);
+      AppTracking.trackScreenName('Home', { screenClassOverride: 'HomeScreenV2' });
+    },
+  );
+  const authentication = useProvidedBloc(AuthenticationBloc);
+
+  useEffect(() => {
+    const subscription = eventBus
+      .on(CartPriceChanged)
+      .subscribe(() => bloc.add(new HomeV2GetCashbackVoucherEvent()));
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  useEffect(
+    () =>
+      AppGlobalKey.homeScreenKey.attach({
+        onRefresh: async () => getHomeData(bloc),
+      }),
+    [bloc],
+  );
+  useBlocListener(
+    authentication,
+    () => getHomeData(bloc),
+    (_, next) => next instanceof AuthenticationStateChange || next instanceof AppChangeCountryLanguageState,
+  );
+  useScreenFocus(() => bloc.add(new HomeV2GetRecentlyViewed()), {
+    controller: MainTabbarController.controllerV2,
+    index: HOME_TAB,
+  });
+
+  return (
+    <BlocProvider bloc={bloc}>
+      <div className={styles.screen}>
+        <TabNavigationBar
+          title="Home"
+          onSearchTap={() =>
+            void openTargetRoute(
+              rootNavigator,
+              TargetRoute.search,
+              { tabIndex: 0, keyword: '' },
+              { mode: 'fullscreen' },
+            )
+          }
+          badges={
+            <>
+              <NotificationBadge isV2 />
+              <CartBadge />
+            </>
+          }
+        />
+        <Shimmer className={styles.shimmer}>
+          <HomePage bloc={bloc} />
+        </Shimmer>
+      </div>
+    </BlocProvider>
+  );
+}
+
+export default HomeScreenV2;
