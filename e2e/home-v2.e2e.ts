@@ -15,7 +15,9 @@ afterAll(async () => {
 const ALL = '/v7/brands/other-brands-info';
 
 const cardDealRequests = (page: Page) =>
-  sandbox(page, (s) => s.requests({ path: '/v7/brands/other-brands-info' }).map((r) => Object.fromEntries(r.fields)));
+  sandbox(page, (s) =>
+    s.requests({ path: '/v7/brands/other-brands-info' }).map((r) => Object.fromEntries(r.fields)),
+  );
 const count = (page: Page, path: string) =>
   page.evaluate((p) => window.__sandbox?.requests({ path: p }).length ?? 0, path);
 
@@ -65,7 +67,10 @@ describe('second-generation home', () => {
     for (const expected of ['2', '3']) {
       await scrollPageToEnd(page);
       await page.waitForFunction(
-        (n) => window.__sandbox?.requests({ path: '/v7/brands/other-brands-info' }).some((r) => Object.fromEntries(r.fields).pageIndex === n),
+        (n) =>
+          window.__sandbox
+            ?.requests({ path: '/v7/brands/other-brands-info' })
+            .some((r) => Object.fromEntries(r.fields).pageIndex === n),
         expected,
       );
     }
@@ -80,7 +85,9 @@ describe('second-generation home', () => {
 
   it('filters: a repeated sort sends nothing, a double tap on favourites sends nothing, and the page jumps back to the list', async () => {
     const page = await home(true);
-    await page.waitForFunction(() => (window.__sandbox?.requests({ path: '/v7/brands/other-brands-info' }).length ?? 0) >= 2);
+    await page.waitForFunction(
+      () => (window.__sandbox?.requests({ path: '/v7/brands/other-brands-info' }).length ?? 0) >= 2,
+    );
     const before = (await cardDealRequests(page)).length;
     const bar = page.getByRole('toolbar', { name: 'Sort by' });
 
@@ -89,7 +96,8 @@ describe('second-generation home', () => {
     expect((await cardDealRequests(page)).length).toBe(before);
 
     await scrollPageToEnd(page);
-    await bar.getByRole('button', { name: 'Sort by' }).click();
+    // A plain click: the driver's own scrolling into view would move the page before the app does.
+    await bar.getByRole('button', { name: 'Sort by' }).evaluate((el) => (el as HTMLElement).click());
     await page.getByRole('list', { name: 'Sort by' }).getByText('Best selling').click();
     await page.waitForFunction(
       (n) => (window.__sandbox?.requests({ path: '/v7/brands/other-brands-info' }).length ?? 0) > n,

@@ -2,6 +2,7 @@
 // follows and likes, posted comments and replies, ratings, viewed and activated deals, and the
 // codes the user holds. Built fresh from the seeds on every reset.
 import { seedListBrands } from './seed/brand-lists';
+import { seedCardDealBrands } from './seed/card-deal-brands';
 import { seedBrandBonusLinks, seedBrands, seedDeals } from './seed/catalogue';
 import {
   type FeedbackTarget,
@@ -45,6 +46,8 @@ export function createCatalogueState() {
     brands: structuredClone(seedBrands),
     /** The extra brands of the long cashback brand lists. */
     listBrands: structuredClone(seedListBrands),
+    /** The extra card-network deal brands of the long card-deal lists. */
+    cardDealBrands: structuredClone(seedCardDealBrands),
     deals: structuredClone(seedDeals),
     products: structuredClone(seedProducts),
     bonusLinks: { 3101: structuredClone(seedBrandBonusLinks) } as Record<number, Json[]>,

@@ -3,6 +3,7 @@
 import type { CatalogueState } from './catalogue-state';
 import { Code, type Fields, SandboxFailure } from './envelope';
 import { pageOf, say } from './format';
+import { cardDealBrandCategories } from './seed/card-deal-brands';
 import { brandMeta } from './seed/cashback';
 import { db } from './store';
 import { plainText } from './text';
@@ -30,7 +31,9 @@ export function requiredId(fields: Fields, key: string): number {
 }
 
 export const findBrand = (id: number): Json | undefined =>
-  catalogue().brands.find((b) => b['1'] === id) ?? catalogue().listBrands.find((b) => b['1'] === id);
+  catalogue().brands.find((b) => b['1'] === id) ??
+  catalogue().listBrands.find((b) => b['1'] === id) ??
+  catalogue().cardDealBrands.find((b) => b['1'] === id);
 export const findDeal = (id: number): Json | undefined => catalogue().deals.find((d) => d['1'] === id);
 export const findProduct = (id: number): Json | undefined => catalogue().products.find((p) => p['1'] === id);
 
@@ -47,7 +50,8 @@ export function requireProduct(fields: Fields, id: number): Json {
 }
 
 /** The cashback category a brand is listed under. */
-export const brandCategory = (brandId: unknown): number | undefined => brandMeta[Number(brandId)]?.category;
+export const brandCategory = (brandId: unknown): number | undefined =>
+  brandMeta[Number(brandId)]?.category ?? cardDealBrandCategories[Number(brandId)];
 
 /** "lstCategoryId": ids joined by ";"; empty or absent filters nothing. */
 export function categoryFilter(fields: Fields): Set<number> | undefined {

@@ -94,7 +94,12 @@ export const brandHandlers = [
   // The card-network brands with their banners; "is_favourite" always travels.
   mainPost('/v7/brands/other-brands-info', ({ fields }) => {
     const page = pageOf(
-      filtered(BRANDS, catalogue().brands.filter(isCardBrand), fields, 'is_favourite'),
+      filtered(
+        BRANDS,
+        [...catalogue().brands.filter(isCardBrand), ...catalogue().cardDealBrands],
+        fields,
+        'is_favourite',
+      ),
       fields,
     );
     return {

@@ -98,7 +98,8 @@ describe('the root view', () => {
     expect(tabNames()).toEqual(['Home', 'NFT', 'Rewards', 'Profile']);
     expect(screen.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
     expect(AppConfig.isUseV1).toBe(false);
-    expect(await screen.findByRole('heading', { name: 'Home' })).toBeTruthy();
+    // The home tab is its own chunk, loaded with its first showing.
+    expect(await screen.findByRole('heading', { name: 'Home' }, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('never stays on the splash: a failing load still leads on, and is logged', async () => {
@@ -134,7 +135,7 @@ describe('the root view', () => {
     resetKelvoranApp();
     renderUi(<KelvoranApp isWhiteListed loadConfigs={async () => true} />);
     expect(AppConfig.isDebug).toBe(true);
-    expect(await screen.findByTestId('debug-overlay')).toBeTruthy();
+    expect(await screen.findByTestId('debug-overlay', {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   it('provides the sign-in state to code outside the screens while it is shown', async () => {

@@ -180,7 +180,9 @@ describe('BrandsRepository requests and results', () => {
       (pair) => {
         const p = pair as BrandsPageWithBanners;
         expect(p.banners).toHaveLength(2);
-        expect(names(p.page.data)).toEqual(['Sen Vàng Fashion', 'Blue Harbor Travel']);
+        expect(names(p.page.data).slice(0, 2)).toEqual(['Sen Vàng Fashion', 'Blue Harbor Travel']);
+        expect(p.page.data).toHaveLength(20);
+        expect(p.page.loadmore).toBe(true);
       },
     ],
     [

@@ -22,5 +22,5 @@ export function openExclusiveDeals(from: NavigatorSource): void {
 
 /** The affiliate brands: the cashback brand list in its affiliate form. */
 export function openAffiliateBrands(from: NavigatorSource): void {
-  void openTargetRoute(from, TargetRoute.brandCashback, { isPushed: true }, ABOVE);
+  void openTargetRoute(from, TargetRoute.brandCashback, { isExclusiveDeal: true }, ABOVE);
 }

@@ -148,14 +148,19 @@ function HomePage({ bloc }: { bloc: HomeV2Bloc }) {
       loadMore.loading = false;
     }
     if (!(s instanceof HomeV2GetAllDealCompleted)) return;
-    // After the new list is drawn: when its start lies above the screen, jump back to it.
-    requestAnimationFrame(() => {
-      const page = scroller.current;
-      const mark = anchor.current;
-      if (!page || !mark) return;
-      const offset = mark.getBoundingClientRect().top - page.getBoundingClientRect().top;
-      if (offset < 0) page.scrollTop += offset;
-    });
+    // After the new list is drawn: when its start lies above the screen, jump back to it. The list
+    // below re-measures its rows over the next frames, so the jump is checked again a few times.
+    const jump = (frames: number, jumped: boolean) =>
+      requestAnimationFrame(() => {
+        const page = scroller.current;
+        const mark = anchor.current;
+        if (!page || !mark) return;
+        const offset = mark.getBoundingClientRect().top - page.getBoundingClientRect().top;
+        const move = jumped ? Math.abs(offset) > 1 : offset < 0;
+        if (move) page.scrollTop += offset;
+        if ((move || jumped) && frames > 0) jump(frames - 1, true);
+      });
+    jump(4, false);
   });
 
   // The jump back to the card-deal list measures the page itself; the browser must not move it.

@@ -1,4 +1,5 @@
-// The brand card of the cashback lists: follow toggle, logo, name and rating, reward and deal count.
+// The brand card of the cashback lists: follow toggle, logo, name and rating, reward and deal count (a
+// card-network deal brand: its card reward and the instant mark).
 // A follow shows at once; only the final state of a burst of taps goes to the server, 100 ms after the
 // last one, and nothing when it equals the brand's stored flag. A refused change puts the heart back.
 import brandLike from '@assets/svg/brand_like.svg';
@@ -108,15 +109,25 @@ export function BrandCashbackItem({ brand, onTap, onRequestLogin, onFollowChange
         )}
       </div>
       <div className={styles.right}>
-        {reward !== '' && (
-          <span
-            className={styles.reward}
-          >{`${AppConfig.isUseV1 ? t('cashback') : 'Rewards'} ${reward}`}</span>
-        )}
-        {dealCount > 0 && (
-          <span className={styles.deals}>
-            {t(dealCount === 1 ? 'number_deal' : 'number_deals', { count: dealCount })}
-          </span>
+        {brand.isCardDeal === true ? (
+          // A card-network deal brand shows its card reward instead of its cashback.
+          <>
+            {(brand.cardDealText ?? '') !== '' && <span className={styles.reward}>{brand.cardDealText}</span>}
+            {brand.isInstant === true && <span className={styles.deals}>{t('instantly')}</span>}
+          </>
+        ) : (
+          <>
+            {reward !== '' && (
+              <span
+                className={styles.reward}
+              >{`${AppConfig.isUseV1 ? t('cashback') : 'Rewards'} ${reward}`}</span>
+            )}
+            {dealCount > 0 && (
+              <span className={styles.deals}>
+                {t(dealCount === 1 ? 'number_deal' : 'number_deals', { count: dealCount })}
+              </span>
+            )}
+          </>
         )}
       </div>
     </div>
