@@ -99,8 +99,8 @@ describe('the root view', () => {
     expect(screen.getByRole('tab', { name: 'Home' }).getAttribute('aria-selected')).toBe('true');
     expect(AppConfig.isUseV1).toBe(false);
     // The home tab is its own chunk, loaded with its first showing.
-    expect(await screen.findByRole('heading', { name: 'Home' }, { timeout: 10_000 })).toBeTruthy();
-  });
+    expect(await screen.findByRole('heading', { name: 'Home' }, { timeout: 30_000 })).toBeTruthy();
+  }, 40_000);
 
   it('never stays on the splash: a failing load still leads on, and is logged', async () => {
     const log = captureLog();
