@@ -15,6 +15,10 @@ afterAll(async () => {
 const OTHER = '/v7/cashbacks/other-brands';
 const FAVOURITE = '/v7/cashbacks/favourite-brands';
 
+/** The list's cards (the home tab under it shows brand cards of its own). */
+const cards = (page: Page) =>
+  page.getByRole('region', { name: 'Affiliate cashback' }).getByTestId('brand-card');
+
 /** Signed in on the tabs, then the affiliate brand list opened through its app link. */
 async function brandList(): Promise<Page> {
   const page = await openOnTabs(browser);
@@ -22,7 +26,7 @@ async function brandList(): Promise<Page> {
   await page.waitForFunction(() => window.__shell?.isSignedIn());
   await page.evaluate(() => window.__push?.openLink('kelvoran://app/v2-affiliate-deal'));
   await page.getByRole('region', { name: 'Affiliate cashback' }).waitFor();
-  await page.getByTestId('brand-card').first().waitFor();
+  await cards(page).first().waitFor();
   return page;
 }
 
@@ -36,7 +40,7 @@ const fieldOf = (page: Page, path: string, key: string) =>
 describe('the brand list', () => {
   it('pages as it scrolls, sorts, and filters by category', async () => {
     const page = await brandList();
-    await page.getByTestId('brand-card').last().scrollIntoViewIfNeeded();
+    await cards(page).last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
     // A request is recorded as it arrives and its fields once its body is read.
     await page.waitForFunction(
@@ -85,7 +89,7 @@ describe('the brand list', () => {
     await sandbox(page, (s) =>
       s.fault({ path: '/v7/brands/like-brand', kind: 'code', code: 201, msgCode: 'Không thể theo dõi' }),
     );
-    const heart = page.getByTestId('brand-card').first().getByRole('button', { name: 'Follow' });
+    const heart = cards(page).first().getByRole('button', { name: 'Follow' });
     await heart.click();
     expect(await heart.getAttribute('aria-pressed')).toBe('true');
     await page.waitForFunction(
@@ -94,7 +98,9 @@ describe('the brand list', () => {
     await page.waitForFunction(
       () =>
         document
-          .querySelector('[data-testid="brand-card"] button[aria-pressed]')
+          .querySelector(
+            'section[aria-label="Affiliate cashback"] [data-testid="brand-card"] button[aria-pressed]',
+          )
           ?.getAttribute('aria-pressed') === 'false',
     );
   });
