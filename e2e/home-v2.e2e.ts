@@ -91,7 +91,11 @@ describe('second-generation home', () => {
     const before = (await cardDealRequests(page)).length;
     const bar = page.getByRole('toolbar', { name: 'Sort by' });
 
-    await bar.getByRole('button', { name: 'Favourites' }).dblclick();
+    // Both taps in one go, so a busy machine cannot spread them past the debounce.
+    await bar.getByRole('button', { name: 'Favourites' }).evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
     await page.waitForTimeout(600);
     expect((await cardDealRequests(page)).length).toBe(before);
 

@@ -14,7 +14,13 @@ afterAll(async () => {
 
 const onTabs = () => openOnTabs(browser);
 
-const paths = (page: Page) => sandbox(page, (s) => s.requests().map((r) => r.path));
+// The home tab reloads its sections on every sign-in and sign-out, beside the effects read here.
+const HOME_SECTIONS =
+  /^\/v7\/(commons\/home-|commons\/get-category-cashback|brands\/(exclusive-brands-info|cashback-brands|other-brands-info)|categories\/get-collections-feature|jux\/balance)|^\/nft\/(public\/token-pricing-market|get-reward-index)/;
+const paths = (page: Page) =>
+  sandbox(page, (s) => s.requests().map((r) => r.path)).then((all) =>
+    all.filter((p) => !HOME_SECTIONS.test(p)),
+  );
 
 describe('signing in and out', () => {
   it('runs the effects of each in their order, read from the requests sent', async () => {
@@ -24,7 +30,9 @@ describe('signing in and out', () => {
     await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
     // The sign-in asks for a fresh token before anything else, then starts the rest.
     await page.waitForFunction(() =>
-      window.__sandbox?.requests().some((r) => r.path === '/v7/cart/get-total-item-cart'),
+      ['/v7/cart/get-total-item-cart', '/v7/users/notifications', '/v7/commons/notify'].every((p) =>
+        window.__sandbox?.requests().some((r) => r.path === p),
+      ),
     );
     const signIn = await paths(page);
     expect(signIn.slice(0, 2)).toEqual(['/v7/users/login', '/v7/commons/token']);
