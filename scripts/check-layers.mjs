@@ -107,6 +107,8 @@ function layerProblem(from, to) {
   const a = layerOf(from);
   const b = layerOf(to);
   // Tests compose whatever they need; assets (icons, texts) serve every layer.
+  // A feature's tests still keep out of the composition root: they test the feature, not start-up.
+  if (TEST.test(from) && a.layer === 'features' && b.layer === 'app') return 'features may not import app';
   if (TEST.test(from) || !(a.layer in RULES) || a.layer === 'assets') return undefined;
   if (b.layer === 'assets' || (!(b.layer in RULES) && b.layer !== 'src')) return undefined;
   if (a.layer === b.layer) {

@@ -10,6 +10,7 @@ import { AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import {
+  CheckoutRouteName,
   CheckoutRoutes,
   TransactionDetailRouteName,
   type TransactionResultArguments,
@@ -18,7 +19,6 @@ import { TargetRoutes } from '@/services/navigation/target-routes';
 import { resetAppState, signInDevice } from '../../../../test/app-state';
 import { renderUi } from '../../../../test/render-ui';
 import { sentFields } from '../../../../test/sent-fields';
-import { installCheckoutOpeners } from '../../../app/openers/checkout';
 
 // The screens' chunk, loaded once before the first test so that no test waits for it.
 beforeAll(() => import('./transaction-result-screen'), 60_000);
@@ -26,7 +26,13 @@ beforeAll(() => import('./transaction-result-screen'), 60_000);
 beforeEach(async () => {
   resetAppState();
   TargetRoutes.reset();
-  installCheckoutOpeners();
+  // The two result screens under their route names, as start-up registers them.
+  TargetRoutes.register(CheckoutRouteName.successfulTransaction, () =>
+    import('./transaction-result-screen').then((m) => m.SuccessfulTransactionScreen),
+  );
+  TargetRoutes.register(CheckoutRouteName.unsuccessfulTransaction, () =>
+    import('./transaction-result-screen').then((m) => m.UnsuccessfulTransactionScreen),
+  );
   setNavigatorTransitions(false);
   await signInDevice();
 });
