@@ -2,13 +2,14 @@
 // favourites), pinned at the top of the page while the list scrolls under it.
 import { memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useProvidedBloc } from '@/core/bloc';
+import { useBlocState, useProvidedBloc } from '@/core/bloc';
 import { rootNavigator, useNavigator } from '@/core/navigator';
 import { Brand } from '@/models/brand';
 import type { Category } from '@/models/deal-category';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { Debouncer } from '@/platform/utils/debouncer';
 import { AppSetting } from '@/services/app-setting';
+import { AuthenticationBloc, AuthenticationStateChange } from '@/services/auth/authentication-bloc';
 import { Utilities } from '@/services/utilities';
 import { AppSelectOptionButton } from '@/ui/button/app-select-option-button';
 import { VirtualList } from '@/ui/list/virtual-list';
@@ -84,6 +85,8 @@ function AllVisaDealFilterView() {
   const favorite = useRef({ shown: false, sent: false });
   const [debouncer] = useState(() => new Debouncer(FAVORITE_DEBOUNCE_MS));
   useEffect(() => () => debouncer.cancel(), [debouncer]);
+  // The bar stays mounted across a sign-in, so it follows the sign-in state instead of reading it once.
+  useBlocState(useProvidedBloc(AuthenticationBloc), (_, next) => next instanceof AuthenticationStateChange);
   const signedIn = AppUserStorage.getUser() !== undefined;
 
   const openSort = () =>
