@@ -22,6 +22,8 @@ export function createPhoneAuthState() {
       | string
       | undefined,
     sessions: [] as PhoneAuthSession[],
+    /** ID tokens given for signed-in codes, with the number each proves (international form). */
+    idTokens: [] as { idToken: string; phoneNumber: string }[],
     counter: 0,
   };
 }

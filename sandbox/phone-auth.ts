@@ -33,6 +33,26 @@ export function checkCode(verificationId: string, code: string): 'ok' | 'invalid
   return session.code === code ? 'ok' : 'invalid-code';
 }
 
+/** The ID token of a code signed in: one per verification, spent by the backend when it checks it. */
+export function issueIdToken(verificationId: string): string {
+  const state = db.state.phoneAuth;
+  const session = state.sessions.find((s) => s.verificationId === verificationId);
+  const idToken = `sbx-id-token-${verificationId}`;
+  if (session && !state.idTokens.some((t) => t.idToken === idToken)) {
+    state.idTokens.push({ idToken, phoneNumber: session.phoneNumber });
+  }
+  return idToken;
+}
+
+/** Takes an ID token for `phoneNumber` (digits without "+"); false for a token not given for it. */
+export function takeIdToken(idToken: string | undefined, phoneNumber: string): boolean {
+  const tokens = db.state.phoneAuth.idTokens;
+  const at = tokens.findIndex((t) => t.idToken === idToken && t.phoneNumber.replace(/^\+/, '') === phoneNumber);
+  if (at < 0) return false;
+  tokens.splice(at, 1);
+  return true;
+}
+
 export const phoneAuthSandbox = {
   setMode(mode: PhoneAuthMode, failureMessage?: string): void {
     db.state.phoneAuth.mode = mode;

@@ -1,7 +1,7 @@
 // The SMS verification service's stand-in, at its own sandbox address.
 import { HttpResponse, http } from 'msw';
 import { SANDBOX_SERVICE_ADDRESSES } from '@/platform/config/build-settings';
-import { checkCode, startVerification } from '../phone-auth';
+import { checkCode, issueIdToken, startVerification } from '../phone-auth';
 import { db } from '../store';
 
 const BASE = SANDBOX_SERVICE_ADDRESSES.phoneAuth;
@@ -51,7 +51,7 @@ export const phoneAuthHandlers = [
   http.post(`${BASE}/sign-in`, async ({ request }) => {
     const { verificationId, smsCode } = await jsonBody(request);
     const result = checkCode(String(verificationId ?? ''), String(smsCode ?? ''));
-    if (result === 'ok') return HttpResponse.json({});
+    if (result === 'ok') return HttpResponse.json({ idToken: issueIdToken(String(verificationId)) });
     const failure =
       result === 'expired'
         ? {

@@ -17,7 +17,9 @@ import {
   usernameOf,
   userReply,
 } from '../accounts';
+import { sandboxFacebookIdentityOf } from '@/platform/facebook/sandbox-identities';
 import { sandboxDigest } from '../accounts-state';
+import { takeIdToken } from '../phone-auth';
 import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
 import { seedReferralTexts } from '../seed/accounts';
 import { db } from '../store';
@@ -68,6 +70,18 @@ function invalidRegistration(fields: Fields): SandboxFailure {
     'Thông tin đăng ký không hợp lệ',
     'The registration details are not valid',
   );
+}
+
+/** The Facebook access token must be one the stand-in provider issued for that user. */
+function requireFacebookToken(fields: Fields, userId: string | undefined): void {
+  if (!sandboxFacebookIdentityOf(userId, fields.get('fbAccessToken'))) {
+    throw failure(
+      fields,
+      AccountCode.ACCESS_DENIED,
+      'Phiên đăng nhập Facebook không hợp lệ',
+      'The Facebook sign-in is not valid',
+    );
+  }
 }
 
 function readInfo(fields: Fields): Json {
@@ -188,11 +202,12 @@ const accountHandlers = [
 
   mainPost('/v7/users/login-fb', (ctx) => {
     const id = ctx.fields.get('fbUserId');
+    requireFacebookToken(ctx.fields, id);
     const account = db.state.accounts.accounts.find((a) => id && a.facebookId === id);
     if (!account) {
       throw failure(
         ctx.fields,
-        AccountCode.USERNAME_NOT_EXISTS,
+        AccountCode.LOGIN_UNSUCCESS,
         'Tài khoản Facebook chưa được đăng ký',
         'This Facebook account is not registered',
       );
@@ -204,6 +219,7 @@ const accountHandlers = [
   mainPost('/v7/users/register-fb', (ctx) => {
     const { fields } = ctx;
     const facebookId = fields.get('fbUserId') ?? '';
+    requireFacebookToken(fields, facebookId);
     const phone = fields.get('phoneNumber') ?? '';
     if (!facebookId || !/^\d{8,15}$/.test(phone)) {
       throw invalidRegistration(fields);
@@ -305,14 +321,26 @@ const accountHandlers = [
       );
     }
     const type = db.state.accounts.otpType;
+    // With the phone-verification service the number is verified only by the service's ID token.
     sendOtp(ctx, phone, type === 3);
-    // The phone-verification service checks its code itself; the backend takes its word for it.
-    if (type === 3) markVerified(ctx, phone);
     return { data: { '1': 60, '2': type, '3': `+${phone}` } };
   }),
 
   mainPost('/v7/users/verify-otp', (ctx) => {
-    checkOtp(ctx, ctx.fields.get('phoneNumber') ?? '', ctx.fields.get('otpCode'));
+    const phone = ctx.fields.get('phoneNumber') ?? '';
+    if (ctx.fields.has('idToken')) {
+      if (!takeIdToken(ctx.fields.get('idToken'), phone)) {
+        throw failure(
+          ctx.fields,
+          AccountCode.INVALID_OTP_CODE,
+          'Xác thực số điện thoại không hợp lệ',
+          'The phone number verification is not valid',
+        );
+      }
+      markVerified(ctx, phone);
+      return { data: null };
+    }
+    checkOtp(ctx, phone, ctx.fields.get('otpCode'));
     return { data: null };
   }),
 

@@ -29,7 +29,9 @@ describe('sending and checking a code', () => {
     expect(verificationId).toMatch(/^sbx-verification-/);
     const code = phoneAuth.currentCode(PHONE);
     expect(code).toMatch(/^\d{6}$/);
-    await expect(AppFirebaseAuth.signInWithCode(verificationId, code ?? '')).resolves.toBeUndefined();
+    await expect(AppFirebaseAuth.signInWithCode(verificationId, code ?? '')).resolves.toBe(
+      `sbx-id-token-${verificationId}`,
+    );
   });
 
   it('refuses a wrong code with the service’s message', async () => {
@@ -48,7 +50,7 @@ describe('sending and checking a code', () => {
     await expect(failureOf(AppFirebaseAuth.signInWithCode(first, firstCode))).resolves.toBeInstanceOf(
       AppException,
     );
-    await expect(AppFirebaseAuth.signInWithCode(second, secondCode)).resolves.toBeUndefined();
+    await expect(AppFirebaseAuth.signInWithCode(second, secondCode)).resolves.toMatch(/^sbx-id-token-/);
   });
 
   it('completes when the phone verifies the number by itself', async () => {
@@ -119,7 +121,7 @@ describe('failures', () => {
           listener.codeAutoRetrievalTimeout('v-1');
         });
       },
-      signInWithCode: async () => {},
+      signInWithCode: async () => 'id-token',
     };
     setPhoneAuthService(service);
     await expect(AppFirebaseAuth.verifyPhoneNumber(PHONE)).resolves.toBe('v-1');

@@ -58,10 +58,13 @@ export const AppFirebaseAuth = {
     return result;
   },
 
-  /** Checks the typed code; a wrong or expired code fails with `AppException`. */
-  async signInWithCode(verificationId: string, smsCode: string): Promise<void> {
+  /**
+   * Checks the typed code and gives the service's ID token for the backend; a wrong or expired code fails
+   * with `AppException`.
+   */
+  async signInWithCode(verificationId: string, smsCode: string): Promise<string> {
     try {
-      await phoneAuthService().signInWithCode(verificationId, smsCode);
+      return await phoneAuthService().signInWithCode(verificationId, smsCode);
     } catch (e) {
       const message = platformErrorMessage(e);
       throw new AppException(message ? message : tr('common_error'));

@@ -15,7 +15,10 @@ import { ApiDebug, MASK_TEXT } from '@/platform/inspector';
 import { SandboxPhoneAuth, setPhoneAuthService } from '@/platform/phone-auth/phone-auth-service';
 import { AppRefCodeStorage } from '@/platform/storage/app-storage';
 import { captureLog, failureOf, resetAppState, signInDevice } from '../../../test/app-state';
+import { SANDBOX_FACEBOOK_IDENTITIES } from '@/platform/facebook/sandbox-identities';
 import { RegisterFacebookRequest } from '../requests/register-facebook-request';
+
+const { linked: LINKED, newcomer: NEWCOMER } = SANDBOX_FACEBOOK_IDENTITIES;
 import { ResponseCode } from '../response-code';
 import { otpParameters, registrationInfo, UserRepository } from './user-repository';
 
@@ -39,23 +42,25 @@ async function verifyPhone(phoneNumber: string, options: { isRegister?: boolean 
 
 const facebookRequest = () =>
   new RegisterFacebookRequest({
-    fbUserId: '100072211334455',
+    fbUserId: NEWCOMER.userId,
     phoneNumber: '0987654321',
     fbFullName: 'Phạm Quỳnh Anh',
     fbEmail: 'quynhanh@example.vn',
     fbBirthday: '08/21/1996',
     genderId: 2,
     phoneCode: VN,
+    fbAccessToken: NEWCOMER.accessToken,
   });
 
 const facebookFields: [string, string][] = [
-  ['fbUserId', '100072211334455'],
+  ['fbUserId', NEWCOMER.userId],
   ['phoneNumber', '84987654321'],
   ['fbFullName', 'Phạm Quỳnh Anh'],
   ['fbEmail', 'quynhanh@example.vn'],
-  ['fbAvatar', 'https://graph.facebook.com/100072211334455/picture?type=large'],
+  ['fbAvatar', `https://graph.facebook.com/${NEWCOMER.userId}/picture?type=large`],
   ['fbBirthday', '08/21/1996'],
   ['genderId', '2'],
+  ['fbAccessToken', NEWCOMER.accessToken],
 ];
 
 beforeEach(async () => {
@@ -96,9 +101,12 @@ const cases: Case[] = [
   },
   {
     name: 'loginWithFacebook',
-    call: () => UserRepository.loginWithFacebook('100064823519427'),
+    call: () => UserRepository.loginWithFacebook(LINKED.userId, LINKED.accessToken),
     path: '/v7/users/login-fb',
-    fields: [['fbUserId', '100064823519427']],
+    fields: [
+      ['fbUserId', LINKED.userId],
+      ['fbAccessToken', LINKED.accessToken],
+    ],
     result: isUser(10588),
   },
   {
@@ -108,7 +116,7 @@ const cases: Case[] = [
     path: '/v7/users/register-fb',
     fields: facebookFields,
     result: (user) =>
-      expect(user).toMatchObject({ id: 30001, username: '84987654321', facebookId: '100072211334455' }),
+      expect(user).toMatchObject({ id: 30001, username: '84987654321', facebookId: NEWCOMER.userId }),
   },
   {
     name: 'registerWithFacebook with a stored referral code and link parameters',
@@ -599,11 +607,13 @@ describe('UserRepository against the sandbox backend', () => {
   it('signs out the device: account calls then need a sign-in again', async () => {
     await UserRepository.logout();
     expect((await failureOf(UserRepository.getUserInfo())).code).toBe(ResponseCode.USER_NOT_LOGIN);
-    await UserRepository.loginWithFacebook('100064823519427');
+    await UserRepository.loginWithFacebook(LINKED.userId, LINKED.accessToken);
     expect((await UserRepository.getUserInfo()).id).toBe(10588);
-    expect((await failureOf(UserRepository.loginWithFacebook('1'))).code).toBe(
-      ResponseCode.USERNAME_NOT_EXISTS,
-    );
+    const newcomer = await failureOf(UserRepository.loginWithFacebook(NEWCOMER.userId, NEWCOMER.accessToken));
+    expect(newcomer.code).toBe(ResponseCode.LOGIN_UNSUCCESS);
+    // A token the provider did not issue for that user is refused, whoever it belongs to.
+    const forged = await failureOf(UserRepository.loginWithFacebook(LINKED.userId, NEWCOMER.accessToken));
+    expect(forged.code).toBe(ResponseCode.ACCESS_DENIED);
   });
 });
 

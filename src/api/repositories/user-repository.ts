@@ -112,8 +112,11 @@ export const UserRepository = {
     return objectOf(reply, User.fromJson);
   },
 
-  async loginWithFacebook(fbUserId: string): Promise<User> {
-    const reply = await ApiProvider.postApi('/v7/users/login-fb', { parameters: { fbUserId } });
+  /** Sign-in with a Facebook identity; the backend checks the sign-in's access token. */
+  async loginWithFacebook(fbUserId: string, fbAccessToken: string): Promise<User> {
+    const reply = await ApiProvider.postApi('/v7/users/login-fb', {
+      parameters: { fbUserId, fbAccessToken },
+    });
     return objectOf(reply, User.fromJson);
   },
 
@@ -165,6 +168,13 @@ export const UserRepository = {
       parameters: { phoneNumber: phoneNumber.replaceAll('+', ''), otpCode: code },
     });
     return reply.data;
+  },
+
+  /** Proves the number with the phone-verification service's ID token of a code signed in there. */
+  async verifyOtpIdToken(phoneNumber: string, idToken: string): Promise<void> {
+    await ApiProvider.postApi('/v7/users/verify-otp', {
+      parameters: { phoneNumber: phoneNumber.replaceAll('+', ''), idToken },
+    });
   },
 
   async checkRefCode(referralCode: string): Promise<ReferralCode> {

@@ -12,6 +12,8 @@ export interface RegisterFacebookRequestFields {
   readonly fbBirthday: string;
   readonly genderId: number;
   readonly phoneCode: PhoneCode | undefined;
+  /** The access token of the Facebook sign-in that gave the profile; the backend checks it. */
+  readonly fbAccessToken: string;
 }
 
 /** A new account made from a Facebook profile and a verified phone number. */
@@ -23,6 +25,7 @@ export class RegisterFacebookRequest {
   readonly fbBirthday: string;
   readonly genderId: number;
   readonly phoneCode: PhoneCode | undefined;
+  readonly fbAccessToken: string;
 
   constructor(fields: RegisterFacebookRequestFields) {
     this.fbUserId = fields.fbUserId;
@@ -32,6 +35,7 @@ export class RegisterFacebookRequest {
     this.fbBirthday = fields.fbBirthday;
     this.genderId = fields.genderId;
     this.phoneCode = fields.phoneCode;
+    this.fbAccessToken = fields.fbAccessToken;
   }
 
   /** The large profile picture of the user on the picture service. */
@@ -49,6 +53,7 @@ export class RegisterFacebookRequest {
       ['fbAvatar', this.avatarUrl(graphBaseUrl)],
       ['fbBirthday', this.fbBirthday],
       ['genderId', this.genderId],
+      ['fbAccessToken', this.fbAccessToken],
     ]);
   }
 }

@@ -138,6 +138,7 @@ describe('RegisterFacebookRequest', () => {
     fbBirthday: '05/06/1992',
     genderId: 2,
     phoneCode: new PhoneCode('Vietnam', '+84', 'VN'),
+    fbAccessToken: 'fb-token',
   });
 
   it('sends its keys in order, the phone number as dial code and number without its "0"', () => {
@@ -149,6 +150,7 @@ describe('RegisterFacebookRequest', () => {
       ['fbAvatar', 'https://graph.example.test/100064823519427/picture?type=large'],
       ['fbBirthday', '05/06/1992'],
       ['genderId', 2],
+      ['fbAccessToken', 'fb-token'],
     ]);
   });
 

@@ -3,6 +3,11 @@
 // chooses; other browser builds have none.
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import { PlatformError } from '../channel/channel-call';
+import {
+  SANDBOX_FACEBOOK_IDENTITIES,
+  type SandboxFacebookIdentity,
+  type SandboxFacebookIdentityName,
+} from './sandbox-identities';
 
 export interface FacebookEventArguments {
   event: string;
@@ -26,34 +31,22 @@ export type FacebookOutcome =
   | { kind: 'cancel' }
   | { kind: 'error'; message?: string; code?: string };
 
-const SANDBOX_USER_ID = '100064823519427';
-
-const DEFAULT_REPLIES: Record<FacebookMethod, () => unknown> = {
-  login: () => ({
-    token: 'sbx-fb-access-token',
-    userId: SANDBOX_USER_ID,
-    expires: Date.UTC(2030, 0, 1),
-    lastRefresh: Date.UTC(2025, 0, 1),
-    applicationId: '581920447712603',
-    isExpired: false,
-    grantedPermissions: ['public_profile', 'email'],
-    declinedPermissions: [],
-  }),
-  getUserInfo: () => ({
-    id: SANDBOX_USER_ID,
-    email: 'minh.tran@example.vn',
-    name: 'Trần Văn Minh',
-    birthday: '03/15/1994',
-    gender: 1,
-    picture: {
-      url: 'https://graph.sandbox.kelvoran.test/100064823519427/picture.jpg',
-      is_silhouette: false,
-      width: 200,
-      height: 200,
-    },
-  }),
-  logFBEvent: () => ({}),
-};
+function defaultReplies(identity: SandboxFacebookIdentity): Record<FacebookMethod, () => unknown> {
+  return {
+    login: () => ({
+      token: identity.accessToken,
+      userId: identity.userId,
+      expires: Date.UTC(2030, 0, 1),
+      lastRefresh: Date.UTC(2025, 0, 1),
+      applicationId: '581920447712603',
+      isExpired: false,
+      grantedPermissions: ['public_profile', 'email'],
+      declinedPermissions: [],
+    }),
+    getUserInfo: () => structuredClone(identity.profile),
+    logFBEvent: () => ({}),
+  };
+}
 
 /** The browser's Facebook: every call succeeds with a sandbox user unless a test chose another outcome. */
 export class SandboxFacebook implements FacebookPlugin {
@@ -66,6 +59,12 @@ export class SandboxFacebook implements FacebookPlugin {
   readonly events: FacebookEventArguments[] = [];
   /** Every method called, in order. */
   readonly calls: FacebookMethod[] = [];
+  private identity: SandboxFacebookIdentity = SANDBOX_FACEBOOK_IDENTITIES.linked;
+
+  /** Who signs in from now on (the linked account by default). */
+  useIdentity(name: SandboxFacebookIdentityName): void {
+    this.identity = SANDBOX_FACEBOOK_IDENTITIES[name];
+  }
 
   /** The outcome of the next call of `method` (queued outcomes are used one per call). */
   respond(method: FacebookMethod, outcome: FacebookOutcome): void {
@@ -90,7 +89,7 @@ export class SandboxFacebook implements FacebookPlugin {
     const outcome = this.queued[method].shift() ?? { kind: 'success' };
     switch (outcome.kind) {
       case 'success':
-        return 'reply' in outcome ? outcome.reply : DEFAULT_REPLIES[method]();
+        return 'reply' in outcome ? outcome.reply : defaultReplies(this.identity)[method]();
       case 'cancel':
         throw new PlatformError('User cancelled the sign-in', FACEBOOK_CANCELLED);
       case 'error':

@@ -16,10 +16,12 @@ beforeEach(() => {
 afterEach(() => setFacebookChannel(undefined));
 
 describe('sign-in', () => {
-  it('gives the Facebook user id of the reply and keeps nothing else', async () => {
+  it('gives the user id and keeps the access token in memory only', async () => {
     const response = await Facebook.login();
     expect(response.userId).toBe('100064823519427');
-    expect(Object.values(response)).not.toContain('sbx-fb-access-token');
+    expect(response.accessToken).toBe('sbx-fb-access-token-100064823519427');
+    expect(Object.values(response)).not.toContain(response.accessToken);
+    expect(JSON.stringify(response)).not.toContain(response.accessToken);
     facebook.respond('login', { kind: 'success', reply: { token: 't', userId: '42' } });
     expect((await Facebook.login()).userId).toBe('42');
     expect(log.join('\n')).not.toContain('sbx-fb-access-token');

@@ -1,5 +1,6 @@
 // The app's end of the Facebook channel: sign-in, the profile that pre-fills a registration, and events.
-// The access token is checked in the reply and then dropped: only the user id leaves this module.
+// The access token stays in memory only, for the backend calls of the same sign-in; it is never
+// enumerated, serialised or logged.
 import { invokeForResult, platformErrorCode } from '../channel/channel-call';
 import { FACEBOOK_CANCELLED, facebookChannel } from './facebook-channel';
 
@@ -57,17 +58,33 @@ class ReplyReader {
 }
 
 export class FacebookLoginResponse {
-  private constructor(readonly userId: string) {}
+  readonly #accessToken: string;
+
+  private constructor(
+    readonly userId: string,
+    accessToken: string,
+  ) {
+    this.#accessToken = accessToken;
+  }
+
+  /** The token the backend checks the sign-in against. */
+  get accessToken(): string {
+    return this.#accessToken;
+  }
+
+  toJSON(): { userId: string } {
+    return { userId: this.userId };
+  }
 
   static fromJson(value: unknown): FacebookLoginResponse {
     const r = new ReplyReader(value, 'FacebookLoginResponse');
-    r.required('token', 'text');
+    const token = r.required('token', 'text');
     const userId = r.required('userId', 'text');
     r.optional('expires', 'whole');
     r.optional('lastRefresh', 'whole');
     r.optional('applicationId', 'text');
     r.optional('isExpired', 'boolean');
-    return new FacebookLoginResponse(userId);
+    return new FacebookLoginResponse(userId, token);
   }
 }
 

@@ -16,6 +16,8 @@ export const MASKED_PARAM_KEYS: readonly string[] = [
   'momoAppToken',
   'keyNotify',
   'otpCode',
+  'fbAccessToken',
+  'idToken',
   // The card network's enrolment: the encrypted card data, its wrapped key and the service's user keys.
   'Info',
   'Info1',

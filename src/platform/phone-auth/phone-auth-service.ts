@@ -29,8 +29,11 @@ export interface PhoneAuthService {
     timeoutMs: number,
     listener: PhoneVerificationListener,
   ): Promise<void>;
-  /** Checks the typed code against a verification; rejects when it does not match. */
-  signInWithCode(verificationId: string, smsCode: string): Promise<void>;
+  /**
+   * Signs the phone in with the typed code of a verification and gives the service's ID token, which the
+   * backend checks; rejects when the code does not match.
+   */
+  signInWithCode(verificationId: string, smsCode: string): Promise<string>;
 }
 
 /** One report of the service, as the native side and the sandbox send it. */
@@ -63,11 +66,20 @@ export function dispatchPhoneAuthEvent(event: PhoneAuthEvent, listener: PhoneVer
 
 interface PhoneAuthPlugin {
   verifyPhoneNumber(args: { requestId: string; phoneNumber: string; timeoutMs: number }): Promise<void>;
-  signInWithCode(args: { verificationId: string; smsCode: string }): Promise<void>;
+  signInWithCode(args: { verificationId: string; smsCode: string }): Promise<{ idToken?: unknown }>;
   addListener(
     event: 'phoneAuthState',
     listener: (event: PhoneAuthEvent) => void,
   ): Promise<PluginListenerHandle>;
+}
+
+/** The ID token of a sign-in reply; a reply without one is the service failing. */
+function idTokenOf(reply: unknown): string {
+  const idToken = (reply as { idToken?: unknown } | null | undefined)?.idToken;
+  if (typeof idToken !== 'string' || idToken === '') {
+    throw new PlatformError('The phone-verification service gave no ID token', 'no-id-token');
+  }
+  return idToken;
 }
 
 let nextRequest = 0;
@@ -91,8 +103,8 @@ export class NativePhoneAuth implements PhoneAuthService {
     }
   }
 
-  signInWithCode(verificationId: string, smsCode: string): Promise<void> {
-    return this.plugin.signInWithCode({ verificationId, smsCode });
+  async signInWithCode(verificationId: string, smsCode: string): Promise<string> {
+    return idTokenOf(await this.plugin.signInWithCode({ verificationId, smsCode }));
   }
 }
 
@@ -126,8 +138,8 @@ export class SandboxPhoneAuth implements PhoneAuthService {
     });
   }
 
-  async signInWithCode(verificationId: string, smsCode: string): Promise<void> {
-    await postJson('/sign-in', { verificationId, smsCode });
+  async signInWithCode(verificationId: string, smsCode: string): Promise<string> {
+    return idTokenOf(await postJson('/sign-in', { verificationId, smsCode }));
   }
 }
 
@@ -137,7 +149,7 @@ export class UnavailablePhoneAuth implements PhoneAuthService {
     throw new PlatformError('Phone verification is not available in the browser', 'unavailable');
   }
 
-  async signInWithCode(): Promise<void> {
+  async signInWithCode(): Promise<string> {
     throw new PlatformError('Phone verification is not available in the browser', 'unavailable');
   }
 }
