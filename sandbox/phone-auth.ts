@@ -47,7 +47,9 @@ export function issueIdToken(verificationId: string): string {
 /** Takes an ID token for `phoneNumber` (digits without "+"); false for a token not given for it. */
 export function takeIdToken(idToken: string | undefined, phoneNumber: string): boolean {
   const tokens = db.state.phoneAuth.idTokens;
-  const at = tokens.findIndex((t) => t.idToken === idToken && t.phoneNumber.replace(/^\+/, '') === phoneNumber);
+  const at = tokens.findIndex(
+    (t) => t.idToken === idToken && t.phoneNumber.replace(/^\+/, '') === phoneNumber,
+  );
   if (at < 0) return false;
   tokens.splice(at, 1);
   return true;

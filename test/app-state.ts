@@ -33,6 +33,7 @@ export function resetAppState(): void {
   LoadingOverlay.reset();
   TargetRoutes.reset();
   BackBlock.reset();
+  TargetRoutes.reset();
 }
 
 /** Captures the console log for the test's life. */

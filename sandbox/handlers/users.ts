@@ -1,3 +1,4 @@
+import { sandboxFacebookIdentityOf } from '@/platform/facebook/sandbox-identities';
 import {
   AccountCode,
   addReferral,
@@ -17,10 +18,9 @@ import {
   usernameOf,
   userReply,
 } from '../accounts';
-import { sandboxFacebookIdentityOf } from '@/platform/facebook/sandbox-identities';
 import { sandboxDigest } from '../accounts-state';
-import { takeIdToken } from '../phone-auth';
 import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
+import { takeIdToken } from '../phone-auth';
 import { seedReferralTexts } from '../seed/accounts';
 import { db } from '../store';
 import { plainText } from '../text';

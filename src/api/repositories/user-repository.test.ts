@@ -11,14 +11,15 @@ import { ReferralUser, ReferralUserV3 } from '@/models/referral';
 import type { User } from '@/models/user';
 import { SANDBOX_ADDRESSES, SANDBOX_REQUEST_SALT } from '@/platform/config/build-settings';
 import { DeviceInfo } from '@/platform/device/device-info';
+import { SANDBOX_FACEBOOK_IDENTITIES } from '@/platform/facebook/sandbox-identities';
 import { ApiDebug, MASK_TEXT } from '@/platform/inspector';
 import { SandboxPhoneAuth, setPhoneAuthService } from '@/platform/phone-auth/phone-auth-service';
 import { AppRefCodeStorage } from '@/platform/storage/app-storage';
 import { captureLog, failureOf, resetAppState, signInDevice } from '../../../test/app-state';
-import { SANDBOX_FACEBOOK_IDENTITIES } from '@/platform/facebook/sandbox-identities';
 import { RegisterFacebookRequest } from '../requests/register-facebook-request';
 
 const { linked: LINKED, newcomer: NEWCOMER } = SANDBOX_FACEBOOK_IDENTITIES;
+
 import { ResponseCode } from '../response-code';
 import { otpParameters, registrationInfo, UserRepository } from './user-repository';
 

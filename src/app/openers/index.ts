@@ -5,6 +5,7 @@ import { installCardLinkOpeners } from './card-link';
 import { installCheckoutOpeners } from './checkout';
 import { installDealOpeners } from './deals';
 import { installFeedbackOpeners } from './feedback';
+import { installAuthOpeners } from './auth';
 import { installFoundationOpeners } from './foundation';
 import { installLinkOpeners } from './links';
 import { installTopUpOpeners } from './topup';
@@ -18,4 +19,5 @@ export function installOpeners(): void {
   installDealOpeners();
   installTopUpOpeners();
   installCheckoutOpeners();
+  installAuthOpeners();
 }

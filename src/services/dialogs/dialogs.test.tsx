@@ -20,6 +20,7 @@ import {
 } from '../auth/authentication-bloc';
 import { appAuthenticationEffects } from '../auth/authentication-effects';
 import { AppGlobalKey } from '../navigation/app-global-key';
+import { AppNavigate, useAuthFlow } from '../navigation/app-navigate';
 import { AppOpeners } from '../navigation/openers';
 import { AppRouteName } from '../navigation/route-names';
 import { Utilities } from '../utilities';
@@ -31,6 +32,15 @@ let launcher: RecordingUrlLauncher;
 function mountApp(): void {
   renderUi(
     <Navigator history={false} handle={rootNavigator} initialRoute={{ builder: () => <p>home</p> }} />,
+  );
+}
+
+function FlowPage() {
+  const flow = useAuthFlow();
+  return (
+    <button type="button" onClick={() => flow?.close()}>
+      close the flow
+    </button>
   );
 }
 
@@ -257,13 +267,12 @@ describe('the sign-in prompt', () => {
 
   it('opens the sign-in flow above itself, and closing the flow leaves the prompt', () => {
     mountApp();
+    AppOpeners.install({ openLogin: (from) => AppNavigate.presentAuth(from, () => <FlowPage />) });
     act(() => Utilities.showLoginBottomSheet());
 
     act(() => fireEvent.click(screen.getByRole('button', { name: tr('login_phone_title') })));
     expect(topRoute()?.name).toBe(AppRouteName.loginFlow);
-    expect(screen.getByText(tr('sign_in_unavailable_desc'))).toBeTruthy();
-
-    act(() => fireEvent.click(screen.getAllByRole('button', { name: tr('ui.close') }).at(-1) as HTMLElement));
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'close the flow' })));
     expect(topRoute()?.name).toBe(AppRouteName.authBottomSheet);
   });
 

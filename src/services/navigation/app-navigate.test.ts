@@ -54,11 +54,15 @@ describe('pushing', () => {
     expect(tab.top?.name).toBe('/topup');
   });
 
-  it('presentAuth opens the sign-in flow as one modal route', () => {
-    const { tab } = tabbedApp();
+  it('presentAuth opens the sign-in flow as one modal route over the tab bar, from a tab too', () => {
+    const { root, tab } = tabbedApp();
+    const tabRoutes = labels(tab);
     AppNavigate.presentAuth(tab, screen('login'));
-    expect(tab.top?.name).toBe(AppRouteName.loginFlow);
-    expect(tab.top?.kind).toBe('fullscreenDialog');
+    expect(root.top?.name).toBe(AppRouteName.loginFlow);
+    expect(root.top?.kind).toBe('fullscreenDialog');
+    expect(labels(tab)).toEqual(tabRoutes);
+    root.top?.pop();
+    expect(labels(tab)).toEqual(tabRoutes);
   });
 });
 

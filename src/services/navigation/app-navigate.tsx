@@ -83,9 +83,12 @@ export const AppNavigate = {
     void pushOn(from, root, { builder, kind: 'fullscreenDialog' });
   },
 
-  /** The sign-in flow: a modal route of its own navigator, whose screens push one another inside it. */
+  /**
+   * The sign-in flow: a modal route of its own navigator on the root navigator (over the tab bar, wherever
+   * it is opened from), whose screens push one another inside it.
+   */
   presentAuth(from: NavigatorSource, firstScreen: RouteBuilder): void {
-    void pushOn(from, nearest, {
+    void pushOn(from, root, {
       builder: () => <AuthNavigator screen={firstScreen} />,
       name: AppRouteName.loginFlow,
       kind: 'fullscreenDialog',

@@ -1,8 +1,10 @@
 // The screens that app-wide helpers open but other subsystems own (support, membership, referral,
 // detail screens, link handling). Each owner installs its opener once it exists; until then the
 // helper that needs a missing opener logs it and does nothing.
+import type { FormParameters } from '@/api/form-encoding';
 import type { NavigatorSource } from '@/core/navigator';
 import type { VisaCardInfo } from '@/models/card-link';
+import type { OTPInfo } from '@/models/account';
 import type { Notification } from '@/models/notification';
 import { Logger } from '@/platform/log/logger';
 import type { PushMessage } from '@/platform/push/push-message';
@@ -12,10 +14,26 @@ export interface AppOpenerTable {
   openZaveMembership(from: NavigatorSource): void;
   /** The sign-in flow's login screen (empty phone number). */
   openLogin(from: NavigatorSource): void;
-  /** The sign-in flow's sign-up screen (empty phone number). */
-  openSignUp(from: NavigatorSource): void;
-  /** The Facebook sign-in of the sign-in prompt (it adds the sign-in to the sign-in state itself). */
-  loginWithFacebook(from: NavigatorSource): void;
+  /** The sign-in flow's sign-up screen (empty phone number), with the referral code of a link. */
+  openSignUp(from: NavigatorSource, options?: { readonly referralCode?: string | undefined }): void;
+  /**
+   * The Facebook sign-in of the sign-in prompt, which adds the sign-in to the sign-in state itself. The
+   * prompt owns one sign-in session for its life: `session` aborts when the prompt goes.
+   */
+  loginWithFacebook(from: NavigatorSource, session: AbortSignal): void;
+  /**
+   * The one-time-password gate over a code already requested (`requestBody` is what was sent, a resend
+   * sends it again): the code screen over the tab bar. Resolves true once the code is verified, after the
+   * code screen has closed; false when the user leaves it.
+   */
+  verifyOtp(otpInfo: OTPInfo, requestBody: FormParameters): Promise<boolean>;
+  /**
+   * The transaction-PIN gate: the PIN screen over the tab bar, or, for a user without a PIN, a one-time
+   * password and the creation of a PIN first. Resolves once the PIN is verified or created, while the last
+   * PIN screen is still shown; none when nobody is signed in, the code request failed (its message was
+   * shown) or the user left the gate.
+   */
+  verifyPinCode(): Promise<PinGateResult | undefined>;
   /** The referral screen of the generation shown. */
   openReferral(from: NavigatorSource): void;
   /** The in-app web screen. */
@@ -44,6 +62,14 @@ export interface AppOpenerTable {
 }
 
 export type AppOpenerName = keyof AppOpenerTable;
+
+/** A passed PIN gate. */
+export interface PinGateResult {
+  /** The navigator of the PIN screen that finished (the root navigator). */
+  readonly from: NavigatorSource;
+  /** Closes every screen the gate opened; what the caller opens next may do it instead. */
+  close(): void;
+}
 
 let installed: Partial<AppOpenerTable> = {};
 

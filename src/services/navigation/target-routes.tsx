@@ -23,7 +23,7 @@ export type TargetRouteMode =
   | 'fullscreen'
   /** A bottom sheet on the root navigator. */
   | 'sheet'
-  /** The sign-in flow: a modal route named "/login_flow" holding its own navigator, on the nearest one. */
+  /** The sign-in flow: a modal route named "/login_flow" holding its own navigator, over the tab bar. */
   | 'authentication';
 
 export interface TargetRouteOptions {
@@ -104,7 +104,7 @@ export const TargetRoutes = {
       Logger.log(`No navigator for ${name}`);
       return Promise.resolve(undefined);
     }
-    return (mode === 'push' || mode === 'authentication' ? stack : stack.root).push<T>(spec);
+    return (mode === 'push' ? stack : stack.root).push<T>(spec);
   },
 
   /** Forgets every registration (tests). */

@@ -1,5 +1,11 @@
+import { AppConfig } from '@/platform/config/app-config';
+import { ProfileAccountControls } from './profile-account-controls';
 import { TabRootPlaceholder } from './tab-root-placeholder';
 
 export default function ProfileScreenV2() {
-  return <TabRootPlaceholder titleKey="profile" />;
+  return (
+    <TabRootPlaceholder titleKey="profile">
+      {AppConfig.isSandbox && <ProfileAccountControls />}
+    </TabRootPlaceholder>
+  );
 }

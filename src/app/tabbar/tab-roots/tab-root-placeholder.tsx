@@ -1,8 +1,9 @@
 // Stands in for a tab's root screen until that screen is built: an empty page with the tab's title.
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import styles from './tab-root-placeholder.module.css';
 
-export function TabRootPlaceholder({ titleKey }: { titleKey: string }) {
+export function TabRootPlaceholder({ titleKey, children }: { titleKey: string; children?: ReactNode }) {
   const { t } = useTranslation();
   const title = titleKey === 'NFT' ? titleKey : t(titleKey);
   return (
@@ -10,6 +11,7 @@ export function TabRootPlaceholder({ titleKey }: { titleKey: string }) {
       <header className={styles.header}>
         <h1 className={styles.title}>{title}</h1>
       </header>
+      {children}
     </section>
   );
 }

@@ -1,0 +1,174 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import en from '../assets/translations/en.json';
+import { launchBrowser, openApp, sandbox } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const OTP = '246810';
+
+/** A returning second-generation user on the four tabs, the update offer closed. */
+async function onTabs(initScript?: () => void): Promise<Page> {
+  const page = await openApp(browser, '/?transitions=off', initScript);
+  await page.locator('[data-testid="welcome"]').waitFor();
+  await page.getByRole('button', { name: 'Start' }).click();
+  await page.getByTestId('main-tabbar').waitFor();
+  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
+  await close.click();
+  await close.waitFor({ state: 'detached' });
+  return page;
+}
+
+async function signedOutOnProfile(initScript?: () => void): Promise<Page> {
+  const page = await onTabs(initScript);
+  await page.getByRole('tab', { name: en.profile }).click();
+  // The sandbox signs a new device in to its first account: start signed out.
+  if (await page.evaluate(() => window.__shell?.isSignedIn())) {
+    await page.getByRole('button', { name: en['profile_demo.logout'] }).click();
+  }
+  await page.getByRole('button', { name: 'Login' }).waitFor();
+  return page;
+}
+
+async function chooseVietnam(page: Page): Promise<void> {
+  await page.getByRole('button', { name: en.select_country_code }).click();
+  await page.getByRole('searchbox', { name: en.search }).fill('viet');
+  await page.getByRole('button', { name: 'Vietnam (VN +84)' }).click();
+  await page.getByRole('button', { name: en.confirm }).click();
+  await page.getByTestId('phone-code').filter({ hasText: 'VN +84' }).waitFor();
+}
+
+async function enterCode(page: Page, code = OTP): Promise<void> {
+  const field = page.getByRole('textbox', { name: en.verify_otp });
+  await field.waitFor();
+  await field.fill(code);
+}
+
+const paths = (page: Page) => sandbox(page, (s) => s.requests().map((r) => r.path));
+
+async function waitForRequest(page: Page, path: string): Promise<void> {
+  await page.waitForFunction((p) => window.__sandbox?.requests().some((r) => r.path === p), path);
+}
+
+/** No secret typed in the flow is left in storage, the URL or the history entries. */
+async function expectNoSecrets(page: Page, secrets: readonly string[]): Promise<void> {
+  const kept = await page.evaluate(() =>
+    JSON.stringify([{ ...localStorage }, { ...sessionStorage }, location.href, history.state]),
+  );
+  for (const secret of secrets) expect(kept).not.toContain(secret);
+}
+
+describe('signing in from the prompt', () => {
+  it('signs in by phone: the flow closes and the sign-in effects follow', async () => {
+    const page = await signedOutOnProfile();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: en.login_phone_title }).click();
+    await chooseVietnam(page);
+    await page.getByRole('textbox', { name: 'Phone number' }).fill('0901234567');
+    await page.getByRole('textbox', { name: 'Password' }).fill('kelvoran123');
+    await sandbox(page, (s) => s.clearRequests());
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+
+    await waitForRequest(page, '/v7/cart/get-total-item-cart');
+    const sent = await paths(page);
+    expect(sent.slice(0, 2)).toEqual(['/v7/users/login', '/v7/commons/token']);
+    expect(await page.evaluate(() => window.__shell?.isSignedIn())).toBe(true);
+    // Back on the profile tab, the prompt gone with the flow.
+    await page.getByRole('button', { name: en['profile_demo.logout'] }).waitFor();
+    expect(await page.getByRole('button', { name: en.login_phone_title }).count()).toBe(0);
+    const login = await sandbox(page, (s) => s.requests({ path: '/v7/users/login' })[0]?.fields);
+    expect(login?.find(([k]) => k === 'username')?.[1]).toBe('84901234567');
+    await expectNoSecrets(page, ['kelvoran123']);
+    await page.context().close();
+  });
+
+  it('a new device takes one code round; a second request for a code shows its message', async () => {
+    const page = await signedOutOnProfile();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: en.login_phone_title }).click();
+    await chooseVietnam(page);
+    await page.getByRole('textbox', { name: 'Phone number' }).fill('0912345678');
+    await page.getByRole('textbox', { name: 'Password' }).fill('kelvoran123');
+    await sandbox(page, (s) => s.clearRequests());
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await enterCode(page);
+    await waitForRequest(page, '/v7/cart/get-total-item-cart');
+    const sent = await paths(page);
+    expect(sent.filter((p) => p === '/v7/users/login')).toHaveLength(2);
+    expect(sent.filter((p) => p === '/v7/users/get-otp')).toHaveLength(1);
+    expect(sent.indexOf('/v7/users/verify-otp')).toBeLessThan(sent.lastIndexOf('/v7/users/login'));
+    await page.getByRole('button', { name: en['profile_demo.logout'] }).waitFor();
+
+    // Signed out again on a device the account now knows, the backend asks once more after the code.
+    await page.getByRole('button', { name: en['profile_demo.logout'] }).click();
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: en.login_phone_title }).click();
+    await page.getByRole('textbox', { name: 'Phone number' }).fill('0912345678');
+    await page.getByRole('textbox', { name: 'Password' }).fill('kelvoran123');
+    await sandbox(page, (s) => {
+      s.clearRequests();
+      s.fault({ path: '/v7/users/login', kind: 'code', code: 241, msgCode: 'Thiết bị mới', times: 1 });
+    });
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('textbox', { name: en.verify_otp }).waitFor();
+    await sandbox(page, (s) =>
+      s.fault({ path: '/v7/users/login', kind: 'code', code: 241, msgCode: 'Vẫn cần xác thực', times: 1 }),
+    );
+    await enterCode(page);
+    await page.getByRole('dialog').getByText('Vẫn cần xác thực').waitFor();
+    const again = await paths(page);
+    expect(again.filter((p) => p === '/v7/users/get-otp')).toHaveLength(1);
+    expect(again.filter((p) => p === '/v7/users/login')).toHaveLength(2);
+    expect(await page.evaluate(() => window.__shell?.isSignedIn())).toBe(false);
+    await page.context().close();
+  });
+});
+
+/** A referral link stored before the app starts (as link handling stores it). */
+function storeReferral(): void {
+  if (sessionStorage.getItem('referral-stored')) return;
+  sessionStorage.setItem('referral-stored', '1');
+  localStorage.setItem('CapacitorStorage.vn.kelvoran.www.appRefCode', '"MINH10588"');
+  localStorage.setItem('CapacitorStorage.vn.kelvoran.www.appRefCode.accessTradeParams', '"utm_source=zalo"');
+}
+
+describe('registration', () => {
+  it.each([
+    ['without a stored referral code', undefined],
+    ['with a stored referral code', 'MINH10588'],
+  ])('ends signed in %s', async (_, referral) => {
+    const page = await signedOutOnProfile(referral ? storeReferral : undefined);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await page.getByRole('button', { name: 'Register' }).click();
+    await chooseVietnam(page);
+    await page.getByRole('textbox', { name: 'Phone number' }).fill('0987654321');
+    await page.getByRole('button', { name: en.next }).click();
+    await enterCode(page);
+    await page.getByRole('textbox', { name: en.display_name }).fill('Võ Thanh Tâm');
+    await page.getByRole('textbox', { name: 'Email' }).fill('tam.vo@example.vn');
+    await page.getByRole('textbox', { name: en.password, exact: true }).fill('matkhau2025');
+    await page.getByRole('textbox', { name: en.retype_pasword }).fill('matkhau2025');
+    await page.getByRole('button', { name: 'Complete' }).click();
+    await page.getByRole('button', { name: en['profile_demo.logout'] }).waitFor();
+
+    const register = await sandbox(page, (s) => s.requests({ path: '/v7/users/register' })[0]?.fields);
+    const info = JSON.parse(register?.find(([k]) => k === 'info')?.[1] ?? '{}') as Record<string, unknown>;
+    expect(info['2']).toBe('84987654321');
+    expect(info['19']).toBe(referral);
+    expect(register?.find(([k]) => k === 'subIds')?.[1]).toBe(referral ? 'utm_source=zalo' : '');
+    const left = await page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage.vn.kelvoran.www.appRefCode'),
+    );
+    expect(left).toBeNull();
+    await expectNoSecrets(page, ['matkhau2025']);
+    await page.context().close();
+  });
+});

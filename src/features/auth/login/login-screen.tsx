@@ -1,0 +1,128 @@
+// Sign-in with phone number and password, with the Facebook sign-in and the ways to registration and
+// the forgotten password. A page of the sign-in flow.
+import facebookIcon from '@assets/svg/facebook.svg';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocListener } from '@/core/bloc';
+import { useNavigator } from '@/core/navigator';
+import { AppPhoneCodes } from '@/models/storage/app-phone-codes';
+import { capitalize } from '@/platform/format/text-format';
+import { Utilities } from '@/services/utilities';
+import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
+import { AppButton } from '@/ui/button/app-button';
+import { AppTextButton } from '@/ui/button/app-text-button';
+import { SvgIcon } from '@/ui/image/svg-icon';
+import { AppTextField } from '@/ui/input/app-text-field';
+import { FACEBOOK_BUTTON_COLOR } from '@/ui/sheet/login-require-bottom-sheet';
+import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
+import styles from '../auth.module.css';
+import { AuthScreens, type LoginScreenArgs } from '../auth-routes';
+import {
+  FacebookUserNeedRegister,
+  LoginWithFacebookEvent,
+  LoginWithFBSuccess,
+  SocialLoginBloc,
+} from '../facebook/social-login-bloc';
+import { useSocialLoginReactions } from '../facebook/social-login-reactions';
+import { announceSignIn, isFacebookHidden, useCloseFlow } from '../flow';
+import { PhoneNumberTextField } from '../phone/phone-number-text-field';
+import { usePhoneCodeController } from '../use-phone-code';
+import { useStateOverlay } from '../use-state-overlay';
+import { LoginBloc, LoginError, LoginLoading, LoginSubmitData, LoginSuccess } from './login-bloc';
+
+export function FacebookButton({ onPressed }: { onPressed: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <AppButton
+      title={t('login_facebook_title')}
+      color={FACEBOOK_BUTTON_COLOR}
+      leading={
+        <span className={styles.facebookIcon}>
+          <SvgIcon src={facebookIcon} width={18} height={18} />
+        </span>
+      }
+      onPressed={onPressed}
+    />
+  );
+}
+
+export function LoginScreen({ phoneNumber: givenNumber, phoneCode }: LoginScreenArgs) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const closeFlow = useCloseFlow();
+  const [phoneNumber, setPhoneNumber] = useState(givenNumber);
+  const [password, setPassword] = useState('');
+  const codes = usePhoneCodeController(phoneCode, AppPhoneCodes.defaultCountryPhoneCodeForAuth);
+  const login = useBloc(() => new LoginBloc());
+  const social = useBloc(() => new SocialLoginBloc());
+  const [hideFacebook] = useState(isFacebookHidden);
+
+  const signedIn = () => {
+    closeFlow();
+    announceSignIn();
+  };
+
+  useStateOverlay(login, (state) => state instanceof LoginLoading);
+  useBlocListener(login, (state) => {
+    if (state instanceof LoginError) Utilities.showErrorDiaLog(state.error);
+    else if (state instanceof LoginSuccess) signedIn();
+  });
+  useSocialLoginReactions(social, (state) => {
+    if (state instanceof FacebookUserNeedRegister) {
+      AuthScreens.signUp(navigator, {
+        phoneNumber: '',
+        facebook: { profile: state.profile, login: state.login },
+      });
+    } else if (state instanceof LoginWithFBSuccess) {
+      signedIn();
+    }
+  });
+
+  const submit = () => {
+    const code = codes.value;
+    if (!code) return;
+    login.add(new LoginSubmitData(phoneNumber, password, code));
+  };
+  const here = () => ({ phoneNumber, phoneCode: codes.value });
+
+  return (
+    <section className={styles.screen} aria-label={capitalize(t('login'))}>
+      <AppNavigationBar title={capitalize(t('login'))} onClosePressed={closeFlow} />
+      <form
+        className={styles.body}
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+      >
+        <div className={styles.fields}>
+          <PhoneNumberTextField value={phoneNumber} onChanged={setPhoneNumber} phoneCodeController={codes} />
+          <AppTextField
+            value={password}
+            onChanged={setPassword}
+            placeholder={capitalize(t('password'))}
+            obscureText
+            onSubmitted={submit}
+          />
+        </div>
+        <AppButton title={capitalize(t('login'))} onPressed={submit} />
+        {!hideFacebook && <FacebookButton onPressed={() => social.add(new LoginWithFacebookEvent())} />}
+        <div className={styles.links}>
+          <AppTextButton
+            title={capitalize(t('forgot_password'))}
+            color={FACEBOOK_BUTTON_COLOR}
+            onPressed={() => AuthScreens.forgotPassword(navigator, here())}
+          />
+          <AppTextButton
+            title={capitalize(t('register'))}
+            color={FACEBOOK_BUTTON_COLOR}
+            onPressed={() => AuthScreens.signUp(navigator, here())}
+          />
+        </div>
+        <div className={styles.bottom}>
+          <AppTextButton title={capitalize(t('need_help'))} onPressed={() => SupportBottomSheet.show()} />
+        </div>
+      </form>
+    </section>
+  );
+}
