@@ -109,6 +109,8 @@ function GateRoute({
   onSuccess: (screen: ScreenContext) => void;
 }) {
   const route = useRoute();
-  useEffect(() => mark(route), [mark, route]);
+  useEffect(() => {
+    mark(route);
+  }, [mark, route]);
   return <InputPinCodeScreen isVerify={isVerify} onSuccess={onSuccess} />;
 }
