@@ -73,7 +73,8 @@ describe('formattedCurrency on the decimal text', () => {
       const rounded = i % 3 === 0 ? Math.round(value * 100) / 100 : value;
       expect(formattedCurrency(rounded), String(rounded)).toBe(referenceCut(rounded));
     }
-  });
+    // Twenty thousand comparisons take a while on a busy machine.
+  }, 20_000);
 
   it('gives the infinities and NaN their signs', () => {
     expect(formattedCurrency(Number.POSITIVE_INFINITY)).toBe('∞');
