@@ -19,14 +19,7 @@ import {
   SocialLoginError,
   SocialLoginLoading,
 } from './facebook/social-login-bloc';
-import {
-  LoginBloc,
-  LoginError,
-  LoginInitialized,
-  LoginLoading,
-  LoginSubmitData,
-  LoginSuccess,
-} from './login/login-bloc';
+import { LoginBloc, LoginError, LoginInitialized, LoginSubmitData } from './login/login-bloc';
 import {
   InputOtpBloc,
   InputOtpCountdownState,

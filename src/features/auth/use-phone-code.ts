@@ -24,6 +24,5 @@ export function usePhoneCodeController(
       live = false;
     };
   }, [start, controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }

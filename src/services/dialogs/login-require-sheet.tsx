@@ -1,6 +1,6 @@
 // The sign-in prompt of actions that need a signed-in user. Its screens belong to the sign-in feature,
 // reached through the openers; a sign-in made by any route closes the prompt.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { type NavigatorSource, showModalBottomSheet, useNavigator, useRoute } from '@/core/navigator';
 import { LoginRequireBottomSheet } from '@/ui/sheet/login-require-bottom-sheet';
 import { AuthenticationStateChange, AuthenticationStatus } from '../auth/authentication-bloc';
@@ -46,9 +46,14 @@ export function LoginRequireSheet({ onLoginSuccess }: LoginRequireSheetProps): R
     return () => subscription.unsubscribe();
   }, [route]);
 
-  // The Facebook sign-in session lives as long as the sheet.
-  const [session] = useState(() => new AbortController());
-  useEffect(() => () => session.abort(), [session]);
+  // The Facebook sign-in session lives as long as the sheet (made in the effect, so that a remount
+  // gets a live one).
+  const session = useRef<AbortController | undefined>(undefined);
+  useEffect(() => {
+    const controller = new AbortController();
+    session.current = controller;
+    return () => controller.abort();
+  }, []);
 
   // Without the Facebook sign-in installed its button would do nothing, so it is not offered.
   const facebook = AppOpeners.installed('loginWithFacebook')
@@ -59,7 +64,11 @@ export function LoginRequireSheet({ onLoginSuccess }: LoginRequireSheetProps): R
       onPhonePressed={() => openSignInFlow(navigator, 'login')}
       onRegisterPressed={() => openSignInFlow(navigator, 'signUp')}
       {...(facebook
-        ? { onFacebookPressed: () => facebook(navigator, session.signal) }
+        ? {
+            onFacebookPressed: () => {
+              if (session.current) facebook(navigator, session.current.signal);
+            },
+          }
         : { hideLoginFacebook: true })}
     />
   );

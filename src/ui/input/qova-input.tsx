@@ -27,12 +27,10 @@ export function QovaInput({ value, onChanged, currency = 'QOVA', 'aria-label': a
   const onChange = useFormattedChange(input, value, formatters, (text) => onChanged?.(text));
   // Grey at first whatever the text, then it follows the text from its first change.
   const [suffixColor, setSuffixColor] = useState(QOVA_SUFFIX_EMPTY);
-  const first = useRef(true);
+  const shown = useRef(value);
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
+    if (shown.current === value) return;
+    shown.current = value;
     setSuffixColor((colour) => {
       if (value !== '' && colour === QOVA_SUFFIX_EMPTY) return QOVA_SUFFIX_FILLED;
       if (value === '' && colour === QOVA_SUFFIX_FILLED) return QOVA_SUFFIX_EMPTY;

@@ -8,14 +8,12 @@ import { useNavigator } from '@/core/navigator';
 import { AppPhoneCodes } from '@/models/storage/app-phone-codes';
 import { capitalize } from '@/platform/format/text-format';
 import { Utilities } from '@/services/utilities';
-import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
-import { AppTextButton } from '@/ui/button/app-text-button';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { AppTextField } from '@/ui/input/app-text-field';
 import { FACEBOOK_BUTTON_COLOR } from '@/ui/sheet/login-require-bottom-sheet';
-import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
 import styles from '../auth.module.css';
+import { AuthPage, FlowLinks } from '../auth-page';
 import { AuthScreens, type LoginScreenArgs } from '../auth-routes';
 import {
   FacebookUserNeedRegister,
@@ -86,43 +84,23 @@ export function LoginScreen({ phoneNumber: givenNumber, phoneCode }: LoginScreen
   const here = () => ({ phoneNumber, phoneCode: codes.value });
 
   return (
-    <section className={styles.screen} aria-label={capitalize(t('login'))}>
-      <AppNavigationBar title={capitalize(t('login'))} onClosePressed={closeFlow} />
-      <form
-        className={styles.body}
-        onSubmit={(event) => {
-          event.preventDefault();
-          submit();
-        }}
-      >
-        <div className={styles.fields}>
-          <PhoneNumberTextField value={phoneNumber} onChanged={setPhoneNumber} phoneCodeController={codes} />
-          <AppTextField
-            value={password}
-            onChanged={setPassword}
-            placeholder={capitalize(t('password'))}
-            obscureText
-            onSubmitted={submit}
-          />
-        </div>
-        <AppButton title={capitalize(t('login'))} onPressed={submit} />
-        {!hideFacebook && <FacebookButton onPressed={() => social.add(new LoginWithFacebookEvent())} />}
-        <div className={styles.links}>
-          <AppTextButton
-            title={capitalize(t('forgot_password'))}
-            color={FACEBOOK_BUTTON_COLOR}
-            onPressed={() => AuthScreens.forgotPassword(navigator, here())}
-          />
-          <AppTextButton
-            title={capitalize(t('register'))}
-            color={FACEBOOK_BUTTON_COLOR}
-            onPressed={() => AuthScreens.signUp(navigator, here())}
-          />
-        </div>
-        <div className={styles.bottom}>
-          <AppTextButton title={capitalize(t('need_help'))} onPressed={() => SupportBottomSheet.show()} />
-        </div>
-      </form>
-    </section>
+    <AuthPage title={capitalize(t('login'))} onClose={closeFlow} onSubmit={submit}>
+      <div className={styles.fields}>
+        <PhoneNumberTextField value={phoneNumber} onChanged={setPhoneNumber} phoneCodeController={codes} />
+        <AppTextField
+          value={password}
+          onChanged={setPassword}
+          placeholder={capitalize(t('password'))}
+          obscureText
+          onSubmitted={submit}
+        />
+      </div>
+      <AppButton title={capitalize(t('login'))} onPressed={submit} />
+      {!hideFacebook && <FacebookButton onPressed={() => social.add(new LoginWithFacebookEvent())} />}
+      <FlowLinks
+        left={{ titleKey: 'forgot_password', onPressed: () => AuthScreens.forgotPassword(navigator, here()) }}
+        right={{ titleKey: 'register', onPressed: () => AuthScreens.signUp(navigator, here()) }}
+      />
+    </AuthPage>
   );
 }

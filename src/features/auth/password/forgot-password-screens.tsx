@@ -6,13 +6,10 @@ import { useNavigator } from '@/core/navigator';
 import { AppPhoneCodes } from '@/models/storage/app-phone-codes';
 import { capitalize } from '@/platform/format/text-format';
 import { Utilities } from '@/services/utilities';
-import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
-import { AppTextButton } from '@/ui/button/app-text-button';
 import { AppTextField } from '@/ui/input/app-text-field';
-import { FACEBOOK_BUTTON_COLOR } from '@/ui/sheet/login-require-bottom-sheet';
-import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
 import styles from '../auth.module.css';
+import { AuthPage, FlowLinks } from '../auth-page';
 import { AuthScreens, type LoginScreenArgs } from '../auth-routes';
 import { announceSignIn, useCloseFlow } from '../flow';
 import { PhoneNumberTextField } from '../phone/phone-number-text-field';
@@ -54,34 +51,14 @@ export function ForgotPassWordScreen({ phoneNumber: givenNumber, phoneCode }: Lo
   const here = () => ({ phoneNumber, phoneCode: codes.value });
 
   return (
-    <section className={styles.screen} aria-label={capitalize(t('forgot_password'))}>
-      <AppNavigationBar title={capitalize(t('forgot_password'))} onClosePressed={closeFlow} />
-      <form
-        className={styles.body}
-        onSubmit={(event) => {
-          event.preventDefault();
-          next();
-        }}
-      >
-        <PhoneNumberTextField value={phoneNumber} onChanged={setPhoneNumber} phoneCodeController={codes} />
-        <AppButton title={capitalize(t('next'))} onPressed={next} />
-        <div className={styles.links}>
-          <AppTextButton
-            title={capitalize(t('register'))}
-            color={FACEBOOK_BUTTON_COLOR}
-            onPressed={() => AuthScreens.signUp(navigator, here())}
-          />
-          <AppTextButton
-            title={capitalize(t('login'))}
-            color={FACEBOOK_BUTTON_COLOR}
-            onPressed={() => AuthScreens.login(navigator, here())}
-          />
-        </div>
-        <div className={styles.bottom}>
-          <AppTextButton title={capitalize(t('need_help'))} onPressed={() => SupportBottomSheet.show()} />
-        </div>
-      </form>
-    </section>
+    <AuthPage title={capitalize(t('forgot_password'))} onClose={closeFlow} onSubmit={next}>
+      <PhoneNumberTextField value={phoneNumber} onChanged={setPhoneNumber} phoneCodeController={codes} />
+      <AppButton title={capitalize(t('next'))} onPressed={next} />
+      <FlowLinks
+        left={{ titleKey: 'register', onPressed: () => AuthScreens.signUp(navigator, here()) }}
+        right={{ titleKey: 'login', onPressed: () => AuthScreens.login(navigator, here()) }}
+      />
+    </AuthPage>
   );
 }
 
@@ -102,37 +79,25 @@ export function ResetPasswordScreen({ phoneNumber }: { readonly phoneNumber: str
   const submit = () => bloc.add(new ResetPasswordSubmit(phoneNumber, password, retyped));
 
   return (
-    <section className={styles.screen} aria-label={capitalize(t('forgot_password'))}>
-      <AppNavigationBar title={capitalize(t('forgot_password'))} onClosePressed={closeFlow} />
-      <form
-        className={styles.body}
-        onSubmit={(event) => {
-          event.preventDefault();
-          submit();
-        }}
-      >
-        <div className={styles.fields}>
-          <AppTextField
-            value={password}
-            onChanged={setPassword}
-            placeholder={t('input_new_pasword')}
-            obscureText
-            autoComplete="new-password"
-            autoFocus
-          />
-          <AppTextField
-            value={retyped}
-            onChanged={setRetyped}
-            placeholder={t('retype_pasword')}
-            obscureText
-            autoComplete="new-password"
-          />
-        </div>
-        <AppButton title={capitalize(t('complete'))} onPressed={submit} />
-        <div className={styles.bottom}>
-          <AppTextButton title={capitalize(t('need_help'))} onPressed={() => SupportBottomSheet.show()} />
-        </div>
-      </form>
-    </section>
+    <AuthPage title={capitalize(t('forgot_password'))} onClose={closeFlow} onSubmit={submit}>
+      <div className={styles.fields}>
+        <AppTextField
+          value={password}
+          onChanged={setPassword}
+          placeholder={t('input_new_pasword')}
+          obscureText
+          autoComplete="new-password"
+          autoFocus
+        />
+        <AppTextField
+          value={retyped}
+          onChanged={setRetyped}
+          placeholder={t('retype_pasword')}
+          obscureText
+          autoComplete="new-password"
+        />
+      </div>
+      <AppButton title={capitalize(t('complete'))} onPressed={submit} />
+    </AuthPage>
   );
 }

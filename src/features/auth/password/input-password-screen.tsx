@@ -4,12 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { capitalize } from '@/platform/format/text-format';
 import { Utilities } from '@/services/utilities';
-import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
-import { AppTextButton } from '@/ui/button/app-text-button';
 import { AppTextField } from '@/ui/input/app-text-field';
-import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
 import styles from '../auth.module.css';
+import { AuthPage } from '../auth-page';
 import type { InputPasswordScreenArgs } from '../auth-routes';
 import { announceSignIn, useCloseFlow } from '../flow';
 import { useStateOverlay } from '../use-state-overlay';
@@ -41,44 +39,32 @@ export function InputPasswordScreen({ phoneNumber }: InputPasswordScreenArgs) {
     bloc.add(new InputPasswordEventSubmitEvent(phoneNumber, displayName, password, retyped, email));
 
   return (
-    <section className={styles.screen} aria-label={t('acc_info')}>
-      <AppNavigationBar title={t('acc_info')} onClosePressed={closeFlow} />
-      <form
-        className={styles.body}
-        onSubmit={(event) => {
-          event.preventDefault();
-          submit();
-        }}
-      >
-        <div className={styles.fields}>
-          <AppTextField
-            value={displayName}
-            onChanged={setDisplayName}
-            placeholder={t('display_name')}
-            textCapitalization="words"
-            autoFocus
-          />
-          <AppTextField value={email} onChanged={setEmail} placeholder="Email" keyboardType="email" />
-          <AppTextField
-            value={password}
-            onChanged={setPassword}
-            placeholder={t('password')}
-            obscureText
-            autoComplete="new-password"
-          />
-          <AppTextField
-            value={retyped}
-            onChanged={setRetyped}
-            placeholder={t('retype_pasword')}
-            obscureText
-            autoComplete="new-password"
-          />
-        </div>
-        <AppButton title={capitalize(t('complete'))} onPressed={submit} />
-        <div className={styles.bottom}>
-          <AppTextButton title={capitalize(t('need_help'))} onPressed={() => SupportBottomSheet.show()} />
-        </div>
-      </form>
-    </section>
+    <AuthPage title={t('acc_info')} onClose={closeFlow} onSubmit={submit}>
+      <div className={styles.fields}>
+        <AppTextField
+          value={displayName}
+          onChanged={setDisplayName}
+          placeholder={t('display_name')}
+          textCapitalization="words"
+          autoFocus
+        />
+        <AppTextField value={email} onChanged={setEmail} placeholder="Email" keyboardType="email" />
+        <AppTextField
+          value={password}
+          onChanged={setPassword}
+          placeholder={t('password')}
+          obscureText
+          autoComplete="new-password"
+        />
+        <AppTextField
+          value={retyped}
+          onChanged={setRetyped}
+          placeholder={t('retype_pasword')}
+          obscureText
+          autoComplete="new-password"
+        />
+      </div>
+      <AppButton title={capitalize(t('complete'))} onPressed={submit} />
+    </AuthPage>
   );
 }

@@ -8,12 +8,8 @@ import { useNavigator } from '@/core/navigator';
 import { AppPhoneCodes } from '@/models/storage/app-phone-codes';
 import { capitalize } from '@/platform/format/text-format';
 import { Utilities } from '@/services/utilities';
-import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
-import { AppTextButton } from '@/ui/button/app-text-button';
-import { FACEBOOK_BUTTON_COLOR } from '@/ui/sheet/login-require-bottom-sheet';
-import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
-import styles from '../auth.module.css';
+import { AuthPage, FlowLinks } from '../auth-page';
 import { AuthScreens, type SignUpScreenArgs } from '../auth-routes';
 import {
   RegisterFacebookUserEvent,
@@ -100,33 +96,13 @@ export function SignUpScreen({
   const here = () => ({ phoneNumber, phoneCode: codes.value });
 
   return (
-    <section className={styles.screen} aria-label={capitalize(t('register'))}>
-      <AppNavigationBar title={capitalize(t('register'))} onClosePressed={closeFlow} />
-      <form
-        className={styles.body}
-        onSubmit={(event) => {
-          event.preventDefault();
-          next();
-        }}
-      >
-        <PhoneNumberTextField value={phoneNumber} onChanged={setPhoneNumber} phoneCodeController={codes} />
-        <AppButton title={t('next')} onPressed={next} />
-        <div className={styles.links}>
-          <AppTextButton
-            title={capitalize(t('forgot_password'))}
-            color={FACEBOOK_BUTTON_COLOR}
-            onPressed={() => AuthScreens.forgotPassword(navigator, here())}
-          />
-          <AppTextButton
-            title={capitalize(t('login'))}
-            color={FACEBOOK_BUTTON_COLOR}
-            onPressed={() => AuthScreens.login(navigator, here())}
-          />
-        </div>
-        <div className={styles.bottom}>
-          <AppTextButton title={capitalize(t('need_help'))} onPressed={() => SupportBottomSheet.show()} />
-        </div>
-      </form>
-    </section>
+    <AuthPage title={capitalize(t('register'))} onClose={closeFlow} onSubmit={next}>
+      <PhoneNumberTextField value={phoneNumber} onChanged={setPhoneNumber} phoneCodeController={codes} />
+      <AppButton title={t('next')} onPressed={next} />
+      <FlowLinks
+        left={{ titleKey: 'forgot_password', onPressed: () => AuthScreens.forgotPassword(navigator, here()) }}
+        right={{ titleKey: 'login', onPressed: () => AuthScreens.login(navigator, here()) }}
+      />
+    </AuthPage>
   );
 }
