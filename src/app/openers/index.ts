@@ -1,11 +1,12 @@
 // Every feature's openers and target routes, installed once at start-up. Each feature area has its own
 // file here that maps its openers to its lazily loaded screens; add a line for a new one.
+
+import { installAuthOpeners } from './auth';
 import { installBrandOpeners } from './brands';
 import { installCardLinkOpeners } from './card-link';
 import { installCheckoutOpeners } from './checkout';
 import { installDealOpeners } from './deals';
 import { installFeedbackOpeners } from './feedback';
-import { installAuthOpeners } from './auth';
 import { installFoundationOpeners } from './foundation';
 import { installLinkOpeners } from './links';
 import { installTopUpOpeners } from './topup';

@@ -3,9 +3,18 @@
 // helper that needs a missing opener logs it and does nothing.
 import type { FormParameters } from '@/api/form-encoding';
 import type { NavigatorSource } from '@/core/navigator';
-import type { VisaCardInfo } from '@/models/card-link';
 import type { OTPInfo } from '@/models/account';
+
+<<<<<<< HEAD
+
 import type { Notification } from '@/models/notification';
+
+=======
+
+import type { VisaCardInfo } from '@/models/card-link';
+
+>>>>>>> a2ce948 (Imports in order after the merge of the openers)
+
 import { Logger } from '@/platform/log/logger';
 import type { PushMessage } from '@/platform/push/push-message';
 
