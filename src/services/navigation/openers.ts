@@ -4,17 +4,8 @@
 import type { FormParameters } from '@/api/form-encoding';
 import type { NavigatorSource } from '@/core/navigator';
 import type { OTPInfo } from '@/models/account';
-
-<<<<<<< HEAD
-
-import type { Notification } from '@/models/notification';
-
-=======
-
 import type { VisaCardInfo } from '@/models/card-link';
-
->>>>>>> a2ce948 (Imports in order after the merge of the openers)
-
+import type { Notification } from '@/models/notification';
 import { Logger } from '@/platform/log/logger';
 import type { PushMessage } from '@/platform/push/push-message';
 
