@@ -63,8 +63,11 @@ export async function failureOf(promise: Promise<unknown>): Promise<AppException
   throw new Error('expected a failure');
 }
 
-/** Waits until the sandbox has seen no new request for a moment (requests a test started and left). */
-export async function sandboxSettled(quietMs = 20): Promise<void> {
+/**
+ * Waits until the sandbox has seen no new request for a moment (requests a test started and left). The
+ * moment is long enough for a busy machine, where started requests arrive slowly.
+ */
+export async function sandboxSettled(quietMs = 100): Promise<void> {
   let seen = -1;
   while (seen !== sandboxControl.requests().length) {
     seen = sandboxControl.requests().length;

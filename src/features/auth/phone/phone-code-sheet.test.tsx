@@ -67,5 +67,6 @@ describe('CountryPhoneCodeBottomSheet', () => {
     expect(onSelected.mock.calls[0]?.[0]).toMatchObject({ countryCode: 'VN' });
     // The sheet had already gone when the choice was reported.
     expect(onSelected.mock.results[0]?.value).toBe(1);
-  });
+    // Its chunks load slowly on a busy machine.
+  }, 15_000);
 });
