@@ -1,9 +1,19 @@
-import { md5 } from 'js-md5';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
-import { SANDBOX_REQUEST_SALT } from '../src/platform/config/build-settings';
-import { launchBrowser, openApp, sandbox } from './browser';
+import { launchBrowser, sandbox } from './browser';
+import {
+  chooseVietnam,
+  closeUpdateOffer,
+  digest,
+  enterCode,
+  expectNoSecrets,
+  fieldsOf,
+  openPrompt,
+  signedInBack,
+  signedOutOnProfile,
+  typePin,
+} from './sign-in-steps';
 
 let browser: Browser;
 
@@ -15,91 +25,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const OTP = '246810';
-const digest = (secret: string) => md5(secret + SANDBOX_REQUEST_SALT);
-
-interface Opened {
-  page: Page;
-  console: string[];
-}
-
-/** The sandbox offers an update at every start. */
-async function closeUpdateOffer(page: Page): Promise<void> {
-  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
-  await close.click();
-  await close.waitFor({ state: 'detached' });
-}
-
-/** The profile tab of a returning user, signed out, with the console log kept. */
-async function signedOutOnProfile(initScript?: () => void): Promise<Opened> {
-  const page = await openApp(browser, '/?transitions=off', initScript);
-  const console: string[] = [];
-  page.on('console', (message) => console.push(message.text()));
-  await page.locator('[data-testid="welcome"]').waitFor();
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByTestId('main-tabbar').waitFor();
-  await closeUpdateOffer(page);
-  await page.getByRole('tab', { name: en.profile }).click();
-  if (await page.evaluate(() => window.__shell?.isSignedIn())) {
-    await page.getByRole('button', { name: en['profile_demo.logout'] }).click();
-  }
-  await page.getByRole('button', { name: 'Login' }).waitFor();
-  return { page, console };
-}
-
-async function openPrompt(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByRole('button', { name: en.login_phone_title }).waitFor();
-}
-
-async function chooseVietnam(page: Page): Promise<void> {
-  await page.getByRole('button', { name: en.select_country_code }).click();
-  await page.getByRole('searchbox', { name: en.search }).fill('Việt');
-  await page.getByRole('button', { name: 'Vietnam (VN +84)' }).click();
-  await page.getByRole('button', { name: en.confirm }).click();
-  await page.getByTestId('phone-code').filter({ hasText: 'VN +84' }).waitFor();
-}
-
-async function enterCode(page: Page, code = OTP): Promise<void> {
-  const field = page.getByRole('textbox', { name: en.verify_otp });
-  await field.waitFor();
-  await field.fill(code);
-}
-
-async function typePin(page: Page, label: string, pin: string): Promise<void> {
-  const field = page.getByLabel(label, { exact: true });
-  await field.waitFor();
-  await field.fill(pin);
-}
-
-async function fieldsOf(page: Page, path: string): Promise<Record<string, string>> {
-  const fields = await page.evaluate(
-    (p) => window.__sandbox?.requests({ path: p }).at(-1)?.fields ?? [],
-    path,
-  );
-  return Object.fromEntries(fields);
-}
-
-async function signedInBack(page: Page): Promise<void> {
-  await page.getByRole('button', { name: en['profile_demo.logout'] }).waitFor();
-  expect(await page.evaluate(() => window.__shell?.isSignedIn())).toBe(true);
-}
-
-/** No secret or its digest in the console, storage, the address or the history entries. */
-async function expectNoSecrets({ page, console }: Opened, secrets: readonly string[]): Promise<void> {
-  const kept = await page.evaluate(() =>
-    JSON.stringify([{ ...localStorage }, { ...sessionStorage }, location.href, history.state]),
-  );
-  const text = `${kept}\n${console.join('\n')}`;
-  for (const secret of secrets) {
-    expect(text).not.toContain(secret);
-    expect(text).not.toContain(digest(secret));
-  }
-}
-
 describe('Facebook', () => {
   it('signs the linked identity in from the prompt, with its access token', async () => {
-    const opened = await signedOutOnProfile();
+    const opened = await signedOutOnProfile(browser);
     const { page } = opened;
     await openPrompt(page);
     await page.getByRole('button', { name: en.login_facebook_title }).click();
@@ -115,7 +43,7 @@ describe('Facebook', () => {
   });
 
   it('registers an identity without an account: its phone number, then the account', async () => {
-    const { page } = await signedOutOnProfile();
+    const { page } = await signedOutOnProfile(browser);
     await page.evaluate(() => window.__facebook?.useIdentity('newcomer'));
     await openPrompt(page);
     await page.getByRole('button', { name: en.login_facebook_title }).click();
@@ -141,7 +69,7 @@ describe('Facebook', () => {
   });
 
   it('"hideLoginFacebook" hides both Facebook buttons', async () => {
-    const { page } = await signedOutOnProfile();
+    const { page } = await signedOutOnProfile(browser);
     await sandbox(page, (s) => s.setRemoteConfig({ hideLoginFacebook: true }));
     await page.reload();
     await page.getByTestId('main-tabbar').waitFor();
@@ -158,7 +86,7 @@ describe('Facebook', () => {
 
 describe('the sign-in flow', () => {
   it('presented from a tab, closing it leaves the tab as it was', async () => {
-    const { page } = await signedOutOnProfile();
+    const { page } = await signedOutOnProfile(browser);
     await openPrompt(page);
     await page.getByRole('button', { name: en.login_phone_title }).click();
     await page.getByRole('textbox', { name: 'Password' }).waitFor();
@@ -173,7 +101,7 @@ describe('the sign-in flow', () => {
   });
 
   it('a forgotten password ends signed in, nothing of the password left behind', async () => {
-    const opened = await signedOutOnProfile();
+    const opened = await signedOutOnProfile(browser);
     const { page } = opened;
     await openPrompt(page);
     await page.getByRole('button', { name: en.login_phone_title }).click();
@@ -193,7 +121,7 @@ describe('the sign-in flow', () => {
   });
 
   it('with the SMS service, the code screen proves the number with its ID token', async () => {
-    const { page } = await signedOutOnProfile();
+    const { page } = await signedOutOnProfile(browser);
     await sandbox(page, (s) => s.accounts.setOtpType(3));
     await openPrompt(page);
     await page.getByRole('button', { name: 'Register' }).click();
@@ -214,7 +142,7 @@ describe('the sign-in flow', () => {
 
 describe('the PIN gate', () => {
   it('without a PIN: a code, then the new PIN twice', async () => {
-    const opened = await signedOutOnProfile();
+    const opened = await signedOutOnProfile(browser);
     const { page } = opened;
     await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
     await page.getByRole('button', { name: en['profile_demo.pin_gate'] }).click();
@@ -234,7 +162,7 @@ describe('the PIN gate', () => {
   });
 
   it('with a PIN: a wrong one shows the message, the right one passes', async () => {
-    const { page } = await signedOutOnProfile();
+    const { page } = await signedOutOnProfile(browser);
     await openPrompt(page);
     await page.getByRole('button', { name: en.login_phone_title }).click();
     await chooseVietnam(page);

@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
-import { launchBrowser, openApp, sandbox } from './browser';
+import { launchBrowser, sandbox } from './browser';
+import { chooseVietnam, enterCode, expectNoSecrets, signedOutOnProfile } from './sign-in-steps';
 
 let browser: Browser;
 
@@ -13,62 +14,16 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const OTP = '246810';
-
-/** A returning second-generation user on the four tabs, the update offer closed. */
-async function onTabs(initScript?: () => void): Promise<Page> {
-  const page = await openApp(browser, '/?transitions=off', initScript);
-  await page.locator('[data-testid="welcome"]').waitFor();
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByTestId('main-tabbar').waitFor();
-  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
-  await close.click();
-  await close.waitFor({ state: 'detached' });
-  return page;
-}
-
-async function signedOutOnProfile(initScript?: () => void): Promise<Page> {
-  const page = await onTabs(initScript);
-  await page.getByRole('tab', { name: en.profile }).click();
-  // The sandbox signs a new device in to its first account: start signed out.
-  if (await page.evaluate(() => window.__shell?.isSignedIn())) {
-    await page.getByRole('button', { name: en['profile_demo.logout'] }).click();
-  }
-  await page.getByRole('button', { name: 'Login' }).waitFor();
-  return page;
-}
-
-async function chooseVietnam(page: Page): Promise<void> {
-  await page.getByRole('button', { name: en.select_country_code }).click();
-  await page.getByRole('searchbox', { name: en.search }).fill('viet');
-  await page.getByRole('button', { name: 'Vietnam (VN +84)' }).click();
-  await page.getByRole('button', { name: en.confirm }).click();
-  await page.getByTestId('phone-code').filter({ hasText: 'VN +84' }).waitFor();
-}
-
-async function enterCode(page: Page, code = OTP): Promise<void> {
-  const field = page.getByRole('textbox', { name: en.verify_otp });
-  await field.waitFor();
-  await field.fill(code);
-}
-
 const paths = (page: Page) => sandbox(page, (s) => s.requests().map((r) => r.path));
 
 async function waitForRequest(page: Page, path: string): Promise<void> {
   await page.waitForFunction((p) => window.__sandbox?.requests().some((r) => r.path === p), path);
 }
 
-/** No secret typed in the flow is left in storage, the URL or the history entries. */
-async function expectNoSecrets(page: Page, secrets: readonly string[]): Promise<void> {
-  const kept = await page.evaluate(() =>
-    JSON.stringify([{ ...localStorage }, { ...sessionStorage }, location.href, history.state]),
-  );
-  for (const secret of secrets) expect(kept).not.toContain(secret);
-}
-
 describe('signing in from the prompt', () => {
   it('signs in by phone: the flow closes and the sign-in effects follow', async () => {
-    const page = await signedOutOnProfile();
+    const opened = await signedOutOnProfile(browser);
+    const { page } = opened;
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByRole('button', { name: en.login_phone_title }).click();
     await chooseVietnam(page);
@@ -86,12 +41,13 @@ describe('signing in from the prompt', () => {
     expect(await page.getByRole('button', { name: en.login_phone_title }).count()).toBe(0);
     const login = await sandbox(page, (s) => s.requests({ path: '/v7/users/login' })[0]?.fields);
     expect(login?.find(([k]) => k === 'username')?.[1]).toBe('84901234567');
-    await expectNoSecrets(page, ['kelvoran123']);
+    await expectNoSecrets(opened, ['kelvoran123']);
     await page.context().close();
   });
 
   it('a new device takes one code round; a second request for a code shows its message', async () => {
-    const page = await signedOutOnProfile();
+    const opened = await signedOutOnProfile(browser);
+    const { page } = opened;
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByRole('button', { name: en.login_phone_title }).click();
     await chooseVietnam(page);
@@ -145,7 +101,8 @@ describe('registration', () => {
     ['without a stored referral code', undefined],
     ['with a stored referral code', 'MINH10588'],
   ])('ends signed in %s', async (_, referral) => {
-    const page = await signedOutOnProfile(referral ? storeReferral : undefined);
+    const opened = await signedOutOnProfile(browser, referral ? storeReferral : undefined);
+    const { page } = opened;
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByRole('button', { name: 'Register' }).click();
     await chooseVietnam(page);
@@ -168,7 +125,7 @@ describe('registration', () => {
       localStorage.getItem('CapacitorStorage.vn.kelvoran.www.appRefCode'),
     );
     expect(left).toBeNull();
-    await expectNoSecrets(page, ['matkhau2025']);
+    await expectNoSecrets(opened, ['matkhau2025']);
     await page.context().close();
   });
 });

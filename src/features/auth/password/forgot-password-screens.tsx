@@ -7,7 +7,6 @@ import { AppPhoneCodes } from '@/models/storage/app-phone-codes';
 import { capitalize } from '@/platform/format/text-format';
 import { Utilities } from '@/services/utilities';
 import { AppButton } from '@/ui/button/app-button';
-import { AppTextField } from '@/ui/input/app-text-field';
 import styles from '../auth.module.css';
 import { AuthPage, FlowLinks } from '../auth-page';
 import { AuthScreens, type LoginScreenArgs } from '../auth-routes';
@@ -15,6 +14,7 @@ import { announceSignIn, useCloseFlow } from '../flow';
 import { PhoneNumberTextField } from '../phone/phone-number-text-field';
 import { usePhoneCodeController } from '../use-phone-code';
 import { useStateOverlay } from '../use-state-overlay';
+import { NewPasswordFields } from './new-password-fields';
 import {
   ForgotPasswordBloc,
   ForgotPasswordError,
@@ -81,20 +81,13 @@ export function ResetPasswordScreen({ phoneNumber }: { readonly phoneNumber: str
   return (
     <AuthPage title={capitalize(t('forgot_password'))} onClose={closeFlow} onSubmit={submit}>
       <div className={styles.fields}>
-        <AppTextField
-          value={password}
-          onChanged={setPassword}
-          placeholder={t('input_new_pasword')}
-          obscureText
-          autoComplete="new-password"
+        <NewPasswordFields
+          password={password}
+          retyped={retyped}
+          onPassword={setPassword}
+          onRetyped={setRetyped}
+          placeholderKey="input_new_pasword"
           autoFocus
-        />
-        <AppTextField
-          value={retyped}
-          onChanged={setRetyped}
-          placeholder={t('retype_pasword')}
-          obscureText
-          autoComplete="new-password"
         />
       </div>
       <AppButton title={capitalize(t('complete'))} onPressed={submit} />

@@ -18,6 +18,7 @@ import {
   InputPasswordLoading,
   InputPasswordSuccessState,
 } from './input-password-bloc';
+import { NewPasswordFields } from './new-password-fields';
 
 export function InputPasswordScreen({ phoneNumber }: InputPasswordScreenArgs) {
   const { t } = useTranslation();
@@ -49,19 +50,12 @@ export function InputPasswordScreen({ phoneNumber }: InputPasswordScreenArgs) {
           autoFocus
         />
         <AppTextField value={email} onChanged={setEmail} placeholder="Email" keyboardType="email" />
-        <AppTextField
-          value={password}
-          onChanged={setPassword}
-          placeholder={t('password')}
-          obscureText
-          autoComplete="new-password"
-        />
-        <AppTextField
-          value={retyped}
-          onChanged={setRetyped}
-          placeholder={t('retype_pasword')}
-          obscureText
-          autoComplete="new-password"
+        <NewPasswordFields
+          password={password}
+          retyped={retyped}
+          onPassword={setPassword}
+          onRetyped={setRetyped}
+          placeholderKey="password"
         />
       </div>
       <AppButton title={capitalize(t('complete'))} onPressed={submit} />
