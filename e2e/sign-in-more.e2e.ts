@@ -4,7 +4,6 @@ import en from '../assets/translations/en.json';
 import { launchBrowser, sandbox } from './browser';
 import {
   chooseVietnam,
-  closeUpdateOffer,
   digest,
   enterCode,
   expectNoSecrets,
@@ -73,7 +72,6 @@ describe('Facebook', () => {
     await sandbox(page, (s) => s.setRemoteConfig({ hideLoginFacebook: true }));
     await page.reload();
     await page.getByTestId('main-tabbar').waitFor();
-    await closeUpdateOffer(page);
     await page.getByRole('tab', { name: en.profile }).click();
     await openPrompt(page);
     expect(await page.getByRole('button', { name: en.login_facebook_title }).count()).toBe(0);

@@ -15,13 +15,6 @@ export interface Opened {
   console: string[];
 }
 
-/** The sandbox offers an update at every start. */
-export async function closeUpdateOffer(page: Page): Promise<void> {
-  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
-  await close.click();
-  await close.waitFor({ state: 'detached' });
-}
-
 /** The profile tab of a returning user, signed out, with the console log kept. */
 export async function signedOutOnProfile(browser: Browser, initScript?: () => void): Promise<Opened> {
   const page = await openApp(browser, '/?transitions=off', initScript);
@@ -30,7 +23,7 @@ export async function signedOutOnProfile(browser: Browser, initScript?: () => vo
   await page.locator('[data-testid="welcome"]').waitFor();
   await page.getByRole('button', { name: 'Start' }).click();
   await page.getByTestId('main-tabbar').waitFor();
-  await closeUpdateOffer(page);
+  await page.waitForFunction(() => window.__sandbox?.requests().some((r) => r.path === '/v7/commons/notify'));
   await page.getByRole('tab', { name: en.profile }).click();
   if (await page.evaluate(() => window.__shell?.isSignedIn())) {
     await page.getByRole('button', { name: en['profile_demo.logout'] }).click();
