@@ -1,0 +1,181 @@
+// The lists of the history tabs: each one the paged list with its own fetch and status table.
+import { CashbackRepository } from '@/api/repositories/cashback-repository';
+import { NFTRepository } from '@/api/repositories/nft-repository';
+import { OrderRepository } from '@/api/repositories/order-repository';
+import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
+import type { Emitter } from '@/core/bloc';
+import type { ListResponse } from '@/models/list-response';
+import type { NFTTransaction } from '@/models/nft-card';
+import type { Order } from '@/models/order';
+import type { Transaction, TransactionDetail } from '@/models/transaction';
+import { AppConstant, errorMessage } from '@/platform/format/error-message';
+import { Logger } from '@/platform/log/logger';
+import { LoadingOverlay } from '@/services/loading/loading-overlay';
+import {
+  statusAt,
+  TransactionListBloc,
+  TransactionListError,
+  TransactionListEvent,
+  TransactionListLoading,
+  TransactionListState,
+  type TransactionRange,
+} from './transaction-list-bloc';
+
+/** Cashback tabs of the first generation, in tab order. */
+export enum OnlineTransactionType {
+  ALL = 0,
+  PROCESSING = 1,
+  CANCELLED = 2,
+  COMPLETED = 3,
+}
+
+/** Shopping tabs of the second generation, in tab order. */
+export enum ShoppingTransactionV2Type {
+  ALL = 0,
+  PROCESSING = 1,
+  CANCELLED = 2,
+  COMPLETED = 3,
+}
+
+/** Voucher-order tabs of both generations, in tab order. */
+export enum PurchasedVoucherType {
+  ALL = 0,
+  CANCELLED = 1,
+  COMPLETED = 2,
+}
+
+// Transaction statuses: 0 waiting, 1 approved, 2 rejected; -1 any. Later positions count as approved.
+const TRANSACTION_STATUS = [-1, 0, 2] as const;
+// Order statuses: 2 approved, 3 rejected; -1 any.
+const ORDER_STATUS = [-1, 3, 2] as const;
+
+export function transactionStatusOf(type: OnlineTransactionType | ShoppingTransactionV2Type): number {
+  return statusAt(TRANSACTION_STATUS, type, 1);
+}
+
+export function orderStatusOf(type: PurchasedVoucherType): number {
+  return statusAt(ORDER_STATUS, type, 2);
+}
+
+export class GetOnlineTransactionDetailEvent extends TransactionListEvent {
+  constructor(readonly transactionId: number) {
+    super();
+  }
+}
+export class GetQovaV2TransactionDetailEvent extends TransactionListEvent {
+  constructor(readonly transactionId: number) {
+    super();
+  }
+}
+export class ApplyNFTForAffOrderEvent extends TransactionListEvent {
+  constructor(
+    readonly transactionId: number,
+    readonly cardId: number,
+  ) {
+    super();
+  }
+}
+export class RemoveNFTForAffOrderEvent extends TransactionListEvent {
+  constructor(readonly transactionId: number) {
+    super();
+  }
+}
+
+export class OnlineTransactionDetailSuccess extends TransactionListState {
+  constructor(readonly detail: TransactionDetail) {
+    super();
+  }
+}
+
+/**
+ * Cashback transactions (type "1") of one first-generation tab; the cashback detail screens use the same
+ * object (with `ALL`) for the detail and for attaching or removing a card on the order.
+ */
+export class OnlineTransactionBloc extends TransactionListBloc<Transaction> {
+  constructor(readonly type: OnlineTransactionType = OnlineTransactionType.ALL) {
+    super();
+    this.on(GetOnlineTransactionDetailEvent, (event, emit) =>
+      this.detail(() => CashbackRepository.getTransactionDetail(event.transactionId), emit),
+    );
+    this.on(GetQovaV2TransactionDetailEvent, (event, emit) =>
+      this.detail(() => QovaV2Repository.getTransactionDetail(event.transactionId), emit),
+    );
+    this.on(ApplyNFTForAffOrderEvent, (event, emit) =>
+      this.changeCard(
+        event.transactionId,
+        () => CashbackRepository.applyNFT(event.cardId, event.transactionId),
+        emit,
+      ),
+    );
+    this.on(RemoveNFTForAffOrderEvent, (event, emit) =>
+      this.changeCard(event.transactionId, () => CashbackRepository.removeNFT(event.transactionId), emit),
+    );
+  }
+
+  protected fetchPage(pageIndex: number, range: TransactionRange): Promise<ListResponse<Transaction>> {
+    return CashbackRepository.getTransaction(pageIndex, transactionStatusOf(this.type), '1', range);
+  }
+
+  private async detail(load: () => Promise<TransactionDetail>, emit: Emitter<TransactionListState>) {
+    emit(new TransactionListLoading());
+    try {
+      emit(new OnlineTransactionDetailSuccess(await load()));
+    } catch (error) {
+      Logger.log(error);
+      emit(new TransactionListError(errorMessage(error)));
+    }
+  }
+
+  private async changeCard(
+    transactionId: number,
+    change: () => Promise<boolean>,
+    emit: Emitter<TransactionListState>,
+  ) {
+    const overlay = LoadingOverlay.show();
+    let changed: boolean;
+    try {
+      changed = await change();
+    } catch (error) {
+      Logger.log(error);
+      emit(new TransactionListError(errorMessage(error)));
+      return;
+    } finally {
+      overlay.dismiss();
+    }
+    if (changed) this.add(new GetOnlineTransactionDetailEvent(transactionId));
+    else emit(new TransactionListError(AppConstant.commonError));
+  }
+}
+
+export class ShoppingTransactionV2Bloc extends TransactionListBloc<Transaction> {
+  constructor(readonly type: ShoppingTransactionV2Type) {
+    super();
+  }
+
+  protected fetchPage(pageIndex: number, range: TransactionRange): Promise<ListResponse<Transaction>> {
+    return CashbackRepository.getTransaction(pageIndex, transactionStatusOf(this.type), '1', {
+      ...range,
+      display: 1,
+    });
+  }
+}
+
+/** Voucher orders; the first generation's list and the second's differ only in how they are drawn. */
+class OrderListBloc extends TransactionListBloc<Order> {
+  constructor(readonly type: PurchasedVoucherType) {
+    super();
+  }
+
+  protected fetchPage(pageIndex: number, range: TransactionRange): Promise<ListResponse<Order>> {
+    return OrderRepository.getOrder(pageIndex, orderStatusOf(this.type), range.startTime, range.endTime);
+  }
+}
+
+export class PurchasedVoucherTransactionBloc extends OrderListBloc {}
+export class VoucherTransactionV2Bloc extends OrderListBloc {}
+
+export class NFTTransactionV2Bloc extends TransactionListBloc<NFTTransaction> {
+  protected fetchPage(pageIndex: number, range: TransactionRange): Promise<ListResponse<NFTTransaction>> {
+    return NFTRepository.getListNFTTransaction(pageIndex, range);
+  }
+}
