@@ -7,6 +7,7 @@ import type { CategoryCashback } from '@/models/category';
 import type { Collection } from '@/models/collection';
 import type { Deal, Link } from '@/models/deal';
 import type { RatingType } from '@/models/rating-type';
+import type { FilterType } from '@/models/time-filter';
 import type { UniqueCode } from '@/models/voucher';
 import { AppRouteName } from './route-names';
 import { type TargetRouteOptions, TargetRoutes } from './target-routes';
@@ -45,6 +46,10 @@ export const TargetRoute = {
   transactionHelp: '/transaction-help',
   onlineTransactionDetail: '/online-transaction-detail',
   voucherTransactionDetail: '/voucher-transaction-detail',
+  /** The first generation's transaction history. */
+  transactionHistory: '/transaction',
+  /** The second generation's transaction history. */
+  transactionHistoryV2: '/transaction-v2',
 
   // ---- token wallets, swap, staking ----
   /** The first generation's Qova wallet. */
@@ -134,8 +139,15 @@ export interface TargetRouteArgs {
     readonly ratingType: RatingType;
     /** The affiliate order header in place of the general cashback block. */
     readonly showAffiliateHeader: boolean;
+    /** The bar title; "transaction_detail" when none. */
+    readonly title?: string;
+    /** The analytics screen name; "CashbackTransaction_<id>" when none. */
+    readonly trackingName?: string;
   };
   [TargetRoute.voucherTransactionDetail]: { readonly orderId: number };
+  /** `initialType`: the kind of transaction shown first (online shopping unless given). */
+  [TargetRoute.transactionHistory]: { readonly initialType?: FilterType };
+  [TargetRoute.transactionHistoryV2]: { readonly initialType?: FilterType };
 
   [TargetRoute.qovaWalletV1]: None;
   [TargetRoute.qovaWallet]: None;
