@@ -106,6 +106,11 @@ export abstract class TransactionListBloc<T> extends Bloc<TransactionListEvent, 
     return this.list.items;
   }
 
+  /** A load-more would ask for a page now (the last page said there is more, none has failed). */
+  get canLoadMore(): boolean {
+    return this.gateOpen && this.list.canLoadMore;
+  }
+
   /** The page index the next load-more asks for. */
   get nextPageIndex(): number {
     return this.list.nextPageIndex;
