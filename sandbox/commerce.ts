@@ -13,6 +13,7 @@ import {
 } from './commerce-state';
 import { Code, type Fields, SandboxFailure } from './envelope';
 import { seedPaymentMethods } from './seed/cart';
+import { historyOrders } from './seed/history';
 import { seedOrders, seedTopupInfo } from './seed/transactions';
 import { seedProducts } from './seed/vouchers';
 import { db } from './store';
@@ -785,7 +786,7 @@ export function allOrders(language: Language): Json[] {
 export function orderDetailJson(orderId: number, language: Language): Json {
   const placed = shop().orders.find((o) => o.id === orderId);
   if (placed) return orderJson(placed, language);
-  const seeded = seedOrders.find((o) => o['1'] === orderId);
+  const seeded = [...seedOrders, ...historyOrders()].find((o) => o['1'] === orderId);
   if (seeded) return structuredClone(seeded);
   throw failure(Code.DATA_NOT_EXISTS, language, 'Đơn hàng không tồn tại', 'The order does not exist');
 }

@@ -1,6 +1,7 @@
 // The NFT API's state in the sandbox: every card with its owner, likes, price alerts, trades,
 // listings waiting for their proof and the airdrop offer, seeded; held in the store.
 
+import { historyNftTrades } from './seed/history';
 import {
   seedChainCard,
   seedLikedCards,
@@ -64,7 +65,9 @@ export function createNftState() {
     subscriptions: seedNftNotificationSubs.map((json): Owned => ({ userId: LAN, json })),
     nextSubscriptionId: 503,
     /** Marketplace trades, latest first, each of its user. */
-    transactions: seedNftTransactions.map((json): Owned => ({ userId: LAN, json })),
+    transactions: [...seedNftTransactions, ...historyNftTrades()].map(
+      (json): Owned => ({ userId: LAN, json }),
+    ),
     nextTransactionId: 77100,
     pendingListings: [] as PendingListing[],
     nextRequestId: 15001,

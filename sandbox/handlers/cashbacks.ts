@@ -4,6 +4,7 @@
 // cashback screens, and removing a saved payment card.
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { inRange, pageOf, round8, say, signed, usdText, vndText, vnTimeText } from '../format';
+import { historyShoppingRows, refuseEmptyHistory } from '../history-access';
 import { listBrandCategories } from '../seed/brand-lists';
 import {
   brandMeta,
@@ -263,17 +264,24 @@ export const cashbackHandlers = [
     data: balanceJson(cashbackTotals(cashback().transactions.filter((t) => inRange(t.createdAt, fields)))),
   })),
 
-  mainPost('/v7/cashbacks/get-transaction', ({ fields }) => {
+  mainPost('/v7/cashbacks/get-transaction', (ctx) => {
+    const { fields } = ctx;
+    refuseEmptyHistory(ctx);
     const status = fields.int('status', -1);
     const categories = typeCategories(fields);
-    const matching = cashback().transactions.filter(
-      (t) =>
-        (status === -1 || t.status === status) &&
-        (categories === undefined || categories.has(t.category)) &&
-        inRange(t.createdAt, fields),
-    );
-    const page = pageOf(matching, fields);
-    return { data: page.items.map(cashbackTransactionJson), total: page.total };
+    const wanted = (rowStatus: number, category: TransactionCategory, at: number) =>
+      (status === -1 || rowStatus === status) &&
+      (categories === undefined || categories.has(category)) &&
+      inRange(at, fields);
+    const rows = [
+      ...cashback()
+        .transactions.filter((t) => wanted(t.status, t.category, t.createdAt))
+        .map(cashbackTransactionJson),
+      // The shopping rows of the other tap kinds, which the balance does not count.
+      ...historyShoppingRows().filter((r) => wanted(Number(r['3']), 1, Number(r['4']))),
+    ].sort((a, b) => Number(b['4']) - Number(a['4']));
+    const page = pageOf(rows, fields);
+    return { data: page.items, total: page.total };
   }),
 
   mainPost('/v7/cashbacks/get-transaction-detail', ({ fields }) => ({

@@ -1,6 +1,7 @@
 // The signed-in user's voucher and top-up orders: the seeded history and those paid in the sandbox.
 import { allOrders, CANCELLED_STATUSES, optionalInt, orderDetailJson, requiredInt } from '../commerce';
 import { mainPost } from '../envelope';
+import { refuseEmptyHistory, withHistoryOrders } from '../history-access';
 
 /** The list's status: -1 all, 3 the cancelled tab (rejected and cancelled), otherwise that status. */
 function matchesStatus(status: number, orderStatus: unknown): boolean {
@@ -10,13 +11,15 @@ function matchesStatus(status: number, orderStatus: unknown): boolean {
 }
 
 export const orderHandlers = [
-  mainPost('/v7/orders/get-orders', ({ fields }) => {
+  mainPost('/v7/orders/get-orders', (ctx) => {
+    const { fields } = ctx;
+    refuseEmptyHistory(ctx);
     const status = requiredInt(fields, 'status');
     const pageIndex = Math.max(1, requiredInt(fields, 'pageIndex'));
     const pageSize = Math.max(1, requiredInt(fields, 'pageSize'));
     const from = optionalInt(fields, 'fromDate');
     const to = optionalInt(fields, 'toDate');
-    const orders = allOrders(fields.language).filter((o) => {
+    const orders = withHistoryOrders(ctx, allOrders(fields.language)).filter((o) => {
       const at = Number(o['5'] ?? 0);
       return (
         matchesStatus(status, o['4']) && (from === undefined || at >= from) && (to === undefined || at <= to)

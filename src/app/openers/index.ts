@@ -8,6 +8,7 @@ import { installCheckoutOpeners } from './checkout';
 import { installDealOpeners } from './deals';
 import { installFeedbackOpeners } from './feedback';
 import { installFoundationOpeners } from './foundation';
+import { installHistoryOpeners } from './history';
 import { installLinkOpeners } from './links';
 import { installTopUpOpeners } from './topup';
 
@@ -21,4 +22,5 @@ export function installOpeners(): void {
   installTopUpOpeners();
   installCheckoutOpeners();
   installAuthOpeners();
+  installHistoryOpeners();
 }

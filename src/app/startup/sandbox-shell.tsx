@@ -154,6 +154,10 @@ export const shellControls = {
   showDialog(text: string, dismissible: boolean): void {
     void showDialog(rootNavigator, () => <p data-testid="shell-test-dialog">{text}</p>, { dismissible });
   },
+  /** A screen by its route name (a `TargetRoute`), over the tab bar. */
+  openScreen(name: string, args: object = {}): void {
+    void TargetRoutes.open(rootNavigator, name, args);
+  },
   /** The linked-card sheet, as the profile and the link-card link open it. */
   openLinkCard(): void {
     AppOpeners.get('openLinkCardBottomSheet')?.(rootNavigator);

@@ -1,0 +1,15 @@
+// The transaction histories of both generations, opened by route name (the profile's "transaction"
+// entry, the home shortcut, links and notifications).
+import { TargetRoute } from '../../services/navigation/target-route-names';
+import { TargetRoutes } from '../../services/navigation/target-routes';
+
+export function installHistoryOpeners(): void {
+  // Start-up runs once; a second run (tests) keeps the first registration.
+  if (TargetRoutes.isRegistered(TargetRoute.transactionHistoryV2)) return;
+  TargetRoutes.register(TargetRoute.transactionHistoryV2, () =>
+    import('@/features/history/transaction-screen-v2').then((m) => m.TransactionScreenV2),
+  );
+  TargetRoutes.register(TargetRoute.transactionHistory, () =>
+    import('@/features/history/transaction-screen').then((m) => m.TransactionScreen),
+  );
+}
