@@ -30,6 +30,8 @@ export const PrefKeys = {
   checkNotificationScreen: 'CHECK_NOTIFICATION_SCREEN',
   checkNotificationTabbar: 'CHECK_NOTIFICATION_TABBAR',
   recentWallet: 'recentWallet',
+  /** Set while a wallet session may be restored at the next start. */
+  walletSessionMarker: 'io.kelvoran.www.walletSessionMarker',
   /** The remote-configuration values activated at the last start. */
   remoteConfigActivated: 'io.kelvoran.www.remoteConfig.activated',
   /** The interface language the user chose, for the next start. */
