@@ -11,7 +11,9 @@ import { Logger } from '@/platform/log/logger';
 import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
 import type { WalletAccount, WalletConnection } from './wallet-connection';
-import type { WalletSession, WalletTransport } from './wallet-transport';
+import type { WalletSession, WalletTransportFactory } from './wallet-transport';
+
+export type { WalletTransportFactory } from './wallet-transport';
 
 export type { WalletAccount } from './wallet-connection';
 
@@ -21,9 +23,6 @@ export class WalletConnectChangeNotifier extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-/** Creates the wallet client; sandbox builds install their own wallet in place of the relay client. */
-export type WalletTransportFactory = () => Promise<WalletTransport>;
 
 const relayTransport: WalletTransportFactory = () =>
   import('./sign-client-transport').then(({ createSignClientTransport }) => createSignClientTransport());

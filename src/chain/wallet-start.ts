@@ -1,7 +1,7 @@
 // The wallet chunk's start: the client first, then the connection service and the chain client.
 import { Logger } from '@/platform/log/logger';
 import { type ConnectionHooks, WalletConnection } from './wallet-connection';
-import type { WalletTransportFactory } from './wallet-connect-service';
+import type { WalletTransportFactory } from './wallet-transport';
 import { Web3AppProvider } from './web3-app-provider';
 import { Web3ContractProvider } from './web3-contract-provider';
 

@@ -128,3 +128,6 @@ export function sessionAccountOn(session: WalletSession | undefined, chainId: st
   }
   return undefined;
 }
+
+/** Creates the wallet client; sandbox builds install their own wallet in place of the relay client. */
+export type WalletTransportFactory = () => Promise<WalletTransport>;

@@ -1,8 +1,7 @@
 // Holds the wallet-connection client, created once per process.
 import { Logger } from '@/platform/log/logger';
 import { chainEvents, requiredChainId } from './chain-data';
-import type { WalletTransportFactory } from './wallet-connect-service';
-import type { WalletTransport } from './wallet-transport';
+import type { WalletTransport, WalletTransportFactory } from './wallet-transport';
 
 class Web3AppProviderState {
   web3App: WalletTransport | undefined;
