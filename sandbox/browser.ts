@@ -1,9 +1,13 @@
 import { setupWorker } from 'msw/browser';
+import { setUrlLauncher } from '@/platform/launcher/url-launcher';
+import { browserChainEngine } from './chain/browser-engine';
+import { setChainEngine } from './chain/local-chain';
 import { sandboxControl } from './control';
 import { handlers } from './handlers';
 import { db } from './store';
 import { isUpdateKind, versionRecord } from './update-offer';
 import { sandboxCardKey } from './visa-keys';
+import { SandboxUrlLauncher } from './wallet/sandbox-launcher';
 
 declare global {
   interface Window {
@@ -25,5 +29,7 @@ export async function startSandbox(): Promise<void> {
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
+  setChainEngine(browserChainEngine);
+  setUrlLauncher(new SandboxUrlLauncher());
   window.__sandbox = sandboxControl;
 }

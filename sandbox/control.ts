@@ -1,11 +1,13 @@
 // What tests (unit and browser) use to steer the sandbox.
 
 import { accountsSandbox, userId } from './accounts';
+import { localChain } from './chain/local-chain';
 import { commerceSandbox } from './commerce';
 import { clearPersisted, writePersisted } from './persist';
 import { phoneAuthSandbox } from './phone-auth';
 import { db, type Fault, REMOTE_CONFIG_PERSIST_NAME, type RecordedRequest, resetState } from './store';
 import type { CardServiceMode, ReceivedEnrolment } from './visa-state';
+import { resetWalletState, walletSandbox } from './wallet/wallet-state';
 
 const cardService = {
   /** What the enrolment service answers from now on (a refusal carries `errorCode`). */
@@ -48,6 +50,8 @@ export const sandboxControl = {
   reset(): void {
     clearPersisted();
     resetState();
+    resetWalletState();
+    localChain.reset();
   },
   /**
    * Publishes these remote-configuration values in place of any earlier ones (an empty map publishes
@@ -95,6 +99,8 @@ export const sandboxControl = {
   accounts: accountsSandbox,
   /** The shop behind the cart, checkout, top-up and order backends. */
   commerce: commerceSandbox,
+  /** The wallet app on the phone and its local chain: approvals, refusals, accounts, recorded requests. */
+  wallet: walletSandbox,
   /** Direct access to the seeded data, for tests that shape it. */
   get state() {
     return db.state;

@@ -2,6 +2,7 @@ import { brandHandlers } from './brands';
 import { cartHandlers } from './cart';
 import { cashbackHandlers } from './cashbacks';
 import { categoryHandlers } from './categories';
+import { chainHandlers } from './chain';
 import { checkoutHandlers } from './checkout';
 import { commentHandlers } from './comments';
 import { commonHandlers } from './commons';
@@ -57,4 +58,5 @@ export const handlers = [
   ...uniqueCodeHandlers,
   ...lotteryHandlers,
   ...visaHandlers,
+  ...chainHandlers,
 ];

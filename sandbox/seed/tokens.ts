@@ -83,7 +83,7 @@ export const seedQovaWithdraw = {
   '1': 1,
   '2': null,
   '3': 120.5,
-  '4': '0x7d2e9f0a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6e',
+  '4': '0xbd4bc19c19f007ccbf8097bf379a3e190a5a3eb5',
   '5': '120.5 QOVA',
   '6': '2 QOVA',
   '7': 'Chờ duyệt',
@@ -95,7 +95,7 @@ const claimInfo = {
   '2': false,
   '3': 118,
   '4': 42,
-  '5': '0x7d2e9f0a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6e',
+  '5': '0xbd4bc19c19f007ccbf8097bf379a3e190a5a3eb5',
   '6': '0x1111222233334444555566667777888899990000',
 };
 

@@ -15,8 +15,8 @@ const DAY = 86_400_000;
 export const OPERATION_ADDRESS = '0x4e1c7a9b3d5f2e8c6a0b9d7f5e3c1a2b4d6f8e0a';
 export const QOVA_TOKEN_ADDRESS = '0x1111222233334444555566667777888899990000';
 export const JUX_TOKEN_ADDRESS = '0x2222333344445555666677778888999900001111';
-/** The user's linked chain wallet. */
-export const USER_WALLET_ADDRESS = '0x7d2e9f0a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6e';
+/** The user's linked chain wallet: the sandbox wallet's funded account (sandbox/chain/accounts.ts). */
+export const USER_WALLET_ADDRESS = '0xbd4bc19c19f007ccbf8097bf379a3e190a5a3eb5';
 
 /** Fees of a withdrawal, in tokens. */
 export const QOVA_WITHDRAW_FEE = 2.5;

@@ -2,6 +2,7 @@ import '@/ui/theme/theme';
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
+import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { setNavigatorTransitions } from '@/core/navigator';
 import { i18n } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
@@ -39,6 +40,13 @@ function render(isWhiteListed: boolean): void {
         )}
       </I18nextProvider>
     </StrictMode>,
+  );
+}
+
+// The sandbox's wallet app stands in for the relay client; a build against real backends drops it whole.
+if (__SANDBOX__) {
+  WalletConnectService.setTransportFactory(() =>
+    import('@sandbox/wallet/fake-wallet').then(({ createFakeWallet }) => createFakeWallet()),
   );
 }
 

@@ -18,10 +18,17 @@ import {
 type Client = Awaited<ReturnType<typeof SignClient.init>>;
 
 function toSession(struct: SessionTypes.Struct): WalletSession {
-  const namespaces: Record<string, { accounts: string[]; methods: string[]; events: string[]; chains?: string[] }> =
-    {};
+  const namespaces: Record<
+    string,
+    { accounts: string[]; methods: string[]; events: string[]; chains?: string[] }
+  > = {};
   for (const [key, ns] of Object.entries(struct.namespaces)) {
-    namespaces[key] = { accounts: ns.accounts, methods: ns.methods, events: ns.events, chains: ns.chains ?? [] };
+    namespaces[key] = {
+      accounts: ns.accounts,
+      methods: ns.methods,
+      events: ns.events,
+      chains: ns.chains ?? [],
+    };
   }
   const peer = struct.peer.metadata;
   return {
@@ -38,7 +45,10 @@ export function pairingMetadata(settings: WalletSettings, isDev: boolean) {
     description: 'Kelvoran',
     url: settings.appUrl,
     icons: [settings.iconUrl],
-    redirect: { native: 'kelvoran://', universal: isDev ? settings.universalLinkDev : settings.universalLinkProd },
+    redirect: {
+      native: 'kelvoran://',
+      universal: isDev ? settings.universalLinkDev : settings.universalLinkProd,
+    },
   };
 }
 
@@ -59,11 +69,19 @@ class SignClientTransport implements WalletTransport {
         telemetryEnabled: false,
       });
       this.client = client;
-      client.on('session_connect', ({ session }) => this.emit({ type: 'session_connect', session: toSession(session) }));
+      client.on('session_connect', ({ session }) =>
+        this.emit({ type: 'session_connect', session: toSession(session) }),
+      );
       client.on('session_delete', ({ topic }) => this.emit({ type: 'session_delete', topic }));
       client.on('session_expire', ({ topic }) => this.emit({ type: 'session_delete', topic }));
       client.on('session_event', ({ topic, params }) =>
-        this.emit({ type: 'session_event', topic, chainId: params.chainId, name: params.event.name, data: params.event.data }),
+        this.emit({
+          type: 'session_event',
+          topic,
+          chainId: params.chainId,
+          name: params.event.name,
+          data: params.event.data,
+        }),
       );
       client.core.relayer.on('relayer_connect', () => this.emit({ type: 'relay_connect' }));
       client.core.relayer.on('relayer_error', (error: unknown) =>
@@ -105,7 +123,8 @@ class SignClientTransport implements WalletTransport {
     });
     const session = Promise.race([
       approval().then(toSession, (e: unknown) => {
-        const message = typeof e === 'object' && e !== null ? String((e as { message?: unknown }).message) : '';
+        const message =
+          typeof e === 'object' && e !== null ? String((e as { message?: unknown }).message) : '';
         throw /expired/i.test(message) ? new ProposalCancelled('expired') : toWalletRpcError(e);
       }),
       cancelled,

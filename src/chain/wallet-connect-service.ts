@@ -13,9 +13,8 @@ import { Preferences } from '@/platform/storage/preferences';
 import type { WalletAccount, WalletConnection } from './wallet-connection';
 import type { WalletSession, WalletTransportFactory } from './wallet-transport';
 
-export type { WalletTransportFactory } from './wallet-transport';
-
 export type { WalletAccount } from './wallet-connection';
+export type { WalletTransportFactory } from './wallet-transport';
 
 /** Screens listen here for connection changes. */
 export class WalletConnectChangeNotifier extends ChangeNotifier {

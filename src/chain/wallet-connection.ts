@@ -12,10 +12,15 @@ import { DebugUtils } from '@/platform/inspector/api-debug';
 import { Logger } from '@/platform/log/logger';
 import { toastPresenter } from '@/platform/toast/app-toast';
 import { requiredChainId, requiredChainNumber, requiredNamespaces } from './chain-data';
-import { Web3ContractProvider } from './web3-contract-provider';
-import { AppWalletConnectModalService } from './wallet-modal-service';
 import { WalletListing } from './wallet-listing';
-import { sessionAccountOn, type WalletSession, type WalletTransport, WalletRpcError } from './wallet-transport';
+import { AppWalletConnectModalService } from './wallet-modal-service';
+import {
+  sessionAccountOn,
+  WalletRpcError,
+  type WalletSession,
+  type WalletTransport,
+} from './wallet-transport';
+import { Web3ContractProvider } from './web3-contract-provider';
 
 export interface WalletAccount {
   readonly address: string;
@@ -165,7 +170,8 @@ export class WalletConnection {
 
   connectIfNeeded(): void {
     if (!this.wasConnected) return;
-    if (!this.web3App.relayConnected()) void this.modalService.reconnectRelay().catch((e: unknown) => Logger.log(e));
+    if (!this.web3App.relayConnected())
+      void this.modalService.reconnectRelay().catch((e: unknown) => Logger.log(e));
   }
 
   /**

@@ -1,8 +1,8 @@
 // The three wallets the picker offers: a static list (no registry is fetched), ordered with the one
 // chosen last first, then the ones installed on the phone, then the rest.
 import { urlLauncher } from '@/platform/launcher/url-launcher';
-import { Preferences } from '@/platform/storage/preferences';
 import { PrefKeys } from '@/platform/storage/keys';
+import { Preferences } from '@/platform/storage/preferences';
 import { buildWalletLinks, type WalletLinks } from './wallet-links';
 import { type WalletLinkBases, walletSettings } from './wallet-settings';
 
@@ -98,7 +98,8 @@ export class WalletListing {
     await Promise.all(
       this.all.map(async (wallet) => {
         const probe = buildWalletLinks(wallet.links, '').native;
-        if (probe !== undefined && (await launcher.canLaunch(probe).catch(() => false))) installed.add(wallet.id);
+        if (probe !== undefined && (await launcher.canLaunch(probe).catch(() => false)))
+          installed.add(wallet.id);
       }),
     );
     this.installed = installed;

@@ -3,16 +3,16 @@
 // connected wallet to the front for a request, reconnects the relay and ends the session.
 import { ChangeNotifier } from '@/core/change-notifier';
 import { DebugUtils } from '@/platform/inspector/api-debug';
+import { urlLauncher } from '@/platform/launcher/url-launcher';
 import { Logger } from '@/platform/log/logger';
 import { toastPresenter } from '@/platform/toast/app-toast';
-import { urlLauncher } from '@/platform/launcher/url-launcher';
 import type { RequiredNamespaces } from './chain-data';
-import { describeSession } from './wallet-log';
 import { buildWalletLinks, connectPath, sessionTopicPath } from './wallet-links';
 import { type ListedWallet, openWalletLinks, WalletLaunchError, WalletListing } from './wallet-listing';
+import { describeSession } from './wallet-log';
 import type { WalletLinkBases } from './wallet-settings';
 import {
-  ProposalCancelled,
+  isProposalCancelled,
   USER_DISCONNECTED,
   type WalletProposal,
   type WalletSession,
@@ -182,7 +182,7 @@ export class AppWalletConnectModalService extends ChangeNotifier {
       () => undefined,
       (error: unknown) => {
         if (this.connectResponse === proposal) this.connectResponse = undefined;
-        if (error instanceof ProposalCancelled) {
+        if (isProposalCancelled(error)) {
           Logger.log('Rebuilding session, ending future');
           return;
         }

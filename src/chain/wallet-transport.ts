@@ -8,7 +8,9 @@ export interface WalletPeer {
   readonly name: string;
   readonly url: string;
   readonly icons: readonly string[];
-  readonly redirect?: { readonly native?: string | undefined; readonly universal?: string | undefined } | undefined;
+  readonly redirect?:
+    | { readonly native?: string | undefined; readonly universal?: string | undefined }
+    | undefined;
 }
 
 export interface SessionNamespace {
@@ -100,12 +102,26 @@ export class ProposalCancelled extends Error {
   }
 }
 
+/** By name, so a wallet built outside this layer (the sandbox's) can end a wait the same way. */
+export function isProposalCancelled(error: unknown): boolean {
+  return (
+    error instanceof ProposalCancelled ||
+    (typeof error === 'object' &&
+      error !== null &&
+      (error as { name?: unknown }).name === 'ProposalCancelled')
+  );
+}
+
 /** Turns anything a client throws into the error shape the app shows. */
 export function toWalletRpcError(error: unknown): WalletRpcError | ProposalCancelled {
   if (error instanceof WalletRpcError || error instanceof ProposalCancelled) return error;
+  if (isProposalCancelled(error)) return new ProposalCancelled('expired');
   if (typeof error === 'object' && error !== null) {
     const { code, message } = error as { code?: unknown; message?: unknown };
-    return new WalletRpcError(typeof code === 'number' ? code : -1, typeof message === 'string' ? message : '');
+    return new WalletRpcError(
+      typeof code === 'number' ? code : -1,
+      typeof message === 'string' ? message : '',
+    );
   }
   return new WalletRpcError(-1, typeof error === 'string' ? error : '');
 }
@@ -123,7 +139,8 @@ export function sessionAccountOn(session: WalletSession | undefined, chainId: st
       const parts = account.split(':');
       if (parts.length !== 3) continue;
       const [family, reference, address] = parts;
-      if (`${family}:${reference}` === chainId && address !== undefined && ADDRESS.test(address)) return address;
+      if (`${family}:${reference}` === chainId && address !== undefined && ADDRESS.test(address))
+        return address;
     }
   }
   return undefined;

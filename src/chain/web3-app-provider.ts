@@ -23,7 +23,9 @@ class Web3AppProviderState {
         // Only the environment's chain is listened to.
         if (event.type !== 'session_event' || event.chainId !== requiredChainId()) return;
         // The connected account changes only with the session, never with a wallet event.
-        Logger.log(`Topic: ${event.topic}\nEvent Name: ${event.name}\nEvent Data: ${JSON.stringify(event.data)}`);
+        Logger.log(
+          `Topic: ${event.topic}\nEvent Name: ${event.name}\nEvent Data: ${JSON.stringify(event.data)}`,
+        );
       });
       Logger.log(`Wallet events ${this.getChainEvents().join(', ')} on ${requiredChainId()}`);
       this.web3App = client;

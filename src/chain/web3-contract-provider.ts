@@ -1,16 +1,18 @@
 // The JSON-RPC chain client for reads, balances and receipts, and the seven contract objects, each
 // built on first use from its ABI description and its address in remote configuration.
-import { type Abi, type Address, createPublicClient, getContract, http, isAddress, type PublicClient } from 'viem';
+import {
+  type Abi,
+  type Address,
+  createPublicClient,
+  getContract,
+  http,
+  isAddress,
+  type PublicClient,
+} from 'viem';
 import { AppRemoteConfigUtils } from '@/platform/remote-config/app-remote-config';
 
 export type ContractName =
-  | 'kelvoran'
-  | 'kelvoranLegacy'
-  | 'jux'
-  | 'nft'
-  | 'marketplace'
-  | 'dadeza'
-  | 'withdraw';
+  'kelvoran' | 'kelvoranLegacy' | 'jux' | 'nft' | 'marketplace' | 'dadeza' | 'withdraw';
 
 /** ABI file (under assets/abis) and address reader of each contract. */
 export const CONTRACTS: Readonly<Record<ContractName, { abiFile: string; address: () => string }>> = {

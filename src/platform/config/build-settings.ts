@@ -26,6 +26,9 @@ export const SANDBOX_SERVICE_ADDRESSES = {
   geocoder: 'https://geo.sandbox.kelvoran.test',
 } as const;
 
+/** The sandbox's local chain (JSON-RPC). */
+export const SANDBOX_RPC_URL = 'https://rpc.sandbox.kelvoran.test';
+
 /** The sandbox's own development salt; real builds take theirs from VITE_REQUEST_SALT. */
 export const SANDBOX_REQUEST_SALT = 'sandbox-dev-salt1';
 

@@ -1,6 +1,7 @@
 // The in-app defaults of remote configuration. Links, addresses and the
 // partnership e-mail are settings: a build supplies them as a JSON object in
 // VITE_REMOTE_CONFIG_DEFAULTS; sandbox builds point them at the sandbox.
+import { SANDBOX_RPC_URL } from '../config/build-settings';
 import { Logger } from '../log/logger';
 import {
   LINK_PAIR_KEYS,
@@ -53,7 +54,7 @@ export const SANDBOX_REMOTE_SETTINGS: Partial<Record<RemoteConfigKey, unknown>> 
   wallet_connect_parameters: Object.fromEntries(
     WALLET_CONNECT_ENTRIES.map((entry, i) => [
       entry,
-      entry === 'rpc_url' ? 'https://rpc.sandbox.kelvoran.test' : sandboxAddress(0xc0a1 + i),
+      entry === 'rpc_url' ? SANDBOX_RPC_URL : sandboxAddress(0xc0a1 + i),
     ]),
   ),
 }))();

@@ -1,0 +1,44 @@
+// The chain's JSON-RPC endpoint ("rpc_url" of the sandbox), answered by the local chain.
+import { HttpResponse, http } from 'msw';
+import { SANDBOX_RPC_URL } from '@/platform/config/build-settings';
+import { localChain } from '../chain/local-chain';
+
+interface RpcCall {
+  id?: unknown;
+  method?: unknown;
+  params?: unknown;
+}
+
+async function answer(call: RpcCall): Promise<Record<string, unknown>> {
+  const id = call.id ?? null;
+  if (typeof call.method !== 'string') {
+    return { jsonrpc: '2.0', id, error: { code: -32600, message: 'Invalid request' } };
+  }
+  try {
+    const provider = await localChain.provider();
+    const params = Array.isArray(call.params) ? call.params : [];
+    const result = await provider.request({ method: call.method, params });
+    return { jsonrpc: '2.0', id, result: result ?? null };
+  } catch (e) {
+    const { code, message, data } = e as { code?: unknown; message?: unknown; data?: unknown };
+    return {
+      jsonrpc: '2.0',
+      id,
+      error: { code: typeof code === 'number' ? code : -32000, message: String(message ?? e), data },
+    };
+  }
+}
+
+export const chainHandlers = [
+  http.post(SANDBOX_RPC_URL, async ({ request }) => {
+    let body: unknown;
+    try {
+      body = await request.json();
+    } catch {
+      return HttpResponse.json({ jsonrpc: '2.0', id: null, error: { code: -32700, message: 'Parse error' } });
+    }
+    if (Array.isArray(body))
+      return HttpResponse.json(await Promise.all(body.map((c) => answer(c as RpcCall))));
+    return HttpResponse.json(await answer(body as RpcCall));
+  }),
+];
