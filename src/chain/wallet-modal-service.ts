@@ -10,6 +10,7 @@ import type { RequiredNamespaces } from './chain-data';
 import { buildWalletLinks, connectPath, sessionTopicPath } from './wallet-links';
 import { type ListedWallet, openWalletLinks, WalletLaunchError, WalletListing } from './wallet-listing';
 import { describeSession } from './wallet-log';
+import { type PickerHandle, type PickerService, WalletPresenters } from './wallet-presenters';
 import type { WalletLinkBases } from './wallet-settings';
 import {
   isProposalCancelled,
@@ -19,21 +20,6 @@ import {
   type WalletTransport,
   type WalletTransportEvent,
 } from './wallet-transport';
-
-/** Shows the picker sheet; `closed` settles when it has gone, `close` takes it down. */
-export interface PickerHandle {
-  readonly closed: Promise<void>;
-  close(): void;
-}
-
-export type PickerPresenter = (service: AppWalletConnectModalService) => PickerHandle;
-
-let pickerPresenter: PickerPresenter | undefined;
-
-/** The wallet screens install the picker sheet; without it `open` shows nothing. */
-export function setPickerPresenter(presenter: PickerPresenter | undefined): void {
-  pickerPresenter = presenter;
-}
 
 /** Optional namespaces written to the proposal's log line only; never sent. */
 const DEFAULT_OPTIONAL_NAMESPACES = {
@@ -51,7 +37,7 @@ function consoleLine(text: string): void {
   Logger.log(text);
 }
 
-export class AppWalletConnectModalService extends ChangeNotifier {
+export class AppWalletConnectModalService extends ChangeNotifier implements PickerService {
   isInitialized = false;
   isOpen = false;
   isConnected = false;
@@ -141,7 +127,7 @@ export class AppWalletConnectModalService extends ChangeNotifier {
     if (this.isOpen) return;
     this.isOpen = true;
     void this.rebuildConnectionUri().catch((e: unknown) => Logger.log(e));
-    const picker = pickerPresenter?.(this);
+    const picker = WalletPresenters.picker?.(this);
     this.picker = picker;
     this.notifyListeners();
     try {

@@ -11,6 +11,7 @@ import { installFoundationOpeners } from './foundation';
 import { installHistoryOpeners } from './history';
 import { installLinkOpeners } from './links';
 import { installTopUpOpeners } from './topup';
+import { installWalletOpeners } from './wallet';
 
 export function installOpeners(): void {
   installFoundationOpeners();
@@ -23,4 +24,5 @@ export function installOpeners(): void {
   installCheckoutOpeners();
   installAuthOpeners();
   installHistoryOpeners();
+  installWalletOpeners();
 }

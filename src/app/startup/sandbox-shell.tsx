@@ -27,6 +27,7 @@ import { AppOpeners } from '../../services/navigation/openers';
 import { openTargetRoute, TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
 import { CHECKOUT_DEMO_ROUTE } from '../openers/checkout';
+import { openWalletDevPage, WALLET_DEV_PATH } from '../openers/wallet';
 
 function innermost(): NavigatorState | undefined {
   let stack = rootNavigator.current;
@@ -151,6 +152,10 @@ export const shellControls = {
     const stack = where === 'root' ? rootNavigator.current : innermost();
     void stack?.push({ builder: () => <TestPage title={title} /> });
   },
+  /** The wallet connection's page (also opened by the address "/__wallet"). */
+  openWalletPage(): void {
+    openWalletDevPage();
+  },
   showDialog(text: string, dismissible: boolean): void {
     void showDialog(rootNavigator, () => <p data-testid="shell-test-dialog">{text}</p>, { dismissible });
   },
@@ -190,4 +195,14 @@ export function exposeShellControls(): void {
   // The push and Facebook doubles, which the app itself loads only when it first needs them.
   exposePushControls();
   exposeFacebookControls();
+  if (window.location.pathname === WALLET_DEV_PATH) openWhenShown(openWalletDevPage);
+}
+
+/** Runs `open` once the root navigator shows its first screen. */
+function openWhenShown(open: () => void, tries = 200): void {
+  if (rootNavigator.current?.top && document.querySelector('[data-testid="splash"]') === null) {
+    open();
+    return;
+  }
+  if (tries > 0) setTimeout(() => openWhenShown(open, tries - 1), 50);
 }

@@ -1,0 +1,61 @@
+// The connected wallet: its address and name, with disconnect and help.
+import { useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { WalletConnectService } from '@/chain/wallet-connect-service';
+import { rootNavigator, showModalBottomSheet } from '@/core/navigator';
+import { AppButton, ButtonEnum } from '@/ui/button/app-button';
+import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
+import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
+import { useCloseRoute } from '@/ui/utils/use-close-route';
+import styles from './wallet-sheets.module.css';
+
+export const DISCONNECT_COLOUR = '#EE292D';
+
+export function WalletInfoItem({ label, value }: { label: string; value: string }) {
+  return (
+    <div className={styles.info}>
+      <span>{label}</span>
+      <span className={styles.infoValue}>{value}</span>
+    </div>
+  );
+}
+
+function WalletConnectedContent() {
+  const { t } = useTranslation();
+  const close = useCloseRoute();
+  const account = useSyncExternalStore(
+    WalletConnectService.notifier.subscribe,
+    () => WalletConnectService.account,
+  );
+  return (
+    <SheetCard safeBottom aria-label={t('connect_wallet')}>
+      <HeaderBottomSheet title={t('connect_wallet')} />
+      <WalletInfoItem label={t('linked_wallet_address_acc')} value={account?.address ?? ''} />
+      <WalletInfoItem label={t('wallet_name')} value={account?.walletName ?? ''} />
+      <div className={styles.actions}>
+        <AppButton
+          title={t('disconnect')}
+          type={ButtonEnum.secondary}
+          textColor={DISCONNECT_COLOUR}
+          onPressed={() => {
+            close();
+            void WalletConnectService.disconnect(true);
+          }}
+        />
+        <AppButton
+          title={t('help')}
+          type={ButtonEnum.secondary}
+          onPressed={() => SupportBottomSheet.show()}
+        />
+      </div>
+    </SheetCard>
+  );
+}
+
+export const WalletConnectedInfo = {
+  show(): Promise<unknown> {
+    return showModalBottomSheet(rootNavigator, () => <WalletConnectedContent />, {
+      name: 'wallet_connected_info',
+    });
+  },
+};

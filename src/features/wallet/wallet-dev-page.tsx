@@ -1,0 +1,64 @@
+// Sandbox and development builds: a page with the wallet connection's actions ("/__wallet"), for trying
+// the connection on the sandbox wallet until the profile's wallet rows exist.
+import { useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ConnectWalletBottomSheet, WalletConnectService } from '@/chain/wallet-connect-service';
+import { useNavigator } from '@/core/navigator';
+import { errorMessage } from '@/platform/format/error-message';
+import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
+import { AppButton, ButtonEnum } from '@/ui/button/app-button';
+import { withReconnectHelp } from './connect-wallet-tutorial-dialog';
+import { WalletConnectedInfo, WalletInfoItem } from './wallet-connected-sheet';
+import styles from './wallet-sheets.module.css';
+
+export function WalletDevPage() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const account = useSyncExternalStore(
+    WalletConnectService.notifier.subscribe,
+    () => WalletConnectService.account,
+  );
+  const [result, setResult] = useState('');
+  const checkBnb = () => {
+    setResult('');
+    WalletConnectService.checkBNBBalance().then(
+      () => setResult(t('wallet_dev.bnb_ok')),
+      (e: unknown) => setResult(errorMessage(e)),
+    );
+  };
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, background: '#fff', overflow: 'auto' }}
+      data-testid="wallet-dev-page"
+    >
+      <AppNavigationBar title={t('wallet_dev.title')} onBackPressed={() => navigator.maybePop()} />
+      <WalletInfoItem
+        label={t('linked_wallet_address_acc')}
+        value={account?.address ?? t('wallet_dev.none')}
+      />
+      <WalletInfoItem label={t('wallet_name')} value={account?.walletName ?? ''} />
+      <div className={styles.help} style={{ display: 'grid', gap: 12 }}>
+        <AppButton title={t('connect_wallet')} onPressed={() => ConnectWalletBottomSheet.show()} />
+        <AppButton title={t('wallet_dev.check_bnb')} type={ButtonEnum.secondary} onPressed={checkBnb} />
+        <AppButton
+          title={t('wallet_dev.launch')}
+          type={ButtonEnum.secondary}
+          onPressed={() => WalletConnectService.launchCurrentWallet()}
+        />
+        <AppButton
+          title={t('wallet_dev.connected_sheet')}
+          type={ButtonEnum.secondary}
+          onPressed={() => void WalletConnectedInfo.show()}
+        />
+        <AppButton
+          title={t('wallet_dev.reconnect_help')}
+          type={ButtonEnum.secondary}
+          onPressed={() => withReconnectHelp(() => setResult(t('wallet_dev.continued')))}
+        />
+        <p role="status" data-testid="wallet-dev-result">
+          {result}
+        </p>
+      </div>
+    </div>
+  );
+}

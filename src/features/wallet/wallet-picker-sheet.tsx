@@ -1,0 +1,73 @@
+// The wallet picker (the connection sheet): the offered wallets, a tap opens the chosen wallet app with
+// a fresh proposal; the sheet closes itself when the wallet approves.
+import arrowIcon from '@assets/svg/right_arrow.svg';
+import { useEffect, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { PickerHandle, PickerService } from '@/chain/wallet-presenters';
+import { rootNavigator, showModalBottomSheet, useRoute } from '@/core/navigator';
+import { Logger } from '@/platform/log/logger';
+import { AppButton, ButtonEnum } from '@/ui/button/app-button';
+import { SvgIcon } from '@/ui/image/svg-icon';
+import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
+import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
+import { AppWidgetStack } from './app-widget-stack';
+import styles from './wallet-sheets.module.css';
+
+interface PickerProps {
+  service: PickerService;
+  handle: { close: () => void };
+}
+
+export function AppWalletConnectModal({ service, handle }: PickerProps) {
+  const { t } = useTranslation();
+  const route = useRoute();
+  useSyncExternalStore(AppWidgetStack.subscribe, () => AppWidgetStack.getCurrent());
+  useSyncExternalStore(service.subscribe, () => service.listing.items);
+  useEffect(() => {
+    handle.close = () => route.pop();
+    AppWidgetStack.clear();
+    AppWidgetStack.addDefault();
+  }, [handle, route]);
+  return (
+    <SheetCard safeBottom aria-label={t('connect_wallet')}>
+      <HeaderBottomSheet title={t('connect_wallet')} onClosePressed={() => service.close()} />
+      <p className={styles.note}>
+        <span className={styles.noteLabel}>{`${t('note')}: `}</span>
+        {`${t('note_link_wallet_desc')} `}
+      </p>
+      <ul className={styles.list}>
+        {service.listing.items.map((wallet) => (
+          <li key={wallet.id}>
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => void service.connectWallet(wallet).catch((e: unknown) => Logger.log(e))}
+            >
+              <img className={styles.walletImage} src={wallet.imageUrl} width={40} height={40} alt="" />
+              <span className={styles.walletName}>{wallet.name}</span>
+              <SvgIcon src={arrowIcon} width={16} height={16} />
+            </button>
+          </li>
+        ))}
+      </ul>
+      <div className={styles.help}>
+        <AppButton
+          title={t('help')}
+          type={ButtonEnum.secondary}
+          onPressed={() => SupportBottomSheet.show()}
+        />
+      </div>
+    </SheetCard>
+  );
+}
+
+/** Shows the picker on the root navigator: no tap-outside or drag dismissal. */
+export function presentWalletPicker(service: PickerService): PickerHandle {
+  const handle: { close: () => void } = { close: () => undefined };
+  const closed = showModalBottomSheet(
+    rootNavigator,
+    () => <AppWalletConnectModal service={service} handle={handle} />,
+    { dismissible: false, name: 'wallet_connect_modal' },
+  ).then(() => undefined);
+  return { closed, close: () => handle.close() };
+}
