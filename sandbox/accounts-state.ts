@@ -2,7 +2,20 @@
 
 import { SANDBOX_REQUEST_SALT } from '@/platform/config/build-settings';
 import { md5Hex as md5 } from '@/platform/crypto/md5';
+import { readPersisted } from './persist';
 import { SEED_OTP_CODE, type SeedFriend, seedAccounts } from './seed/accounts';
+
+/** Where sign-ins by device are kept across a reload. */
+export const SESSIONS_PERSIST_NAME = 'accounts.sessions';
+
+function isSessionMap(value: unknown): value is Record<string, number | null> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((v) => v === null || typeof v === 'number')
+  );
+}
 
 type Json = Record<string, unknown>;
 
@@ -56,7 +69,7 @@ export function createAccountsState() {
      * Who is signed in on a device (by the device id of its token). A device never seen counts as signed
      * in to the first seeded account; after a sign-out it holds none.
      */
-    sessions: {} as Record<string, number | null>,
+    sessions: readPersisted(SESSIONS_PERSIST_NAME, isSessionMap) ?? ({} as Record<string, number | null>),
     /** How the next codes are delivered: 1 by the backend's own SMS, 3 by the phone-verification service. */
     otpType: 1,
     otpSent: [] as SentOtp[],

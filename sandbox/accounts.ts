@@ -2,8 +2,15 @@
 // passwords, notifications and referrals. Secrets are held only as the digests the app sends
 // (MD5 of the value followed by the development salt).
 
-import { type Account, type AccountsState, SEED_OTP_CODE, type SentOtp } from './accounts-state';
+import {
+  type Account,
+  type AccountsState,
+  SEED_OTP_CODE,
+  SESSIONS_PERSIST_NAME,
+  type SentOtp,
+} from './accounts-state';
 import { type MainContext, SandboxFailure } from './envelope';
+import { writePersisted } from './persist';
 import { seedUserDaniel } from './seed/users';
 import { db } from './store';
 
@@ -80,10 +87,17 @@ export function requireAccount(ctx: MainContext): Account {
 
 export function signIn(ctx: MainContext, account: Account): void {
   state().sessions[deviceOf(ctx)] = userId(account);
+  persistSessions();
 }
 
 export function signOut(ctx: MainContext): void {
   state().sessions[deviceOf(ctx)] = null;
+  persistSessions();
+}
+
+// Sign-ins by device outlive a page reload, as a backend's do.
+function persistSessions(): void {
+  writePersisted(SESSIONS_PERSIST_NAME, state().sessions);
 }
 
 /** The user as replies send it (never with the password digest). */

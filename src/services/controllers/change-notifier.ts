@@ -1,25 +1,2 @@
-// A small listener list for app-wide values that screens show (counts, refresh completion). `subscribe`
-// fits React's useSyncExternalStore.
-
-type Listener = () => void;
-
-export class ChangeNotifier {
-  private listeners = new Set<Listener>();
-
-  /** Returns the unsubscribe function. */
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  protected notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Releases every listener. */
-  dispose(): void {
-    this.listeners = new Set();
-  }
-}
+// The app-wide values' listener list lives in core, where the wallet connection uses it too.
+export { ChangeNotifier } from '@/core/change-notifier';
