@@ -2,6 +2,7 @@
 // pages and the seeded sign-in values (read from the seeds themselves, so a new seed is checked without touching this file).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { SANDBOX_WALLET_MARKER, SANDBOX_WALLET_MNEMONIC } from '../sandbox/chain/accounts';
 import { SEED_OTP_CODE, seedAccounts } from '../sandbox/seed/accounts';
 
 export const WORKER_FILE = 'mockServiceWorker.js';
@@ -17,6 +18,9 @@ const MOCK_LIBRARY_MARKERS = ['[MSW]', 'mockServiceWorker', 'INTEGRITY_CHECKSUM'
 
 /** Texts only the sandbox-only pages carry: the element gallery, the connection page, the shell's test page. */
 const SANDBOX_PAGE_MARKERS = ['dev-gallery', 'ui-gallery', 'config-result', 'shell-test-page'];
+
+/** The sandbox wallet's key material and its module marker. */
+export const SANDBOX_WALLET_TEXTS = [SANDBOX_WALLET_MNEMONIC, SANDBOX_WALLET_MARKER];
 
 /** Every seeded account name, password, PIN and Facebook id, and the one-time code. */
 export function seededSignInValues(): string[] {
@@ -58,6 +62,9 @@ export function scanBuild(dir: string, seeded: readonly string[] = seededSignInV
     }
     for (const marker of SANDBOX_PAGE_MARKERS) {
       if (text.includes(marker)) findings.push({ file, what: `sandbox-only page "${marker}"` });
+    }
+    for (const marker of SANDBOX_WALLET_TEXTS) {
+      if (text.includes(marker)) findings.push({ file, what: `sandbox wallet text "${marker}"` });
     }
     for (const { what, re } of patterns) if (re.test(text)) findings.push({ file, what });
   }

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser } from './browser';
-import { scanBuild, seededSignInValues, WORKER_FILE } from './build-scan';
+import { SANDBOX_WALLET_TEXTS, scanBuild, seededSignInValues, WORKER_FILE } from './build-scan';
 
 describe('the check on built files', () => {
   it('passes the real build', () => {
@@ -22,6 +22,11 @@ describe('the check on built files', () => {
     for (const kind of ['mock library marker', 'sandbox-only page']) {
       expect(findings.some((f) => f.what.startsWith(kind) && f.file.startsWith('assets/'))).toBe(true);
     }
+    // The sandbox wallet's mnemonic and module marker, each in a lazily loaded chunk of its own.
+    const wallet = findings.filter((f) => f.what.startsWith('sandbox wallet text'));
+    expect(new Set(wallet.map((f) => f.what))).toEqual(
+      new Set(SANDBOX_WALLET_TEXTS.map((text) => `sandbox wallet text "${text}"`)),
+    );
   });
 
   it('counts a seeded value only as a whole token, in any file of any folder', () => {

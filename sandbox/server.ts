@@ -7,8 +7,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { createServer as createMockApp } from '@mswjs/http-middleware';
 import { SANDBOX_ADDRESSES, SANDBOX_REQUEST_SALT } from '@/platform/config/build-settings';
+import { setChainEngine } from './chain/local-chain';
+import { nodeChainEngine } from './chain/node-engine';
 import { sandboxControl } from './control';
 import { handlers } from './handlers';
+
+setChainEngine(nodeChainEngine);
 
 /** Path prefixes of this server and the sandbox address each stands for. */
 export const SERVER_PREFIXES = {

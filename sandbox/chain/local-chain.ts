@@ -18,8 +18,11 @@ export interface LocalChainOptions {
 export type ChainEngine = (options: LocalChainOptions) => Promise<Eip1193Provider>;
 
 let engine: ChainEngine | undefined;
-let node: Promise<Eip1193Provider> | undefined;
 let chainId = 56;
+/** The running chain, ready for requests (reverted to its start when a reset asked for it). */
+let ready: Promise<Eip1193Provider> | undefined;
+let started: { provider: Eip1193Provider; snapshot: string; chainId: number } | undefined;
+let resetAsked = false;
 
 /** The sandbox entry (node or browser) installs how ganache is loaded. */
 export function setChainEngine(next: ChainEngine): void {
@@ -36,32 +39,48 @@ function options(): LocalChainOptions {
   };
 }
 
+async function snapshotOf(provider: Eip1193Provider): Promise<string> {
+  return String(await provider.request({ method: 'evm_snapshot', params: [] }));
+}
+
+async function prepare(): Promise<Eip1193Provider> {
+  if (!engine) throw new Error('No local chain engine installed');
+  if (!started || started.chainId !== chainId) {
+    // A chain is started once per chain number; resets go back to its first block instead.
+    const provider = await engine(options());
+    started = { provider, snapshot: await snapshotOf(provider), chainId };
+    resetAsked = false;
+  } else if (resetAsked) {
+    resetAsked = false;
+    await started.provider.request({ method: 'evm_revert', params: [started.snapshot] });
+    started.snapshot = await snapshotOf(started.provider);
+  }
+  return started.provider;
+}
+
 export const localChain = {
   get chainId(): number {
     return chainId;
   },
 
   provider(): Promise<Eip1193Provider> {
-    if (!engine) return Promise.reject(new Error('No local chain engine installed'));
-    const start = engine;
-    node ??= start(options()).catch((e: unknown) => {
-      node = undefined;
+    ready ??= prepare().catch((e: unknown) => {
+      ready = undefined;
       throw e;
     });
-    return node;
+    return ready;
   },
 
-  /** Runs the chain under this number (a fresh chain when it changes). */
+  /** Runs the chain under this number (a chain of its own when it changes). */
   runOnChain(next: number): void {
     if (next === chainId) return;
     chainId = next;
-    this.reset();
+    ready = undefined;
   },
 
-  /** Forgets the chain: the next request starts a fresh one with the seeded balances. */
+  /** The next request finds the seeded balances again. */
   reset(): void {
-    const old = node;
-    node = undefined;
-    void old?.then((p) => p.disconnect?.()).catch(() => undefined);
+    if (started) resetAsked = true;
+    ready = undefined;
   },
 };

@@ -16,6 +16,9 @@ import { WalletConnection } from './wallet-connection';
 import { WalletPresenters } from './wallet-presenters';
 import { Web3ContractProvider } from './web3-contract-provider';
 
+// The local chain starts on the first chain request; on a busy machine that takes a few seconds.
+vi.setConfig({ testTimeout: 20_000 });
+
 const LINK = '/v7/qova/link-bsc-wallet';
 const FUNDED = '0xbd4bc19c19f007ccbf8097bf379a3e190a5a3eb5';
 
