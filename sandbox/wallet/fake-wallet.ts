@@ -5,6 +5,7 @@
 import { createWalletClient, type Hex, http } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 import { SANDBOX_RPC_URL } from '@/platform/config/build-settings';
+import { WalletRpcError } from '@/platform/format/error-message';
 import { SANDBOX_WALLET_MARKER, sandboxChainAccounts } from '../chain/accounts';
 import { localChain } from '../chain/local-chain';
 import { type StoredWalletSession, storeSession, walletState } from './wallet-state';
@@ -30,17 +31,6 @@ interface Namespaces {
     readonly methods: readonly string[];
     readonly events: readonly string[];
   };
-}
-
-class WalletError extends Error {
-  readonly errorSource = 'wallet-rpc' as const;
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'WalletRpcError';
-  }
 }
 
 class Cancelled extends Error {
@@ -123,7 +113,7 @@ export class FakeWallet {
           const state = walletState.current;
           const answer = (approve: boolean) => {
             if (!approve) {
-              reject(new WalletError(5000, 'User rejected.'));
+              reject(new WalletRpcError(5000, 'User rejected.'));
               return;
             }
             const account = sandboxChainAccounts()[state.accountIndex] ?? sandboxChainAccounts()[0];
@@ -180,12 +170,12 @@ export class FakeWallet {
     const state = walletState.current;
     state.requests.push(structuredClone({ ...request, params: [...request.params] }));
     const stored = state.session;
-    if (!stored || stored.topic !== request.topic) throw new WalletError(-32000, 'No matching session');
+    if (!stored || stored.topic !== request.topic) throw new WalletRpcError(-32000, 'No matching session');
     if (state.delayMs > 0) await wait(state.delayMs);
-    if (state.refuseRequests) throw new WalletError(4001, 'User rejected the request.');
-    if (request.method !== 'eth_sendTransaction') throw new WalletError(-32601, 'Method not supported');
+    if (state.refuseRequests) throw new WalletRpcError(4001, 'User rejected the request.');
+    if (request.method !== 'eth_sendTransaction') throw new WalletRpcError(-32601, 'Method not supported');
     const account = sandboxChainAccounts().find((a) => a.address === stored.address.toLowerCase());
-    if (!account) throw new WalletError(-32000, 'Unknown account');
+    if (!account) throw new WalletRpcError(-32000, 'Unknown account');
     const tx = request.params[0] as { to?: Hex; data?: Hex; value?: Hex; gas?: Hex };
     localChain.runOnChain(stored.chainId);
     const client = createWalletClient({

@@ -1,7 +1,7 @@
 // The app's own view of a wallet-connection client: what the connection service needs of it and nothing
 // more. The real client (the relay SDK) and the sandbox wallet both implement it; nothing outside
 // src/chain sees either.
-import type { WalletRpcErrorLike } from '@/platform/format/error-message';
+import { WalletRpcError } from '@/platform/format/error-message';
 import type { RequiredNamespaces } from './chain-data';
 
 export interface WalletPeer {
@@ -79,17 +79,7 @@ export interface DisconnectReason {
 
 export const USER_DISCONNECTED: DisconnectReason = { code: 0, message: 'User disconnected' };
 
-/** An error of the wallet client in the shape the error-message routine shows. */
-export class WalletRpcError extends Error implements WalletRpcErrorLike {
-  readonly errorSource = 'wallet-rpc' as const;
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-    this.name = 'WalletRpcError';
-  }
-}
+export { WalletRpcError };
 
 /** The user refused in the wallet (EIP-1193). */
 export const USER_REJECTED = 4001;

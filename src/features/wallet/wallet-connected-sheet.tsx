@@ -5,8 +5,8 @@ import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { rootNavigator, showModalBottomSheet } from '@/core/navigator';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
-import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
 import { useCloseRoute } from '@/ui/utils/use-close-route';
+import { HelpButton } from './help-button';
 import styles from './wallet-sheets.module.css';
 
 export const DISCONNECT_COLOUR = '#EE292D';
@@ -42,11 +42,7 @@ function WalletConnectedContent() {
             void WalletConnectService.disconnect(true);
           }}
         />
-        <AppButton
-          title={t('help')}
-          type={ButtonEnum.secondary}
-          onPressed={() => SupportBottomSheet.show()}
-        />
+        <HelpButton />
       </div>
     </SheetCard>
   );

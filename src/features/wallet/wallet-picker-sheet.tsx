@@ -6,11 +6,10 @@ import { useTranslation } from 'react-i18next';
 import type { PickerHandle, PickerService } from '@/chain/wallet-presenters';
 import { rootNavigator, showModalBottomSheet, useRoute } from '@/core/navigator';
 import { Logger } from '@/platform/log/logger';
-import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
-import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
 import { AppWidgetStack } from './app-widget-stack';
+import { HelpButton } from './help-button';
 import styles from './wallet-sheets.module.css';
 
 interface PickerProps {
@@ -51,11 +50,7 @@ export function AppWalletConnectModal({ service, handle }: PickerProps) {
         ))}
       </ul>
       <div className={styles.help}>
-        <AppButton
-          title={t('help')}
-          type={ButtonEnum.secondary}
-          onPressed={() => SupportBottomSheet.show()}
-        />
+        <HelpButton />
       </div>
     </SheetCard>
   );

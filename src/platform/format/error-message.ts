@@ -10,6 +10,18 @@ export interface WalletRpcErrorLike {
   readonly message?: string | undefined;
 }
 
+/** The wallet client's error as the app throws it (the chain layer and the sandbox wallet alike). */
+export class WalletRpcError extends Error implements WalletRpcErrorLike {
+  readonly errorSource = 'wallet-rpc' as const;
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'WalletRpcError';
+  }
+}
+
 /** An error of the chain's JSON-RPC client, whose message is shown as sent. */
 export interface ChainRpcErrorLike {
   readonly errorSource: 'chain-rpc';
