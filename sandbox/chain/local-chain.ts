@@ -1,8 +1,6 @@
 // The sandbox's local chain: an in-process EVM (ganache) with the sandbox accounts, started on the first
 // JSON-RPC request with the chain number the app's environment uses. Node tests run ganache's package;
 // the browser loads its browser build as a script (see browser-engine.ts).
-import { toHex } from 'viem';
-import { sandboxChainAccounts } from './accounts';
 
 export interface Eip1193Provider {
   request(args: { method: string; params?: unknown[] | undefined }): Promise<unknown>;
@@ -29,11 +27,17 @@ export function setChainEngine(next: ChainEngine): void {
   engine = next;
 }
 
-function options(): LocalChainOptions {
+// The accounts (key derivation) load with the first chain request, not with the sandbox: every unit
+// test starts the sandbox, few ask the chain.
+async function options(): Promise<LocalChainOptions> {
+  const { sandboxChainAccounts } = await import('./accounts');
   return {
     chain: { chainId },
     wallet: {
-      accounts: sandboxChainAccounts().map((a) => ({ secretKey: a.privateKey, balance: toHex(a.balance) })),
+      accounts: sandboxChainAccounts().map((a) => ({
+        secretKey: a.privateKey,
+        balance: `0x${a.balance.toString(16)}`,
+      })),
     },
     logging: { quiet: true },
   };
@@ -47,7 +51,7 @@ async function prepare(): Promise<Eip1193Provider> {
   if (!engine) throw new Error('No local chain engine installed');
   if (!started || started.chainId !== chainId) {
     // A chain is started once per chain number; resets go back to its first block instead.
-    const provider = await engine(options());
+    const provider = await engine(await options());
     started = { provider, snapshot: await snapshotOf(provider), chainId };
     resetAsked = false;
   } else if (resetAsked) {
