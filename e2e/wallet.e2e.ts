@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, sandbox } from './browser';
+import { launchBrowser, openApp, openOnTabs, sandbox } from './browser';
 
 let browser: Browser;
 
@@ -14,19 +14,9 @@ afterAll(async () => {
 
 const WALLET_CHUNKS = /wallet-start|fake-wallet|sign-client|ganache/;
 
-async function closeUpdateOffer(page: Page): Promise<void> {
-  await page.getByTestId('main-tabbar').waitFor();
-  const close = page.getByRole('dialog').getByRole('button', { name: 'Close' });
-  await close.click();
-  await close.waitFor({ state: 'detached' });
-}
-
 /** A signed-in user past the onboarding, on the sandbox's wallet page. */
 async function walletPage(): Promise<Page> {
-  const page = await openApp(browser, '/?transitions=off');
-  await page.locator('[data-testid="welcome"]').waitFor();
-  await page.getByRole('button', { name: 'Start' }).click();
-  await closeUpdateOffer(page);
+  const page = await openOnTabs(browser);
   await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
   await page.evaluate(() => window.__shell?.openWalletPage());
   await page.getByTestId('wallet-dev-page').waitFor();
@@ -36,7 +26,7 @@ async function walletPage(): Promise<Page> {
 async function reloadToWalletPage(page: Page): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => window.__shell !== undefined);
-  await closeUpdateOffer(page);
+  await page.getByTestId('main-tabbar').waitFor();
   await page.evaluate(() => window.__shell?.openWalletPage());
   await page.getByTestId('wallet-dev-page').waitFor();
 }
@@ -59,7 +49,7 @@ describe('the wallet connection on the sandbox wallet', () => {
     page.on('request', (request) => fetched.push(request.url()));
     await page.locator('[data-testid="welcome"]').waitFor();
     await page.getByRole('button', { name: 'Start' }).click();
-    await closeUpdateOffer(page);
+    await page.getByTestId('main-tabbar').waitFor();
     await page.waitForTimeout(1500);
     expect(fetched.filter((url) => WALLET_CHUNKS.test(url))).toEqual([]);
     await page.context().close();
