@@ -16,8 +16,17 @@ export interface Finding {
 /** Texts only the mock library's code contains. */
 const MOCK_LIBRARY_MARKERS = ['[MSW]', 'mockServiceWorker', 'INTEGRITY_CHECKSUM', 'mswjs'];
 
-/** Texts only the sandbox-only pages carry: the element gallery, the connection page, the shell's test page. */
-const SANDBOX_PAGE_MARKERS = ['dev-gallery', 'ui-gallery', 'config-result', 'shell-test-page'];
+/**
+ * Texts only the sandbox-only pages carry: the element gallery, the connection page, the shell's test
+ * page, the wallet page.
+ */
+const SANDBOX_PAGE_MARKERS = [
+  'dev-gallery',
+  'ui-gallery',
+  'config-result',
+  'shell-test-page',
+  'wallet-dev-page',
+];
 
 /** The sandbox wallet's key material and its module marker. */
 export const SANDBOX_WALLET_TEXTS = [SANDBOX_WALLET_MNEMONIC, SANDBOX_WALLET_MARKER];

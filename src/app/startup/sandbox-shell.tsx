@@ -2,6 +2,7 @@
 // (the generation switch of the profile settings, pages pushed from a tab, a dialog that cannot be
 // dismissed). Exposed as `window.__shell`.
 
+import { lazy, Suspense } from 'react';
 import { UserRepository } from '@/api/repositories/user-repository';
 import type { NavigatorState } from '@/core/navigator';
 import { rootNavigator, showDialog } from '@/core/navigator';
@@ -23,11 +24,26 @@ import { MainTabbarController } from '@/services/navigation/main-tabbar-controll
 import { AuthenticationStatus, AuthenticationStatusChanged } from '../../services/auth/authentication-bloc';
 import { AppGlobalKey } from '../../services/navigation/app-global-key';
 import { CheckoutRoutes } from '../../services/navigation/checkout-routes';
+import { AppNavigate } from '../../services/navigation/app-navigate';
 import { AppOpeners } from '../../services/navigation/openers';
 import { openTargetRoute, TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
 import { CHECKOUT_DEMO_ROUTE } from '../openers/checkout';
-import { openWalletDevPage, WALLET_DEV_PATH } from '../openers/wallet';
+
+const WalletDevPage = lazy(() =>
+  import('@/features/wallet/wallet-dev-page').then((m) => ({ default: m.WalletDevPage })),
+);
+
+/** The wallet connection's development page, also opened by this address. */
+const WALLET_DEV_PATH = '/__wallet';
+
+function openWalletDevPage(): void {
+  AppNavigate.navigateWithHideTabbar(rootNavigator, () => (
+    <Suspense fallback={null}>
+      <WalletDevPage />
+    </Suspense>
+  ));
+}
 
 function innermost(): NavigatorState | undefined {
   let stack = rootNavigator.current;

@@ -1,27 +1,10 @@
-// The wallet connection's screens: the picker sheet (loaded with its first showing), the sign-out
-// disconnection, and the sandbox's wallet page.
-import { lazy, Suspense } from 'react';
+// The wallet connection's screens: the picker sheet (loaded with its first showing) and the sign-out
+// disconnection. (The sandbox's wallet page is opened by the sandbox shell.)
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import type { PickerHandle } from '@/chain/wallet-presenters';
 import { WalletPresenters } from '@/chain/wallet-presenters';
-import { rootNavigator } from '@/core/navigator';
 import { Logger } from '@/platform/log/logger';
 import { SignOutHooks } from '../../services/auth/authentication-effects';
-import { AppNavigate } from '../../services/navigation/app-navigate';
-
-const WalletDevPage = lazy(() =>
-  import('@/features/wallet/wallet-dev-page').then((m) => ({ default: m.WalletDevPage })),
-);
-
-export const WALLET_DEV_PATH = '/__wallet';
-
-export function openWalletDevPage(): void {
-  AppNavigate.navigateWithHideTabbar(rootNavigator, () => (
-    <Suspense fallback={null}>
-      <WalletDevPage />
-    </Suspense>
-  ));
-}
 
 export function installWalletOpeners(): void {
   WalletPresenters.setPicker((service) => {
