@@ -1,8 +1,9 @@
+import { localChain } from '@sandbox/chain/local-chain';
 import { sandboxControl } from '@sandbox/control';
 import { createFakeWallet } from '@sandbox/wallet/fake-wallet';
 import { SandboxUrlLauncher } from '@sandbox/wallet/sandbox-launcher';
 import { walletState } from '@sandbox/wallet/wallet-state';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
 import { ErrorDialog } from '@/platform/dialog/error-dialog';
@@ -50,6 +51,11 @@ async function connectThroughPicker(connection: WalletConnection): Promise<void>
   await vi.waitFor(() => expect(pickers.open).toBe(false));
   await connection.whenLinked();
 }
+
+// Started once before the tests, so that no chain request waits for the start itself.
+beforeAll(async () => {
+  await localChain.provider();
+}, 60_000);
 
 beforeEach(async () => {
   resetAppState();
