@@ -128,6 +128,14 @@ export function DealDetailScreen({
       ),
     [bloc],
   );
+  const dealLoads = useMemo(
+    () =>
+      bloc.stream.pipe(
+        filter((s): s is DealDetailGetDataSuccess => s instanceof DealDetailGetDataSuccess),
+        map((s) => s.deal),
+      ),
+    [bloc],
+  );
 
   const openVisaOnlineDeal = (shown: Deal, cashbackLinks: readonly Link[]) => {
     if (shown.link) {
@@ -192,6 +200,7 @@ export function DealDetailScreen({
         dealArgument={deal}
         loadMore={loadMore}
         brandLoads={brandLoads}
+        dealLoads={dealLoads}
         onVisaOnlineDeal={openVisaOnlineDeal}
       />
     );
@@ -228,6 +237,7 @@ interface DealLayoutProps {
   readonly dealArgument: Deal | undefined;
   readonly loadMore: LoadMoreControllerV2;
   readonly brandLoads: Observable<Brand | undefined>;
+  readonly dealLoads: Observable<Deal | undefined>;
   readonly onVisaOnlineDeal: (deal: Deal, links: readonly Link[]) => void;
 }
 
@@ -238,6 +248,7 @@ function DealLayout({
   dealArgument,
   loadMore,
   brandLoads,
+  dealLoads,
   onVisaOnlineDeal,
 }: DealLayoutProps) {
   const navigator = useNavigator();
@@ -301,6 +312,7 @@ function DealLayout({
             deal={deal}
             brand={brand}
             brandLoads={brandLoads}
+            dealLoads={dealLoads}
             onRequestLogin={requestLogin}
             onFollowChanged={(followed) => {
               if (brandArgument) brandArgument.isFavorite = followed;

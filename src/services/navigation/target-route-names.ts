@@ -17,6 +17,8 @@ export const TargetRoute = {
   dealDetail: '/deal-detail',
   /** The partner-link screen of a deal and one of its links. */
   dealCashbackWeb: '/deal-cashback-web',
+  /** The full information page of a deal: its terms, stores, ratings and contact. */
+  dealInfoDetail: '/deal-info-detail',
   /** The comment sheet of a deal. */
   comment: '/comment',
   voucherDetail: '/voucher-detail',
@@ -110,6 +112,7 @@ export interface TargetRouteArgs {
     readonly isAllDeals?: boolean | undefined;
   };
   [TargetRoute.dealCashbackWeb]: { readonly deal: Deal; readonly link: Link | undefined };
+  [TargetRoute.dealInfoDetail]: { readonly deal: Deal };
   [TargetRoute.comment]: { readonly dealId: number | undefined };
   [TargetRoute.voucherDetail]: { readonly voucherId: number; readonly openComment: boolean };
   [TargetRoute.voucherList]: { readonly isPushed: boolean };
