@@ -34,6 +34,7 @@ import {
   DealDetailError,
   DealDetailGetData,
   DealDetailGetDataSuccess,
+  DealDetailGetProduct,
   DealDetailGetVisa,
   DealDetailLoading,
   DealDetailNothingToLoad,
@@ -50,7 +51,7 @@ import { CountdownButton, UniqueCodeButton } from './sections/deal-buttons';
 import { DealInfo } from './sections/deal-info';
 import { DealProduct } from './sections/deal-product';
 import { BrandBonus, DealCategoryCashback, DealPromotion } from './sections/link-sections';
-import { showLinkSheet } from './sections/link-sheets';
+import { showLinkSheet, showPromotionSheet } from './sections/link-sheets';
 import { useScreenWidth } from './use-screen-width';
 
 export interface DealDetailScreenProps {
@@ -355,7 +356,10 @@ function DealLayout({
             </>
           )}
           {state.dealVoucherData !== undefined && state.dealVoucherData.products.length > 0 && (
-            <DealProduct data={state.dealVoucherData} />
+            <DealProduct
+              data={state.dealVoucherData}
+              onSelectCategory={(category) => bloc.add(new DealDetailGetProduct(category))}
+            />
           )}
           {state.otherDeals.length > 0 && (
             <>
@@ -454,7 +458,7 @@ function BottomButton({
         <AppButton
           title={t('view_promotion_code')}
           onPressed={() =>
-            showLinkSheet(navigator, t('promotion_code'), deal.promotionCodes, (link) =>
+            showPromotionSheet(navigator, deal.promotionCodes, (link) =>
               openDealWebScreen(navigator, deal, link),
             )
           }
