@@ -45,6 +45,10 @@ describe('second-generation home', () => {
     await page.getByRole('region', { name: 'Affiliate deals' }).waitFor();
     expect(await count(page, '/v7/jux/balance')).toBe(0);
     expect(await count(page, '/nft/get-reward-index')).toBe(0);
+    // The title bar carries the bell and the cart.
+    const title = page.locator('header', { has: page.getByRole('heading', { name: 'Home' }) });
+    await title.getByRole('button', { name: /^Notifications/ }).waitFor();
+    await title.getByRole('button', { name: /^Cart/ }).waitFor();
     // No favourite filter for a signed-out user.
     const bar = page.getByRole('toolbar', { name: 'Sort by' });
     await bar.getByRole('button', { name: 'Category' }).waitFor();

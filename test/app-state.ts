@@ -13,6 +13,7 @@ import { AppConfig } from '@/platform/config/app-config';
 import { Logger } from '@/platform/log/logger';
 import { AppRemoteConfig } from '@/platform/remote-config';
 import { Preferences } from '@/platform/storage/preferences';
+import { SessionTransition } from '@/services/auth/session-transition';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 
@@ -34,6 +35,7 @@ export function resetAppState(): void {
   TargetRoutes.reset();
   BackBlock.reset();
   TargetRoutes.reset();
+  SessionTransition.reset();
 }
 
 /** Captures the console log for the test's life. */

@@ -22,6 +22,7 @@ import { exposePushControls } from '@/platform/push/app-firebase-messaging';
 import { PushLinks } from '@/platform/push/handoff';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { AuthenticationStatus, AuthenticationStatusChanged } from '../../services/auth/authentication-bloc';
+import { SessionTransition } from '../../services/auth/session-transition';
 import { AppGlobalKey } from '../../services/navigation/app-global-key';
 import { AppNavigate } from '../../services/navigation/app-navigate';
 import { CheckoutRoutes } from '../../services/navigation/checkout-routes';
@@ -122,11 +123,17 @@ export const shellControls = {
   checkout,
   /** What the login screen will do: sign in by password, store the user, then tell the sign-in state. */
   async signIn(dialCode: string, phoneNumber: string, password: string): Promise<void> {
-    const user = await UserRepository.login(password, { dialCode }, phoneNumber);
-    await AppUserStorage.saveUser(user);
-    AppGlobalKey.materialAppKey.current?.authenticationBloc.add(
-      new AuthenticationStatusChanged(AuthenticationStatus.login),
-    );
+    // The whole sign-in, from its request on, is one transition: a badge mounting meanwhile waits.
+    const end = SessionTransition.begin();
+    try {
+      const user = await UserRepository.login(password, { dialCode }, phoneNumber);
+      await AppUserStorage.saveUser(user);
+      AppGlobalKey.materialAppKey.current?.authenticationBloc.add(
+        new AuthenticationStatusChanged(AuthenticationStatus.login),
+      );
+    } finally {
+      end();
+    }
   },
   signOut(): void {
     AppGlobalKey.materialAppKey.current?.authenticationBloc.add(

@@ -13,6 +13,8 @@ import {
   AuthenticationBloc,
   AuthenticationStateChange,
 } from '@/services/auth/authentication-bloc';
+import { CartBadge } from '@/services/badges/cart-badge';
+import { NotificationBadge } from '@/services/badges/notification-badge';
 import { AppBanner } from '@/services/banner/app-banner';
 import { CartPriceChanged } from '@/services/events';
 import { AppGlobalKey } from '@/services/navigation/app-global-key';
@@ -238,6 +240,12 @@ export function HomeScreenV2() {
               { tabIndex: 0, keyword: '' },
               { mode: 'fullscreen' },
             )
+          }
+          badges={
+            <>
+              <NotificationBadge isV2 />
+              <CartBadge />
+            </>
           }
         />
         <Shimmer className={styles.shimmer}>

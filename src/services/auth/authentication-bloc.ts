@@ -8,6 +8,7 @@ import { errorMessage } from '@/platform/format/error-message';
 import { Logger } from '@/platform/log/logger';
 import { AppAuthUserLogin, AppAuthUserLogout } from '../events';
 import { type AuthenticationEffects, appAuthenticationEffects } from './authentication-effects';
+import { SessionTransition } from './session-transition';
 
 export enum AuthenticationStatus {
   login = 'login',
@@ -73,9 +74,14 @@ const logFailure = (e: unknown) => Logger.log(e);
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   constructor(private readonly effects: AuthenticationEffects = appAuthenticationEffects) {
     super(new AuthenticationInit());
-    this.on(AuthenticationStatusChanged, (event, emit) =>
-      event.status === AuthenticationStatus.login ? this.signIn(emit) : this.signOut(emit),
-    );
+    this.on(AuthenticationStatusChanged, async (event, emit) => {
+      const end = SessionTransition.begin();
+      try {
+        await (event.status === AuthenticationStatus.login ? this.signIn(emit) : this.signOut(emit));
+      } finally {
+        end();
+      }
+    });
     this.on(AppChangeCountryLanguageEvent, (_, emit) => {
       this.effects.dropCategoryCache();
       this.effects.refreshUser();

@@ -1,10 +1,18 @@
 // The number of items in the cart, shared by the cart badges of every screen. The cart repository is
 // loaded with the first reload.
 import { Logger } from '@/platform/log/logger';
+import { SessionTransition } from '../auth/session-transition';
 import { ChangeNotifier } from './change-notifier';
 
 async function totalItemCart(): Promise<number> {
   const { CartRepository } = await import('@/api/repositories/cart-repository');
+  return CartRepository.getTotalItemCart();
+}
+
+/** A badge's own count: during a sign-in or sign-out it goes out once that change's effects have. */
+async function badgeCount(): Promise<number> {
+  const { CartRepository } = await import('@/api/repositories/cart-repository');
+  await SessionTransition.settled();
   return CartRepository.getTotalItemCart();
 }
 
@@ -22,7 +30,7 @@ class CartBadge extends ChangeNotifier {
   async getTotalItem(reload: boolean): Promise<number> {
     if (!reload) return this.total;
     try {
-      this.total = await totalItemCart();
+      this.total = await badgeCount();
       return this.total;
     } catch (e) {
       Logger.log(e);

@@ -4,6 +4,7 @@ import { CartRepository } from '@/api/repositories/cart-repository';
 import { UserRepository } from '@/api/repositories/user-repository';
 import { tr } from '@/platform/i18n/i18n';
 import { captureLog, failureOf, resetAppState, signInDevice } from '../../../test/app-state';
+import { SessionTransition } from '../auth/session-transition';
 import { CartBadgeController } from './cart-badge-controller';
 import { NotificationBadgeController } from './notification-badge-controller';
 import { RefreshWidgetController } from './refresh-widget-controller';
@@ -87,6 +88,16 @@ describe('CartBadgeController', () => {
     sandboxControl.fault({ path: COUNT, kind: 'http', status: 500 });
     await expect(CartBadgeController.reloadBadge()).resolves.toBeUndefined();
     expect([CartBadgeController.totalItem, heard.count]).toEqual([6, 1]);
+  });
+
+  it('asks for a badge count during a sign-in only once the sign-in has ended', async () => {
+    const end = SessionTransition.begin();
+    const count = CartBadgeController.getTotalItem(true);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sandboxControl.requests({ path: COUNT })).toHaveLength(0);
+    end();
+    expect(await count).toBe(6);
+    expect(sandboxControl.requests({ path: COUNT })).toHaveLength(1);
   });
 
   it('tells the listeners of a count that is set (signing out sets 0)', () => {
