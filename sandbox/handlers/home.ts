@@ -1,5 +1,6 @@
 // The second-generation home screen: banners, news, reward collections, the cashback-brand block, the
 // exclusive (card-network) brands, and the NFT API's token prices and reward index.
+import { findBrand } from '../catalogue';
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { NftFailure, nftGet } from '../nft';
 import { db } from '../store';
@@ -48,7 +49,9 @@ export const homeHandlers = [
     const categories = categoryIds(fields);
     const favourites = fields.bool('is_favourite');
     const order = ORDERS[fields.get('orderBy') ?? ''];
+    // The catalogue's own card brands are listed as the catalogue holds them, likes included.
     const brands = db.state.home.exclusiveBrands
+      .map((e) => ({ brand: findBrand(Number(e.brand['1'])) ?? e.brand, category: e.category }))
       .filter((e) => (!categories || categories.has(e.category)) && (!favourites || e.brand['20'] === true))
       .map((e) => e.brand);
     if (order) brands.sort(order);

@@ -109,7 +109,8 @@ const exclusiveBrands: { brand: Json; category: number }[] = [
   ...seedBrands.filter((b) => b['35'] === true).map((brand) => ({ brand, category: 14 })),
   ...CITIES.flatMap((city, c) =>
     CHAINS.map(([name, category], n) => {
-      const id = 3200 + c * 20 + n;
+      // Clear of the cashback-list brands (3200 on) and the card-deal list brands (3300 on).
+      const id = 3500 + c * 20 + n;
       const brand: Json = {
         '1': id,
         '2': `${name} ${city}`,

@@ -6,6 +6,9 @@ export function installBrandOpeners(): void {
   TargetRoutes.register(TargetRoute.brandCashback, () =>
     import('@/features/brands/brand-cashback-screen').then((m) => m.BrandCashBackScreen),
   );
+  TargetRoutes.register(TargetRoute.exclusiveDeals, () =>
+    import('@/features/brands/exclusive-deal-screen').then((m) => m.ExclusiveDealScreen),
+  );
   TargetRoutes.register(TargetRoute.clickHistory, () =>
     import('@/features/brands/click-history/click-history-screen').then((m) => m.ClickHistoryScreen),
   );

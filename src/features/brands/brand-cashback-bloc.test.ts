@@ -11,6 +11,7 @@ import {
   BrandCashbackBloc,
   BrandCashbackGetCategoriesEvent,
   BrandCashbackGetDataEvent,
+  BrandCashbackGetDataFailed,
   BrandCashbackGetDataSuccess,
   BrandCashbackLoadMoreEvent,
   BrandCashbackOpenSelectCategories,
@@ -116,11 +117,14 @@ describe('BrandCashbackBloc', () => {
     expect(bloc.state).toBe(fresh);
   });
 
-  it('a failed first page reads as an empty list, not an endless spinner', async () => {
-    sandboxControl.fault({ path: OTHER, kind: 'http', status: 500 });
+  it('a failed first page ends in a failure state, not an endless spinner, and a retry loads', async () => {
+    sandboxControl.fault({ path: OTHER, kind: 'http', status: 500, times: 1 });
     const bloc = new BrandCashbackBloc();
+    const failed = firstValueFrom(bloc.stream.pipe(filter((s) => s instanceof BrandCashbackGetDataFailed)));
     bloc.add(new BrandCashbackGetDataEvent(false));
-    expect((await success(bloc)).brands).toEqual([]);
+    expect((await failed).message).not.toBe('');
+    bloc.add(new BrandCashbackGetDataEvent(false));
+    expect((await success(bloc)).brands.length).toBeGreaterThan(0);
   });
 
   it('a failed category fetch is asked for again at the next opening', async () => {

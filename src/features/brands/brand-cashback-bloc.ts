@@ -9,6 +9,7 @@ import type { Brand } from '@/models/brand';
 import type { Category } from '@/models/deal-category';
 import { type ListResponse, nextPageIndex } from '@/models/list-response';
 import { AppUserStorage } from '@/models/storage/model-storage';
+import { errorMessage } from '@/platform/format/error-message';
 import { Logger } from '@/platform/log/logger';
 import { AppSetting } from '@/services/app-setting';
 import type { SortItemMap } from '@/ui/picker/sort-items';
@@ -42,6 +43,12 @@ export class BrandCashbackInitialized extends BrandCashbackBuildState {}
 export class BrandCashbackLoading extends BrandCashbackBuildState {}
 export class BrandCashbackGetDataSuccess extends BrandCashbackBuildState {
   constructor(readonly brands: readonly Brand[]) {
+    super();
+  }
+}
+/** A first page failed: the list shows why, with a retry. */
+export class BrandCashbackGetDataFailed extends BrandCashbackBuildState {
+  constructor(readonly message: string) {
     super();
   }
 }
@@ -108,9 +115,9 @@ export class BrandCashbackBloc extends Bloc<BrandCashbackEvent, BrandCashbackSta
       } catch (e) {
         Logger.log(e);
         if (generation !== this.generation) return;
-        // Not an endless spinner: the list reads as empty until the next load.
+        // Not an endless spinner: the reason, with a retry.
         this.lists[kind] = undefined;
-        emit(new BrandCashbackGetDataSuccess([]));
+        emit(new BrandCashbackGetDataFailed(errorMessage(e)));
       }
     });
     this.on(BrandCashbackLoadMoreEvent, async (_event, emit) => {
@@ -150,6 +157,11 @@ export class BrandCashbackBloc extends Bloc<BrandCashbackEvent, BrandCashbackSta
       emit(new BrandCashbackUpdateSortBrands(event.sortOption));
       this.add(new BrandCashbackGetDataEvent(this.isFavorite));
     });
+  }
+
+  /** The favourite filter in force (a retry keeps it). */
+  get isFavoriteFilter(): boolean {
+    return this.isFavorite;
   }
 
   private kind(): ListKind {

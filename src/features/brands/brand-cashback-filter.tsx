@@ -29,7 +29,8 @@ export function BrandCashbackFilter({ bloc }: { bloc: BrandCashbackBloc }) {
   const [categoryCount, setCategoryCount] = useState(0);
   const [favoriteShown, setFavoriteShown] = useState(false);
   const debouncer = useMemo(() => new Debouncer(FAVORITE_DEBOUNCE_MS), []);
-  const [sent] = useState({ favorite: false });
+  // Read and written by each tap, so taps that come before a redraw still alternate.
+  const [favorite] = useState({ shown: false, sent: false });
   useEffect(() => () => debouncer.cancel(), [debouncer]);
 
   useBlocListener(bloc, (state) => {
@@ -39,12 +40,12 @@ export function BrandCashbackFilter({ bloc }: { bloc: BrandCashbackBloc }) {
   });
 
   const toggleFavorite = () => {
-    const next = !favoriteShown;
-    setFavoriteShown(next);
+    favorite.shown = !favorite.shown;
+    setFavoriteShown(favorite.shown);
     debouncer.run(() => {
-      if (next === sent.favorite) return;
-      sent.favorite = next;
-      bloc.add(new BrandCashbackGetDataEvent(next));
+      if (favorite.shown === favorite.sent) return;
+      favorite.sent = favorite.shown;
+      bloc.add(new BrandCashbackGetDataEvent(favorite.sent));
     });
   };
 

@@ -49,6 +49,18 @@ describe('BrandCashbackItem', () => {
     expect(follow().getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('two taps before the card redraws still undo each other', async () => {
+    renderUi(<BrandCashbackItem brand={brand(false)} />);
+    await act(async () => {
+      fireEvent.click(follow());
+      fireEvent.click(follow());
+      await Promise.resolve();
+    });
+    await wait(200);
+    expect(likes()).toEqual([]);
+    expect(follow().getAttribute('aria-pressed')).toBe('false');
+  });
+
   it('a refused change puts the heart back to the stored flag', async () => {
     sandboxControl.fault({
       path: '/v7/brands/unlike-brand',

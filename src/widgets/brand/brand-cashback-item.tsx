@@ -46,6 +46,8 @@ export async function sendFollow(brand: Brand, follow: boolean): Promise<boolean
 export function BrandCashbackItem({ brand, onTap, onRequestLogin, onFollowChanged }: BrandCashbackItemProps) {
   const { t } = useTranslation();
   const [liked, setLiked] = useState(brand.isFavorite ?? false);
+  // What the heart shows, read by each tap: taps that come before a redraw still alternate.
+  const shown = useRef(liked);
   const follows = useMemo(() => new Subject<boolean>(), []);
   const followChanged = useRef(onFollowChanged);
   followChanged.current = onFollowChanged;
@@ -57,7 +59,10 @@ export function BrandCashbackItem({ brand, onTap, onRequestLogin, onFollowChange
         if (brand.isFavorite === value) return;
         void sendFollow(brand, value).then((accepted) => {
           if (accepted) followChanged.current?.();
-          else setLiked(brand.isFavorite ?? false);
+          else {
+            shown.current = brand.isFavorite ?? false;
+            setLiked(shown.current);
+          }
         });
       });
     return () => subscription.unsubscribe();
@@ -69,7 +74,8 @@ export function BrandCashbackItem({ brand, onTap, onRequestLogin, onFollowChange
       return;
     }
     AppTracking.logEvent('Brand_Follow');
-    const next = !liked;
+    const next = !shown.current;
+    shown.current = next;
     setLiked(next);
     follows.next(next);
   };
