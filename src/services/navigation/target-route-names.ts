@@ -128,7 +128,8 @@ export interface TargetRouteArgs {
   [TargetRoute.exclusiveDeals]: None;
   [TargetRoute.purchasedVoucher]: { readonly uniqueCode: UniqueCode };
 
-  [TargetRoute.cart]: None;
+  /** The whole cart, or with `isBuyNow` the one line the buy-now action created. */
+  [TargetRoute.cart]: { readonly isBuyNow?: boolean | undefined; readonly cartItemId?: number | undefined };
   [TargetRoute.notifications]: None;
   [TargetRoute.topup]: None;
   /** With the card the caller has just read; without one the sheet reads it. */
