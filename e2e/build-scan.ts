@@ -2,7 +2,11 @@
 // pages and the seeded sign-in values (read from the seeds themselves, so a new seed is checked without touching this file).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { SANDBOX_WALLET_MARKER, SANDBOX_WALLET_MNEMONIC } from '../sandbox/chain/accounts';
+import {
+  SANDBOX_CLAIM_SIGNER_KEY,
+  SANDBOX_WALLET_MARKER,
+  SANDBOX_WALLET_MNEMONIC,
+} from '../sandbox/chain/accounts';
 import { SEED_OTP_CODE, seedAccounts } from '../sandbox/seed/accounts';
 
 export const WORKER_FILE = 'mockServiceWorker.js';
@@ -29,7 +33,11 @@ const SANDBOX_PAGE_MARKERS = [
 ];
 
 /** The sandbox wallet's key material and its module marker. */
-export const SANDBOX_WALLET_TEXTS = [SANDBOX_WALLET_MNEMONIC, SANDBOX_WALLET_MARKER];
+export const SANDBOX_WALLET_TEXTS = [
+  SANDBOX_WALLET_MNEMONIC,
+  SANDBOX_WALLET_MARKER,
+  SANDBOX_CLAIM_SIGNER_KEY.slice(2),
+];
 
 /** Every seeded account name, password, PIN and Facebook id, and the one-time code. */
 export function seededSignInValues(): string[] {

@@ -1,5 +1,6 @@
-// The sandbox chain's accounts: two throwaway keys from a fixed mnemonic. The first, funded, is the
-// signed-in user's wallet; the second holds no BNB. Sandbox builds only: a production build carries
+// The sandbox chain's accounts: throwaway keys from a fixed mnemonic. The first, funded, is the
+// signed-in user's wallet; the second holds no BNB; the third deploys the contracts; the fourth is the
+// operation wallet that receives deposits. The claim signer is the sandbox backend's own key. Sandbox builds only: a production build carries
 // none of this (a browser test builds one and looks).
 import { toHex } from 'viem';
 import { mnemonicToAccount } from 'viem/accounts';
@@ -24,10 +25,26 @@ function derive(index: number, balance: bigint): SandboxChainAccount {
   return { address: account.address.toLowerCase() as `0x${string}`, privateKey: toHex(key), balance };
 }
 
+/** The sandbox backend signs withdrawal claims with this key; a production build must not contain it. */
+export const SANDBOX_CLAIM_SIGNER_KEY = '0x9fc9ed038966e70b3d7fbe3aa2f38be922b35e560f94d7717b431211a29d4198';
+
 let derived: SandboxChainAccount[] | undefined;
 
-/** The funded account (100 BNB), then the empty one. */
+/** The funded account (100 BNB), the empty one, the deployer, the operation wallet. */
 export function sandboxChainAccounts(): readonly SandboxChainAccount[] {
-  derived ??= [derive(0, 100n * 10n ** 18n), derive(1, 0n)];
+  derived ??= [
+    derive(0, 100n * 10n ** 18n),
+    derive(1, 0n),
+    derive(2, 1000n * 10n ** 18n),
+    derive(3, 10n * 10n ** 18n),
+  ];
   return derived;
+}
+
+export function sandboxDeployer(): SandboxChainAccount {
+  return sandboxChainAccounts()[2]!;
+}
+
+export function sandboxOperationAccount(): SandboxChainAccount {
+  return sandboxChainAccounts()[3]!;
 }

@@ -1,5 +1,5 @@
-// The sandbox's local chain: an in-process EVM (ganache) with the sandbox accounts, started on the first
-// JSON-RPC request with the chain number the app's environment uses. Node tests run ganache's package;
+// The sandbox's local chain: an in-process EVM (ganache) with the sandbox accounts and the deployed
+// contracts, started on the first JSON-RPC request with the chain number the app's environment uses. Node tests run ganache's package;
 // the browser loads its browser build as a script (see browser-engine.ts).
 
 export interface Eip1193Provider {
@@ -52,6 +52,8 @@ async function prepare(): Promise<Eip1193Provider> {
   if (!started || started.chainId !== chainId) {
     // A chain is started once per chain number; resets go back to its first block instead.
     const provider = await engine(await options());
+    const { deploySandboxContracts } = await import('./deploy');
+    await deploySandboxContracts(provider);
     started = { provider, snapshot: await snapshotOf(provider), chainId };
     resetAsked = false;
   } else if (resetAsked) {

@@ -3,6 +3,7 @@
 // waiting for their proof, withdrawals waiting for their claim, swap orders,
 // staking savings, rewards and the Zave membership. Token amounts in whole
 // tokens with decimals.
+import { SANDBOX_CHAIN_ADDRESSES } from '@/platform/config/build-settings';
 import { seedQovaTopUpGuides } from './tokens';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
@@ -12,9 +13,9 @@ const T0 = 1_740_799_800_000;
 const DAY = 86_400_000;
 
 /** Where deposits are sent on chain, and the token contracts. */
-export const OPERATION_ADDRESS = '0x4e1c7a9b3d5f2e8c6a0b9d7f5e3c1a2b4d6f8e0a';
-export const QOVA_TOKEN_ADDRESS = '0x1111222233334444555566667777888899990000';
-export const JUX_TOKEN_ADDRESS = '0x2222333344445555666677778888999900001111';
+export const OPERATION_ADDRESS: string = SANDBOX_CHAIN_ADDRESSES.operation;
+export const QOVA_TOKEN_ADDRESS: string = SANDBOX_CHAIN_ADDRESSES.kelvoran;
+export const JUX_TOKEN_ADDRESS: string = SANDBOX_CHAIN_ADDRESSES.jux;
 /** The user's linked chain wallet: the sandbox wallet's funded account (sandbox/chain/accounts.ts). */
 export const USER_WALLET_ADDRESS = '0xbd4bc19c19f007ccbf8097bf379a3e190a5a3eb5';
 

@@ -6,10 +6,10 @@ import {
   createPublicClient,
   getContract,
   http,
-  isAddress,
   type PublicClient,
 } from 'viem';
 import { AppRemoteConfigUtils } from '@/platform/remote-config/app-remote-config';
+import { checkedAddress } from './chain-values';
 
 export type ContractName =
   'kelvoran' | 'kelvoranLegacy' | 'jux' | 'nft' | 'marketplace' | 'dadeza' | 'withdraw';
@@ -74,8 +74,7 @@ class Web3ContractProviderState {
     const address = spec.address();
     const abi: unknown = JSON.parse(text);
     if (!Array.isArray(abi)) throw new Error(`${spec.abiFile} is not a list`);
-    if (!isAddress(address, { strict: false })) throw new Error(`${name} contract address is not valid`);
-    const built = buildContract(client, abi as Abi, address);
+    const built = buildContract(client, abi as Abi, checkedAddress(address, `${name} contract address`));
     this.cache.set(name, built);
     return built;
   }

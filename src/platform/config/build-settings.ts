@@ -29,6 +29,22 @@ export const SANDBOX_SERVICE_ADDRESSES = {
 /** The sandbox's local chain (JSON-RPC). */
 export const SANDBOX_RPC_URL = 'https://rpc.sandbox.kelvoran.test';
 
+/**
+ * Where the sandbox chain's contracts land: the fixed deployer's first eight transactions at start
+ * (sandbox/chain/deploy.ts; a test holds the two together). The operation wallet is a sandbox account.
+ */
+export const SANDBOX_CHAIN_ADDRESSES = {
+  kelvoran: '0xd52fb27c2922d4c479c93839d089ae081fd92d66',
+  jux: '0xd590e7dfbf4b4e0fb9794372a26088cf7257b495',
+  kelvoranLegacy: '0xef2be1c5e87cf1bafaf6ecb7897c6cc3c229706b',
+  nft: '0xedf5df8928851873807612f46f801146318d4250',
+  marketplace: '0x4cb1b93d0d27441ac2db7d76917c84c72dd528a5',
+  dadeza: '0x4e286ca2bdeadb55e274d168e365e13f337e3ecc',
+  withdraw: '0x5cb60ad6aed2af2a1691f70fb6f0ca37ec9f165a',
+  decoy: '0xeda36cc5d8a45ffcae118a48874336695b01fb32',
+  operation: '0x06a006f09eb7b18f5dee91ef6f5dd002c1189fd4',
+} as const;
+
 /** The sandbox's own development salt; real builds take theirs from VITE_REQUEST_SALT. */
 export const SANDBOX_REQUEST_SALT = 'sandbox-dev-salt1';
 

@@ -1,7 +1,7 @@
 // The in-app defaults of remote configuration. Links, addresses and the
 // partnership e-mail are settings: a build supplies them as a JSON object in
 // VITE_REMOTE_CONFIG_DEFAULTS; sandbox builds point them at the sandbox.
-import { SANDBOX_RPC_URL } from '../config/build-settings';
+import { SANDBOX_CHAIN_ADDRESSES, SANDBOX_RPC_URL } from '../config/build-settings';
 import { Logger } from '../log/logger';
 import {
   LINK_PAIR_KEYS,
@@ -37,8 +37,6 @@ const SANDBOX_LINK_PATHS: Record<LinkPairKey, string> = {
   partnerDealUrl: 'partner-deals',
 };
 
-const sandboxAddress = (n: number): string => `0x${n.toString(16).padStart(40, '0')}`;
-
 /** The setting values of sandbox builds (built in a pure call, so that a real build drops them). */
 export const SANDBOX_REMOTE_SETTINGS: Partial<Record<RemoteConfigKey, unknown>> = /* @__PURE__ */ (() => ({
   mailCooperation: 'partners@sandbox.kelvoran.test',
@@ -51,12 +49,17 @@ export const SANDBOX_REMOTE_SETTINGS: Partial<Record<RemoteConfigKey, unknown>> 
       },
     ]),
   ),
-  wallet_connect_parameters: Object.fromEntries(
-    WALLET_CONNECT_ENTRIES.map((entry, i) => [
-      entry,
-      entry === 'rpc_url' ? SANDBOX_RPC_URL : sandboxAddress(0xc0a1 + i),
-    ]),
-  ),
+  wallet_connect_parameters: {
+    rpc_url: SANDBOX_RPC_URL,
+    dadeza_contract: SANDBOX_CHAIN_ADDRESSES.dadeza,
+    kelvoran_contract: SANDBOX_CHAIN_ADDRESSES.kelvoran,
+    operation_address: SANDBOX_CHAIN_ADDRESSES.operation,
+    withdraw_contract: SANDBOX_CHAIN_ADDRESSES.withdraw,
+    jux_contract: SANDBOX_CHAIN_ADDRESSES.jux,
+    nft_contract: SANDBOX_CHAIN_ADDRESSES.nft,
+    marketplace_contract: SANDBOX_CHAIN_ADDRESSES.marketplace,
+    kelvoran_v1_contract: SANDBOX_CHAIN_ADDRESSES.kelvoranLegacy,
+  } satisfies Record<(typeof WALLET_CONNECT_ENTRIES)[number], string>,
 }))();
 
 type Env = Record<string, string | boolean | undefined>;

@@ -1,0 +1,81 @@
+// Deploys the sandbox chain's contracts (compiled from test/contracts into contracts.json) from the
+// fixed deployer in a fixed order, so every start puts them at the same addresses. The user's wallet
+// starts with Qova, Jux, first-generation Qova and three cards; the withdrawal contract holds the
+// tokens it pays claims with.
+import { type Abi, encodeDeployData, getContractAddress, type Hex } from 'viem';
+import { privateKeyToAccount } from 'viem/accounts';
+import { SANDBOX_CHAIN_ADDRESSES } from '@/platform/config/build-settings';
+import {
+  SANDBOX_CLAIM_SIGNER_KEY,
+  sandboxChainAccounts,
+  sandboxDeployer,
+  sandboxOperationAccount,
+} from './accounts';
+import artefacts from './contracts.json';
+import type { Eip1193Provider } from './local-chain';
+
+type ArtefactName = keyof typeof artefacts;
+
+const TOKENS = 10n ** 18n;
+/** Each holder's starting balance of the two current tokens. */
+export const SANDBOX_TOKEN_BALANCE = 1_000_000n * TOKENS;
+export const SANDBOX_LEGACY_BALANCE = 100_000n * TOKENS;
+/** The cards the user's wallet owns at start. */
+export const SANDBOX_CARD_IDS = [812n, 813n, 814n] as const;
+// Explicit gas: the chain's estimate is not asked for deployments.
+const DEPLOY_GAS = '0x7a1200';
+
+export function sandboxAbi(name: ArtefactName): Abi {
+  return artefacts[name].abi as Abi;
+}
+
+export const sandboxClaimSigner = () => privateKeyToAccount(SANDBOX_CLAIM_SIGNER_KEY);
+
+/** The contracts in deployment order (the deployer's nonce is the index), with their arguments. */
+function deployments(): readonly {
+  key: keyof typeof SANDBOX_CHAIN_ADDRESSES;
+  name: ArtefactName;
+  args: unknown[];
+}[] {
+  const user = sandboxChainAccounts()[0]!.address;
+  const operation = sandboxOperationAccount().address;
+  const a = SANDBOX_CHAIN_ADDRESSES;
+  return [
+    { key: 'kelvoran', name: 'TestToken', args: ['Qova', 'QOVA', [user, a.withdraw], SANDBOX_TOKEN_BALANCE] },
+    { key: 'jux', name: 'TestToken', args: ['Jux', 'JUX', [user, a.withdraw], SANDBOX_TOKEN_BALANCE] },
+    { key: 'kelvoranLegacy', name: 'LegacyToken', args: [[user], SANDBOX_LEGACY_BALANCE] },
+    { key: 'nft', name: 'CardNft', args: [user, [...SANDBOX_CARD_IDS]] },
+    { key: 'marketplace', name: 'Marketplace', args: [a.kelvoran, a.nft, operation] },
+    { key: 'dadeza', name: 'Membership', args: [a.kelvoran] },
+    { key: 'withdraw', name: 'Withdrawal', args: [sandboxClaimSigner().address] },
+    { key: 'decoy', name: 'Decoy', args: [] },
+  ];
+}
+
+/** Deploys every contract on a fresh chain; fails when one does not land where the settings expect it. */
+export async function deploySandboxContracts(provider: Eip1193Provider): Promise<void> {
+  const deployer = sandboxDeployer().address;
+  const list = deployments();
+  for (const [nonce, d] of list.entries()) {
+    const expected = SANDBOX_CHAIN_ADDRESSES[d.key];
+    if (getContractAddress({ from: deployer, nonce: BigInt(nonce) }).toLowerCase() !== expected) {
+      throw new Error(`${d.key} would not land at ${expected}`);
+    }
+    const data = encodeDeployData({
+      abi: sandboxAbi(d.name),
+      bytecode: artefacts[d.name].bytecode as Hex,
+      args: d.args,
+    });
+    const hash = await provider.request({
+      method: 'eth_sendTransaction',
+      params: [{ from: deployer, data, gas: DEPLOY_GAS, nonce: `0x${nonce.toString(16)}` }],
+    });
+    const receipt = (await provider.request({ method: 'eth_getTransactionReceipt', params: [hash] })) as {
+      status?: string;
+      contractAddress?: string;
+    } | null;
+    if (receipt?.status !== '0x1' || receipt.contractAddress?.toLowerCase() !== expected) {
+      throw new Error(`${d.key} was not deployed`);
+    }
+  }
+}
