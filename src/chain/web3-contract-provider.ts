@@ -1,13 +1,6 @@
 // The JSON-RPC chain client for reads, balances and receipts, and the seven contract objects, each
 // built on first use from its ABI description and its address in remote configuration.
-import {
-  type Abi,
-  type Address,
-  createPublicClient,
-  getContract,
-  http,
-  type PublicClient,
-} from 'viem';
+import { type Abi, type Address, createPublicClient, getContract, http, type PublicClient } from 'viem';
 import { AppRemoteConfigUtils } from '@/platform/remote-config/app-remote-config';
 import { checkedAddress } from './chain-values';
 

@@ -1,0 +1,60 @@
+// The card contract (operator approval for the marketplace, claims of cards) and the marketplace.
+// Prices in whole tokens; a listing's price comes back in wei.
+import { hexBytes, tokensToWei, type WholeAmount, wholeAmount } from '../chain-values';
+import { ContractUtils } from '../contract-utils';
+import { type ChainLog, TXRepository } from '../tx-repository';
+import {
+  bigintValue,
+  boolValue,
+  configuredAddress,
+  connectedAccount,
+  contractOf,
+  decodedEvent,
+  filterEvent,
+  readCall,
+  returnedValues,
+  writeCall,
+} from './contract-access';
+
+export const NFTContract = {
+  checkApproveForMarketplace: async (): Promise<boolean> =>
+    boolValue(
+      returnedValues(
+        await readCall('nft', 'isApprovedForAll', [connectedAccount(), configuredAddress.marketplace()]),
+      ),
+      0,
+    ),
+  /** Approves the marketplace as operator of every card, waits, and gives the approved flag of the log. */
+  async approveForMarketplaceContract(): Promise<boolean> {
+    const hash = await writeCall('nft', 'setApprovalForAll', [configuredAddress.marketplace(), true]);
+    const receipt = await TXRepository.checkTransSuccess(hash);
+    return boolValue(await decodedEvent('nft', 'ApprovalForAll', receipt), 2);
+  },
+  claimNFT: (cardId: WholeAmount, signature: string) =>
+    writeCall('nft', 'claimNft', [
+      connectedAccount(),
+      wholeAmount(cardId),
+      hexBytes(signature, 'card claim'),
+    ]),
+  getContractEvent: async () =>
+    ContractUtils.getContractEvent((await contractOf('nft')).abi, 'ApprovalForAll'),
+  getFilterEvent: (logs: readonly ChainLog[]) => filterEvent('nft', 'ApprovalForAll', logs),
+};
+
+export const MarketplaceContract = {
+  /** The listing price in wei; 0 when the card is not listed. */
+  getNFTOnSale: async (tokenId: WholeAmount): Promise<bigint> =>
+    bigintValue(returnedValues(await readCall('marketplace', 'nftOnSales', [wholeAmount(tokenId)])), 0),
+  listForSale: (price: WholeAmount, tokenId: WholeAmount) =>
+    writeCall('marketplace', 'listForSale', [wholeAmount(tokenId), tokensToWei(price)]),
+  changePrice: (price: WholeAmount, tokenId: WholeAmount) =>
+    writeCall('marketplace', 'changePrice', [wholeAmount(tokenId), tokensToWei(price)]),
+  buy: (price: WholeAmount, tokenId: WholeAmount) =>
+    writeCall('marketplace', 'buy', [wholeAmount(tokenId), tokensToWei(price)]),
+  delist: (tokenId: WholeAmount) => writeCall('marketplace', 'delist', [wholeAmount(tokenId)]),
+  getContractEvent: async (event: string) =>
+    ContractUtils.getContractEvent((await contractOf('marketplace')).abi, event),
+  getFilterEvent: (event: string, logs: readonly ChainLog[]) => filterEvent('marketplace', event, logs),
+  getEventSignature: async (event: string) =>
+    ContractUtils.getEventSignature((await contractOf('marketplace')).abi, event),
+};
