@@ -12,9 +12,12 @@ import {
   sandboxOperationAccount,
 } from './accounts';
 import artefacts from './contracts.json';
-import type { Eip1193Provider } from './local-chain';
 
 type ArtefactName = keyof typeof artefacts;
+
+interface Provider {
+  request(args: { method: string; params?: unknown[] }): Promise<unknown>;
+}
 
 const TOKENS = 10n ** 18n;
 /** Each holder's starting balance of the two current tokens. */
@@ -53,7 +56,7 @@ function deployments(): readonly {
 }
 
 /** Deploys every contract on a fresh chain; fails when one does not land where the settings expect it. */
-export async function deploySandboxContracts(provider: Eip1193Provider): Promise<void> {
+export async function deploySandboxContracts(provider: Provider): Promise<void> {
   const deployer = sandboxDeployer().address;
   const list = deployments();
   for (const [nonce, d] of list.entries()) {
