@@ -1,6 +1,7 @@
 // The root view: the app-wide sign-in state above every screen, the root navigator, and the first screen
 // (splash while the configuration loads, then the onboarding of a first launch or the main tab bar).
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { appLifecycle, Navigator, rootNavigator } from '@/core/navigator';
@@ -41,6 +42,7 @@ export function resetKelvoranApp(): void {
 /** Back in the foreground: started together, none waited for. */
 function onResumed(): void {
   void WalletConnectService.connectIfNeeded().catch(logFailure);
+  void PendingChainOperations.resume();
   void NotificationBadgeController.getNotifications();
   void import('@/platform/tracking/tracking-order-service')
     .then(({ TrackingOrderService }) => TrackingOrderService.trackOrder())

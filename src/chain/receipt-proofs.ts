@@ -1,7 +1,8 @@
 // The proofs the backend checks after a mined transaction: the expected event's log (from the contract
 // that must have emitted it), decoded into the fixed keys of the proof shapes. Chain integers become
-// safe numbers (block number, log index) or digit texts (wei); a Transfer proof must show the connected
-// wallet sending exactly the requested wei to the operation address, or nothing is reported.
+// safe numbers (block number, log index) or digit texts (wei); a Transfer proof must show the sender
+// (the connected wallet, unless a resumed operation names its own) sending exactly the requested wei to
+// the operation address, or nothing is reported.
 import { AppException } from '@/api/app-exception';
 import type {
   DowngradeDadezaProof,
@@ -68,12 +69,12 @@ function logIndexOf(log: ChainLog): number {
 }
 
 /** The Transfer's values after checking them against the request. */
-function checkedTransfer(values: readonly unknown[], wei: bigint) {
+function checkedTransfer(values: readonly unknown[], wei: bigint, sender: string) {
   const from = addressValue(values, 0);
   const to = addressValue(values, 1);
   const amount = bigintValue(values, 2);
   if (
-    !sameAddress(from, connectedAccount()) ||
+    !sameAddress(from, sender) ||
     !sameAddress(to, configuredAddress.operation()) ||
     amount !== wei
   ) {
@@ -87,9 +88,10 @@ async function transferProof(
   transactionHash: string,
   transactionNumber: string,
   wei: bigint,
+  sender: string,
 ): Promise<TransferProof> {
   const { log, signature } = located;
-  const transfer = checkedTransfer(located.values(), wei);
+  const transfer = checkedTransfer(located.values(), wei, sender);
   return {
     transactionHash,
     transactionNumber,
@@ -103,18 +105,28 @@ async function transferProof(
 
 export const KelvoranContractParameters = {
   /** A Qova deposit of `wei` to the operation address. */
-  async transfer(receipt: ChainReceipt, transactionNumber: string, wei: bigint): Promise<TransferProof> {
+  async transfer(
+    receipt: ChainReceipt,
+    transactionNumber: string,
+    wei: bigint,
+    sender: string = connectedAccount(),
+  ): Promise<TransferProof> {
     const located = await locateIn('kelvoran', 'Transfer', receipt);
-    return transferProof(located, receiptHash(receipt), transactionNumber, wei);
+    return transferProof(located, receiptHash(receipt), transactionNumber, wei, sender);
   },
 };
 
 export const JUXContractParameters = {
   /** A Jux deposit: the Qova token's description of Transfer, the log the Jux contract emitted. */
-  async transfer(receipt: ChainReceipt, transactionNumber: string, wei: bigint): Promise<TransferProof> {
+  async transfer(
+    receipt: ChainReceipt,
+    transactionNumber: string,
+    wei: bigint,
+    sender: string = connectedAccount(),
+  ): Promise<TransferProof> {
     const [qova, jux] = await Promise.all([contractOf('kelvoran'), contractOf('jux')]);
     const located = await locate({ abi: qova.abi, address: jux.address }, 'Transfer', receipt);
-    return transferProof(located, receiptHash(receipt), transactionNumber, wei);
+    return transferProof(located, receiptHash(receipt), transactionNumber, wei, sender);
   },
 };
 
@@ -130,9 +142,14 @@ function eventBase(located: Located, transactionHash: string) {
 }
 
 export const KelvoranLegacyContractParameters = {
-  async transfer(receipt: ChainReceipt, transactionNumber: string, wei: bigint): Promise<TransferProof> {
+  async transfer(
+    receipt: ChainReceipt,
+    transactionNumber: string,
+    wei: bigint,
+    sender: string = connectedAccount(),
+  ): Promise<TransferProof> {
     const located = await locateIn('kelvoranLegacy', 'Transfer', receipt);
-    return transferProof(located, logHash(located.log), transactionNumber, wei);
+    return transferProof(located, logHash(located.log), transactionNumber, wei, sender);
   },
   async vipLock(receipt: ChainReceipt): Promise<VipLockProof> {
     const located = await locateIn('kelvoranLegacy', 'VIPTokenLocked', receipt);

@@ -2,6 +2,7 @@
 // what the first screen needs (remote configuration, server configuration, the stored user) while the
 // splash screen shows, then starts the caches and services nothing has to wait for.
 import { CommonRepository } from '@/api/repositories/common-repository';
+import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { ServerConfig } from '@/models/server-config';
 import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
@@ -94,5 +95,7 @@ export async function getConfigs(): Promise<boolean> {
   void NotificationBadgeController.getNotifications();
   void writeCardKeyFile().catch(logFailure);
   void WalletConnectService.initialize().catch(logFailure);
+  // Chain operations a closed screen or a reload left without their report (loads nothing when none).
+  void PendingChainOperations.resume();
   return true;
 }

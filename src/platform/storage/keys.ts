@@ -32,6 +32,8 @@ export const PrefKeys = {
   recentWallet: 'recentWallet',
   /** Set while a wallet session may be restored at the next start. */
   walletSessionMarker: 'io.kelvoran.www.walletSessionMarker',
+  /** Chain operations sent to the wallet whose report the backend has not accepted yet. */
+  pendingChainOperations: 'io.kelvoran.www.pendingChainOperations',
   /** The remote-configuration values activated at the last start. */
   remoteConfigActivated: 'io.kelvoran.www.remoteConfig.activated',
   /** The interface language the user chose, for the next start. */

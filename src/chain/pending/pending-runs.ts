@@ -1,0 +1,82 @@
+// The runs of pending chain operations: receipt, proof, report, one run per entry at a time. A timeout
+// or a failed report keeps the entry for the next run; acceptance by the backend and a revert end it.
+import { clock } from '@/core/clock';
+import { Logger } from '@/platform/log/logger';
+import { isTransactionReverted, TXRepository } from '../tx-repository';
+import { Web3ContractProvider } from '../web3-contract-provider';
+import { type PendingChainOperation, PendingChainOperations, type PendingDraft } from './pending-operations';
+
+/** A wallet that never answered is given up after this long (its request has expired by then). */
+const UNANSWERED_AFTER_MS = 15 * 60_000;
+
+const running = new Map<string, Promise<unknown>>();
+
+async function runOnce(entry: PendingChainOperation): Promise<unknown> {
+  const { hash } = entry;
+  if (hash === undefined) throw new Error('The wallet has not answered yet');
+  const reporter = await PendingChainOperations.reporterOf(entry.kind);
+  if (!reporter) throw new Error(`No reporter for ${entry.kind}`);
+  // Runs resumed at start may come before any wallet use: the chain client is all they need.
+  Web3ContractProvider.initialize();
+  let receipt: Awaited<ReturnType<typeof TXRepository.checkTransSuccess>>;
+  try {
+    receipt = await TXRepository.checkTransSuccess(hash);
+  } catch (e) {
+    if (isTransactionReverted(e)) await PendingChainOperations.end(entry.id);
+    throw e;
+  }
+  const proof = await reporter.proof(entry, receipt);
+  const result = await reporter.report(entry, proof);
+  await PendingChainOperations.end(entry.id);
+  return result;
+}
+
+export const PendingRuns = {
+  /** The entry's run; a run already going is joined, never doubled. */
+  run(entry: PendingChainOperation): Promise<unknown> {
+    const going = running.get(entry.id);
+    if (going) return going;
+    const started = runOnce(entry).finally(() => running.delete(entry.id));
+    running.set(entry.id, started);
+    return started;
+  },
+
+  /**
+   * A flow's write: the entry is stored before the wallet is asked and given the hash as soon as it
+   * answers; a wallet that refuses ends it. Gives the report's result.
+   */
+  async send<R>(draft: PendingDraft, write: () => Promise<string>): Promise<R> {
+    const entry = await PendingChainOperations.begin(draft);
+    let hash: string;
+    try {
+      hash = await write();
+    } catch (e) {
+      await PendingChainOperations.end(entry.id);
+      throw e;
+    }
+    const sent = (await PendingChainOperations.sent(entry.id, hash)) ?? { ...entry, hash, state: 'sent' };
+    return (await PendingRuns.run(sent)) as R;
+  },
+
+  async resumeAll(): Promise<void> {
+    const entries = PendingChainOperations.entries();
+    await Promise.all(
+      entries.map(async (entry) => {
+        if (entry.hash === undefined) {
+          if (clock.now() - entry.createdAt > UNANSWERED_AFTER_MS) await PendingChainOperations.end(entry.id);
+          return;
+        }
+        try {
+          await PendingRuns.run(entry);
+        } catch (e) {
+          Logger.log(e);
+        }
+      }),
+    );
+  },
+
+  /** Tests: forgets runs in progress. */
+  reset(): void {
+    running.clear();
+  },
+};

@@ -1,0 +1,162 @@
+import en from '@assets/translations/en.json';
+import { seedUserLan } from '@sandbox/seed/users';
+import { walletSandbox } from '@sandbox/wallet/wallet-state';
+import { encodeFunctionData, parseAbi } from 'viem';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppException } from '@/api/app-exception';
+import { AppUserStorage } from '@/models/storage/model-storage';
+import { User } from '@/models/user';
+import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
+import { connectSandboxWallet, USER } from '../../../test/chain/connected-wallet';
+import { ContractCall } from '../contract-call';
+import { KelvoranContract } from '../contracts/token-contracts';
+import { KelvoranContractParameters } from '../receipt-proofs';
+import {
+  isReceiptTimeout,
+  isTransactionReverted,
+  RECEIPT_TIMEOUT_MESSAGE,
+  TXRepository,
+} from '../tx-repository';
+import { type PendingChainOperation, PendingChainOperations } from './pending-operations';
+import { PendingRuns } from './pending-runs';
+
+vi.setConfig({ testTimeout: 40_000 });
+
+const KIND = 'test_deposit';
+const WEI = 10n ** 18n;
+const report = vi.fn<(entry: PendingChainOperation, proof: unknown) => Promise<string>>();
+
+PendingChainOperations.register(KIND, async () => ({
+  proof: (entry, receipt) =>
+    KelvoranContractParameters.transfer(receipt, entry.reference, BigInt(entry.amount), entry.account),
+  report: (entry, proof) => report(entry, proof),
+}));
+
+const deposit = (tokens: bigint) => ({
+  kind: KIND,
+  account: USER,
+  reference: 'QV2-731100',
+  amount: (tokens * WEI).toString(),
+});
+const failing = () =>
+  ContractCall.ethSendTransactionWithoutGas({
+    to: A.decoy,
+    data: encodeFunctionData({ abi: parseAbi(['function fail()']), functionName: 'fail' }),
+    gas: 100_000n,
+  });
+
+async function signInAs(id: number): Promise<void> {
+  await AppUserStorage.saveUser(User.fromJson({ ...seedUserLan, '1': id }));
+}
+
+beforeEach(async () => {
+  await connectSandboxWallet();
+  await signInAs(10231);
+  PendingRuns.reset();
+  PendingChainOperations.reset();
+  report.mockReset();
+  report.mockResolvedValue('accepted');
+}, 60_000);
+afterEach(() => PendingRuns.reset());
+
+describe('pending chain operations', () => {
+  it('are stored before the wallet is asked, given the hash, and end when the report is accepted', async () => {
+    let seen: PendingChainOperation[] = [];
+    const result = await PendingRuns.send(deposit(5n), () => {
+      seen = PendingChainOperations.entries();
+      return KelvoranContract.deposit(5);
+    });
+    expect(seen).toMatchObject([
+      { kind: KIND, user: '10231', account: USER, amount: '5000000000000000000', state: 'asking' },
+    ]);
+    expect(result).toBe('accepted');
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls[0]?.[1]).toMatchObject({
+      transactionNumber: 'QV2-731100',
+      amount: '5000000000000000000',
+    });
+    expect(PendingChainOperations.entries()).toEqual([]);
+  });
+
+  it('end without a trace when the wallet refuses', async () => {
+    walletSandbox.refuseRequests(true);
+    await expect(PendingRuns.send(deposit(5n), () => KelvoranContract.deposit(5))).rejects.toThrow();
+    expect(PendingChainOperations.entries()).toEqual([]);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('are kept when the backend fails and reported by the next resume', async () => {
+    report.mockRejectedValueOnce(new AppException('Server busy'));
+    await expect(PendingRuns.send(deposit(5n), () => KelvoranContract.deposit(5))).rejects.toThrow(
+      'Server busy',
+    );
+    expect(PendingChainOperations.entries()).toMatchObject([
+      { state: 'sent', hash: expect.stringMatching(/^0x/) },
+    ]);
+    expect(PendingChainOperations.hasPending(KIND)).toBe(true);
+
+    await PendingChainOperations.resume();
+    expect(report).toHaveBeenCalledTimes(2);
+    expect(PendingChainOperations.entries()).toEqual([]);
+    expect(PendingChainOperations.hasPending(KIND)).toBe(false);
+  });
+
+  it('are kept after a receipt timeout, as the transaction may still be mined', async () => {
+    const poll = vi
+      .spyOn(TXRepository, 'checkTransSuccess')
+      .mockRejectedValueOnce(new AppException(RECEIPT_TIMEOUT_MESSAGE));
+    const failure = await PendingRuns.send(deposit(5n), () => KelvoranContract.deposit(5)).catch(
+      (e: unknown) => e,
+    );
+    expect(isReceiptTimeout(failure)).toBe(true);
+    expect(PendingChainOperations.entries()).toHaveLength(1);
+
+    poll.mockRestore();
+    await PendingChainOperations.resume();
+    expect(report).toHaveBeenCalledTimes(1);
+    expect(PendingChainOperations.entries()).toEqual([]);
+  });
+
+  it('end at once when the chain reverts, with the chain failure and no report', async () => {
+    const failure = await PendingRuns.send(deposit(1n), failing).catch((e: unknown) => e);
+    expect(isTransactionReverted(failure)).toBe(true);
+    expect(failure).toMatchObject({ message: en['chain.transaction_reverted'] });
+    expect(PendingChainOperations.entries()).toEqual([]);
+    expect(report).not.toHaveBeenCalled();
+  });
+
+  it('are reported once however many runs are asked for at the same time', async () => {
+    let accept = (_: string) => {};
+    report.mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
+    const flow = PendingRuns.send(deposit(5n), () => KelvoranContract.deposit(5));
+    await vi.waitFor(() => expect(report).toHaveBeenCalledTimes(1));
+    const resumes = [PendingChainOperations.resume(), PendingChainOperations.resume()];
+    accept('accepted');
+    await Promise.all([flow, ...resumes]);
+    await PendingChainOperations.resume();
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it('wait for their own user: another signed-in user runs none of them', async () => {
+    report.mockRejectedValueOnce(new AppException('Server busy'));
+    await PendingRuns.send(deposit(5n), () => KelvoranContract.deposit(5)).catch(() => undefined);
+    await signInAs(555);
+    expect(PendingChainOperations.entries()).toEqual([]);
+    await PendingChainOperations.resume();
+    expect(report).toHaveBeenCalledTimes(1);
+
+    await signInAs(10231);
+    await PendingChainOperations.resume();
+    expect(report).toHaveBeenCalledTimes(2);
+  });
+
+  it('refuse a proof whose transfer is not the one stored', async () => {
+    report.mockResolvedValue('accepted');
+    const failure = await PendingRuns.send(deposit(6n), () => KelvoranContract.deposit(5)).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toMatchObject({ message: en['chain.transfer_mismatch'] });
+    expect(report).not.toHaveBeenCalled();
+    expect(PendingChainOperations.entries()).toHaveLength(1);
+  });
+});
