@@ -1,6 +1,7 @@
 // What the Qova and Jux wallets of the sandbox share: history lines and
-// details, deposits confirmed by the proof of their Transfer event, and
-// withdrawals claimed on chain and reported back.
+// details, deposits confirmed by the proof of their Transfer event (checked
+// against the local chain), and withdrawals signed for the withdrawal
+// contract, claimed on chain and reported back.
 import { Code, type Fields, SandboxFailure } from './envelope';
 import { pageOf, round8, say, signed, tokenText, vnTimeText } from './format';
 import {
@@ -187,11 +188,12 @@ export function prepareTopup(ledger: WalletLedger, fields: Fields, numberPrefix:
  * Confirms a deposit from its Transfer proof: the number the backend issued, a transfer of exactly
  * the prepared tokens to the operation address, a hash never credited before. Gives the tokens credited.
  */
-export function confirmTopup(
+export async function confirmTopup(
   ledger: WalletLedger,
   fields: Fields,
   title: string,
-): { transaction: TokenTransaction; reply: Json } {
+  token: string,
+): Promise<{ transaction: TokenTransaction; reply: Json }> {
   const proof = jsonParameter(fields, 'topupReq');
   const hash = checkEventProof(fields, proof, ledger.usedHashes);
   const pending = ledger.pendingTopups.find((p) => p.transactionNumber === proof.transactionNumber);
@@ -202,6 +204,10 @@ export function confirmTopup(
   }
   if (proof.amount !== weiText(pending.amount)) {
     invalid(fields, 'Số lượng nạp không khớp', 'The amount sent does not match the deposit.');
+  }
+  const { transferOnChain } = await import('./chain/receipt-check');
+  if (!(await transferOnChain(proof, token))) {
+    invalid(fields, 'Không tìm thấy giao dịch trên blockchain', 'The blockchain holds no such transfer.');
   }
   ledger.pendingTopups = ledger.pendingTopups.filter((p) => p !== pending);
   ledger.usedHashes.push(hash);
@@ -230,18 +236,19 @@ export function confirmTopup(
   };
 }
 
-const signatureOf = (nonce: number): string =>
-  `0x${((nonce * 2_654_435_761) >>> 0).toString(16).padStart(8, '0').repeat(16)}1b`;
-
-/** A withdrawal waiting for its on-chain claim; the fee stays with the backend. */
-export function recordWithdrawal(
+/** A withdrawal waiting for its on-chain claim, signed for the withdrawal contract; the fee stays with the backend. */
+export async function recordWithdrawal(
   ledger: WalletLedger,
   amount: number,
   fee: number,
   title: string,
+  token: string,
   source?: 0 | 1,
-): TokenTransaction {
+): Promise<TokenTransaction> {
   const nonce = ledger.nextNonce++;
+  const claimed = Math.floor(round8(amount - fee));
+  const { signClaim } = await import('./chain/claims');
+  const signature = await signClaim(USER_WALLET_ADDRESS, BigInt(claimed) * WEI, BigInt(nonce), token);
   const transaction: TokenTransaction = {
     id: ledger.nextId++,
     type: 5,
@@ -250,7 +257,7 @@ export function recordWithdrawal(
     amount: -amount,
     title,
     fee,
-    claim: { signature: signatureOf(nonce), nonce, amount: Math.floor(round8(amount - fee)), claimed: false },
+    claim: { signature, nonce, amount: claimed, claimed: false },
     ...(source === undefined ? {} : { source }),
   };
   ledger.transactions.unshift(transaction);
@@ -272,11 +279,12 @@ export function withdrawReply(t: TokenTransaction, symbol: string, tokenAddress:
  * Records a claim report: the withdrawal is found by its signature, its nonce and amount must match,
  * and a receipt part, when present, must be a well-formed event proof.
  */
-export function recordClaim(
+export async function recordClaim(
   ledger: WalletLedger,
   fields: Fields,
+  token: string,
   accept: (transaction: TokenTransaction) => void = () => {},
-): TokenTransaction {
+): Promise<TokenTransaction> {
   const report = jsonParameter(fields, 'claimInfo');
   const transaction = ledger.transactions.find((t) => t.claim?.signature === report.signature);
   const claim = transaction?.claim;
@@ -289,7 +297,15 @@ export function recordClaim(
     invalid(fields, 'Thông tin rút không khớp', 'The claim does not match the withdrawal.');
   }
   accept(transaction);
-  if ('transactionHash' in report) ledger.usedHashes.push(checkEventProof(fields, report, ledger.usedHashes));
+  if ('transactionHash' in report) {
+    const hash = checkEventProof(fields, report, ledger.usedHashes);
+    const { claimOnChain } = await import('./chain/receipt-check');
+    const wei = BigInt(claim.amount) * WEI;
+    if (!(await claimOnChain(report, { recipient: USER_WALLET_ADDRESS, token, wei, nonce: claim.nonce }))) {
+      invalid(fields, 'Không tìm thấy giao dịch nhận trên blockchain', 'The blockchain holds no such claim.');
+    }
+    ledger.usedHashes.push(hash);
+  }
   claim.claimed = true;
   transaction.status = 1;
   return transaction;

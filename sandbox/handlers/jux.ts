@@ -71,15 +71,16 @@ export const juxHandlers = [
 
   mainPost('/v7/jux/make-topup', ({ fields }) => ({ data: prepareTopup(jux(), fields, 'JX-') })),
 
-  mainPost('/v7/jux/submit-topup', ({ fields }) => {
+  mainPost('/v7/jux/submit-topup', async ({ fields }) => {
     const wallet = jux();
-    const { transaction, reply } = confirmTopup(wallet, fields, say(fields, 'Nạp JUX', 'JUX deposit'));
+    const title = say(fields, 'Nạp JUX', 'JUX deposit');
+    const { transaction, reply } = await confirmTopup(wallet, fields, title, JUX_TOKEN_ADDRESS);
     transaction.source = 0;
     wallet.spot = round8(wallet.spot + transaction.amount);
     return { data: reply };
   }),
 
-  mainPost('/v7/jux/withdraws', ({ fields }) => {
+  mainPost('/v7/jux/withdraws', async ({ fields }) => {
     const wallet = jux();
     const amount = amountOf(fields);
     const source = sourceOf(fields);
@@ -92,11 +93,12 @@ export const juxHandlers = [
       );
     }
     if (amount > available) invalid(fields, 'Số dư JUX không đủ', 'Your JUX balance is not enough.');
-    const transaction = recordWithdrawal(
+    const transaction = await recordWithdrawal(
       wallet,
       amount,
       JUX_WITHDRAW_FEE,
       say(fields, 'Rút JUX', 'JUX withdrawal'),
+      JUX_TOKEN_ADDRESS,
       source,
     );
     if (source === 0) wallet.spot = round8(wallet.spot - amount);
@@ -104,9 +106,9 @@ export const juxHandlers = [
     return { data: withdrawReply(transaction, 'JUX', JUX_TOKEN_ADDRESS) };
   }),
 
-  mainPost('/v7/jux/update-claim-status', ({ fields }) => {
+  mainPost('/v7/jux/update-claim-status', async ({ fields }) => {
     const source = sourceOf(fields);
-    const transaction = recordClaim(jux(), fields, (t) => {
+    const transaction = await recordClaim(jux(), fields, JUX_TOKEN_ADDRESS, (t) => {
       if (t.source !== source)
         invalid(fields, 'Nguồn số dư không khớp', 'The claim is for the other balance.');
     });

@@ -1,6 +1,7 @@
 // The Qova wallets of both generations and the Zave membership steps. Every
 // write shows in later reads: a deposit raises the balance and the history, a
 // withdrawal lowers them and waits for its claim, a lock makes the user a member.
+import { SANDBOX_CHAIN_ADDRESSES } from '@/platform/config/build-settings';
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { round8, say, tokenText, usdText, vndText } from '../format';
 import { seedBanners } from '../seed/catalogue';
@@ -122,9 +123,11 @@ function walletHandlers(prefix: Prefix) {
     mainPost(`${prefix}/make-topup`, ({ fields }) => ({
       data: prepareTopup(walletOf(prefix), fields, prefix === '/v7/qova' ? 'QV1-' : 'QV2-'),
     })),
-    mainPost(`${prefix}/submit-topup`, ({ fields }) => {
+    mainPost(`${prefix}/submit-topup`, async ({ fields }) => {
       const wallet = walletOf(prefix);
-      const { transaction, reply } = confirmTopup(wallet, fields, say(fields, 'Nạp QOVA', 'QOVA deposit'));
+      const token = prefix === '/v7/qova' ? SANDBOX_CHAIN_ADDRESSES.kelvoranLegacy : QOVA_TOKEN_ADDRESS;
+      const title = say(fields, 'Nạp QOVA', 'QOVA deposit');
+      const { transaction, reply } = await confirmTopup(wallet, fields, title, token);
       wallet.balance = round8(wallet.balance + transaction.amount);
       return { data: reply };
     }),
@@ -159,7 +162,7 @@ export const qovaHandlers = [
   ...walletHandlers('/v7/qova'),
   ...walletHandlers('/v7/qovav2'),
 
-  mainPost('/v7/qova/withdraw', ({ fields }) => {
+  mainPost('/v7/qova/withdraw', async ({ fields }) => {
     const wallet = db.state.wallets.qova;
     if (!wallet.linkedWallet) invalid(fields, 'Vui lòng liên kết ví BSC', 'Link your BSC wallet first.');
     const amount = withdrawable(wallet, fields);
@@ -172,11 +175,12 @@ export const qovaHandlers = [
       '7': say(fields, 'Chờ duyệt', 'Awaiting approval'),
     };
     if (fields.bool('checkOnly')) return { data: reply };
-    const transaction = recordWithdrawal(
+    const transaction = await recordWithdrawal(
       wallet,
       amount,
       QOVA_WITHDRAW_FEE,
       say(fields, 'Rút QOVA', 'QOVA withdrawal'),
+      SANDBOX_CHAIN_ADDRESSES.kelvoranLegacy,
     );
     delete transaction.claim;
     wallet.balance = round8(wallet.balance - amount);
@@ -223,21 +227,26 @@ export const qovaHandlers = [
     };
   }),
 
-  mainPost('/v7/qovav2/withdraw', ({ fields }) => {
+  mainPost('/v7/qovav2/withdraw', async ({ fields }) => {
     const wallet = db.state.wallets.qovaV2;
     const amount = withdrawable(wallet, fields);
-    const transaction = recordWithdrawal(
+    const transaction = await recordWithdrawal(
       wallet,
       amount,
       QOVA_WITHDRAW_FEE,
       say(fields, 'Rút QOVA', 'QOVA withdrawal'),
+      QOVA_TOKEN_ADDRESS,
     );
     wallet.balance = round8(wallet.balance - amount);
     return { data: withdrawReply(transaction, 'QOVA', QOVA_TOKEN_ADDRESS) };
   }),
 
-  mainPost('/v7/qovav2/update-claim-status', ({ fields }) => ({
-    data: withdrawReply(recordClaim(db.state.wallets.qovaV2, fields), 'QOVA', QOVA_TOKEN_ADDRESS),
+  mainPost('/v7/qovav2/update-claim-status', async ({ fields }) => ({
+    data: withdrawReply(
+      await recordClaim(db.state.wallets.qovaV2, fields, QOVA_TOKEN_ADDRESS),
+      'QOVA',
+      QOVA_TOKEN_ADDRESS,
+    ),
   })),
 
   mainPost('/v7/qovav2/request-upgrade-zave-v3', ({ fields }) => {

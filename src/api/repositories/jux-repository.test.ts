@@ -1,7 +1,9 @@
 import { OPERATION_ADDRESS, USER_WALLET_ADDRESS } from '@sandbox/seed/wallets';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { claimReport } from '@/models/chain-proofs';
+import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
 import { failureOf, resetAppState, signInDevice } from '../../../test/app-state';
+import { depositOnChain } from '../../../test/chain/chain-proofs';
 import { DATA_FORMAT_MESSAGE, replyOnce, sentFields } from '../../../test/sent-fields';
 import { CashbackRepository } from './cashback-repository';
 import { JUXRepository } from './jux-repository';
@@ -87,17 +89,7 @@ describe('JUXRepository deposit, withdrawal and claim', () => {
   it('credits a confirmed deposit to the spot balance', async () => {
     const record = await JUXRepository.makeTopup(40);
     expect(sentFields('/v7/jux/make-topup')).toEqual([['amount', '40.0']]);
-    await JUXRepository.submitTopUp({
-      transactionHash: hash('8b'),
-      transactionNumber: String(record['7']),
-      blockNumber: 41_950_000,
-      signature: '0xddf252ad',
-      logID: `${hash('8b')}-4`,
-      logIndex: 4,
-      from: USER_WALLET_ADDRESS,
-      to: OPERATION_ADDRESS,
-      amount: `40${'0'.repeat(18)}`,
-    });
+    await JUXRepository.submitTopUp(await depositOnChain(A.jux, 40, String(record['7'])));
     expect(sentFields('/v7/jux/submit-topup')[0]?.[0]).toBe('topupReq');
     expect((await JUXRepository.getJUXBalance()).spotBalance).toBe(240.5);
   });

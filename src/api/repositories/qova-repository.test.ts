@@ -1,8 +1,10 @@
 import { sandboxControl } from '@sandbox/control';
 import { OPERATION_ADDRESS, USER_WALLET_ADDRESS } from '@sandbox/seed/wallets';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { TransferProof, VipLockProof } from '@/models/chain-proofs';
+import type { VipLockProof } from '@/models/chain-proofs';
+import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
 import { failureOf, resetAppState, signInDevice } from '../../../test/app-state';
+import { depositOnChain } from '../../../test/chain/chain-proofs';
 import { DATA_FORMAT_MESSAGE, replyOnce, sentFields } from '../../../test/sent-fields';
 import { QovaRepository } from './qova-repository';
 import { QovaV2Repository } from './qova-v2-repository';
@@ -13,18 +15,6 @@ const T0 = 1_740_799_800_000;
 beforeEach(async () => {
   resetAppState();
   await signInDevice();
-});
-
-const transferProof = (transactionNumber: string, tokens: number): TransferProof => ({
-  transactionHash: HASH,
-  transactionNumber,
-  blockNumber: 41_800_001,
-  signature: '0xddf252ad1be2c89b69c2b068fc378daa952ba7f163c4a11628f55a4df523b3ef',
-  logID: `${HASH}-3`,
-  logIndex: 3,
-  from: USER_WALLET_ADDRESS,
-  to: OPERATION_ADDRESS,
-  amount: `${tokens}${'0'.repeat(18)}`,
 });
 
 // The operations both generations share, with their generation's path prefix.
@@ -89,18 +79,19 @@ describe.each([
     const before = (await repository.getQovaBalance()).balance;
     const record = await repository.makeTopup(100);
     const number = String(record['7']);
-    const proof = transferProof(number, 100);
+    const token = prefix === '/v7/qova' ? A.kelvoranLegacy : A.kelvoran;
+    const proof = await depositOnChain(token, 100, number);
     const topup = await repository.submitTopUp(proof);
     expect(sentFields(`${prefix}/submit-topup`)).toEqual([
       [
         'topupReq',
         JSON.stringify({
-          transactionHash: HASH,
+          transactionHash: proof.transactionHash,
           transactionNumber: number,
-          blockNumber: 41_800_001,
+          blockNumber: proof.blockNumber,
           signature: proof.signature,
           logID: proof.logID,
-          logIndex: 3,
+          logIndex: proof.logIndex,
           from: USER_WALLET_ADDRESS,
           to: OPERATION_ADDRESS,
           amount: `100${'0'.repeat(18)}`,

@@ -3,6 +3,7 @@ import { USER_WALLET_ADDRESS } from '@sandbox/seed/wallets';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { claimReport, type DowngradeDadezaProof, type UpgradeDadezaProof } from '@/models/chain-proofs';
 import { failureOf, resetAppState, signInDevice } from '../../../test/app-state';
+import { claimOnChain } from '../../../test/chain/chain-proofs';
 import { DATA_FORMAT_MESSAGE, replyOnce, sentFields } from '../../../test/sent-fields';
 import { QovaV2Repository } from './qova-v2-repository';
 
@@ -50,17 +51,13 @@ describe('QovaV2Repository withdrawal and claim', () => {
     expect(pending.transactionStatus).toBe('wating');
     expect(pending.withdrawDetail?.claimInfo?.signature).toBe(claim?.signature);
 
-    const receipt = {
-      transactionHash: hash('3c'),
-      blockNumber: 41_900_000,
-      logID: `${hash('3c')}-1`,
-      logIndex: 1,
-    };
+    const receipt = await claimOnChain(claim);
     const claimed = await QovaV2Repository.updateClaimQova(claimReport(claim, receipt));
     expect(sentFields('/v7/qovav2/update-claim-status')).toEqual([
       [
         'claimInfo',
-        `{"transactionHash":"${hash('3c')}","blockNumber":41900000,"logID":"${hash('3c')}-1","logIndex":1,` +
+        `{"transactionHash":"${receipt.transactionHash}","blockNumber":${receipt.blockNumber},` +
+          `"logID":"${receipt.logID}","logIndex":${receipt.logIndex},` +
           `"signature":"${claim?.signature}","nonce":43,"amount":118,` +
           `"customTokenAddress":"${claim?.customTokenAddress}","address":"${USER_WALLET_ADDRESS}"}`,
       ],

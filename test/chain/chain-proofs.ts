@@ -1,0 +1,65 @@
+// Backend tests: real transactions on the local chain and the proofs of them, for the sandbox backend,
+// which checks every reported proof against the chain.
+import { sandboxAbi } from '@sandbox/chain/deploy';
+import type { Abi } from 'viem';
+import { logId } from '@/chain/contract-utils';
+import type { ChainLog, ChainReceipt } from '@/chain/tx-repository';
+import type { TransferProof, WithdrawClaimProof } from '@/models/chain-proofs';
+import type { ClaimInfo } from '@/models/claim-info';
+import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
+import tokenAbi from '../../assets/abis/Kelvoran.abi.json';
+import { sendFrom, USER } from './local-chain-calls';
+
+const WEI = 10n ** 18n;
+const TRANSFER = '0xddf252ad1be2c89b69c2b068fc378daa952ba7f163c4a11628f55a4df523b3ef';
+
+function logFrom(receipt: ChainReceipt, address: string): ChainLog {
+  const log = receipt.logs.find((l) => l.address.toLowerCase() === address);
+  if (!log) throw new Error(`No log of ${address}`);
+  return log;
+}
+
+const place = (log: ChainLog) => ({
+  blockNumber: Number(log.blockNumber),
+  logID: logId(log) ?? '',
+  logIndex: log.logIndex ?? -1,
+});
+
+/** Sends `tokens` of `token` from the user's wallet to the operation address; gives the deposit's proof. */
+export async function depositOnChain(
+  token: string,
+  tokens: number,
+  transactionNumber: string,
+): Promise<TransferProof> {
+  const receipt = await sendFrom(USER, token, tokenAbi as Abi, 'transfer', [
+    A.operation,
+    BigInt(tokens) * WEI,
+  ]);
+  const { blockNumber, logID, logIndex } = place(logFrom(receipt, token));
+  return {
+    transactionHash: receipt.transactionHash,
+    transactionNumber,
+    blockNumber,
+    signature: TRANSFER,
+    logID,
+    logIndex,
+    from: USER,
+    to: A.operation,
+    amount: `${tokens}${'0'.repeat(18)}`,
+  };
+}
+
+/** Claims the withdrawal from the withdrawal contract with the backend's claim; gives the receipt proof. */
+export async function claimOnChain(claim: ClaimInfo | undefined): Promise<WithdrawClaimProof> {
+  if (!claim?.signature || claim.amount === undefined || claim.nonce === undefined)
+    throw new Error('No claim');
+  const receipt = await sendFrom(USER, A.withdraw, sandboxAbi('Withdrawal'), 'claim', [
+    claim.address,
+    BigInt(claim.amount) * WEI,
+    BigInt(claim.nonce),
+    claim.customTokenAddress,
+    claim.signature,
+  ]);
+  if (receipt.status !== true) throw new Error('The claim was refused on chain');
+  return { transactionHash: receipt.transactionHash, ...place(logFrom(receipt, A.withdraw)) };
+}
