@@ -46,6 +46,12 @@ import { UPDATE_OFFER_PERSIST_NAME, type UpdateKind, versionRecord } from './upd
 export const sandboxControl = {
   /** The card network's enrolment service and the accounts' linked cards. */
   visa: cardService,
+  /** The local chain: `holdReceipts(true)` makes the node say "not yet" to every receipt query. */
+  chain: {
+    holdReceipts(held: boolean): void {
+      localChain.receiptsHeld = held;
+    },
+  },
   /** Back to the seeded state: no tokens, no faults, no recorded requests, no published remote values. */
   reset(): void {
     clearPersisted();

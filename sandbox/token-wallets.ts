@@ -4,6 +4,7 @@
 // contract, claimed on chain and reported back.
 import { Code, type Fields, SandboxFailure } from './envelope';
 import { pageOf, round8, say, signed, tokenText, vnTimeText } from './format';
+import { readPersisted, writePersisted } from './persist';
 import {
   OPERATION_ADDRESS,
   type PendingTopup,
@@ -23,6 +24,19 @@ export interface WalletLedger {
   nextId: number;
   nextNonce: number;
 }
+
+const PREPARED_PERSIST_NAME = 'wallets.preparedTopups';
+const isPreparedList = (value: unknown): value is PendingTopup[] =>
+  Array.isArray(value) &&
+  value.every(
+    (p) =>
+      typeof p === 'object' &&
+      p !== null &&
+      typeof (p as PendingTopup).transactionNumber === 'string' &&
+      typeof (p as PendingTopup).id === 'number' &&
+      typeof (p as PendingTopup).amount === 'number',
+  );
+const preparedBeforeReload = (): PendingTopup[] => readPersisted(PREPARED_PERSIST_NAME, isPreparedList) ?? [];
 
 const HASH = /^0x[0-9a-fA-F]{64}$/;
 const ADDRESS = /^0x[0-9a-fA-F]{40}$/;
@@ -172,6 +186,7 @@ export function prepareTopup(ledger: WalletLedger, fields: Fields, numberPrefix:
   const id = ledger.nextId++;
   const transactionNumber = `${numberPrefix}${id}`;
   ledger.pendingTopups.push({ id, transactionNumber, amount });
+  writePersisted(PREPARED_PERSIST_NAME, [...preparedBeforeReload(), { id, transactionNumber, amount }]);
   return {
     '1': id,
     '2': ledger.symbol,
@@ -196,7 +211,10 @@ export async function confirmTopup(
 ): Promise<{ transaction: TokenTransaction; reply: Json }> {
   const proof = jsonParameter(fields, 'topupReq');
   const hash = checkEventProof(fields, proof, ledger.usedHashes);
-  const pending = ledger.pendingTopups.find((p) => p.transactionNumber === proof.transactionNumber);
+  // A deposit prepared before a page reload is still waiting for its proof.
+  const pending =
+    ledger.pendingTopups.find((p) => p.transactionNumber === proof.transactionNumber) ??
+    preparedBeforeReload().find((p) => p.transactionNumber === proof.transactionNumber);
   if (!pending) invalid(fields, 'Không tìm thấy lệnh nạp', 'No deposit with this number was prepared.');
   const to = typeof proof.to === 'string' ? proof.to.toLowerCase() : '';
   if (to !== OPERATION_ADDRESS.toLowerCase() || !isAddress(proof.from)) {
@@ -210,6 +228,10 @@ export async function confirmTopup(
     invalid(fields, 'Không tìm thấy giao dịch trên blockchain', 'The blockchain holds no such transfer.');
   }
   ledger.pendingTopups = ledger.pendingTopups.filter((p) => p !== pending);
+  writePersisted(
+    PREPARED_PERSIST_NAME,
+    preparedBeforeReload().filter((p) => p.transactionNumber !== pending.transactionNumber),
+  );
   ledger.usedHashes.push(hash);
   const transaction: TokenTransaction = {
     id: pending.id,

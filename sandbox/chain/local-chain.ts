@@ -1,6 +1,15 @@
 // The sandbox's local chain: an in-process EVM (ganache) with the sandbox accounts and the deployed
-// contracts, started on the first JSON-RPC request with the chain number the app's environment uses. Node tests run ganache's package;
+// contracts, started on the first JSON-RPC request with the chain number the app's environment uses.
+// In the browser the chain lives in the page, so the signed transactions sent to it are kept in the
+// tab's session storage and sent again when a reloaded page starts the chain: the same transactions,
+// the same hashes, mined again. Node tests run ganache's package;
 // the browser loads its browser build as a script (see browser-engine.ts).
+
+import { readPersisted, writePersisted } from '../persist';
+
+const SENT_PERSIST_NAME = 'chain.sentTransactions';
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((v) => typeof v === 'string');
 
 export interface Eip1193Provider {
   request(args: { method: string; params?: unknown[] | undefined }): Promise<unknown>;
@@ -54,7 +63,11 @@ async function prepare(): Promise<Eip1193Provider> {
     const provider = await engine(await options());
     const { deploySandboxContracts } = await import('./deploy');
     await deploySandboxContracts(provider);
-    started = { provider, snapshot: await snapshotOf(provider), chainId };
+    const snapshot = await snapshotOf(provider);
+    for (const raw of readPersisted(SENT_PERSIST_NAME, isTextList) ?? []) {
+      await provider.request({ method: 'eth_sendRawTransaction', params: [raw] }).catch(() => undefined);
+    }
+    started = { provider, snapshot, chainId };
     resetAsked = false;
   } else if (resetAsked) {
     resetAsked = false;
@@ -88,5 +101,15 @@ export const localChain = {
   reset(): void {
     if (started) resetAsked = true;
     ready = undefined;
+    localChain.receiptsHeld = false;
+    writePersisted(SENT_PERSIST_NAME, []);
   },
+
+  /** A signed transaction the chain accepted; sent again when a reloaded page starts the chain. */
+  rememberSent(raw: string): void {
+    writePersisted(SENT_PERSIST_NAME, [...(readPersisted(SENT_PERSIST_NAME, isTextList) ?? []), raw]);
+  },
+
+  /** While on, the node answers every receipt query with "not yet", as a slow chain does. */
+  receiptsHeld: false,
 };

@@ -15,9 +15,14 @@ async function answer(call: RpcCall): Promise<Record<string, unknown>> {
     return { jsonrpc: '2.0', id, error: { code: -32600, message: 'Invalid request' } };
   }
   try {
+    if (call.method === 'eth_getTransactionReceipt' && localChain.receiptsHeld) {
+      return { jsonrpc: '2.0', id, result: null };
+    }
     const provider = await localChain.provider();
     const params = Array.isArray(call.params) ? call.params : [];
     const result = await provider.request({ method: call.method, params });
+    if (call.method === 'eth_sendRawTransaction' && typeof params[0] === 'string')
+      localChain.rememberSent(params[0]);
     return { jsonrpc: '2.0', id, result: result ?? null };
   } catch (e) {
     const { code, message, data } = e as { code?: unknown; message?: unknown; data?: unknown };

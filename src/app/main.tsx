@@ -2,8 +2,10 @@ import '@/ui/theme/theme';
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
+import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { setNavigatorTransitions } from '@/core/navigator';
+import { SANDBOX_TEST_TRANSFER_KIND } from '@/features/wallet/sandbox-chain-kind';
 import { i18n } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { capacitorPreferenceBackend } from '@/platform/storage/capacitor-backend';
@@ -47,6 +49,9 @@ function render(isWhiteListed: boolean): void {
 if (__SANDBOX__) {
   WalletConnectService.setTransportFactory(() =>
     import('@sandbox/wallet/fake-wallet').then(({ createFakeWallet }) => createFakeWallet()),
+  );
+  PendingChainOperations.register(SANDBOX_TEST_TRANSFER_KIND, () =>
+    import('@/features/wallet/sandbox-chain-actions').then((m) => m.sandboxTransferReporter),
   );
 }
 

@@ -3,147 +3,27 @@
 // and ends only when the backend accepted its report or the chain reverted it. This module is on the
 // start path and stays small; the runs (receipt, proof, report) load with the wallet chunk, and only
 // when there is an entry to run.
-import { ChangeNotifier } from '@/core/change-notifier';
-import { clock } from '@/core/clock';
-import { AppUserStorage } from '@/models/storage/model-storage';
 import { Logger } from '@/platform/log/logger';
-import { PrefKeys } from '@/platform/storage/keys';
-import { Preferences } from '@/platform/storage/preferences';
-import type { ChainReceipt } from '../tx-repository';
+import { PendingStore } from './pending-store';
 
-export type PendingState = 'asking' | 'sent';
-
-export interface PendingChainOperation {
-  readonly id: string;
-  /** Which flow it belongs to; its reporter is registered under this name. */
-  readonly kind: string;
-  /** The signed-in user who started it; only that user's runs report it. */
-  readonly user: string;
-  /** The wallet account that sends it. */
-  readonly account: string;
-  /** The backend's transaction number, or the claim as JSON text. */
-  readonly reference: string;
-  /** Wei as digits. */
-  readonly amount: string;
-  readonly hash?: string | undefined;
-  readonly state: PendingState;
-  /** Milliseconds since the epoch. */
-  readonly createdAt: number;
-}
-
-export type PendingDraft = Pick<PendingChainOperation, 'kind' | 'account' | 'reference' | 'amount'>;
-
-/** What a flow registers for its kind: the proof from the mined receipt, and the backend call with it. */
-export interface PendingReporter<P = unknown, R = unknown> {
-  proof(entry: PendingChainOperation, receipt: ChainReceipt): Promise<P>;
-  report(entry: PendingChainOperation, proof: P): Promise<R>;
-}
-
-const reporters = new Map<string, () => Promise<PendingReporter>>();
-const notifier = new (class extends ChangeNotifier {
-  notify(): void {
-    this.notifyListeners();
-  }
-})();
-
-function isEntry(value: unknown): value is PendingChainOperation {
-  if (typeof value !== 'object' || value === null) return false;
-  const v = value as Record<string, unknown>;
-  return (
-    ['id', 'kind', 'user', 'account', 'reference', 'amount'].every((k) => typeof v[k] === 'string') &&
-    /^\d+$/.test(v.amount as string) &&
-    (v.hash === undefined || typeof v.hash === 'string') &&
-    (v.state === 'asking' || v.state === 'sent') &&
-    typeof v.createdAt === 'number'
-  );
-}
-
-function readAll(): PendingChainOperation[] {
-  const text = Preferences.getString(PrefKeys.pendingChainOperations);
-  if (text === undefined) return [];
-  try {
-    const list: unknown = JSON.parse(text);
-    return Array.isArray(list) ? list.filter(isEntry) : [];
-  } catch {
-    Logger.log('Pending chain operations unreadable');
-    return [];
-  }
-}
-
-async function writeAll(list: readonly PendingChainOperation[]): Promise<void> {
-  await (list.length === 0
-    ? Preferences.remove(PrefKeys.pendingChainOperations)
-    : Preferences.set(PrefKeys.pendingChainOperations, JSON.stringify(list)));
-  notifier.notify();
-}
-
-function currentUser(): string {
-  const id = AppUserStorage.getUser()?.id;
-  return id === undefined ? '' : String(id);
-}
+export type {
+  PendingChainOperation,
+  PendingDraft,
+  PendingReporter,
+  PendingState,
+} from './pending-store';
 
 let resuming: Promise<void> | undefined;
 
 export const PendingChainOperations = {
-  notifier,
-
-  /** Every entry of the signed-in user. */
-  entries(): PendingChainOperation[] {
-    const user = currentUser();
-    return readAll().filter((e) => e.user === user);
-  },
-
-  /** An operation of this kind is waiting for its report (flows warn before a second one). */
-  hasPending(kind: string): boolean {
-    return PendingChainOperations.entries().some((e) => e.kind === kind);
-  },
-
-  /** Later flows register how their kind is proved and reported (loaded when a run needs it). */
-  register(kind: string, load: () => Promise<PendingReporter>): void {
-    reporters.set(kind, load);
-  },
-
-  async reporterOf(kind: string): Promise<PendingReporter | undefined> {
-    return reporters.get(kind)?.();
-  },
-
-  /** Written before the wallet is asked. */
-  async begin(draft: PendingDraft): Promise<PendingChainOperation> {
-    const entry: PendingChainOperation = {
-      ...draft,
-      id: `${clock.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`,
-      user: currentUser(),
-      state: 'asking',
-      createdAt: clock.now(),
-    };
-    await writeAll([...readAll(), entry]);
-    return entry;
-  },
-
-  /** The wallet answered with the hash. */
-  async sent(id: string, hash: string): Promise<PendingChainOperation | undefined> {
-    let updated: PendingChainOperation | undefined;
-    const list = readAll().map((e) => {
-      if (e.id !== id) return e;
-      updated = { ...e, hash, state: 'sent' };
-      return updated;
-    });
-    await writeAll(list);
-    return updated;
-  },
-
-  /** The entry ends (report accepted, chain reverted, or the wallet refused before sending). */
-  async end(id: string): Promise<void> {
-    const list = readAll();
-    if (list.some((e) => e.id === id)) await writeAll(list.filter((e) => e.id !== id));
-  },
+  ...PendingStore,
 
   /**
    * Runs every entry of the signed-in user that has a hash (receipt, proof, report), loading the runs
    * only when there is one. Called at start, on return to the foreground and when a wallet screen opens.
    */
   resume(): Promise<void> {
-    if (PendingChainOperations.entries().length === 0) return Promise.resolve();
+    if (PendingStore.entries().length === 0) return Promise.resolve();
     resuming ??= import('./pending-runs')
       .then(({ PendingRuns }) => PendingRuns.resumeAll())
       .catch((e: unknown) => Logger.log(e))
@@ -153,9 +33,9 @@ export const PendingChainOperations = {
     return resuming;
   },
 
-  /** Back to a fresh process (tests): reporters stay, as modules register them once. */
+  /** Back to a fresh process (tests). */
   reset(): void {
     resuming = undefined;
-    notifier.dispose();
+    PendingStore.reset();
   },
 };

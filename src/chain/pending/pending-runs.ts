@@ -4,7 +4,7 @@ import { clock } from '@/core/clock';
 import { Logger } from '@/platform/log/logger';
 import { isTransactionReverted, TXRepository } from '../tx-repository';
 import { Web3ContractProvider } from '../web3-contract-provider';
-import { type PendingChainOperation, PendingChainOperations, type PendingDraft } from './pending-operations';
+import { type PendingChainOperation, type PendingDraft, PendingStore } from './pending-store';
 
 /** A wallet that never answered is given up after this long (its request has expired by then). */
 const UNANSWERED_AFTER_MS = 15 * 60_000;
@@ -14,7 +14,7 @@ const running = new Map<string, Promise<unknown>>();
 async function runOnce(entry: PendingChainOperation): Promise<unknown> {
   const { hash } = entry;
   if (hash === undefined) throw new Error('The wallet has not answered yet');
-  const reporter = await PendingChainOperations.reporterOf(entry.kind);
+  const reporter = await PendingStore.reporterOf(entry.kind);
   if (!reporter) throw new Error(`No reporter for ${entry.kind}`);
   // Runs resumed at start may come before any wallet use: the chain client is all they need.
   Web3ContractProvider.initialize();
@@ -22,12 +22,12 @@ async function runOnce(entry: PendingChainOperation): Promise<unknown> {
   try {
     receipt = await TXRepository.checkTransSuccess(hash);
   } catch (e) {
-    if (isTransactionReverted(e)) await PendingChainOperations.end(entry.id);
+    if (isTransactionReverted(e)) await PendingStore.end(entry.id);
     throw e;
   }
   const proof = await reporter.proof(entry, receipt);
   const result = await reporter.report(entry, proof);
-  await PendingChainOperations.end(entry.id);
+  await PendingStore.end(entry.id);
   return result;
 }
 
@@ -46,24 +46,24 @@ export const PendingRuns = {
    * answers; a wallet that refuses ends it. Gives the report's result.
    */
   async send<R>(draft: PendingDraft, write: () => Promise<string>): Promise<R> {
-    const entry = await PendingChainOperations.begin(draft);
+    const entry = await PendingStore.begin(draft);
     let hash: string;
     try {
       hash = await write();
     } catch (e) {
-      await PendingChainOperations.end(entry.id);
+      await PendingStore.end(entry.id);
       throw e;
     }
-    const sent = (await PendingChainOperations.sent(entry.id, hash)) ?? { ...entry, hash, state: 'sent' };
+    const sent = (await PendingStore.sent(entry.id, hash)) ?? { ...entry, hash, state: 'sent' };
     return (await PendingRuns.run(sent)) as R;
   },
 
   async resumeAll(): Promise<void> {
-    const entries = PendingChainOperations.entries();
+    const entries = PendingStore.entries();
     await Promise.all(
       entries.map(async (entry) => {
         if (entry.hash === undefined) {
-          if (clock.now() - entry.createdAt > UNANSWERED_AFTER_MS) await PendingChainOperations.end(entry.id);
+          if (clock.now() - entry.createdAt > UNANSWERED_AFTER_MS) await PendingStore.end(entry.id);
           return;
         }
         try {

@@ -1,13 +1,25 @@
 // Sandbox and development builds: a page with the wallet connection's actions ("/__wallet"), for trying
 // the connection on the sandbox wallet until the profile's wallet rows exist.
-import { useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
+import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { ConnectWalletBottomSheet, WalletConnectService } from '@/chain/wallet-connect-service';
+import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator } from '@/core/navigator';
 import { errorMessage } from '@/platform/format/error-message';
+import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { withReconnectHelp } from './connect-wallet-tutorial-dialog';
+import {
+  SandboxChainBloc,
+  SandboxChainFailed,
+  SandboxChainReported,
+  SandboxChainSending,
+  type SandboxChainState,
+  SendRevertingCall,
+  SendTestTransfer,
+} from './sandbox-chain-actions';
 import { WalletConnectedInfo, WalletInfoItem } from './wallet-connected-sheet';
 import styles from './wallet-sheets.module.css';
 
@@ -19,6 +31,25 @@ export function WalletDevPage() {
     () => WalletConnectService.account,
   );
   const [result, setResult] = useState('');
+  const loading = useLoadingOverlay();
+  const chain = useBloc(() => new SandboxChainBloc());
+  const pending = useSyncExternalStore(
+    PendingChainOperations.notifier.subscribe,
+    () => PendingChainOperations.entries().length,
+  );
+  // A wallet screen opening runs what a closed screen or a reload left pending.
+  useEffect(() => void PendingChainOperations.resume(), []);
+  useBlocListener(chain, (state: SandboxChainState) => {
+    if (state instanceof SandboxChainSending) {
+      setResult('');
+      loading.show();
+      return;
+    }
+    loading.dismiss();
+    if (state instanceof SandboxChainReported) {
+      setResult(t('wallet_dev.transfer_reported', { id: state.transactionId ?? '' }));
+    } else if (state instanceof SandboxChainFailed) setResult(state.error);
+  });
   const checkBnb = () => {
     setResult('');
     WalletConnectService.checkBNBBalance().then(
@@ -55,6 +86,17 @@ export function WalletDevPage() {
           type={ButtonEnum.secondary}
           onPressed={() => withReconnectHelp(() => setResult(t('wallet_dev.continued')))}
         />
+        <AppButton
+          title={t('wallet_dev.test_transfer')}
+          type={ButtonEnum.secondary}
+          onPressed={() => chain.add(new SendTestTransfer())}
+        />
+        <AppButton
+          title={t('wallet_dev.reverting_call')}
+          type={ButtonEnum.secondary}
+          onPressed={() => chain.add(new SendRevertingCall())}
+        />
+        <p data-testid="wallet-dev-pending">{t('wallet_dev.pending', { count: pending })}</p>
         <p role="status" data-testid="wallet-dev-result">
           {result}
         </p>
