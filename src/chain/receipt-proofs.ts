@@ -73,11 +73,7 @@ function checkedTransfer(values: readonly unknown[], wei: bigint, sender: string
   const from = addressValue(values, 0);
   const to = addressValue(values, 1);
   const amount = bigintValue(values, 2);
-  if (
-    !sameAddress(from, sender) ||
-    !sameAddress(to, configuredAddress.operation()) ||
-    amount !== wei
-  ) {
+  if (!sameAddress(from, sender) || !sameAddress(to, configuredAddress.operation()) || amount !== wei) {
     throw new AppException(tr('chain.transfer_mismatch'));
   }
   return { from, to, amount: amount.toString() };
