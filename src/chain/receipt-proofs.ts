@@ -79,6 +79,17 @@ function checkedTransfer(values: readonly unknown[], wei: bigint, sender: string
   return { from, to, amount: amount.toString() };
 }
 
+function eventBase(located: Located, transactionHash: string) {
+  const { log, signature } = located;
+  return {
+    transactionHash,
+    blockNumber: blockNumberOf(log),
+    signature,
+    logID: logId(log) ?? '',
+    logIndex: logIndexOf(log),
+  };
+}
+
 async function transferProof(
   located: Located,
   transactionHash: string,
@@ -86,17 +97,9 @@ async function transferProof(
   wei: bigint,
   sender: string,
 ): Promise<TransferProof> {
-  const { log, signature } = located;
   const transfer = checkedTransfer(located.values(), wei, sender);
-  return {
-    transactionHash,
-    transactionNumber,
-    blockNumber: blockNumberOf(log),
-    signature,
-    logID: logId(log) ?? '',
-    logIndex: logIndexOf(log),
-    ...transfer,
-  };
+  // The transaction number goes second, as the proof's key order has it.
+  return { transactionHash, transactionNumber, ...eventBase(located, transactionHash), ...transfer };
 }
 
 export const KelvoranContractParameters = {
@@ -125,17 +128,6 @@ export const JUXContractParameters = {
     return transferProof(located, receiptHash(receipt), transactionNumber, wei, sender);
   },
 };
-
-function eventBase(located: Located, transactionHash: string) {
-  const { log, signature } = located;
-  return {
-    transactionHash,
-    blockNumber: blockNumberOf(log),
-    signature,
-    logID: logId(log) ?? '',
-    logIndex: logIndexOf(log),
-  };
-}
 
 export const KelvoranLegacyContractParameters = {
   async transfer(
