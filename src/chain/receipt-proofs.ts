@@ -98,8 +98,8 @@ async function transferProof(
   sender: string,
 ): Promise<TransferProof> {
   const transfer = checkedTransfer(located.values(), wei, sender);
-  // The transaction number goes second, as the proof's key order has it.
-  return { transactionHash, transactionNumber, ...eventBase(located, transactionHash), ...transfer };
+  const { blockNumber, signature, logID, logIndex } = eventBase(located, transactionHash);
+  return { transactionHash, transactionNumber, blockNumber, signature, logID, logIndex, ...transfer };
 }
 
 export const KelvoranContractParameters = {
