@@ -1,7 +1,7 @@
 import en from '@assets/translations/en.json';
 import { signClaim } from '@sandbox/chain/claims';
-import { SANDBOX_TOKEN_BALANCE } from '@sandbox/chain/deploy';
-import { type Abi, encodeFunctionData, encodePacked, keccak256 } from 'viem';
+import { SANDBOX_TOKEN_BALANCE, sandboxAbi } from '@sandbox/chain/deploy';
+import { type Abi, encodeFunctionData, encodePacked, keccak256, pad, toHex } from 'viem';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DOWNGRADE_DADEZA_PROOF_KEYS,
@@ -17,6 +17,7 @@ import {
 import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
 import tokenAbi from '../../../assets/abis/Kelvoran.abi.json';
 import { connectSandboxWallet, USER, walletRequests } from '../../../test/chain/connected-wallet';
+import { sendFrom } from '../../../test/chain/local-chain-calls';
 import {
   DadezaContractParameters,
   JUXContractParameters,
@@ -25,7 +26,7 @@ import {
   MarketplaceContractParameters,
   WithdrawContractParameters,
 } from '../receipt-proofs';
-import { TXRepository } from '../tx-repository';
+import { type ChainLog, type ChainReceipt, TXRepository } from '../tx-repository';
 import { MarketplaceContract, NFTContract } from './card-contracts';
 import { DadezaContract, WithdrawContract } from './membership-contracts';
 import { JUXContract, KelvoranContract, KelvoranLegacyContract } from './token-contracts';
@@ -129,6 +130,53 @@ describe('token wrappers', () => {
   });
 });
 
+describe('proofs of receipts as the node sent them', () => {
+  const transferLog = (wei: bigint, over: Partial<ChainLog> = {}): ChainLog => ({
+    address: A.kelvoran,
+    topics: [
+      '0xddf252ad1be2c89b69c2b068fc378daa952ba7f163c4a11628f55a4df523b3ef',
+      pad(USER as `0x${string}`),
+      pad(A.operation),
+    ],
+    data: pad(toHex(wei)),
+    blockHash: `0x${'ab'.repeat(32)}`,
+    blockNumber: 7n,
+    transactionHash: `0x${'CD'.repeat(32)}`,
+    logIndex: 2,
+    ...over,
+  });
+  const receipt = (logs: ChainLog[]): ChainReceipt => ({
+    transactionHash: `0x${'CD'.repeat(32)}`,
+    status: true,
+    logs,
+  });
+
+  it('takes the first of two logs of the event, with an empty log id when it lacks its block hash', async () => {
+    const proof = await KelvoranContractParameters.transfer(
+      receipt([transferLog(3n * WEI, { blockHash: undefined }), transferLog(4n * WEI)]),
+      'QV2-1',
+      3n * WEI,
+    );
+    expect(proof).toMatchObject({
+      transactionHash: `0x${'cd'.repeat(32)}`,
+      blockNumber: 7,
+      logID: '',
+      logIndex: 2,
+      amount: '3000000000000000000',
+    });
+  });
+
+  it('fails on a block number beyond safe integers instead of rounding it', async () => {
+    await expect(
+      KelvoranContractParameters.transfer(
+        receipt([transferLog(WEI, { blockNumber: 2n ** 60n })]),
+        'QV2-1',
+        WEI,
+      ),
+    ).rejects.toThrow(RangeError);
+  });
+});
+
 describe('cards and the marketplace', () => {
   it('approves the marketplace, lists, reprices, sells and delists with their proofs', async () => {
     expect(await NFTContract.checkApproveForMarketplace()).toBe(false);
@@ -154,6 +202,13 @@ describe('cards and the marketplace', () => {
     );
     expect(Object.keys(bought)).toEqual(MARKETPLACE_BUY_PROOF_KEYS);
     expect(bought).toMatchObject({ tokenId: '812', price: '300', marketFee: '15' });
+
+    // A price in wei that is not whole tokens is reported with the remainder dropped.
+    const odd = await sendFrom(USER, A.marketplace, sandboxAbi('Marketplace'), 'listForSale', [
+      814n,
+      2995n * 10n ** 17n,
+    ]);
+    expect((await MarketplaceContractParameters.sell(odd, '5502')).price).toBe('299');
 
     await mined(await MarketplaceContract.listForSale(20, 813));
     const delisted = await MarketplaceContractParameters.delist(
