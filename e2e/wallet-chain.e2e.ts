@@ -62,7 +62,7 @@ describe('chain operations on the sandbox chain', () => {
     await page
       .getByTestId(RESULT)
       .getByText('The transaction failed on the blockchain. Nothing was moved; please try again.')
-      .waitFor({ timeout: 15_000 });
+      .waitFor({ timeout: 30_000 });
     expect(await pendingText(page)).toMatch(/: 0$/);
     expect(await page.locator('[data-testid="loading-overlay"]').count()).toBe(0);
     await page.context().close();

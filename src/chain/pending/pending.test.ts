@@ -4,6 +4,7 @@ import { walletSandbox } from '@sandbox/wallet/wallet-state';
 import { encodeFunctionData, parseAbi } from 'viem';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/api/app-exception';
+import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
 import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
@@ -148,6 +149,21 @@ describe('pending chain operations', () => {
     await signInAs(10231);
     await PendingChainOperations.resume();
     expect(report).toHaveBeenCalledTimes(2);
+  });
+
+  it('give up an entry whose wallet never answered once its request has long expired', async () => {
+    const clock = new FakeClock(Date.now());
+    setClock(clock);
+    try {
+      const stale = await PendingChainOperations.begin(deposit(1n));
+      clock.advance(16 * 60_000);
+      const fresh = await PendingChainOperations.begin(deposit(2n));
+      await PendingChainOperations.resume();
+      expect(PendingChainOperations.entries().map((e) => e.id)).toEqual([fresh.id]);
+      expect(stale.id).not.toBe(fresh.id);
+    } finally {
+      resetClock();
+    }
   });
 
   it('refuse a proof whose transfer is not the one stored', async () => {
