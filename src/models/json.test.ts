@@ -92,6 +92,25 @@ describe('ListResponse', () => {
     expect(ListResponse.fromNFTServiceJson(twenty).loadmore).toBe(true);
   });
 
+  it('against a total, ends once the whole list has arrived, so a short last page is asked for once', () => {
+    const page = ListResponse.fromJson({ total: 45 }, twenty.slice());
+    page.updateItems(ListResponse.fromJson({ total: 45 }, twenty.slice()));
+    expect(page.loadmore).toBe(true);
+    expect(page.nextPageIndex).toBe(3);
+    page.updateItems(ListResponse.fromJson({ total: 45 }, twenty.slice(0, 5)));
+    expect(page.data).toHaveLength(45);
+    expect(page.loadmore).toBe(false);
+  });
+
+  it.each([
+    ['a loadmore flag', { loadmore: true }],
+    ['a total', { total: 45 }],
+  ])('an empty following page ends the list, whatever %s says', (_, reply) => {
+    const page = ListResponse.fromJson({ loadmore: true }, twenty.slice());
+    page.updateItems(ListResponse.fromJson(reply, []));
+    expect(page.loadmore).toBe(false);
+  });
+
   it('appends following pages and asks for the next index', () => {
     const page = ListResponse.fromJson({ loadmore: true }, twenty.slice());
     expect(page.nextPageIndex).toBe(2);

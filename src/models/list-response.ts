@@ -9,6 +9,9 @@ export function nextPageIndex(loaded: number, pageSize = PAGE_SIZE): number {
 
 /** One page of a list, with the pages loaded after it appended by `updateItems`. */
 export class ListResponse<T> {
+  /** The reply's "total" when `loadmore` was decided by it: the count of the whole list. */
+  private total: number | undefined;
+
   constructor(
     public data: T[],
     public loadmore: boolean,
@@ -20,7 +23,9 @@ export class ListResponse<T> {
     const flag = r.boolOrNothing('loadmore');
     if (flag !== undefined) return new ListResponse(items, flag);
     const total = r.numberToInt('total') ?? 0;
-    return new ListResponse(items, total > items.length);
+    const page = new ListResponse(items, total > items.length);
+    page.total = total;
+    return page;
   }
 
   /** An NFT-API page: more exactly when it holds 20 items. */
@@ -32,9 +37,16 @@ export class ListResponse<T> {
     return new ListResponse<T>([], false);
   }
 
+  /**
+   * Appends the following page. Against a "total", more remains while fewer items than it have arrived
+   * (compared with that page alone, a partial last page would be asked for again and again, its rows
+   * appended each time); an empty page ends the list whatever it says.
+   */
   updateItems(next: ListResponse<T>): void {
-    this.loadmore = next.loadmore;
     this.addAll(next.data);
+    if (next.data.length === 0) this.loadmore = false;
+    else if (next.total !== undefined) this.loadmore = this.data.length < next.total;
+    else this.loadmore = next.loadmore;
   }
 
   addAll(items: readonly T[]): void {
