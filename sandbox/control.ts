@@ -99,6 +99,10 @@ export const sandboxControl = {
   clearRequests(): void {
     db.state.requests = [];
   },
+  /** Every account's shopping history gets this many generated rows more (0 for none). */
+  setExtraShoppingRows(count: number): void {
+    db.state.extraShoppingRows = count;
+  },
   /** The SMS verification service: the codes it sent and what it does next. */
   phoneAuth: phoneAuthSandbox,
   /** Accounts: how one-time passwords go out, the codes sent, the held accounts and sessions. */

@@ -2,9 +2,19 @@
 // (its transaction and order lists answer that there is no data).
 import { currentAccount, usernameOf } from './accounts';
 import { Code, type MainContext, SandboxFailure } from './envelope';
-import { EMPTY_HISTORY_USERNAME, HISTORY_ORDERS_USERNAME, historyOrders } from './seed/history';
+import {
+  EMPTY_HISTORY_USERNAME,
+  generatedShoppingRows,
+  HISTORY_ORDERS_USERNAME,
+  historyOrders,
+  historyShoppingRows as seededShoppingRows,
+} from './seed/history';
+import { db } from './store';
 
-export { historyShoppingRows } from './seed/history';
+/** The seeded shopping rows of the other tap kinds, and as many generated ones as a test asked for. */
+export function historyShoppingRows(): Record<string, unknown>[] {
+  return [...seededShoppingRows(), ...generatedShoppingRows(db.state.extraShoppingRows)];
+}
 
 export function refuseEmptyHistory(ctx: MainContext): void {
   const account = currentAccount(ctx);

@@ -63,6 +63,8 @@ function createState() {
     tokenEndpointCode: undefined as number | undefined,
     faults: [] as Fault[],
     requests: [] as RecordedRequest[],
+    /** Generated shopping rows added to every account's history (the benchmark's long history). */
+    extraShoppingRows: 0,
     appConfig: { ...structuredClone(seedAppConfig), '1': versionRecord(persistedUpdate()) } as Record<
       string,
       unknown

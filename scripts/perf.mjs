@@ -3,7 +3,8 @@
 //   sandbox  the sandbox build, whose service worker answers in the page: for reference.
 // For each: Lighthouse's mobile preset three times in Debian's Chromium, the medians of score, LCP, TBT,
 // CLS and FCP, the first route's JavaScript (gzip), its request count and bytes; then every chunk's size
-// and the heaviest modules of the entry chunk (from the build's source map). Each run's Lighthouse report
+// and the heaviest modules of the entry chunk (from the build's source map). Then the history run
+// (`perf-history.mjs`): a long history scrolled to its end. Each run's Lighthouse report
 // stays in the build folder (dist-perf-real/lighthouse-1.json, ...).
 //
 //   npm run perf            Chromium from PATH, or CHROMIUM_PATH
@@ -14,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from './chromium.mjs';
+import { historyChunk, measureHistory, missedHistoryTargets, printHistory } from './perf-history.mjs';
 import { loadSandboxServer } from './sandbox-module.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -318,7 +320,12 @@ async function main() {
     printChunks(real);
     printChunks(reference);
 
-    const missed = missedTargets(real);
+    const history = await measureHistory({ root, outDir: sandboxDir, chromePath, flags: chromeFlags() });
+    const historyFile = historyChunk(realManifest);
+    const historyGzip = historyFile ? gzipSize(join(realDir, historyFile)) : 0;
+    printHistory(history, historyFile, historyGzip, fmtKib);
+
+    const missed = [...missedTargets(real), ...missedHistoryTargets(history, historyGzip)];
     console.log(missed.length === 0 ? '\nTargets met.' : `\nTargets missed: ${missed.join('; ')}.`);
   } finally {
     await backend.close();

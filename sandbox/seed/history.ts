@@ -94,3 +94,27 @@ export function historyShoppingRows(): Json[] {
     },
   ];
 }
+
+const SHOPS = [
+  'Siêu thị Xanh',
+  'Cà phê Sương Mai',
+  'Bánh mì Phố Cổ',
+  'Nhà sách Hồng Hà',
+  'Điện máy Sao Việt',
+];
+
+/** `count` plain partner-link purchases, one an hour back from the seeded time, every status. */
+export function generatedShoppingRows(count: number): Json[] {
+  return Array.from({ length: count }, (_, i) => {
+    const amount = 20_000 + (i % 37) * 5_000;
+    return {
+      '1': 900_000 + i,
+      '2': `Hoàn tiền mua sắm tại ${SHOPS[i % SHOPS.length] ?? ''}`,
+      '3': i % 3,
+      '4': CASHBACK_T0 - (i + 12) * HOUR,
+      '5': amount,
+      '9': `+${(amount / 1000).toFixed(0)}.000đ`,
+      '10': 1,
+    };
+  });
+}

@@ -47,7 +47,7 @@ const transactionKey = (row: Transaction, index: number) => row.id ?? `i${index}
 const orderKey = (row: Order, index: number) => row.id ?? `i${index}`;
 
 function shoppingRow(row: Transaction) {
-  return <TransactionItemV2 transaction={row} onTap={() => openShoppingRow(row)} />;
+  return <TransactionItemV2 transaction={row} onTap={openShoppingRow} />;
 }
 
 function orderRow(row: Order) {

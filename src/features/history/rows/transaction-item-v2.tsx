@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Transaction } from '@/models/transaction';
 import { formatTimestamp } from '@/platform/format/date-format';
@@ -7,13 +8,27 @@ import styles from './rows.module.css';
 
 const COMPLETED = 1;
 
-/** One shopping (cashback) transaction of the second-generation history. */
-export function TransactionItemV2({ transaction, onTap }: { transaction: Transaction; onTap: () => void }) {
+/**
+ * One shopping (cashback) transaction of the second-generation history. Drawn again only when its record
+ * or handler changes, so a scroll that moves the list redraws only the rows it brings in.
+ */
+export const TransactionItemV2 = memo(function TransactionItemV2({
+  transaction,
+  onTap,
+}: {
+  transaction: Transaction;
+  onTap: (transaction: Transaction) => void;
+}) {
   const { t } = useTranslation();
   const valueLabel = transaction.transactionType === 'visaCashback' ? t('txn_value') : t('trans_value');
   const status = transaction.status;
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-testid="transaction-item">
+    <button
+      type="button"
+      className={styles.row}
+      onClick={() => onTap(transaction)}
+      data-testid="transaction-item"
+    >
       <AppImage url={transaction.image ?? ''} width={48} height={48} className={styles.picture} />
       <span className={styles.texts}>
         <span className={styles.title}>{transaction.title ?? ''}</span>
@@ -34,4 +49,4 @@ export function TransactionItemV2({ transaction, onTap }: { transaction: Transac
       </span>
     </button>
   );
-}
+});
