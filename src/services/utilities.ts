@@ -21,7 +21,7 @@ import {
 import { currentLanguage, tr } from '@/platform/i18n/i18n';
 import { urlLauncher } from '@/platform/launcher/url-launcher';
 import { Logger } from '@/platform/log/logger';
-import { DeviceLocale, DeviceRegion, languageOfLocale } from '@/platform/phone-codes/device-region';
+import { DeviceLanguage, DeviceRegion } from '@/platform/phone-codes/device-region';
 import { AppRemoteConfigUtils, type LinkPairKey } from '@/platform/remote-config';
 import { type ToastLength, toastPresenter } from '@/platform/toast/app-toast';
 import { AppTracking } from '@/platform/tracking/app-tracking';
@@ -196,11 +196,10 @@ export const Utilities = {
     }
   },
 
-  /** The language of the phone's locale ("vi" of "vi_VN" or "vi-VN"; the whole name without a separator). */
+  /** The phone's language ("vi" of "vi-VN", "vi_VN" or "vi"), or "" when it gives none. */
   async getDeviceLanguage(): Promise<string> {
     try {
-      const tag = await DeviceLocale.tag();
-      return tag === undefined ? '' : languageOfLocale(tag);
+      return await DeviceLanguage.get();
     } catch {
       return '';
     }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  browserLanguageOf,
   languageOfLocale,
   regionOfLocale,
   setDeviceRegionSource,
@@ -120,5 +121,20 @@ describe('the language of a locale', () => {
     ['en', 'en'],
   ])('%s gives %s', (tag, expected) => {
     expect(languageOfLocale(tag)).toBe(expected);
+  });
+});
+
+describe("the browser's language", () => {
+  it.each([
+    [{ languages: ['vi-VN', 'en-US'], language: 'en-US' }, 'vi'],
+    [{ languages: ['vi_VN'] }, 'vi'],
+    [{ languages: ['vi'] }, 'vi'],
+    [{ languages: ['en-GB', 'vi-VN'] }, 'en'],
+    // An older browser without the list: its one language.
+    [{ language: 'vi-VN' }, 'vi'],
+    [{ languages: [], language: '' }, ''],
+    [undefined, ''],
+  ])('%j gives %j', (nav, expected) => {
+    expect(browserLanguageOf(nav)).toBe(expected);
   });
 });

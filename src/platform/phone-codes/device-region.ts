@@ -55,10 +55,22 @@ export function languageOfLocale(tag: string): string {
   return tag.split(/[_-]/)[0] ?? tag;
 }
 
-/** The phone's locale name ("vi-VN"), or none when it gives none. */
-export const DeviceLocale = {
-  async tag(): Promise<string | undefined> {
-    if (Capacitor.isNativePlatform()) return (await Device.getLanguageTag()).value;
-    return typeof navigator === 'undefined' ? undefined : navigator.language;
+/** What the browser's language needs of `navigator` (a test can hand its own). */
+export interface BrowserLanguages {
+  readonly languages?: readonly string[];
+  readonly language?: string;
+}
+
+/** The language of the browser's preferred locale, or "" when it names none. */
+export function browserLanguageOf(nav: BrowserLanguages | undefined): string {
+  const tag = nav?.languages?.[0] ?? nav?.language ?? '';
+  return languageOfLocale(tag.trim());
+}
+
+/** The phone's language ("vi"), or "" when it gives none: the phone's language code, the browser's first language. */
+export const DeviceLanguage = {
+  async get(): Promise<string> {
+    if (Capacitor.isNativePlatform()) return languageOfLocale((await Device.getLanguageCode()).value ?? '');
+    return browserLanguageOf(typeof navigator === 'undefined' ? undefined : navigator);
   },
 };

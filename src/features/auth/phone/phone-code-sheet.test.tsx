@@ -4,9 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, rootNavigator, setNavigatorTransitions, showModalBottomSheet } from '@/core/navigator';
 import { PhoneCode } from '@/models/account';
 import { AppPhoneCodes } from '@/models/storage/app-phone-codes';
+import { searchPhoneCodes } from '@/widgets/country/country-list';
 import { resetAppState } from '../../../../test/app-state';
 import { renderUi } from '../../../../test/render-ui';
-import { CountryPhoneCodeBottomSheet, searchPhoneCodes } from './country-phone-code-sheet';
+import { CountryPhoneCodeBottomSheet } from './country-phone-code-sheet';
 
 const CODES = [
   new PhoneCode('Singapore', '+65', 'SG'),
