@@ -1,4 +1,4 @@
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { SandboxControl } from '../sandbox/control';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../scripts/chromium.mjs';
@@ -13,9 +13,21 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page on the app, with the sandbox running. `initScript` runs in the page before the app. */
-export async function openApp(browser: Browser, path = '/', initScript?: () => void): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+/**
+ * A phone-sized page on the app, with the sandbox running. `initScript` runs in the page before the app;
+ * `options` add to the browser context's (a locale, permissions).
+ */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  initScript?: () => void,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    ...options,
+  });
   const page = await context.newPage();
   if (initScript) await page.addInitScript(initScript);
   await page.goto(new URL(path, inject('baseUrl')).href);
@@ -28,12 +40,23 @@ export function sandbox<T>(page: Page, fn: (control: SandboxControl) => T): Prom
   return page.evaluate(`(${fn.toString()})(window.__sandbox)`) as Promise<T>;
 }
 
+/**
+ * Through the second-generation welcome of a fresh start to the tab bar: the phone's own region (the first
+ * row; the language stays English outside Vietnam), no location.
+ */
+export async function passWelcome(page: Page): Promise<void> {
+  await page.locator('[data-testid="welcome"][data-generation="2"]').waitFor();
+  await page.getByRole('button', { name: 'Explore now' }).click();
+  await page.getByRole('list', { name: 'Choose your region' }).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'continue' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('main-tabbar').waitFor();
+}
+
 /** A returning second-generation user on the four tabs, the start-up's push registration sent. */
 export async function openOnTabs(browser: Browser): Promise<Page> {
   const page = await openApp(browser, '/?transitions=off');
-  await page.locator('[data-testid="welcome"]').waitFor();
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByTestId('main-tabbar').waitFor();
+  await passWelcome(page);
   await page.waitForFunction(() => window.__sandbox?.requests().some((r) => r.path === '/v7/commons/notify'));
   return page;
 }

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, sandbox } from './browser';
+import { launchBrowser, openApp, passWelcome, sandbox } from './browser';
 
 let browser: Browser;
 
@@ -17,9 +17,7 @@ const MINH = 10588;
 /** Minh signed in on the four tabs, no card linked yet. */
 async function signedIn(): Promise<Page> {
   const page = await openApp(browser, '/?transitions=off');
-  await page.locator('[data-testid="welcome"]').waitFor();
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByTestId('main-tabbar').waitFor();
+  await passWelcome(page);
   await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
   await page.waitForFunction(() => window.__shell?.isSignedIn());
   return page;

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser } from './browser';
+import { launchBrowser, passWelcome } from './browser';
 import { SANDBOX_WALLET_TEXTS, scanBuild, seededSignInValues, WORKER_FILE } from './build-scan';
 
 describe('the check on built files', () => {
@@ -72,9 +72,7 @@ describe('a real build against the sandbox server', () => {
     page.on('requestfailed', (request) => failed.push(request.url()));
     await page.goto(inject('realBaseUrl'));
 
-    await page.locator('[data-testid="welcome"]').waitFor();
-    await page.getByRole('button', { name: 'Start' }).click();
-    await page.getByTestId('main-tabbar').waitFor();
+    await passWelcome(page);
     await page.getByRole('tab', { name: 'Profile' }).waitFor();
     expect(await page.getByRole('tab').allTextContents()).toEqual(['Home', 'NFT', 'Rewards', 'Profile']);
 

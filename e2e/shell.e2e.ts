@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, sandbox } from './browser';
+import { launchBrowser, openApp, passWelcome, sandbox } from './browser';
 
 let browser: Browser;
 
@@ -48,13 +48,21 @@ async function reload(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__shell !== undefined);
 }
 
+/** Through the three welcome pages of a generation: greeting, a region outside Vietnam, no location. */
 async function finishOnboarding(page: Page, generation: '1' | '2'): Promise<void> {
-  await page.locator(`[data-testid="welcome"][data-generation="${generation}"]`).waitFor();
-  await page.getByRole('button', { name: 'Start' }).click();
+  if (generation === '2') {
+    await passWelcome(page);
+    return;
+  }
+  await page.locator('[data-testid="welcome"][data-generation="1"]').waitFor();
+  await page.getByRole('button', { name: 'Discover now' }).click();
+  await page.getByRole('button', { name: 'singapore' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
 }
 
 describe('start-up', () => {
-  it('a fresh installation shows the splash, then the first-launch page, then the four tabs', async () => {
+  it('a fresh installation shows the splash, then the welcome pages, then the four tabs', async () => {
     const page = await openApp(browser, APP, recordScreens);
     await finishOnboarding(page, '2');
     expect(await tabNames(page)).toEqual(['Home', 'NFT', 'Rewards', 'Profile']);

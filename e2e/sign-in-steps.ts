@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import en from '../assets/translations/en.json';
 import { SANDBOX_REQUEST_SALT } from '../src/platform/config/build-settings';
-import { openApp } from './browser';
+import { openApp, passWelcome } from './browser';
 
 export const OTP = '246810';
 export const digest = (secret: string) => md5(secret + SANDBOX_REQUEST_SALT);
@@ -20,9 +20,7 @@ export async function signedOutOnProfile(browser: Browser, initScript?: () => vo
   const page = await openApp(browser, '/?transitions=off', initScript);
   const console: string[] = [];
   page.on('console', (message) => console.push(message.text()));
-  await page.locator('[data-testid="welcome"]').waitFor();
-  await page.getByRole('button', { name: 'Start' }).click();
-  await page.getByTestId('main-tabbar').waitFor();
+  await passWelcome(page);
   await page.waitForFunction(() => window.__sandbox?.requests().some((r) => r.path === '/v7/commons/notify'));
   await page.getByRole('tab', { name: en.profile }).click();
   if (await page.evaluate(() => window.__shell?.isSignedIn())) {

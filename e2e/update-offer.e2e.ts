@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, sandbox } from './browser';
+import { launchBrowser, openApp, passWelcome, sandbox } from './browser';
 
 let browser: Browser;
 
@@ -22,8 +22,7 @@ async function reloadOnTabs(page: Page): Promise<void> {
 describe('the update offer on the sandbox', () => {
   it('a fresh start offers nothing; a newer optional version shows the offer, which closes', async () => {
     const page = await openApp(browser, '/?transitions=off');
-    await page.getByRole('button', { name: 'Start' }).click();
-    await page.getByTestId('main-tabbar').waitFor();
+    await passWelcome(page);
     // The check runs as the tab bar first shows: time enough for an offer to appear.
     await page.waitForTimeout(1500);
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -45,7 +44,7 @@ describe('the update offer on the sandbox', () => {
   it('a forced one has no close button and stays through back and taps outside', async () => {
     // The address switch of manual tries: this page load only.
     const page = await openApp(browser, '/?transitions=off&update=forced');
-    await page.getByRole('button', { name: 'Start' }).click();
+    await passWelcome(page);
     const dialog = page.getByRole('dialog');
     await dialog.getByText(MESSAGE).waitFor();
     expect(await dialog.getByRole('button', { name: 'Close' }).count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openApp, openOnTabs, passWelcome, sandbox } from './browser';
 
 let browser: Browser;
 
@@ -47,9 +47,7 @@ describe('the wallet connection on the sandbox wallet', () => {
     const page = await openApp(browser, '/?transitions=off');
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(request.url()));
-    await page.locator('[data-testid="welcome"]').waitFor();
-    await page.getByRole('button', { name: 'Start' }).click();
-    await page.getByTestId('main-tabbar').waitFor();
+    await passWelcome(page);
     await page.waitForTimeout(1500);
     expect(fetched.filter((url) => WALLET_CHUNKS.test(url))).toEqual([]);
     await page.context().close();

@@ -8,6 +8,7 @@ import { commentHandlers } from './comments';
 import { commonHandlers } from './commons';
 import { contactHandlers } from './contacts';
 import { dealHandlers } from './deals';
+import { flagHandlers } from './flags';
 import { geocoderHandlers } from './geocoder';
 import { homeHandlers } from './home';
 import { juxHandlers } from './jux';
@@ -31,6 +32,7 @@ import { visaHandlers } from './visa';
 /** Every handler of the sandbox backends. */
 export const handlers = [
   ...commonHandlers,
+  ...flagHandlers,
   ...userHandlers,
   ...remoteConfigHandlers,
   ...cashbackHandlers,

@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { sandboxControl } from '@sandbox/control';
+import { seedAppConfig } from '@sandbox/seed/config';
 import { seedUserLan } from '@sandbox/seed/users';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { appLifecycle, setNavigatorTransitions } from '@/core/navigator';
+import { Config } from '@/models/config';
+import { ServerConfig } from '@/models/server-config';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
 import { AppConfig } from '@/platform/config/app-config';
@@ -30,6 +33,23 @@ function deferred(): { promise: Promise<boolean>; resolve: () => void; reject: (
   return { promise, resolve, reject };
 }
 
+/** Through the onboarding of either generation: Singapore (English), no location. */
+async function passWelcome(generation: '1' | '2'): Promise<void> {
+  if (generation === '2') {
+    fireEvent.click(await screen.findByRole('button', { name: 'Explore now' }));
+    fireEvent.change(await screen.findByRole('searchbox', { name: 'Search' }), {
+      target: { value: 'Singapore' },
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Singapore (SG +65)' }));
+    fireEvent.click(screen.getByRole('button', { name: 'continue' }));
+  } else {
+    fireEvent.click(await screen.findByRole('button', { name: 'Discover now' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'singapore' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+  }
+  fireEvent.click(await screen.findByRole('button', { name: 'Skip' }));
+}
+
 const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
 
 beforeEach(async () => {
@@ -46,6 +66,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  vi.restoreAllMocks();
   setNavigatorTransitions(true);
 });
 
@@ -63,8 +84,13 @@ describe('the root view', () => {
   });
 
   it('replaces the onboarding with the tab bar of its generation and remembers both flags', async () => {
+    // jsdom lays nothing out: the country list gets a viewport and its rows a height.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute('data-index') ? 49 : 0;
+    });
     renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={async () => true} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Start' }));
+    await passWelcome('2');
 
     await screen.findByTestId('main-tabbar', {}, { timeout: 10_000 });
     expect(tabNames()).toEqual(['Home', 'NFT', 'Rewards', 'Profile']);
@@ -78,11 +104,15 @@ describe('the root view', () => {
   it('under "hideVersion2" offers the first onboarding, then the first generation in use', async () => {
     sandboxControl.setRemoteConfig({ hideVersion2: true });
     const { AppRemoteConfig } = await import('@/platform/remote-config');
-    renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={() => AppRemoteConfig.setupRemoteConfig()} />);
+    const loadConfigs = async () => {
+      await AppRemoteConfig.setupRemoteConfig();
+      ServerConfig.set(Config.fromJson(structuredClone(seedAppConfig)));
+    };
+    renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={loadConfigs} />);
     const welcome = await screen.findByTestId('welcome');
     expect(welcome.dataset.generation).toBe('1');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Start' }));
+    await passWelcome('1');
     await screen.findByTestId('main-tabbar', {}, { timeout: 10_000 });
     expect(tabNames()).toEqual(['Cashback', 'Voucher', 'Profile']);
     expect(AppConfig.isUseV1).toBe(true);

@@ -16,14 +16,23 @@ import styles from './kelvoran-app.module.css';
 import { SplashScreen } from './splash-screen';
 import { getConfigs } from './startup/app-setup';
 import { decideFirstScreen, type FirstScreen as FirstScreenChoice } from './startup/first-screen';
-import { LazyMainTabbar } from './tabbar/lazy-main-tabbar';
-import { WelcomePlaceholder } from './welcome-placeholder';
+import { LazyMainTabbar, preloadMainTabbar } from './tabbar/lazy-main-tabbar';
 
 const logFailure = (e: unknown) => Logger.log(e);
 
 // Only white-listed users ever load the debug tools.
 const DebugButton = lazy(() =>
   import('@/features/debug/debug-button').then(({ DebugButton }) => ({ default: DebugButton })),
+);
+
+// Only a first launch loads its onboarding.
+const WelcomeScreen = lazy(() =>
+  import('@/features/onboarding/welcome-screen').then(({ WelcomeScreen }) => ({ default: WelcomeScreen })),
+);
+const WelcomeScreenV2 = lazy(() =>
+  import('@/features/onboarding/welcome-screen-v2').then(({ WelcomeScreenV2 }) => ({
+    default: WelcomeScreenV2,
+  })),
 );
 
 let configsFuture: Promise<unknown> | undefined;
@@ -72,7 +81,19 @@ function FirstScreen({ configs }: { configs: Promise<unknown> }) {
   }, [configs]);
 
   if (!screen) return <SplashScreen />;
-  if (screen.kind === 'onboarding') return <WelcomePlaceholder firstGeneration={screen.isUseV1} />;
+  if (screen.kind === 'onboarding') {
+    // The tab bar takes this route's place: screens that links opened above the onboarding stay above it.
+    const showTabs = (isUseV1: boolean) => {
+      preloadMainTabbar();
+      setScreen({ kind: 'tabs', isUseV1 });
+    };
+    const Welcome = screen.isUseV1 ? WelcomeScreen : WelcomeScreenV2;
+    return (
+      <Suspense fallback={<SplashScreen />}>
+        <Welcome onFinished={showTabs} />
+      </Suspense>
+    );
+  }
   return <LazyMainTabbar isUseV1={screen.isUseV1} />;
 }
 

@@ -10,6 +10,7 @@ import { installFeedbackOpeners } from './feedback';
 import { installFoundationOpeners } from './foundation';
 import { installHistoryOpeners } from './history';
 import { installLinkOpeners } from './links';
+import { installOnboardingOpeners } from './onboarding';
 import { installTopUpOpeners } from './topup';
 import { installWalletOpeners } from './wallet';
 
@@ -25,4 +26,5 @@ export function installOpeners(): void {
   installAuthOpeners();
   installHistoryOpeners();
   installWalletOpeners();
+  installOnboardingOpeners();
 }

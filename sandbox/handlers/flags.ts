@@ -1,0 +1,35 @@
+// The flags of the seeded regions, at the addresses the server configuration gives them: small drawings
+// of the sandbox's own, served as vector pictures.
+import { HttpResponse, http } from 'msw';
+
+export const SANDBOX_CDN = 'https://cdn.sandbox.kelvoran.test';
+
+const STAR = 'M15 5.5l2.3 7.1h7.5l-6 4.4 2.3 7.1-6.1-4.4-6.1 4.4 2.3-7.1-6-4.4h7.5z';
+
+/** 30 × 20 drawings by file name. */
+const FLAGS: Record<string, string> = {
+  'vn.png': `<rect width="30" height="20" fill="#da251d"/><path transform="translate(0 -4.5) scale(0.95)" d="${STAR}" fill="#ff0"/>`,
+  'sg.png':
+    '<rect width="30" height="20" fill="#fff"/><rect width="30" height="10" fill="#ef3340"/>' +
+    '<circle cx="7" cy="5" r="3.4" fill="#fff"/><circle cx="8.3" cy="5" r="3.2" fill="#ef3340"/>' +
+    '<g fill="#fff"><circle cx="11" cy="2.8" r=".6"/><circle cx="12.6" cy="4.2" r=".6"/>' +
+    '<circle cx="12" cy="6.3" r=".6"/><circle cx="10" cy="6.3" r=".6"/><circle cx="9.4" cy="4.2" r=".6"/></g>',
+  'id.png': '<rect width="30" height="20" fill="#fff"/><rect width="30" height="10" fill="#ce1126"/>',
+  'th.png':
+    '<rect width="30" height="20" fill="#a51931"/><rect y="3.33" width="30" height="13.33" fill="#f4f5f8"/>' +
+    '<rect y="6.67" width="30" height="6.67" fill="#2d2a4a"/>',
+};
+
+function flagPicture(drawing: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="20" viewBox="0 0 30 20">${drawing}</svg>`;
+}
+
+export const flagHandlers = [
+  http.get(`${SANDBOX_CDN}/flags/:file`, ({ params }) => {
+    const drawing = FLAGS[String(params.file)];
+    if (drawing === undefined) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(flagPicture(drawing), {
+      headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
+    });
+  }),
+];

@@ -1,0 +1,85 @@
+// The onboarding's pages side by side, moved only by their own buttons (never by a swipe). Every page
+// stays mounted; the ones out of view take no input.
+import { type ReactNode, useRef, useState } from 'react';
+import { navigatorTransitionsEnabled } from '@/core/navigator';
+import { allowLocation, finishOnboarding, type OnboardingDone } from './finish-onboarding';
+import styles from './onboarding.module.css';
+import { RequestPermission } from './request-permission';
+
+/** How long a move to the next page takes (linear). */
+export const PAGE_MOVE_MS = 200;
+
+interface WelcomePagerProps {
+  readonly index: number;
+  readonly pages: readonly ReactNode[];
+}
+
+function WelcomePager({ index, pages }: WelcomePagerProps) {
+  const transition = navigatorTransitionsEnabled() ? `transform ${PAGE_MOVE_MS}ms linear` : 'none';
+  return (
+    <div className={styles.pager}>
+      <div className={styles.track} style={{ transform: `translateX(${-100 * index}%)`, transition }}>
+        {pages.map((page, i) => (
+          <section
+            // The pages are fixed: their position is their identity.
+            // biome-ignore lint/suspicious/noArrayIndexKey: see above
+            key={i}
+            className={styles.pagerPage}
+            data-page={i}
+            inert={i !== index}
+            aria-hidden={i === index ? undefined : true}
+          >
+            {page}
+          </section>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export interface OnboardingPagesProps {
+  readonly generation: '1' | '2';
+  /** The greeting, given the move to the country page. */
+  readonly greeting: (next: () => void) => ReactNode;
+  /** The country page, given the move to the location page. */
+  readonly country: (next: () => void) => ReactNode;
+  /** Stores that this generation's first launch is over. */
+  readonly storeDone: () => Promise<void>;
+  readonly onFinished: OnboardingDone;
+}
+
+/** The three pages of either onboarding: greeting, country, the location offer that ends it (once). */
+export function OnboardingPages({
+  generation,
+  greeting,
+  country,
+  storeDone,
+  onFinished,
+}: OnboardingPagesProps) {
+  const [page, setPage] = useState(0);
+  const finishing = useRef(false);
+
+  const finish = async (askLocation: boolean) => {
+    if (finishing.current) return;
+    finishing.current = true;
+    if (askLocation) await allowLocation();
+    await finishOnboarding(storeDone, onFinished);
+  };
+
+  return (
+    <main className={styles.welcome} data-testid="welcome" data-generation={generation}>
+      <WelcomePager
+        index={page}
+        pages={[
+          greeting(() => setPage(1)),
+          country(() => setPage(2)),
+          <RequestPermission
+            key="location"
+            onAllow={() => void finish(true)}
+            onSkip={() => void finish(false)}
+          />,
+        ]}
+      />
+    </main>
+  );
+}

@@ -1,0 +1,196 @@
+// The second generation's onboarding: a greeting drawn in the phone's language, the country (which sets
+// the phone codes, the region and the app language), the location offer; then the tab bar. Links are
+// handled from here on, so one that opened the app is not kept waiting for the tab bar.
+import bottomImage from '@assets/images/enjoy_cashback.png';
+import bodyEn from '@assets/images/welcome_body_en.png';
+import bodyVi from '@assets/images/welcome_body_vi.png';
+import logoImage from '@assets/images/welcome_logo.png';
+import sloganImage from '@assets/images/welcome_shop_to_earn.png';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { PhoneCode } from '@/models/account';
+import { Logger } from '@/platform/log/logger';
+import { DeviceLanguage } from '@/platform/phone-codes/device-region';
+import { AppFirebaseDynamicLinks } from '@/platform/push/app-firebase-messaging';
+import { AppLaunchingStorage } from '@/platform/storage/app-storage';
+import { AppTracking } from '@/platform/tracking/app-tracking';
+import { AppDeepLink } from '@/services/navigation/app-deep-link';
+import { AppButton } from '@/ui/button/app-button';
+import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
+import { useCountryPhoneCodes } from '@/widgets/country/country-list';
+import { CountrySearchList } from '@/widgets/country/country-search-list';
+import { applyWelcomeCountry } from './country-choice';
+import type { OnboardingDone } from './finish-onboarding';
+import styles from './onboarding.module.css';
+import {
+  EXPLORE_BUTTON,
+  useWindowSize,
+  WELCOME_ASPECT,
+  type WelcomeVariant,
+  welcomeLayout,
+} from './welcome-layout';
+import { OnboardingPages } from './welcome-pager';
+
+const logFailure = (e: unknown) => Logger.log(e);
+
+/** The variant of the phone's language: Vietnamese for "vi", English for anything else. */
+function useWelcomeVariant(): WelcomeVariant {
+  const [variant, setVariant] = useState<WelcomeVariant>('en');
+  useEffect(() => {
+    let live = true;
+    DeviceLanguage.get().then((language) => live && setVariant(language === 'vi' ? 'vi' : 'en'), logFailure);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return variant;
+}
+
+/** The status bar's height, read from the safe-area inset the page is laid out with. */
+function useTopInset(probe: React.RefObject<HTMLElement | null>): number {
+  const [inset, setInset] = useState(0);
+  useLayoutEffect(() => {
+    setInset(probe.current?.offsetHeight ?? 0);
+  }, [probe]);
+  return inset;
+}
+
+function WelcomeImage({ onNext }: { onNext: () => void }) {
+  const variant = useWelcomeVariant();
+  const probe = useRef<HTMLDivElement>(null);
+  const topInset = useTopInset(probe);
+  const { width, height } = useWindowSize();
+  const layout = welcomeLayout({ width, height, topInset }, variant);
+  const button = EXPLORE_BUTTON[variant];
+  const logoWidth = layout.columnWidth - 2 * layout.logoMargin;
+
+  return (
+    <div className={styles.greeting} data-variant={variant}>
+      <div ref={probe} className={styles.topInsetProbe} />
+      <div className={styles.greetingColumn} style={{ width: layout.columnWidth }}>
+        {layout.showLogo && (
+          <img
+            className={styles.picture}
+            src={logoImage}
+            alt=""
+            style={{
+              width: logoWidth,
+              marginTop: topInset + 32,
+              marginBottom: 40,
+              aspectRatio: WELCOME_ASPECT.logo,
+            }}
+          />
+        )}
+        <img
+          className={styles.picture}
+          src={variant === 'vi' ? bodyVi : bodyEn}
+          alt=""
+          data-testid="welcome-body"
+          style={{
+            width: layout.columnWidth - 2 * layout.bodyMargin,
+            marginTop: layout.showLogo ? 0 : topInset,
+            aspectRatio: WELCOME_ASPECT.body[variant],
+          }}
+        />
+        <img
+          className={styles.picture}
+          src={sloganImage}
+          alt="Shop to earn"
+          style={{ width: logoWidth, marginTop: 18, aspectRatio: WELCOME_ASPECT.slogan }}
+        />
+        <button
+          type="button"
+          className={styles.exploreButton}
+          style={{ width: 172 * layout.scale, height: 50 * layout.scale, marginTop: button.gapAbove }}
+          onClick={onNext}
+        >
+          {button.title}
+        </button>
+        <img
+          className={styles.bottomImage}
+          src={bottomImage}
+          alt=""
+          style={{ aspectRatio: WELCOME_ASPECT.bottom }}
+        />
+      </div>
+    </div>
+  );
+}
+
+function SelectCountry({ onSelected }: { onSelected: (code: PhoneCode) => Promise<void> }) {
+  const { t } = useTranslation();
+  const codes = useCountryPhoneCodes();
+  const [selected, setSelected] = useState<PhoneCode | undefined>(undefined);
+  const busy = useRef(false);
+
+  const next = async (code: PhoneCode) => {
+    if (busy.current) return;
+    busy.current = true;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    try {
+      await onSelected(code);
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.header}>
+        <h1 className={styles.headerTitle}>{t('select_region')}</h1>
+        <p className={styles.headerText}>{t('select_region_desc')}</p>
+      </header>
+      <CountrySearchList
+        className={styles.countryList}
+        codes={codes}
+        selected={selected}
+        onSelected={setSelected}
+        aria-label={t('select_region')}
+      />
+      <BottomButtonContainer>
+        <AppButton title={t('continue')} {...(selected ? { onPressed: () => void next(selected) } : {})} />
+      </BottomButtonContainer>
+    </div>
+  );
+}
+
+let setUp = false;
+
+/** Link handling and the first-open event, once per process. */
+function setUpOnce(): void {
+  if (setUp) return;
+  setUp = true;
+  AppDeepLink.setupDeepLinkHandler();
+  void AppFirebaseDynamicLinks.initDynamicLinks().catch(logFailure);
+  void AppTracking.logEventZUBA('First_Open').catch(logFailure);
+}
+
+/** Forgets the set-up (tests). */
+export function resetWelcomeScreenV2(): void {
+  setUp = false;
+}
+
+export interface WelcomeScreenV2Props {
+  readonly onFinished: OnboardingDone;
+}
+
+export function WelcomeScreenV2({ onFinished }: WelcomeScreenV2Props) {
+  useEffect(setUpOnce, []);
+
+  return (
+    <OnboardingPages
+      generation="2"
+      greeting={(next) => <WelcomeImage onNext={next} />}
+      country={(next) => (
+        <SelectCountry
+          onSelected={async (code) => {
+            await applyWelcomeCountry(code);
+            next();
+          }}
+        />
+      )}
+      storeDone={() => AppLaunchingStorage.updateFirstLaunchingV2()}
+      onFinished={onFinished}
+    />
+  );
+}
