@@ -173,7 +173,7 @@ describe('the first-generation welcome', () => {
     await page.getByRole('button', { name: 'Discover now' }).click();
     expect(await page.getByRole('button', { name: 'Next' }).getAttribute('aria-disabled')).toBe('true');
     const regions = page.getByRole('list', { name: 'Choose your region' }).getByRole('button');
-    expect(await regions.allTextContents()).toEqual(['vietnam', 'singapore', 'indonesia', 'thailand']);
+    expect(await regions.allTextContents()).toEqual(['vietnam', 'singapore', 'indonesia']);
     // The seeded flags are served.
     await page.waitForFunction(() =>
       [...document.querySelectorAll<HTMLImageElement>('[data-generation="1"] li img')].every(

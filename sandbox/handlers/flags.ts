@@ -15,9 +15,6 @@ const FLAGS: Record<string, string> = {
     '<g fill="#fff"><circle cx="11" cy="2.8" r=".6"/><circle cx="12.6" cy="4.2" r=".6"/>' +
     '<circle cx="12" cy="6.3" r=".6"/><circle cx="10" cy="6.3" r=".6"/><circle cx="9.4" cy="4.2" r=".6"/></g>',
   'id.png': '<rect width="30" height="20" fill="#fff"/><rect width="30" height="10" fill="#ce1126"/>',
-  'th.png':
-    '<rect width="30" height="20" fill="#a51931"/><rect y="3.33" width="30" height="13.33" fill="#f4f5f8"/>' +
-    '<rect y="6.67" width="30" height="6.67" fill="#2d2a4a"/>',
 };
 
 function flagPicture(drawing: string): string {

@@ -38,7 +38,6 @@ export const seedAppConfig = {
     { '1': 1, '2': 'vietnam', '3': 'https://cdn.sandbox.kelvoran.test/flags/vn.png' },
     { '1': 2, '2': 'singapore', '3': 'https://cdn.sandbox.kelvoran.test/flags/sg.png' },
     { '1': 3, '2': 'indonesia', '3': 'https://cdn.sandbox.kelvoran.test/flags/id.png' },
-    { '1': 4, '2': 'thailand', '3': 'https://cdn.sandbox.kelvoran.test/flags/th.png' },
   ],
   '23': 'Thành viên Zave;Khoá Qova để nhận lãi suất và đặc quyền hoàn tiền cao hơn.',
   '24': 'Zave membership;Lock Qova to earn interest and higher cashback privileges.',

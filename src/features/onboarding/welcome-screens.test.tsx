@@ -116,7 +116,6 @@ describe('the first generation onboarding', () => {
       'vietnam',
       'singapore',
       'indonesia',
-      'thailand',
     ]);
     fireEvent.click(screen.getByRole('button', { name: 'singapore' }));
     fireEvent.click(screen.getByRole('button', { name: 'vietnam' }));
@@ -141,7 +140,7 @@ describe('the first generation onboarding', () => {
     const onFinished = vi.fn();
     renderUi(<WelcomeScreen onFinished={onFinished} />);
     fireEvent.click(screen.getByRole('button', { name: 'Discover now' }));
-    fireEvent.click(screen.getByRole('button', { name: 'thailand' }));
+    fireEvent.click(screen.getByRole('button', { name: 'indonesia' }));
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     fireEvent.click(screen.getByRole('button', { name: 'Allow' }));
     // A second answer while the question is open changes nothing.
