@@ -4,6 +4,7 @@
 import { installAuthOpeners } from './auth';
 import { installBrandOpeners } from './brands';
 import { installCardLinkOpeners } from './card-link';
+import { installCartOpeners } from './cart';
 import { installCheckoutOpeners } from './checkout';
 import { installDealOpeners } from './deals';
 import { installFeedbackOpeners } from './feedback';
@@ -23,6 +24,7 @@ export function installOpeners(): void {
   installDealOpeners();
   installTopUpOpeners();
   installCheckoutOpeners();
+  installCartOpeners();
   installAuthOpeners();
   installHistoryOpeners();
   installWalletOpeners();

@@ -1,0 +1,18 @@
+// The cart screen by its route name "/cart"; in sandbox builds also the voucher purchase page, which
+// tries the purchase road on a seeded voucher.
+import { TargetRoute } from '../../services/navigation/target-route-names';
+import { TargetRoutes } from '../../services/navigation/target-routes';
+
+/** Sandbox builds: a seeded voucher with the two purchase buttons. */
+export const VOUCHER_PURCHASE_DEMO_ROUTE = '/__voucher_purchase_demo';
+
+export function installCartOpeners(): void {
+  TargetRoutes.register(TargetRoute.cart, () =>
+    import('@/features/cart/cart-detail-screen').then((m) => m.CartDetailScreen),
+  );
+  if (__SANDBOX__) {
+    TargetRoutes.register(VOUCHER_PURCHASE_DEMO_ROUTE, () =>
+      import('@/features/vouchers/voucher-purchase-demo-page').then((m) => m.VoucherPurchaseDemoPage),
+    );
+  }
+}
