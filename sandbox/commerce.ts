@@ -860,6 +860,11 @@ export const commerceSandbox = {
     if (balances.balance !== undefined) shop().balance = balances.balance;
     if (balances.juxBalance !== undefined) shop().juxBalance = balances.juxBalance;
   },
+  /** Empties the cart, as if every line had been bought or deleted. */
+  clearCart(): void {
+    shop().cart = [];
+    shop().payFlags = {};
+  },
   /** Ends a payment that MoMo or Payoo completes outside the app: paid (completed) or not (cancelled). */
   settleProviderPayment,
   /** The card provider's side of a payment, known by the order info the app hands it ("PAYOO|<order id>|..."). */

@@ -29,6 +29,7 @@ import { CheckoutRoutes } from '../../services/navigation/checkout-routes';
 import { AppOpeners } from '../../services/navigation/openers';
 import { openTargetRoute, TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
+import { VOUCHER_PURCHASE_DEMO_ROUTE } from '../openers/cart';
 import { CHECKOUT_DEMO_ROUTE } from '../openers/checkout';
 
 const WalletDevPage = lazy(() =>
@@ -185,6 +186,10 @@ export const shellControls = {
   /** A screen by its route name (a `TargetRoute`), over the tab bar. */
   openScreen(name: string, args: object = {}): void {
     void TargetRoutes.open(rootNavigator, name, args);
+  },
+  /** A seeded voucher with the voucher page's buy-now and add-to-cart buttons, over the tab bar. */
+  openVoucherPurchase(productId = 3101): void {
+    void TargetRoutes.open(rootNavigator, VOUCHER_PURCHASE_DEMO_ROUTE, { productId }, { mode: 'root' });
   },
   /** The linked-card sheet, as the profile and the link-card link open it. */
   openLinkCard(): void {
