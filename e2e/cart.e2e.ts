@@ -120,6 +120,19 @@ describe('buying a voucher', () => {
   });
 });
 
+/** Bought now with enough Jux, the Jux balance switched on. */
+async function usingJux(): Promise<Page> {
+  const page = await onVoucher();
+  await sandbox(page, (s) => s.commerce.setBalances({ juxBalance: 5000 }));
+  await buyNow(page).click();
+  await page.getByTestId('cart-item').waitFor();
+  await page.getByRole('checkbox', { name: /Use the Jux reward balance/ }).click();
+  await page.waitForFunction(() =>
+    window.__sandbox?.requests().some((r) => r.path === '/v7/cart/update-cart-pay'),
+  );
+  return page;
+}
+
 describe('the cart', () => {
   it('three quick plus presses show 4 at once and send one quantity 400 ms after the last', async () => {
     const page = await boughtNow();
@@ -155,14 +168,7 @@ describe('the cart', () => {
   });
 
   it('with the balance used, next asks for the PIN and sends nothing until it is accepted', async () => {
-    const page = await onVoucher();
-    await sandbox(page, (s) => s.commerce.setBalances({ juxBalance: 5000 }));
-    await buyNow(page).click();
-    await page.getByTestId('cart-item').waitFor();
-    await page.getByRole('checkbox', { name: /Use the Jux reward balance/ }).click();
-    await page.waitForFunction(() =>
-      window.__sandbox?.requests().some((r) => r.path === '/v7/cart/update-cart-pay'),
-    );
+    const page = await usingJux();
 
     // Left without a PIN: nothing is sent and "next" works again.
     await next(page).click();
@@ -184,14 +190,7 @@ describe('the cart', () => {
   });
 
   it('a Jux price change on the checkout leads back to the cart, reloaded', async () => {
-    const page = await onVoucher();
-    await sandbox(page, (s) => s.commerce.setBalances({ juxBalance: 5000 }));
-    await buyNow(page).click();
-    await page.getByTestId('cart-item').waitFor();
-    await page.getByRole('checkbox', { name: /Use the Jux reward balance/ }).click();
-    await page.waitForFunction(() =>
-      window.__sandbox?.requests().some((r) => r.path === '/v7/cart/update-cart-pay'),
-    );
+    const page = await usingJux();
     await next(page).click();
     await typePin(page, 'Enter your 6-digit PIN', '123456');
     await page.getByTestId('checkout').waitFor();
