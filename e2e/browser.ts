@@ -15,13 +15,15 @@ export async function launchBrowser(): Promise<Browser> {
 
 /**
  * A phone-sized page on the app, with the sandbox running. `initScript` runs in the page before the app;
- * `options` add to the browser context's (a locale, permissions).
+ * `options` add to the browser context's (a locale, permissions); `prepare` gets the page before it loads
+ * (to install Playwright's clock, say).
  */
 export async function openApp(
   browser: Browser,
   path = '/',
   initScript?: () => void,
   options: BrowserContextOptions = {},
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -30,6 +32,7 @@ export async function openApp(
   });
   const page = await context.newPage();
   if (initScript) await page.addInitScript(initScript);
+  if (prepare) await prepare(page);
   await page.goto(new URL(path, inject('baseUrl')).href);
   await page.waitForFunction(() => window.__sandbox !== undefined);
   return page;
@@ -54,8 +57,8 @@ export async function passWelcome(page: Page): Promise<void> {
 }
 
 /** A returning second-generation user on the four tabs, the start-up's push registration sent. */
-export async function openOnTabs(browser: Browser): Promise<Page> {
-  const page = await openApp(browser, '/?transitions=off');
+export async function openOnTabs(browser: Browser, prepare?: (page: Page) => Promise<void>): Promise<Page> {
+  const page = await openApp(browser, '/?transitions=off', undefined, {}, prepare);
   await passWelcome(page);
   await page.waitForFunction(() => window.__sandbox?.requests().some((r) => r.path === '/v7/commons/notify'));
   return page;

@@ -38,6 +38,20 @@ async function scrollPageToEnd(page: Page): Promise<void> {
   });
 }
 
+const PRICE = '/nft/public/token-pricing-market';
+const priceCard = (page: Page) => page.locator('[data-testid="home-news"] [data-token-price-card]').first();
+
+/** Pulls the page down from its top, as a finger (here a mouse) would. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.locator('[data-section="Banner"]').locator('..').boundingBox();
+  const x = 195;
+  const y = (box?.y ?? 120) + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 40);
+  await page.mouse.up();
+}
+
 describe('second-generation home', () => {
   it('signed out: the carousels and the card-deal list, without any earning request', async () => {
     const page = await home(false);
@@ -126,5 +140,76 @@ describe('second-generation home', () => {
     await page.getByRole('list', { name: 'Sort by' }).getByText('Best selling').click();
     await page.waitForTimeout(300);
     expect((await cardDealRequests(page)).length).toBe(after);
+  });
+
+  it('the Jux price in the news card moves every minute in place; a pull starts the minute over', async () => {
+    const page = await openOnTabs(browser, (p) => p.clock.install());
+    await priceCard(page).waitFor();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-token-price-card]')?.textContent?.includes('$0.0214'),
+    );
+    const first = await count(page, PRICE);
+
+    await page.clock.runFor(60_000);
+    await page.waitForFunction(() =>
+      document.querySelector('[data-token-price-card]')?.textContent?.includes('$0.0212'),
+    );
+    expect(await count(page, PRICE)).toBe(first + 1);
+    // In place: still the card's first line.
+    expect(
+      await page
+        .getByTestId('home-news')
+        .evaluate((card) => card.firstElementChild?.firstElementChild?.textContent?.includes('$0.0212')),
+    ).toBe(true);
+
+    const news = await count(page, '/v7/commons/home-news');
+    await pullToRefresh(page);
+    await page.waitForFunction(([path, n]) => (window.__sandbox?.requests({ path }).length ?? 0) > n, [
+      PRICE,
+      first + 1,
+    ] as const);
+    expect(await count(page, '/v7/commons/home-news')).toBe(news + 1);
+    // The refresh armed a new minute and dropped the one before: one price request a minute later.
+    await page.clock.runFor(60_000);
+    await page.waitForFunction(([path, n]) => (window.__sandbox?.requests({ path }).length ?? 0) > n, [
+      PRICE,
+      first + 2,
+    ] as const);
+    await page.waitForTimeout(500);
+    expect(await count(page, PRICE)).toBe(first + 3);
+    await page.context().close();
+  });
+
+  it('the more-info sheet of the card deals, and the reward sections', async () => {
+    const page = await home(false);
+    await page.getByRole('region', { name: 'More rewards' }).getByRole('progressbar').waitFor();
+    await page.getByRole('region', { name: 'Collections' }).waitFor();
+    const carousel = page.getByRole('region', { name: 'Card deals' });
+    await carousel.getByRole('button', { name: 'CARD DEALS' }).click();
+    const sheet = page.getByRole('region', { name: 'How card deals work' });
+    await sheet.getByText('Link your card in the app').waitFor();
+    await sheet.getByRole('button', { name: 'Compare the kinds of deals' }).waitFor();
+    await page.context().close();
+  });
+
+  it('signed out, a like in the card-deal list asks to sign in, and signing in there reloads the home', async () => {
+    const page = await home(false);
+    const heart = page
+      .getByRole('list', { name: 'All brands' })
+      .getByRole('button', { name: 'Follow', exact: true })
+      .first();
+    // A plain click: under the pinned filter bar the driver's own aim could land beside the heart.
+    await heart.evaluate((el) => (el as HTMLElement).click());
+    await page.waitForFunction(() => window.__shell?.routeNames().includes('auth_bottom_sheet'));
+    await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
+    await page.waitForFunction(() => !window.__shell?.routeNames().includes('auth_bottom_sheet'));
+    await page.waitForFunction(
+      () => (window.__sandbox?.requests({ path: '/v7/jux/balance' }).length ?? 0) > 0,
+    );
+    await page
+      .getByRole('toolbar', { name: 'Sort by' })
+      .getByRole('button', { name: 'Favourites' })
+      .waitFor();
+    await page.context().close();
   });
 });

@@ -87,8 +87,9 @@ export const brandHandlers = [
     return block(withBonus, fields, 202);
   }),
 
+  // The card-deal carousel: the catalogue's card brands, then the card-deal list brands (one page).
   mainPost('/v7/brands/exclusive-brands-info', ({ fields }) =>
-    block(catalogue().brands.filter(isCardBrand), fields, 202),
+    block([...catalogue().brands.filter(isCardBrand), ...catalogue().cardDealBrands], fields, 202),
   ),
 
   // The card-network brands with their banners; "is_favourite" always travels.

@@ -30,6 +30,16 @@ function categoryIds(fields: Fields): Set<number> | undefined {
   return ids.length === 0 ? undefined : new Set(ids);
 }
 
+/** "$0.0213" moved by a tenth of a cent per tick, up and down in turn: "$0.0214", "$0.0212", … */
+function movedPrice(text: string, tick: number): string {
+  const match = /^(\D*)(\d+(?:\.\d+)?)$/.exec(text);
+  if (!match) return text;
+  const decimals = match[2]?.split('.')[1]?.length ?? 0;
+  const step = 10 ** -Math.max(decimals, 4);
+  const moved = Number(match[2]) + (tick % 2 === 1 ? 1 : -1) * step * Math.ceil(tick / 2);
+  return `${match[1]}${Math.max(moved, 0).toFixed(Math.max(decimals, 4))}`;
+}
+
 export const homeHandlers = [
   mainPost('/v7/commons/home-banners-v2', () => ({ data: structuredClone(db.state.home.bannersV2) })),
 
@@ -66,9 +76,15 @@ export const homeHandlers = [
   nftGet(
     '/nft/public/token-pricing-market',
     ({ query }) => {
-      const price = db.state.home.tokenPrices[query.get('currency') ?? ''];
+      const currency = query.get('currency') ?? '';
+      const price = db.state.home.tokenPrices[currency];
       if (!price) throw new NftFailure(208, 'Token không được hỗ trợ');
-      return { data: structuredClone(price) };
+      // The Jux price moves a little with every request, so a refresh shows on screen.
+      const tick = (db.state.home.priceRequests[currency] ?? 0) + 1;
+      db.state.home.priceRequests[currency] = tick;
+      return {
+        data: { ...structuredClone(price), current_price: movedPrice(String(price.current_price), tick) },
+      };
     },
     { auth: false },
   ),

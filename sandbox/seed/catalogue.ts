@@ -3,6 +3,7 @@
 // the comments and ratings of the deal pages. Prices in whole VND.
 
 import { partnerPage } from '../partner-origin';
+import { seedProducts } from './vouchers';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 
@@ -563,14 +564,15 @@ export const seedCollections: Json[] = [
   },
 ];
 
-/** Featured collections of the category page. */
+/** Featured collections of the category page: voucher collections whose type comes in any letter case, a
+ * deal collection and one without a type (the home shows the voucher ones only). */
 export const seedCollectionFeatures: Json[] = [
   {
     '1': 203,
     '3': `${CDN}/collections/203-bg.jpg`,
     '4': `${CDN}/collections/203-icon.png`,
     '5': 'VOUCHER',
-    '6': [],
+    '6': seedProducts.slice(0, 3),
     '7': true,
     '8': `${CDN}/collections/more.png`,
   },
@@ -579,6 +581,21 @@ export const seedCollectionFeatures: Json[] = [
     '3': `${CDN}/collections/201-bg.jpg`,
     '4': `${CDN}/collections/201-icon.png`,
     '5': 'deal',
+    '7': false,
+  },
+  {
+    '1': 202,
+    '3': `${CDN}/collections/202-bg.jpg`,
+    '4': `${CDN}/collections/202-icon.png`,
+    '5': 'Voucher',
+    '6': seedProducts.slice(3, 5),
+    '7': false,
+  },
+  {
+    '1': 204,
+    '3': `${CDN}/collections/204-bg.jpg`,
+    '4': `${CDN}/collections/204-icon.png`,
+    '6': seedProducts.slice(0, 1),
     '7': false,
   },
 ];

@@ -182,6 +182,8 @@ export function createHomeState() {
     tags: tagSearch,
     moreRewards: homeMoreRewards,
     tokenPrices,
+    /** Price requests answered, per currency. */
+    priceRequests: {} as Record<string, number>,
     rewardIndex: { reward_index: 1250, have_nft: true } as Json,
     /** Brands for which a user asked for deals: user id to brand ids. */
     dealSuggestions: {} as Record<string, number[]>,

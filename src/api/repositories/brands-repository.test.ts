@@ -163,8 +163,12 @@ describe('BrandsRepository requests and results', () => {
         ['pageIndex', '1'],
         ['pageSize', '12'],
       ],
-      (block) =>
-        expect(names((block as BrandsBlock).brands)).toEqual(['Sen Vàng Fashion', 'Blue Harbor Travel']),
+      (block) => {
+        const brands = names((block as BrandsBlock).brands);
+        // The catalogue's card brands first, then the card-deal list brands, one page of 12.
+        expect(brands.slice(0, 3)).toEqual(['Sen Vàng Fashion', 'Blue Harbor Travel', 'Cà Phê Phố Cổ']);
+        expect(brands).toHaveLength(12);
+      },
     ],
     [
       'card-network list with both filters always sent',

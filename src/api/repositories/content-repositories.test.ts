@@ -304,7 +304,7 @@ describe('CategoriesRepository and ContactRepository', () => {
       () => CategoriesRepository.getCollectionsFeature(0),
       '/v7/categories/get-collections-feature',
       [['areaId', '0']],
-      (features) => expect((features as CollectionFeature[]).map((f) => f.id)).toEqual([203, 201]),
+      (features) => expect((features as CollectionFeature[]).map((f) => f.id)).toEqual([203, 201, 202, 204]),
     ],
     [
       'suggestDeal',

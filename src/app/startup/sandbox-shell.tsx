@@ -20,6 +20,8 @@ import {
 } from '@/platform/payment/sandbox-payments';
 import { exposePushControls } from '@/platform/push/app-firebase-messaging';
 import { PushLinks } from '@/platform/push/handoff';
+import { PrefKeys } from '@/platform/storage/keys';
+import { Preferences } from '@/platform/storage/preferences';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { AuthenticationStatus, AuthenticationStatusChanged } from '../../services/auth/authentication-bloc';
 import { SessionTransition } from '../../services/auth/session-transition';
@@ -198,6 +200,17 @@ export const shellControls = {
   /** What a deal link does: the deal's page above the tab bar. */
   openDeal(dealId: number, brandId: number): void {
     AppOpeners.get('openDealDetail')?.(innermost() ?? rootNavigator, dealId, brandId);
+  },
+  /**
+   * The recently viewed brands as the deal page stores them, newest first: a brand in numbered keys
+   * (`{ '1': 3101, '2': 'Cà phê Sương Mai', '31': logo }`), or a text kept as it is (one that cannot be
+   * read shows how the home skips it).
+   */
+  storeRecentBrands(entries: (Record<string, unknown> | string)[]): Promise<void> {
+    return Preferences.set(
+      PrefKeys.recentBrands,
+      entries.map((e) => (typeof e === 'string' ? e : JSON.stringify(e))),
+    );
   },
   /** What a brand tile does: the brand's page, or with `isAllDeals` the list of all its deals. */
   openBrand(brandId: number, isAllDeals = false): void {

@@ -56,6 +56,9 @@ import {
   CardDealBrandRow,
   type CarouselKind,
 } from './widgets/brand-carousel';
+import { showMoreInfo } from './widgets/more-info';
+import { NewsV2 } from './widgets/news-v2';
+import { HomeMoreRewards, Reward } from './widgets/reward-sections';
 import { TitleContainer } from './widgets/title-container';
 
 const HOME_TAB = 0;
@@ -78,11 +81,13 @@ const VISA_DEAL: CarouselKind = {
   titleKey: 'visa_card_deal',
   row: (brand) => <CardDealBrandRow brand={brand} />,
   onViewAll: openExclusiveDeals,
+  onMoreInfo: () => void showMoreInfo('visaCardDeal'),
 };
 const AFFILIATE_DEAL: CarouselKind = {
   titleKey: 'affiliate_deal',
   row: (brand) => <AffiliateBrandRow brand={brand} />,
   onViewAll: openAffiliateBrands,
+  onMoreInfo: () => void showMoreInfo('affiliateDeal'),
 };
 
 const AllBrandsTitle = memo(function AllBrandsTitle({ model }: { model: HomeSectionModel }) {
@@ -115,6 +120,12 @@ function renderHomeSection(
       return <BrandCarousel model={model} kind={VISA_DEAL} />;
     case HomeSection.AffiliateDeal:
       return <BrandCarousel model={model} kind={AFFILIATE_DEAL} />;
+    case HomeSection.News:
+      return <NewsV2 model={model} />;
+    case HomeSection.MoreRewards:
+      return <HomeMoreRewards section={model} />;
+    case HomeSection.RewardCollection:
+      return <Reward section={model} />;
     case HomeSection.AllVisaDealTitle:
       return <AllBrandsTitle model={model} />;
     case HomeSection.AllVisaDealBanner:
@@ -244,7 +255,7 @@ export function HomeScreenV2() {
           badges={
             <>
               <NotificationBadge isV2 />
-              <CartBadge />
+              <CartBadge color="#212121" />
             </>
           }
         />

@@ -26,6 +26,7 @@ export const TargetRoute = {
   voucherList: '/voucher-list',
   serviceDetail: '/service-detail',
   collectionDetail: '/collection-detail',
+  collections: '/collections',
   /** The brands with affiliate cashback as a pushed page. */
   brandCashback: '/brand-cashback',
   /** The card-network deals. */
@@ -122,6 +123,8 @@ export interface TargetRouteArgs {
     readonly isCategoryTracking: boolean;
   };
   [TargetRoute.collectionDetail]: { readonly collection: Collection };
+  /** All the given collections. */
+  [TargetRoute.collections]: { readonly collections: readonly Collection[] };
   /** As the affiliate-deal list (titled so); the list is the same. */
   [TargetRoute.brandCashback]: { readonly isExclusiveDeal: boolean };
   [TargetRoute.search]: { readonly tabIndex: number; readonly keyword: string };

@@ -7,7 +7,6 @@ import cardColor from '@assets/svg_v2/card_color_b1.svg';
 import linkTut1 from '@assets/svg_v2/link_tut_1.svg';
 import linkTut2 from '@assets/svg_v2/link_tut_2.svg';
 import linkTut3 from '@assets/svg_v2/link_tut_3.svg';
-import linkTut4 from '@assets/svg_v2/link_tut_4.svg';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -25,6 +24,7 @@ import { SvgIcon } from '@/ui/image/svg-icon';
 import { ShimmerLoading } from '@/ui/loading/shimmer';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
+import { LinkCardTutorialRow } from '@/widgets/tutorial/link-card-tutorial-item';
 import { formatCardNumber } from './card-number-format';
 import styles from './link-card.module.css';
 import {
@@ -39,18 +39,12 @@ import {
 
 const REMOVE_RED = '#ee292d';
 
-interface TutorialStep {
-  readonly icon?: string;
-  readonly textKey: string;
-  readonly color: string;
-}
-
-const TUTORIAL: readonly TutorialStep[] = [
+const TUTORIAL = [
   { icon: linkTut1, textKey: 'link_card_tut_desc_1', color: '#00c26e' },
   { icon: linkTut2, textKey: 'link_card_tut_desc_2', color: '#6099f5' },
   { icon: linkTut3, textKey: 'link_card_tut_desc_3', color: '#ffc424' },
-  { textKey: 'link_card_tut_desc_4', color: '#e75cde' },
-];
+  { icon: '', textKey: 'link_card_tut_desc_4', color: '#e75cde' },
+] as const;
 
 function useBusy(bloc: LinkCardBloc): boolean {
   return useSyncExternalStore(
@@ -69,30 +63,6 @@ function useCloseOn(type: new () => object) {
     const subscription = eventBus.on(type).subscribe(() => void route.pop());
     return () => subscription.unsubscribe();
   }, [route, type]);
-}
-
-export function LinkCardTutorialItem({ step }: { step: TutorialStep }) {
-  const { t } = useTranslation();
-  const text = <p className={styles.tutorialText}>{t(step.textKey)}</p>;
-  if (step.icon) {
-    return (
-      <div className={styles.tutorial} style={{ background: step.color }}>
-        <SvgIcon src={step.icon} width={27} height={27} />
-        {text}
-      </div>
-    );
-  }
-  return (
-    <button
-      type="button"
-      className={`${styles.tutorial} ${styles.tutorialLast}`}
-      style={{ background: step.color }}
-      onClick={() => void Utilities.openLinkFromRemoteConfig('gitBookUrl')}
-    >
-      {text}
-      <SvgIcon src={linkTut4} width={44} height={44} className={styles.tutorialArrow} />
-    </button>
-  );
 }
 
 export interface CardLinkItemProps {
@@ -216,11 +186,10 @@ export function SelectVisaCardLinkBottomSheet({ cardInfo }: SelectVisaCardLinkBo
   return (
     <SheetCard safeBottom aria-label={t('link_card')} className={styles.sheet}>
       <HeaderBottomSheet title={t('link_card')} />
-      <div className={styles.tutorialRow}>
-        {TUTORIAL.map((step) => (
-          <LinkCardTutorialItem key={step.textKey} step={step} />
-        ))}
-      </div>
+      <LinkCardTutorialRow
+        items={TUTORIAL.map(({ icon, textKey, color }) => ({ icon, text: t(textKey), color }))}
+        onLastPressed={() => void Utilities.openLinkFromRemoteConfig('gitBookUrl')}
+      />
       <div className={styles.html}>
         <AppHTML data={t('link_card_bts.html_content')} />
       </div>

@@ -67,7 +67,7 @@ function AllVisaDealView({
         <BrandCashbackItem
           brand={brand}
           onTap={() => openBrand(navigator, brand, true)}
-          onRequestLogin={() => Utilities.showLoginBottomSheet({ context: navigator })}
+          onRequestLogin={() => Utilities.showLoginBottomSheet()}
         />
       )}
     />

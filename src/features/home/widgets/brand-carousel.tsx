@@ -3,20 +3,23 @@
 
 import starYellow from '@assets/svg/star_yellow.svg';
 import viewAllIcon from '@assets/svg_v2/brand_view_all.svg';
-import { memo, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@/core/navigator';
 import type { Banner } from '@/models/banner';
 import type { Brand } from '@/models/brand';
 import { AppConfig } from '@/platform/config/app-config';
+import { platformDoubleText } from '@/platform/format/amount-text';
 import { AppBanner } from '@/services/banner/app-banner';
 import { AppImage } from '@/ui/image/app-image';
 import { SvgIcon } from '@/ui/image/svg-icon';
+import { ShimmerLoading } from '@/ui/loading/shimmer';
 import styles from '../home.module.css';
 import { openBrand } from '../home-openers';
 import type { HomeSectionModel } from '../home-section';
 import { TitleContainer } from './title-container';
 import { useSnapScroll } from './use-snap-scroll';
+import { useWidth } from './use-width';
 
 const ROWS = 3;
 const ROW_HEIGHT = 80;
@@ -50,16 +53,25 @@ export interface CarouselKind {
   readonly onMoreInfo?: ((from: ReturnType<typeof useNavigator>) => void) | undefined;
 }
 
-function RowStart({ brand }: { brand: Brand }) {
+/** A zero-width space between every two characters, so an ellipsis may cut the name anywhere. */
+export function overflowText(text: string): string {
+  return [...text].join('\u200b');
+}
+
+function RowStart({ brand, loading = false }: { brand: Brand; loading?: boolean }) {
   return (
     <>
-      <AppImage url={brand.logo ?? ''} width={50} height={50} fit="contain" radius={25} />
+      <ShimmerLoading isLoading={loading} radius={25}>
+        <AppImage url={brand.logo ?? ''} width={50} height={50} fit="contain" radius={25} />
+      </ShimmerLoading>
       <div className={styles.rowMiddle}>
-        <span className={styles.rowName}>{brand.name ?? ''}</span>
+        <ShimmerLoading isLoading={loading} radius={4}>
+          <span className={styles.rowName}>{loading ? '-'.repeat(14) : overflowText(brand.name ?? '')}</span>
+        </ShimmerLoading>
         {brand.rating !== undefined && brand.rating !== 0 && (
           <span className={styles.rowRating}>
-            <SvgIcon src={starYellow} width={12} height={12} />
-            {brand.rating}
+            <SvgIcon src={starYellow} width={10} height={12} />
+            {platformDoubleText(brand.rating)}
           </span>
         )}
       </div>
@@ -81,53 +93,97 @@ export function CardDealBrandRow({ brand }: { brand: Brand }) {
   );
 }
 
-/** A brand of the affiliate carousel: its reward and, in the first generation, its deal count. */
-export function AffiliateBrandRow({ brand }: { brand: Brand }) {
+/** A brand of the affiliate carousel and the top-brand rows: its reward and, in the first generation, its deal count. */
+export function AffiliateBrandRow({ brand, loading = false }: { brand: Brand; loading?: boolean }) {
   const { t } = useTranslation();
   const reward = brand.cashbackText ?? '';
   const deals = brand.dealCount ?? 0;
   const rewardText = t(AppConfig.isUseV1 ? 'cashback_amount' : 'rewards_amount', { amount: reward });
   return (
     <div className={styles.brandRow}>
-      <RowStart brand={brand} />
-      <div className={styles.rowEnd}>
-        {reward !== '' && (
-          <span className={styles.reward}>{rewardText.charAt(0).toUpperCase() + rewardText.slice(1)}</span>
-        )}
-        {deals > 0 && (
-          <span className={styles.teal}>
-            {t(deals === 1 ? 'number_deal' : 'number_deals', { count: deals })}
-          </span>
-        )}
-      </div>
+      <RowStart brand={brand} loading={loading} />
+      <ShimmerLoading isLoading={loading} radius={4}>
+        <div className={styles.rowEnd}>
+          {reward !== '' && (
+            <span className={styles.reward}>{rewardText.charAt(0).toUpperCase() + rewardText.slice(1)}</span>
+          )}
+          {deals > 0 && (
+            <span className={styles.teal}>
+              {t(deals === 1 ? 'number_deal' : 'number_deals', { count: deals })}
+            </span>
+          )}
+        </div>
+      </ShimmerLoading>
     </div>
   );
 }
 
-function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
+export interface BrandColumnsProps {
+  readonly brands: readonly Brand[];
+  /** The page width the columns are measured against. */
+  readonly width: number;
+  readonly row: (brand: Brand) => React.ReactNode;
+  readonly onOpen: (brand: Brand) => void;
+  readonly onViewAll: () => void;
+  /** The view-all tile also while the brands are still loading. */
+  readonly showViewAllEmpty?: boolean;
+}
+
+/** Brands in snapping columns of three, each 0.8 of the page wide, then the view-all tile. */
+export function BrandColumns({
+  brands,
+  width,
+  row,
+  onOpen,
+  onViewAll,
+  showViewAllEmpty = false,
+}: BrandColumnsProps) {
+  const { t } = useTranslation();
+  const scroller = useRef<HTMLDivElement>(null);
+  useSnapScroll(scroller, width * COLUMN_WIDTH);
+  return (
+    <div ref={scroller} className={styles.carouselRow} style={{ height: carouselHeight(brands.length) }}>
+      {carouselColumns(brands).map((column, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: columns follow the brands' order
+          key={`${column[0]?.id ?? 0}-${index}`}
+          className={styles.carouselColumn}
+          style={{ width: width * COLUMN_WIDTH }}
+        >
+          {column.map((brand, rowIndex) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: placeholder brands share one id
+              key={`${brand.id}-${rowIndex}`}
+              type="button"
+              className={styles.rowButton}
+              onClick={() => onOpen(brand)}
+            >
+              {row(brand)}
+            </button>
+          ))}
+        </div>
+      ))}
+      {(brands.length > 0 || showViewAllEmpty) && (
+        <button
+          type="button"
+          className={styles.viewAllTile}
+          style={{ width: width * VIEW_ALL_WIDTH }}
+          onClick={onViewAll}
+        >
+          <SvgIcon src={viewAllIcon} width={36} height={36} />
+          <span>{t('view_all')}</span>
+        </button>
+      )}
+    </div>
+  );
 }
 
 function BrandCarouselView({ model, kind }: { model: HomeSectionModel; kind: CarouselKind }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const { banners, brands } = carouselData(model.data);
-  const [frame, width] = useWidth();
-  const scroller = useRef<HTMLDivElement>(null);
-  useSnapScroll(scroller, width * COLUMN_WIDTH);
+  const [frame, width] = useWidth<HTMLElement>();
   if (brands.length === 0 && !model.isLoading) return null;
-  const columns = carouselColumns(brands);
   const viewAll = () => kind.onViewAll(navigator);
   return (
     <section ref={frame} className={styles.carousel} aria-label={t(kind.titleKey)}>
@@ -146,37 +202,13 @@ function BrandCarouselView({ model, kind }: { model: HomeSectionModel; kind: Car
           ratioWith={7}
         />
       )}
-      <div ref={scroller} className={styles.carouselRow} style={{ height: carouselHeight(brands.length) }}>
-        {columns.map((column) => (
-          <div
-            key={column[0]?.id ?? 0}
-            className={styles.carouselColumn}
-            style={{ width: width * COLUMN_WIDTH }}
-          >
-            {column.map((brand) => (
-              <button
-                key={brand.id}
-                type="button"
-                className={styles.rowButton}
-                onClick={() => openBrand(navigator, brand, false)}
-              >
-                {kind.row(brand)}
-              </button>
-            ))}
-          </div>
-        ))}
-        {brands.length > 0 && (
-          <button
-            type="button"
-            className={styles.viewAllTile}
-            style={{ width: width * VIEW_ALL_WIDTH }}
-            onClick={viewAll}
-          >
-            <SvgIcon src={viewAllIcon} width={36} height={36} />
-            <span>{t('view_all')}</span>
-          </button>
-        )}
-      </div>
+      <BrandColumns
+        brands={brands}
+        width={width}
+        row={kind.row}
+        onOpen={(brand) => openBrand(navigator, brand, false)}
+        onViewAll={viewAll}
+      />
       <div className={styles.carouselGap} />
     </section>
   );
