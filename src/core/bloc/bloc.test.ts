@@ -222,6 +222,23 @@ describe('transformers', () => {
     await fake.advanceAsync(200);
     expect(seen).toEqual(['start:4@397', 'done:4@407']);
   });
+
+  it('debounce then sequential lets a handled run finish before the next debounced one starts', async () => {
+    const fake = new FakeClock();
+    setClock(fake);
+    const runs = (then: EventTransformer<Job> | undefined) => {
+      const bloc = new JobBloc(then ? debounce(80, then) : debounce(80), fake.now());
+      return { bloc, seen: record(bloc) };
+    };
+    const queued = runs(sequential());
+    const restarted = runs(undefined);
+    for (const { bloc } of [queued, restarted]) bloc.add(new Job(1, 300));
+    await fake.advanceAsync(200);
+    for (const { bloc } of [queued, restarted]) bloc.add(new Job(2, 300));
+    await fake.advanceAsync(1000);
+    expect(queued.seen).toEqual(['start:1@80', 'done:1@380', 'start:2@380', 'done:2@680']);
+    expect(restarted.seen).toEqual(['start:1@80', 'start:2@280', 'done:2@580']);
+  });
 });
 
 describe('emitter helpers', () => {

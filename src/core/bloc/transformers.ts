@@ -32,8 +32,11 @@ export const restartable =
   (events, mapper) =>
     events.pipe(switchMap(mapper));
 
-/** Waits until events stop for `ms` (on the app clock), then handles the last one, restartably. */
+/**
+ * Waits until events stop for `ms` (on the app clock), then hands the last one to `then`: restartably
+ * unless told otherwise (`sequential()` lets a handled run finish before the next one starts).
+ */
 export const debounce =
-  <E>(ms: number): EventTransformer<E> =>
+  <E>(ms: number, then: EventTransformer<E> = restartable<E>()): EventTransformer<E> =>
   (events, mapper) =>
-    events.pipe(debounceTime(ms, clock.scheduler), switchMap(mapper));
+    then(events.pipe(debounceTime(ms, clock.scheduler)), mapper);
