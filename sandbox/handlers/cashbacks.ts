@@ -11,6 +11,7 @@ import {
   CASHBACK_CDN,
   type CashbackTransaction,
   MIN_WITHDRAW_VND,
+  type SandboxBank,
   type TransactionCategory,
   VND_PER_USD,
 } from '../seed/cashback';
@@ -91,8 +92,11 @@ function balanceJson(totals: Totals): Json {
 }
 
 function bankJson(id: number | undefined): Json | undefined {
-  const bank = cashback().banks.find((b) => b.id === id);
-  if (!bank) return undefined;
+  const bank = id === undefined ? undefined : cashback().banks.find((b) => b.id === id);
+  return bank && listedBankJson(bank);
+}
+
+function listedBankJson(bank: SandboxBank): Json {
   return compact({
     '1': bank.id,
     '2': bank.name,
@@ -130,7 +134,8 @@ function detailJson(t: CashbackTransaction, fields: Fields): Json {
   const [statusVi, statusEn] = STATUS_TEXT[t.status] ?? STATUS_TEXT[0]!;
   const brand = brandOf(t.brandId);
   const withdraw = t.withdraw;
-  const bank = cashback().banks.find((b) => b.id === withdraw?.bankId);
+  const bank =
+    withdraw?.bankId === undefined ? undefined : cashback().banks.find((b) => b.id === withdraw.bankId);
   const rows: Json[] =
     t.orderValue === undefined
       ? [{ '1': say(fields, 'Số tiền', 'Amount'), '2': vndText(t.value) }]
@@ -288,13 +293,19 @@ export const cashbackHandlers = [
     data: detailJson(findTransaction(fields), fields),
   })),
 
-  mainPost('/v7/cashbacks/fill-transaction', () => ({
-    data: cashback()
-      .transactions.filter((t) => t.category === 1 && t.status === 0)
-      .map(cashbackTransactionJson),
-  })),
+  // The bank accounts of earlier withdrawals, newest first, each account once.
+  mainPost('/v7/cashbacks/fill-transaction', () => {
+    const seen = new Set<string>();
+    const rows = cashback().transactions.filter((t) => {
+      const account = t.withdraw && !t.withdraw.crypto ? t.withdraw.accountNumber : '';
+      if (account === '' || seen.has(account)) return false;
+      seen.add(account);
+      return true;
+    });
+    return { data: rows.map(cashbackTransactionJson) };
+  }),
 
-  mainPost('/v7/cashbacks/get-banks', () => ({ data: cashback().banks.map((b) => bankJson(b.id)) })),
+  mainPost('/v7/cashbacks/get-banks', () => ({ data: cashback().banks.map(listedBankJson) })),
 
   mainPost('/v7/cashbacks/add-transaction', ({ fields }) => {
     const amount = requestedVnd(fields);
@@ -347,6 +358,13 @@ export const cashbackHandlers = [
     const amount = requestedVnd(fields);
     const crypto = cashback().cryptos.find((c) => c.id === fields.int('tokenId', -1));
     if (!crypto) invalid(fields, 'Vui lòng chọn loại tiền điện tử', 'Choose a cryptocurrency.');
+    if (!(crypto.priceVnd > 0)) {
+      invalid(
+        fields,
+        `Giá ${crypto.unit} đang được cập nhật, vui lòng thử lại sau`,
+        `The ${crypto.unit} price is being updated. Please try again later.`,
+      );
+    }
     const payId = (fields.get('payId') ?? '').trim();
     if (!/^\d{6,12}$/.test(payId)) invalid(fields, 'Binance ID không hợp lệ', 'The Binance ID is not valid.');
     const conversion = round8(amount / crypto.priceVnd);

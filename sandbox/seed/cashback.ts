@@ -21,7 +21,8 @@ export const MIN_WITHDRAW_VND = 50_000;
 export type TransactionCategory = 1 | 2 | 3;
 
 export interface SandboxBank {
-  id: number;
+  /** None for a bank the list offers but the withdrawal cannot name (the server refuses it). */
+  id?: number;
   name: string;
   code: string;
   /** Fee in VND; 0 is free. */
@@ -35,6 +36,7 @@ export const seedBanks: SandboxBank[] = [
   { id: 4, name: 'VietinBank', code: 'CTG', fee: 3300 },
   { id: 5, name: 'MB Bank', code: 'MBB', fee: 0 },
   { id: 6, name: 'ACB', code: 'ACB', fee: 2200 },
+  { name: 'Ngân hàng khác', code: 'OTHER', fee: 0 },
 ];
 
 export interface SandboxCrypto {
@@ -47,7 +49,8 @@ export interface SandboxCrypto {
 
 export const seedCryptos: SandboxCrypto[] = [
   { id: 1, name: 'Tether USD', unit: 'USDT', priceVnd: 26_000, priceUsd: 1 },
-  { id: 2, name: 'BNB', unit: 'BNB', priceVnd: 15_600_000, priceUsd: 600 },
+  // Its price is being updated: the app shows "0" and the server refuses the withdrawal.
+  { id: 2, name: 'BNB', unit: 'BNB', priceVnd: 0, priceUsd: 0 },
 ];
 
 /** One money movement of the cashback balance. */
@@ -69,7 +72,7 @@ export interface CashbackTransaction {
   withdraw?: {
     accountName: string;
     accountNumber: string;
-    bankId?: number;
+    bankId?: number | undefined;
     branch?: string;
     fee: number;
     crypto?: { name: string; unit: string; conversion: number; exchangeId: string };

@@ -104,7 +104,7 @@ describe('CashbackRepository requests', () => {
       path: '/v7/cashbacks/fill-transaction',
       fields: [],
       check: (lines: Awaited<ReturnType<typeof CashbackRepository.getFillTransaction>>) =>
-        expect(lines.every((t) => t.transactionStatus === 'wating')).toBe(true),
+        expect(lines.map((t) => t.accountNumber)).toEqual(['0071000123456', '19034567890123']),
     },
     {
       name: 'getBanks',

@@ -3,6 +3,7 @@ import { changeLanguage } from '../i18n/i18n';
 import {
   convertDateTimeToStr,
   convertStringToDateTime,
+  digitsToVND,
   formatTimestamp,
   formatTimestampSecond,
   isVietnameseLanguage,
@@ -28,6 +29,23 @@ describe('money texts', () => {
     [-5000, '-5000đ'],
   ])('toVND(%s) is %s', (value, expected) => {
     expect(toVND(value)).toBe(expected);
+  });
+
+  it.each([
+    ['0', '0đ'],
+    ['999', '999đ'],
+    ['1,000', '1,000đ'],
+    ['0012,500', '12,500đ'],
+    // 2^53 + 1: a number would print ...992.
+    ['9007199254740993', '9,007,199,254,740,993đ'],
+    ['123456789012345678901234', '123,456,789,012,345,678,901,234đ'],
+    ['', '0đ'],
+    [',', '0đ'],
+    ['1.5', '0đ'],
+    ['-5', '0đ'],
+    ['12a', '0đ'],
+  ])('digitsToVND(%j) is %s', (text, expected) => {
+    expect(digitsToVND(text)).toBe(expected);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The app-wide formatting helpers: money in VND and USD, moments, phone numbers. Moments, phone
 // numbers and the language test live in their own modules (so that code needing only them carries no
 // date or decimal library) and are re-exported here.
+import { groupThousands } from './amount-text';
 import { formatFixed, formatGrouped } from './number-format';
 
 export { isVietnameseLanguage } from '../i18n/i18n';
@@ -11,6 +12,16 @@ export {
   formatTimestampSecond,
 } from './date-format';
 export { type DialCodeEntry, updatePhoneNumber } from './phone-number-format';
+
+/**
+ * A typed amount ("1,000,000") written as `toVND` writes whole dong, from its digits alone so that an
+ * amount beyond exact numbers keeps every digit; a text that is not a whole amount shows "0đ".
+ */
+export function digitsToVND(text: string): string {
+  const digits = text.replaceAll(',', '');
+  if (!/^\d+$/.test(digits)) return '0đ';
+  return `${groupThousands(digits.replace(/^0+(?=\d)/, ''))}đ`;
+}
 
 /** "0đ"; below 1000 the number as it is ("500đ"); otherwise grouped whole dong ("12,500đ"). */
 export function toVND(value: number): string {

@@ -44,6 +44,8 @@ export const TargetRoute = {
 
   // ---- cashback balance, history, transactions, orders ----
   userBalance: '/user-balance',
+  /** The cashback withdrawal: to a bank account or an exchange pay id. */
+  withdraw: '/withdraw',
   clickHistory: '/click-history',
   /** The help request about a transaction or a recorded click. */
   transactionHelp: '/transaction-help',
@@ -60,6 +62,10 @@ export const TargetRoute = {
   qovaWallet: AppRouteName.qovaWallet,
   juxWallet: AppRouteName.juxWallet,
   buyQova: '/buy-qova',
+  depositQovaV1: '/deposit-qova-v1',
+  depositQova: '/deposit-qova',
+  withdrawQovaV1: '/withdraw-qova-v1',
+  withdrawQova: '/withdraw-qova',
   swapQova: '/swap-qova',
   staking: AppRouteName.staking,
   stakingTransaction: '/staking-transaction',
@@ -139,6 +145,7 @@ export interface TargetRouteArgs {
   [TargetRoute.selectVisaCardLink]: { readonly cardInfo?: VisaCardInfo };
 
   [TargetRoute.userBalance]: None;
+  [TargetRoute.withdraw]: None;
   [TargetRoute.clickHistory]: None;
   [TargetRoute.transactionHelp]: { readonly historyId: number; readonly transactionCode: string };
   [TargetRoute.onlineTransactionDetail]: {
@@ -161,6 +168,10 @@ export interface TargetRouteArgs {
   [TargetRoute.juxWallet]: None;
   /** Buys Jux when `isJux`, else Qova. */
   [TargetRoute.buyQova]: { readonly isJux: boolean };
+  [TargetRoute.depositQovaV1]: None;
+  [TargetRoute.depositQova]: None;
+  [TargetRoute.withdrawQovaV1]: None;
+  [TargetRoute.withdrawQova]: None;
   /** 0: Qova; any other number: Jux. */
   [TargetRoute.swapQova]: { readonly swapType: number };
   [TargetRoute.staking]: None;
