@@ -200,7 +200,10 @@ export function PromotionCodeItem({ link, isCopied, onCopy, onSelect }: Promotio
           </button>
           <AppCopyButton isCopied={isCopied} onPressed={onCopy} />
         </span>
-        <span className={styles.linkItemSubtitle}>{link.subtitle ?? ''}</span>
+        {/* The rest of the row follows the code's link, as its arrow does. */}
+        <button type="button" className={styles.promotionDescription} onClick={onSelect}>
+          {link.subtitle ?? ''}
+        </button>
       </div>
       <button
         type="button"
