@@ -219,7 +219,7 @@ describe('the deal information page', () => {
         }),
       )
       .toBe(0);
-    expect(await selected()).toBe('Ratings');
+    await expect.poll(selected).toBe('Ratings');
     expect(await info.getByTestId('store-row').count()).toBe(2);
     expect(await info.getByTestId('feedback-item').count()).toBe(3);
     await page.close();
