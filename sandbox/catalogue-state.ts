@@ -3,7 +3,7 @@
 // codes the user holds. Built fresh from the seeds on every reset.
 import { seedListBrands } from './seed/brand-lists';
 import { seedCardDealBrands } from './seed/card-deal-brands';
-import { seedBrandBonusLinks, seedBrands, seedDeals } from './seed/catalogue';
+import { seedBookshopBonusLinks, seedBrandBonusLinks, seedBrands, seedDeals } from './seed/catalogue';
 import {
   type FeedbackTarget,
   type SeedQuestion,
@@ -50,7 +50,10 @@ export function createCatalogueState() {
     cardDealBrands: structuredClone(seedCardDealBrands),
     deals: structuredClone(seedDeals),
     products: structuredClone(seedProducts),
-    bonusLinks: { 3101: structuredClone(seedBrandBonusLinks) } as Record<number, Json[]>,
+    bonusLinks: {
+      3101: structuredClone(seedBrandBonusLinks),
+      3108: structuredClone(seedBookshopBonusLinks),
+    } as Record<number, Json[]>,
     collections: COLLECTION_ITEMS,
     productDealCategories: PRODUCT_DEAL_CATEGORIES,
     stores: seedNearbyStores(),

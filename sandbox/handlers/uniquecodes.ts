@@ -46,9 +46,36 @@ function listedCodes(fields: Fields): Json[] {
   });
 }
 
+/** Gives the user the pool's next code; none when the pool is empty. */
+function issue(pool: DealCodePool): Json | undefined {
+  const next = pool.codes.shift();
+  if (next === undefined) return undefined;
+  const state = catalogue();
+  const id = state.nextHeldCodeId++;
+  const code: Json = {
+    '1': pool.name,
+    '2': next,
+    '3': id,
+    '4': pool.image,
+    '5': pool.image,
+    // The id the code screen marks the code used with.
+    '6': id,
+    '7': Date.now() + pool.validSeconds * 1000,
+    '8': 2,
+    '15': pool.brandLogo,
+    '16': CodeStatus.distributed,
+  };
+  state.heldCodes.unshift(code);
+  state.takenDealCodes[pool.dealId] = id;
+  return code;
+}
+
 function takenCode(pool: DealCodePool): Json | undefined {
-  const id = catalogue().takenDealCodes[pool.dealId];
-  return id === undefined ? undefined : catalogue().heldCodes.find((c) => codeId(c) === id);
+  const state = catalogue();
+  // A pool whose code the user took before the sandbox started hands it over at the first look.
+  if (pool.takenBefore && state.takenDealCodes[pool.dealId] === undefined) issue(pool);
+  const id = state.takenDealCodes[pool.dealId];
+  return id === undefined ? undefined : state.heldCodes.find((c) => codeId(c) === id);
 }
 
 export const uniqueCodeHandlers = [
@@ -57,21 +84,7 @@ export const uniqueCodeHandlers = [
     const pool = poolOf(fields);
     const taken = takenCode(pool);
     if (taken) return { data: structuredClone(taken) };
-    const next = pool.codes.shift();
-    if (next === undefined) notExists(fields, 'Đã hết mã', 'All codes have been taken.');
-    const state = catalogue();
-    const code: Json = {
-      '1': pool.name,
-      '2': next,
-      '3': state.nextHeldCodeId++,
-      '4': pool.image,
-      '7': Date.now() + pool.validSeconds * 1000,
-      '8': 2,
-      '15': pool.brandLogo,
-      '16': CodeStatus.distributed,
-    };
-    state.heldCodes.unshift(code);
-    state.takenDealCodes[pool.dealId] = codeId(code);
+    const code = issue(pool) ?? notExists(fields, 'Đã hết mã', 'All codes have been taken.');
     return { data: structuredClone(code) };
   }),
 

@@ -493,6 +493,99 @@ export const seedDeals: Json[] = [
     '38': link(21, 'Mộc Lan đặt trước', partnerPage('moc-lan/preorder'), 'Hoàn 9%', { '8': true }),
     '47': true,
   },
+  {
+    // A unique-code deal whose codes are all gone.
+    '1': 7019,
+    '3': `${CDN}/deals/7019/main.jpg`,
+    '7': '31/12/2030',
+    '8': 7,
+    '9': 1,
+    '10': 0,
+    '16': 'Nhận bookmark miễn phí tại cửa hàng',
+    '17': 88,
+    '18': 3108,
+    '19': 'Mộc Lan - Bookmark miễn phí',
+  },
+  {
+    // A unique-code deal whose code the user already holds.
+    '1': 7020,
+    '3': `${CDN}/deals/7020/main.jpg`,
+    '7': '31/12/2030',
+    '8': 7,
+    '9': 3,
+    '10': 0,
+    '16': 'Giảm 50.000đ cho sách thiếu nhi',
+    '17': 64,
+    '18': 3108,
+    '19': 'Mộc Lan - Giảm 50.000đ sách thiếu nhi',
+    '34': '<p>Mỗi khách hàng nhận một mã. Mã có hiệu lực trong 2 giờ.</p>',
+  },
+  {
+    // A cashback deal with every section: rates by category, a brand bonus, the brand's promotion codes,
+    // and an information page with stores, ratings, the full contact and rules whose HTML carries a
+    // link and a script that must never run.
+    '1': 7021,
+    '2': 'Hoàn đến 9%',
+    '3': `${CDN}/deals/7021/main.jpg`,
+    '7': '31/12/2030',
+    '8': 4,
+    '9': 3,
+    '10': 0,
+    '12': false,
+    '13': 'Hoàn tiền cho sách mua online.\nÁp dụng cho mọi thể loại sách.',
+    '16': 'Mua sách online được hoàn đến 9%',
+    '17': 52,
+    '18': 3108,
+    '19': 'Mộc Lan hoàn đến 9%',
+    '30': 'https://sandbox.kelvoran.test/d/7021',
+    '32': [
+      link(22, 'Sách văn học', partnerPage('moc-lan/literature'), 'Hoàn 9%', {
+        '3': 'Tiểu thuyết, truyện ngắn',
+      }),
+      link(23, 'Sách thiếu nhi', partnerPage('moc-lan/kids'), 'Hoàn 7%', {
+        '3': 'Truyện tranh, sách tô màu',
+      }),
+      link(24, 'Văn phòng phẩm', partnerPage('moc-lan/stationery'), 'Hoàn 3%', { '3': 'Bút, sổ, giấy' }),
+    ],
+    '34':
+      '<h3>Thể lệ</h3><p>Hoàn tiền đến <b>9%</b> cho đơn sách mua qua ứng dụng.</p>' +
+      '<p>Xem <a href="https://help.sandbox.kelvoran.test/moc-lan/terms">điều khoản đầy đủ</a>.</p>' +
+      '<img src="x" onerror="window.__dealHtmlRan=true"><script>window.__dealHtmlRan=true</script>' +
+      '<a href="javascript:window.__dealHtmlRan=true">Nhận quà</a>' +
+      '<p>Hoàn tiền được ghi nhận trong 7 ngày và duyệt trong 30 ngày sau khi đơn hàng hoàn tất.</p>'.repeat(
+        6,
+      ),
+    '37': 0,
+    '38': link(25, 'Mộc Lan Online', partnerPage('moc-lan'), 'Hoàn 9%'),
+    '39': 4,
+    '40': false,
+    '41': 'Mua ngay',
+    '45': ratingInfo(4.5, 3),
+    '46': contact,
+    '48': true,
+  },
+  {
+    // A promotion-code deal of the bookshop: its codes are the brand's promotions on every page of it.
+    '1': 7022,
+    '3': `${CDN}/deals/7022/main.jpg`,
+    '7': '31/12/2030',
+    '8': 5,
+    '9': 2,
+    '10': 0,
+    '13': 'Nhập mã khi thanh toán trên website.',
+    '16': 'Mã giảm giá sách mới',
+    '17': 31,
+    '18': 3108,
+    '19': 'Mộc Lan - mã giảm giá',
+    '32': [
+      link(26, 'MOCLAN30', partnerPage('moc-lan/code'), '', {
+        '6': 10,
+        '3': 'Giảm 30.000đ cho đơn từ 200.000đ',
+      }),
+      link(27, 'FREESHIPML', partnerPage('moc-lan/code'), '', { '6': 10, '3': 'Miễn phí giao hàng' }),
+    ],
+    '35': `${CDN}/deals/7022/cover.jpg`,
+  },
 ];
 
 /** The brand-page payload of Sương Mai: its stores, the brand and its deals. */
@@ -514,6 +607,16 @@ export const seedBrandBonusLinks: Json[] = [
     '2': link(12, 'Check-in tại cửa hàng', 'https://social.test/suong-mai', '+2.000đ'),
     '3': 0,
   },
+];
+
+/** Bonus links of the bookshop: one with its link, one without. */
+export const seedBookshopBonusLinks: Json[] = [
+  {
+    '1': `${CDN}/bonus/review-site.png`,
+    '2': link(28, 'Đánh giá Mộc Lan', 'https://reviews.test/moc-lan', '+3.000đ'),
+    '3': 4.2,
+  },
+  { '1': `${CDN}/bonus/social.png`, '3': 0 },
 ];
 
 /** Cashback service categories. */

@@ -154,6 +154,11 @@ export function seedFeedbackRatings(): SeedRating[] {
   return [
     ...seedRatings.map((json) => ({ brandId: 3101, dealId: 7001, json })),
     ...brandRatings(),
+    ...[
+      { '1': 301, '2': 'Giao sách nhanh, hoàn tiền đủ 9%.', '3': 5, '6': 'Đỗ Quang Huy', '7': '20/02/2025' },
+      { '1': 302, '2': 'Sách đóng gói cẩn thận.', '3': 4, '6': 'Ngô Bảo Châu', '7': '12/02/2025' },
+      { '1': 303, '2': '', '3': 4.5, '6': 'Lily Pham', '7': '02/02/2025' },
+    ].map((json) => ({ brandId: 3108, dealId: 7021, json })),
     {
       brandId: 3102,
       dealId: 7002,

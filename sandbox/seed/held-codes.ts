@@ -78,6 +78,8 @@ export interface DealCodePool {
   codes: string[];
   /** Seconds a taken code stays valid. */
   validSeconds: number;
+  /** The user already holds one of its codes. */
+  takenBefore?: boolean;
 }
 
 export function seedDealCodePools(): DealCodePool[] {
@@ -89,6 +91,25 @@ export function seedDealCodePools(): DealCodePool[] {
       brandLogo: `${CDN}/brands/suong-mai/logo.png`,
       codes: Array.from({ length: 120 }, (_, i) => `SUONGMAI-FREE-${(21 + i).toString().padStart(3, '0')}`),
       validSeconds: 3600,
+    },
+    {
+      // Every code of this deal is gone.
+      dealId: 7019,
+      name: 'Mộc Lan - Bookmark miễn phí',
+      image: `${CDN}/deals/7019/main.jpg`,
+      brandLogo: `${CDN}/brands/moc-lan/logo.png`,
+      codes: [],
+      validSeconds: 3600,
+    },
+    {
+      // The user took a code of this deal two hours before it lapses.
+      dealId: 7020,
+      name: 'Mộc Lan - Giảm 50.000đ sách thiếu nhi',
+      image: `${CDN}/deals/7020/main.jpg`,
+      brandLogo: `${CDN}/brands/moc-lan/logo.png`,
+      codes: Array.from({ length: 40 }, (_, i) => `MOCLAN-KID-${(101 + i).toString()}`),
+      validSeconds: 7200,
+      takenBefore: true,
     },
   ];
 }

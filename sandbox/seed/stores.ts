@@ -71,6 +71,32 @@ const CATALOGUE_STORE_BRANDS: Record<number, number> = {
   9005: 3103,
 };
 
+// The bookshop's two shops.
+const bookshopStores: SeedStore[] = [
+  {
+    brandId: 3108,
+    json: {
+      '1': 9011,
+      '2': 'Mộc Lan Books Lê Lợi',
+      '3': '65 Lê Lợi, Bến Nghé, Quận 1, TP. Hồ Chí Minh',
+      '14': 10.773_12,
+      '15': 106.700_45,
+      '18': 'TP. Hồ Chí Minh',
+    },
+  },
+  {
+    brandId: 3108,
+    json: {
+      '1': 9012,
+      '2': 'Mộc Lan Books Hàng Bài',
+      '3': '32 Hàng Bài, Hoàn Kiếm, Hà Nội',
+      '14': 21.024_88,
+      '15': 105.852_11,
+      '18': 'Hà Nội',
+    },
+  },
+];
+
 function generatedStores(): SeedStore[] {
   const stores: SeedStore[] = [];
   let id = 9101;
@@ -103,5 +129,5 @@ export function seedNearbyStores(): SeedStore[] {
     const { '6': _brand, ...rest } = structuredClone(json);
     return { brandId: CATALOGUE_STORE_BRANDS[Number(json['1'])] ?? 3101, json: rest };
   });
-  return [...catalogue, ...generatedStores()];
+  return [...catalogue, ...bookshopStores, ...generatedStores()];
 }

@@ -150,7 +150,7 @@ describe('BrandsRepository requests and results', () => {
       ],
       (block) => {
         const b = block as BrandsBlock;
-        expect(names(b.brands)).toEqual(['Cà phê Sương Mai']);
+        expect(names(b.brands)).toEqual(['Cà phê Sương Mai', 'Mộc Lan Books']);
         expect(b.banners).toHaveLength(3);
         expect(b.collection?.id).toBe(202);
       },

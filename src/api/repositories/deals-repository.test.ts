@@ -50,7 +50,7 @@ describe('DealsRepository requests and results', () => {
         ['areaId', '4'],
         ['brandId', '3102'],
       ],
-      (page) => expect(ids(page)).toEqual([]),
+      (page) => expect(ids(page)).toEqual([7021, 7022]),
     ],
     [
       'deals of a collection',
@@ -118,7 +118,7 @@ describe('DealsRepository requests and results', () => {
         ['keyword', '   '],
         ['lstCategoryId', ''],
       ],
-      (page) => expect(ids(page)).toHaveLength(18),
+      (page) => expect(ids(page)).toHaveLength(20),
     ],
     [
       'search with every filter',

@@ -1,5 +1,6 @@
-// The deal pages: a deal or a brand's page and the partner-link screen, each its own chunk. Links and
-// banners reach the deal page through the shared openers.
+// The deal pages: a deal or a brand's page, the partner-link screen, the deal's information page and a
+// taken code's screen, each its own chunk. Links and banners reach the deal page through the shared
+// openers.
 import { TargetRoute } from '@/services/navigation/target-route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 
@@ -11,5 +12,12 @@ export function installDealOpeners(): void {
   );
   TargetRoutes.register(TargetRoute.dealCashbackWeb, () =>
     import('@/features/deals/deal-cashback-web-screen').then((m) => m.DealCashbackWebScreen),
+  );
+  TargetRoutes.register(TargetRoute.dealInfoDetail, () =>
+    import('@/features/deals/info-detail/deal-info-detail-screen').then((m) => m.DealInfoDetailScreen),
+  );
+  // The barcode and QR libraries come with this chunk only.
+  TargetRoutes.register(TargetRoute.dealUniqueCode, () =>
+    import('@/features/deals/unique-code/deal-unique-code-screen').then((m) => m.DealUniqueCodeScreen),
   );
 }

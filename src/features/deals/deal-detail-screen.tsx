@@ -5,13 +5,15 @@ import { useTranslation } from 'react-i18next';
 import { filter, map, type Observable } from 'rxjs';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { type NavigatorSource, useNavigator, useRoute } from '@/core/navigator';
-import { Brand } from '@/models/brand';
+import { Brand, type BrandBonusLink } from '@/models/brand';
 import { Deal, DealType, type Link, type VisaDeal } from '@/models/deal';
+import { ServerConfig } from '@/models/server-config';
 import { AppRecentBrandsStorage } from '@/models/storage/recent-brands';
 import type { UserCode } from '@/models/voucher';
 import { AppConfig } from '@/platform/config/app-config';
 import { CrashReports } from '@/platform/crash/crash-reports';
 import { tr } from '@/platform/i18n/i18n';
+import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { LoadMoreControllerV2, scrollMetricsOf } from '@/platform/utils/load-more';
 import { AuthenticationStateChange, AuthenticationStatus } from '@/services/auth/authentication-bloc';
@@ -51,7 +53,13 @@ import { CountdownButton, UniqueCodeButton } from './sections/deal-buttons';
 import { DealInfo } from './sections/deal-info';
 import { DealProduct } from './sections/deal-product';
 import { BrandBonus, DealCategoryCashback, DealPromotion } from './sections/link-sections';
-import { showLinkSheet, showPromotionSheet } from './sections/link-sheets';
+import {
+  showBrandBonusSheet,
+  showCategoryCashbackSheet,
+  showDealLinkSheet,
+  showPromotionSheet,
+} from './sections/link-sheets';
+import { UniqueButtonBloc } from './unique-code/unique-button-bloc';
 import { useScreenWidth } from './use-screen-width';
 
 export interface DealDetailScreenProps {
@@ -121,6 +129,8 @@ export function DealDetailScreen({
       created.add(new DealDetailGetData(brand, deal));
     },
   );
+  // The unique-code button's logic lives as long as the page.
+  const uniqueButtonBloc = useBloc(() => new UniqueButtonBloc());
   const brandLoads = useMemo(
     () =>
       bloc.stream.pipe(
@@ -203,6 +213,7 @@ export function DealDetailScreen({
         brandLoads={brandLoads}
         dealLoads={dealLoads}
         onVisaOnlineDeal={openVisaOnlineDeal}
+        uniqueButtonBloc={uniqueButtonBloc}
       />
     );
   } else {
@@ -218,9 +229,23 @@ export function DealDetailScreen({
 
 function openCategoryCashbackSheet(from: NavigatorSource, links: readonly Link[], deal: Deal): void {
   AppTracking.logEvent('DealDetail_CashbackCategory');
-  showLinkSheet(from, AppConfig.isUseV1 ? tr('category_cashback') : tr('category_rewards'), links, (link) =>
-    openDealWebScreenSignedIn(from, deal, link),
-  );
+  showCategoryCashbackSheet(from, links, (link) => openDealWebScreenSignedIn(from, deal, link));
+}
+
+/** What the brand bonus is: the remote help page, or the server's guide in the first generation. */
+export function openBonusHelp(from: NavigatorSource): void {
+  if (!AppConfig.isUseV1) {
+    Utilities.openLinkFromRemoteConfig('whatIsBonusRewardsUrl').catch((e: unknown) => Logger.log(e));
+    return;
+  }
+  const url = ServerConfig.bonusGuideUrl(Utilities.isVietnameseLanguage() ? 'vi' : 'en');
+  if (url === '') return;
+  openTargetRoute(
+    from,
+    TargetRoute.web,
+    { title: tr('tutorial'), url, trackingName: '' },
+    { mode: 'root' },
+  ).catch((e: unknown) => Logger.log(e));
 }
 
 /** A partner link from the page's sections: signed out, the sign-in prompt instead. */
@@ -240,6 +265,7 @@ interface DealLayoutProps {
   readonly brandLoads: Observable<Brand | undefined>;
   readonly dealLoads: Observable<Deal | undefined>;
   readonly onVisaOnlineDeal: (deal: Deal, links: readonly Link[]) => void;
+  readonly uniqueButtonBloc: UniqueButtonBloc;
 }
 
 function DealLayout({
@@ -251,6 +277,7 @@ function DealLayout({
   brandLoads,
   dealLoads,
   onVisaOnlineDeal,
+  uniqueButtonBloc,
 }: DealLayoutProps) {
   const navigator = useNavigator();
   const route = useRoute();
@@ -283,6 +310,10 @@ function DealLayout({
     if (element.clientWidth > 0) setPhotoPage(Math.round(element.scrollLeft / element.clientWidth));
   };
   const requestLogin = () => Utilities.showLoginBottomSheet({ context: navigator });
+  // A bonus without a link leads nowhere.
+  const openBonus = (bonus: BrandBonusLink) => {
+    if (bonus.link) openDealWebScreenSignedIn(navigator, deal, bonus.link);
+  };
 
   return (
     <Shimmer className={styles.page}>
@@ -326,15 +357,9 @@ function DealLayout({
             <>
               <BrandBonus
                 bonusLinks={state.brandBonus}
-                onTap={(bonus) => bonus.link && openDealWebScreenSignedIn(navigator, deal, bonus.link)}
-                onViewAll={() =>
-                  showLinkSheet(
-                    navigator,
-                    AppConfig.isUseV1 ? tr('cashback_bonus_title') : 'BONUS rewards',
-                    (state.brandBonus ?? []).flatMap((b) => (b.link ? [b.link] : [])),
-                    (link) => openDealWebScreenSignedIn(navigator, deal, link),
-                  )
-                }
+                onTap={openBonus}
+                onViewAll={() => showBrandBonusSheet(navigator, state.brandBonus ?? [], openBonus)}
+                onHelp={() => openBonusHelp(navigator)}
               />
               <LargeLine />
             </>
@@ -378,6 +403,7 @@ function DealLayout({
             userCode={state.userCode}
             visaDeal={state.visaDeal}
             bloc={bloc}
+            uniqueButtonBloc={uniqueButtonBloc}
             onVisaOnlineDeal={onVisaOnlineDeal}
           />
         )}
@@ -421,6 +447,7 @@ interface BottomButtonProps {
   readonly userCode: UserCode | undefined;
   readonly visaDeal: VisaDeal | undefined;
   readonly bloc: DealDetailBloc;
+  readonly uniqueButtonBloc: UniqueButtonBloc;
   readonly onVisaOnlineDeal: (deal: Deal, links: readonly Link[]) => void;
 }
 
@@ -430,6 +457,7 @@ function BottomButton({
   userCode,
   visaDeal,
   bloc,
+  uniqueButtonBloc,
   onVisaOnlineDeal,
 }: BottomButtonProps) {
   const { t } = useTranslation();
@@ -467,7 +495,14 @@ function BottomButton({
       break;
     case 'uniqueCode':
       if (userCode)
-        button = <UniqueCodeButton userCode={userCode} deal={deal} onRequestLogin={requestLogin} />;
+        button = (
+          <UniqueCodeButton
+            userCode={userCode}
+            bloc={uniqueButtonBloc}
+            deal={deal}
+            onRequestLogin={requestLogin}
+          />
+        );
       break;
     case 'countdown':
       if (visaDeal) {
@@ -504,9 +539,7 @@ function BottomButton({
               const links = deal.links ?? [];
               if (links.length === 1) openDealWebScreen(navigator, deal, links[0]);
               else if (links.length > 1)
-                showLinkSheet(navigator, t('preferential'), links, (link) =>
-                  openDealWebScreen(navigator, deal, link),
-                );
+                showDealLinkSheet(navigator, links, (link) => openDealWebScreen(navigator, deal, link));
             })
           }
         />

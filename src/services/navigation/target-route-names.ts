@@ -19,6 +19,8 @@ export const TargetRoute = {
   dealCashbackWeb: '/deal-cashback-web',
   /** The full information page of a deal: its terms, stores, ratings and contact. */
   dealInfoDetail: '/deal-info-detail',
+  /** A code taken from a unique-code deal: as text, barcode and QR code, with its time left. */
+  dealUniqueCode: '/deal-unique-code',
   /** The comment sheet of a deal. */
   comment: '/comment',
   voucherDetail: '/voucher-detail',
@@ -120,6 +122,7 @@ export interface TargetRouteArgs {
   };
   [TargetRoute.dealCashbackWeb]: { readonly deal: Deal; readonly link: Link | undefined };
   [TargetRoute.dealInfoDetail]: { readonly deal: Deal };
+  [TargetRoute.dealUniqueCode]: { readonly uniqueCode: UniqueCode; readonly deal: Deal };
   [TargetRoute.comment]: { readonly dealId: number | undefined };
   [TargetRoute.voucherDetail]: { readonly voucherId: number; readonly openComment: boolean };
   [TargetRoute.voucherList]: { readonly isPushed: boolean };

@@ -1,21 +1,19 @@
-// The bottom buttons of unique-code and card-network deals.
+// The bottom button of card-network deals: "active_deal" until the deal is activated for the user, then
+// the time left of the activation, counted from its end time on the clock.
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { clock, type TimerHandle } from '@/core/clock';
 import type { NavigatorSource } from '@/core/navigator';
-import type { Deal, VisaDeal } from '@/models/deal';
-import type { UserCode } from '@/models/voucher';
+import type { VisaDeal } from '@/models/deal';
+import { Logger } from '@/platform/log/logger';
 import { Utilities } from '@/services/utilities';
 import { AppButton } from '@/ui/button/app-button';
+import { activationCountdownText, endTimeIn, wholeSecondsUntil } from '../countdown/countdown-time';
 import styles from '../deals.module.css';
 
-export interface UniqueCodeButtonProps {
-  readonly userCode: UserCode;
-  readonly deal: Deal;
-  readonly onRequestLogin: () => void;
-}
+export { UniqueCodeButton } from '../unique-code/unique-code-button';
 
-export function UniqueCodeButton(_: UniqueCodeButtonProps) {
-  return null;
-}
+export const COUNTDOWN_TICK_MS = 500;
 
 export interface CountdownButtonProps {
   readonly visaDeal: VisaDeal;
@@ -24,24 +22,68 @@ export interface CountdownButtonProps {
   readonly onFinished: () => void;
 }
 
-/** "active_deal" while the deal is not activated, the time left once it is; signed out, the sign-in prompt. */
-export function CountdownButton({ visaDeal, from, onActive }: CountdownButtonProps) {
+export function CountdownButton({ visaDeal, from, onActive, onFinished }: CountdownButtonProps) {
   const { t } = useTranslation();
-  const press = async () => {
-    if (await Utilities.isUserLogin()) onActive();
-    else Utilities.showLoginBottomSheet({ context: from });
+  const [isActive, setIsActive] = useState(visaDeal.isActive === true);
+  const [text, setText] = useState('');
+  const timer = useRef<TimerHandle | undefined>(undefined);
+  const active = useRef<boolean | undefined>(undefined);
+  const finished = useRef(onFinished);
+  finished.current = onFinished;
+
+  useEffect(() => {
+    const stop = () => {
+      clock.clearInterval(timer.current);
+      timer.current = undefined;
+    };
+    const start = () => {
+      stop();
+      const end = endTimeIn(visaDeal.remainingSeconds);
+      if (wholeSecondsUntil(end) < 1) {
+        finished.current();
+        return;
+      }
+      setText(activationCountdownText(wholeSecondsUntil(end)));
+      timer.current = clock.setInterval(() => {
+        const left = wholeSecondsUntil(end);
+        if (left < 0) {
+          stop();
+          finished.current();
+        }
+        setText(activationCountdownText(left));
+      }, COUNTDOWN_TICK_MS);
+    };
+    // Each new card-network state is adopted; only a change of the activation restarts the count.
+    const nowActive = visaDeal.isActive === true;
+    if (active.current === nowActive) return;
+    active.current = nowActive;
+    setIsActive(nowActive);
+    if (nowActive) start();
+  }, [visaDeal]);
+
+  useEffect(
+    () => () => {
+      clock.clearInterval(timer.current);
+      timer.current = undefined;
+    },
+    [],
+  );
+
+  const press = () => {
+    Utilities.isUserLogin()
+      .then((signedIn) => {
+        if (signedIn) onActive();
+        else Utilities.showLoginBottomSheet({ context: from });
+      })
+      .catch((e: unknown) => Logger.log(e));
   };
-  if (visaDeal.isActive === true) {
+
+  if (isActive) {
     return (
-      <button
-        type="button"
-        className={styles.activeBox}
-        onClick={() => void press()}
-        data-testid="visa-countdown"
-      >
-        {`${t('expire_in')}: ${visaDeal.remainingSeconds}s`}
+      <button type="button" className={styles.activeBox} onClick={press} data-testid="visa-countdown">
+        {`${t('expire_in')}: ${text}`}
       </button>
     );
   }
-  return <AppButton title={t('active_deal')} onPressed={() => void press()} />;
+  return <AppButton title={t('active_deal')} onPressed={press} />;
 }

@@ -59,6 +59,9 @@ describe('the promotion code sheet', () => {
     const [, arrow] = within(rows()[1] as HTMLElement).getAllByRole('button', { name: 'FREESHIP' });
     fireEvent.click(arrow as HTMLElement);
     expect(onSelect).toHaveBeenCalledWith(codes[1]);
+    fireEvent.click(screen.getByText('Giảm 30% đơn đầu'));
+    expect(onSelect).toHaveBeenLastCalledWith(codes[0]);
+    expect(clipboard.copied).toHaveLength(2);
   });
 });
 
