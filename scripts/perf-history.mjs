@@ -20,7 +20,8 @@ export function historyChunk(manifest) {
   return key ? manifest[key].file : undefined;
 }
 
-export async function measureHistory({ root, outDir, chromePath, flags }) {
+/** A build folder served on 127.0.0.1 at a free port. */
+export async function servePreview(root, outDir) {
   const server = await preview({
     root,
     logLevel: 'warn',
@@ -29,6 +30,11 @@ export async function measureHistory({ root, outDir, chromePath, flags }) {
   });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('preview server has no address');
+  return { server, url };
+}
+
+export async function measureHistory({ root, outDir, chromePath, flags }) {
+  const { server, url } = await servePreview(root, outDir);
   const browser = await chromium.launch({ executablePath: chromePath, args: flags });
   try {
     const page = await browser.newPage({

@@ -13,9 +13,15 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
+import { build } from 'vite';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from './chromium.mjs';
-import { historyChunk, measureHistory, missedHistoryTargets, printHistory } from './perf-history.mjs';
+import {
+  historyChunk,
+  measureHistory,
+  missedHistoryTargets,
+  printHistory,
+  servePreview,
+} from './perf-history.mjs';
 import { loadSandboxServer } from './sandbox-module.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -194,14 +200,7 @@ function summarise(report, outDir, sandbox) {
 
 async function measure(mode, outDir, manifest, chromePath) {
   const sandbox = sandboxChunks(manifest);
-  const server = await preview({
-    root,
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error('preview server has no address');
+  const { server, url } = await servePreview(root, outDir);
   const runs = [];
   try {
     for (let i = 1; i <= RUNS; i++) {
