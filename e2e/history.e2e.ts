@@ -78,9 +78,10 @@ describe('the second-generation history', () => {
     await expect.poll(async () => (await sentTo(page, SHOPPING)).length).toBe(2);
     await page.getByRole('button', { name: 'Time' }).click();
     await page.getByRole('button', { name: 'Last month' }).click();
-    await expect.poll(async () => (await sentTo(page, SHOPPING)).length).toBe(3);
-    const ranged = (await sentTo(page, SHOPPING))[2];
-    expect(ranged).toMatchObject({ status: '0' });
+    // Found by its range, not its place: on a busy machine an earlier request may be recorded late.
+    await expect.poll(async () => (await sentTo(page, SHOPPING)).some((f) => f.fromDate)).toBe(true);
+    const ranged = (await sentTo(page, SHOPPING)).find((f) => f.fromDate);
+    expect(ranged).toMatchObject({ status: '0', pageIndex: '1' });
     expect(Number(ranged?.fromDate)).toBeLessThan(Number(ranged?.toDate));
     await page.getByRole('tab', { name: 'All' }).click();
     await expect
