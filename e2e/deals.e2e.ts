@@ -149,7 +149,7 @@ describe('card-network activation', () => {
     await sandbox(page, (s) => s.visa.setStatus('PENDING'));
     await openDeal(page, 7006, 3104);
     await bottomButton(page).click();
-    await page.locator('[data-app-toast]', { hasText: 'Your card details are being updated' }).waitFor();
+    await page.locator('[data-app-toast]', { hasText: 'Your information is being updated' }).waitFor();
 
     await sandbox(page, (s) => s.visa.setStatus('NEW'));
     await bottomButton(page).click();

@@ -90,6 +90,8 @@ export class SendHelpRequest {
 export interface WithdrawBank {
   readonly id?: number | undefined;
   readonly name?: string | undefined;
+  /** The fee text the preview shows. */
+  readonly feeText?: string | undefined;
 }
 
 /** A cashback withdrawal to a bank account; the cashback repository reads its fields. */

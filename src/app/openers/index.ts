@@ -5,6 +5,7 @@ import { installAuthOpeners } from './auth';
 import { installBrandOpeners } from './brands';
 import { installCardLinkOpeners } from './card-link';
 import { installCartOpeners } from './cart';
+import { installCashbackOpeners } from './cashback';
 import { installCheckoutOpeners } from './checkout';
 import { installDealOpeners } from './deals';
 import { installFeedbackOpeners } from './feedback';
@@ -29,4 +30,5 @@ export function installOpeners(): void {
   installHistoryOpeners();
   installWalletOpeners();
   installOnboardingOpeners();
+  installCashbackOpeners();
 }

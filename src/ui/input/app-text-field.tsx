@@ -37,6 +37,8 @@ export interface AppTextFieldProps {
   autoComplete?: string;
   'aria-label'?: string;
   onSubmitted?: () => void;
+  onFocus?: () => void;
+  onBlur?: () => void;
 }
 
 /** The bordered one-line text field of forms. */
@@ -58,6 +60,8 @@ export function AppTextField({
   autoComplete,
   'aria-label': ariaLabel,
   onSubmitted,
+  onFocus,
+  onBlur,
 }: AppTextFieldProps) {
   const own = useRef<HTMLInputElement>(null);
   const onChange = useFormattedChange(own, value, inputFormatters, (text) => onChanged?.(text));
@@ -84,6 +88,8 @@ export function AppTextField({
         onKeyDown={(event) => {
           if (event.key === 'Enter') onSubmitted?.();
         }}
+        onFocus={onFocus}
+        onBlur={onBlur}
       />
       {suffix !== undefined && <span className={styles.fieldSuffix}>{suffix}</span>}
     </div>

@@ -1,0 +1,67 @@
+// "confirm" on a preview: the PIN gate once per press, then the withdrawal. The button stays disabled
+// from the first tap until the withdrawal has ended (or the gate was left), so a withdrawal is asked once.
+import { useState } from 'react';
+import { useBlocListener } from '@/core/bloc';
+import { RatingType } from '@/models/rating-type';
+import { tr } from '@/platform/i18n/i18n';
+import { Logger } from '@/platform/log/logger';
+import { AppVerificationUser } from '@/services/auth/app-verification-user';
+import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { CheckoutRoutes } from '@/services/navigation/checkout-routes';
+import { Utilities } from '@/services/utilities';
+import {
+  type WithdrawPreviewBloc,
+  WithdrawPreviewError,
+  WithdrawPreviewLoading,
+  type WithdrawPreviewState,
+} from './withdraw-preview-bloc';
+
+export function usePreviewConfirm(
+  bloc: WithdrawPreviewBloc,
+  carryOut: () => void,
+  onSuccess: (state: WithdrawPreviewState) => void,
+): { busy: boolean; confirm: () => Promise<void> } {
+  const loading = useLoadingOverlay();
+  const [busy, setBusy] = useState(false);
+  useBlocListener(bloc, (state) => {
+    if (state instanceof WithdrawPreviewLoading) {
+      loading.show();
+      return;
+    }
+    loading.dismiss();
+    if (state instanceof WithdrawPreviewError) {
+      setBusy(false);
+      Utilities.showErrorDiaLog(state.message);
+    } else {
+      onSuccess(state);
+    }
+  });
+  const confirm = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      const gate = await AppVerificationUser.passPinGate();
+      if (!gate) {
+        setBusy(false);
+        return;
+      }
+      gate.close();
+      carryOut();
+    } catch (e) {
+      Logger.log(e);
+      setBusy(false);
+    }
+  };
+  return { busy, confirm };
+}
+
+/** The withdrawal is made: its success screen in place of every route above "/". */
+export function showWithdrawSuccess(transactionId: number | undefined, userRefreshed: boolean): void {
+  CheckoutRoutes.showTransactionResult(true, {
+    title: tr('cashback_withdrawal'),
+    ratingType: RatingType.TRANSACTION,
+    itemId: transactionId,
+  });
+  // The balance shown elsewhere is stale until the next refresh.
+  if (!userRefreshed) Utilities.showToast(tr('data_being_update'));
+}
