@@ -47,7 +47,7 @@ export function MarkUseButtons({ uniqueCode, isUsed, onMarked }: MarkUseButtonsP
   };
 
   return (
-    <div className={styles.buttons} data-testid="mark-use-buttons" data-used={used}>
+    <div className={`${styles.buttons} ${styles.fullWidth}`} data-testid="mark-use-buttons" data-used={used}>
       {!used && <AppButton title={t('mark_used')} onPressed={() => void mark()} />}
       <AppButton
         type={ButtonEnum.terrary}

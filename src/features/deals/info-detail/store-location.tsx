@@ -2,6 +2,7 @@
 // The vouchers feature's store list takes this place once it exists.
 import { useTranslation } from 'react-i18next';
 import type { StoreInfo } from '@/models/feedback';
+import { capitalize } from '@/platform/format/text-format';
 import type { LocationData } from '@/platform/location/location-platform';
 import styles from './deal-info-detail.module.css';
 
@@ -18,7 +19,7 @@ export function StoreLocation({ stores, location }: StoreLocationProps) {
       : undefined;
   return (
     <div className={styles.section}>
-      <h3 className={styles.sectionTitle}>{t('deal_detail_location')}</h3>
+      <h3 className={styles.sectionTitle}>{capitalize(t('deal_detail_location'))}</h3>
       <ul className={styles.storeList}>
         {stores.map((store, index) => {
           const distance = store.distanceTextFrom(here);
