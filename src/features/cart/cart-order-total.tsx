@@ -13,7 +13,7 @@ import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppRemoteConfigUtils } from '@/platform/remote-config';
 import { Utilities } from '@/services/utilities';
-import { SvgIcon } from '@/ui/image/svg-icon';
+import { PictureCheckBox } from '@/ui/input/picture-check-box';
 import styles from './cart.module.css';
 import { juxAmountText, vndAmount, vndText } from './cart-amounts';
 
@@ -83,33 +83,6 @@ export function CartOrderTotal({ cart, onChanged }: CartOrderTotalProps) {
   );
 }
 
-/** The use-balance check box: the picture of its state over a native check box; inactive without `onTap`. */
-function CheckBox({
-  checked,
-  label,
-  icon,
-  onTap,
-}: {
-  checked: boolean;
-  label: string;
-  icon: string;
-  onTap: (() => void) | undefined;
-}) {
-  return (
-    <label className={styles.checkBox}>
-      <input
-        type="checkbox"
-        className={styles.checkInput}
-        checked={checked}
-        disabled={!onTap}
-        aria-label={label}
-        onChange={() => onTap?.()}
-      />
-      <SvgIcon src={icon} width={24} height={24} />
-    </label>
-  );
-}
-
 interface UseCashBackBalanceProps {
   readonly isUsing: boolean;
   readonly isDisabled: boolean;
@@ -122,7 +95,7 @@ export function UseCashBackBalance({ isUsing, isDisabled, onTap, cart }: UseCash
   const icon = isDisabled ? disabledIcon : isUsing ? checkedIcon : checkIcon;
   return (
     <div className={styles.balanceRow}>
-      <CheckBox
+      <PictureCheckBox
         checked={isUsing}
         label={t('use_coin_balance', { amount: vndAmount(cart.coinBalance) })}
         icon={icon}
@@ -163,7 +136,7 @@ export function UseJUXRewardBalance({ isUsing, onTap, cart, enabled }: UseJUXRew
   };
   return (
     <div className={styles.balanceRow} data-blocked={isBlocked} data-testid="cart-jux-row">
-      <CheckBox
+      <PictureCheckBox
         checked={isUsing}
         label={t('use_jux_reward_balance', { amount: balance })}
         icon={isUsing ? checkedIcon : checkIcon}

@@ -195,14 +195,3 @@ export function PaymentTotal({ total }: { total: number }) {
     </section>
   );
 }
-
-/** The top-up page's header: "buy_card" underlined. */
-export function SubHeader() {
-  const { t } = useTranslation();
-  return (
-    <div className={styles.subHeader}>
-      <span className={styles.subHeaderTitle}>{t('buy_card')}</span>
-      <span className={styles.subHeaderLine} />
-    </div>
-  );
-}
