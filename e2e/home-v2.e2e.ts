@@ -192,6 +192,22 @@ describe('second-generation home', () => {
     await page.context().close();
   });
 
+  it('the card-case card asks a signed-out user to sign in; signed in, it opens the redemption', async () => {
+    const page = await home(false);
+    const card = page
+      .getByRole('region', { name: 'More rewards' })
+      .getByRole('button', { name: 'NFT card cases', exact: true });
+    await card.evaluate((el) => (el as HTMLElement).click());
+    await page.waitForFunction(() => window.__shell?.routeNames().includes('auth_bottom_sheet'));
+    await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
+    // The user stays on the home after signing in; the next tap opens the redemption.
+    await page.waitForFunction(() => !window.__shell?.routeNames().includes('auth_bottom_sheet'));
+    expect(await page.evaluate(() => window.__shell?.routeNames())).toEqual(['/']);
+    await card.evaluate((el) => (el as HTMLElement).click());
+    await page.waitForFunction(() => window.__shell?.routeNames().includes('/redeem-card-case'));
+    await page.context().close();
+  });
+
   it('signed out, a like in the card-deal list asks to sign in, and signing in there reloads the home', async () => {
     const page = await home(false);
     const heart = page
