@@ -2,6 +2,7 @@
 import { seedUserLan } from '@sandbox/seed/users';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { BlocProvider } from '@/core/bloc';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { eventBus } from '@/core/event-bus';
 import { Navigator, rootNavigator, setNavigatorTransitions } from '@/core/navigator';
@@ -13,6 +14,7 @@ import { Preferences } from '@/platform/storage/preferences';
 import { analyticsService, type RecordingTracker } from '@/platform/tracking/analytics-service';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { FirebaseTracking } from '@/platform/tracking/firebase-tracking';
+import { AuthenticationBloc } from '@/services/auth/authentication-bloc';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { resetAppState } from '../../../test/app-state';
 import { renderUi } from '../../../test/render-ui';
@@ -26,8 +28,11 @@ const generations = () =>
   [...document.querySelectorAll<HTMLElement>('[data-generation]')].map((layer) => layer.dataset.generation);
 
 function show(isUseV1: boolean) {
+  // As under the root view: a tab root that has loaded by the end of a test finds the sign-in state.
   renderUi(
-    <Navigator initialRoute={{ builder: () => <MainTabbar isUseV1={isUseV1} /> }} handle={rootNavigator} />,
+    <BlocProvider bloc={new AuthenticationBloc()}>
+      <Navigator initialRoute={{ builder: () => <MainTabbar isUseV1={isUseV1} /> }} handle={rootNavigator} />
+    </BlocProvider>,
   );
 }
 
