@@ -3,16 +3,22 @@
 // the form's logic.
 import { type RefObject, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBlocListener } from '@/core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { clock } from '@/core/clock';
 import { ServerConfig } from '@/models/server-config';
 import type { Transaction } from '@/models/transaction';
+import type { User } from '@/models/user';
+import { CurrencyTextInputFormatter } from '@/platform/format/input-formatters';
+import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { Utilities } from '@/services/utilities';
+import { AppTextField } from '@/ui/input/app-text-field';
 import styles from './withdraw.module.css';
 import {
-  type WithdrawBloc,
+  WithdrawBloc,
+  WithdrawBuildState,
   WithdrawError,
+  type WithdrawEvent,
   WithdrawSendingRequest,
   type WithdrawState,
 } from './withdraw-bloc';
@@ -79,6 +85,51 @@ export function TimeAndTaxRows() {
     <>
       {time !== '' && <InfoRow label={`${t('processing_time')}:`} value={time} testId="processing-time" />}
       {tax !== undefined && <InfoRow label={`${t('personal_tax')}:`} value={tax} testId="personal-tax" />}
+    </>
+  );
+}
+
+/** A form's own logic, loaded once as the form first shows; the form draws only its build states. */
+export function useWithdrawForm(screenName: string, screenClass: string, load: () => WithdrawEvent) {
+  const bloc = useBloc(
+    () => new WithdrawBloc(),
+    (created) => {
+      AppTracking.trackScreenName(screenName, { screenClassOverride: screenClass });
+      created.add(load());
+    },
+  );
+  const state = useBlocState(bloc, (_, next) => next instanceof WithdrawBuildState);
+  return { bloc, state };
+}
+
+const AMOUNT_FORMATTERS = [new CurrencyTextInputFormatter()];
+
+/** The balance, the amount field (grouped as typed) and the minimum under it. */
+export function BalanceAndAmount({
+  user,
+  amount,
+  onChanged,
+  minimum,
+}: {
+  user: User | undefined;
+  amount: string;
+  onChanged: (text: string) => void;
+  minimum: string;
+}) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <InfoRow label={t('balance')} value={user?.getBalanceInWord() ?? ''} />
+      <AppTextField
+        value={amount}
+        onChanged={onChanged}
+        placeholder={t('withdraw_value')}
+        keyboardType="number"
+        inputFormatters={AMOUNT_FORMATTERS}
+        name="amount"
+        aria-label={t('withdraw_value')}
+      />
+      <p className={styles.minimum}>{t('min_withdraw_desc', { value: minimum })}</p>
     </>
   );
 }

@@ -4,31 +4,28 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { WithdrawRequest } from '@/api/requests';
-import { useBloc, useBlocState } from '@/core/bloc';
 import { useNavigator } from '@/core/navigator';
 import { ServerConfig } from '@/models/server-config';
 import type { Bank, Transaction } from '@/models/transaction';
-import { CurrencyTextInputFormatter } from '@/platform/format/input-formatters';
-import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppButton } from '@/ui/button/app-button';
 import { AppTextField } from '@/ui/input/app-text-field';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { showSelectBankBottomSheet } from '@/widgets/tokens/token-sheets';
 import {
+  BalanceAndAmount,
   feeText,
   InfoRow,
   scrollToEndSoon,
   suggestionText,
   TimeAndTaxRows,
   useKeyboardInset,
+  useWithdrawForm,
   useWithdrawListener,
 } from './form-parts';
 import { SuggestionField } from './suggestion-field';
 import styles from './withdraw.module.css';
 import {
-  WithdrawBloc,
-  WithdrawBuildState,
   WithdrawGetData,
   WithdrawGetDataSuccess,
   WithdrawLoading,
@@ -37,19 +34,14 @@ import {
 } from './withdraw-bloc';
 import { openWithdrawPreview } from './withdraw-routes';
 
-const AMOUNT_FORMATTERS = [new CurrencyTextInputFormatter()];
-
 export function WithdrawBank() {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const bloc = useBloc(
-    () => new WithdrawBloc(),
-    (created) => {
-      AppTracking.trackScreenName('CashbackCashWithdraw', { screenClassOverride: 'WithdrawBank' });
-      created.add(new WithdrawGetData());
-    },
+  const { bloc, state } = useWithdrawForm(
+    'CashbackCashWithdraw',
+    'WithdrawBank',
+    () => new WithdrawGetData(),
   );
-  const state = useBlocState(bloc, (_, next) => next instanceof WithdrawBuildState);
   const [amount, setAmount] = useState('');
   const [accountNumber, setAccountNumber] = useState('');
   const [holder, setHolder] = useState('');
@@ -79,17 +71,12 @@ export function WithdrawBank() {
   return (
     <div className={styles.form} data-testid="withdraw-bank">
       <div ref={scroll} className={styles.formScroll}>
-        <InfoRow label={t('balance')} value={state.user?.getBalanceInWord() ?? ''} />
-        <AppTextField
-          value={amount}
+        <BalanceAndAmount
+          user={state.user}
+          amount={amount}
           onChanged={setAmount}
-          placeholder={t('withdraw_value')}
-          keyboardType="number"
-          inputFormatters={AMOUNT_FORMATTERS}
-          name="amount"
-          aria-label={t('withdraw_value')}
+          minimum={ServerConfig.minWithdrawText()}
         />
-        <p className={styles.minimum}>{t('min_withdraw_desc', { value: ServerConfig.minWithdrawText() })}</p>
         <SuggestionField
           items={state.filledTransactions}
           text={accountNumber}

@@ -7,13 +7,10 @@ import radioUnselected from '@assets/svg/radio_unselected.svg';
 import { type RefObject, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { WithdrawCryptoRequest } from '@/api/requests';
-import { useBloc, useBlocState } from '@/core/bloc';
 import { type NavigatorSource, showModalBottomSheet, useNavigator } from '@/core/navigator';
 import type { WithdrawCryptoPrice } from '@/models/card-link';
 import { CurrentCountry } from '@/models/current-country';
 import { ServerConfig } from '@/models/server-config';
-import { CurrencyTextInputFormatter } from '@/platform/format/input-formatters';
-import { AppTracking } from '@/platform/tracking/app-tracking';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppButton } from '@/ui/button/app-button';
 import { AppTextField } from '@/ui/input/app-text-field';
@@ -24,12 +21,17 @@ import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
 import { useCloseRoute } from '@/ui/utils/use-close-route';
 import { HelpNote } from '@/widgets/tokens/help-notes';
 import { convertedCryptoAmount } from './crypto-amount';
-import { InfoRow, scrollToEndSoon, useKeyboardInset, useWithdrawListener } from './form-parts';
+import {
+  BalanceAndAmount,
+  InfoRow,
+  scrollToEndSoon,
+  useKeyboardInset,
+  useWithdrawForm,
+  useWithdrawListener,
+} from './form-parts';
 import { SuggestionField } from './suggestion-field';
 import styles from './withdraw.module.css';
 import {
-  WithdrawBloc,
-  WithdrawBuildState,
   WithdrawCryptoGetData,
   WithdrawCryptoGetDataFailed,
   WithdrawCryptoGetDataSuccess,
@@ -38,8 +40,6 @@ import {
   WithdrawLoading,
 } from './withdraw-bloc';
 import { openWithdrawCryptoPreview } from './withdraw-routes';
-
-const AMOUNT_FORMATTERS = [new CurrencyTextInputFormatter()];
 
 function TokenIcon({ token }: { token: WithdrawCryptoPrice | undefined }) {
   return token?.icon ? (
@@ -205,14 +205,11 @@ export function WithdrawCrypto() {
     chosen.current = next;
     setToken(next);
   };
-  const bloc = useBloc(
-    () => new WithdrawBloc(),
-    (created) => {
-      AppTracking.trackScreenName('CashbackCryptoWithdraw', { screenClassOverride: 'WithdrawCrypto' });
-      created.add(new WithdrawCryptoGetData());
-    },
+  const { bloc, state } = useWithdrawForm(
+    'CashbackCryptoWithdraw',
+    'WithdrawCrypto',
+    () => new WithdrawCryptoGetData(),
   );
-  const state = useBlocState(bloc, (_, next) => next instanceof WithdrawBuildState);
   const [amount, setAmount] = useState('');
   const [payId, setPayId] = useState('');
   const scroll = useRef<HTMLDivElement>(null);
@@ -245,17 +242,7 @@ export function WithdrawCrypto() {
     <div className={styles.form} data-testid="withdraw-crypto">
       <div ref={scroll} className={styles.formScroll}>
         <HelpNote url={info.helpNote ?? ''} />
-        <InfoRow label={t('balance')} value={state.user?.getBalanceInWord() ?? ''} />
-        <AppTextField
-          value={amount}
-          onChanged={setAmount}
-          placeholder={t('withdraw_value')}
-          keyboardType="number"
-          inputFormatters={AMOUNT_FORMATTERS}
-          name="amount"
-          aria-label={t('withdraw_value')}
-        />
-        <p className={styles.minimum}>{t('min_withdraw_desc', { value: minimum })}</p>
+        <BalanceAndAmount user={state.user} amount={amount} onChanged={setAmount} minimum={minimum} />
         <SelectCrypto
           token={token}
           amount={amount}
