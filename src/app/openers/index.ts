@@ -7,6 +7,7 @@ import { installCardLinkOpeners } from './card-link';
 import { installCartOpeners } from './cart';
 import { installCashbackOpeners } from './cashback';
 import { installCheckoutOpeners } from './checkout';
+import { installCommentOpeners } from './comments';
 import { installDealOpeners } from './deals';
 import { installFeedbackOpeners } from './feedback';
 import { installFoundationOpeners } from './foundation';
@@ -21,6 +22,7 @@ export function installOpeners(): void {
   installLinkOpeners();
   installCardLinkOpeners();
   installFeedbackOpeners();
+  installCommentOpeners();
   installBrandOpeners();
   installDealOpeners();
   installTopUpOpeners();

@@ -21,7 +21,7 @@ export const TargetRoute = {
   dealInfoDetail: '/deal-info-detail',
   /** A code taken from a unique-code deal: as text, barcode and QR code, with its time left. */
   dealUniqueCode: '/deal-unique-code',
-  /** The comment sheet of a deal. */
+  /** The comment sheet of a deal or a voucher. */
   comment: '/comment',
   voucherDetail: '/voucher-detail',
   /** The voucher catalogue as a pushed page (with its search button). */
@@ -123,7 +123,8 @@ export interface TargetRouteArgs {
   [TargetRoute.dealCashbackWeb]: { readonly deal: Deal; readonly link: Link | undefined };
   [TargetRoute.dealInfoDetail]: { readonly deal: Deal };
   [TargetRoute.dealUniqueCode]: { readonly uniqueCode: UniqueCode; readonly deal: Deal };
-  [TargetRoute.comment]: { readonly dealId: number | undefined };
+  /** Exactly one of them. */
+  [TargetRoute.comment]: { readonly dealId?: number | undefined; readonly productId?: number | undefined };
   [TargetRoute.voucherDetail]: { readonly voucherId: number; readonly openComment: boolean };
   [TargetRoute.voucherList]: { readonly isPushed: boolean };
   [TargetRoute.serviceDetail]: {
