@@ -103,6 +103,15 @@ describe('calls, mail and directions', () => {
     expect(launcher.launched).toHaveLength(1);
   });
 
+  it.each([
+    ['an extension after "#"', '1900 1234#1', 'tel:19001234%231'],
+    ['a service code', '*101#', 'tel:*101%23'],
+    ['an international number with separators', '+84 (28) 3822-1234', 'tel:+842838221234'],
+  ])('dials %s with "#" written as %%23', async (_, number, url) => {
+    await Utilities.callPhoneFromNumber(number);
+    expect(launcher.launched.at(-1)?.url).toBe(url);
+  });
+
   it('writes to an address, and refuses one that smuggles in a subject or recipients', async () => {
     await Utilities.sendMail('hotro@kelvoran.vn');
     expect(launcher.launched.at(-1)?.url).toBe('mailto:hotro@kelvoran.vn');

@@ -39,8 +39,10 @@ const WEB_SCHEMES = new Set(['http:', 'https:']);
 /** What may follow "mailto:": one plain address, so no subject, body or extra recipient rides along. */
 const MAIL_ADDRESS = /^[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
 
-/** What may follow "tel:": digits and the dialling signs, nothing that could become a query. */
-const PHONE_NUMBER = /^\+?[0-9*#(),.;-]+$/;
+/** The separators a written number may carry; they are dropped before dialling. */
+const PHONE_SEPARATORS = /[\s().-]/g;
+/** What may follow "tel:": digits, a leading "+", "*" and "#", nothing that could become a query. */
+const PHONE_NUMBER = /^\+?[0-9*#]+$/;
 
 /** Remote-configuration links whose opening is an analytics event, and whether it has the v2 prefix. */
 const REMOTE_LINK_EVENTS: Partial<Record<LinkPairKey, { name: string; hasV2Prefix: boolean }>> = {
@@ -261,11 +263,15 @@ export const Utilities = {
     await Utilities.openLink(`${mapDirectionsUrl}?api=1&destination=${latitude},${longitude}`);
   },
 
-  /** The phone's call screen for the number (blanks removed). */
+  /**
+   * The phone's call screen for the number (blanks and separators removed). "#" goes as "%23": bare, it
+   * would end the number and start the address's fragment, so an extension like "1900 1234#1" is lost.
+   */
   async callPhoneFromNumber(phoneNumber: string): Promise<void> {
-    const number = phoneNumber.trim().replace(/\s+/g, '');
-    const target = `tel:${number}`;
-    if (!PHONE_NUMBER.test(number)) throw new LaunchError(target);
+    const written = phoneNumber.trim().replace(/\s+/g, '');
+    const number = written.replace(PHONE_SEPARATORS, '');
+    if (!PHONE_NUMBER.test(number)) throw new LaunchError(`tel:${written}`);
+    const target = `tel:${number.replaceAll('#', '%23')}`;
     await launch(target, target, false);
   },
 

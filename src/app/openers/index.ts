@@ -15,6 +15,7 @@ import { installHistoryOpeners } from './history';
 import { installLinkOpeners } from './links';
 import { installOnboardingOpeners } from './onboarding';
 import { installTopUpOpeners } from './topup';
+import { installVoucherOpeners } from './vouchers';
 import { installWalletOpeners } from './wallet';
 
 export function installOpeners(): void {
@@ -26,6 +27,7 @@ export function installOpeners(): void {
   installBrandOpeners();
   installDealOpeners();
   installTopUpOpeners();
+  installVoucherOpeners();
   installCheckoutOpeners();
   installCartOpeners();
   installAuthOpeners();

@@ -8,7 +8,7 @@ import type { Collection } from '@/models/collection';
 import type { Deal, Link } from '@/models/deal';
 import type { RatingType } from '@/models/rating-type';
 import type { FilterType } from '@/models/time-filter';
-import type { UniqueCode } from '@/models/voucher';
+import type { Product, UniqueCode } from '@/models/voucher';
 import { AppRouteName } from './route-names';
 import { type TargetRouteOptions, TargetRoutes } from './target-routes';
 
@@ -24,6 +24,8 @@ export const TargetRoute = {
   /** The comment sheet of a deal or a voucher. */
   comment: '/comment',
   voucherDetail: '/voucher-detail',
+  /** The full information page of a voucher: its rules, stores, ratings and hotline. */
+  voucherInfoDetail: '/voucher-info-detail',
   /** The voucher catalogue as a pushed page (with its search button). */
   voucherList: '/voucher-list',
   serviceDetail: '/service-detail',
@@ -126,6 +128,7 @@ export interface TargetRouteArgs {
   /** Exactly one of them. */
   [TargetRoute.comment]: { readonly dealId?: number | undefined; readonly productId?: number | undefined };
   [TargetRoute.voucherDetail]: { readonly voucherId: number; readonly openComment: boolean };
+  [TargetRoute.voucherInfoDetail]: { readonly product: Product };
   [TargetRoute.voucherList]: { readonly isPushed: boolean };
   [TargetRoute.serviceDetail]: {
     readonly category: CategoryCashback;

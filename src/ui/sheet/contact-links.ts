@@ -35,9 +35,11 @@ export function mailLink(address: string): string | undefined {
   return PLAIN_EMAIL.test(trimmed) ? `mailto:${trimmed}` : undefined;
 }
 
+/** Digits, a leading "+", "*" and "#" are dialled; "#" goes as "%23", since bare it starts a fragment. */
 export function phoneLink(number: string): string | undefined {
-  const dialled = number.replace(/[^\d+]/g, '');
-  return /^\+?\d{3,15}$/.test(dialled) ? `tel:${dialled}` : undefined;
+  const dialled = number.replace(/[^\d+*#]/g, '');
+  if (!/^\+?[\d*#]{3,20}$/.test(dialled) || (dialled.match(/\d/g)?.length ?? 0) < 3) return undefined;
+  return `tel:${dialled.replaceAll('#', '%23')}`;
 }
 
 /** A 10-character number reads as 4, 3 and 3 characters joined by "."; any other stays as sent. */

@@ -1,0 +1,10 @@
+// The voucher pages, each its own chunk.
+import { TargetRoute } from '@/services/navigation/target-route-names';
+import { TargetRoutes } from '@/services/navigation/target-routes';
+
+export function installVoucherOpeners(): void {
+  if (TargetRoutes.isRegistered(TargetRoute.voucherInfoDetail)) return;
+  TargetRoutes.register(TargetRoute.voucherInfoDetail, () =>
+    import('@/features/vouchers/voucher-info-detail-screen').then((m) => m.VoucherInfoDetailScreen),
+  );
+}
