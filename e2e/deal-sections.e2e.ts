@@ -220,7 +220,7 @@ describe('the deal information page', () => {
       )
       .toBe(0);
     await expect.poll(selected).toBe('Ratings');
-    expect(await info.getByTestId('store-row').count()).toBe(2);
+    expect(await info.getByTestId('store-row').count()).toBe(3);
     expect(await info.getByTestId('feedback-item').count()).toBe(3);
     await page.close();
   });

@@ -122,6 +122,8 @@ export const brandHandlers = [
 
   mainPost('/v7/brands/info-stores-brand-from-product', ({ fields }) => {
     const product = requireProduct(fields, requiredId(fields, 'productId'));
+    // A voucher sold without a brand has no stores.
+    if (product['9'] === undefined) return { data: { '1': [], '3': [] } };
     const brandId = Number(product['9']);
     return brandObject(fields, brandId, dealsOfBrand(brandId));
   }),

@@ -80,8 +80,39 @@ function dealThread(): SeedQuestion[] {
   });
 }
 
+const BOOK_QUESTIONS = [
+  'Phiếu có dùng được cho sách ngoại văn không?',
+  'Can I use it online at moclan.test?',
+  'Mua 2 phiếu thì dùng chung một hóa đơn được không?',
+  'Cuối tuần có áp dụng không ạ?',
+  'Is stationery included?',
+];
+
+/** The bookshop voucher's thread: 25 questions, every other one answered; more than one page. */
+function voucherThread(): SeedQuestion[] {
+  return Array.from({ length: 25 }, (_, i) => ({
+    target: { productId: 3150 },
+    json: {
+      '1': 8501 + i,
+      '2': `${BOOK_QUESTIONS[i % BOOK_QUESTIONS.length]} (#${i + 1})`,
+      '6': T0 - (i + 1) * 3 * HOUR,
+      '7': (i * 5) % 17,
+      '8': false,
+      '9': AUTHORS[(i + 1) % AUTHORS.length],
+      '10':
+        i % 2 === 0
+          ? [
+              { '1': 600 + i, '2': 'Chào bạn, phiếu áp dụng cho mọi đầu sách nhé.', '7': 'Mộc Lan Books' },
+              ...(i % 4 === 0 ? [{ '1': 700 + i, '2': 'Thanks, that helps!', '7': 'Sarah Lim' }] : []),
+            ]
+          : [],
+    },
+  }));
+}
+
 export function seedFeedbackQuestions(): SeedQuestion[] {
   return [
+    ...voucherThread(),
     ...seedQuestions.slice(0, 2).map((json) => ({ target: { dealId: 7001 }, json })),
     // The promotion-code question belongs under the spa deal.
     ...seedQuestions.slice(2).map((json) => ({ target: { dealId: 7002 }, json })),
@@ -152,6 +183,17 @@ function brandRatings(): SeedRating[] {
 
 export function seedFeedbackRatings(): SeedRating[] {
   return [
+    ...['Sách mới, nhân viên tư vấn nhiệt tình.', 'Used it in Thảo Điền, no problem.', ''].map((text, i) => ({
+      brandId: 3108,
+      productId: 3150,
+      json: {
+        '1': 301 + i,
+        '2': text,
+        '3': [5, 4, 4.5][i],
+        '6': AUTHORS[i],
+        '7': vnDateText(T0 - (i + 1) * 24 * HOUR),
+      },
+    })),
     ...seedRatings.map((json) => ({ brandId: 3101, dealId: 7001, json })),
     ...brandRatings(),
     ...[

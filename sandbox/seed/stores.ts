@@ -71,7 +71,7 @@ const CATALOGUE_STORE_BRANDS: Record<number, number> = {
   9005: 3103,
 };
 
-// The bookshop's two shops.
+// The bookshop's three shops.
 const bookshopStores: SeedStore[] = [
   {
     brandId: 3108,
@@ -93,6 +93,18 @@ const bookshopStores: SeedStore[] = [
       '14': 21.024_88,
       '15': 105.852_11,
       '18': 'Hà Nội',
+    },
+  },
+  {
+    // A second shop in the city of the first, so the store list groups two under one label.
+    brandId: 3108,
+    json: {
+      '1': 9013,
+      '2': 'Mộc Lan Books Thảo Điền',
+      '3': '12 Quốc Hương, Thảo Điền, TP. Thủ Đức, TP. Hồ Chí Minh',
+      '14': 10.804_87,
+      '15': 106.733_02,
+      '18': 'TP. Hồ Chí Minh',
     },
   },
 ];

@@ -69,6 +69,55 @@ export const seedProducts: Json[] = [
     '30': 5210,
     '33': `${CDN}/brands/anh-duong/logo.png`,
   },
+  {
+    // The fullest voucher page: several photos, rules with a link (and markup that must not run), the
+    // bookshop's three stores, ratings of both sources and a hotline with an extension.
+    '1': 3150,
+    '2': 'Phiếu mua sách 200.000đ',
+    '3': `${CDN}/products/moc-lan-200k.jpg`,
+    '4': 200_000,
+    '5': 180_000,
+    '7': 'Dùng cho mọi đầu sách và văn phòng phẩm\nÁp dụng cùng thẻ thành viên\nHạn dùng 60 ngày kể từ ngày mua',
+    '8': `${SHARE}/3150`,
+    '9': 3108,
+    '17': false,
+    '20': 'Hoàn 6%',
+    '22':
+      '<h3>Điều kiện sử dụng</h3><ul><li>Xuất trình mã tại quầy thu ngân.</li><li>Không quy đổi thành tiền mặt.</li></ul>' +
+      '<p>Xem thêm <a href="https://moclan.test/dieu-khoan">điều khoản của Mộc Lan</a>.</p>' +
+      '<p onclick="document.title=\'onclick ran\'">Chạm vào đây không làm gì cả.</p>' +
+      "<script>document.title='script ran'</script>",
+    '23': 12,
+    '24': '57',
+    '25': '25',
+    '26': [1, 2, 3, 4].map((n) => `${CDN}/products/moc-lan-200k-${n}.jpg`).join(';'),
+    '27': 'Mộc Lan Books',
+    '29': 4.6,
+    '30': 830,
+    '31': {
+      '1': 4.6,
+      '2': 3,
+      '4': `${CDN}/partners/reviews-logo.png`,
+      '5': 'https://reviews.test/moc-lan-books',
+      '6': 4.3,
+      '7': 212,
+    },
+    '32': { '1': 'cskh@moclan.test', '2': '1900 1234#1', '3': 'https://m.me/moclanbooks' },
+    '33': `${CDN}/brands/moc-lan/logo.png`,
+    '34': `${CDN}/products/moc-lan-200k-cover.jpg`,
+  },
+  {
+    // A voucher on its own: no photos, no brand.
+    '1': 3151,
+    '2': 'Thẻ quà tặng điện tử 50.000đ',
+    '3': `${CDN}/products/e-gift-50k.jpg`,
+    '5': 50_000,
+    '7': 'Gửi tặng qua tin nhắn',
+    '8': `${SHARE}/3151`,
+    '23': 5,
+    '24': '0',
+    '25': '0',
+  },
 ];
 
 /** Codes users hold: a voucher code, a used one, an expired one and a top-up card. */

@@ -44,7 +44,7 @@ describe('ProductsRepository requests and results', () => {
         ['productId', '3101'],
         ['areaId', '0'],
       ],
-      (products) => expect(ids(products)).toEqual([3102, 3103]),
+      (products) => expect(ids(products)).toEqual([3102, 3103, 3150, 3151]),
     ],
     [
       'the redeemable vouchers: collection 0, no named values',
@@ -56,7 +56,7 @@ describe('ProductsRepository requests and results', () => {
         ['pageSize', '20'],
         ['areaId', '0'],
       ],
-      (page) => expect(ids(page)).toEqual([3101, 3102, 3103]),
+      (page) => expect(ids(page)).toEqual([3101, 3102, 3103, 3150, 3151]),
     ],
     [
       'a voucher collection with every named value',
@@ -148,7 +148,7 @@ describe('ProductsRepository requests and results', () => {
         ['pageSize', '20'],
         ['areaId', '0'],
       ],
-      (page) => expect(ids(page)).toEqual([3103, 3101, 3102]),
+      (page) => expect(ids(page)).toEqual([3103, 3150, 3101, 3102, 3151]),
     ],
     [
       'the top list, favourites of a category',
