@@ -3,12 +3,13 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { useRootNavigator, useRoute } from '@/core/navigator';
+import { useRootNavigator } from '@/core/navigator';
 import type { Question } from '@/models/feedback';
 import { Utilities } from '@/services/utilities';
 import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';
-import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
+import { HeaderBottomSheet } from '@/ui/sheet/header-bottom-sheet';
+import { ListSheet } from '@/ui/sheet/list-sheet';
 import {
   AddCommentEvent,
   AddCommentFailed,
@@ -48,7 +49,6 @@ function blurInput(): void {
 
 export function CommentScreen({ dealId, productId }: CommentScreenProps) {
   const { t } = useTranslation();
-  const route = useRoute();
   const root = useRootNavigator();
   const [subject] = useState<CommentSubject>(() => ({ dealId, productId }));
   const bloc = useBloc(
@@ -117,31 +117,28 @@ export function CommentScreen({ dealId, productId }: CommentScreenProps) {
   }
 
   return (
-    <div className={styles.sheet} data-testid="comment-screen">
-      <button type="button" className={styles.strip} aria-label={t('ui.close')} onClick={() => route.pop()} />
-      <SheetCard className={styles.panel} aria-label={t('comment')}>
-        <HeaderBottomSheet title={t('comment')} />
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: only takes the focus off the input */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls closes the keyboard */}
-        <div
-          className={styles.area}
-          onClick={(event) => {
-            const target = event.target instanceof Element ? event.target : null;
-            if (!target?.closest('button, a, textarea')) blurInput();
-          }}
-        >
-          {body}
-          <CommentTextField onSend={sendQuestion} onRequestLogin={requestLogin} restored={restored} />
-          {replying && (
-            <ReplyView
-              question={replying.question}
-              restored={replying.restored}
-              onClose={() => setReplying(undefined)}
-              onSend={sendReply}
-            />
-          )}
-        </div>
-      </SheetCard>
-    </div>
+    <ListSheet aria-label={t('comment')} data-testid="comment-screen">
+      <HeaderBottomSheet title={t('comment')} />
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: only takes the focus off the input */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the controls closes the keyboard */}
+      <div
+        className={styles.area}
+        onClick={(event) => {
+          const target = event.target instanceof Element ? event.target : null;
+          if (!target?.closest('button, a, textarea')) blurInput();
+        }}
+      >
+        {body}
+        <CommentTextField onSend={sendQuestion} onRequestLogin={requestLogin} restored={restored} />
+        {replying && (
+          <ReplyView
+            question={replying.question}
+            restored={replying.restored}
+            onClose={() => setReplying(undefined)}
+            onSend={sendReply}
+          />
+        )}
+      </div>
+    </ListSheet>
   );
 }

@@ -2,14 +2,14 @@
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { useRoute } from '@/core/navigator';
 import type { FeedbackListArguments } from '@/services/navigation/checkout-routes';
 import { FeedbackItem } from '@/services/rating/feedback-views';
 import { Utilities } from '@/services/utilities';
 import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { DataEmpty } from '@/ui/loading/data-empty';
-import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
+import { HeaderBottomSheet } from '@/ui/sheet/header-bottom-sheet';
+import { ListSheet } from '@/ui/sheet/list-sheet';
 import {
   FeedbackBloc,
   FeedbackError,
@@ -31,7 +31,6 @@ function useShownList(state: FeedbackState): GetFeedbackSuccess | undefined {
 
 export function FeedbackListScreen({ brandId, dealId, productId }: FeedbackListArguments) {
   const { t } = useTranslation();
-  const route = useRoute();
   const subject: FeedbackSubject = { brandId, dealId, productId };
   const bloc = useBloc(
     () => new FeedbackBloc(),
@@ -43,33 +42,25 @@ export function FeedbackListScreen({ brandId, dealId, productId }: FeedbackListA
   });
   const shown = useShownList(state);
   return (
-    <div className={styles.sheet}>
-      <button
-        type="button"
-        className={styles.strip}
-        aria-label={t('ui.close')}
-        onClick={() => void route.pop()}
-      />
-      <SheetCard className={styles.panel} aria-label={t('rating')}>
-        <HeaderBottomSheet title={t('rating')} />
-        {shown ? (
-          shown.ratings.length === 0 ? (
-            <DataEmpty />
-          ) : (
-            <VirtualList
-              className={styles.list}
-              items={shown.ratings}
-              estimateSize={88}
-              renderItem={(rating) => <FeedbackItem rating={rating} />}
-              hasMore={bloc.listResponse?.loadmore ?? false}
-              onEndReached={() => bloc.add(new LoadMoreFeedbackEvent(subject))}
-              aria-label={t('rating')}
-            />
-          )
+    <ListSheet aria-label={t('rating')}>
+      <HeaderBottomSheet title={t('rating')} />
+      {shown ? (
+        shown.ratings.length === 0 ? (
+          <DataEmpty />
         ) : (
-          <AppLoading />
-        )}
-      </SheetCard>
-    </div>
+          <VirtualList
+            className={styles.list}
+            items={shown.ratings}
+            estimateSize={88}
+            renderItem={(rating) => <FeedbackItem rating={rating} />}
+            hasMore={bloc.listResponse?.loadmore ?? false}
+            onEndReached={() => bloc.add(new LoadMoreFeedbackEvent(subject))}
+            aria-label={t('rating')}
+          />
+        )
+      ) : (
+        <AppLoading />
+      )}
+    </ListSheet>
   );
 }

@@ -7,7 +7,7 @@ import locationPin from '@assets/svg/location_pin.svg';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Observable } from 'rxjs';
-import { type NavigatorSource, showModalBottomSheet, useNavigator, useRoute } from '@/core/navigator';
+import { type NavigatorSource, showModalBottomSheet, useNavigator } from '@/core/navigator';
 import type { GeoPoint, StoreInfo } from '@/models/feedback';
 import { tr } from '@/platform/i18n/i18n';
 import { AppLocation } from '@/platform/location/app-location';
@@ -16,7 +16,8 @@ import { Utilities } from '@/services/utilities';
 import { AppTextButton } from '@/ui/button/app-text-button';
 import { ExpansionTile } from '@/ui/expansion/expansion-tile';
 import { SvgIcon } from '@/ui/image/svg-icon';
-import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
+import { HeaderBottomSheet } from '@/ui/sheet/header-bottom-sheet';
+import { ListSheet } from '@/ui/sheet/list-sheet';
 import { cx } from '@/ui/utils/class-names';
 import { groupStores, storeGroupTitle } from './store-groups';
 import styles from './store-location.module.css';
@@ -139,7 +140,6 @@ export interface StoreLocationScreenProps {
 /** Every store, grouped by label in collapsed groups. */
 export function StoreLocationScreen({ stores, location, updates }: StoreLocationScreenProps) {
   const { t } = useTranslation();
-  const route = useRoute();
   const [shown, setShown] = useState<StoreUpdate>({ stores, location });
 
   useEffect(() => {
@@ -150,26 +150,23 @@ export function StoreLocationScreen({ stores, location, updates }: StoreLocation
 
   const groups = groupStores(shown.stores);
   return (
-    <div className={styles.sheet} data-testid="store-location-screen">
-      <button type="button" className={styles.strip} aria-label={t('ui.close')} onClick={() => route.pop()} />
-      <SheetCard className={styles.panel} aria-label={t('apply_location')}>
-        <HeaderBottomSheet title={t('apply_location')} />
-        <div className={styles.groups}>
-          {groups.map((group, i) => (
-            <ExpansionTile
-              // biome-ignore lint/suspicious/noArrayIndexKey: groups come in the order of their first store
-              key={i}
-              storageKey={`store-group-${i}`}
-              title={<span data-testid="store-group">{storeGroupTitle(group)}</span>}
-            >
-              {group.stores.map((store, j) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a group's stores keep their order
-                <StoreLocationItem key={j} store={store} location={shown.location} />
-              ))}
-            </ExpansionTile>
-          ))}
-        </div>
-      </SheetCard>
-    </div>
+    <ListSheet aria-label={t('apply_location')} data-testid="store-location-screen">
+      <HeaderBottomSheet title={t('apply_location')} />
+      <div className={styles.groups}>
+        {groups.map((group, i) => (
+          <ExpansionTile
+            // biome-ignore lint/suspicious/noArrayIndexKey: groups come in the order of their first store
+            key={i}
+            storageKey={`store-group-${i}`}
+            title={<span data-testid="store-group">{storeGroupTitle(group)}</span>}
+          >
+            {group.stores.map((store, j) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a group's stores keep their order
+              <StoreLocationItem key={j} store={store} location={shown.location} />
+            ))}
+          </ExpansionTile>
+        ))}
+      </div>
+    </ListSheet>
   );
 }
