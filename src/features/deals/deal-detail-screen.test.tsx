@@ -15,10 +15,10 @@ import { AppOpeners } from '@/services/navigation/openers';
 import { TargetRoute } from '@/services/navigation/target-route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 import { Utilities } from '@/services/utilities';
+import { BrandInfo, followCount } from '@/widgets/brand/brand-info';
 import { resetAppState, signInDevice } from '../../../test/app-state';
 import { renderUi } from '../../../test/render-ui';
 import { ScriptedFailure, scriptedApi } from '../../../test/scripted-api';
-import { BrandInfo, followCount } from './brand-info';
 import { bottomButtonOf, dealScreenName, headerPhotos } from './deal-detail-screen';
 import { navigateFromTypeClick } from './navigate-from-type-click';
 

@@ -29,6 +29,8 @@ import { AppLoading } from '@/ui/loading/app-loading';
 import { DataEmpty } from '@/ui/loading/data-empty';
 import { Shimmer } from '@/ui/loading/shimmer';
 import { StretchImageContainer } from '@/ui/scroll/stretch-image-container';
+import { useScreenWidth } from '@/ui/utils/use-screen-width';
+import { OtherDeals } from '@/widgets/deal/other-deals';
 import {
   DealDetailActiveVisa,
   DealDetailBloc,
@@ -46,7 +48,7 @@ import {
   LoadMoreOtherDealData,
 } from './deal-detail-bloc';
 import { pageEffects } from './deal-detail-effects';
-import { BackButton, ListDeals, OtherDeals } from './deal-lists';
+import { BackButton, ListDeals } from './deal-lists';
 import styles from './deals.module.css';
 import { navigateFromTypeClick, openDealWebScreen } from './navigate-from-type-click';
 import { CountdownButton, UniqueCodeButton } from './sections/deal-buttons';
@@ -60,7 +62,7 @@ import {
   showPromotionSheet,
 } from './sections/link-sheets';
 import { UniqueButtonBloc } from './unique-code/unique-button-bloc';
-import { useScreenWidth } from './use-screen-width';
+
 
 export interface DealDetailScreenProps {
   /** A link's deal id and brand id: the page is opened for a deal stub with only these. */

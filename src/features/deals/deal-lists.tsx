@@ -1,8 +1,8 @@
-// The list-shaped parts of the deal pages: a brand's page of all its deals, the other promotions at the
-// end of a deal page, one row of the deal-link sheet and the waiting view of the partner-link screen.
+// The list-shaped parts of the deal pages: a brand's page of all its deals, one row of the deal-link
+// sheet and the waiting view of the partner-link screen.
 import arrowBack from '@assets/svg/arrow_back.svg';
 import rightArrow from '@assets/svg/right_arrow.svg';
-import { type RefObject, useRef } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Observable } from 'rxjs';
 import { useNavigator, useRoute } from '@/core/navigator';
@@ -13,51 +13,11 @@ import { Utilities } from '@/services/utilities';
 import { OpacityHeaderBar } from '@/ui/bar/opacity-header-bar';
 import { AppIconButton } from '@/ui/button/app-icon-button';
 import { SvgIcon } from '@/ui/image/svg-icon';
-import { VirtualList } from '@/ui/list/virtual-list';
 import { StretchImageContainer } from '@/ui/scroll/stretch-image-container';
-import { BrandInfo } from './brand-info';
-import { DEAL_ITEM_HEIGHT, DealItem } from './deal-item';
+import { useScreenWidth } from '@/ui/utils/use-screen-width';
+import { BrandInfo } from '@/widgets/brand/brand-info';
+import { DealGrid } from '@/widgets/deal/other-deals';
 import styles from './deals.module.css';
-import { useScreenWidth } from './use-screen-width';
-
-const GRID = { crossAxisCount: 2, mainAxisSpacing: 12, crossAxisSpacing: 12, height: DEAL_ITEM_HEIGHT };
-
-/** The brand's deals as a two-column grid that grows with the page it is in. */
-function DealGrid({
-  deals,
-  scrollRef,
-}: {
-  deals: readonly Deal[];
-  scrollRef: RefObject<HTMLElement | null>;
-}) {
-  return (
-    <VirtualList
-      items={deals}
-      scrollRef={scrollRef}
-      grid={GRID}
-      estimateSize={DEAL_ITEM_HEIGHT}
-      getItemKey={(deal, index) => deal.id ?? `i${index}`}
-      renderItem={(deal) => <DealItem deal={deal} />}
-      className={styles.dealGrid}
-    />
-  );
-}
-
-export interface OtherDealsProps {
-  readonly deals: readonly Deal[];
-  /** The page's scroll container, which the grid follows. */
-  readonly scrollRef: RefObject<HTMLElement | null>;
-}
-
-export function OtherDeals({ deals, scrollRef }: OtherDealsProps) {
-  const { t } = useTranslation();
-  return (
-    <section className={styles.otherDeals} data-testid="other-deals">
-      <h2 className={styles.sectionHeading}>{t('other_promotion')}</h2>
-      <DealGrid deals={deals} scrollRef={scrollRef} />
-    </section>
-  );
-}
 
 export interface ListDealsProps {
   readonly brand: Brand;

@@ -19,7 +19,7 @@ import { AppShare } from '@/platform/share/app-share';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { SvgIcon } from '@/ui/image/svg-icon';
-import { followCount } from '../brand-info';
+import { followCount } from '@/widgets/brand/brand-info';
 import styles from '../deals.module.css';
 
 export const LIKE_DEBOUNCE_MS = 500;

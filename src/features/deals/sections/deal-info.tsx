@@ -17,7 +17,7 @@ import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route
 import { Utilities } from '@/services/utilities';
 import { AppTextButton } from '@/ui/button/app-text-button';
 import { SvgIcon } from '@/ui/image/svg-icon';
-import { BrandInfo } from '../brand-info';
+import { BrandInfo } from '@/widgets/brand/brand-info';
 import styles from '../deals.module.css';
 import { DealInfoButtons } from './deal-info-buttons';
 

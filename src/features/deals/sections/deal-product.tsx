@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next';
 import type { Category } from '@/models/deal';
 import { capitalize } from '@/platform/format/text-format';
 import { AppSelectOptionButton } from '@/ui/button/app-select-option-button';
+import { useScreenWidth } from '@/ui/utils/use-screen-width';
 import { VoucherItem, voucherTileHeight } from '@/widgets/voucher/voucher-item';
 import type { DealVoucherData } from '../deal-detail-bloc';
 import styles from '../deals.module.css';
-import { useScreenWidth } from '../use-screen-width';
 
 export interface DealProductProps {
   readonly data: DealVoucherData;

@@ -1,11 +1,11 @@
-// A deal tile of the deal lists: its picture, brand and headline; a tap opens the deal's page. A plain
-// tile until the home screens bring the catalogue's own.
+// A deal tile of the deal pages' grids: its picture and headline with its cashback; a tap opens the
+// deal's page.
 import type { NavigatorSource } from '@/core/navigator';
 import { useNavigator } from '@/core/navigator';
 import type { Deal } from '@/models/deal';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppImage } from '@/ui/image/app-image';
-import styles from './deals.module.css';
+import styles from './deal-tile.module.css';
 
 /** Height of a tile in the deal grids. */
 export const DEAL_ITEM_HEIGHT = 196;
@@ -14,7 +14,7 @@ export function openDealPage(from: NavigatorSource, deal: Deal): void {
   void openTargetRoute(from, TargetRoute.dealDetail, { deal });
 }
 
-export function DealItem({ deal }: { deal: Deal }) {
+export function DealTile({ deal }: { deal: Deal }) {
   const navigator = useNavigator();
   return (
     <button

@@ -15,7 +15,7 @@ import { AppTracking } from '@/platform/tracking/app-tracking';
 import { Utilities } from '@/services/utilities';
 import { AppImage } from '@/ui/image/app-image';
 import { SvgIcon } from '@/ui/image/svg-icon';
-import styles from './deals.module.css';
+import styles from './brand-info.module.css';
 
 export const FOLLOW_DEBOUNCE_MS = 500;
 
