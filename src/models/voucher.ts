@@ -57,8 +57,8 @@ export class Product {
   readonly cashbackText: string | undefined;
   readonly text22: string | undefined;
   readonly number23: number | undefined;
-  /** Number of likes as decimal digits. */
-  readonly likeCount: string | undefined;
+  /** Number of likes as decimal digits; the like button changes it in place. */
+  likeCount: string | undefined;
   readonly commentCount: string | undefined;
   /** Picture addresses separated by ";". */
   readonly photos: string | undefined;

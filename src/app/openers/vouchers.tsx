@@ -4,6 +4,9 @@ import { TargetRoutes } from '@/services/navigation/target-routes';
 
 export function installVoucherOpeners(): void {
   if (TargetRoutes.isRegistered(TargetRoute.voucherInfoDetail)) return;
+  TargetRoutes.register(TargetRoute.voucherDetail, () =>
+    import('@/features/vouchers/voucher-detail-screen').then((m) => m.VoucherDetailScreen),
+  );
   TargetRoutes.register(TargetRoute.voucherInfoDetail, () =>
     import('@/features/vouchers/voucher-info-detail-screen').then((m) => m.VoucherInfoDetailScreen),
   );

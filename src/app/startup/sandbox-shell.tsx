@@ -212,6 +212,15 @@ export const shellControls = {
       entries.map((e) => (typeof e === 'string' ? e : JSON.stringify(e))),
     );
   },
+  /** What a voucher tile does: the voucher's page above the tab bar; `openComment` opens its comments too. */
+  openVoucher(voucherId: number, openComment = false): void {
+    void openTargetRoute(
+      innermost() ?? rootNavigator,
+      TargetRoute.voucherDetail,
+      { voucherId, openComment },
+      { mode: 'root' },
+    );
+  },
   /** What a brand tile does: the brand's page, or with `isAllDeals` the list of all its deals. */
   openBrand(brandId: number, isAllDeals = false): void {
     void openTargetRoute(

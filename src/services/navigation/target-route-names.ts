@@ -127,7 +127,13 @@ export interface TargetRouteArgs {
   [TargetRoute.dealUniqueCode]: { readonly uniqueCode: UniqueCode; readonly deal: Deal };
   /** Exactly one of them. */
   [TargetRoute.comment]: { readonly dealId?: number | undefined; readonly productId?: number | undefined };
-  [TargetRoute.voucherDetail]: { readonly voucherId: number; readonly openComment: boolean };
+  [TargetRoute.voucherDetail]: {
+    readonly voucherId: number;
+    /** Open the comment sheet once the screen has drawn. */
+    readonly openComment: boolean;
+    /** The voucher as the caller's list holds it: the page's like is written back into it. */
+    readonly product?: Product | undefined;
+  };
   [TargetRoute.voucherInfoDetail]: { readonly product: Product };
   [TargetRoute.voucherList]: { readonly isPushed: boolean };
   [TargetRoute.serviceDetail]: {
