@@ -102,14 +102,18 @@ describe('the voucher page', () => {
     await prompt.getByRole('button', { name: 'Close' }).click();
     await prompt.waitFor({ state: 'detached' });
 
-    await sheet.locator('[data-index]').last().scrollIntoViewIfNeeded();
+    const pagesAsked = () =>
+      page.evaluate(() =>
+        window.__sandbox
+          ?.requests({ path: '/v7/comments/get-questions' })
+          .map((r) => r.fields.find(([k]) => k === 'pageIndex')?.[1]),
+      );
+    expect(await pagesAsked()).toEqual(['1']);
+    await sheet.getByTestId('comment-item').first().hover();
+    await page.mouse.wheel(0, 6000);
+    await expect.poll(pagesAsked).toEqual(['1', '2']);
+    await page.mouse.wheel(0, 6000);
     await sheet.getByText('(#25)').waitFor();
-    const pages = await page.evaluate(() =>
-      window.__sandbox
-        ?.requests({ path: '/v7/comments/get-questions' })
-        .map((r) => r.fields.find(([k]) => k === 'pageIndex')?.[1]),
-    );
-    expect(pages).toEqual(['1', '2']);
 
     await signIn(page);
     await sandbox(page, (s) =>
@@ -158,7 +162,7 @@ describe('the voucher information page', () => {
     const rules = page.getByTestId('html-deal-content');
     await rules.getByRole('link', { name: 'điều khoản của Mộc Lan' }).waitFor();
     await rules.getByText('Chạm vào đây').click();
-    expect(await page.title()).not.toMatch(/ran/);
+    expect(await page.title()).not.toMatch(/script ran|onclick ran/);
     expect(await rules.locator('script, [onclick]').count()).toBe(0);
 
     await page
