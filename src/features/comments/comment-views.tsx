@@ -4,16 +4,15 @@ import heartBorder from '@assets/svg/heart_border.svg';
 import heartFill from '@assets/svg/heart_fill.svg';
 import replyIcon from '@assets/svg/reply.svg';
 import sendIcon from '@assets/svg/send.svg';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { debounceTime, Subject } from 'rxjs';
 import { CommentRepository } from '@/api/repositories/comment-repository';
-import { clock } from '@/core/clock';
 import type { CommentLike, Question } from '@/models/feedback';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { Logger } from '@/platform/log/logger';
 import { Utilities } from '@/services/utilities';
 import { SvgIcon } from '@/ui/image/svg-icon';
+import { useSettledValue } from '@/ui/utils/use-settled-value';
 import styles from './comments.module.css';
 import { LinkedText } from './linked-text';
 
@@ -52,20 +51,7 @@ export interface CommentItemProps {
 export function CommentItem({ question, onReply, onRequestLogin }: CommentItemProps) {
   const { t } = useTranslation();
   const [shown, setShown] = useState(() => ({ liked: question.isLiked, count: question.likeCount ?? 0 }));
-  const likes = useRef<Subject<boolean> | null>(null);
-
-  useEffect(() => {
-    const subject = new Subject<boolean>();
-    likes.current = subject;
-    const subscription = subject
-      .pipe(debounceTime(COMMENT_LIKE_DEBOUNCE_MS, clock.scheduler))
-      .subscribe((liked) => void syncLike(question, liked));
-    return () => {
-      subscription.unsubscribe();
-      subject.complete();
-      likes.current = null;
-    };
-  }, [question]);
+  const pushLike = useSettledValue((liked: boolean) => syncLike(question, liked), COMMENT_LIKE_DEBOUNCE_MS);
 
   const onLike = () => {
     if (!isSignedIn()) {
@@ -73,7 +59,7 @@ export function CommentItem({ question, onReply, onRequestLogin }: CommentItemPr
       return;
     }
     const liked = !shown.liked;
-    likes.current?.next(liked);
+    pushLike(liked);
     setShown({ liked, count: questionLikeCount(question, liked) });
   };
 

@@ -9,9 +9,8 @@ import shareBorder from '@assets/svg/share_border.svg';
 import starYellow from '@assets/svg/star_yellow.svg';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { concatMap, debounceTime, type Observable, Subject } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { ProductsRepository } from '@/api/repositories/products-repository';
-import { clock } from '@/core/clock';
 import { type NavigatorSource, useNavigator, useRootNavigator } from '@/core/navigator';
 import type { Brand } from '@/models/brand';
 import { AppUserStorage } from '@/models/storage/model-storage';
@@ -25,6 +24,7 @@ import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route
 import { Utilities } from '@/services/utilities';
 import { AppTextButton } from '@/ui/button/app-text-button';
 import { SvgIcon } from '@/ui/image/svg-icon';
+import { useSettledValue } from '@/ui/utils/use-settled-value';
 import { BrandInfo } from '@/widgets/brand/brand-info';
 import { VoucherItem, voucherTileHeight } from '@/widgets/voucher/voucher-item';
 import styles from './voucher-detail.module.css';
@@ -91,7 +91,6 @@ export function VoucherInfoButtons({
   });
   const latest = useRef({ product, onFavoriteChanged });
   latest.current = { product, onFavoriteChanged };
-  const likes = useRef<Subject<boolean> | null>(null);
 
   useEffect(() => {
     if (!loads) return;
@@ -101,37 +100,22 @@ export function VoucherInfoButtons({
     return () => subscription.unsubscribe();
   }, [loads, setShown]);
 
-  useEffect(() => {
-    const subject = new Subject<boolean>();
-    likes.current = subject;
-    const subscription = subject
-      .pipe(
-        debounceTime(VOUCHER_LIKE_DEBOUNCE_MS, clock.scheduler),
-        // One request at a time, each compared with what the backend confirmed before it.
-        concatMap(async (liked) => {
-          const current = latest.current.product;
-          if (!current || current.id === undefined || current.isFavorite === liked) return;
-          try {
-            if (liked) await ProductsRepository.likeProduct(current.id);
-            else await ProductsRepository.unLikeProduct(current.id);
-          } catch (e) {
-            // Back to what the backend holds, without a word.
-            Logger.log(e);
-            setShown(shownOf(current));
-            return;
-          }
-          current.likeCount = String(current.likeCountValue + (liked ? 1 : -1));
-          current.isFavorite = liked;
-          latest.current.onFavoriteChanged(liked);
-        }),
-      )
-      .subscribe();
-    return () => {
-      subscription.unsubscribe();
-      subject.complete();
-      likes.current = null;
-    };
-  }, [setShown]);
+  const pushLike = useSettledValue(async (liked: boolean) => {
+    const current = latest.current.product;
+    if (!current || current.id === undefined || current.isFavorite === liked) return;
+    try {
+      if (liked) await ProductsRepository.likeProduct(current.id);
+      else await ProductsRepository.unLikeProduct(current.id);
+    } catch (e) {
+      // Back to what the backend holds, without a word.
+      Logger.log(e);
+      setShown(shownOf(current));
+      return;
+    }
+    current.likeCount = String(current.likeCountValue + (liked ? 1 : -1));
+    current.isFavorite = liked;
+    latest.current.onFavoriteChanged(liked);
+  }, VOUCHER_LIKE_DEBOUNCE_MS);
 
   const onLike = () => {
     if (AppUserStorage.getUser() === undefined) {
@@ -140,7 +124,7 @@ export function VoucherInfoButtons({
     }
     AppTracking.logEvent('VoucherDetail_Like');
     const liked = !shownNow.current.liked;
-    likes.current?.next(liked);
+    pushLike(liked);
     setShown({ liked, count: product ? voucherLikeCount(product, liked) : shownNow.current.count });
   };
 

@@ -6,15 +6,15 @@ import brandRating from '@assets/svg/brand_rating.svg';
 import brandUnlike from '@assets/svg/brand_unlike_bold.svg';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { concatMap, debounceTime, type Observable, Subject } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { BrandsRepository } from '@/api/repositories/brands-repository';
-import { clock } from '@/core/clock';
 import type { Brand } from '@/models/brand';
 import { CrashReports } from '@/platform/crash/crash-reports';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { Utilities } from '@/services/utilities';
 import { AppImage } from '@/ui/image/app-image';
 import { SvgIcon } from '@/ui/image/svg-icon';
+import { useSettledValue } from '@/ui/utils/use-settled-value';
 import styles from './brand-info.module.css';
 
 export const FOLLOW_DEBOUNCE_MS = 500;
@@ -58,7 +58,6 @@ export function BrandInfo({ brand, loads, onRequestLogin, onFollowChanged, event
   const base = useRef(loadedOf(brand));
   const latest = useRef({ brand, onFollowChanged });
   latest.current = { brand, onFollowChanged };
-  const taps = useRef<Subject<boolean> | null>(null);
 
   // A new load of the page is the row's new starting point.
   useEffect(() => {
@@ -70,38 +69,24 @@ export function BrandInfo({ brand, loads, onRequestLogin, onFollowChanged, event
     return () => subscription.unsubscribe();
   }, [loads, setShown]);
 
-  useEffect(() => {
-    const subject = new Subject<boolean>();
-    taps.current = subject;
-    const subscription = subject
-      .pipe(
-        debounceTime(FOLLOW_DEBOUNCE_MS, clock.scheduler),
-        // One request at a time, each compared with what the backend confirmed before it.
-        concatMap(async (followed) => {
-          const current = latest.current.brand;
-          const confirmed = current.isFavorite ?? false;
-          const id = current.idForRequest;
-          if (followed === confirmed || id === undefined) return;
-          try {
-            if (followed) await BrandsRepository.likeBrand(id);
-            else await BrandsRepository.unLikeBrand(id);
-          } catch (error) {
-            // Back to what the backend holds, without a word.
-            CrashReports.recordNonFatal(error);
-            setShown({ followed: confirmed, count: followCount(base.current, confirmed) });
-            return;
-          }
-          current.isFavorite = followed;
-          latest.current.onFollowChanged?.(followed);
-        }),
-      )
-      .subscribe();
-    return () => {
-      subscription.unsubscribe();
-      subject.complete();
-      taps.current = null;
-    };
-  }, [setShown]);
+  // One request at a time, each compared with what the backend confirmed before it.
+  const pushFollow = useSettledValue(async (followed: boolean) => {
+    const current = latest.current.brand;
+    const confirmed = current.isFavorite ?? false;
+    const id = current.idForRequest;
+    if (followed === confirmed || id === undefined) return;
+    try {
+      if (followed) await BrandsRepository.likeBrand(id);
+      else await BrandsRepository.unLikeBrand(id);
+    } catch (error) {
+      // Back to what the backend holds, without a word.
+      CrashReports.recordNonFatal(error);
+      setShown({ followed: confirmed, count: followCount(base.current, confirmed) });
+      return;
+    }
+    current.isFavorite = followed;
+    latest.current.onFollowChanged?.(followed);
+  }, FOLLOW_DEBOUNCE_MS);
 
   const onTap = async () => {
     if (!(await Utilities.isUserLogin())) {
@@ -111,7 +96,7 @@ export function BrandInfo({ brand, loads, onRequestLogin, onFollowChanged, event
     AppTracking.logEvent(eventName);
     const followed = !shownNow.current.followed;
     setShown({ followed, count: followCount(base.current, followed) });
-    taps.current?.next(followed);
+    pushFollow(followed);
   };
 
   const rating = brand.rating;
