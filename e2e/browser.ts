@@ -63,3 +63,15 @@ export async function openOnTabs(browser: Browser, prepare?: (page: Page) => Pro
   await page.waitForFunction(() => window.__sandbox?.requests().some((r) => r.path === '/v7/commons/notify'));
   return page;
 }
+
+/** The page's visibility as the phone's background and foreground would change it. */
+export async function leaveAndComeBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const set = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    set(true);
+    set(false);
+  });
+}

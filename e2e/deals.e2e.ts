@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, sandbox } from './browser';
+import { launchBrowser, leaveAndComeBack, openApp, sandbox } from './browser';
 
 let browser: Browser;
 
@@ -30,18 +30,6 @@ async function openDeal(page: Page, dealId: number, brandId: number): Promise<vo
 }
 
 const bottomButton = (page: Page) => page.getByTestId('deal-bottom-button').getByRole('button');
-
-/** The page's visibility as the phone's background and foreground would change it. */
-async function leaveAndComeBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const set = (hidden: boolean) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set(true);
-    set(false);
-  });
-}
 
 describe('the deal page', () => {
   it('a cashback deal waits on its panel, then shows the partner page in a frame that cannot move the app', async () => {

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, sandbox } from './browser';
+import { launchBrowser, leaveAndComeBack, openApp, sandbox } from './browser';
 
 let browser: Browser;
 
@@ -45,18 +45,6 @@ function recordLaunches(): void {
 }
 const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launched: string[] }).__launched);
-
-/** The page's visibility as the phone's background and foreground would change it. */
-async function leaveAndComeBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const set = (hidden: boolean) => {
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-      document.dispatchEvent(new Event('visibilitychange'));
-    };
-    set(true);
-    set(false);
-  });
-}
 
 describe('the voucher page', () => {
   it('shows photos, price, brand and related vouchers; coming back reloads quietly and a failed reload keeps the page', async () => {
