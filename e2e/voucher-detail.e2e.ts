@@ -71,6 +71,23 @@ describe('the voucher page', () => {
     await page.close();
   });
 
+  it('a tap on a photo opens the viewer at that photo', async () => {
+    const page = await started(await openApp(browser, APP));
+    await openVoucher(page);
+    const second = page.getByTestId('voucher-photo').nth(1);
+    await second.scrollIntoViewIfNeeded();
+    await second.click();
+    const current = page.getByTestId('photo-indicator').locator('span');
+    await current.first().waitFor();
+    expect(await current.evaluateAll((dashes) => dashes.map((d) => d.getAttribute('data-current')))).toEqual([
+      'false',
+      'true',
+      'false',
+      'false',
+    ]);
+    await page.close();
+  });
+
   it('a voucher without photos or brand shows the short band and no brand row', async () => {
     const page = await started(await openApp(browser, APP));
     await openVoucher(page, 3151);
