@@ -138,6 +138,20 @@ describe('the voucher page', () => {
     await page.close();
   });
 
+  it('adding to the cart flies the picture to the badge for half a second and adds the line', async () => {
+    const page = await started(await openApp(browser, APP));
+    await signIn(page);
+    await page.waitForFunction(() => window.__shell?.isSignedIn());
+    await page.evaluate(() => window.__shell?.setCountry(1));
+    await sandbox(page, (s) => s.commerce.clearCart());
+    await openVoucher(page);
+    await page.getByRole('button', { name: 'Add to cart' }).click();
+    await page.getByTestId('cart-animation').waitFor();
+    await page.getByTestId('cart-animation').waitFor({ state: 'detached' });
+    await expect.poll(() => requestsTo(page, '/v7/cart/add-item-to-cart')).toBe(1);
+    await page.close();
+  });
+
   it('share falls back to copying the link where there is no share sheet', async () => {
     const page = await started(
       await openApp(browser, APP, () => {

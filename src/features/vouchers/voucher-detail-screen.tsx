@@ -14,6 +14,7 @@ import { AppOpeners } from '@/services/navigation/openers';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { useScreenFocus } from '@/services/navigation/use-screen-focus';
 import { Utilities } from '@/services/utilities';
+import { useFlyToCart } from '@/ui/animation/cart-animation';
 import { OpacityHeaderBar } from '@/ui/bar/opacity-header-bar';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppIconButton } from '@/ui/button/app-icon-button';
@@ -101,7 +102,7 @@ export function VoucherDetailScreen({ voucherId, openComment, product: given }: 
         product={product}
         busy={purchase.busy}
         onBuyNow={() => purchase.buyNow(state.product)}
-        onAddToCart={() => purchase.addToCart(state.product)}
+        onAddToCart={(fly) => purchase.addToCart(state.product, fly)}
       />
     );
   }
@@ -122,7 +123,8 @@ interface VoucherLayoutProps {
   readonly product: Product;
   readonly busy: boolean;
   readonly onBuyNow: () => void;
-  readonly onAddToCart: () => void;
+  /** `fly` starts the picture's flight to the cart badge. */
+  readonly onAddToCart: (fly: () => void) => void;
 }
 
 function VoucherLayout({ state, bloc, product, busy, onBuyNow, onAddToCart }: VoucherLayoutProps) {
@@ -159,6 +161,17 @@ function VoucherLayout({ state, bloc, product, busy, onBuyNow, onAddToCart }: Vo
     if (element.clientWidth > 0) setPhotoPage(Math.round(element.scrollLeft / element.clientWidth));
   };
   const requestLogin = () => Utilities.showLoginBottomSheet({ context: navigator });
+  const flight = useFlyToCart();
+  const addButton = useRef<HTMLDivElement>(null);
+  const badge = useRef<HTMLDivElement>(null);
+  const fly = () => {
+    const from = addButton.current?.getBoundingClientRect();
+    const to = badge.current?.getBoundingClientRect();
+    if (!from || !to) return;
+    const image = shown?.photoList[0] ?? shown?.image ?? '';
+    // The badge's icon sits 14 below the top of its bar, 16 + 28 from the right edge.
+    flight.fly({ x: from.left, y: from.top }, { x: to.right - 28, y: to.top + 14 }, image);
+  };
   const inStock = isInStock(shown);
   const remaining = shown?.number23 ?? 0;
 
@@ -206,7 +219,7 @@ function VoucherLayout({ state, bloc, product, busy, onBuyNow, onAddToCart }: Vo
         <PaddingBottomButtonContainer />
       </div>
       <OpacityHeaderBar scrollRef={scrollRef} title={brand?.name ?? ''} />
-      <div className={styles.cartBadge}>
+      <div ref={badge} className={styles.cartBadge}>
         <CartBadge />
       </div>
       <BottomButtonContainer>
@@ -219,13 +232,16 @@ function VoucherLayout({ state, bloc, product, busy, onBuyNow, onAddToCart }: Vo
             {...(inStock && !busy ? { onPressed: onBuyNow } : {})}
             aria-label={t(inStock ? 'shop_now' : 'temp_out_of_stock')}
           />
-          <AppButton
-            title={t('add_to_cart')}
-            type={ButtonEnum.terrary}
-            {...(inStock && !busy ? { onPressed: onAddToCart } : {})}
-          />
+          <div ref={addButton}>
+            <AppButton
+              title={t('add_to_cart')}
+              type={ButtonEnum.terrary}
+              {...(inStock && !busy ? { onPressed: () => onAddToCart(fly) } : {})}
+            />
+          </div>
         </div>
       </BottomButtonContainer>
+      {flight.layer}
     </Shimmer>
   );
 }

@@ -17,8 +17,8 @@ import { TabBarWithFlexibleTabs } from '@/ui/scroll/tab-bar-with-flexible-tabs';
 import { BrandContact } from '@/widgets/brand/brand-contact';
 import { HTMLDealContentWidget } from '@/widgets/deal/html-deal-content-widget';
 import { StoreLocation, type StoreUpdate } from '@/widgets/store/store-location';
-import { GetStoreInfoEvent, GetStoreInfoSuccess, VoucherInfoDetailBloc } from './voucher-info-detail-bloc';
 import styles from './voucher-info-detail.module.css';
+import { GetStoreInfoEvent, GetStoreInfoSuccess, VoucherInfoDetailBloc } from './voucher-info-detail-bloc';
 
 export const SECTION_SCROLL_MS = 100;
 
