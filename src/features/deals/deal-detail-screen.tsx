@@ -63,7 +63,6 @@ import {
 } from './sections/link-sheets';
 import { UniqueButtonBloc } from './unique-code/unique-button-bloc';
 
-
 export interface DealDetailScreenProps {
   /** A link's deal id and brand id: the page is opened for a deal stub with only these. */
   readonly dealId?: number | undefined;

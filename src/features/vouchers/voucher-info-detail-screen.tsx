@@ -6,6 +6,7 @@ import { filter, map, type Observable } from 'rxjs';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useAppResumed, useNavigator, useRoute } from '@/core/navigator';
 import type { Product } from '@/models/voucher';
+import { capitalize } from '@/platform/format/text-format';
 import { AppLocation } from '@/platform/location/app-location';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
@@ -115,10 +116,10 @@ export function VoucherInfoDetailScreen({ product }: VoucherInfoDetailScreenProp
   const contact = product.contactSupport;
   const contactHeight = contact?.heightContactSupport() ?? 0;
   const tabs = [
-    { key: 'rules', label: t('rules') },
-    { key: 'stores', label: i18n.language === 'vi' ? t('location') : 'Store' },
-    { key: 'ratings', label: t('rating') },
-    { key: 'hotline', label: t('Hotline') },
+    { key: 'rules', label: capitalize(t('rules')) },
+    { key: 'stores', label: i18n.language === 'vi' ? capitalize(t('location')) : 'Store' },
+    { key: 'ratings', label: capitalize(t('rating')) },
+    { key: 'hotline', label: capitalize(t('Hotline')) },
   ];
 
   return (

@@ -17,6 +17,7 @@ import { LargeLine } from '@/ui/layout/large-line';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { TabBarWithFlexibleTabs } from '@/ui/scroll/tab-bar-with-flexible-tabs';
 import { BrandContact } from '@/widgets/brand/brand-contact';
+import { StoreLocation } from '@/widgets/store/store-location';
 import styles from './deal-info-detail.module.css';
 import {
   DealInfoDetailBloc,
@@ -27,7 +28,6 @@ import {
   GetStoreInfoEvent,
   GetStoreInfoSuccess,
 } from './deal-info-detail-bloc';
-import { StoreLocation } from './store-location';
 
 export type DetailTab = 'rules' | 'deal_detail_location' | 'rating' | 'hotline';
 
