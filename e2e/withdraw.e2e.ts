@@ -116,8 +116,11 @@ describe('bank withdrawal', () => {
       s.fault({ path: '/v7/users/get-user-info', kind: 'http', status: 500, times: 2 }),
     );
     const confirm = page.getByTestId('withdraw-preview').getByRole('button', { name: 'Confirm' });
-    await confirm.click();
-    await confirm.click({ force: true });
+    // Both taps in one go: on a busy machine the PIN page may already cover the preview before a second click.
+    await confirm.evaluate((el) => {
+      (el as HTMLElement).click();
+      (el as HTMLElement).click();
+    });
     await page.getByLabel(PIN_LABEL, { exact: true }).waitFor();
     await page.waitForTimeout(300);
     expect((await sent(page, ADD)).filter((f) => f.checkOnly === 'false')).toEqual([]);

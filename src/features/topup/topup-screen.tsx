@@ -149,8 +149,19 @@ export function TopupScreen() {
     bloc.add(new GetBuyCardInfoEvent(requestOf(current.current)));
   };
 
+  // One continue at a time, the PIN gate included: a second tap before the redraw finds it in flight.
+  const continuing = useRef(false);
   const goToCheckOut = async () => {
-    if (ordering.current) return;
+    if (ordering.current || continuing.current) return;
+    continuing.current = true;
+    try {
+      await continueToCheckout();
+    } finally {
+      continuing.current = false;
+    }
+  };
+
+  const continueToCheckout = async () => {
     if (!(await Utilities.isUserLogin())) {
       Utilities.showLoginBottomSheet({
         context: rootNavigator,

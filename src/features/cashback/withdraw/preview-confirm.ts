@@ -1,6 +1,6 @@
 // "confirm" on a preview: the PIN gate once per press, then the withdrawal. The button stays disabled
 // from the first tap until the withdrawal has ended (or the gate was left), so a withdrawal is asked once.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBlocListener } from '@/core/bloc';
 import { RatingType } from '@/models/rating-type';
 import { tr } from '@/platform/i18n/i18n';
@@ -23,6 +23,12 @@ export function usePreviewConfirm(
 ): { busy: boolean; confirm: () => Promise<void> } {
   const loading = useLoadingOverlay();
   const [busy, setBusy] = useState(false);
+  // The state is stale in a second tap that comes before the redraw; the ref is not.
+  const inFlight = useRef(false);
+  const release = () => {
+    inFlight.current = false;
+    setBusy(false);
+  };
   useBlocListener(bloc, (state) => {
     if (state instanceof WithdrawPreviewLoading) {
       loading.show();
@@ -30,26 +36,27 @@ export function usePreviewConfirm(
     }
     loading.dismiss();
     if (state instanceof WithdrawPreviewError) {
-      setBusy(false);
+      release();
       Utilities.showErrorDiaLog(state.message);
     } else {
       onSuccess(state);
     }
   });
   const confirm = async () => {
-    if (busy) return;
+    if (inFlight.current) return;
+    inFlight.current = true;
     setBusy(true);
     try {
       const gate = await AppVerificationUser.passPinGate();
       if (!gate) {
-        setBusy(false);
+        release();
         return;
       }
       gate.close();
       carryOut();
     } catch (e) {
       Logger.log(e);
-      setBusy(false);
+      release();
     }
   };
   return { busy, confirm };
