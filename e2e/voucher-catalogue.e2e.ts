@@ -102,13 +102,18 @@ describe('the voucher catalogue', () => {
 
   it('a burst of favourite taps sends its final value once', async () => {
     const page = await catalogue({ signedIn: true });
-    const favourite = page.getByRole('button', { name: 'Favourites' });
-    for (let i = 0; i < 3; i++) await favourite.click();
-    await page.waitForFunction((path) => (window.__sandbox?.requests({ path }).length ?? 0) === 2, TOP);
+    await page.getByRole('button', { name: 'Favourites' }).waitFor();
+    // Taps within the debounce however busy the machine is: all in one task of the page.
+    const tap = (times: number) =>
+      page.evaluate((n) => {
+        const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Favourites');
+        for (let i = 0; i < n; i++) button?.click();
+      }, times);
+    await tap(3);
+    await page.waitForFunction((path) => (window.__sandbox?.requests({ path }).length ?? 0) >= 2, TOP);
     await page.waitForTimeout(600);
     expect(await topFields(page, 'isFavourite')).toEqual([undefined, 'true']);
-    await favourite.click();
-    await favourite.click();
+    await tap(2);
     await page.waitForTimeout(600);
     expect(await count(page, TOP)).toBe(2);
   });
