@@ -8,6 +8,7 @@ import { installCartOpeners } from './cart';
 import { installCashbackOpeners } from './cashback';
 import { installCheckoutOpeners } from './checkout';
 import { installCommentOpeners } from './comments';
+import { installCollectionOpeners } from './collections';
 import { installDealOpeners } from './deals';
 import { installFeedbackOpeners } from './feedback';
 import { installFoundationOpeners } from './foundation';
@@ -35,4 +36,5 @@ export function installOpeners(): void {
   installWalletOpeners();
   installOnboardingOpeners();
   installCashbackOpeners();
+  installCollectionOpeners();
 }
