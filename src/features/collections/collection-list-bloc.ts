@@ -3,12 +3,11 @@
 // brands, in showing the held brands through `BrandUpdateBrandItems` (the favourites filtered on the
 // device too, so an unfollowed brand leaves at once). Every first page starts a new generation; older
 // answers, first pages or further pages, are dropped, so pages of two filters never mix.
-import { AppException } from '@/api/app-exception';
+import { AppException, isDataNotExists } from '@/api/app-exception';
 import { BrandsRepository } from '@/api/repositories/brands-repository';
 import { DealsRepository } from '@/api/repositories/deals-repository';
 import type { ListFilter } from '@/api/repositories/list-filters';
 import { ProductsRepository } from '@/api/repositories/products-repository';
-import { ResponseCode } from '@/api/response-code';
 import { Bloc } from '@/core/bloc';
 import type { Brand } from '@/models/brand';
 import type { Collection } from '@/models/collection';
@@ -73,9 +72,6 @@ export class CollectionListError extends CollectionListHandlerDataState {
     return `CollectionListError { error: ${this.message} }`;
   }
 }
-
-const isDataNotExists = (e: unknown): boolean =>
-  e instanceof AppException && e.code === ResponseCode.DATA_NOT_EXISTS;
 
 export abstract class CollectionListBloc<T> extends Bloc<CollectionListEvent, CollectionListState> {
   readonly filter = new ListFilterSelection();

@@ -2,10 +2,9 @@
 // loaded together; the vouchers page by 20 under the user's filter (sort, favourites, categories).
 // Every first-page load (full load, refresh, filter change) starts a new generation of the voucher
 // list; an answer of an older one, first page or further page, is dropped, so the last action decides.
-import { AppException } from '@/api/app-exception';
+import { AppException, isDataNotExists } from '@/api/app-exception';
 import { CommonRepository } from '@/api/repositories/common-repository';
 import { ProductsRepository } from '@/api/repositories/products-repository';
-import { ResponseCode } from '@/api/response-code';
 import { Bloc } from '@/core/bloc';
 import type { Banner } from '@/models/banner';
 import type { Collection } from '@/models/collection';
@@ -97,9 +96,6 @@ export class VoucherError extends VoucherHandlerDataState {
     super();
   }
 }
-
-const isDataNotExists = (e: unknown): boolean =>
-  e instanceof AppException && e.code === ResponseCode.DATA_NOT_EXISTS;
 
 export class VoucherBloc extends Bloc<VoucherEvent, VoucherState> {
   readonly filter = new ListFilterSelection();
