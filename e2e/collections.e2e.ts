@@ -54,6 +54,11 @@ describe('collections', () => {
     await shownPage(page).getByTestId('brand-card').first().waitFor();
     await detail(page).getByRole('tab', { name: 'Offers' }).click();
     await shownPage(page).getByTestId('deal-item').first().waitFor();
+    // Two columns of cards as high as their headlines.
+    const boxes = await shownPage(page)
+      .getByTestId('deal-item')
+      .evaluateAll((items) => items.slice(0, 3).map((i) => i.getBoundingClientRect().toJSON() as DOMRect));
+    expect(new Set(boxes.map((b) => Math.round(b.x))).size).toBe(2);
     expect(await shownPage(page).getByRole('button', { name: 'Sort by' }).count()).toBe(0);
     expect(await shownPage(page).getByRole('button', { name: 'Category', exact: true }).count()).toBe(1);
 
@@ -79,6 +84,34 @@ describe('collections', () => {
     await detail(page).getByRole('tab', { name: 'Offers' }).click();
     await detail(page).getByRole('tab', { name: 'Brands' }).click();
     expect(Math.abs((await scrollTop()) - before)).toBeLessThan(2);
+  });
+
+  it('a sideways swipe over the pages moves to the neighbouring tab', async () => {
+    const page = await openCollection(204);
+    await shownPage(page).getByTestId('brand-card').first().waitFor();
+    const swipe = (from: number, to: number) =>
+      page.evaluate(
+        ([x0, x1]) => {
+          const target = document.querySelector('[data-testid="collection-page"]:not([hidden])');
+          if (!target) return;
+          const touch = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: 500 });
+          const start = touch(x0 ?? 0);
+          target.dispatchEvent(
+            new TouchEvent('touchstart', { touches: [start], changedTouches: [start], bubbles: true }),
+          );
+          target.dispatchEvent(
+            new TouchEvent('touchend', { touches: [], changedTouches: [touch(x1 ?? 0)], bubbles: true }),
+          );
+        },
+        [from, to],
+      );
+    await swipe(320, 60);
+    await shownPage(page).getByTestId('voucher-item').first().waitFor();
+    expect(await detail(page).getByRole('tab', { selected: true }).textContent()).toBe('Voucher');
+    await swipe(320, 60);
+    expect(await detail(page).getByRole('tab', { selected: true }).textContent()).toBe('Voucher');
+    await swipe(60, 320);
+    expect(await detail(page).getByRole('tab', { selected: true }).textContent()).toBe('Brands');
   });
 
   it('one code: no tab bar; an unknown code: a voucher-titled tab with an empty page', async () => {

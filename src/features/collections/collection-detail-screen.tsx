@@ -2,7 +2,7 @@
 // (its brands, deals or vouchers, each under its own filter). The tab bar stays pinned under the title
 // bar; each tab keeps its list, its filter and its own scroll position while another is shown.
 import arrowBack from '@assets/svg/arrow_back.svg';
-import { type ComponentType, useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentType, type TouchEvent, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { useRoute } from '@/core/navigator';
@@ -44,6 +44,9 @@ export function featureTab(code: string): FeatureTab {
   }
 }
 
+/** How far a finger travels sideways to change tabs. */
+const SWIPE_DISTANCE = 60;
+
 /** Tabs and pages go by position: a collection may list a code twice. */
 const tabKey = (index: number, code: string) => `${index}:${code}`;
 
@@ -82,6 +85,25 @@ export function CollectionDetailScreen({ collection }: CollectionDetailScreenPro
     }
     setBuilt((current) => new Set(current).add(index));
     setSelected(index);
+  };
+
+  // A sideways swipe over the pages moves to the neighbouring tab, as a tap on it would.
+  const swipeStart = useRef<{ x: number; y: number } | undefined>(undefined);
+  const onTouchStart = (event: TouchEvent) => {
+    const touch = event.touches[0];
+    swipeStart.current =
+      touch && event.touches.length === 1 ? { x: touch.clientX, y: touch.clientY } : undefined;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = swipeStart.current;
+    const touch = event.changedTouches[0];
+    swipeStart.current = undefined;
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    const dy = touch.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < 2 * Math.abs(dy)) return;
+    const next = selected + (dx < 0 ? 1 : -1);
+    if (next >= 0 && next < codes.length) select(next);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: after the newly selected page is drawn
@@ -126,25 +148,27 @@ export function CollectionDetailScreen({ collection }: CollectionDetailScreenPro
               )}
               <div className={styles.divider} />
             </div>
-            {codes.map((code, index) => {
-              const Page = featureTab(code).page;
-              if (!built.has(index)) return null;
-              return Page ? (
-                <Page
-                  key={tabKey(index, code)}
-                  collection={collection}
-                  scrollRef={scrollRef}
-                  active={index === selected}
-                />
-              ) : (
-                <div
-                  key={tabKey(index, code)}
-                  className={styles.tabPage}
-                  hidden={index !== selected}
-                  data-testid="collection-page"
-                />
-              );
-            })}
+            <div className={styles.pages} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+              {codes.map((code, index) => {
+                const Page = featureTab(code).page;
+                if (!built.has(index)) return null;
+                return Page ? (
+                  <Page
+                    key={tabKey(index, code)}
+                    collection={collection}
+                    scrollRef={scrollRef}
+                    active={index === selected}
+                  />
+                ) : (
+                  <div
+                    key={tabKey(index, code)}
+                    className={styles.tabPage}
+                    hidden={index !== selected}
+                    data-testid="collection-page"
+                  />
+                );
+              })}
+            </div>
           </div>
           <OpacityHeaderBar scrollRef={scrollRef} title={collection.name ?? ''} />
           <div className={styles.back}>
