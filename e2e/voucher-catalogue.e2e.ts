@@ -147,6 +147,17 @@ describe('the voucher catalogue', () => {
     expect(shown.ids.every((id) => id > 61_380)).toBe(true);
   });
 
+  it('a quick-search tag opens the search on its voucher tab with the tag as keyword', async () => {
+    const page = await catalogue();
+    await page.getByTestId('tag-search-item').filter({ hasText: 'Spa' }).click();
+    const search = page.getByTestId('target-route-placeholder');
+    await search.waitFor();
+    const text = (await search.textContent()) ?? '';
+    expect(text).toContain('/search');
+    expect(text).toMatch(/"tabIndex": 1/);
+    expect(text).toMatch(/"keyword": "Spa"/);
+  });
+
   it('shows the country overlay outside Vietnam', async () => {
     const page = await catalogue({ regionId: 2 });
     const overlay = page.getByTestId('voucher-country-overlay');
