@@ -18,7 +18,11 @@ export async function benchmarkCatalogueScroll(url, chromePath) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     const page = await context.newPage();
     await page.goto(new URL('/?transitions=off', url).href);
-    await page.getByRole('button', { name: 'Start' }).click();
+    // Through the welcome: the phone's own region, no location.
+    await page.getByRole('button', { name: 'Explore now' }).click();
+    await page.getByRole('list', { name: 'Choose your region' }).getByRole('button').first().click();
+    await page.getByRole('button', { name: 'continue' }).click();
+    await page.getByRole('button', { name: 'Skip' }).click();
     await page.getByTestId('main-tabbar').waitFor();
     await page.evaluate(() => window.__shell?.setCountry(1));
     await page.evaluate(() => window.__push?.openLink('kelvoran://app/v2-voucher-deal'));
