@@ -7,7 +7,7 @@ export function installCollectionOpeners(): void {
   TargetRoutes.register(TargetRoute.collectionDetail, () =>
     import('@/features/collections/collection-detail-screen').then((m) => m.CollectionDetailScreen),
   );
-  TargetRoutes.register(TargetRoute.collectionList, () =>
+  TargetRoutes.register(TargetRoute.collections, () =>
     import('@/features/collections/collection-screen').then((m) => m.CollectionScreen),
   );
 }
