@@ -13,15 +13,27 @@ import {
 } from './seed/feedback';
 import { seedDealCodePools, seedHeldCodes } from './seed/held-codes';
 import { seedNearbyStores } from './seed/stores';
+import { seedListProducts } from './seed/voucher-lists';
 import { seedProducts } from './seed/vouchers';
 
 type Json = Record<string, unknown>;
+
+const range = (from: number, count: number): number[] => Array.from({ length: count }, (_, i) => from + i);
 
 /** Which items each collection holds, by the collection's kind. */
 const COLLECTION_ITEMS: Record<number, { deals?: number[]; brands?: number[]; products?: number[] }> = {
   201: { deals: [7001, 7007, 7003, 7002] },
   202: { brands: [3101, 3102, 3103, 3104, 3105] },
-  203: { products: [3101, 3102, 3103] },
+  // Three pages of brands, two of vouchers and every deal.
+  203: {
+    products: [3101, 3102, 3103, ...range(61_001, 30)],
+    brands: range(3200, 48),
+    deals: range(7001, 18),
+  },
+  204: { brands: range(3220, 20), products: range(61_031, 50) },
+  205: { products: range(61_081, 50) },
+  206: { products: range(61_131, 10) },
+  208: { products: range(61_141, 50), deals: range(7001, 10) },
 };
 
 /** The deal categories each voucher is listed under on a deal's product tab. */
@@ -50,6 +62,8 @@ export function createCatalogueState() {
     cardDealBrands: structuredClone(seedCardDealBrands),
     deals: structuredClone(seedDeals),
     products: structuredClone(seedProducts),
+    /** The long voucher list of the voucher catalogue. */
+    listProducts: structuredClone(seedListProducts),
     bonusLinks: {
       3101: structuredClone(seedBrandBonusLinks),
       3108: structuredClone(seedBookshopBonusLinks),

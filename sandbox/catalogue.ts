@@ -3,8 +3,10 @@
 import type { CatalogueState } from './catalogue-state';
 import { Code, type Fields, SandboxFailure } from './envelope';
 import { pageOf, say } from './format';
+import { listBrandDealCategories } from './seed/brand-lists';
 import { cardDealBrandCategories } from './seed/card-deal-brands';
 import { brandMeta } from './seed/cashback';
+import { listProductCategories } from './seed/voucher-lists';
 import { db } from './store';
 import { plainText } from './text';
 
@@ -36,7 +38,8 @@ export const findBrand = (id: number): Json | undefined =>
   catalogue().cardDealBrands.find((b) => b['1'] === id) ??
   db.state.home.exclusiveBrands.find((e) => e.brand['1'] === id)?.brand;
 export const findDeal = (id: number): Json | undefined => catalogue().deals.find((d) => d['1'] === id);
-export const findProduct = (id: number): Json | undefined => catalogue().products.find((p) => p['1'] === id);
+export const findProduct = (id: number): Json | undefined =>
+  catalogue().products.find((p) => p['1'] === id) ?? catalogue().listProducts.find((p) => p['1'] === id);
 
 export function requireBrand(fields: Fields, id: number): Json {
   return findBrand(id) ?? notExists(fields, 'Thương hiệu không tồn tại', 'The brand does not exist.');
@@ -74,6 +77,8 @@ function cashbackValue(text: unknown): number {
 export interface SortKeys {
   likes: string;
   cashback: string;
+  rating?: string;
+  sold?: string;
 }
 
 /** Where a listed kind keeps its favourite flag, its brand and what the sort options read. */
@@ -82,26 +87,44 @@ export interface ListedKind {
   favourite: string;
   brand: string;
   sort: SortKeys;
+  /** The deal category (as the category sheet lists them) of the generated list items, by id. */
+  listCategories?: Record<number, number>;
 }
 
 export const BRANDS: ListedKind = {
   items: () => catalogue().brands,
   favourite: '20',
   brand: '1',
-  sort: { likes: '30', cashback: '26' },
+  sort: { likes: '30', cashback: '26', rating: '29' },
+  listCategories: listBrandDealCategories,
 };
+/** The deal categories of the seeded deals in the collections: one of the six, in turn. */
+const dealCategories: Record<number, number> = Object.fromEntries(
+  Array.from({ length: 18 }, (_, i) => [7001 + i, 1 + (i % 6)]),
+);
 export const DEALS: ListedKind = {
   items: () => catalogue().deals,
   favourite: '12',
   brand: '18',
   sort: { likes: '17', cashback: '2' },
+  listCategories: dealCategories,
 };
 export const PRODUCTS: ListedKind = {
   items: () => catalogue().products,
   favourite: '17',
   brand: '9',
-  sort: { likes: '24', cashback: '20' },
+  sort: { likes: '24', cashback: '20', rating: '29', sold: '30' },
+  listCategories: listProductCategories,
 };
+
+/** Chosen by its deal category (the generated list items have one) or its brand's cashback category. */
+function inCategories(kind: ListedKind, item: Json, categories: ReadonlySet<number>): boolean {
+  const dealCategory = kind.listCategories?.[Number(item['1'])];
+  return (
+    (dealCategory !== undefined && categories.has(dealCategory)) ||
+    categories.has(brandCategory(item[kind.brand]) ?? -1)
+  );
+}
 
 /** The favourites switch (under `favouriteField`) and "lstCategoryId" filters, then the sort. */
 export function filtered(
@@ -116,7 +139,7 @@ export function filtered(
     items.filter(
       (item) =>
         (!favourites || item[kind.favourite] === true) &&
-        (!categories || categories.has(brandCategory(item[kind.brand]) ?? -1)),
+        (!categories || inCategories(kind, item, categories)),
     ),
     fields,
     kind.sort,
@@ -151,7 +174,13 @@ export function sortedBy(items: readonly Json[], code: string | undefined, keys:
     case 'popular':
       return list.sort((a, b) => Number(b[keys.likes] ?? 0) - Number(a[keys.likes] ?? 0));
     case 'cashback_desc':
+    case 'high_rewards':
       return list.sort((a, b) => cashbackValue(b[keys.cashback]) - cashbackValue(a[keys.cashback]));
+    case 'rating':
+    case 'sold': {
+      const key = code === 'rating' ? keys.rating : keys.sold;
+      return key ? list.sort((a, b) => Number(b[key] ?? 0) - Number(a[key] ?? 0)) : list;
+    }
     default:
       return list;
   }

@@ -5,7 +5,8 @@
 // CLS and FCP, the first route's JavaScript (gzip), its request count and bytes; then every chunk's size
 // and the heaviest modules of the entry chunk (from the build's source map). Then the history run
 // (`perf-history.mjs`): a long history scrolled to its end. Each run's Lighthouse report
-// stays in the build folder (dist-perf-real/lighthouse-1.json, ...).
+// stays in the build folder (dist-perf-real/lighthouse-1.json, ...). Last, the voucher catalogue scrolled
+// through all its seeded vouchers: the cards drawn at most and the longest frame.
 //
 //   npm run perf            Chromium from PATH, or CHROMIUM_PATH
 import { execFile } from 'node:child_process';
@@ -14,6 +15,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
+import { benchmarkCatalogueScroll } from './catalogue-scroll.mjs';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from './chromium.mjs';
 import {
   historyChunk,
@@ -298,6 +300,20 @@ function missedTargets(m) {
   return missed;
 }
 
+/** The voucher catalogue scrolled through every seeded voucher on the sandbox build. */
+async function printCatalogueScroll(outDir, chromePath) {
+  const { server, url } = await servePreview(root, outDir);
+  try {
+    const run = await benchmarkCatalogueScroll(url, chromePath);
+    console.log(
+      `\nVoucher catalogue scroll (sandbox build): ${run.rows} rows of two in ${run.pages} pages, at most ` +
+        `${run.cards} cards in the page, longest frame ${run.longest.toFixed(0)} ms over ${run.frames} frames`,
+    );
+  } finally {
+    await new Promise((resolve) => server.httpServer.close(() => resolve()));
+  }
+}
+
 async function main() {
   const chromePath = findChromium();
   const { buildSettingsFor, startSandboxServer } = await loadSandboxServer();
@@ -323,6 +339,8 @@ async function main() {
     const historyFile = historyChunk(realManifest);
     const historyGzip = historyFile ? gzipSize(join(realDir, historyFile)) : 0;
     printHistory(history, historyFile, historyGzip, fmtKib);
+
+    await printCatalogueScroll(sandboxDir, chromePath);
 
     const missed = [...missedTargets(real), ...missedHistoryTargets(history, historyGzip)];
     console.log(missed.length === 0 ? '\nTargets met.' : `\nTargets missed: ${missed.join('; ')}.`);

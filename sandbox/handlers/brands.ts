@@ -26,7 +26,7 @@ const isCardBrand = (b: Json): boolean => b['35'] === true;
 
 function brandsOfCollection(collectionId: number): Json[] {
   const ids = catalogue().collections[collectionId]?.brands ?? [];
-  return catalogue().brands.filter((b) => ids.includes(Number(b['1'])));
+  return [...catalogue().brands, ...catalogue().listBrands].filter((b) => ids.includes(Number(b['1'])));
 }
 
 /** A block of the home screens: banners, a page of brands and the collection behind "see all". */

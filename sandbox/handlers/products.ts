@@ -52,7 +52,7 @@ export const productHandlers = [
     const products =
       collectionId === 0
         ? catalogue().products
-        : catalogue().products.filter((p) => ids?.includes(Number(p['1'])));
+        : [...catalogue().products, ...catalogue().listProducts].filter((p) => ids?.includes(Number(p['1'])));
     return listReply(filtered(PRODUCTS, products, fields), fields);
   }),
 
@@ -70,7 +70,11 @@ export const productHandlers = [
 
   // The voucher tab's list: the highest cashback first unless a sort is chosen.
   mainPost('/v7/products/get-top-products-cashback', ({ fields }) => {
-    const top = sortedBy(catalogue().products, 'cashback_desc', PRODUCTS.sort);
+    const top = sortedBy(
+      [...catalogue().products, ...catalogue().listProducts],
+      'cashback_desc',
+      PRODUCTS.sort,
+    );
     return listReply(filtered(PRODUCTS, top, fields), fields);
   }),
 ];

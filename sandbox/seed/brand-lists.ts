@@ -58,9 +58,13 @@ const NAMES = [
 /** Category of each list brand, by id. */
 export const listBrandCategories: Record<number, number> = {};
 
+/** The deal category (1 to 6, as the category sheet lists them) of each list brand, by id. */
+export const listBrandDealCategories: Record<number, number> = {};
+
 export const seedListBrands: Json[] = NAMES.map((name, i) => {
   const id = 3200 + i;
   listBrandCategories[id] = 11 + (i % 6);
+  listBrandDealCategories[id] = 1 + (i % 6);
   const slug = `list-brand-${i + 1}`;
   return {
     '1': id,

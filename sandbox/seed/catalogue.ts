@@ -649,21 +649,49 @@ export const seedCategoriesCashback: Json[] = [
 
 /** Collections: deals (0), brands (1) and vouchers (3). */
 export const seedCollections: Json[] = [
-  {
-    '1': 201,
-    '2': 'Cà phê cuối tuần',
-    '3': `${CDN}/collections/201.jpg`,
-    '5': ['coffee', 'weekend'],
-    '8': 0,
-  },
-  { '1': 202, '2': 'Top cashback brands', '3': `${CDN}/collections/202.jpg`, '5': ['cashback'], '8': 1 },
+  { '1': 201, '2': 'Cà phê cuối tuần', '3': `${CDN}/collections/201.jpg`, '5': ['DEAL'], '8': 0 },
+  { '1': 202, '2': 'Top cashback brands', '3': `${CDN}/collections/202.jpg`, '5': ['BRAND'], '8': 1 },
   {
     '1': 203,
     '2': 'Quà tặng 8/3',
     '3': `${CDN}/collections/203.jpg`,
-    '5': ['gift'],
+    '5': ['PRODUCT', 'BRAND', 'DEAL'],
     '8': 3,
     '10': `${CDN}/collections/203-cover.jpg`,
+  },
+  {
+    '1': 204,
+    '2': 'Mua sắm thông minh',
+    '3': `${CDN}/collections/204.jpg`,
+    '5': ['BRAND', 'PRODUCT'],
+    '8': 3,
+    '10': `${CDN}/collections/204-cover.jpg`,
+  },
+  {
+    '1': 205,
+    '2': 'Sự kiện cuối năm',
+    '3': `${CDN}/collections/205.jpg`,
+    '5': ['PRODUCT', 'EVENT'],
+    '8': 3,
+    '10': `${CDN}/collections/205-cover.jpg`,
+  },
+  {
+    '1': 206,
+    '2': 'Ẩm thực quanh bạn',
+    '3': `${CDN}/collections/206.jpg`,
+    '5': ['PRODUCT'],
+    '8': 3,
+    '10': `${CDN}/collections/206-cover.jpg`,
+  },
+  // Announced before the server gave it an id: it opens, but has nothing to list.
+  { '2': 'Sắp ra mắt', '3': `${CDN}/collections/coming-soon.jpg`, '5': ['PRODUCT'], '8': 3 },
+  {
+    '1': 208,
+    '2': 'Du lịch hè',
+    '3': `${CDN}/collections/208.jpg`,
+    '5': ['PRODUCT', 'DEAL'],
+    '8': 3,
+    '10': `${CDN}/collections/208-cover.jpg`,
   },
 ];
 

@@ -1,4 +1,4 @@
-import type { ResponseCode } from './response-code';
+import { ResponseCode } from './response-code';
 
 /** The one failure type of the backend access layer: a message ready to show and, when the backend named one, its code. */
 export class AppException extends Error {
@@ -13,4 +13,9 @@ export class AppException extends Error {
   override toString(): string {
     return this.message === '' ? 'AppException with empty message' : this.message;
   }
+}
+
+/** The backend's "nothing found" answer, which lists take as an empty page rather than a failure. */
+export function isDataNotExists(error: unknown): boolean {
+  return error instanceof AppException && error.code === ResponseCode.DATA_NOT_EXISTS;
 }

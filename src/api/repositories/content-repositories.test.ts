@@ -113,7 +113,15 @@ describe('CommonRepository content lists', () => {
       () => CommonRepository.getCollectionsVoucher(0),
       '/v7/commons/get-collections-voucher',
       [['areaId', '0']],
-      (collections) => expect(titles(collections)).toEqual(['Quà tặng 8/3']),
+      (collections) =>
+        expect(titles(collections)).toEqual([
+          'Quà tặng 8/3',
+          'Mua sắm thông minh',
+          'Sự kiện cuối năm',
+          'Ẩm thực quanh bạn',
+          'Sắp ra mắt',
+          'Du lịch hè',
+        ]),
     ],
     [
       'getTagSearch',

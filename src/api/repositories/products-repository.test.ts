@@ -88,7 +88,11 @@ describe('ProductsRepository requests and results', () => {
         ['pageSize', '20'],
         ['areaId', '0'],
       ],
-      (page) => expect(ids(page)).toEqual([]),
+      (page) =>
+        expect(ids(page)).toEqual([
+          61_018, 61_019, 61_020, 61_021, 61_022, 61_023, 61_024, 61_025, 61_026, 61_027, 61_028, 61_029,
+          61_030,
+        ]),
     ],
     [
       'vouchers of a cashback category',
@@ -148,7 +152,12 @@ describe('ProductsRepository requests and results', () => {
         ['pageSize', '20'],
         ['areaId', '0'],
       ],
-      (page) => expect(ids(page)).toEqual([3103, 3150, 3101, 3102, 3151]),
+      // The highest cashback first: the list's 12% vouchers.
+      (page) => {
+        expect(ids(page)).toHaveLength(20);
+        expect(ids(page).slice(0, 2)).toEqual([61_012, 61_024]);
+        expect((page as ListResponse<Product>).loadmore).toBe(true);
+      },
     ],
     [
       'the top list, favourites of a category',

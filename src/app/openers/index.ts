@@ -7,6 +7,7 @@ import { installCardLinkOpeners } from './card-link';
 import { installCartOpeners } from './cart';
 import { installCashbackOpeners } from './cashback';
 import { installCheckoutOpeners } from './checkout';
+import { installCollectionOpeners } from './collections';
 import { installCommentOpeners } from './comments';
 import { installDealOpeners } from './deals';
 import { installFeedbackOpeners } from './feedback';
@@ -35,4 +36,5 @@ export function installOpeners(): void {
   installWalletOpeners();
   installOnboardingOpeners();
   installCashbackOpeners();
+  installCollectionOpeners();
 }

@@ -1,9 +1,12 @@
-// The voucher pages, each its own chunk.
+// The voucher pages, each its own chunk: the catalogue as a pushed page, a voucher and its information.
 import { TargetRoute } from '@/services/navigation/target-route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 
 export function installVoucherOpeners(): void {
   if (TargetRoutes.isRegistered(TargetRoute.voucherInfoDetail)) return;
+  TargetRoutes.register(TargetRoute.voucherList, () =>
+    import('@/features/vouchers/voucher-screen').then((m) => m.VoucherScreen),
+  );
   TargetRoutes.register(TargetRoute.voucherDetail, () =>
     import('@/features/vouchers/voucher-detail-screen').then((m) => m.VoucherDetailScreen),
   );

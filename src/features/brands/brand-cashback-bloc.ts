@@ -13,6 +13,7 @@ import { errorMessage } from '@/platform/format/error-message';
 import { Logger } from '@/platform/log/logger';
 import { AppSetting } from '@/services/app-setting';
 import type { SortItemMap } from '@/ui/picker/sort-items';
+import { categoryIdsOf, isSameCategorySet, isSameSortOption } from '@/widgets/filter/list-filter';
 
 export const BRAND_PAGE_SIZE = 20;
 
@@ -76,15 +77,7 @@ export class BrandCashbackUpdateSelectedCategoriesState extends BrandCashbackHan
   }
 }
 
-/** Two sort options are the same when their ids are; two absent options are the same too. */
-export function isSameSortOption(a: SortItemMap | undefined, b: SortItemMap | undefined): boolean {
-  return a?.id === b?.id;
-}
-
-/** Set equality, order ignored. */
-export function isSameCategorySet(a: ReadonlySet<Category>, b: ReadonlySet<Category>): boolean {
-  return a.size === b.size && [...a].every((c) => b.has(c));
-}
+export { isSameCategorySet, isSameSortOption };
 
 type ListKind = 'exclusive' | 'favorite' | 'other';
 
@@ -170,7 +163,7 @@ export class BrandCashbackBloc extends Bloc<BrandCashbackEvent, BrandCashbackSta
   }
 
   private categoryIds(): number[] {
-    return [...this.selectedCategories].flatMap((c) => (c.id === undefined ? [] : [c.id]));
+    return categoryIdsOf(this.selectedCategories);
   }
 
   /** The chosen ids in the order they were chosen, joined by ";"; empty when none is chosen. */

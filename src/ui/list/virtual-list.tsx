@@ -15,6 +15,12 @@ import { type FixedHeightGridOptions, fixedHeightGridStyle } from '@/ui/scroll/f
 import { cx } from '@/ui/utils/class-names';
 import styles from './virtual-list.module.css';
 
+export interface LaneOptions {
+  readonly count: number;
+  /** Gap between items, both ways. */
+  readonly gap?: number;
+}
+
 export interface VirtualListProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
@@ -32,6 +38,8 @@ export interface VirtualListProps<T> {
   footer?: ReactNode;
   /** Rows of `crossAxisCount` fixed-height tiles in place of single rows. */
   grid?: FixedHeightGridOptions;
+  /** Columns of items as high as their content, each item under the shortest column (measured once shown). */
+  lanes?: LaneOptions;
   overscan?: number;
   /** An outer scroll container to follow instead of scrolling by itself. */
   scrollRef?: RefObject<HTMLElement | null>;
@@ -50,6 +58,7 @@ export function VirtualList<T>({
   header,
   footer,
   grid,
+  lanes,
   overscan = 6,
   scrollRef,
   className,
@@ -59,6 +68,8 @@ export function VirtualList<T>({
   const listRef = useRef<HTMLUListElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const columns = grid ? Math.max(1, Math.floor(grid.crossAxisCount)) : 1;
+  const laneCount = !grid && lanes ? Math.max(1, Math.floor(lanes.count)) : 1;
+  const laneGap = lanes?.gap ?? 0;
   const rowCount = Math.ceil(items.length / columns);
   // An outer container's ref is attached only after this list's layout effects, so it is picked up once
   // everything is in place, which redraws the list against it.
@@ -79,6 +90,8 @@ export function VirtualList<T>({
     },
     overscan,
     scrollMargin,
+    lanes: laneCount,
+    gap: laneCount > 1 ? laneGap : 0,
   });
 
   // Where the rows start inside an outer scroll container (below its other content and our header).
@@ -130,7 +143,10 @@ export function VirtualList<T>({
         data-index={row.index}
         ref={grid ? undefined : virtualizer.measureElement}
         className={styles.row}
-        style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+        style={{
+          transform: `translateY(${row.start - scrollMargin}px)`,
+          ...(laneCount > 1 ? laneStyle(row.lane, laneCount, laneGap) : {}),
+        }}
       >
         {content}
       </li>
@@ -153,4 +169,12 @@ export function VirtualList<T>({
       {body}
     </div>
   );
+}
+
+/** Where an item of lane `lane` of `count` sits across the list. */
+function laneStyle(lane: number, count: number, gap: number) {
+  return {
+    left: `calc((100% - ${gap * (count - 1)}px) / ${count} * ${lane} + ${gap * lane}px)`,
+    width: `calc((100% - ${gap * (count - 1)}px) / ${count})`,
+  };
 }

@@ -1,5 +1,1 @@
-import { TabRootPlaceholder } from './tab-root-placeholder';
-
-export default function VoucherScreen() {
-  return <TabRootPlaceholder titleKey="voucher" />;
-}
+export { default } from '@/features/vouchers/voucher-screen';
