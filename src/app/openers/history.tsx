@@ -1,5 +1,5 @@
 // The transaction histories of both generations, opened by route name (the profile's "transaction"
-// entry, the home shortcut, links and notifications).
+// entry, the home shortcut, links and notifications), and the details, codes and help form they open.
 import { TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
 
@@ -11,5 +11,8 @@ export function installHistoryOpeners(): void {
   );
   TargetRoutes.register(TargetRoute.transactionHistory, () =>
     import('@/features/history/transaction-screen').then((m) => m.TransactionScreen),
+  );
+  TargetRoutes.register(TargetRoute.transactionHelp, () =>
+    import('@/features/history/help/transaction-help-screen').then((m) => m.TransactionHelpScreen),
   );
 }

@@ -160,7 +160,19 @@ export interface TargetRouteArgs {
   [TargetRoute.userBalance]: None;
   [TargetRoute.withdraw]: None;
   [TargetRoute.clickHistory]: None;
-  [TargetRoute.transactionHelp]: { readonly historyId: number; readonly transactionCode: string };
+  /**
+   * All optional. `code` and `time` ("dd/MM/yyyy HH:mm:ss") prefill the form; the ids travel with the
+   * request; a `type` (a transaction type number) sends the token and NFT form of the request.
+   */
+  [TargetRoute.transactionHelp]: {
+    readonly orderId?: number | undefined;
+    readonly transactionId?: number | undefined;
+    readonly historyId?: number | undefined;
+    readonly qovaTransactionId?: number | undefined;
+    readonly code?: string | undefined;
+    readonly time?: string | undefined;
+    readonly type?: number | undefined;
+  };
   [TargetRoute.onlineTransactionDetail]: {
     readonly transactionId: number;
     readonly ratingType: RatingType;
