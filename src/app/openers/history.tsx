@@ -12,6 +12,9 @@ export function installHistoryOpeners(): void {
   TargetRoutes.register(TargetRoute.transactionHistory, () =>
     import('@/features/history/transaction-screen').then((m) => m.TransactionScreen),
   );
+  TargetRoutes.register(TargetRoute.purchasedVoucher, () =>
+    import('@/features/history/code/purchased-voucher-screen').then((m) => m.PurchasedVoucherScreen),
+  );
   TargetRoutes.register(TargetRoute.transactionHelp, () =>
     import('@/features/history/help/transaction-help-screen').then((m) => m.TransactionHelpScreen),
   );

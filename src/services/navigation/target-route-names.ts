@@ -148,7 +148,8 @@ export interface TargetRouteArgs {
   [TargetRoute.brandCashback]: { readonly isExclusiveDeal: boolean };
   [TargetRoute.search]: { readonly tabIndex: number; readonly keyword: string };
   [TargetRoute.exclusiveDeals]: None;
-  [TargetRoute.purchasedVoucher]: { readonly uniqueCode: UniqueCode };
+  /** `onUsed` runs after the code was marked used. */
+  [TargetRoute.purchasedVoucher]: { readonly uniqueCode: UniqueCode; readonly onUsed?: (() => void) | undefined };
 
   /** The whole cart, or with `isBuyNow` the one line the buy-now action created. */
   [TargetRoute.cart]: { readonly isBuyNow?: boolean | undefined; readonly cartItemId?: number | undefined };

@@ -98,7 +98,7 @@ export function DealUniqueCodeScreen({ uniqueCode, deal }: DealUniqueCodeScreenP
         <MarkUseButtons
           uniqueCode={uniqueCode}
           isUsed={uniqueCode.codeStatus === 'used'}
-          onMarked={() => uniqueCode.updateUsedCode()}
+          onUsed={() => uniqueCode.updateUsedCode()}
         />
       </BottomButtonContainer>
     </div>
