@@ -13,6 +13,7 @@ import { installFeedbackOpeners } from './feedback';
 import { installFoundationOpeners } from './foundation';
 import { installHistoryOpeners } from './history';
 import { installLinkOpeners } from './links';
+import { installNftOpeners } from './nft';
 import { installOnboardingOpeners } from './onboarding';
 import { installTopUpOpeners } from './topup';
 import { installVoucherOpeners } from './vouchers';
@@ -35,4 +36,5 @@ export function installOpeners(): void {
   installWalletOpeners();
   installOnboardingOpeners();
   installCashbackOpeners();
+  installNftOpeners();
 }

@@ -22,7 +22,15 @@ export function QrCode({ value, size = 180, centreImage, className }: QrCodeProp
       data-testid="qr-code"
       {...(image === ''
         ? {}
-        : { imageSettings: { src: image, width: imageSize, height: imageSize, excavate: true, crossOrigin: 'anonymous' as const } })}
+        : {
+            imageSettings: {
+              src: image,
+              width: imageSize,
+              height: imageSize,
+              excavate: true,
+              crossOrigin: 'anonymous' as const,
+            },
+          })}
     />
   );
 }
