@@ -242,7 +242,7 @@ describe('the voucher-order detail and its codes', () => {
     const before = await countdown.textContent();
     await page.clock.runFor(2000);
     await expect.poll(() => countdown.textContent()).not.toBe(before);
-    expect(await code.getByTestId('qr-code').locator('image').count()).toBe(1);
+    expect(await code.getByTestId('code-qr').locator('image').count()).toBe(1);
 
     await code.getByRole('button', { name: 'SM50-QR8K-1024' }).click();
     await toast(page).filter({ hasText: en.copied }).waitFor();

@@ -14,8 +14,7 @@ import { capitalize } from '@/platform/format/text-format';
 import { Logger } from '@/platform/log/logger';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
-import { Code128 } from '@/ui/code/code-128';
-import { QrCode } from '@/ui/code/qr-code';
+import { Code128Barcode, QrCodeImage } from '@/ui/code/code-images';
 import { AppImage } from '@/ui/image/app-image';
 import { BottomButtonContainer, PaddingBottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { StretchImageContainer } from '@/ui/scroll/stretch-image-container';
@@ -74,21 +73,19 @@ export function PurchasedVoucherScreen({ uniqueCode, onUsed }: PurchasedVoucherS
           <div className={styles.expiry}>
             <span>{t('expire')}</span>
             <VoucherTimeCountdown uniqueCode={uniqueCode} />
-            <button
-              type="button"
-              className={styles.rules}
-              onClick={() => void openRules(uniqueCode.number9)}
-            >
+            <button type="button" className={styles.rules} onClick={() => void openRules(uniqueCode.number9)}>
               {capitalize(t('rules'))}
             </button>
           </div>
-          <Code128 value={codeText} className={styles.barcode} />
+          <div className={styles.barcode}>
+            <Code128Barcode code={codeText} />
+          </div>
           <button type="button" className={styles.copyRow} onClick={copy} aria-label={codeText}>
             <span className={styles.codeText}>{codeText}</span>
             <img src={isCopied ? copiedIcon : copyIcon} alt="" width={20} height={20} />
           </button>
           <div className={styles.qr}>
-            <QrCode value={codeText} centreImage={uniqueCode.qrImage} />
+            <QrCodeImage code={codeText} centreImage={uniqueCode.qrImage} />
           </div>
           <PaddingBottomButtonContainer />
         </div>
