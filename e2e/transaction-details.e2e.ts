@@ -106,8 +106,12 @@ describe('the cashback and withdrawal detail', () => {
     await page.getByRole('button', { name: 'Rate 4 of 5 stars' }).click();
     await page.getByRole('button', { name: en.send_rating }).last().click();
     await toast(page).filter({ hasText: en.rating_sent }).waitFor();
-    await expect.poll(() => detail(page).getByRole('button', { name: en.send_rating }).count()).toBe(0);
-    expect(await detail(page).getByRole('button', { name: en.help, exact: true }).count()).toBe(1);
+    // Reloaded: the detail is drawn again, with help and without the rating button.
+    const buttons = async () => [
+      await detail(page).getByRole('button', { name: en.send_rating }).count(),
+      await detail(page).getByRole('button', { name: en.help, exact: true }).count(),
+    ];
+    await expect.poll(buttons).toEqual([0, 1]);
     await page.close();
   });
 
