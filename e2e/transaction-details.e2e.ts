@@ -257,8 +257,11 @@ describe('the voucher-order detail and its codes', () => {
     expect(await sentTo(page, '/v7/uniquecode/check-used-unique-code')).toEqual([]);
     await code.getByRole('button', { name: en.mark_used }).click();
     await dialog(page).getByRole('button', { name: en.confirm }).click();
-    await expect.poll(() => code.getByRole('button', { name: en.mark_used }).count()).toBe(0);
-    expect(await code.getByRole('button', { name: en.help }).count()).toBe(1);
+    const buttons = async () => [
+      await code.getByRole('button', { name: en.mark_used }).count(),
+      await code.getByRole('button', { name: en.help }).count(),
+    ];
+    await expect.poll(buttons).toEqual([0, 1]);
     const marked = await sentTo(page, '/v7/uniquecode/check-used-unique-code');
     expect(marked).toHaveLength(1);
     expect(marked[0]).toMatchObject({ lstCodeId: '77201' });
