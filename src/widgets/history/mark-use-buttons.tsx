@@ -52,7 +52,7 @@ export function MarkUseButtons({ uniqueCode, isUsed, onUsed }: MarkUseButtonsPro
   const help = () => SupportBottomSheet.show();
   if (used) {
     return (
-      <div className={styles.buttons} data-testid="mark-use-buttons" data-used>
+      <div className={`${styles.buttons} ${styles.fullWidth}`} data-testid="mark-use-buttons" data-used>
         <AppButton title={t('help')} onPressed={help} />
       </div>
     );
@@ -69,7 +69,7 @@ export function MarkUseButtons({ uniqueCode, isUsed, onUsed }: MarkUseButtonsPro
     }
   };
   return (
-    <div className={styles.buttons} data-testid="mark-use-buttons" data-used={false}>
+    <div className={`${styles.buttons} ${styles.fullWidth}`} data-testid="mark-use-buttons" data-used={false}>
       <AppButton title={t('mark_used')} onPressed={() => void markUsed()} />
       <AppButton type={ButtonEnum.terrary} title={t('help')} onPressed={help} />
     </div>
