@@ -47,7 +47,8 @@ describe('the click history', () => {
     expect(await sources(page)).toEqual(['2:1', '3:1', '3:2']);
 
     await screen.locator('[data-testid="click-history-item"]:visible').first().click();
-    await page.getByTestId('target-route-placeholder').waitFor();
-    expect(await page.getByTestId('target-route-placeholder').textContent()).toMatch(/"historyId": \d+/);
+    // The help form, its number filled with the click's id.
+    await page.getByTestId('transaction-help-screen').waitFor();
+    expect(await page.locator('input[name="help-number"]').inputValue()).toMatch(/^\d+$/);
   });
 });

@@ -85,6 +85,7 @@ describe('unique codes', () => {
       .poll(() => screen.getByTestId('code-countdown').textContent(), { timeout: 5000 })
       .toMatch(/^1h 59m \d+s$/);
     await screen.getByRole('button', { name: 'Mark as used' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => screen.getByTestId('mark-use-buttons').getAttribute('data-used')).toBe('true');
     expect(await requestsTo(page, '/v7/uniquecode/check-used-unique-code')).toBe(1);
     await page.close();

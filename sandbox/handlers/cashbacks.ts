@@ -2,9 +2,10 @@
 // bank and crypto withdrawals that lower it, the click history, NFT cards on
 // orders, help requests with uploads, the deals and brand lists of the
 // cashback screens, and removing a saved payment card.
-import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
+import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
 import { inRange, pageOf, round8, say, signed, usdText, vndText, vnTimeText } from '../format';
 import { historyShoppingRows, refuseEmptyHistory } from '../history-access';
+import { availableCardsOf, isRatedItem, orderTransactionIds, tokenLineDetail } from '../history-details';
 import { listBrandCategories } from '../seed/brand-lists';
 import {
   brandMeta,
@@ -130,7 +131,8 @@ const STATUS_TEXT: Record<number, [string, string]> = {
   3: ['Chờ duyệt', 'Awaiting approval'],
 };
 
-function detailJson(t: CashbackTransaction, fields: Fields): Json {
+function detailJson(t: CashbackTransaction, ctx: MainContext): Json {
+  const { fields } = ctx;
   const [statusVi, statusEn] = STATUS_TEXT[t.status] ?? STATUS_TEXT[0]!;
   const brand = brandOf(t.brandId);
   const withdraw = t.withdraw;
@@ -173,10 +175,11 @@ function detailJson(t: CashbackTransaction, fields: Fields): Json {
     '12': t.id,
     '13': t.orderNo,
     '15': brand?.['2'],
-    '17': false,
+    '17': isRatedItem(t.id),
     '18': brand?.['31'],
     '21': rows,
     '24': t.category === 1 && t.status !== 2,
+    '25': t.category === 1 && t.status !== 2 ? availableCardsOf(ctx) : [],
     '26': cashback().appliedCards[t.id] ?? 0,
   });
 }
@@ -256,6 +259,23 @@ function transactionWithCard(fields: Fields): number {
   return known ? id : notFound(fields);
 }
 
+/** A cashback order that may take a card: a shopping cashback not rejected, or a voucher order's cashback. */
+function cardTransaction(fields: Fields): number {
+  const id = fields.int('transactionId', -1);
+  const transaction = cashback().transactions.find((t) => t.id === id);
+  if (transaction) {
+    if (transaction.category !== 1 || transaction.status === 2) {
+      invalid(
+        fields,
+        'Không thể gắn thẻ NFT cho giao dịch này',
+        'An NFT card cannot be attached to this transaction.',
+      );
+    }
+    return id;
+  }
+  return orderTransactionIds().has(id) ? id : notFound(fields);
+}
+
 function nftId(fields: Fields): number {
   const id = fields.int('nftId', 0);
   return id > 0 ? id : invalid(fields, 'Thẻ NFT không hợp lệ', 'The NFT card is not valid.');
@@ -289,9 +309,10 @@ export const cashbackHandlers = [
     return { data: page.items, total: page.total };
   }),
 
-  mainPost('/v7/cashbacks/get-transaction-detail', ({ fields }) => ({
-    data: detailJson(findTransaction(fields), fields),
-  })),
+  mainPost('/v7/cashbacks/get-transaction-detail', (ctx) => {
+    const token = tokenLineDetail(ctx.fields.int('transactionId', -1), ctx.fields);
+    return { data: token ?? detailJson(findTransaction(ctx.fields), ctx) };
+  }),
 
   // The bank accounts of earlier withdrawals, newest first, each account once.
   mainPost('/v7/cashbacks/fill-transaction', () => {
@@ -401,22 +422,14 @@ export const cashbackHandlers = [
   }),
 
   mainPost('/v7/cashbacks/change-cashback-nft', ({ fields }) => {
-    const transaction = findTransaction(fields);
-    if (transaction.category !== 1 || transaction.status === 2) {
-      invalid(
-        fields,
-        'Không thể gắn thẻ NFT cho giao dịch này',
-        'An NFT card cannot be attached to this transaction.',
-      );
-    }
-    cashback().appliedCards[transaction.id] = nftId(fields);
+    cashback().appliedCards[cardTransaction(fields)] = nftId(fields);
     return { data: true };
   }),
 
   mainPost('/v7/cashbacks/remove-cashback-nft', ({ fields }) => {
-    const transaction = findTransaction(fields);
-    const had = cashback().appliedCards[transaction.id] !== undefined;
-    delete cashback().appliedCards[transaction.id];
+    const id = cardTransaction(fields);
+    const had = cashback().appliedCards[id] !== undefined;
+    delete cashback().appliedCards[id];
     return { data: had };
   }),
 

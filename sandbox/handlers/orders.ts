@@ -2,6 +2,7 @@
 import { allOrders, CANCELLED_STATUSES, optionalInt, orderDetailJson, requiredInt } from '../commerce';
 import { mainPost } from '../envelope';
 import { refuseEmptyHistory, withHistoryOrders } from '../history-access';
+import { withOrderState } from '../history-details';
 
 /** The list's status: -1 all, 3 the cancelled tab (rejected and cancelled), otherwise that status. */
 function matchesStatus(status: number, orderStatus: unknown): boolean {
@@ -29,7 +30,7 @@ export const orderHandlers = [
     return { data: orders.slice(start, start + pageSize), loadmore: start + pageSize < orders.length };
   }),
 
-  mainPost('/v7/orders/get-order-detail', ({ fields }) => ({
-    data: orderDetailJson(requiredInt(fields, 'orderId'), fields.language),
+  mainPost('/v7/orders/get-order-detail', (ctx) => ({
+    data: withOrderState(orderDetailJson(requiredInt(ctx.fields, 'orderId'), ctx.fields.language), ctx),
   })),
 ];

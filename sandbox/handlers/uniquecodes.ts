@@ -10,6 +10,7 @@ import {
   requiredId,
 } from '../catalogue';
 import { type Fields, mainPost } from '../envelope';
+import { isOrderCode, markOrderCodeUsed } from '../history-details';
 import { CodeStatus, type DealCodePool } from '../seed/held-codes';
 
 /** The lists' "type": 1 the vouchers bought (and top-up cards), 2 the promotion codes taken. */
@@ -119,6 +120,12 @@ export const uniqueCodeHandlers = [
   }),
 
   mainPost('/v7/uniquecode/check-used-unique-code', ({ fields }) => {
+    // A code a voucher order delivered is kept with its order.
+    const ids = (fields.get('lstCodeId') ?? '').split(';').map(Number);
+    if (ids.length > 0 && ids.every((id) => isOrderCode(id))) {
+      for (const id of ids) markOrderCodeUsed(id);
+      return { data: null };
+    }
     for (const code of listedCodes(fields)) code['16'] = CodeStatus.used;
     return { data: null };
   }),

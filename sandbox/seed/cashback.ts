@@ -203,6 +203,8 @@ export function createCashbackState() {
     appliedCards: {} as Record<number, number>,
     clicks: seedClicks(),
     helpRequests: [] as { id: number; fields: [string, string][] }[],
+    /** Codes of the seeded voucher orders marked used, by code id. */
+    usedOrderCodes: [] as number[],
     uploads: [] as string[],
     savedPaymentCards: structuredClone(seedSavedCards) as Record<string, unknown>[],
   };

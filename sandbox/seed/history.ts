@@ -92,6 +92,15 @@ export function historyShoppingRows(): Json[] {
       '9': '+50.000đ',
       '10': 3,
     },
+    ...HISTORY_TOKEN_LINES.map((line) => ({
+      '1': line.id,
+      '2': line.title,
+      '3': line.status,
+      '4': line.at,
+      '5': 0,
+      '9': line.amount,
+      '10': line.type,
+    })),
   ];
 }
 
@@ -118,3 +127,51 @@ export function generatedShoppingRows(count: number): Json[] {
     };
   });
 }
+
+/** Token lines of the balance history: a Qova withdrawal, a rejected one, a deposit and a Qova payment. */
+export interface HistoryTokenLine {
+  id: number;
+  /** `TransactionType` index: 5 Qova withdrawal, 6 Qova deposit, 8 paid with Qova. */
+  type: number;
+  status: number;
+  at: number;
+  title: string;
+  amount: string;
+  note?: string;
+}
+
+export const HISTORY_TOKEN_LINES: readonly HistoryTokenLine[] = [
+  {
+    id: 860_001,
+    type: 5,
+    status: 1,
+    at: CASHBACK_T0 - 30 * HOUR,
+    title: 'Rút Qova về ví',
+    amount: '-120 QOVA',
+  },
+  {
+    id: 860_002,
+    type: 5,
+    status: 2,
+    at: CASHBACK_T0 - 80 * HOUR,
+    title: 'Rút Qova về ví',
+    amount: '-40 QOVA',
+    note: 'Địa chỉ ví không hợp lệ trên mạng BNB Smart Chain.',
+  },
+  {
+    id: 860_003,
+    type: 6,
+    status: 0,
+    at: CASHBACK_T0 - 50 * HOUR,
+    title: 'Nạp Qova từ ví',
+    amount: '+300 QOVA',
+  },
+  {
+    id: 860_004,
+    type: 8,
+    status: 1,
+    at: CASHBACK_T0 - 60 * HOUR,
+    title: 'Thanh toán bằng Qova',
+    amount: '-25 QOVA',
+  },
+];

@@ -8,7 +8,9 @@ const CDN = 'https://cdn.sandbox.kelvoran.test';
 type Json = Record<string, unknown>;
 
 // 10:30 on 1 March 2025 in Vietnam, and a day in milliseconds.
-const T0 = 1_740_799_800_000;
+/** The moment the seeded orders are placed around. */
+export const ORDERS_T0 = 1_740_799_800_000;
+const T0 = ORDERS_T0;
 const DAY = 86_400_000;
 
 const VIETCOMBANK = { '1': 7, '2': 'Vietcombank', '3': 'VCB', '5': '5.500đ' };
@@ -228,6 +230,108 @@ export const seedOrders: Json[] = [
     ],
     '8': 0,
     '12': 4,
+  },
+  // A top-up card order: its code opens the mobile-card view.
+  {
+    '1': 880104,
+    '2': 'KV-250226-0031',
+    '3': '50.000đ',
+    '4': 2,
+    '5': T0 - 2 * DAY,
+    '6': 1,
+    '7': [
+      { '1': 0, '2': 'Thẻ nạp Mobifone 50.000đ', '3': '50.000đ', '4': '1', '5': `${CDN}/topup/mobifone.png` },
+    ],
+    '8': 0,
+    '10': '50.000đ',
+    '11': [
+      {
+        '1': 'Thẻ nạp Mobifone 50.000đ',
+        '2': '7316 2840 5519 0274',
+        '4': `${CDN}/topup/mobifone.png`,
+        '6': 77_104,
+        '7': T0 + 365 * DAY,
+        '8': 4,
+        '11': '0900123456781',
+        '16': 2,
+      },
+    ],
+    '12': 4,
+    '17': false,
+    '26': [{ '1': 'Tổng tiền', '2': '50.000đ' }],
+  },
+  // Paid in a way this app does not know yet, with codes of every kind: a QR picture and a product, one
+  // without either, one expired, one already used.
+  {
+    '1': 880105,
+    '2': 'KV-250227-0044',
+    '3': '200.000đ',
+    '4': 2,
+    '5': T0 - 1.5 * DAY,
+    '6': 4,
+    '7': [
+      {
+        '1': 3101,
+        '2': 'Phiếu quà tặng Cà phê Sương Mai 50.000đ',
+        '3': '45.000đ',
+        '4': '4',
+        '5': `${CDN}/products/suong-mai-50k.jpg`,
+      },
+    ],
+    '8': 7,
+    '9': '10.000đ',
+    '10': '180.000đ',
+    '11': [
+      {
+        '1': 'Phiếu quà tặng Cà phê Sương Mai 50.000đ',
+        '2': 'SM50-QR8K-1024',
+        '4': `${CDN}/products/suong-mai-50k.jpg`,
+        '5': `${CDN}/banners/suong-mai.jpg`,
+        '6': 77_201,
+        '7': T0 + 2 * DAY + 3_661_000,
+        '8': 1,
+        '9': 3101,
+        '14': `${CDN}/brands/suong-mai-logo.png`,
+        '15': `${CDN}/brands/suong-mai-logo.png`,
+        '16': 2,
+      },
+      {
+        '1': 'Phiếu quà tặng Cà phê Sương Mai 50.000đ',
+        '2': 'SM50-PLAIN-2048',
+        '6': 77_202,
+        '7': T0 + 10 * DAY,
+        '8': 1,
+        '16': 2,
+      },
+      {
+        '1': 'Phiếu quà tặng Cà phê Sương Mai 50.000đ',
+        '2': 'SM50-OLD-3072',
+        '6': 77_203,
+        '7': T0 - 3 * DAY,
+        '8': 1,
+        '16': 4,
+      },
+      {
+        '1': 'Phiếu quà tặng Cà phê Sương Mai 50.000đ',
+        '2': 'SM50-USED-4096',
+        '6': 77_204,
+        '7': T0 + 20 * DAY,
+        '8': 1,
+        '16': 3,
+      },
+    ],
+    '12': 1,
+    '14': '10.000đ',
+    '15': '+2.000đ',
+    '17': false,
+    '19': '5 JUX',
+    '21': 610009,
+    '22': true,
+    '23': [],
+    '24': 0,
+    '25': [{ '1': 'Mã giảm giá', '2': '<b>-20.000đ</b>' }],
+    '26': [],
+    '27': [],
   },
 ];
 

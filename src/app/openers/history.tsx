@@ -1,7 +1,17 @@
 // The transaction histories of both generations, opened by route name (the profile's "transaction"
-// entry, the home shortcut, links and notifications).
+// entry, the home shortcut, links and notifications), and the details, codes and help form they open.
+import type { OnlineTransactionDetailArgs } from '@/features/history/detail/online-transaction-detail-screen';
+import type { RatingType } from '@/models/rating-type';
+import { TransactionDetailRouteName } from '../../services/navigation/checkout-routes';
 import { TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
+
+/** The arguments the payment result screens give the cashback detail. */
+interface ResultDetailArgs {
+  readonly transactionId: number;
+  readonly ratingType: RatingType;
+  readonly isAffiliateOrder: boolean;
+}
 
 export function installHistoryOpeners(): void {
   // Start-up runs once; a second run (tests) keeps the first registration.
@@ -11,5 +21,36 @@ export function installHistoryOpeners(): void {
   );
   TargetRoutes.register(TargetRoute.transactionHistory, () =>
     import('@/features/history/transaction-screen').then((m) => m.TransactionScreen),
+  );
+  TargetRoutes.register(TargetRoute.purchasedVoucher, () =>
+    import('@/features/history/code/purchased-voucher-screen').then((m) => m.PurchasedVoucherScreen),
+  );
+  const onlineDetail = () =>
+    import('@/features/history/detail/online-transaction-detail-screen').then(
+      (m) => m.OnlineTransactionDetailScreen,
+    );
+  const voucherDetail = () =>
+    import('@/features/history/detail/voucher-transaction-detail-screen').then(
+      (m) => m.VoucherTransactionDetailScreen,
+    );
+  TargetRoutes.register(TargetRoute.onlineTransactionDetail, onlineDetail);
+  TargetRoutes.register(TargetRoute.voucherTransactionDetail, voucherDetail);
+  // The result screens' detail button names the same screens with its own argument names.
+  TargetRoutes.register(TransactionDetailRouteName.onlineTransactionDetail, () =>
+    onlineDetail().then((Screen) => {
+      const FromResult = ({ transactionId, ratingType, isAffiliateOrder }: ResultDetailArgs) => {
+        const args: OnlineTransactionDetailArgs = {
+          transactionId,
+          ratingType,
+          showAffiliateHeader: isAffiliateOrder,
+        };
+        return <Screen {...args} />;
+      };
+      return FromResult;
+    }),
+  );
+  TargetRoutes.register(TransactionDetailRouteName.voucherTransactionDetail, voucherDetail);
+  TargetRoutes.register(TargetRoute.transactionHelp, () =>
+    import('@/features/history/help/transaction-help-screen').then((m) => m.TransactionHelpScreen),
   );
 }

@@ -14,6 +14,7 @@ import { installFeedbackOpeners } from './feedback';
 import { installFoundationOpeners } from './foundation';
 import { installHistoryOpeners } from './history';
 import { installLinkOpeners } from './links';
+import { installNftOpeners } from './nft';
 import { installOnboardingOpeners } from './onboarding';
 import { installTopUpOpeners } from './topup';
 import { installVoucherOpeners } from './vouchers';
@@ -37,4 +38,5 @@ export function installOpeners(): void {
   installOnboardingOpeners();
   installCashbackOpeners();
   installCollectionOpeners();
+  installNftOpeners();
 }

@@ -8,9 +8,9 @@ import type { ListResponse } from '@/models/list-response';
 import type { NFTTransaction } from '@/models/nft-card';
 import type { Order } from '@/models/order';
 import type { Transaction, TransactionDetail } from '@/models/transaction';
-import { AppConstant, errorMessage } from '@/platform/format/error-message';
+import { errorMessage } from '@/platform/format/error-message';
 import { Logger } from '@/platform/log/logger';
-import { LoadingOverlay } from '@/services/loading/loading-overlay';
+import { changeCard } from './card-change';
 import {
   statusAt,
   TransactionListBloc,
@@ -131,19 +131,9 @@ export class OnlineTransactionBloc extends TransactionListBloc<Transaction> {
     change: () => Promise<boolean>,
     emit: Emitter<TransactionListState>,
   ) {
-    const overlay = LoadingOverlay.show();
-    let changed: boolean;
-    try {
-      changed = await change();
-    } catch (error) {
-      Logger.log(error);
-      emit(new TransactionListError(errorMessage(error)));
-      return;
-    } finally {
-      overlay.dismiss();
-    }
-    if (changed) this.add(new GetOnlineTransactionDetailEvent(transactionId));
-    else emit(new TransactionListError(AppConstant.commonError));
+    const failure = await changeCard(change);
+    if (failure === undefined) this.add(new GetOnlineTransactionDetailEvent(transactionId));
+    else emit(new TransactionListError(failure));
   }
 }
 

@@ -23,15 +23,20 @@ describe('text helpers', () => {
   it.each([
     ['lan.nguyen@example.vn', true],
     ['Lan@Example.COM', true],
-    ['a,b@x.io', true],
     ['a-b@x.io', true],
-    // Only the prefix is checked: what follows the letters after the first dot is free.
-    ['user@example.c0m', true],
-    ['user@x.io trailing', true],
-    ['user@ex-ample.com', false],
+    ['user@ex-ample.com', true],
+    ['user@mail.hcm.edu.vn', true],
+    ['  lan@example.vn \n', true],
+    ['a,b@x.io', false],
+    ['user@example.c0m', false],
+    ['user@x.io trailing', false],
+    ['user@-example.com', false],
+    ['user@example-.com', false],
+    ['user@example..com', false],
     ['a b@x.io', false],
     ['@x.io', false],
     ['user@example', false],
+    ['', false],
   ])('isValidEmail(%j) is %s', (text, expected) => {
     expect(isValidEmail(text)).toBe(expected);
   });

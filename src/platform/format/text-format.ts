@@ -2,14 +2,16 @@
 import { tr } from '../i18n/i18n';
 import { isVietnameseLanguage } from './utilities-format';
 
-// Anchored only at the start: anything may follow a matching prefix. Inside the
-// first bracket "+-/" is a range, so "," and "-" pass before the "@".
-const EMAIL = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+// The whole address: a local part of the usual characters, then dot-separated domain labels (letters,
+// digits and inner hyphens) ending in a top-level domain of letters.
+const EMAIL =
+  /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
 const ZERO_WIDTH_SPACE = '\u200B';
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
+/** Blanks around the address are allowed; inside it they are not. */
 export function isValidEmail(text: string): boolean {
-  return EMAIL.test(text);
+  return EMAIL.test(text.trim());
 }
 
 /** The first UTF-16 unit in upper case, the rest unchanged; the empty text stays empty. */

@@ -6,6 +6,8 @@ import type { VisaCardInfo } from '@/models/card-link';
 import type { CategoryCashback } from '@/models/category';
 import type { Collection } from '@/models/collection';
 import type { Deal, Link } from '@/models/deal';
+import type { JUXPaymentSource } from '@/models/jux';
+import type { NFTCard, PreAction } from '@/models/nft-card';
 import type { RatingType } from '@/models/rating-type';
 import type { FilterType } from '@/models/time-filter';
 import type { Product, UniqueCode } from '@/models/voucher';
@@ -43,6 +45,8 @@ export const TargetRoute = {
   cart: AppRouteName.cart,
   notifications: '/notifications',
   topup: AppRouteName.topup,
+  /** A bought mobile top-up card with its own mark-used buttons. */
+  mobileCard: '/mobile-card',
   /** The sheet choosing the card to link for card-network deals. */
   selectVisaCardLink: '/select-visa-card-link',
 
@@ -83,6 +87,10 @@ export const TargetRoute = {
   /** The marketplace's price-alert subscriptions. */
   nftNotificationSub: '/nft-notification-sub',
   redeemCardCase: '/redeem-card-case',
+  /** The boost or recharge sheet of a card; it closes with the chosen payment source and fee quote. */
+  nftCardUpgradeSheet: '/nft-card-upgrade-sheet',
+  /** The delisting sheet of a listed card; it closes with true once the user confirmed the revoke. */
+  nftCardRevokeSheet: '/nft-card-revoke-sheet',
 
   // ---- membership, games, rewards ----
   /** The first generation's membership screen. */
@@ -108,6 +116,12 @@ export const TargetRoute = {
 export type TargetRouteName = (typeof TargetRoute)[keyof typeof TargetRoute];
 
 type None = Record<string, never>;
+
+/** What the card upgrade sheet closes with. */
+export interface NFTUpgradeChoice {
+  readonly source: JUXPaymentSource;
+  readonly quote: PreAction;
+}
 
 /** The arguments of each target (its screen's props). Ids are whole numbers. */
 export interface TargetRouteArgs {
@@ -148,19 +162,36 @@ export interface TargetRouteArgs {
   [TargetRoute.brandCashback]: { readonly isExclusiveDeal: boolean };
   [TargetRoute.search]: { readonly tabIndex: number; readonly keyword: string };
   [TargetRoute.exclusiveDeals]: None;
-  [TargetRoute.purchasedVoucher]: { readonly uniqueCode: UniqueCode };
+  /** `onUsed` runs after the code was marked used. */
+  [TargetRoute.purchasedVoucher]: {
+    readonly uniqueCode: UniqueCode;
+    readonly onUsed?: (() => void) | undefined;
+  };
 
   /** The whole cart, or with `isBuyNow` the one line the buy-now action created. */
   [TargetRoute.cart]: { readonly isBuyNow?: boolean | undefined; readonly cartItemId?: number | undefined };
   [TargetRoute.notifications]: None;
   [TargetRoute.topup]: None;
+  [TargetRoute.mobileCard]: { readonly uniqueCode: UniqueCode };
   /** With the card the caller has just read; without one the sheet reads it. */
   [TargetRoute.selectVisaCardLink]: { readonly cardInfo?: VisaCardInfo };
 
   [TargetRoute.userBalance]: None;
   [TargetRoute.withdraw]: None;
   [TargetRoute.clickHistory]: None;
-  [TargetRoute.transactionHelp]: { readonly historyId: number; readonly transactionCode: string };
+  /**
+   * All optional. `code` and `time` ("dd/MM/yyyy HH:mm:ss") prefill the form; the ids travel with the
+   * request; a `type` (a transaction type number) sends the token and NFT form of the request.
+   */
+  [TargetRoute.transactionHelp]: {
+    readonly orderId?: number | undefined;
+    readonly transactionId?: number | undefined;
+    readonly historyId?: number | undefined;
+    readonly qovaTransactionId?: number | undefined;
+    readonly code?: string | undefined;
+    readonly time?: string | undefined;
+    readonly type?: number | undefined;
+  };
   [TargetRoute.onlineTransactionDetail]: {
     readonly transactionId: number;
     readonly ratingType: RatingType;
@@ -203,6 +234,9 @@ export interface TargetRouteArgs {
   [TargetRoute.nftMarketplaceTransaction]: { readonly hash: string };
   [TargetRoute.nftNotificationSub]: None;
   [TargetRoute.redeemCardCase]: None;
+  [TargetRoute.nftCardUpgradeSheet]: { readonly mode: 'boost' | 'recharge'; readonly cardId: number };
+  /** `revokeOnly`: no price editing, only the revoke. */
+  [TargetRoute.nftCardRevokeSheet]: { readonly card: NFTCard; readonly revokeOnly: boolean };
 
   [TargetRoute.zaveV1]: None;
   [TargetRoute.zave]: None;

@@ -1,59 +1,77 @@
-// The buttons under a held code: "mark_used" while it is unused, beside "help". The purchased-code
-// screens of the transaction history own the full version; this one marks the code and shows it used.
-import { useState } from 'react';
+// The buttons under a bought code: "mark used" (after a confirmation) and help; once the code is used
+// only help remains. The bought code screen, the deal's unique-code screen and the mobile card share them.
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppException } from '@/api/app-exception';
 import { UniquecodeRepository } from '@/api/repositories/uniquecode-repository';
-import { useNavigator } from '@/core/navigator';
+import { rootNavigator } from '@/core/navigator';
 import type { UniqueCode } from '@/models/voucher';
+import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
-import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { showAppDialog } from '@/services/dialogs/show-app-dialog';
+import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { Utilities } from '@/services/utilities';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
 import styles from './history-widgets.module.css';
 
 export interface MarkUseButtonsProps {
-  readonly uniqueCode: UniqueCode;
-  readonly isUsed: boolean;
-  /** Runs after the backend accepted the marking. */
-  readonly onMarked: () => void;
+  uniqueCode: UniqueCode;
+  /** Whether the code is already used. */
+  isUsed: boolean;
+  /** Runs once the backend took the code as used. */
+  onUsed?: (() => void) | undefined;
 }
 
-export function MarkUseButtons({ uniqueCode, isUsed, onMarked }: MarkUseButtonsProps) {
-  const { t } = useTranslation();
-  const navigator = useNavigator();
-  const loading = useLoadingOverlay();
-  const [used, setUsed] = useState(isUsed);
-  const [marking, setMarking] = useState(false);
+/** Asks, then marks the code used; true when the backend took it. */
+async function confirmAndMark(code: UniqueCode): Promise<boolean> {
+  const confirmed = await showAppDialog(rootNavigator, tr('mark_used_confirm'), tr('confirm'), {
+    secondaryButtonTitle: tr('cancel'),
+    onPrimaryPressed: (dialog) => dialog.close(true),
+    onSecondaryPressed: (dialog) => dialog.close(false),
+  });
+  if (confirmed !== true) return false;
+  const overlay = LoadingOverlay.show();
+  try {
+    await UniquecodeRepository.checkUsedUniqueCodes(String(code.number6 ?? 0));
+    return true;
+  } catch (error) {
+    Logger.log(error);
+    overlay.dismiss();
+    Utilities.showErrorDiaLog(errorMessage(error));
+    return false;
+  } finally {
+    overlay.dismiss();
+  }
+}
 
-  const mark = async () => {
-    const id = uniqueCode.number6;
-    if (marking || id === undefined) return;
-    setMarking(true);
+export function MarkUseButtons({ uniqueCode, isUsed, onUsed }: MarkUseButtonsProps) {
+  const { t } = useTranslation();
+  const [used, setUsed] = useState(isUsed);
+  const running = useRef(false);
+  const help = () => SupportBottomSheet.show();
+  if (used) {
+    return (
+      <div className={`${styles.buttons} ${styles.fullWidth}`} data-testid="mark-use-buttons" data-used>
+        <AppButton title={t('help')} onPressed={help} />
+      </div>
+    );
+  }
+  const markUsed = async () => {
+    if (running.current) return;
+    running.current = true;
     try {
-      await loading.during(UniquecodeRepository.checkUsedUniqueCodes(String(id)));
-      onMarked();
+      if (!(await confirmAndMark(uniqueCode))) return;
+      onUsed?.();
       setUsed(true);
-    } catch (error) {
-      Logger.log(error);
-      Utilities.showErrorDiaLog(error instanceof AppException ? error.message : tr('common_error'), {
-        context: navigator,
-      });
     } finally {
-      setMarking(false);
+      running.current = false;
     }
   };
-
   return (
-    <div className={`${styles.buttons} ${styles.fullWidth}`} data-testid="mark-use-buttons" data-used={used}>
-      {!used && <AppButton title={t('mark_used')} onPressed={() => void mark()} />}
-      <AppButton
-        type={ButtonEnum.terrary}
-        title={t('help')}
-        onPressed={() => SupportBottomSheet.show(navigator)}
-      />
+    <div className={`${styles.buttons} ${styles.fullWidth}`} data-testid="mark-use-buttons" data-used={false}>
+      <AppButton title={t('mark_used')} onPressed={() => void markUsed()} />
+      <AppButton type={ButtonEnum.terrary} title={t('help')} onPressed={help} />
     </div>
   );
 }

@@ -69,7 +69,7 @@ function HistoryTab({ source, active }: { source: number; active: boolean }) {
               TargetRoute.transactionHelp,
               {
                 historyId: history.id ?? 0,
-                transactionCode: history.id === undefined ? '' : String(history.id),
+                code: history.id === undefined ? '' : String(history.id),
               },
               { mode: 'push' },
             )

@@ -12,6 +12,7 @@ import { Logger } from '@/platform/log/logger';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppIconButton } from '@/ui/button/app-icon-button';
 import { AppTextButton } from '@/ui/button/app-text-button';
+import { Code128Barcode, QrCodeImage } from '@/ui/code/code-images';
 import { AppImage } from '@/ui/image/app-image';
 import { BottomButtonContainer, PaddingBottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { StretchImageContainer } from '@/ui/scroll/stretch-image-container';
@@ -20,7 +21,6 @@ import { MarkUseButtons } from '@/widgets/history/mark-use-buttons';
 import { BackButton } from '../deal-lists';
 import styles from '../deals.module.css';
 import { copyCode } from '../sections/link-sheets';
-import { Code128Barcode, QrCodeImage } from './code-images';
 import { DealUniqueCodeBloc, GetDealUserCodeEvent } from './deal-unique-code-bloc';
 import { UniqueCodeCountdown } from './unique-code-countdown';
 
@@ -98,7 +98,7 @@ export function DealUniqueCodeScreen({ uniqueCode, deal }: DealUniqueCodeScreenP
         <MarkUseButtons
           uniqueCode={uniqueCode}
           isUsed={uniqueCode.codeStatus === 'used'}
-          onMarked={() => uniqueCode.updateUsedCode()}
+          onUsed={() => uniqueCode.updateUsedCode()}
         />
       </BottomButtonContainer>
     </div>

@@ -13,12 +13,12 @@ import { UserCode } from '@/models/voucher';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 import { Utilities } from '@/services/utilities';
+import { code128Bars, qrSymbol } from '@/ui/code/code-images';
 import { captureLog, resetAppState, signInDevice } from '../../../../test/app-state';
 import { renderUi } from '../../../../test/render-ui';
 import { ScriptedFailure, scriptedApi } from '../../../../test/scripted-api';
 import { activationCountdownText } from '../countdown/countdown-time';
 import { CountdownButton } from '../sections/deal-buttons';
-import { code128Bars, qrSymbol } from './code-images';
 import { DealUniqueCodeBloc, GetDealUserCodeEvent } from './deal-unique-code-bloc';
 import {
   GetUniqueCodeEvent,

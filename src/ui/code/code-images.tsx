@@ -1,9 +1,10 @@
 // A code as a Code 128 barcode and as a QR code, each drawn as the app's own SVG from the encoder's bars
-// and modules, so nothing of the code ever becomes markup. Loaded only with the code screen.
+// and modules, so nothing of the code ever becomes markup. Loaded only with the screens that show codes.
 import { CODE128 } from 'jsbarcode/bin/barcodes/CODE128/index.js';
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
 import { Logger } from '@/platform/log/logger';
+import { isUsableImageUrl } from '../image/app-image';
 
 export interface Bar {
   readonly x: number;
@@ -77,11 +78,24 @@ export function Code128Barcode({ code, height = 80 }: { readonly code: string; r
 
 const QUIET_ZONE = 2;
 
-export function QrCodeImage({ code, size = 180 }: { readonly code: string; readonly size?: number }) {
+/** The share of the symbol's side a centre picture covers; level H still reads with it. */
+const CENTRE_SHARE = 0.22;
+
+export interface QrCodeImageProps {
+  readonly code: string;
+  readonly size?: number;
+  /** A picture drawn small in the centre, on a white square; none when empty or not an image address. */
+  readonly centreImage?: string | undefined;
+}
+
+export function QrCodeImage({ code, size = 180, centreImage }: QrCodeImageProps) {
   const symbol = useMemo(() => qrSymbol(code), [code]);
   const path = useMemo(() => (symbol ? modulePath(symbol) : ''), [symbol]);
   if (!symbol) return null;
   const span = symbol.modules.size + QUIET_ZONE * 2;
+  const picture = centreImage?.trim() ?? '';
+  const side = symbol.modules.size * CENTRE_SHARE;
+  const at = (symbol.modules.size - side) / 2;
   return (
     <svg
       viewBox={`${-QUIET_ZONE} ${-QUIET_ZONE} ${span} ${span}`}
@@ -94,6 +108,19 @@ export function QrCodeImage({ code, size = 180 }: { readonly code: string; reado
     >
       <rect x={-QUIET_ZONE} y={-QUIET_ZONE} width={span} height={span} fill="#fff" />
       <path d={path} fill="#000" />
+      {picture !== '' && isUsableImageUrl(picture) && (
+        <>
+          <rect x={at - 0.5} y={at - 0.5} width={side + 1} height={side + 1} fill="#fff" />
+          <image
+            href={picture}
+            x={at}
+            y={at}
+            width={side}
+            height={side}
+            preserveAspectRatio="xMidYMid meet"
+          />
+        </>
+      )}
     </svg>
   );
 }

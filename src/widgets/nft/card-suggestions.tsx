@@ -1,0 +1,29 @@
+// The suggestion boxes at the foot of a detail that can take an NFT card: change the card, or visit the
+// marketplace when the user has none to choose.
+import { useTranslation } from 'react-i18next';
+import { AppButton } from '@/ui/button/app-button';
+import styles from './nft-widgets.module.css';
+
+export function Recommendation({ onPressed }: { onPressed: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <section className={styles.suggestion} aria-label={t('recommendation')}>
+      <h3 className={styles.suggestionTitle}>{t('recommendation')}</h3>
+      <p className={styles.suggestionText}>{t('change_nft_card_desc')}</p>
+      <button type="button" className={styles.suggestionLink} onClick={onPressed}>
+        {t('change_nft_card_now')}
+      </button>
+    </section>
+  );
+}
+
+export function RecommendationMarket({ onPressed }: { onPressed: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <section className={styles.suggestion} aria-label={t('recommendation')}>
+      <h3 className={styles.suggestionTitle}>{t('recommendation')}</h3>
+      <p className={styles.suggestionText}>{t('visit_nft_marketplace_desc')}</p>
+      <AppButton title={t('visit_nft_marketplace')} onPressed={onPressed} />
+    </section>
+  );
+}
