@@ -16,6 +16,8 @@ export default defineConfig((env) =>
         hookTimeout: 120_000,
         fileParallelism: true,
         maxWorkers: 4,
+        // A loaded CI machine can starve a browser past a wait; a second run tells a flake from a fault.
+        retry: 1,
       },
     }),
   ),

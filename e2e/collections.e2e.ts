@@ -141,7 +141,13 @@ describe('collections', () => {
       LISTS.BRAND,
     );
     const cards = shownPage(page).getByTestId('brand-card');
-    await page.waitForFunction(() => document.querySelectorAll('[data-testid="brand-card"]').length > 0);
+    // The favourites reply has replaced the list once every shown brand is followed.
+    await page.waitForFunction(() => {
+      const shown = document.querySelectorAll(
+        '[data-testid="collection-page"]:not([hidden]) [data-testid="brand-card"] button[aria-pressed]',
+      );
+      return shown.length > 0 && [...shown].every((b) => b.getAttribute('aria-pressed') === 'true');
+    });
     const first = await cards.count();
     await cards.first().getByRole('button', { name: 'Follow' }).click();
     await page.waitForFunction(
