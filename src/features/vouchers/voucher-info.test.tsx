@@ -8,13 +8,13 @@ import { Navigator, rootNavigator, setNavigatorTransitions } from '@/core/naviga
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
 import { Product } from '@/models/voucher';
-import { AppClipboard, RecordingClipboard } from '@/platform/clipboard/app-clipboard';
-import { AppShare, RecordingSharer, type TextSharer } from '@/platform/share/app-share';
+import { AppClipboard } from '@/platform/clipboard/app-clipboard';
+import { AppShare } from '@/platform/share/app-share';
 import { resetAppState, signInDevice } from '../../../test/app-state';
 import { renderUi } from '../../../test/render-ui';
 import { ScriptedFailure, scriptedApi } from '../../../test/scripted-api';
 import { isInStock } from './voucher-detail-screen';
-import { shareOrCopy, VoucherInfoButtons, voucherLikeCount } from './voucher-info';
+import { VoucherInfoButtons, voucherLikeCount } from './voucher-info';
 
 function show(ui: ReactElement) {
   renderUi(<Navigator initialRoute={{ builder: () => ui }} handle={rootNavigator} history={false} />);
@@ -114,21 +114,6 @@ describe('the voucher like row', () => {
     await tap();
     expect(requestLogin).toHaveBeenCalledOnce();
     expect(count()).toBe('57');
-  });
-});
-
-describe('sharing a voucher', () => {
-  const text = Product.fromJson(VOUCHER).shareText;
-  it.each<[string, TextSharer | undefined, string[]]>([
-    ['hands the text to the share sheet', new RecordingSharer(), []],
-    ['copies it when there is no share sheet', { share: async () => false }, [text]],
-    ['copies it when the share sheet fails', { share: () => Promise.reject(new Error('no')) }, [text]],
-  ])('%s', async (_, sharer, copied) => {
-    AppShare.setSharer(sharer);
-    const clipboard = new RecordingClipboard();
-    AppClipboard.setWriter(clipboard);
-    await shareOrCopy(text);
-    expect(clipboard.copied).toEqual(copied);
   });
 });
 

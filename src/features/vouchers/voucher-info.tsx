@@ -1,11 +1,7 @@
 // The blocks of the voucher page under its photos: the voucher's card (name, prices, rating, cashback,
 // sold count, brand), its description with the way to the full information page, the like, comment and
 // share row, and the related vouchers.
-import bookmarkBorder from '@assets/svg/bookmark_border.svg';
-import bookmarkFill from '@assets/svg/bookmark_fill.svg';
 import cashbackCircle from '@assets/svg/cashback_circle.svg';
-import chatBubble from '@assets/svg/chat_bubble_border.svg';
-import shareBorder from '@assets/svg/share_border.svg';
 import starYellow from '@assets/svg/star_yellow.svg';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -15,17 +11,16 @@ import { type NavigatorSource, useNavigator, useRootNavigator } from '@/core/nav
 import type { Brand } from '@/models/brand';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import type { Product } from '@/models/voucher';
-import { AppClipboard } from '@/platform/clipboard/app-clipboard';
-import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
-import { AppShare } from '@/platform/share/app-share';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
+import { shareOrCopy } from '@/services/share';
 import { Utilities } from '@/services/utilities';
 import { AppTextButton } from '@/ui/button/app-text-button';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { useSettledValue } from '@/ui/utils/use-settled-value';
 import { BrandInfo } from '@/widgets/brand/brand-info';
+import { SocialButtons } from '@/widgets/social/social-buttons';
 import { VoucherItem, voucherTileHeight } from '@/widgets/voucher/voucher-item';
 import styles from './voucher-detail.module.css';
 
@@ -36,18 +31,6 @@ export function voucherLikeCount(product: Product, liked: boolean): number {
   const base = product.likeCountValue;
   if (liked === product.isFavorite) return base;
   return product.isFavorite ? base - 1 : base + 1;
-}
-
-/** Hands the text to the share sheet; where there is none, copies it and says so. */
-export async function shareOrCopy(text: string): Promise<void> {
-  let shared = false;
-  try {
-    shared = await AppShare.share(text);
-  } catch (e) {
-    Logger.log(e);
-  }
-  if (shared) return;
-  if (await AppClipboard.copy(text)) Utilities.showToast(tr('copied'));
 }
 
 function openComments(from: NavigatorSource, productId: number | undefined): void {
@@ -81,7 +64,6 @@ export function VoucherInfoButtons({
   requestLogin,
   onFavoriteChanged,
 }: VoucherInfoButtonsProps) {
-  const { t } = useTranslation();
   const root = useRootNavigator();
   const [shown, setShownState] = useState<Shown>(() => shownOf(product));
   const shownNow = useRef(shown);
@@ -134,38 +116,17 @@ export function VoucherInfoButtons({
   };
 
   return (
-    <div className={styles.infoButtons} data-testid="voucher-info-buttons">
-      <button
-        type="button"
-        className={styles.infoButton}
-        aria-pressed={shown.liked}
-        aria-label={t('like')}
-        onClick={onLike}
-        data-testid="voucher-like"
-      >
-        <SvgIcon src={shown.liked ? bookmarkFill : bookmarkBorder} width={22} height={22} />
-        <span data-testid="voucher-like-count">{String(shown.count)}</span>
-      </button>
-      <button
-        type="button"
-        className={styles.infoButton}
-        aria-label={t('comment')}
-        onClick={() => openComments(root, product?.id)}
-        data-testid="voucher-comment"
-      >
-        <SvgIcon src={chatBubble} width={22} height={22} />
-        <span>{product?.commentCount ?? ''}</span>
-      </button>
-      <button
-        type="button"
-        className={styles.infoButton}
-        aria-label={t('share')}
-        onClick={onShare}
-        data-testid="voucher-share"
-      >
-        <SvgIcon src={shareBorder} width={22} height={22} />
-      </button>
-    </div>
+    <SocialButtons
+      testIdPrefix="voucher"
+      className={styles.infoButtons}
+      buttonClassName={styles.infoButton}
+      liked={shown.liked}
+      likeCount={String(shown.count)}
+      commentCount={product?.commentCount ?? ''}
+      onLike={onLike}
+      onComment={() => openComments(root, product?.id)}
+      onShare={onShare}
+    />
   );
 }
 
