@@ -76,6 +76,8 @@ function toSession(stored: StoredWalletSession): Session {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** The limit a failing transaction is sent with when the wallet is told to send it anyway. */
+const FAILING_CALL_GAS = 300_000n;
 
 export class FakeWallet {
   readonly marker = SANDBOX_WALLET_MARKER;
@@ -183,19 +185,27 @@ export class FakeWallet {
       transport: http(SANDBOX_RPC_URL, { retryCount: 0 }),
     });
     const chainNumber = Number(request.chainId.split(':')[1]);
-    const hash = await client.sendTransaction({
-      chain: {
-        id: chainNumber,
-        name: 'sandbox',
-        nativeCurrency: { name: 'BNB', symbol: 'BNB', decimals: 18 },
-        rpcUrls: { default: { http: [SANDBOX_RPC_URL] } },
-      },
-      to: tx.to ?? null,
-      ...(tx.data ? { data: tx.data } : {}),
-      ...(tx.value ? { value: BigInt(tx.value) } : {}),
-      ...(tx.gas ? { gas: BigInt(tx.gas) } : {}),
-    });
-    return hash as T;
+    const send = (gas: bigint | undefined) =>
+      client.sendTransaction({
+        chain: {
+          id: chainNumber,
+          name: 'sandbox',
+          nativeCurrency: { name: 'BNB', symbol: 'BNB', decimals: 18 },
+          rpcUrls: { default: { http: [SANDBOX_RPC_URL] } },
+        },
+        to: tx.to ?? null,
+        ...(tx.data ? { data: tx.data } : {}),
+        ...(tx.value ? { value: BigInt(tx.value) } : {}),
+        ...(gas === undefined ? {} : { gas }),
+      });
+    const given = tx.gas ? BigInt(tx.gas) : undefined;
+    try {
+      return (await send(given)) as T;
+    } catch (e) {
+      // Like a wallet whose user sends despite its "may fail" warning: the chain runs and reverts it.
+      if (given !== undefined || !state.sendFailing) throw e;
+      return (await send(FAILING_CALL_GAS)) as T;
+    }
   }
 
   async disconnectPairing(): Promise<void> {}

@@ -37,6 +37,8 @@ function createWalletState() {
     delayMs: 0,
     /** Requests are refused in the wallet (4001). */
     refuseRequests: false,
+    /** A transaction whose gas estimate fails is sent anyway (with a fixed limit), so the chain reverts it. */
+    sendFailing: false,
     /** The next proposal expires instead of being answered. */
     expireNext: false,
     /** Approves only this other chain (e.g. 1) instead of the one asked for. */
@@ -101,6 +103,9 @@ export const walletSandbox = {
   },
   refuseRequests(refuse: boolean): void {
     walletState.current.refuseRequests = refuse;
+  },
+  sendFailing(send: boolean): void {
+    walletState.current.sendFailing = send;
   },
   expireNextProposal(): void {
     walletState.current.expireNext = true;

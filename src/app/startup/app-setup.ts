@@ -18,6 +18,7 @@ import {
   updateLocationForUser,
   updateUserProps,
 } from '../../services/platform-services';
+import { registerPendingKinds } from './pending-kinds';
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 const logFailure = (e: unknown) => Logger.log(e);
@@ -34,6 +35,7 @@ export function isOnWhiteList(): boolean {
 /** Once, before the root view: the trackers and platform wiring, the game music, the launch report. */
 export function setup(): void {
   setUpPlatformServices({ refreshUser: () => AppUserStorage.getLatestUserInfo() });
+  registerPendingKinds();
   try {
     void AudioController.instance;
   } catch (e) {

@@ -10,6 +10,12 @@ import { type PendingChainOperation, type PendingDraft, PendingStore } from './p
 const UNANSWERED_AFTER_MS = 15 * 60_000;
 
 const running = new Map<string, Promise<unknown>>();
+const reportFailures = new WeakSet<object>();
+
+/** The run got its receipt and proof but the backend did not take the report: the entry waits. */
+export function isReportFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && reportFailures.has(error);
+}
 
 async function runOnce(entry: PendingChainOperation): Promise<unknown> {
   const { hash } = entry;
@@ -26,7 +32,13 @@ async function runOnce(entry: PendingChainOperation): Promise<unknown> {
     throw e;
   }
   const proof = await reporter.proof(entry, receipt);
-  const result = await reporter.report(entry, proof);
+  let result: unknown;
+  try {
+    result = await reporter.report(entry, proof);
+  } catch (e) {
+    if (typeof e === 'object' && e !== null) reportFailures.add(e);
+    throw e;
+  }
   await PendingStore.end(entry.id);
   return result;
 }
@@ -43,9 +55,14 @@ export const PendingRuns = {
 
   /**
    * A flow's write: the entry is stored before the wallet is asked and given the hash as soon as it
-   * answers; a wallet that refuses ends it. Gives the report's result.
+   * answers (then `onSent`, e.g. the flow's overlay); a wallet that refuses ends it. Gives the report's
+   * result.
    */
-  async send<R>(draft: PendingDraft, write: () => Promise<string>): Promise<R> {
+  async send<R>(
+    draft: PendingDraft,
+    write: () => Promise<string>,
+    onSent?: (hash: string) => void,
+  ): Promise<R> {
     const entry = await PendingStore.begin(draft);
     let hash: string;
     try {
@@ -55,6 +72,7 @@ export const PendingRuns = {
       throw e;
     }
     const sent = (await PendingStore.sent(entry.id, hash)) ?? { ...entry, hash, state: 'sent' };
+    onSent?.(hash);
     return (await PendingRuns.run(sent)) as R;
   },
 
@@ -67,7 +85,9 @@ export const PendingRuns = {
           return;
         }
         try {
-          await PendingRuns.run(entry);
+          const result = await PendingRuns.run(entry);
+          const reporter = await PendingStore.reporterOf(entry.kind);
+          await reporter?.resumed?.(entry, result);
         } catch (e) {
           Logger.log(e);
         }

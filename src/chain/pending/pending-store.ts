@@ -33,6 +33,8 @@ export type PendingDraft = Pick<PendingChainOperation, 'kind' | 'account' | 'ref
 export interface PendingReporter<P = unknown, R = unknown> {
   proof(entry: PendingChainOperation, receipt: ChainReceipt): Promise<P>;
   report(entry: PendingChainOperation, proof: P): Promise<R>;
+  /** After a resumed run was reported (no screen waits for it): the flow's toast and reloads. */
+  resumed?(entry: PendingChainOperation, result: R): void | Promise<void>;
 }
 
 const reporters = new Map<string, () => Promise<PendingReporter>>();
@@ -99,6 +101,11 @@ export const PendingStore = {
 
   async reporterOf(kind: string): Promise<PendingReporter | undefined> {
     return reporters.get(kind)?.();
+  },
+
+  /** The entry of `kind` whose reference `matches`: a flow finding its own earlier attempt. */
+  find(kind: string, matches: (reference: string) => boolean): PendingChainOperation | undefined {
+    return PendingStore.entries().find((e) => e.kind === kind && matches(e.reference));
   },
 
   /** Written before the wallet is asked. */

@@ -1,0 +1,15 @@
+// The pending chain kinds every start registers, so that a claim or delisting a closed screen or a
+// reload left unreported is reported by the next resume. Registering loads nothing: the reporter and
+// what follows a resumed report come with the first run of an entry of that kind.
+import { QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
+import { PendingChainOperations } from '@/chain/pending/pending-operations';
+
+export function registerPendingKinds(): void {
+  PendingChainOperations.register(QOVA_CLAIM_KIND, async () => {
+    const [{ qovaClaimReporter }, { afterResumedQovaClaim }] = await Promise.all([
+      import('@/chain/claims/qova-claim-reporter'),
+      import('./resumed-chain-steps'),
+    ]);
+    return { ...qovaClaimReporter, resumed: afterResumedQovaClaim };
+  });
+}

@@ -1,0 +1,18 @@
+// What follows a chain operation reported by a resume rather than by the screen that started it: a
+// toast and the reloads, never a screen of its own.
+import { eventBus } from '@/core/event-bus';
+import { AppUserStorage } from '@/models/storage/model-storage';
+import { tr } from '@/platform/i18n/i18n';
+import { Logger } from '@/platform/log/logger';
+import { ReloadQOVATransactionList } from '../../services/events';
+import { Utilities } from '../../services/utilities';
+
+export async function afterResumedQovaClaim(): Promise<void> {
+  eventBus.fire(new ReloadQOVATransactionList());
+  Utilities.showToast(tr('claim_reported_later'));
+  try {
+    await AppUserStorage.getLatestUserInfo();
+  } catch (e) {
+    Logger.log(e);
+  }
+}
