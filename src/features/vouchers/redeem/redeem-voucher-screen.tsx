@@ -13,7 +13,7 @@ import { AppLoading } from '@/ui/loading/app-loading';
 import { DataEmpty } from '@/ui/loading/data-empty';
 import { Shimmer } from '@/ui/loading/shimmer';
 import { useScreenWidth } from '@/ui/utils/use-screen-width';
-import { VoucherItem, voucherTileHeight } from '@/widgets/voucher/voucher-item';
+import { VoucherItem, voucherGrid } from '@/widgets/voucher/voucher-item';
 import styles from './redeem-voucher.module.css';
 import {
   RedeemVoucherBloc,
@@ -56,12 +56,7 @@ export function RedeemVoucherScreen() {
       ) : (
         <VirtualList
           items={state.products}
-          grid={{
-            crossAxisCount: 2,
-            mainAxisSpacing: 10,
-            crossAxisSpacing: 10,
-            height: voucherTileHeight(width),
-          }}
+          grid={voucherGrid(width)}
           getItemKey={(product, index) => product.id ?? `i${index}`}
           hasMore={state.hasMore}
           endReachedThreshold={LOAD_MORE_THRESHOLD}
