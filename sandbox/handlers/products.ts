@@ -16,6 +16,14 @@ import {
 } from '../catalogue';
 import { type Fields, mainPost } from '../envelope';
 
+/** How many of the long list's vouchers can also be bought with cashback: three pages with the seeded ones. */
+const REDEEMABLE_LIST_PRODUCTS = 42;
+
+/** Collection 0: the seeded vouchers, then the first of the long list's. */
+function redeemableProducts() {
+  return [...catalogue().products, ...catalogue().listProducts.slice(0, REDEEMABLE_LIST_PRODUCTS)];
+}
+
 function like(fields: Fields, on: boolean) {
   setFavourite(requireProduct(fields, requiredId(fields, 'productId')), '17', '24', on, true);
   return { data: null };
@@ -51,7 +59,7 @@ export const productHandlers = [
     const ids = catalogue().collections[collectionId]?.products;
     const products =
       collectionId === 0
-        ? catalogue().products
+        ? redeemableProducts()
         : [...catalogue().products, ...catalogue().listProducts].filter((p) => ids?.includes(Number(p['1'])));
     return listReply(filtered(PRODUCTS, products, fields), fields);
   }),

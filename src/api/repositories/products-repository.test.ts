@@ -56,7 +56,10 @@ describe('ProductsRepository requests and results', () => {
         ['pageSize', '20'],
         ['areaId', '0'],
       ],
-      (page) => expect(ids(page)).toEqual([3101, 3102, 3103, 3150, 3151]),
+      (page) => {
+        expect(ids(page).slice(0, 6)).toEqual([3101, 3102, 3103, 3150, 3151, 61_001]);
+        expect(page).toMatchObject({ loadmore: true });
+      },
     ],
     [
       'a voucher collection with every named value',

@@ -1,4 +1,5 @@
-// The voucher pages, each its own chunk: the catalogue as a pushed page, a voucher and its information.
+// The voucher pages, each its own chunk: the catalogue as a pushed page, a voucher and its information,
+// and the vouchers redeemable with cashback.
 import { TargetRoute } from '@/services/navigation/target-route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 
@@ -12,5 +13,8 @@ export function installVoucherOpeners(): void {
   );
   TargetRoutes.register(TargetRoute.voucherInfoDetail, () =>
     import('@/features/vouchers/voucher-info-detail-screen').then((m) => m.VoucherInfoDetailScreen),
+  );
+  TargetRoutes.register(TargetRoute.redeemVoucher, () =>
+    import('@/features/vouchers/redeem/redeem-voucher-screen').then((m) => m.RedeemVoucherScreen),
   );
 }

@@ -16,7 +16,7 @@ import { DataEmpty } from '@/ui/loading/data-empty';
 import { useScreenWidth } from '@/ui/utils/use-screen-width';
 import { BrandCashbackItem } from '@/widgets/brand/brand-cashback-item';
 import { DealItem } from '@/widgets/deal/deal-item';
-import { VoucherItem, voucherTileHeight } from '@/widgets/voucher/voucher-item';
+import { VoucherItem, voucherGrid } from '@/widgets/voucher/voucher-item';
 import { CollectionFilter } from './collection-filter';
 import {
   BrandCollectionDetailBloc,
@@ -197,12 +197,7 @@ export function VoucherCollection(props: CollectionPageProps) {
         <VirtualList
           items={products}
           scrollRef={props.scrollRef}
-          grid={{
-            crossAxisCount: 2,
-            mainAxisSpacing: 10,
-            crossAxisSpacing: 10,
-            height: voucherTileHeight(width),
-          }}
+          grid={voucherGrid(width)}
           getItemKey={(product, index) => product.id ?? `i${index}`}
           className={styles.cardList}
           renderItem={(product) => <VoucherItem product={product} showBorder />}

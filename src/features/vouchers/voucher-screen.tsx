@@ -37,7 +37,7 @@ import { showSelectCategoryBottomSheet } from '@/widgets/category/select-categor
 import { HomeCollection } from '@/widgets/collection/home-collection';
 import { FilterOptionsBar } from '@/widgets/filter/filter-options-bar';
 import { TagSearchItem } from '@/widgets/search/tag-search-item';
-import { VoucherItem, voucherTileHeight } from '@/widgets/voucher/voucher-item';
+import { VoucherItem, voucherGrid } from '@/widgets/voucher/voucher-item';
 import {
   CheckCountryVoucher,
   GetVoucherDataEvent,
@@ -198,13 +198,12 @@ function VoucherBody({ bloc }: { bloc: VoucherBloc }) {
 
   if (state instanceof VoucherLoading) return <AppLoading />;
   if (!(state instanceof VoucherGetDataSuccess)) return <div className={styles.body} />;
-  const tileHeight = voucherTileHeight(width);
   return (
     <RefreshWidget scrollRef={scroller} onScroll={onScroll} onRefresh={onRefresh} className={styles.body}>
       <VirtualList
         items={state.products}
         scrollRef={scroller}
-        grid={{ crossAxisCount: 2, mainAxisSpacing: 10, crossAxisSpacing: 10, height: tileHeight }}
+        grid={voucherGrid(width)}
         getItemKey={(product, index) => product.id ?? `i${index}`}
         header={
           <>

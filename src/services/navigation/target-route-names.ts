@@ -38,6 +38,8 @@ export const TargetRoute = {
   /** The card-network deals. */
   exclusiveDeals: '/exclusive-deals',
   purchasedVoucher: '/purchased-voucher',
+  /** The vouchers that can be bought with cashback. */
+  redeemVoucher: '/redeem-voucher',
   /** The search screen, presented full-screen. */
   search: '/search',
 
@@ -162,6 +164,7 @@ export interface TargetRouteArgs {
   [TargetRoute.brandCashback]: { readonly isExclusiveDeal: boolean };
   [TargetRoute.search]: { readonly tabIndex: number; readonly keyword: string };
   [TargetRoute.exclusiveDeals]: None;
+  [TargetRoute.redeemVoucher]: None;
   /** `onUsed` runs after the code was marked used. */
   [TargetRoute.purchasedVoucher]: {
     readonly uniqueCode: UniqueCode;

@@ -13,6 +13,7 @@ import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppOpeners } from '@/services/navigation/openers';
 import { AppImage } from '@/ui/image/app-image';
 import { SvgIcon } from '@/ui/image/svg-icon';
+import type { FixedHeightGridOptions } from '@/ui/scroll/fixed-height-grid';
 import { cx } from '@/ui/utils/class-names';
 import styles from './voucher-item.module.css';
 
@@ -23,6 +24,11 @@ export const VOUCHER_PICTURE_RATIO = 173 / 104;
 /** The tile's height in the two-column grid of a screen `width` wide. */
 export function voucherTileHeight(width: number): number {
   return ((width - 30) / 2) * (104 / 173) + VOUCHER_INFO_HEIGHT;
+}
+
+/** The two-column voucher grid of a screen `width` wide: 10 px between tiles both ways. */
+export function voucherGrid(width: number): FixedHeightGridOptions {
+  return { crossAxisCount: 2, mainAxisSpacing: 10, crossAxisSpacing: 10, height: voucherTileHeight(width) };
 }
 
 export interface VoucherItemProps {
