@@ -4,6 +4,7 @@
 import { seedListBrands } from './seed/brand-lists';
 import { seedCardDealBrands } from './seed/card-deal-brands';
 import { seedBookshopBonusLinks, seedBrandBonusLinks, seedBrands, seedDeals } from './seed/catalogue';
+import { seedCategoryItems } from './seed/category-items';
 import {
   type FeedbackTarget,
   type SeedQuestion,
@@ -61,6 +62,8 @@ export function createCatalogueState() {
     /** The extra card-network deal brands of the long card-deal lists. */
     cardDealBrands: structuredClone(seedCardDealBrands),
     deals: structuredClone(seedDeals),
+    /** The brands, deals and vouchers of each service category. */
+    categoryItems: seedCategoryItems(),
     products: structuredClone(seedProducts),
     /** The long voucher list of the voucher catalogue. */
     listProducts: structuredClone(seedListProducts),

@@ -32,14 +32,27 @@ export function requiredId(fields: Fields, key: string): number {
   return id;
 }
 
+/** The item of that id among the service categories' items of one kind. */
+const inCategoryItems = (byCategory: Record<number, Json[]>, id: number): Json | undefined => {
+  for (const items of Object.values(byCategory)) {
+    const found = items.find((item) => item['1'] === id);
+    if (found) return found;
+  }
+  return undefined;
+};
+
 export const findBrand = (id: number): Json | undefined =>
   catalogue().brands.find((b) => b['1'] === id) ??
   catalogue().listBrands.find((b) => b['1'] === id) ??
+  inCategoryItems(catalogue().categoryItems.brands, id) ??
   catalogue().cardDealBrands.find((b) => b['1'] === id) ??
   db.state.home.exclusiveBrands.find((e) => e.brand['1'] === id)?.brand;
-export const findDeal = (id: number): Json | undefined => catalogue().deals.find((d) => d['1'] === id);
+export const findDeal = (id: number): Json | undefined =>
+  catalogue().deals.find((d) => d['1'] === id) ?? inCategoryItems(catalogue().categoryItems.deals, id);
 export const findProduct = (id: number): Json | undefined =>
-  catalogue().products.find((p) => p['1'] === id) ?? catalogue().listProducts.find((p) => p['1'] === id);
+  catalogue().products.find((p) => p['1'] === id) ??
+  catalogue().listProducts.find((p) => p['1'] === id) ??
+  inCategoryItems(catalogue().categoryItems.products, id);
 
 export function requireBrand(fields: Fields, id: number): Json {
   return findBrand(id) ?? notExists(fields, 'Thương hiệu không tồn tại', 'The brand does not exist.');
@@ -89,6 +102,8 @@ export interface ListedKind {
   sort: SortKeys;
   /** The deal category (as the category sheet lists them) of the generated list items, by id. */
   listCategories?: Record<number, number>;
+  /** The items listed under a service category besides the seeded ones of its brands. */
+  categoryItems?: (categoryId: number) => Json[];
 }
 
 export const BRANDS: ListedKind = {
@@ -97,6 +112,7 @@ export const BRANDS: ListedKind = {
   brand: '1',
   sort: { likes: '30', cashback: '26', rating: '29' },
   listCategories: listBrandDealCategories,
+  categoryItems: (id) => catalogue().categoryItems.brands[id] ?? [],
 };
 /** The deal categories of the seeded deals in the collections: one of the six, in turn. */
 const dealCategories: Record<number, number> = Object.fromEntries(
@@ -108,6 +124,7 @@ export const DEALS: ListedKind = {
   brand: '18',
   sort: { likes: '17', cashback: '2' },
   listCategories: dealCategories,
+  categoryItems: (id) => catalogue().categoryItems.deals[id] ?? [],
 };
 export const PRODUCTS: ListedKind = {
   items: () => catalogue().products,
@@ -115,6 +132,7 @@ export const PRODUCTS: ListedKind = {
   brand: '9',
   sort: { likes: '24', cashback: '20', rating: '29', sold: '30' },
   listCategories: listProductCategories,
+  categoryItems: (id) => catalogue().categoryItems.products[id] ?? [],
 };
 
 /** Chosen by its deal category (the generated list items have one) or its brand's cashback category. */
@@ -149,7 +167,10 @@ export function filtered(
 /** A page of the items of the cashback category "categoryCashbackId". */
 export function categoryReply(kind: ListedKind, fields: Fields): Json {
   const categoryId = requiredId(fields, 'categoryCashbackId');
-  const items = kind.items().filter((item) => brandCategory(item[kind.brand]) === categoryId);
+  const items = [
+    ...kind.items().filter((item) => brandCategory(item[kind.brand]) === categoryId),
+    ...(kind.categoryItems?.(categoryId) ?? []),
+  ];
   return listReply(filtered(kind, items, fields), fields);
 }
 

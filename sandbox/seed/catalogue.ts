@@ -620,6 +620,32 @@ export const seedBookshopBonusLinks: Json[] = [
 ];
 
 /** Cashback service categories. */
+/** More categories of the area, so the home's category pager has five pages. */
+const MORE_CATEGORIES: [string, string, string[] | undefined][] = [
+  ['Cà phê & trà', 'coffee', ['BRAND', 'DEAL', 'PRODUCT']],
+  ['Siêu thị', 'market', ['PRODUCT', 'BRAND']],
+  ['Điện máy', 'electronics', ['BRAND', 'PRODUCT']],
+  ['Sách & văn phòng phẩm', 'books', ['PRODUCT']],
+  ['Mẹ & bé', 'baby', ['DEAL', 'BRAND']],
+  ['Thể thao', 'sports', ['BRAND']],
+  ['Xem phim', 'cinema', ['PRODUCT', 'DEAL']],
+  ['Khách sạn', 'hotel', ['DEAL']],
+  ['Vé máy bay', 'flight', ['BRAND', 'DEAL']],
+  ['Giáo dục', 'education', undefined],
+  ['Sức khỏe', 'health', ['DEAL', 'PRODUCT', 'BRAND']],
+  ['Thú cưng', 'pets', ['BRAND']],
+  ['Nội thất', 'furniture', ['PRODUCT']],
+  ['Quà tặng', 'gifts', ['PRODUCT', 'BRAND']],
+  ['Đồ uống', 'drinks', ['DEAL']],
+  ['Ô tô & xe máy', 'vehicles', ['BRAND', 'DEAL']],
+  ['Trang sức', 'jewelry', ['BRAND']],
+  ['Dịch vụ gia đình', 'home-services', ['DEAL', 'BRAND']],
+];
+
+/**
+ * The service categories of the area: tabs of one, two and three kinds, one kind the app does not know
+ * ("EVENT"), one without any, one without the list at all, and the mobile top-up (kind 2).
+ */
 export const seedCategoriesCashback: Json[] = [
   {
     '1': 11,
@@ -627,24 +653,48 @@ export const seedCategoriesCashback: Json[] = [
     '3': `${CDN}/categories/food.png`,
     '4': 'đến 8%',
     '5': 1,
-    '6': ['deal', 'brand'],
+    '6': ['BRAND', 'DEAL', 'PRODUCT'],
     '7': 0,
     '8': 1,
     '9': [{ '1': 'Chọn ưu đãi', '2': 'Mua qua liên kết', '3': 'Nhận hoàn tiền' }],
     '10': '',
   },
-  { '1': 12, '2': 'Làm đẹp & Spa', '3': `${CDN}/categories/spa.png`, '4': 'đến 5%', '5': 1, '6': ['deal'] },
-  { '1': 13, '2': 'Giải trí', '3': `${CDN}/categories/movies.png`, '4': 'đến 10%', '5': 1, '6': ['deal'] },
+  { '1': 12, '2': 'Làm đẹp & Spa', '3': `${CDN}/categories/spa.png`, '4': 'đến 5%', '5': 1, '6': ['DEAL'] },
+  {
+    '1': 13,
+    '2': 'Giải trí',
+    '3': `${CDN}/categories/movies.png`,
+    '4': 'đến 10%',
+    '5': 1,
+    '6': ['DEAL', 'PRODUCT'],
+  },
   {
     '1': 14,
     '2': 'Thời trang',
     '3': `${CDN}/categories/fashion.png`,
     '4': 'đến 12%',
     '5': 1,
-    '6': ['brand'],
+    '6': ['BRAND'],
   },
-  { '1': 15, '2': 'Du lịch', '3': `${CDN}/categories/travel.png`, '4': 'đến 6%', '5': 1, '6': ['brand'] },
+  {
+    '1': 15,
+    '2': 'Du lịch',
+    '3': `${CDN}/categories/travel.png`,
+    '4': 'đến 6%',
+    '5': 1,
+    '6': ['BRAND', 'EVENT'],
+  },
   { '1': 16, '2': 'Nạp tiền điện thoại', '3': `${CDN}/categories/topup.png`, '4': '2%', '5': 2, '6': [] },
+  ...MORE_CATEGORIES.map(
+    ([name, slug, tabs], i): Json => ({
+      '1': 17 + i,
+      '2': name,
+      '3': `${CDN}/categories/${slug}.png`,
+      '4': i % 3 === 2 ? '' : `đến ${(i % 9) + 3}%`,
+      '5': 1,
+      ...(tabs === undefined ? {} : { '6': tabs }),
+    }),
+  ),
 ];
 
 /** Collections: deals (0), brands (1) and vouchers (3). */

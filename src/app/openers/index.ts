@@ -6,6 +6,7 @@ import { installBrandOpeners } from './brands';
 import { installCardLinkOpeners } from './card-link';
 import { installCartOpeners } from './cart';
 import { installCashbackOpeners } from './cashback';
+import { installCategoryOpeners } from './categories';
 import { installCheckoutOpeners } from './checkout';
 import { installCollectionOpeners } from './collections';
 import { installCommentOpeners } from './comments';
@@ -39,4 +40,5 @@ export function installOpeners(): void {
   installCashbackOpeners();
   installCollectionOpeners();
   installNftOpeners();
+  installCategoryOpeners();
 }

@@ -30,6 +30,8 @@ export const TargetRoute = {
   voucherInfoDetail: '/voucher-info-detail',
   /** The voucher catalogue as a pushed page (with its search button). */
   voucherList: '/voucher-list',
+  /** The service categories: the ones opened last and all of the area. */
+  serviceCategories: '/service-categories',
   serviceDetail: '/service-detail',
   collectionDetail: '/collection-detail',
   collections: '/collections',
@@ -152,6 +154,8 @@ export interface TargetRouteArgs {
   };
   [TargetRoute.voucherInfoDetail]: { readonly product: Product };
   [TargetRoute.voucherList]: { readonly isPushed: boolean };
+  /** `isVer2`: the second generation's tiles (no cashback line) and tracking names. */
+  [TargetRoute.serviceCategories]: { readonly isVer2: boolean };
   [TargetRoute.serviceDetail]: {
     readonly category: CategoryCashback;
     /** Tracked as "Category_<name>" when true, "CashbackCategory_<name>" when false. */

@@ -1,0 +1,10 @@
+// The service categories and one category's detail, each loaded with its first opening. Links and
+// banners reach a category by id through `openServiceCategoryById`, which opens the detail by name.
+import { TargetRoute } from '@/services/navigation/target-route-names';
+import { TargetRoutes } from '@/services/navigation/target-routes';
+
+export function installCategoryOpeners(): void {
+  TargetRoutes.register(TargetRoute.serviceCategories, () =>
+    import('@/features/categories/service-categories-screen').then((m) => m.ServiceCategoriesScreen),
+  );
+}
