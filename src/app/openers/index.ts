@@ -15,7 +15,9 @@ import { installFoundationOpeners } from './foundation';
 import { installHistoryOpeners } from './history';
 import { installLinkOpeners } from './links';
 import { installNftOpeners } from './nft';
+import { installNotificationOpeners } from './notifications';
 import { installOnboardingOpeners } from './onboarding';
+import { installSearchOpeners } from './search';
 import { installTopUpOpeners } from './topup';
 import { installVoucherOpeners } from './vouchers';
 import { installWalletOpeners } from './wallet';
@@ -39,4 +41,6 @@ export function installOpeners(): void {
   installCashbackOpeners();
   installCollectionOpeners();
   installNftOpeners();
+  installSearchOpeners();
+  installNotificationOpeners();
 }
