@@ -33,7 +33,9 @@ const pages = (total: number, withoutId?: number) => (fields: ScriptedFields) =>
 };
 
 const success = (bloc: NotificationBloc) =>
-  firstValueFrom(bloc.stream.pipe(filter((s): s is GetNotificationSuccess => s instanceof GetNotificationSuccess)));
+  firstValueFrom(
+    bloc.stream.pipe(filter((s): s is GetNotificationSuccess => s instanceof GetNotificationSuccess)),
+  );
 
 async function loaded(bloc: NotificationBloc) {
   const next = success(bloc);
@@ -70,7 +72,12 @@ describe('the notification list', () => {
   });
 
   it('marks all read with id 0, delete-all reloads page 1, and both refresh the badge', async () => {
-    const api = scriptedApi({ [LIST]: pages(5), [READ]: null, [DELETE]: null, [SUMMARY]: { '1': 4, '2': 1 } });
+    const api = scriptedApi({
+      [LIST]: pages(5),
+      [READ]: null,
+      [DELETE]: null,
+      [SUMMARY]: { '1': 4, '2': 1 },
+    });
     const bloc = new NotificationBloc();
     await loaded(bloc);
     const summaries = api.to(SUMMARY).length;

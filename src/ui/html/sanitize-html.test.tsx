@@ -121,7 +121,11 @@ describe('sanitizeInlineHtml', () => {
     ['a frame', '<iframe src="https://example.com"></iframe>ok', 'ok'],
     ['a form', '<form action="https://x.test"><input name="a"></form>ok', 'ok'],
     ['a picture', '<img src="https://cdn.example.com/x.png">ok', 'ok'],
-    ['a style that fetches', '<span style="background:url(https://x.test/t.png)">hi</span>', '<span>hi</span>'],
+    [
+      'a style that fetches',
+      '<span style="background:url(https://x.test/t.png)">hi</span>',
+      '<span>hi</span>',
+    ],
     ['a script link', '<a href="javascript:alert(1)">hi</a>', '<a>hi</a>'],
   ])('drops %s', (_name, html, expected) => {
     expect(sanitizeInlineHtml(html)).toBe(expected);
