@@ -13,6 +13,7 @@ import {
   seedFeedbackRatings,
 } from './seed/feedback';
 import { seedDealCodePools, seedHeldCodes } from './seed/held-codes';
+import { seedSearchBrands, seedSearchDeals } from './seed/search';
 import { seedNearbyStores } from './seed/stores';
 import { seedListProducts } from './seed/voucher-lists';
 import { seedProducts } from './seed/vouchers';
@@ -61,6 +62,9 @@ export function createCatalogueState() {
     listBrands: structuredClone(seedListBrands),
     /** The extra card-network deal brands of the long card-deal lists. */
     cardDealBrands: structuredClone(seedCardDealBrands),
+    /** Brands and deals only the search lists (coffee shops). */
+    searchBrands: structuredClone(seedSearchBrands),
+    searchDeals: structuredClone(seedSearchDeals),
     deals: structuredClone(seedDeals),
     /** The brands, deals and vouchers of each service category. */
     categoryItems: seedCategoryItems(),

@@ -46,9 +46,12 @@ export const findBrand = (id: number): Json | undefined =>
   catalogue().listBrands.find((b) => b['1'] === id) ??
   inCategoryItems(catalogue().categoryItems.brands, id) ??
   catalogue().cardDealBrands.find((b) => b['1'] === id) ??
+  catalogue().searchBrands.find((b) => b['1'] === id) ??
   db.state.home.exclusiveBrands.find((e) => e.brand['1'] === id)?.brand;
 export const findDeal = (id: number): Json | undefined =>
-  catalogue().deals.find((d) => d['1'] === id) ?? inCategoryItems(catalogue().categoryItems.deals, id);
+  catalogue().deals.find((d) => d['1'] === id) ??
+  inCategoryItems(catalogue().categoryItems.deals, id) ??
+  catalogue().searchDeals.find((d) => d['1'] === id);
 export const findProduct = (id: number): Json | undefined =>
   catalogue().products.find((p) => p['1'] === id) ??
   catalogue().listProducts.find((p) => p['1'] === id) ??

@@ -68,7 +68,8 @@ export const brandHandlers = [
 
   mainPost('/v7/brands/search-brands', ({ fields }) => {
     const name = fields.get('brandName') ?? '';
-    const brands = catalogue().brands.filter((b) => textMatches(b['2'], name));
+    const { brands: shown, listBrands, searchBrands } = catalogue();
+    const brands = [...shown, ...listBrands, ...searchBrands].filter((b) => textMatches(b['2'], name));
     return listReply(filtered(BRANDS, brands, fields), fields);
   }),
 

@@ -2,6 +2,7 @@ import { SANDBOX_REQUEST_SALT } from '@/platform/config/build-settings';
 import { md5Hex as md5 } from '@/platform/crypto/md5';
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from '../seed/catalogue';
+import { seedAutocompleteTexts, seedSearchBrands } from '../seed/search';
 import { db, issueToken } from '../store';
 import { plainText } from '../text';
 
@@ -100,10 +101,12 @@ export const commonHandlers = [
     const keyword = plainText(fields.get('keyword') ?? '').trim();
     if (keyword === '') return { data: [] };
     const names = [
+      ...seedAutocompleteTexts,
       ...seedBrands.map((b) => b['2']),
       ...seedCategoriesCashback.map((c) => c['2']),
       ...seedDeals.map((d) => d['19']),
       ...db.state.home.tags,
+      ...seedSearchBrands.map((b) => b['2']),
     ].filter((name): name is string => typeof name === 'string');
     const matches = [...new Set(names)].filter((name) => plainText(name).includes(keyword));
     return { data: matches.slice(0, 10) };

@@ -107,7 +107,7 @@ export const dealHandlers = [
   // By the deal's title, its headline or its brand's name.
   mainPost('/v7/deals/search-deals', ({ fields }) => {
     const keyword = fields.get('keyword') ?? '';
-    const deals = catalogue().deals.filter(
+    const deals = [...catalogue().deals, ...catalogue().searchDeals].filter(
       (d) =>
         textMatches(d['19'], keyword) ||
         textMatches(d['16'], keyword) ||

@@ -38,7 +38,7 @@ export const productHandlers = [
   mainPost('/v7/products/products-of-deal', ({ fields }) => {
     const categoryId = requiredId(fields, 'categoryId');
     const deal = requireDeal(fields, requiredId(fields, 'dealId'));
-    const products = catalogue().products.filter(
+    const products = [...catalogue().products, ...catalogue().listProducts].filter(
       (p) =>
         p['9'] === deal['18'] &&
         (categoryId === 0 || (catalogue().productDealCategories[Number(p['1'])] ?? []).includes(categoryId)),
@@ -70,7 +70,7 @@ export const productHandlers = [
 
   mainPost('/v7/products/search-products', ({ fields }) => {
     const keyword = fields.get('keyword') ?? '';
-    const products = catalogue().products.filter(
+    const products = [...catalogue().products, ...catalogue().listProducts].filter(
       (p) => textMatches(p['2'], keyword) || textMatches(p['27'], keyword),
     );
     return listReply(filtered(PRODUCTS, products, fields), fields);

@@ -102,7 +102,9 @@ const notification = (
   ...extra,
 });
 
-// Newest first, 25 entries so that the list has a second page; three unread.
+// Newest first, 45 entries so that the list pages twice: every type a notification opens, read and
+// unread, bold and coloured text, one carrying a script and an event attribute (which must never run),
+// one without a time and a few expired.
 const lanNotifications: Json[] = [
   notification(9125, 10, 'Bạn vừa nhận <b>45,000đ</b> hoàn tiền từ Cà phê Sương Mai.', 1, {
     '7': true,
@@ -118,25 +120,72 @@ const lanNotifications: Json[] = [
     '16': 'kelvoran://jux-wallet',
   }),
 ];
-const lanOlder: [number, string][] = [
-  [11, 'Giao dịch hoàn tiền #{n} đã được duyệt.'],
-  [2, 'Ưu đãi mới từ Rạp Ánh Dương: vé 2D chỉ từ 59,000đ.'],
-  [25, 'Bạn bè của bạn vừa mua hàng lần đầu, bạn nhận thêm 20 Qova.'],
-  [18, 'Bộ sưu tập "Quà tặng 8/3" vừa được cập nhật.'],
-  [12, 'How do I withdraw my cashback? Read the new guide.'],
-  [22, 'Mã ưu đãi Sen Vàng Fashion của bạn sắp hết hạn.'],
+const lanOlder: [number, string, Json][] = [
+  [11, 'Giao dịch hoàn tiền #{n} đã được duyệt.', { '14': 48_000 }],
+  [
+    2,
+    'Ưu đãi mới từ Rạp Ánh Dương: vé 2D chỉ từ <span style="color:#ee292d">59,000đ</span>.',
+    { '2': 7003, '3': 3103 },
+  ],
+  [25, 'Bạn bè của bạn vừa mua hàng lần đầu, bạn nhận thêm <b>20 Qova</b>.', {}],
+  [18, 'Bộ sưu tập <i>"Quà tặng 8/3"</i> vừa được cập nhật.', { '14': 203 }],
+  [
+    12,
+    'How do I withdraw my cashback? <a href="https://sandbox.kelvoran.test/help/withdraw">Read the new guide</a>.',
+    {},
+  ],
+  [22, 'Mã ưu đãi Sen Vàng Fashion của bạn sắp hết hạn.', { '14': 1 }],
+  [
+    1,
+    'Cà phê Sương Mai mà bạn yêu thích có ưu đãi <font color="#00cfd3">hoàn 8%</font>.',
+    { '2': 7001, '3': 3101 },
+  ],
+  [3, 'Có người vừa thích bình luận của bạn về Green Leaf Spa.', { '2': 7002, '3': 3102 }],
+  [4, 'Green Leaf Spa đã trả lời câu hỏi của bạn.', { '2': 7002, '3': 3102 }],
+  [5, 'Nhắc bạn: ưu đãi Rạp Ánh Dương kết thúc vào <b>Chủ nhật</b>.', { '2': 7003, '3': 3103 }],
+  [14, 'Hãy bật thông báo ưu đãi trong phần cài đặt.', {}],
+  [15, 'Cập nhật ảnh đại diện để bạn bè dễ nhận ra bạn.', {}],
+  [16, 'Voucher bạn yêu thích đang giảm giá.', { '14': 3101 }],
+  [17, 'Voucher nổi bật tuần này: <strong>giảm 30%</strong>.', { '14': 3102 }],
+  [19, 'Khám phá các thương hiệu Ăn uống hoàn tiền cao.', { '14': 11 }],
+  [21, 'Có bình luận mới về voucher bạn đã mua.', { '14': 3101 }],
+  [23, 'Ghé cửa hàng voucher để xem quà mới.', {}],
+  [26, 'Đơn voucher của bạn đã được thanh toán.', { '14': 880_201 }],
+  [
+    27,
+    'Mở <a href="kelvoran://app/v2-notification">hộp thư ưu đãi</a> của bạn.',
+    { '16': 'kelvoran://app/v2-notification' },
+  ],
+  [10, 'Số dư hoàn tiền của bạn vừa thay đổi.', {}],
 ];
-for (let i = 0; i < 22; i++) {
-  const [type, text] = lanOlder[i % lanOlder.length] as [number, string];
+for (let i = 0; i < 40; i++) {
+  const [type, text, extra] = lanOlder[i % lanOlder.length] as [number, string, Json];
   const id = 9122 - i;
   lanNotifications.push(
     notification(id, type, text.replace('{n}', String(48_000 + id)), 24 + i * 20, {
-      '8': i >= 18,
-      ...(type === 2 ? { '2': 7003, '3': 3103 } : {}),
-      ...(type === 11 || type === 18 ? { '14': type === 18 ? 203 : 48_000 + id } : {}),
+      '7': i % 7 === 3,
+      '8': i >= 36,
+      ...extra,
+      ...(type === 11 ? { '14': 48_000 + id } : {}),
     }),
   );
 }
+// A message with a script and an event attribute: drawn as plain text, nothing of it runs.
+lanNotifications.splice(
+  5,
+  0,
+  notification(
+    9002,
+    6,
+    'Quà tặng bất ngờ!<script>document.title="pwned"</script><img src="x" onerror="document.title=\'pwned\'"><b onclick="document.title=\'pwned\'">Xem ngay</b>',
+    4,
+    { '7': true },
+  ),
+);
+// One without a time.
+const undated = notification(9001, 6, 'Chào mừng bạn đến với Kelvoran.', 0);
+delete undated['6'];
+lanNotifications.push(undated);
 
 const minhNotifications: Json[] = [
   notification(9201, 14, 'Hãy tạo mã PIN để bảo vệ các giao dịch của bạn.', 2, { '7': true }),

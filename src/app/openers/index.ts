@@ -16,7 +16,9 @@ import { installFoundationOpeners } from './foundation';
 import { installHistoryOpeners } from './history';
 import { installLinkOpeners } from './links';
 import { installNftOpeners } from './nft';
+import { installNotificationOpeners } from './notifications';
 import { installOnboardingOpeners } from './onboarding';
+import { installSearchOpeners } from './search';
 import { installTopUpOpeners } from './topup';
 import { installVoucherOpeners } from './vouchers';
 import { installWalletOpeners } from './wallet';
@@ -41,4 +43,6 @@ export function installOpeners(): void {
   installCollectionOpeners();
   installNftOpeners();
   installCategoryOpeners();
+  installSearchOpeners();
+  installNotificationOpeners();
 }

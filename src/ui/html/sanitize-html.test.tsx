@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderUi } from '../../../test/render-ui';
 import { AppHTML } from './app-html';
 import { LinkOpenerProvider } from './link-opener';
-import { isSafeLink, sanitizeHtml } from './sanitize-html';
+import { isSafeLink, sanitizeHtml, sanitizeInlineHtml } from './sanitize-html';
 
 afterEach(() => {
   cleanup();
@@ -111,5 +111,37 @@ describe('AppHTML', () => {
     expect(document.body.hasAttribute('data-pwned')).toBe(false);
     await userEvent.click(screen.getByRole('link', { name: 'terms' }));
     expect(opener).toHaveBeenCalledExactlyOnceWith('https://example.com/deal', { forceSafariVC: true });
+  });
+});
+
+describe('sanitizeInlineHtml', () => {
+  it.each([
+    ['a script', `<b>hi</b><script>${MARK}</script>`, '<b>hi</b>'],
+    ['an event attribute', `<b onclick="${MARK}" onmouseover="${MARK}">hi</b>`, '<b>hi</b>'],
+    ['a frame', '<iframe src="https://example.com"></iframe>ok', 'ok'],
+    ['a form', '<form action="https://x.test"><input name="a"></form>ok', 'ok'],
+    ['a picture', '<img src="https://cdn.example.com/x.png">ok', 'ok'],
+    [
+      'a style that fetches',
+      '<span style="background:url(https://x.test/t.png)">hi</span>',
+      '<span>hi</span>',
+    ],
+    ['a script link', '<a href="javascript:alert(1)">hi</a>', '<a>hi</a>'],
+  ])('drops %s', (_name, html, expected) => {
+    expect(sanitizeInlineHtml(html)).toBe(expected);
+  });
+
+  it('keeps bold, colours and web or app links', () => {
+    const html =
+      '<b>45,000đ</b> <span style="color:#ee292d">đỏ</span> <font color="#00cfd3">xanh</font> ' +
+      '<a href="https://sandbox.kelvoran.test/help">web</a> <a href="kelvoran://app/v2-notification">app</a>';
+    const clean = fragment(sanitizeInlineHtml(html));
+    expect(clean.querySelector('b')?.textContent).toBe('45,000đ');
+    expect(clean.querySelector('span')?.getAttribute('style')).toBe('color:#ee292d');
+    expect(clean.querySelector('font')?.getAttribute('color')).toBe('#00cfd3');
+    expect([...clean.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      'https://sandbox.kelvoran.test/help',
+      'kelvoran://app/v2-notification',
+    ]);
   });
 });

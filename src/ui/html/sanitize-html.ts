@@ -14,6 +14,35 @@ const CONFIG: Config = {
   ALLOWED_URI_REGEXP: SAFE_LINK,
 };
 
+// Short messages (notifications): text styling and links only; colours travel as "color" or in "style".
+const INLINE_CONFIG: Config = {
+  ALLOWED_TAGS: [
+    'b',
+    'strong',
+    'i',
+    'em',
+    'u',
+    's',
+    'span',
+    'font',
+    'br',
+    'p',
+    'a',
+    'small',
+    'sub',
+    'sup',
+    'mark',
+  ],
+  ALLOWED_ATTR: ['style', 'color', 'href'],
+  // A colour is no address: the link rule below would refuse it.
+  ADD_URI_SAFE_ATTR: ['color'],
+  ALLOW_DATA_ATTR: false,
+  ALLOWED_URI_REGEXP: /^(?:https?:|kelvoran:)/i,
+};
+
+// A style may colour and size text, never fetch anything or run script.
+const UNSAFE_STYLE = /url\s*\(|expression\s*\(|@import|javascript:|behavior\s*:|-moz-binding/i;
+
 let purifier: Purifier | undefined;
 
 function instance(): Purifier | undefined {
@@ -25,6 +54,8 @@ function instance(): Purifier | undefined {
     if (node.tagName === 'A' && node.hasAttribute('href')) node.setAttribute('rel', 'noopener noreferrer');
     // A picture whose address was refused would only leave a hole.
     if (node.tagName === 'IMG' && !node.hasAttribute('src')) node.remove();
+    const style = node.getAttribute?.('style');
+    if (style && UNSAFE_STYLE.test(style)) node.removeAttribute('style');
   });
   purifier = created;
   return purifier;
@@ -36,6 +67,23 @@ export function sanitizeHtml(html: string | null | undefined): string {
   const active = instance();
   if (!active) return '';
   return active.sanitize(html, CONFIG);
+}
+
+// Rows of long lists are drawn again as they scroll back into view: their messages are cleaned once.
+const inlineCache = new Map<string, string>();
+const INLINE_CACHE_SIZE = 500;
+
+/** A short message's fragment: the inline allowlist, links to web pages and app links only. */
+export function sanitizeInlineHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  const cached = inlineCache.get(html);
+  if (cached !== undefined) return cached;
+  const active = instance();
+  if (!active) return '';
+  const clean = active.sanitize(html, INLINE_CONFIG);
+  if (inlineCache.size >= INLINE_CACHE_SIZE) inlineCache.delete(inlineCache.keys().next().value as string);
+  inlineCache.set(html, clean);
+  return clean;
 }
 
 /** Whether an address may be opened from an HTML view. */

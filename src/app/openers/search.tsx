@@ -1,0 +1,10 @@
+// The search screen, its own chunk, presented full screen by the home bars, the tab bars' search icon,
+// the brand lists and the voucher catalogue.
+import { TargetRoute } from '@/services/navigation/target-route-names';
+import { TargetRoutes } from '@/services/navigation/target-routes';
+
+export function installSearchOpeners(): void {
+  TargetRoutes.register(TargetRoute.search, () =>
+    import('@/features/search/search-screen').then((m) => m.SearchScreen),
+  );
+}
