@@ -1,6 +1,7 @@
 // Every feature's openers and target routes, installed once at start-up. Each feature area has its own
 // file here that maps its openers to its lazily loaded screens; add a line for a new one.
 
+import { installAccountOpeners } from './account';
 import { installAuthOpeners } from './auth';
 import { installBrandOpeners } from './brands';
 import { installCardLinkOpeners } from './card-link';
@@ -16,6 +17,7 @@ import { installHistoryOpeners } from './history';
 import { installLinkOpeners } from './links';
 import { installNftOpeners } from './nft';
 import { installOnboardingOpeners } from './onboarding';
+import { installStakingOpeners } from './staking';
 import { installTopUpOpeners } from './topup';
 import { installVoucherOpeners } from './vouchers';
 import { installWalletOpeners } from './wallet';
@@ -39,4 +41,6 @@ export function installOpeners(): void {
   installCashbackOpeners();
   installCollectionOpeners();
   installNftOpeners();
+  installStakingOpeners();
+  installAccountOpeners();
 }
