@@ -4,6 +4,9 @@ import { TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
 
 export function installAccountOpeners(): void {
+  TargetRoutes.register(TargetRoute.account, () =>
+    import('@/features/account/account-screen').then((m) => m.AccountScreen),
+  );
   TargetRoutes.register(TargetRoute.notificationSetting, () =>
     import('@/features/account/notification-setting-screen').then((m) => m.NotificationSettingScreen),
   );
