@@ -1,6 +1,8 @@
-// The flags of the seeded regions, at the addresses the server configuration gives them: small drawings
-// of the sandbox's own, served as vector pictures.
+// The flags of the seeded regions, at the addresses the server configuration gives them, and the
+// people's pictures (uploaded avatars, Facebook profile pictures): small drawings of the sandbox's own,
+// served as vector pictures.
 import { HttpResponse, http } from 'msw';
+import { facebookGraphUrl } from '@/platform/config/build-settings';
 
 export const SANDBOX_CDN = 'https://cdn.sandbox.kelvoran.test';
 
@@ -21,7 +23,28 @@ function flagPicture(drawing: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="20" viewBox="0 0 30 20">${drawing}</svg>`;
 }
 
+/** A face in a colour picked from the picture's name, so that a new picture looks different. */
+function portrait(name: string): string {
+  const hues = [12, 48, 160, 200, 260, 320];
+  let sum = 0;
+  for (const ch of name) sum = (sum * 31 + ch.charCodeAt(0)) % 997;
+  const hue = hues[sum % hues.length];
+  return (
+    '<svg xmlns="http://www.w3.org/2000/svg" width="90" height="90" viewBox="0 0 90 90">' +
+    `<rect width="90" height="90" fill="hsl(${hue} 70% 85%)"/>` +
+    `<circle cx="45" cy="36" r="16" fill="hsl(${hue} 45% 45%)"/>` +
+    `<path d="M16 90c3-18 15-27 29-27s26 9 29 27z" fill="hsl(${hue} 45% 45%)"/></svg>`
+  );
+}
+
+const picture = (name: string) =>
+  new HttpResponse(portrait(name), {
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
+  });
+
 export const flagHandlers = [
+  http.get(`${SANDBOX_CDN}/avatars/:file`, ({ params }) => picture(String(params.file))),
+  http.get(`${facebookGraphUrl}:id/picture`, ({ params }) => picture(String(params.id))),
   http.get(`${SANDBOX_CDN}/flags/:file`, ({ params }) => {
     const drawing = FLAGS[String(params.file)];
     if (drawing === undefined) return new HttpResponse(null, { status: 404 });

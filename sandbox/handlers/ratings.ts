@@ -2,9 +2,12 @@
 // their transactions, asked for and updated.
 import { catalogue, invalidRequest, listReply, requiredId } from '../catalogue';
 import { type Fields, mainPost } from '../envelope';
+import { db } from '../store';
 
 /** The marketplace trade type, the one rating that names its transaction's hash. */
 const NFT_BUY_SELL = 8;
+/** A staking saving's rating: the saving's detail then says it was rated. */
+const STAKING = 3;
 
 function ratingKey(fields: Fields): string {
   const type = requiredId(fields, 'type');
@@ -44,6 +47,10 @@ export const ratingHandlers = [
     const content = (fields.get('content') ?? '').trim();
     if (content.length > 1000) invalidRequest(fields, 'Nội dung quá dài', 'The feedback is too long.');
     catalogue().transactionRatings[ratingKey(fields)] = { rate, content };
+    if (requiredId(fields, 'type') === STAKING) {
+      const saving = db.state.wallets.savings.find((s) => s.id === requiredId(fields, 'itemId'));
+      if (saving) saving.isRated = true;
+    }
     return { data: null };
   }),
 ];

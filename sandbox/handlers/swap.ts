@@ -3,7 +3,7 @@
 // user returned from: it is credited once, to the Qova or the Jux spot balance.
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { round8, say, tokenText, vnDateText } from '../format';
-import { seedQovaTopUpGuides, seedStakingInfo, seedSwapInfo } from '../seed/tokens';
+import { seedQovaTopUpGuides, seedSwapInfo } from '../seed/tokens';
 import { type StakingSaving, type SwapOrder, seedJuxTopUpGuides, TOKEN_PRICES } from '../seed/wallets';
 import { db } from '../store';
 import { invalid } from '../token-wallets';
@@ -60,21 +60,23 @@ function settle(order: SwapOrder, fields: Fields): void {
 function savingJson(saving: StakingSaving, fields: Fields) {
   const interest = round8((saving.amount * saving.rate * saving.days) / 36_500);
   return {
-    '4': saving.status,
-    '6': 'STAKING',
+    ...(saving.status === undefined ? {} : { '4': saving.status }),
+    '6': saving.type ?? 'STAKING',
     '7': [
       { '1': say(fields, 'Ngày bắt đầu', 'Start date'), '2': vnDateText(saving.startedAt) },
       { '1': say(fields, 'Kỳ hạn', 'Term'), '2': say(fields, `${saving.days} ngày`, `${saving.days} days`) },
       { '1': say(fields, 'Lãi suất', 'Interest rate'), '2': `${saving.rate}%/năm` },
     ],
-    '8': [
-      {
-        '1': say(fields, 'Ngày đáo hạn', 'Maturity date'),
-        '2': vnDateText(saving.startedAt + saving.days * DAY),
-      },
-      { '1': say(fields, 'Lãi dự kiến', 'Expected interest'), '2': tokenText(interest, 'QOVA') },
-    ],
-    '9': saving.isRated,
+    '8': saving.withoutMaturity
+      ? []
+      : [
+          {
+            '1': say(fields, 'Ngày đáo hạn', 'Maturity date'),
+            '2': vnDateText(saving.startedAt + saving.days * DAY),
+          },
+          { '1': say(fields, 'Lãi dự kiến', 'Expected interest'), '2': tokenText(interest, 'QOVA') },
+        ],
+    ...(saving.isRated === undefined ? {} : { '9': saving.isRated }),
     '10': saving.autoRollover,
     '11': saving.amount,
   };
@@ -128,7 +130,7 @@ export const swapHandlers = [
     data: structuredClone(swapTypeOf(fields) === 0 ? seedQovaTopUpGuides : seedJuxTopUpGuides),
   })),
 
-  mainPost('/v7/staking/get-staking-info', () => ({ data: structuredClone(seedStakingInfo) })),
+  mainPost('/v7/staking/get-staking-info', () => ({ data: structuredClone(db.state.wallets.stakingInfo) })),
 
   mainPost('/v7/staking/get-transaction-detail', ({ fields }) => {
     const saving = db.state.wallets.savings.find((s) => s.id === fields.int('savingId', -1));

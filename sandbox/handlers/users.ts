@@ -283,6 +283,13 @@ const accountHandlers = [
     if (usernameOf(account) !== username) {
       throw cannotUpdate(fields);
     }
+    // Linking a Facebook id takes the proof of that Facebook sign-in.
+    if (info['17'] !== undefined && info['17'] !== account.user['17']) {
+      requireFacebookToken(fields, String(info['17']));
+    }
+    if (info['5'] !== undefined && (typeof info['5'] !== 'number' || !Number.isInteger(info['5']))) {
+      throw invalidRegistration(fields);
+    }
     for (const key of ['3', '4', '5', '6', '7', '17']) {
       if (info[key] !== undefined) account.user[key] = key === '7' ? wholeOrText(info[key]) : info[key];
     }

@@ -221,6 +221,34 @@ lanFriends.splice(4, 0, {
   dadeza: false,
 });
 
+/** An account made with the phone number alone: no name, e-mail, birthday, gender or avatar yet. */
+export const seedUserNew: Json = {
+  '1': 30911,
+  '2': '84978123456',
+  '12': true,
+  '13': true,
+  '14': true,
+  '16': {
+    '1': 0,
+    '2': 0,
+    '3': 0,
+    '4': '0đ',
+    '5': '0đ',
+    '6': '0đ',
+    '10': '0đ',
+    '17': { '1': 0, '2': 0, '3': 0, '4': 0, '5': '$0.00', '6': '$0.00', '7': '$0.00', '8': '$0.00' },
+  },
+  '18': 0,
+  '19': 'NEW30911',
+  '20': { '1': '', '2': '', '3': '', '4': '', '5': '' },
+  '21': false,
+  '22': true,
+  '23': true,
+  '28': false,
+  '29': 0,
+  '30': 0,
+};
+
 export const seedAccounts: SeedAccount[] = [
   {
     user: seedUserLan,
@@ -255,6 +283,19 @@ export const seedAccounts: SeedAccount[] = [
     user: seedUserDaniel,
     credentials: {
       username: '6591234567',
+      password: 'kelvoran123',
+      pin: undefined,
+      facebookId: undefined,
+      confirmNewDevices: false,
+    },
+    notifications: [],
+    otherUnread: 0,
+    friends: [],
+  },
+  {
+    user: seedUserNew,
+    credentials: {
+      username: '84978123456',
       password: 'kelvoran123',
       pin: undefined,
       facebookId: undefined,

@@ -152,10 +152,15 @@ export const seedStakingInfo = {
   '4': '35,714,285 QOVA',
   '5': 35,
   '6': 'Lãi suất lên đến 12%/năm cho thành viên Zave',
-  '7': '<ul><li>Khóa tối thiểu 30 ngày</li><li>Lãi trả hằng tháng</li></ul>',
+  // The backend's rules carry a script and a script link; neither may run in the app.
+  '7':
+    '<ul><li>Khóa tối thiểu 30 ngày</li><li>Lãi trả hằng tháng</li></ul>' +
+    '<script>window.__stakingRulesScript = true</script>' +
+    '<p><a href="javascript:window.__stakingRulesLink = true">Xem thêm</a> · ' +
+    '<a href="https://help.sandbox.kelvoran.test/staking">Hướng dẫn</a></p>',
   '8': {
     '1': 'Staking QOVA',
-    '2': 'Lock QOVA to earn interest.\nUnlock any time after 30 days.',
+    '2': 'Lock QOVA to earn interest.\n   Unlock any time after 30 days.  \n',
     '3': '<p>Chi tiết quy định staking QOVA.</p>',
   },
 };

@@ -4,7 +4,7 @@
 // staking savings, rewards and the Zave membership. Token amounts in whole
 // tokens with decimals.
 import { SANDBOX_CHAIN_ADDRESSES } from '@/platform/config/build-settings';
-import { seedQovaTopUpGuides } from './tokens';
+import { seedQovaTopUpGuides, seedStakingInfo } from './tokens';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 
@@ -141,12 +141,18 @@ export interface SwapOrder {
 export interface StakingSaving {
   id: number;
   amount: number;
-  status: 'OPEN' | 'CLOSED';
+  /** Sent as it stands ("OPEN", "Closed", ...); absent when undefined. */
+  status: string | undefined;
+  /** Sent as it stands; "STAKING" when not given. */
+  type?: string;
   startedAt: number;
   days: number;
   rate: number;
   autoRollover: boolean;
-  isRated: boolean;
+  /** Absent from the reply when undefined; a rating of the saving sets it. */
+  isRated: boolean | undefined;
+  /** The maturity rows under the divider are left out. */
+  withoutMaturity?: boolean;
 }
 
 export const seedRewards = [
@@ -201,7 +207,33 @@ export function createWalletState() {
         autoRollover: false,
         isRated: true,
       },
+      // A stake the backend sent without its status, a decimal amount and no rated flag.
+      {
+        id: 5103,
+        amount: 1234.9,
+        status: undefined,
+        startedAt: T0 - 5 * DAY,
+        days: 180,
+        rate: 14,
+        autoRollover: false,
+        isRated: undefined,
+      },
+      // A saving of a kind the app does not know, without maturity rows.
+      {
+        id: 5104,
+        amount: 250,
+        status: 'open',
+        type: 'BONUS',
+        startedAt: T0 - 2 * DAY,
+        days: 7,
+        rate: 5,
+        autoRollover: true,
+        isRated: false,
+        withoutMaturity: true,
+      },
     ] as StakingSaving[],
+    /** The staking overview; tests shape it through `state.wallets.stakingInfo`. */
+    stakingInfo: structuredClone(seedStakingInfo) as Record<string, unknown>,
     rewards: structuredClone(seedRewards),
   };
 }

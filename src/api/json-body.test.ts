@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal, jsonText } from './json-body';
+import { JsonPairs, JsonReal, jsonText } from './json-body';
 
 describe('jsonText', () => {
   it.each([
@@ -49,6 +49,19 @@ describe('jsonText', () => {
     ['an empty object and list', { o: {}, l: [] }],
   ])('writes %s exactly as JSON.stringify does', (_name, value) => {
     expect(jsonText(value)).toBe(JSON.stringify(value));
+  });
+
+  it('writes ordered members in their order, numbered keys included', () => {
+    const info = new JsonPairs([
+      ['3', 'Lan'],
+      ['7', 2],
+      ['5', new JsonReal(1)],
+      ['6', undefined],
+      ['17', null],
+    ]);
+    expect(jsonText(info)).toBe('{"3":"Lan","7":2,"5":1.0,"17":null}');
+    expect(jsonText({ a: [info] })).toBe('{"a":[{"3":"Lan","7":2,"5":1.0,"17":null}]}');
+    expect(JSON.stringify(info)).toBe('{"3":"Lan","5":1,"7":2,"17":null}');
   });
 
   it('lets other serialisers see a real number as the plain number', () => {

@@ -13,6 +13,19 @@ export class JsonReal {
   }
 }
 
+/**
+ * A JSON object written with its members in the given order: plain objects put integer-like keys first
+ * ("3", "4", "7", "5" comes out "3", "4", "5", "7"), and some backends read a text in the order it comes.
+ */
+export class JsonPairs {
+  constructor(readonly entries: readonly (readonly [string, unknown])[]) {}
+
+  /** What any other serialiser sees: a plain object of the same members. */
+  toJSON(): Record<string, unknown> {
+    return Object.fromEntries(this.entries);
+  }
+}
+
 function hasToJson(value: object): value is { toJSON: () => unknown } {
   return typeof (value as { toJSON?: unknown }).toJSON === 'function';
 }
@@ -27,16 +40,21 @@ function write(value: unknown): string | undefined {
     // NaN and the infinities have no JSON form.
     return Number.isFinite(value.value) ? platformDoubleText(value.value) : 'null';
   }
+  if (value instanceof JsonPairs) return members(value.entries);
   if (value !== null && typeof value === 'object' && hasToJson(value)) return write(value.toJSON());
   if (isSkipped(value)) return undefined;
   if (value === null || typeof value !== 'object') return JSON.stringify(value);
   if (Array.isArray(value)) return `[${value.map((item) => write(item) ?? 'null').join(',')}]`;
-  const members: string[] = [];
-  for (const [key, item] of Object.entries(value)) {
+  return members(Object.entries(value));
+}
+
+function members(entries: readonly (readonly [string, unknown])[]): string {
+  const written: string[] = [];
+  for (const [key, item] of entries) {
     const text = write(item);
-    if (text !== undefined) members.push(`${JSON.stringify(key)}:${text}`);
+    if (text !== undefined) written.push(`${JSON.stringify(key)}:${text}`);
   }
-  return `{${members.join(',')}}`;
+  return `{${written.join(',')}}`;
 }
 
 /** The compact JSON text of a value, as JSON.stringify writes it, except `JsonReal` numbers. */

@@ -301,7 +301,19 @@ describe('StakingInfo', () => {
     expect(info.rule.descriptionLines).toEqual([
       'Lock QOVA to earn interest.',
       'Unlock any time after 30 days.',
+      '',
     ]);
+  });
+
+  it.each<[string | undefined, string[]]>([
+    ['a\n  b  \n', ['a', 'b', '']],
+    ['a\n\nb', ['a', '', 'b']],
+    ['', ['']],
+    [undefined, ['']],
+    ['\tonly one\t', ['only one']],
+  ])('splits the rule text %j into the lines %j', (text, lines) => {
+    const info = StakingInfo.fromJson({ '8': text === undefined ? {} : { '2': text } });
+    expect(info.rule.descriptionLines).toEqual(lines);
   });
 
   it.each<[unknown, number]>([
@@ -324,7 +336,7 @@ describe('StakingInfo', () => {
       undefined,
       undefined,
       undefined,
-      [],
+      [''],
     ]);
   });
 });

@@ -328,9 +328,12 @@ export class StakingRule {
     return new StakingRule(new JsonReader(value, 'StakingRule'));
   }
 
-  /** The introduction lists the description line by line. */
+  /**
+   * The introduction's bullet lines: the text split at line feeds, each piece trimmed. Empty pieces stay
+   * (the backend spaces its lists with them), so an absent text is one empty line.
+   */
   get descriptionLines(): string[] {
-    return this.description === undefined ? [] : this.description.split('\n');
+    return (this.description ?? '').split('\n').map((line) => line.trim());
   }
 }
 

@@ -15,6 +15,7 @@ import { AppException } from '../app-exception';
 import { convertReply } from '../envelope';
 import type { FormParameters } from '../form-encoding';
 import { MULTIPART_CONTENT_TYPE } from '../form-encoding';
+import { type JsonPairs, jsonText } from '../json-body';
 import { NetworkUtils } from '../network-utils';
 import { AppFirebaseAuth } from '../phone-verification';
 import { parameters } from '../requests/parameters';
@@ -135,16 +136,23 @@ export const UserRepository = {
 
   /**
    * Registration (`isUpdate` false) or a profile update: `info` is a partial user in its numbered keys,
-   * sent as JSON text (see `registrationInfo`).
+   * sent as JSON text (see `registrationInfo`; `JsonPairs` keeps the members' order). An update that links
+   * a Facebook id ("17") carries the access token of that Facebook sign-in, which the backend checks.
    */
   async updateUserInfo(
-    info: JsonObject,
+    info: JsonObject | JsonPairs,
     isUpdate: boolean,
     username: string,
-    { subIds }: { subIds?: string | undefined } = {},
+    { subIds, fbAccessToken }: { subIds?: string | undefined; fbAccessToken?: string | undefined } = {},
   ): Promise<User> {
     const reply = await ApiProvider.postApi('/v7/users/register', {
-      parameters: { username, isUpdate, info: JSON.stringify(info), subIds: subIds ?? '' },
+      parameters: parameters([
+        ['username', username],
+        ['isUpdate', isUpdate],
+        ['info', jsonText(info)],
+        ['subIds', subIds ?? ''],
+        ['fbAccessToken', fbAccessToken],
+      ]),
     });
     return objectOf(reply, User.fromJson);
   },

@@ -37,5 +37,7 @@ export function installAuthOpeners(): void {
       ),
     verifyOtp: (otpInfo, requestBody) => gates().then((m) => m.verifyOtpGate(otpInfo, requestBody)),
     verifyPinCode: () => gates().then((m) => m.verifyPinCodeGate()),
+    showChangePassword: (from) =>
+      import('@/features/auth/password/change-password-dialog').then((m) => m.showChangePassword(from)),
   });
 }

@@ -1,6 +1,7 @@
 // Every feature's openers and target routes, installed once at start-up. Each feature area has its own
 // file here that maps its openers to its lazily loaded screens; add a line for a new one.
 
+import { installAccountOpeners } from './account';
 import { installAuthOpeners } from './auth';
 import { installBrandOpeners } from './brands';
 import { installCardLinkOpeners } from './card-link';
@@ -19,6 +20,7 @@ import { installNftOpeners } from './nft';
 import { installNotificationOpeners } from './notifications';
 import { installOnboardingOpeners } from './onboarding';
 import { installSearchOpeners } from './search';
+import { installStakingOpeners } from './staking';
 import { installTopUpOpeners } from './topup';
 import { installVoucherOpeners } from './vouchers';
 import { installWalletOpeners } from './wallet';
@@ -45,4 +47,6 @@ export function installOpeners(): void {
   installCategoryOpeners();
   installSearchOpeners();
   installNotificationOpeners();
+  installStakingOpeners();
+  installAccountOpeners();
 }

@@ -4,6 +4,7 @@
 
 import { lazy, Suspense } from 'react';
 import { UserRepository } from '@/api/repositories/user-repository';
+import { eventBus } from '@/core/event-bus';
 import type { NavigatorState } from '@/core/navigator';
 import { rootNavigator, showDialog } from '@/core/navigator';
 import { Brand } from '@/models/brand';
@@ -22,6 +23,7 @@ import { exposePushControls } from '@/platform/push/app-firebase-messaging';
 import { PushLinks } from '@/platform/push/handoff';
 import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
+import { ReloadStakingScreenEvent } from '@/services/events';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { AuthenticationStatus, AuthenticationStatusChanged } from '../../services/auth/authentication-bloc';
 import { SessionTransition } from '../../services/auth/session-transition';
@@ -222,6 +224,10 @@ export const shellControls = {
     );
   },
   /** What a brand tile does: the brand's page, or with `isAllDeals` the list of all its deals. */
+  /** What a closed staking result does: every open staking overview reloads. */
+  reloadStaking(): void {
+    eventBus.fire(new ReloadStakingScreenEvent());
+  },
   openBrand(brandId: number, isAllDeals = false): void {
     void openTargetRoute(
       innermost() ?? rootNavigator,

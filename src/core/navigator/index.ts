@@ -16,6 +16,7 @@ export {
   type RouteBuilder,
   rootNavigator,
   useAppResumed,
+  useBackHandler,
   useIsTopRoute,
   useNavigator,
   usePageStorage,

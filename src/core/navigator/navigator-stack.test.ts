@@ -195,6 +195,22 @@ describe('back', () => {
     expect(root.pop()).toBe(true);
   });
 
+  it('hands back to a route that asks before it closes, and a sheet above it pops first', () => {
+    const root = newRoot();
+    root.push(page('editor'));
+    const editor = root.top as Route<string>;
+    const asked: string[] = [];
+    editor.backHandler = () => asked.push('ask');
+    root.push(page('sheet', { kind: 'sheet' }));
+    expect(root.handleBack()).toBe(true);
+    expect([names(root), asked]).toEqual([['/', 'editor'], []]);
+    expect(root.handleBack()).toBe(true);
+    expect([names(root), asked]).toEqual([['/', 'editor'], ['ask']]);
+    editor.backHandler = undefined;
+    expect(root.handleBack()).toBe(true);
+    expect(names(root)).toEqual(['/']);
+  });
+
   it('maybePop and dismiss close a dismissible route', async () => {
     const root = newRoot();
     const sheet = root.push(page('sheet', { kind: 'sheet' }));

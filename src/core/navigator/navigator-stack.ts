@@ -74,6 +74,11 @@ export class Route<B> {
   readonly result: Promise<unknown>;
   /** What elements of the page keep across rebuilds (an expansion tile's open state), by their key. */
   readonly pageStorage = new Map<string, unknown>();
+  /**
+   * Takes a back press aimed at this route in place of the pop (a page that asks before it closes);
+   * the page pops itself when it decides to.
+   */
+  backHandler: (() => void) | undefined;
 
   private settle: (value: unknown) => void = () => {};
   private owner: NavigatorStack<B> | undefined;
@@ -379,6 +384,10 @@ export class NavigatorStack<B> {
     if (BackBlock.blocked) return true;
     if (this.activeChildOf(top)?.handleBack()) return true;
     if (!this.canPop()) return false;
+    if (top.backHandler) {
+      top.backHandler();
+      return true;
+    }
     if (top.dismissible) this.removeRoute(top, undefined);
     return true;
   }

@@ -392,6 +392,22 @@ function useLatest<T>(value: T): { readonly current: T } {
 }
 
 /** Calls `callback` each time this route is on top again (the route above it left, its tab came back). */
+/**
+ * While mounted, a back press (browser, Android button) aimed at this route runs `handler` instead of
+ * popping it; the handler pops the route itself when it should go.
+ */
+export function useBackHandler(handler: () => void): void {
+  const route = useRouteContext('useBackHandler()');
+  const latest = useLatest(handler);
+  useEffect(() => {
+    const take = () => latest.current();
+    route.backHandler = take;
+    return () => {
+      if (route.backHandler === take) route.backHandler = undefined;
+    };
+  }, [route, latest]);
+}
+
 export function useRouteFocus(callback: () => void): void {
   const route = useRouteContext('useRouteFocus()');
   const latest = useLatest(callback);

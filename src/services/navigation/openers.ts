@@ -34,6 +34,8 @@ export interface AppOpenerTable {
    * shown) or the user left the gate.
    */
   verifyPinCode(): Promise<PinGateResult | undefined>;
+  /** The profile's change-password dialog over everything; resolves once it has closed. */
+  showChangePassword(from: NavigatorSource): Promise<void>;
   /** The referral screen of the generation shown. */
   openReferral(from: NavigatorSource): void;
   /** The in-app web screen. */

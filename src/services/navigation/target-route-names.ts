@@ -105,6 +105,8 @@ export const TargetRoute = {
 
   // ---- account, referral, sign-up, help ----
   account: '/account',
+  /** The first generation's notification switches. */
+  notificationSetting: '/notification-setting',
   countrySetting: '/country-setting',
   /** The first generation's referral screen. */
   referral: '/referral',
@@ -251,6 +253,7 @@ export interface TargetRouteArgs {
   [TargetRoute.reward]: None;
 
   [TargetRoute.account]: None;
+  [TargetRoute.notificationSetting]: None;
   [TargetRoute.countrySetting]: None;
   [TargetRoute.referral]: None;
   [TargetRoute.referralV2]: None;

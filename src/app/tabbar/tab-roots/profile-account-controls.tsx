@@ -1,8 +1,9 @@
 // Sandbox builds, until the profile screens exist: the profile tab offers the sign-in prompt, or, signed
-// in, the sign-out and the transaction-PIN gate.
+// in, the account screens, staking with two savings, the sign-out and the transaction-PIN gate.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@/core/bloc';
+import { rootNavigator } from '@/core/navigator';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { capitalize } from '@/platform/format/text-format';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
@@ -14,6 +15,7 @@ import {
 } from '../../../services/auth/authentication-bloc';
 import { CartBadgeController } from '../../../services/controllers/cart-badge-controller';
 import { AppGlobalKey } from '../../../services/navigation/app-global-key';
+import { openTargetRoute, TargetRoute } from '../../../services/navigation/target-route-names';
 import { Utilities } from '../../../services/utilities';
 import styles from './tab-root-placeholder.module.css';
 
@@ -24,8 +26,24 @@ function Controls({ bloc }: { bloc: AuthenticationBloc }) {
   if (!AppUserStorage.isSignedIn()) {
     return <AppButton title={capitalize(t('login'))} onPressed={() => Utilities.showLoginBottomSheet()} />;
   }
+  const open = (name: Parameters<typeof openTargetRoute>[1], args: object = {}) =>
+    void openTargetRoute(rootNavigator, name, args as never, { mode: 'root' });
   return (
     <>
+      <AppButton title={t('profile_demo.account')} onPressed={() => open(TargetRoute.account)} />
+      <AppButton
+        title={t('profile_demo.notifications')}
+        onPressed={() => open(TargetRoute.notificationSetting)}
+      />
+      <AppButton title={t('profile_demo.staking')} onPressed={() => open(TargetRoute.staking)} />
+      {[5101, 5103].map((id) => (
+        <AppButton
+          key={id}
+          type={ButtonEnum.terrary}
+          title={t('profile_demo.saving', { id })}
+          onPressed={() => open(TargetRoute.stakingTransaction, { transactionId: id })}
+        />
+      ))}
       <AppButton
         title={t('profile_demo.pin_gate')}
         onPressed={() =>

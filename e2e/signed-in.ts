@@ -1,0 +1,32 @@
+import type { Browser, Page } from 'playwright-core';
+import { openOnTabs } from './browser';
+
+export interface SignedInOptions {
+  /** A seeded phone number (national form); Lan by default. */
+  readonly phone?: string;
+  /** Published remote values, in force from a reload before the sign-in. */
+  readonly remoteConfig?: Record<string, unknown>;
+}
+
+/** On the tab bar, signed in by password without the new-device code. */
+export async function signedInOnTabs(
+  browser: Browser,
+  { phone = '0912345678', remoteConfig }: SignedInOptions = {},
+): Promise<Page> {
+  const page = await openOnTabs(browser);
+  if (remoteConfig) {
+    await page.evaluate((values) => window.__sandbox?.setRemoteConfig(values), remoteConfig);
+    await page.reload();
+    await page.getByTestId('main-tabbar').waitFor();
+  }
+  await page.evaluate(
+    (username) => {
+      const account = window.__sandbox?.accounts.account(username);
+      if (account) account.confirmNewDevices = false;
+    },
+    `84${phone.slice(1)}`,
+  );
+  await page.evaluate((p) => window.__shell?.signIn('+84', p, 'kelvoran123'), phone);
+  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  return page;
+}
