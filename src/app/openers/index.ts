@@ -16,6 +16,7 @@ import { installHistoryOpeners } from './history';
 import { installLinkOpeners } from './links';
 import { installNftOpeners } from './nft';
 import { installOnboardingOpeners } from './onboarding';
+import { installProfileOpeners } from './profile';
 import { installTopUpOpeners } from './topup';
 import { installVoucherOpeners } from './vouchers';
 import { installWalletOpeners } from './wallet';
@@ -39,4 +40,5 @@ export function installOpeners(): void {
   installCashbackOpeners();
   installCollectionOpeners();
   installNftOpeners();
+  installProfileOpeners();
 }

@@ -1,10 +1,9 @@
-// Sandbox builds, until the profile screens exist: the profile tab offers the sign-in prompt, or, signed
-// in, the sign-out and the transaction-PIN gate.
+// Sandbox builds: under the signed-in profile sections, the transaction-PIN gate and a quick sign-out
+// (the account editor has its own).
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@/core/bloc';
 import { AppUserStorage } from '@/models/storage/model-storage';
-import { capitalize } from '@/platform/format/text-format';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppVerificationUser } from '../../../services/auth/app-verification-user';
 import {
@@ -14,16 +13,13 @@ import {
 } from '../../../services/auth/authentication-bloc';
 import { CartBadgeController } from '../../../services/controllers/cart-badge-controller';
 import { AppGlobalKey } from '../../../services/navigation/app-global-key';
-import { Utilities } from '../../../services/utilities';
 import styles from './tab-root-placeholder.module.css';
 
 function Controls({ bloc }: { bloc: AuthenticationBloc }) {
   const { t } = useTranslation();
   useBlocState(bloc);
   const [passed, setPassed] = useState(0);
-  if (!AppUserStorage.isSignedIn()) {
-    return <AppButton title={capitalize(t('login'))} onPressed={() => Utilities.showLoginBottomSheet()} />;
-  }
+  if (!AppUserStorage.isSignedIn()) return null;
   return (
     <>
       <AppButton
