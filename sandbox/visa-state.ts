@@ -23,6 +23,8 @@ export function createVisaState() {
     cards: {
       // Lan: a linked card with two card payments still pending.
       10231: { '2': 1, '4': '4242', '5': 'sbx-000042', '6': false, '7': 1, '8': 2 },
+      // Hoa: a card the network is still processing.
+      10642: { '2': 5, '4': '7310', '5': 'sbx-000063', '6': false, '7': 1, '8': 0 },
       // Daniel: linked, and this month's enrolments are used up.
       20417: { '2': 1, '4': '1881', '5': 'sbx-000077', '6': true, '7': 2, '8': 0 },
     } as Record<number, Record<string, unknown>>,

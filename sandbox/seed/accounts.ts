@@ -54,6 +54,30 @@ export const seedUserMinh: Json = {
   '30': 0,
 };
 
+/**
+ * A first-generation Vietnamese user with a transaction PIN: her first Qova balance names the wallet she
+ * linked and wears the crown; her payment card is still being processed.
+ */
+export const seedUserHoa: Json = {
+  ...structuredClone(seedUserLan),
+  '1': 10642,
+  '2': '84938765432',
+  '3': 'Phạm Thu Hoa',
+  '4': 'hoa.pham@example.vn',
+  '6': `${CDN}/avatars/10642.jpg`,
+  '19': 'HOA10642',
+  '24': {
+    '1': 2450.5,
+    '2': '1,470,300đ',
+    '3': '0x5a3F9b2C1d4E6f8A0b7C9d2E4f6A8b0C1d3E5f70',
+    '4': true,
+    '5': 3000.75,
+    '6': 550.25,
+    '7': 0.5,
+  },
+  '28': false,
+};
+
 /** How a seeded account signs in. */
 export interface SeedCredentials {
   /** The account name: the dial code's digits and the number without its leading "0". */
@@ -278,6 +302,19 @@ export const seedAccounts: SeedAccount[] = [
       { name: 'Lê Hoàng Nam', detail: 'Tham gia 20/02/2025', purchased: false, dadeza: false },
       { name: 'Phạm Thu Hà', detail: 'Tham gia 25/02/2025', purchased: true, dadeza: false },
     ],
+  },
+  {
+    user: seedUserHoa,
+    credentials: {
+      username: '84938765432',
+      password: 'kelvoran123',
+      pin: '123456',
+      facebookId: undefined,
+      confirmNewDevices: false,
+    },
+    notifications: [],
+    otherUnread: 0,
+    friends: [],
   },
   {
     user: seedUserDaniel,

@@ -21,6 +21,7 @@ import { installNotificationOpeners } from './notifications';
 import { installOnboardingOpeners } from './onboarding';
 import { installSearchOpeners } from './search';
 import { installStakingOpeners } from './staking';
+import { installProfileOpeners } from './profile';
 import { installTopUpOpeners } from './topup';
 import { installVoucherOpeners } from './vouchers';
 import { installWalletOpeners } from './wallet';
@@ -49,4 +50,5 @@ export function installOpeners(): void {
   installNotificationOpeners();
   installStakingOpeners();
   installAccountOpeners();
+  installProfileOpeners();
 }

@@ -1,10 +1,11 @@
-// The wallet connection's screens: the picker sheet (loaded with its first showing) and the sign-out
-// disconnection. (The sandbox's wallet page is opened by the sandbox shell.)
+// The wallet connection's screens: the picker sheet and the connected-wallet sheet (each loaded with its
+// first showing), and the sign-out disconnection. (The sandbox's wallet page is opened by the sandbox shell.)
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import type { PickerHandle } from '@/chain/wallet-presenters';
 import { WalletPresenters } from '@/chain/wallet-presenters';
 import { Logger } from '@/platform/log/logger';
 import { SignOutHooks } from '../../services/auth/authentication-effects';
+import { AppOpeners } from '../../services/navigation/openers';
 
 export function installWalletOpeners(): void {
   WalletPresenters.setPicker((service) => {
@@ -24,6 +25,12 @@ export function installWalletOpeners(): void {
         else closeAsked = true;
       },
     };
+  });
+  AppOpeners.install({
+    showConnectedWallet: () =>
+      void import('@/features/wallet/wallet-connected-sheet')
+        .then(({ WalletConnectedInfo }) => WalletConnectedInfo.show())
+        .catch((e: unknown) => Logger.log(e)),
   });
   SignOutHooks.disconnectWallet = () => WalletConnectService.disconnect(false);
 }

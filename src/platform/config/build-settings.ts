@@ -96,6 +96,11 @@ export const appStoreUrl: string =
   text(import.meta.env as unknown as Env, 'VITE_APP_STORE_URL') ??
   'https://play.google.com/store/apps/details?id=vn.kelvoran.www';
 
+/** The product's public web address: what the profile shares when the server configuration has no link. */
+export const publicWebUrl: string =
+  text(import.meta.env as unknown as Env, 'VITE_PUBLIC_WEB_URL') ??
+  (__SANDBOX__ ? 'https://www.sandbox.kelvoran.test' : 'https://kelvoran.vn');
+
 /** The public map service's directions page; the destination goes in its query. */
 export const mapDirectionsUrl: string =
   text(import.meta.env as unknown as Env, 'VITE_MAP_DIRECTIONS_URL') ?? 'https://www.google.com/maps/dir/';

@@ -12,6 +12,8 @@ import type { PushMessage } from '@/platform/push/push-message';
 export interface AppOpenerTable {
   /** The second-generation membership screen, over the tab bar. */
   openZaveMembership(from: NavigatorSource): void;
+  /** The sheet of the connected wallet (its address, disconnect, help). */
+  showConnectedWallet(from: NavigatorSource): void;
   /** The sign-in flow's login screen (empty phone number). */
   openLogin(from: NavigatorSource): void;
   /** The sign-in flow's sign-up screen (empty phone number), with the referral code of a link. */

@@ -105,9 +105,17 @@ export const TargetRoute = {
 
   // ---- account, referral, sign-up, help ----
   account: '/account',
-  /** The first generation's notification switches. */
-  notificationSetting: '/notification-setting',
+  /** The second generation's country setting (with the language it brings). */
   countrySetting: '/country-setting',
+  /** The first generation's country setting over the server's country list. */
+  languageSetting: '/language-setting',
+  notificationSetting: '/notification-setting',
+  /** The favourite brands, vouchers and deals, opened at one of their tabs. */
+  favorites: '/profile-favorite',
+  /** The bought voucher codes or the taken promotion codes. */
+  profilePurchasedVoucher: '/profile-purchased-voucher',
+  /** The NFT cards the user liked. */
+  savedNftCards: '/saved-nft-cards',
   /** The first generation's referral screen. */
   referral: '/referral',
   referralV2: '/referral-v2',
@@ -255,6 +263,11 @@ export interface TargetRouteArgs {
   [TargetRoute.account]: None;
   [TargetRoute.notificationSetting]: None;
   [TargetRoute.countrySetting]: None;
+  [TargetRoute.languageSetting]: None;
+  /** `position`: the tab shown first (brands 0; vouchers 1 for Vietnam; deals after them). */
+  [TargetRoute.favorites]: { readonly position: number };
+  [TargetRoute.profilePurchasedVoucher]: { readonly type: 'voucher' | 'promotion' };
+  [TargetRoute.savedNftCards]: None;
   [TargetRoute.referral]: None;
   [TargetRoute.referralV2]: None;
   [TargetRoute.signUp]: { readonly referralCode: string; readonly phoneNumber: string };

@@ -1,11 +1,9 @@
-// Sandbox builds, until the profile screens exist: the profile tab offers the sign-in prompt, or, signed
-// in, the account screens, staking with two savings, the sign-out and the transaction-PIN gate.
+// Sandbox builds: under the signed-in profile sections, the transaction-PIN gate and a quick sign-out
+// (the account editor has its own).
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@/core/bloc';
-import { rootNavigator } from '@/core/navigator';
 import { AppUserStorage } from '@/models/storage/model-storage';
-import { capitalize } from '@/platform/format/text-format';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppVerificationUser } from '../../../services/auth/app-verification-user';
 import {
@@ -15,35 +13,15 @@ import {
 } from '../../../services/auth/authentication-bloc';
 import { CartBadgeController } from '../../../services/controllers/cart-badge-controller';
 import { AppGlobalKey } from '../../../services/navigation/app-global-key';
-import { openTargetRoute, TargetRoute } from '../../../services/navigation/target-route-names';
-import { Utilities } from '../../../services/utilities';
 import styles from './tab-root-placeholder.module.css';
 
 function Controls({ bloc }: { bloc: AuthenticationBloc }) {
   const { t } = useTranslation();
   useBlocState(bloc);
   const [passed, setPassed] = useState(0);
-  if (!AppUserStorage.isSignedIn()) {
-    return <AppButton title={capitalize(t('login'))} onPressed={() => Utilities.showLoginBottomSheet()} />;
-  }
-  const open = (name: Parameters<typeof openTargetRoute>[1], args: object = {}) =>
-    void openTargetRoute(rootNavigator, name, args as never, { mode: 'root' });
+  if (!AppUserStorage.isSignedIn()) return null;
   return (
     <>
-      <AppButton title={t('profile_demo.account')} onPressed={() => open(TargetRoute.account)} />
-      <AppButton
-        title={t('profile_demo.notifications')}
-        onPressed={() => open(TargetRoute.notificationSetting)}
-      />
-      <AppButton title={t('profile_demo.staking')} onPressed={() => open(TargetRoute.staking)} />
-      {[5101, 5103].map((id) => (
-        <AppButton
-          key={id}
-          type={ButtonEnum.terrary}
-          title={t('profile_demo.saving', { id })}
-          onPressed={() => open(TargetRoute.stakingTransaction, { transactionId: id })}
-        />
-      ))}
       <AppButton
         title={t('profile_demo.pin_gate')}
         onPressed={() =>

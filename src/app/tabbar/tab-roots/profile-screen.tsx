@@ -1,11 +1,7 @@
+import { ProfileScreen } from '@/features/profile/profile-screen';
 import { AppConfig } from '@/platform/config/app-config';
 import { ProfileAccountControls } from './profile-account-controls';
-import { TabRootPlaceholder } from './tab-root-placeholder';
 
-export default function ProfileScreen() {
-  return (
-    <TabRootPlaceholder titleKey="profile">
-      {AppConfig.isSandbox && <ProfileAccountControls />}
-    </TabRootPlaceholder>
-  );
+export default function ProfileTabRoot() {
+  return <ProfileScreen sandboxControls={AppConfig.isSandbox ? <ProfileAccountControls /> : undefined} />;
 }

@@ -24,9 +24,6 @@ import { SvgIcon } from '@/ui/image/svg-icon';
 import { ShimmerLoading } from '@/ui/loading/shimmer';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
-import { LinkCardTutorialRow } from '@/widgets/tutorial/link-card-tutorial-item';
-import { formatCardNumber } from './card-number-format';
-import styles from './link-card.module.css';
 import {
   LinkCardBloc,
   LinkCardInfoState,
@@ -35,7 +32,10 @@ import {
   LinkCardSetCardEvent,
   LinkCardStatusFailed,
   LinkCardVisaCardInfoEvent,
-} from './link-card-bloc';
+} from '@/widgets/card-link/link-card-bloc';
+import { LinkCardTutorialRow } from '@/widgets/tutorial/link-card-tutorial-item';
+import { formatCardNumber } from './card-number-format';
+import styles from './link-card.module.css';
 
 const REMOVE_RED = '#ee292d';
 

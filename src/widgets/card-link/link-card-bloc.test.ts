@@ -14,7 +14,7 @@ import { RecordingToast, setToastPresenter } from '@/platform/toast/app-toast';
 import { LinkVisaCardSuccess, RemoveVisaCardSuccess } from '@/services/events';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { Utilities } from '@/services/utilities';
-import { resetAppState, sandboxSettled, signInDevice } from '../../../../test/app-state';
+import { resetAppState, sandboxSettled, signInDevice } from '../../../test/app-state';
 import {
   LinkCardBloc,
   LinkCardInfoState,

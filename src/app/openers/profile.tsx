@@ -1,0 +1,9 @@
+// The profile area's own screens, each loaded with its first opening (the tabs load with their tab).
+import { TargetRoute } from '../../services/navigation/target-route-names';
+import { TargetRoutes } from '../../services/navigation/target-routes';
+
+export function installProfileOpeners(): void {
+  TargetRoutes.register(TargetRoute.languageSetting, () =>
+    import('@/features/profile/language-setting-screen').then((m) => m.LanguageSettingScreen),
+  );
+}
