@@ -384,7 +384,8 @@ export const seedLanCollection: Json[] = Array.from({ length: 18 }, (_, i) => {
       state: 4,
       marketplace_price: i === 7 ? 880 : 2100,
       currency: i === 7 ? 'JUX' : 'QOVA',
-      on_marketplace_time: T0_SECONDS - (i + 1) * 3600,
+      // Listed before the other members' cards, so they come last in the newest-first order.
+      on_marketplace_time: T0_SECONDS - (10 + i) * DAY_SECONDS,
     });
   }
   const json = card(fields);

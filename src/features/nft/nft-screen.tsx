@@ -19,16 +19,18 @@ export const MARKETPLACE_PAGE = 0;
 export const MY_CARDS_PAGE = 1;
 
 export function NFTTabbar({
+  name,
   labels,
   index,
   onSelect,
 }: {
+  name: string;
   labels: readonly string[];
   index: number;
   onSelect: (index: number) => void;
 }) {
   return (
-    <div className={styles.tabs} role="tablist">
+    <div className={styles.tabs} role="tablist" aria-label={name}>
       {labels.map((label, i) => (
         <button
           key={label}
@@ -92,7 +94,12 @@ export function NFTScreen() {
           </>
         }
       />
-      <NFTTabbar labels={[t('marketplace'), t('my_nft_card')]} index={index} onSelect={select} />
+      <NFTTabbar
+        name={t('nft_card')}
+        labels={[t('marketplace'), t('my_nft_card')]}
+        index={index}
+        onSelect={select}
+      />
       <div className={styles.pages}>
         {page(MARKETPLACE_PAGE, <NFTMarketplaceScreen />)}
         {page(MY_CARDS_PAGE, <MyNFTCardScreen onBuyCard={() => select(MARKETPLACE_PAGE)} />)}
