@@ -1,7 +1,7 @@
 // The pieces of the NFT card tiles of both card lists: the artwork with its placeholder, the card's figures
 // and the marketplace tile with its price.
 import placeholder from '@assets/images/link_card_place_holder.png';
-import { type MouseEvent, useState } from 'react';
+import { type MouseEvent, type ReactNode, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { NFTCard } from '@/models/nft-card';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
@@ -74,28 +74,56 @@ export function CardContentText({ card, showCapacity }: { card: NFTCard; showCap
   );
 }
 
-/** A tap on a tile outside its own buttons, which act by themselves. */
-export function tileTap(action: () => void): (event: MouseEvent) => void {
-  return (event) => {
+/** The category button under a card's figures. */
+export function CategoryButton({ card, onPressed }: { card: NFTCard; onPressed: () => void }) {
+  return (
+    <div className={styles.categoryButton}>
+      <AppButton
+        type={ButtonEnum.terrary}
+        height={30}
+        title={card.categoryName ?? ''}
+        textStyle={CATEGORY_TITLE}
+        onPressed={onPressed}
+      />
+    </div>
+  );
+}
+
+export interface CardTileProps {
+  readonly card: NFTCard;
+  /** A tap on the tile outside its own buttons, which act by themselves. */
+  readonly onTap: () => void;
+  readonly faded?: boolean;
+  readonly children: ReactNode;
+}
+
+/** The white card of a tile; the whole of it answers a tap. */
+export function CardTile({ card, onTap, faded = false, children }: CardTileProps) {
+  const tap = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest('button')) return;
-    action();
+    onTap();
   };
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the tile holds a button of its own
+    <div
+      className={cx(styles.tile, faded && styles.faded)}
+      role="button"
+      tabIndex={0}
+      data-card-id={card.id ?? ''}
+      onClick={tap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' && e.target === e.currentTarget) onTap();
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** The marketplace tile: the artwork with the price, the figures and the category button. */
 export function NFTMarketplaceCardItem({ card, onTap }: { card: NFTCard; onTap: () => void }) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the tile holds a button of its own
-    <div
-      className={styles.tile}
-      role="button"
-      tabIndex={0}
-      data-card-id={card.id ?? ''}
-      onClick={tileTap(onTap)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) onTap();
-      }}
-    >
+    <CardTile card={card} onTap={onTap}>
       <div className={styles.picture}>
         <CardArtwork url={card.image} />
         <div className={styles.pricePill}>
@@ -103,15 +131,7 @@ export function NFTMarketplaceCardItem({ card, onTap }: { card: NFTCard; onTap: 
         </div>
       </div>
       <CardContentText card={card} showCapacity />
-      <div className={styles.categoryButton}>
-        <AppButton
-          type={ButtonEnum.terrary}
-          height={30}
-          title={card.categoryName ?? ''}
-          textStyle={CATEGORY_TITLE}
-          onPressed={onTap}
-        />
-      </div>
-    </div>
+      <CategoryButton card={card} onPressed={onTap} />
+    </CardTile>
   );
 }

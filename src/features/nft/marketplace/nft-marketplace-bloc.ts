@@ -4,16 +4,14 @@
 import { NFTMarketplaceRepository } from '@/api/repositories/nft-marketplace-repository';
 import { type AirdropStatus, NFTRepository } from '@/api/repositories/nft-repository';
 import { Bloc, droppable, restartable } from '@/core/bloc';
-import type { ListResponse } from '@/models/list-response';
 import type { NFTCard } from '@/models/nft-card';
 import type { NFTMarketFilter } from '@/models/nft-market-filter';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { errorMessage } from '@/platform/format/error-message';
 import { Logger } from '@/platform/log/logger';
-import { PagedList } from '@/platform/utils/load-more';
 import { Utilities } from '@/services/utilities';
 import type { SortConfig } from '../filter/card-filter-configs';
-import { withSignal } from '../nft-lists';
+import { CardListPages } from '../nft-lists';
 
 export abstract class NFTMarketplaceEvent {}
 export class NFTMarketplaceGetDataEvent extends NFTMarketplaceEvent {
@@ -70,23 +68,20 @@ export class NFTMarketplaceBloc extends Bloc<NFTMarketplaceEvent, NFTMarketplace
   private sort: SortConfig | undefined;
   private filter: NFTMarketFilter | undefined;
   private isMyCard: boolean | undefined;
-  private isFiltering = false;
   private airdropStatus: AirdropStatus | undefined;
-  private handlerSignal: AbortSignal | undefined;
-  private readonly all = new PagedList<NFTCard, ListResponse<NFTCard>>((page, signal) =>
-    NFTMarketplaceRepository.getMarketplaceListCard(page, {}, withSignal(signal, this.handlerSignal)),
-  );
-  private readonly filtered = new PagedList<NFTCard, ListResponse<NFTCard>>((page, signal) =>
-    NFTMarketplaceRepository.getMarketplaceListCard(
-      page,
-      {
-        categories: this.categories,
-        ...(this.sort ? { sortBy: this.sort.id } : {}),
-        ...(this.filter ? { filter: this.filter } : {}),
-        isMyCard: this.isMyCard === true,
-      },
-      withSignal(signal, this.handlerSignal),
-    ),
+  private readonly pages = new CardListPages(
+    (page, signal) => NFTMarketplaceRepository.getMarketplaceListCard(page, {}, signal),
+    (page, signal) =>
+      NFTMarketplaceRepository.getMarketplaceListCard(
+        page,
+        {
+          categories: this.categories,
+          ...(this.sort ? { sortBy: this.sort.id } : {}),
+          ...(this.filter ? { filter: this.filter } : {}),
+          isMyCard: this.isMyCard === true,
+        },
+        signal,
+      ),
   );
 
   constructor() {
@@ -96,20 +91,19 @@ export class NFTMarketplaceBloc extends Bloc<NFTMarketplaceEvent, NFTMarketplace
       NFTMarketplaceGetDataEvent,
       async (event, emit) => {
         if (!event.isRefresh) emit(new NFTMarketplaceLoading());
-        const list = this.list;
         // The status and the first page go out together; the status never holds the list back.
         const status = this.checkAirdropStatus();
-        try {
-          this.handlerSignal = emit.signal;
-          const outcome = await list.reload();
-          const checked = await status;
-          if (emit.isDone) return;
-          if (checked.ok) this.airdropStatus = checked.status;
-          if (outcome.status === 'loaded') this.show(emit, list);
-        } catch (e) {
-          Logger.log(e);
+        const keepStatus = async () => {
           const checked = await status;
           if (!emit.isDone && checked.ok) this.airdropStatus = checked.status;
+        };
+        try {
+          const cards = await this.pages.reload(emit.signal);
+          await keepStatus();
+          this.show(emit, cards);
+        } catch (e) {
+          Logger.log(e);
+          await keepStatus();
           emit(new NFTMarketplaceError(errorMessage(e)));
         }
       },
@@ -119,11 +113,8 @@ export class NFTMarketplaceBloc extends Bloc<NFTMarketplaceEvent, NFTMarketplace
     this.on(
       NFTMarketplaceLoadMoreDataEvent,
       async (_event, emit) => {
-        const list = this.list;
         try {
-          this.handlerSignal = undefined;
-          const outcome = await list.loadMore();
-          if (outcome.status === 'loaded') this.show(emit, list);
+          this.show(emit, await this.pages.loadMore());
         } catch (e) {
           Logger.log(e);
           emit(new NFTMarketplaceLoadMoreFailed());
@@ -137,14 +128,10 @@ export class NFTMarketplaceBloc extends Bloc<NFTMarketplaceEvent, NFTMarketplace
       this.sort = event.sort;
       this.filter = event.filter;
       this.isMyCard = event.isMyCard;
-      this.isFiltering =
+      this.pages.isFiltered =
         this.categories.size > 0 || event.sort !== undefined || event.filter !== undefined || event.isMyCard;
       this.add(new NFTMarketplaceGetDataEvent(false));
     });
-  }
-
-  private get list(): PagedList<NFTCard, ListResponse<NFTCard>> {
-    return this.isFiltering ? this.filtered : this.all;
   }
 
   /**
@@ -164,10 +151,7 @@ export class NFTMarketplaceBloc extends Bloc<NFTMarketplaceEvent, NFTMarketplace
     }
   }
 
-  private show(
-    emit: (state: NFTMarketplaceState) => void,
-    list: PagedList<NFTCard, ListResponse<NFTCard>>,
-  ): void {
-    emit(new NFTMarketplaceGetListCardSuccess([...list.items], this.airdropStatus));
+  private show(emit: (state: NFTMarketplaceState) => void, cards: readonly NFTCard[] | undefined): void {
+    if (cards) emit(new NFTMarketplaceGetListCardSuccess(cards, this.airdropStatus));
   }
 }

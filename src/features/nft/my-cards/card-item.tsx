@@ -4,13 +4,12 @@ import caseImage from '@assets/images/card_case_small.svg';
 import tabbarCart from '@assets/svg_v2/tabbar_cart.svg';
 import { useTranslation } from 'react-i18next';
 import { LOW_POWER, type NFTCard } from '@/models/nft-card';
-import { AppButton, ButtonEnum } from '@/ui/button/app-button';
+import { AppButton } from '@/ui/button/app-button';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { FitText } from '@/ui/layout/fit-text';
 import { Battery } from '@/ui/nft/nft-card-view';
 import { AppTextStyle } from '@/ui/theme/text-style';
-import { cx } from '@/ui/utils/class-names';
-import { CATEGORY_TITLE, CardArtwork, CardContentText, tileTap } from '@/widgets/nft/card-tiles';
+import { CardArtwork, CardContentText, CardTile, CategoryButton } from '@/widgets/nft/card-tiles';
 import styles from '@/widgets/nft/card-tiles.module.css';
 
 const OPEN_TITLE = AppTextStyle.styleMedium(14, { color: '#FFFFFF' });
@@ -97,19 +96,7 @@ export function CardButton({
       </div>
     );
   }
-  if (kind === 'card') {
-    return (
-      <div className={styles.categoryButton}>
-        <AppButton
-          type={ButtonEnum.terrary}
-          height={30}
-          title={card.categoryName ?? ''}
-          textStyle={CATEGORY_TITLE}
-          onPressed={onDetail}
-        />
-      </div>
-    );
-  }
+  if (kind === 'card') return <CategoryButton card={card} onPressed={onDetail} />;
   return <div />;
 }
 
@@ -121,22 +108,15 @@ export interface CardItemProps {
 }
 
 export function CardItem({ card, onDetail, onOpenCardCase, onPressed }: CardItemProps) {
-  const tap = () => (tileTapAction(card) === 'openCase' ? onOpenCardCase() : onPressed());
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the tile holds a button of its own
-    <div
-      className={cx(styles.tile, isTileFaded(card) && styles.faded)}
-      role="button"
-      tabIndex={0}
-      data-card-id={card.id ?? ''}
-      onClick={tileTap(tap)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) tap();
-      }}
+    <CardTile
+      card={card}
+      faded={isTileFaded(card)}
+      onTap={() => (tileTapAction(card) === 'openCase' ? onOpenCardCase() : onPressed())}
     >
       <MyNFTCardItem card={card} />
       <CardContentText card={card} showCapacity={false} />
       <CardButton card={card} onOpenCardCase={onOpenCardCase} onDetail={onDetail} />
-    </div>
+    </CardTile>
   );
 }

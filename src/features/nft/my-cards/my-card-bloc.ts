@@ -3,14 +3,12 @@
 // answer still on its way is dropped (and its request aborted), so two choices never mix.
 import { NFTRepository } from '@/api/repositories/nft-repository';
 import { Bloc, droppable, restartable } from '@/core/bloc';
-import type { ListResponse } from '@/models/list-response';
 import type { NFTCard } from '@/models/nft-card';
 import { errorMessage } from '@/platform/format/error-message';
 import { Logger } from '@/platform/log/logger';
-import { PagedList } from '@/platform/utils/load-more';
 import { Utilities } from '@/services/utilities';
 import type { FilterConfig, SortConfig } from '../filter/card-filter-configs';
-import { replaceCard, withSignal } from '../nft-lists';
+import { CardListPages } from '../nft-lists';
 
 export abstract class MyCardEvent {}
 export class MyCardGetDataEvent extends MyCardEvent {
@@ -71,21 +69,18 @@ export class MyCardBloc extends Bloc<MyCardEvent, MyCardState> {
   private categories: ReadonlySet<number> = new Set();
   private filter: FilterConfig | undefined;
   private sort: SortConfig | undefined;
-  private isFiltered = false;
-  private handlerSignal: AbortSignal | undefined;
-  private readonly unfiltered = new PagedList<NFTCard, ListResponse<NFTCard>>((page, signal) =>
-    NFTRepository.getMyCard(page, {}, withSignal(signal, this.handlerSignal)),
-  );
-  private readonly filtered = new PagedList<NFTCard, ListResponse<NFTCard>>((page, signal) =>
-    NFTRepository.getMyCard(
-      page,
-      {
-        categories: this.categories,
-        tag: this.filter?.id ?? 0,
-        ...(this.sort ? { sortBy: this.sort.id } : {}),
-      },
-      withSignal(signal, this.handlerSignal),
-    ),
+  private readonly pages = new CardListPages(
+    (page, signal) => NFTRepository.getMyCard(page, {}, signal),
+    (page, signal) =>
+      NFTRepository.getMyCard(
+        page,
+        {
+          categories: this.categories,
+          tag: this.filter?.id ?? 0,
+          ...(this.sort ? { sortBy: this.sort.id } : {}),
+        },
+        signal,
+      ),
   );
 
   constructor() {
@@ -100,11 +95,8 @@ export class MyCardBloc extends Bloc<MyCardEvent, MyCardState> {
         }
         if (emit.isDone) return;
         if (!event.isRefresh) emit(new MyCardLoading());
-        const list = this.list;
         try {
-          this.handlerSignal = emit.signal;
-          const outcome = await list.reload();
-          if (outcome.status === 'loaded') this.show(emit, list);
+          this.show(emit, await this.pages.reload(emit.signal));
         } catch (e) {
           Logger.log(e);
           emit(new MyCardError(errorMessage(e)));
@@ -116,11 +108,8 @@ export class MyCardBloc extends Bloc<MyCardEvent, MyCardState> {
     this.on(
       MyCardLoadMoreDataEvent,
       async (_event, emit) => {
-        const list = this.list;
         try {
-          this.handlerSignal = undefined;
-          const outcome = await list.loadMore();
-          if (outcome.status === 'loaded') this.show(emit, list);
+          this.show(emit, await this.pages.loadMore());
         } catch (e) {
           Logger.log(e);
           emit(new MyCardLoadMoreFailed());
@@ -129,16 +118,16 @@ export class MyCardBloc extends Bloc<MyCardEvent, MyCardState> {
       droppable(),
     );
 
-    this.on(MyCardUpdateInfoEvent, (event, emit) => {
-      const list = this.list;
-      if (replaceCard(list.page, event.oldCard, event.newCard)) this.show(emit, list);
-    });
+    this.on(MyCardUpdateInfoEvent, (event, emit) =>
+      this.show(emit, this.pages.replace(event.oldCard, event.newCard)),
+    );
 
     this.on(MyCardUpdateFilter, (event) => {
       this.categories = new Set(event.categories);
       this.filter = event.filter;
       this.sort = event.sort;
-      this.isFiltered = this.categories.size > 0 || event.filter !== undefined || event.sort !== undefined;
+      this.pages.isFiltered =
+        this.categories.size > 0 || event.filter !== undefined || event.sort !== undefined;
       this.add(new MyCardGetDataEvent(false));
     });
 
@@ -157,11 +146,7 @@ export class MyCardBloc extends Bloc<MyCardEvent, MyCardState> {
     );
   }
 
-  private get list(): PagedList<NFTCard, ListResponse<NFTCard>> {
-    return this.isFiltered ? this.filtered : this.unfiltered;
-  }
-
-  private show(emit: (state: MyCardState) => void, list: PagedList<NFTCard, ListResponse<NFTCard>>): void {
-    emit(new MyCardGetMyCardState([...list.items], this.isFiltered));
+  private show(emit: (state: MyCardState) => void, cards: readonly NFTCard[] | undefined): void {
+    if (cards) emit(new MyCardGetMyCardState(cards, this.pages.isFiltered));
   }
 }
