@@ -3,7 +3,9 @@
 
 import { historyNftTrades } from './seed/history';
 import {
+  seedAirdropStatuses,
   seedChainCard,
+  seedLanCollection,
   seedLikedCards,
   seedMarketplaceListings,
   seedNftCards,
@@ -48,7 +50,7 @@ const LAN = seedUserLan['1'];
 export function createNftState() {
   return structuredClone({
     /** Every card and case of every owner; a user's own list keeps this order (latest first). */
-    cards: [...seedNftCards, ...seedMarketplaceListings],
+    cards: [...seedNftCards, ...seedLanCollection, ...seedMarketplaceListings],
     nextCardId: 3001,
     /** Who liked which card, latest first. */
     likes: [
@@ -77,7 +79,9 @@ export function createNftState() {
     chainCards: [seedChainCard],
     redeemInfo: seedRedeemInfo,
     /** Each user's airdrop offer, made on first use. */
-    airdrops: {} as Record<string, AirdropOffer>,
+    airdrops: Object.fromEntries(
+      Object.entries(seedAirdropStatuses).map(([userId, status]) => [userId, { status }]),
+    ) as Record<string, AirdropOffer>,
     nextAirdropId: 8801,
   });
 }

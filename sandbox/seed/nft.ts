@@ -289,7 +289,7 @@ export const seedNftCategoryNames: Record<number, string> = {
 };
 
 // Other members who sell on the marketplace.
-const SELLERS = [10588, 20417, 90017, 90023];
+const SELLERS = [10588, 90031, 90017, 90023];
 
 /**
  * More cards of other members for sale, enough for a second marketplace page: properties, prices
@@ -342,3 +342,61 @@ export const seedChainCard: Json = card({
   code: 'KVR-1401',
   owner_id: LAN,
 });
+
+/**
+ * More of the first account's cards and cases, enough for a second page of My cards: every kind, low and
+ * missing power, blacklisted ones and two more listed for sale.
+ */
+export const seedLanCollection: Json[] = Array.from({ length: 18 }, (_, i) => {
+  const id = 1210 + i;
+  const categoryId = (i % 4) + 1;
+  const fields: Json = {
+    id,
+    earning: 8 + ((i * 13) % 70),
+    karma: 4 + ((i * 19) % 80),
+    capacity: 6 + ((i * 11) % 60),
+    power: [100, 92, 64, 48, 20, 100][i % 6],
+    boost_time: i % 3,
+    image: `${CDN}/nft/cards/${id}.png`,
+    category_id: categoryId,
+    category_name: seedNftCategoryNames[categoryId],
+    code: `KVR-${id}`,
+    owner_id: LAN,
+  };
+  if (i === 3 || i === 11) {
+    // Cases: a silver one, and a blacklisted one that cannot be opened.
+    Object.assign(fields, {
+      type: 0,
+      power: 0,
+      max_boost_time: 0,
+      image: `${CDN}/nft/cases/silver.png`,
+      category_name: 'Hộp thẻ bạc | Silver case',
+      state: 2,
+      code: `CASE-${id}`,
+      is_black_list: i === 11,
+    });
+  }
+  if (i === 5) fields.is_black_list = true;
+  if (i === 7 || i === 14) {
+    Object.assign(fields, {
+      power: 100,
+      is_on_marketplace: true,
+      state: 4,
+      marketplace_price: i === 7 ? 880 : 2100,
+      currency: i === 7 ? 'JUX' : 'QOVA',
+      // Listed before the other members' cards, so they come last in the newest-first order.
+      on_marketplace_time: T0_SECONDS - (10 + i) * DAY_SECONDS,
+    });
+  }
+  const json = card(fields);
+  // The backend leaves out the power of a card it has not measured yet.
+  if (i === 9) delete json.power;
+  return json;
+});
+
+/** Each account's airdrop offer as the NFT API states it ("status"). */
+export const seedAirdropStatuses: Record<number, number> = {
+  [LAN]: 1,
+  10588: 4,
+  20417: -1,
+};

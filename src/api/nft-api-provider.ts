@@ -23,6 +23,8 @@ export const NFT_TOKEN_REJECTED = 401;
 export interface NftRequestOptions {
   /** Query parameters of a GET, the JSON body of a POST; the common fields are added. */
   parameters?: FormParameters | null;
+  /** Aborts the request (a list reload that a newer one replaced). */
+  signal?: AbortSignal | undefined;
 }
 
 let client: AxiosInstance | undefined;
@@ -100,7 +102,8 @@ export const ApiNFTProvider = {
   getApi(path: string, options: NftRequestOptions = {}): Promise<unknown> {
     const headers = nftHeaders();
     const params = wrapParameters(options.parameters ?? {});
-    return send(() => nftClient().get(path, { headers, params }));
+    const { signal } = options;
+    return send(() => nftClient().get(path, { headers, params, ...(signal ? { signal } : {}) }));
   },
 
   /** POST with the parameters and the common fields as a JSON body; the decoded object or list. */

@@ -139,7 +139,7 @@ const rows: Row[] = [
       ['page_size', 20],
       ['sort_by', 6],
     ],
-    result: (page) => expect((page as ListResponse<NFTCard>).data).toHaveLength(5),
+    result: (page) => expect((page as ListResponse<NFTCard>).data).toHaveLength(7),
   },
   {
     name: 'getRelatedCard without a page asks page 1',
@@ -272,9 +272,9 @@ describe('NFTMarketplaceRepository edge cases', () => {
     const next = await NFTMarketplaceRepository.getMarketplaceListCard(first.nextPageIndex);
     expect(lastRequest('/nft/marketplace/get-list-card', 'nft').query[0]).toEqual(['page', '2']);
     first.updateItems(next);
-    expect(first.data).toHaveLength(25);
+    expect(first.data).toHaveLength(27);
     expect(first.loadmore).toBe(false);
-    expect(new Set(first.data.map((c) => c.id)).size).toBe(25);
+    expect(new Set(first.data.map((c) => c.id)).size).toBe(27);
   });
 
   it.each([
@@ -352,13 +352,13 @@ describe('marketplace trades that later reads see', () => {
     chargeFully(1201);
     const requestId = await NFTMarketplaceRepository.listNFTCard(1201, 250);
     const mine = () => NFTMarketplaceRepository.getMarketplaceListCard(1, { isMyCard: true });
-    expect(pageIds(await mine()).ids).toEqual([1203]);
+    expect(pageIds(await mine()).ids).toEqual([1203, 1217, 1224]);
 
     await NFTMarketplaceRepository.verifyListNFTCard(
       requestId ?? 0,
       sellProof('0xbb01', 1201, 250, requestId ?? 0),
     );
-    expect(pageIds(await mine()).ids).toEqual([1201, 1203]);
+    expect(pageIds(await mine()).ids).toEqual([1201, 1203, 1217, 1224]);
     expect(await NFTRepository.getCardInfoFromId(1201)).toMatchObject({
       isOnMarketplace: true,
       state: 'listing',
@@ -418,13 +418,14 @@ describe('marketplace trades that later reads see', () => {
     await NFTMarketplaceRepository.delistCard(1203, delistProof('0xdd01', 1203));
     const listed = await NFTMarketplaceRepository.getMarketplaceListCard(2);
     expect(listed.data.map((c) => c.id)).not.toContain(1203);
-    expect(listed.data).toHaveLength(4);
+    expect(listed.data).toHaveLength(6);
     expect(await NFTRepository.getCardInfoFromId(1203)).toMatchObject({
       isOnMarketplace: false,
       state: 'active',
       ownerId: LAN,
     });
-    expect((await NFTRepository.getMyCard(1, { tag: 3 })).data).toEqual([]);
+    // Only her other listings are left.
+    expect((await NFTRepository.getMyCard(1, { tag: 3 })).data.map((c) => c.id)).toEqual([1217, 1224]);
   });
 
   it('buys a card: it moves to the buyer’s cards, off the marketplace, with a purchase among the trades', async () => {

@@ -46,8 +46,13 @@ const cardsPage = (reply: unknown): ListResponse<NFTCard> =>
 
 export const NFTMarketplaceRepository = {
   /** A page of the cards for sale. */
-  async getMarketplaceListCard(page: number, query: MarketplaceQuery = {}): Promise<ListResponse<NFTCard>> {
+  async getMarketplaceListCard(
+    page: number,
+    query: MarketplaceQuery = {},
+    signal?: AbortSignal,
+  ): Promise<ListResponse<NFTCard>> {
     const reply = await ApiNFTProvider.getApi('/nft/marketplace/get-list-card', {
+      signal,
       parameters: {
         ...parameters([
           ['page', page],

@@ -53,8 +53,8 @@ const rows: Row[] = [
     ],
     result: (page) =>
       expect(pageIds(page as ListResponse<NFTCard>)).toEqual({
-        ids: [1201, 1202, 1203, 1301, 1302],
-        loadmore: false,
+        ids: [1201, 1202, 1203, 1301, 1302, ...Array.from({ length: 15 }, (_, i) => 1210 + i)],
+        loadmore: true,
       }),
   },
   {
@@ -243,8 +243,8 @@ const rows: Row[] = [
     result: (raw) =>
       expect(raw).toMatchObject({
         tracking_items: [
-          { tracking_key: 'nft_cards_owned', tracking_value: 3 },
-          { tracking_key: 'nft_card_cases_owned', tracking_value: 2 },
+          { tracking_key: 'nft_cards_owned', tracking_value: 19 },
+          { tracking_key: 'nft_card_cases_owned', tracking_value: 4 },
           {},
         ],
       }),
@@ -584,14 +584,16 @@ describe('NFTRepository writes that later reads see', () => {
     const opened = await NFTRepository.openCardCase(redeemed?.id ?? 0, 'spot', first);
     expect(opened).toMatchObject({ id: redeemed?.id, type: 1, power: 100 });
     expect(await NFTRepository.getNftCardStatistics()).toMatchObject({
-      tracking_items: [{ tracking_value: 4 }, { tracking_value: 2 }, {}],
+      tracking_items: [{ tracking_value: 20 }, { tracking_value: 4 }, {}],
     });
   });
 
   it('imports the wallet’s cards once', async () => {
     await NFTRepository.importNFT();
     await NFTRepository.importNFT();
-    expect(ids((await NFTRepository.getMyCard(1)).data)).toEqual([1401, 1201, 1202, 1203, 1301, 1302]);
+    expect(ids((await NFTRepository.getMyCard(1)).data).slice(0, 7)).toEqual([
+      1401, 1201, 1202, 1203, 1301, 1302, 1210,
+    ]);
   });
 
   it('starts the airdrop once, and opening its case claims it', async () => {

@@ -98,8 +98,13 @@ async function cardAction(
 
 export const NFTRepository = {
   /** A page of the user's cards and cases. */
-  async getMyCard(page: number, query: MyCardQuery = {}): Promise<ListResponse<NFTCard>> {
+  async getMyCard(
+    page: number,
+    query: MyCardQuery = {},
+    signal?: AbortSignal,
+  ): Promise<ListResponse<NFTCard>> {
     const reply = await ApiNFTProvider.getApi('/nft/get-my-cards', {
+      signal,
       parameters: parameters([
         ['page', page],
         ['page_size', PAGE_SIZE],

@@ -171,6 +171,10 @@ export const shellControls = {
       new Country(regionId, regionId === 1 ? 'Việt Nam' : 'Singapore', ''),
     );
   },
+  /** The NFT tab on the user's own cards, as after a card's result screen. */
+  changeToMyCard(): void {
+    MainTabbarController.changeToMyCardV2();
+  },
   selectTab(generation: 1 | 2, index: number): void {
     const controller = generation === 1 ? MainTabbarController.controller : MainTabbarController.controllerV2;
     controller.index = index;

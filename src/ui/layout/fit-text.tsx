@@ -1,13 +1,15 @@
 // A one-line text scaled down to fit its box instead of wrapping or being cut.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 export interface FitTextProps {
   text: string;
+  /** Drawn in place of `text` (parts in other colours); `text` still decides when to measure again. */
+  children?: ReactNode;
   className?: string | undefined;
   align?: 'left' | 'right';
 }
 
-export function FitText({ text, className, align = 'left' }: FitTextProps) {
+export function FitText({ text, children, className, align = 'left' }: FitTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
   const [scale, setScale] = useState(1);
@@ -39,7 +41,7 @@ export function FitText({ text, className, align = 'left' }: FitTextProps) {
         }}
         data-fit-scale={scale < 1 ? scale.toFixed(3) : undefined}
       >
-        {text}
+        {children ?? text}
       </span>
     </span>
   );

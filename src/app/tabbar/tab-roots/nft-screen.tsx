@@ -1,5 +1,1 @@
-import { TabRootPlaceholder } from './tab-root-placeholder';
-
-export default function NFTScreen() {
-  return <TabRootPlaceholder titleKey="NFT" />;
-}
+export { default } from '@/features/nft/nft-screen';

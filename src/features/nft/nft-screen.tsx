@@ -1,0 +1,111 @@
+// The NFT tab: the marketplace and the user's own cards as two pages. Each page is made when first shown
+// and then kept, with its list, scroll position and filter, while the other one is shown.
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { eventBus } from '@/core/event-bus';
+import { rootNavigator } from '@/core/navigator';
+import { CartBadge } from '@/services/badges/cart-badge';
+import { NotificationBadge } from '@/services/badges/notification-badge';
+import { ChangeToMyCardTab } from '@/services/events';
+import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
+import { TabNavigationBar } from '@/ui/bar/tab-navigation-bar';
+import { cx } from '@/ui/utils/class-names';
+import { NFTMarketplaceScreen } from './marketplace/nft-marketplace-screen';
+import { MyNFTCardScreen } from './my-cards/my-nft-card-screen';
+import styles from './nft.module.css';
+import { useSignInOrLanguageChange } from './use-sign-in-change';
+
+export const MARKETPLACE_PAGE = 0;
+export const MY_CARDS_PAGE = 1;
+
+export function NFTTabbar({
+  name,
+  labels,
+  index,
+  onSelect,
+}: {
+  name: string;
+  labels: readonly string[];
+  index: number;
+  onSelect: (index: number) => void;
+}) {
+  return (
+    <div className={styles.tabs} role="tablist" aria-label={name}>
+      {labels.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={cx(styles.tab, i === index && styles.tabSelected)}
+          onClick={() => onSelect(i)}
+        >
+          <span className={styles.tabLabel}>{label}</span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function NFTScreen() {
+  const { t } = useTranslation();
+  const [index, setIndex] = useState(MARKETPLACE_PAGE);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([MARKETPLACE_PAGE]));
+  const [, redraw] = useState(0);
+  const select = useCallback((next: number) => {
+    setIndex(next);
+    setShown((current) => (current.has(next) ? current : new Set([...current, next])));
+  }, []);
+
+  useEffect(() => {
+    const subscription = eventBus.on(ChangeToMyCardTab).subscribe(() => select(MY_CARDS_PAGE));
+    return () => subscription.unsubscribe();
+  }, [select]);
+  useSignInOrLanguageChange(() => redraw((n) => n + 1));
+
+  const page = (i: number, content: ReactNode) =>
+    shown.has(i) && (
+      <div
+        className={cx(styles.page, i !== index && styles.pageHidden)}
+        aria-hidden={i !== index}
+        inert={i !== index}
+        role="tabpanel"
+      >
+        {content}
+      </div>
+    );
+
+  return (
+    <div className={styles.screen}>
+      <TabNavigationBar
+        title={t('nft_card')}
+        onSearchTap={() =>
+          void openTargetRoute(
+            rootNavigator,
+            TargetRoute.search,
+            { tabIndex: 0, keyword: '' },
+            { mode: 'fullscreen' },
+          )
+        }
+        badges={
+          <>
+            <NotificationBadge isV2 />
+            <CartBadge color="#212121" />
+          </>
+        }
+      />
+      <NFTTabbar
+        name={t('nft_card')}
+        labels={[t('marketplace'), t('my_nft_card')]}
+        index={index}
+        onSelect={select}
+      />
+      <div className={styles.pages}>
+        {page(MARKETPLACE_PAGE, <NFTMarketplaceScreen />)}
+        {page(MY_CARDS_PAGE, <MyNFTCardScreen onBuyCard={() => select(MARKETPLACE_PAGE)} />)}
+      </div>
+    </div>
+  );
+}
+
+export default NFTScreen;
