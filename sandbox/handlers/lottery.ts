@@ -22,7 +22,8 @@ const LATEST_TICKETS = 10;
 const SHOWN_ROUNDS = 5;
 
 const lottery = () => db.state.lottery;
-const now = (): number => lottery().now ?? Date.now();
+export const lotteryNow = (): number => lottery().now ?? Date.now() + lottery().offsetMs;
+const now = lotteryNow;
 
 const pad = (n: number): string => n.toString().padStart(2, '0');
 
@@ -41,9 +42,12 @@ function statusAt(round: LotteryRound, at: number): string {
 const isDrawn = (round: LotteryRound): boolean => round.drawAt <= now();
 
 /** The round on sale, or the next one while the current round waits for its draw. */
-function availableRound(): LotteryRound {
-  const current = roundAt(roundIndexAt(now()));
-  return now() < current.end ? current : roundAt(current.index + 1);
+export function availableRound(): LotteryRound {
+  const pinned = lottery().pinnedRound;
+  const current = roundAt(pinned ?? roundIndexAt(now()));
+  const round = pinned !== undefined || now() < current.end ? current : roundAt(current.index + 1);
+  const currency = lottery().currency;
+  return currency === undefined ? round : { ...round, currency };
 }
 
 /** How many trailing digits of a ticket match the winning number. */
@@ -178,7 +182,11 @@ function pay(fields: Fields, account: Account, round: LotteryRound): void {
 const accountOf = (ctx: MainContext): Account => requireAccount(ctx);
 
 export const lotteryHandlers = [
-  mainPost('/v7/lottery/get-available-game', ({ fields }) => ({ data: gameJson(availableRound(), fields) })),
+  mainPost('/v7/lottery/get-available-game', ({ fields }) => {
+    const game = gameJson(availableRound(), fields);
+    const status = lottery().status;
+    return { data: status === undefined ? game : { ...game, '7': status } };
+  }),
 
   mainPost('/v7/lottery/get-latest-ticket', (ctx) => {
     const gameId = requiredId(ctx.fields, 'gameId');
@@ -195,7 +203,7 @@ export const lotteryHandlers = [
     const gameId = requiredId(fields, 'gameId');
     const number = fields.get('ticketNumber') ?? '';
     const round = availableRound();
-    if (round.id !== gameId || statusAt(round, now()) !== 'starting') {
+    if (round.id !== gameId || (lottery().status ?? statusAt(round, now())) !== 'starting') {
       invalidRequest(fields, 'Kỳ này không còn bán vé', 'Tickets for this round are not on sale.');
     }
     if (!/^\d{4}$/.test(number))

@@ -14,6 +14,7 @@ import { installFeedbackOpeners } from './feedback';
 import { installFoundationOpeners } from './foundation';
 import { installHistoryOpeners } from './history';
 import { installLinkOpeners } from './links';
+import { installLotteryOpeners } from './lottery';
 import { installNftOpeners } from './nft';
 import { installOnboardingOpeners } from './onboarding';
 import { installTopUpOpeners } from './topup';
@@ -39,4 +40,5 @@ export function installOpeners(): void {
   installCashbackOpeners();
   installCollectionOpeners();
   installNftOpeners();
+  installLotteryOpeners();
 }
