@@ -1,6 +1,6 @@
-// Controls of the number game for `npm start` and the browser tests: the game clock, the state of the
-// round on offer, other players' tickets and the currency. The game clock keeps running from where a
-// control put it.
+// Controls of the number game for `npm start` and the browser tests: the state of the round on offer,
+// other players' tickets and the currency. A setting moves the rounds' schedule (the game's own clock),
+// never the phone's: the times the game sends are on the real clock, so the app counts down to them.
 import { lotteryNow } from './handlers/lottery';
 import { LOTTERY_PLAYERS, roundAt, roundIndexAt } from './seed/lottery';
 import { db } from './store';

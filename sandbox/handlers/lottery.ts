@@ -22,8 +22,11 @@ const LATEST_TICKETS = 10;
 const SHOWN_ROUNDS = 5;
 
 const lottery = () => db.state.lottery;
+/** The game's own clock: the real time moved by the controls (the rounds move, not the phone's clock). */
 export const lotteryNow = (): number => lottery().now ?? Date.now() + lottery().offsetMs;
 const now = lotteryNow;
+/** A moment of the game's clock on the real clock, as the app compares it with its own. */
+const real = (gameTime: number): number => gameTime - lottery().offsetMs;
 
 const pad = (n: number): string => n.toString().padStart(2, '0');
 
@@ -58,12 +61,12 @@ function matchLength(number: string, lucky: string): number {
 }
 
 function gameJson(round: LotteryRound, fields: Fields): Json {
-  const drawDay = new Date(round.drawAt).toISOString().slice(0, 10);
+  const drawDay = new Date(real(round.drawAt)).toISOString().slice(0, 10);
   return {
     '1': round.id,
-    '2': round.start,
+    '2': real(round.start),
     '3': lottery().tickets.filter((t) => t.gameId === round.id).length,
-    '4': round.end,
+    '4': real(round.end),
     '5': say(fields, `Xổ số Kelvoran kỳ ${round.id}`, `Kelvoran lottery round ${round.id}`),
     '7': statusAt(round, now()),
     '10': round.price,
@@ -105,7 +108,7 @@ function ticketJson(ticket: LotteryTicketRecord, account: Account | undefined): 
     '1': buyer.name,
     '2': buyer.level,
     '3': ticket.number,
-    '4': utcText(ticket.boughtAt),
+    '4': utcText(real(ticket.boughtAt)),
     '5': round?.currency ?? '',
     '6': ticket.gameId,
     '7': buyer.avatar,
@@ -133,7 +136,7 @@ function rewardJson(
     '6': round.currency,
     '7': special ? 'special' : 'lucky_dadeza',
     '8': special ? `1,000 ${token}` : `${matched === 3 ? 100 : 20} ${token}`,
-    '9': utcText(round.drawAt),
+    '9': utcText(real(round.drawAt)),
     '10': buyer.avatar,
     '11': 0,
     '12': matched,

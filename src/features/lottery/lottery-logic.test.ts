@@ -401,7 +401,7 @@ describe('results', () => {
   it('shows the first game, then a chosen one; a failed choice reports and keeps the list', async () => {
     const api = scriptedApi({
       '/v7/lottery/get-lastest-game': games,
-      '/v7/lottery/get-winner': (fields) =>
+      '/v7/lottery/get-winner': (fields: Record<string, string>) =>
         fields.gameId === '7' ? new ScriptedFailure(202, 'Không có kỳ') : { '1': [], '2': [] },
     });
     const bloc = new LotteryResultBloc();
