@@ -1,5 +1,7 @@
 import { setupWorker } from 'msw/browser';
+import { AudioController } from '@/platform/audio/audio-controller';
 import { setUrlLauncher } from '@/platform/launcher/url-launcher';
+import { audioSandbox, RecordingAudioPlayer } from './audio';
 import { browserChainEngine } from './chain/browser-engine';
 import { setChainEngine } from './chain/local-chain';
 import { sandboxControl } from './control';
@@ -31,5 +33,8 @@ export async function startSandbox(): Promise<void> {
   });
   setChainEngine(browserChainEngine);
   setUrlLauncher(new SandboxUrlLauncher());
+  const music = new RecordingAudioPlayer();
+  audioSandbox.install(music);
+  AudioController.install(music);
   window.__sandbox = sandboxControl;
 }

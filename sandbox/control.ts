@@ -1,8 +1,10 @@
 // What tests (unit and browser) use to steer the sandbox.
 
 import { accountsSandbox, userId } from './accounts';
+import { audioSandbox } from './audio';
 import { localChain } from './chain/local-chain';
 import { commerceSandbox } from './commerce';
+import { lotterySandbox } from './lottery';
 import { clearPersisted, writePersisted } from './persist';
 import { phoneAuthSandbox } from './phone-auth';
 import { db, type Fault, REMOTE_CONFIG_PERSIST_NAME, type RecordedRequest, resetState } from './store';
@@ -109,6 +111,8 @@ export const sandboxControl = {
   accounts: accountsSandbox,
   /** The shop behind the cart, checkout, top-up and order backends. */
   commerce: commerceSandbox,
+  lottery: lotterySandbox,
+  audio: audioSandbox,
   /** The wallet app on the phone and its local chain: approvals, refusals, accounts, recorded requests. */
   wallet: walletSandbox,
   /** Direct access to the seeded data, for tests that shape it. */

@@ -22,7 +22,11 @@ const LATEST_TICKETS = 10;
 const SHOWN_ROUNDS = 5;
 
 const lottery = () => db.state.lottery;
-const now = (): number => lottery().now ?? Date.now();
+/** The game's own clock: the real time moved by the controls (the rounds move, not the phone's clock). */
+export const lotteryNow = (): number => lottery().now ?? Date.now() + lottery().offsetMs;
+const now = lotteryNow;
+/** A moment of the game's clock on the real clock, as the app compares it with its own. */
+const real = (gameTime: number): number => gameTime - lottery().offsetMs;
 
 const pad = (n: number): string => n.toString().padStart(2, '0');
 
@@ -41,9 +45,12 @@ function statusAt(round: LotteryRound, at: number): string {
 const isDrawn = (round: LotteryRound): boolean => round.drawAt <= now();
 
 /** The round on sale, or the next one while the current round waits for its draw. */
-function availableRound(): LotteryRound {
-  const current = roundAt(roundIndexAt(now()));
-  return now() < current.end ? current : roundAt(current.index + 1);
+export function availableRound(): LotteryRound {
+  const pinned = lottery().pinnedRound;
+  const current = roundAt(pinned ?? roundIndexAt(now()));
+  const round = pinned !== undefined || now() < current.end ? current : roundAt(current.index + 1);
+  const currency = lottery().currency;
+  return currency === undefined ? round : { ...round, currency };
 }
 
 /** How many trailing digits of a ticket match the winning number. */
@@ -54,12 +61,12 @@ function matchLength(number: string, lucky: string): number {
 }
 
 function gameJson(round: LotteryRound, fields: Fields): Json {
-  const drawDay = new Date(round.drawAt).toISOString().slice(0, 10);
+  const drawDay = new Date(real(round.drawAt)).toISOString().slice(0, 10);
   return {
     '1': round.id,
-    '2': round.start,
+    '2': real(round.start),
     '3': lottery().tickets.filter((t) => t.gameId === round.id).length,
-    '4': round.end,
+    '4': real(round.end),
     '5': say(fields, `Xổ số Kelvoran kỳ ${round.id}`, `Kelvoran lottery round ${round.id}`),
     '7': statusAt(round, now()),
     '10': round.price,
@@ -101,7 +108,7 @@ function ticketJson(ticket: LotteryTicketRecord, account: Account | undefined): 
     '1': buyer.name,
     '2': buyer.level,
     '3': ticket.number,
-    '4': utcText(ticket.boughtAt),
+    '4': utcText(real(ticket.boughtAt)),
     '5': round?.currency ?? '',
     '6': ticket.gameId,
     '7': buyer.avatar,
@@ -129,7 +136,7 @@ function rewardJson(
     '6': round.currency,
     '7': special ? 'special' : 'lucky_dadeza',
     '8': special ? `1,000 ${token}` : `${matched === 3 ? 100 : 20} ${token}`,
-    '9': utcText(round.drawAt),
+    '9': utcText(real(round.drawAt)),
     '10': buyer.avatar,
     '11': 0,
     '12': matched,
@@ -178,7 +185,11 @@ function pay(fields: Fields, account: Account, round: LotteryRound): void {
 const accountOf = (ctx: MainContext): Account => requireAccount(ctx);
 
 export const lotteryHandlers = [
-  mainPost('/v7/lottery/get-available-game', ({ fields }) => ({ data: gameJson(availableRound(), fields) })),
+  mainPost('/v7/lottery/get-available-game', ({ fields }) => {
+    const game = gameJson(availableRound(), fields);
+    const status = lottery().status;
+    return { data: status === undefined ? game : { ...game, '7': status } };
+  }),
 
   mainPost('/v7/lottery/get-latest-ticket', (ctx) => {
     const gameId = requiredId(ctx.fields, 'gameId');
@@ -195,7 +206,7 @@ export const lotteryHandlers = [
     const gameId = requiredId(fields, 'gameId');
     const number = fields.get('ticketNumber') ?? '';
     const round = availableRound();
-    if (round.id !== gameId || statusAt(round, now()) !== 'starting') {
+    if (round.id !== gameId || (lottery().status ?? statusAt(round, now())) !== 'starting') {
       invalidRequest(fields, 'Kỳ này không còn bán vé', 'Tickets for this round are not on sale.');
     }
     if (!/^\d{4}$/.test(number))

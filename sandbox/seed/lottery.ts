@@ -143,6 +143,14 @@ export function createLotteryState(pinned?: number) {
     tickets,
     nextTicketId: id,
     now: pinned,
+    /** Added to the real time when nothing is pinned: moves the game clock for `npm start` and tests. */
+    offsetMs: 0,
+    /** Replaces the currency of the round on offer. */
+    currency: undefined as string | undefined,
+    /** Offers this round whatever the time (a round past its sales shows as ended or rewarded). */
+    pinnedRound: undefined as number | undefined,
+    /** Replaces the status the round on offer reports (a backend that has not moved on yet). */
+    status: undefined as string | undefined,
   };
 }
 

@@ -59,12 +59,13 @@ describe('LotteryGame conversion', () => {
   });
 
   it.each([
-    ['"7" a number', { '7': 3 }],
-    ['"5" a number', { '5': 1 }],
-    ['"11" a list', { '11': [] }],
-    ['"12" a number', { '12': 4127 }],
-  ])('fails on %s', (_, json) => {
-    expect(() => game(json)).toThrow(ModelKindError);
+    ['"7" a number', { '7': 3 }, 'status'],
+    ['"11" a list', { '11': [] }, 'drawDate'],
+    ['"12" a number', { '12': 4127 }, 'luckyNumber'],
+    ['"13" an object', { '13': {} }, 'shareText'],
+  ] as const)('takes %s as absent and keeps the rest', (_, json, field) => {
+    const read = game({ ...json, '1': 512, '10': 20 });
+    expect([read[field], read.id, read.ticketPrice]).toEqual([undefined, 512, 20]);
   });
 
   it('takes "text or nothing" keys of another kind as none', () => {
@@ -168,7 +169,9 @@ describe('LotteryGame draw day and number', () => {
   it.each([
     ['2024-03-07', '07/03/2024'],
     ['2025-12-31', '31/12/2025'],
+    ['2023-11-05', '05/11/2023'],
     ['07/03/2024', ''],
+    ['2023-02-30', ''],
     [undefined, ''],
   ])('draw date %s shows "%s"', (drawDate, text) => {
     expect(game(drawDate === undefined ? {} : { '11': drawDate }).date).toBe(text);

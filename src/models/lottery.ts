@@ -70,6 +70,19 @@ function utcTimeText(time: string | undefined): string {
   return date === undefined ? '' : formatTimestamp('HH:mm dd/MM/yyyy', date.getTime());
 }
 
+/** "yyyy-MM-dd" as "dd/MM/yyyy" when it names a real day; empty otherwise. */
+export function calendarDateText(text: string | undefined): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text ?? '');
+  if (!match) return '';
+  const [, year, month, day] = match as unknown as [string, string, string, string];
+  const check = new Date(Date.UTC(Number(year), Number(month) - 1, Number(day)));
+  const real =
+    check.getUTCFullYear() === Number(year) &&
+    check.getUTCMonth() === Number(month) - 1 &&
+    check.getUTCDate() === Number(day);
+  return real ? `${day}/${month}/${year}` : '';
+}
+
 /** Any level other than "normal" wears a crown; no level, none. */
 function hasCrown(level: string | undefined): boolean {
   return level !== undefined && level.toLowerCase() !== 'normal';
@@ -116,15 +129,16 @@ export class LotteryGame {
   readonly currency: string | undefined;
 
   private constructor(r: JsonReader) {
+    // A game is read leniently: a value of another kind counts as absent, so one odd field never
+    // hides the whole game.
     this.id = r.lenientInt('1');
     this.startTime = r.lenientInt('2');
     this.endTime = r.lenientInt('4');
-    for (const key of ['5', '6', '8', '9']) r.check(key, 'text');
-    this.status = r.text('7');
+    this.status = r.textOrNothing('7');
     this.ticketPrice = r.lenientInt('10');
-    this.drawDate = r.text('11');
-    this.luckyNumber = r.text('12');
-    this.shareText = r.text('13');
+    this.drawDate = r.textOrNothing('11');
+    this.luckyNumber = r.textOrNothing('12');
+    this.shareText = r.textOrNothing('13');
     this.bannerUrl = r.textOrNothing('14');
     this.ruleLink = r.textOrNothing('15');
     this.currency = r.textOrNothing('16');
@@ -180,11 +194,9 @@ export class LotteryGame {
     return [...(this.luckyNumber ?? '')];
   }
 
-  /** The draw day as "dd/MM/yyyy" in local time; empty when absent or unreadable. */
+  /** The draw day as "dd/MM/yyyy"; a calendar date, so no time zone moves it. Empty when unreadable. */
   get date(): string {
-    if (this.drawDate === undefined) return '';
-    const day = convertStringToDateTime(this.drawDate, { dateFormat: 'yyyy-MM-dd', utc: true });
-    return day === undefined ? '' : formatTimestamp('dd/MM/yyyy', day.getTime());
+    return calendarDateText(this.drawDate);
   }
 
   get isUseJUX(): boolean {

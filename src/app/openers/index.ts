@@ -16,6 +16,7 @@ import { installFeedbackOpeners } from './feedback';
 import { installFoundationOpeners } from './foundation';
 import { installHistoryOpeners } from './history';
 import { installLinkOpeners } from './links';
+import { installLotteryOpeners } from './lottery';
 import { installNftOpeners } from './nft';
 import { installNotificationOpeners } from './notifications';
 import { installOnboardingOpeners } from './onboarding';
@@ -51,4 +52,5 @@ export function installOpeners(): void {
   installStakingOpeners();
   installAccountOpeners();
   installProfileOpeners();
+  installLotteryOpeners();
 }

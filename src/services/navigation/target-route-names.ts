@@ -7,6 +7,7 @@ import type { CategoryCashback } from '@/models/category';
 import type { Collection } from '@/models/collection';
 import type { Deal, Link } from '@/models/deal';
 import type { JUXPaymentSource } from '@/models/jux';
+import type { LotteryGame } from '@/models/lottery';
 import type { NFTCard, PreAction } from '@/models/nft-card';
 import type { RatingType } from '@/models/rating-type';
 import type { FilterType } from '@/models/time-filter';
@@ -76,6 +77,8 @@ export const TargetRoute = {
   buyQova: '/buy-qova',
   depositQovaV1: '/deposit-qova-v1',
   depositQova: '/deposit-qova',
+  /** The second generation's Jux deposit. */
+  depositJux: '/deposit-jux',
   withdrawQovaV1: '/withdraw-qova-v1',
   withdrawQova: '/withdraw-qova',
   swapQova: '/swap-qova',
@@ -101,6 +104,10 @@ export const TargetRoute = {
   zaveV1: '/zave-v1',
   zave: '/zave',
   lottery: '/lottery',
+  lotterySelectNumber: '/lottery-select-number',
+  lotteryResult: '/lottery-result',
+  /** The sheet of the user's own tickets. */
+  lotteryMyNumber: '/lottery-my-number',
   reward: '/reward',
 
   // ---- account, referral, sign-up, help ----
@@ -231,6 +238,7 @@ export interface TargetRouteArgs {
   [TargetRoute.buyQova]: { readonly isJux: boolean };
   [TargetRoute.depositQovaV1]: None;
   [TargetRoute.depositQova]: None;
+  [TargetRoute.depositJux]: None;
   [TargetRoute.withdrawQovaV1]: None;
   [TargetRoute.withdrawQova]: None;
   /** 0: Qova; any other number: Jux. */
@@ -258,6 +266,11 @@ export interface TargetRouteArgs {
   [TargetRoute.zaveV1]: None;
   [TargetRoute.zave]: None;
   [TargetRoute.lottery]: None;
+  /** The game the ticket is bought for (it sells now). */
+  [TargetRoute.lotterySelectNumber]: { readonly game: LotteryGame };
+  [TargetRoute.lotteryResult]: None;
+  /** `onShare`: the lottery screen's share of the current game. */
+  [TargetRoute.lotteryMyNumber]: { readonly onShare: () => void };
   [TargetRoute.reward]: None;
 
   [TargetRoute.account]: None;
