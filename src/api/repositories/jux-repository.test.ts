@@ -1,4 +1,4 @@
-import { OPERATION_ADDRESS, USER_WALLET_ADDRESS } from '@sandbox/seed/wallets';
+import { USER_WALLET_ADDRESS } from '@sandbox/seed/wallets';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { claimReport } from '@/models/chain-proofs';
 import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
