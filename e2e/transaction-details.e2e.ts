@@ -320,7 +320,7 @@ describe('the NFT card on an order', () => {
     await page.close();
   });
 
-  it('a plain card is attached after the confirmation; a listed one ends with "not available yet"', async () => {
+  it('a plain card is attached after the confirmation; a listed one needs a connected wallet', async () => {
     const page = await signedIn();
     await page.evaluate(() =>
       window.__shell?.openScreen('/voucher-transaction-detail', { orderId: 880_101 }),
@@ -345,7 +345,7 @@ describe('the NFT card on an order', () => {
     const revoke = page.getByRole('region', { name: en.revoke });
     await revoke.getByRole('button', { name: en.revoke }).click();
     await dialog(page).getByRole('button', { name: en.revoke }).click();
-    await dialog(page).getByText(en.nft_delisting_not_available).waitFor();
+    await dialog(page).getByText(en['wallet_connect.disconnect_try_again']).waitFor();
     const attached = (await sentTo(page, '/v7/cashbacks/change-cashback-nft')).map((f) => f.nftId);
     expect(attached).toEqual(['1201']);
     await page.close();

@@ -121,7 +121,7 @@ export function claimJson(claim: TokenClaim, tokenAddress: string): Json {
     '2': !claim.claimed,
     '3': claim.amount,
     '4': claim.nonce,
-    '5': USER_WALLET_ADDRESS,
+    '5': claim.recipient ?? USER_WALLET_ADDRESS,
     '6': tokenAddress,
   };
 }
@@ -311,10 +311,12 @@ export async function recordClaim(
   const transaction = ledger.transactions.find((t) => t.claim?.signature === report.signature);
   const claim = transaction?.claim;
   if (!transaction || !claim) notFound(fields);
+  const recipient = claim.recipient ?? USER_WALLET_ADDRESS;
   if (
+    claim.nonce === undefined ||
     report.nonce !== claim.nonce ||
     report.amount !== claim.amount ||
-    report.address !== USER_WALLET_ADDRESS
+    report.address !== recipient
   ) {
     invalid(fields, 'Thông tin rút không khớp', 'The claim does not match the withdrawal.');
   }
@@ -323,7 +325,7 @@ export async function recordClaim(
     const hash = checkEventProof(fields, report, ledger.usedHashes);
     const { claimOnChain } = await import('./chain/receipt-check');
     const wei = BigInt(claim.amount) * WEI;
-    if (!(await claimOnChain(report, { recipient: USER_WALLET_ADDRESS, token, wei, nonce: claim.nonce }))) {
+    if (!(await claimOnChain(report, { recipient, token, wei, nonce: claim.nonce }))) {
       invalid(fields, 'Không tìm thấy giao dịch nhận trên blockchain', 'The blockchain holds no such claim.');
     }
     ledger.usedHashes.push(hash);

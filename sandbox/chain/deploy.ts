@@ -1,10 +1,12 @@
 // Deploys the sandbox chain's contracts (compiled from test/contracts into contracts.json) from the
 // fixed deployer in a fixed order, so every start puts them at the same addresses. The user's wallet
-// starts with Qova, Jux, first-generation Qova and three cards; the withdrawal contract holds the
-// tokens it pays claims with.
-import { type Abi, encodeDeployData, getContractAddress, type Hex } from 'viem';
+// starts with Qova, Jux, first-generation Qova and four cards, one of them for sale (and a card of
+// another wallet's for sale); the withdrawal contract holds the tokens it pays claims with and counts
+// one seeded claim as made.
+import { type Abi, encodeDeployData, getContractAddress, type Hex, keccak256 } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 import { SANDBOX_CHAIN_ADDRESSES } from '@/platform/config/build-settings';
+import { SEEDED_QOVA_CLAIMS } from '../seed/wallets';
 import {
   SANDBOX_CLAIM_SIGNER_KEY,
   sandboxChainAccounts,
@@ -25,6 +27,9 @@ export const SANDBOX_TOKEN_BALANCE = 1_000_000n * TOKENS;
 export const SANDBOX_LEGACY_BALANCE = 100_000n * TOKENS;
 /** The cards the user's wallet owns at start. */
 export const SANDBOX_CARD_IDS = [812n, 813n, 814n] as const;
+/** The seeded card the user has for sale (also the user's on chain), and one another wallet listed. */
+export const SANDBOX_LISTED_CARD = 1203n;
+export const SANDBOX_OTHERS_LISTED_CARD = 2401n;
 // Explicit gas: the chain's estimate is not asked for deployments.
 const DEPLOY_GAS = '0x7a1200';
 
@@ -40,17 +45,26 @@ function deployments(): readonly {
   name: ArtefactName;
   args: unknown[];
 }[] {
-  const user = sandboxChainAccounts()[0]!.address;
+  const [first, second] = sandboxChainAccounts();
+  const user = first!.address;
   const operation = sandboxOperationAccount().address;
   const a = SANDBOX_CHAIN_ADDRESSES;
+  const listed = [SANDBOX_LISTED_CARD, SANDBOX_OTHERS_LISTED_CARD];
+  const sellers = [user, second!.address];
+  const prices = [500n * TOKENS, 800n * TOKENS];
+  const claimedAtStart = [keccak256(SEEDED_QOVA_CLAIMS.claimedOnChain.claim.signature as Hex)];
   return [
     { key: 'kelvoran', name: 'TestToken', args: ['Qova', 'QOVA', [user, a.withdraw], SANDBOX_TOKEN_BALANCE] },
     { key: 'jux', name: 'TestToken', args: ['Jux', 'JUX', [user, a.withdraw], SANDBOX_TOKEN_BALANCE] },
     { key: 'kelvoranLegacy', name: 'LegacyToken', args: [[user], SANDBOX_LEGACY_BALANCE] },
-    { key: 'nft', name: 'CardNft', args: [user, [...SANDBOX_CARD_IDS]] },
-    { key: 'marketplace', name: 'Marketplace', args: [a.kelvoran, a.nft, operation] },
+    { key: 'nft', name: 'CardNft', args: [user, [...SANDBOX_CARD_IDS, SANDBOX_LISTED_CARD]] },
+    {
+      key: 'marketplace',
+      name: 'Marketplace',
+      args: [a.kelvoran, a.nft, operation, listed, sellers, prices],
+    },
     { key: 'dadeza', name: 'Membership', args: [a.kelvoran] },
-    { key: 'withdraw', name: 'Withdrawal', args: [sandboxClaimSigner().address] },
+    { key: 'withdraw', name: 'Withdrawal', args: [sandboxClaimSigner().address, claimedAtStart] },
     { key: 'decoy', name: 'Decoy', args: [] },
   ];
 }

@@ -19,6 +19,7 @@ interface RawLog {
 
 const TRANSFER = toEventSelector('Transfer(address,address,uint256)');
 const CLAIM = toEventSelector('ClaimToken(address,address,uint256,uint256)');
+const DELIST = toEventSelector('NftDelisting(uint256,address)');
 
 const same = (a: unknown, b: string) => typeof a === 'string' && a.toLowerCase() === b.toLowerCase();
 const word = (value: bigint) => pad(toHex(value), { size: 32 });
@@ -93,5 +94,25 @@ export async function claimOnChain(
     same(log.topics?.[2], topicOf(claim.token)) &&
     same(log.data, `${word(claim.wei)}${word(BigInt(claim.nonce)).slice(2)}`) &&
     placeMatches(report, log)
+  );
+}
+
+/**
+ * Whether the chain holds the delisting the proof reports: the marketplace's "NftDelisting" of `cardId`
+ * by `seller`, at the reported block, log index and log id (the marketplace proofs send them as texts).
+ */
+export async function delistOnChain(proof: Json, cardId: number, seller: string): Promise<boolean> {
+  const logs = await logsOf(proof.transactionHash);
+  const log = logs?.find(
+    (l) => same(l.address, SANDBOX_CHAIN_ADDRESSES.marketplace) && l.topics?.[0] === DELIST,
+  );
+  return (
+    log !== undefined &&
+    proof.signature === DELIST &&
+    same(log.topics?.[1], word(BigInt(cardId))) &&
+    same(log.data, topicOf(seller)) &&
+    proof.transactionBlockNumber === String(Number(log.blockNumber)) &&
+    proof.transactionLogIndex === String(Number(log.logIndex)) &&
+    proof.transactionLogId === idOf(log)
   );
 }

@@ -36,6 +36,7 @@ import {
   wholeOf,
 } from '../nft-records';
 import { seedMarketplaceFee } from '../seed/nft';
+import { USER_WALLET_ADDRESS } from '../seed/wallets';
 
 type Json = Record<string, unknown>;
 
@@ -86,7 +87,8 @@ function relatedCards(ctx: NftContext): Json {
 // Proofs.
 
 /** The proof of "transaction_str": a JSON object text with each of `keys` as a text, of this card, used once. */
-function readProof(ctx: NftContext, cardId: number, keys: readonly string[]): Json {
+/** The proof of `cardId`'s transaction, its hash new; `record` marks the hash used at once. */
+function readProof(ctx: NftContext, cardId: number, keys: readonly string[], record = true): Json {
   const text = ctx.body.transaction_str;
   let proof: unknown;
   try {
@@ -104,7 +106,7 @@ function readProof(ctx: NftContext, cardId: number, keys: readonly string[]): Js
   const used = nftState().usedProofHashes;
   if (used.includes(hash))
     nftRefuse(ctx, 'Giao dịch đã được ghi nhận', 'The transaction was already recorded');
-  used.push(hash);
+  if (record) used.push(hash);
   return fields;
 }
 
@@ -188,9 +190,20 @@ function offMarketplace(card: Json): void {
   });
 }
 
-function delist(ctx: NftContext): Json {
+/** The delisting is read again from the chain: the marketplace's event for this card, sent by the user's wallet. */
+async function delist(ctx: NftContext): Promise<Json> {
   const card = ownListing(ctx);
-  readProof(ctx, numberOf(card, 'id'), MARKETPLACE_DELIST_PROOF_KEYS);
+  const cardId = numberOf(card, 'id');
+  const proof = readProof(ctx, cardId, MARKETPLACE_DELIST_PROOF_KEYS, false);
+  const { delistOnChain } = await import('../chain/receipt-check');
+  if (!(await delistOnChain(proof, cardId, USER_WALLET_ADDRESS))) {
+    nftRefuse(
+      ctx,
+      'Không tìm thấy giao dịch gỡ thẻ trên blockchain',
+      'The blockchain holds no such delisting',
+    );
+  }
+  nftState().usedProofHashes.push(String(proof.transactionHash));
   offMarketplace(card);
   return { success: true };
 }

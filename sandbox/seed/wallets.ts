@@ -31,10 +31,13 @@ export const TOKEN_PRICES = {
 
 export interface TokenClaim {
   signature: string;
-  nonce: number;
+  /** None: a claim the backend sent without its nonce. */
+  nonce?: number;
   /** Whole tokens to claim. */
   amount: number;
   claimed: boolean;
+  /** The wallet it pays: the user's linked wallet when none. */
+  recipient?: string;
 }
 
 /** One line of a token history. */
@@ -88,6 +91,75 @@ const qovaHistory = (prefix: string, scale: number): TokenTransaction[] =>
       ...(kind === 1 ? { fee: 2.5 } : {}),
     };
   });
+
+/** The sandbox chain's second account: a wallet the user never connects. */
+export const SECOND_WALLET_ADDRESS = '0xb7bf60f9363d0ded8369435be130db7c5691ed3b';
+
+/**
+ * Qova withdrawals waiting for their claim, signed with the sandbox's claim key for the Qova token: one
+ * to claim, one the chain counts as claimed from the start (never reported), one whose signature covers
+ * 50 tokens while it claims 60 (the contract reverts it), one for another wallet and one without its
+ * nonce.
+ */
+export const SEEDED_QOVA_CLAIMS = {
+  claimable: {
+    id: 731_091,
+    claim: {
+      signature:
+        '0x41f7e2af8a1ff1eb3a667ab1bf84191f9ede3be743a6dc3c084c45f2718a07795e42720d94c37e3e47d849bcb4a67409e9bb3a55b6825e55c35eb05b8889205f1b',
+      nonce: 7,
+      amount: 118,
+    },
+  },
+  claimedOnChain: {
+    id: 731_092,
+    claim: {
+      signature:
+        '0x9779dc5b4e7371dc1852a010c582df8b0f96f27fae2938b5fe67eefa3d1de9333dbf9a2c3c1529aeb92299675cd33396a7eec4f521734db997e9133f6c1f54cc1b',
+      nonce: 8,
+      amount: 45,
+    },
+  },
+  otherAmount: {
+    id: 731_093,
+    claim: {
+      signature:
+        '0x2b0809adc2456a1492a748297704e6f4434a19d17fd114728c17eb9fdedc92586af47f0c0d16b8dbbc2d7522135710c192734b13b271138e2a332a1a7007ef7a1b',
+      nonce: 9,
+      amount: 60,
+    },
+  },
+  otherWallet: {
+    id: 731_094,
+    claim: {
+      signature:
+        '0x02027994086f03fac4d2e974538dc7f400935e7cdfdc1aade447b2cbcea5844a7c70e9e4cce7bb8e187c976b46c7fda72c765b960b74b3fa9248f431867862d91c',
+      nonce: 10,
+      amount: 30,
+      recipient: SECOND_WALLET_ADDRESS,
+    },
+  },
+  noNonce: {
+    id: 731_095,
+    claim: {
+      signature:
+        '0xb54658cfbd3acac0e5105ad1520ccc7efefecaed7d420a4092641a9e7804a47766c7abe0ba15d82998798f18ee4216722896e0296a95cbd963c6977980e3ae451b',
+      amount: 20,
+    },
+  },
+} as const;
+
+const claimWithdrawals = (): TokenTransaction[] =>
+  Object.values(SEEDED_QOVA_CLAIMS).map(({ id, claim }, i) => ({
+    id,
+    type: 5,
+    status: 0,
+    createdAt: T0 - (25 + i) * DAY,
+    amount: -(claim.amount + QOVA_WITHDRAW_FEE),
+    title: 'Rút QOVA',
+    fee: QOVA_WITHDRAW_FEE,
+    claim: { ...claim, claimed: false },
+  }));
 
 const juxHistory: TokenTransaction[] = [
   {
@@ -181,7 +253,7 @@ export function createWalletState() {
       balance: 1520.75,
       linkedWallet: USER_WALLET_ADDRESS as string | undefined,
     },
-    qovaV2: { ...tokenWallet('QOVA', qovaHistory('QOVA', 1)), balance: 5250.5 },
+    qovaV2: { ...tokenWallet('QOVA', [...qovaHistory('QOVA', 1), ...claimWithdrawals()]), balance: 5250.5 },
     /** The two Jux balances; the total is their sum. */
     jux: { ...tokenWallet('JUX', structuredClone(juxHistory)), spot: 200.5, earning: 117.92 },
     swapOrders: [] as SwapOrder[],

@@ -1,42 +1,26 @@
-// Taking a listed NFT card off the marketplace so that it can be attached to an order: the wallet checks,
-// the delist transaction, its receipt and the report to the backend. The on-chain steps are not wired
-// yet: until they are, every delisting fails with a clear "not available yet" and changes nothing.
-import { tr } from '@/platform/i18n/i18n';
+// Taking a listed NFT card off the marketplace so that it can be attached to an order. This module is
+// what screens see: the chain's delisting (wallet checks, delist transaction, receipt, report) loads
+// with its first use, so the history carries no chain client.
+import type { CardDelisting } from './card-delisting-types';
 
-export interface CardDelistingHooks {
-  /** Called once the wallet has returned the transaction's hash (the caller shows its overlay then). */
-  readonly onSent?: (() => void) | undefined;
-}
+export type { CardDelisting, CardDelistingHooks, CardDelistingOutcome } from './card-delisting-types';
+export { CARD_DELISTING_KIND } from './card-delisting-types';
 
-/** How a delisting ended: the card is off the marketplace, or the chain has it but the backend not yet. */
-export type CardDelistingOutcome = 'delisted' | 'pending';
-
-/** A delisting this build cannot run. */
-export class CardDelistingUnavailable extends Error {
-  readonly errorSource = 'card-delisting';
-
-  constructor() {
-    super(tr('nft_delisting_not_available'));
-    this.name = 'CardDelistingUnavailable';
-  }
-}
-
-export interface CardDelisting {
-  delist(cardId: number, hooks?: CardDelistingHooks): Promise<CardDelistingOutcome>;
-}
-
-const unavailable: CardDelisting = {
-  delist: () => Promise.reject(new CardDelistingUnavailable()),
+const onChain: CardDelisting = {
+  delist: (cardId, hooks) =>
+    import('./card-delisting-chain').then(({ chainCardDelisting }) =>
+      chainCardDelisting.delist(cardId, hooks),
+    ),
 };
 
-let current: CardDelisting = unavailable;
+let current: CardDelisting = onChain;
 
 export const CardDelistings = {
   get(): CardDelisting {
     return current;
   },
-  /** Installs the chain's delisting; none goes back to the unavailable one. */
+  /** Installs another delisting (tests); none goes back to the chain's. */
   set(next: CardDelisting | undefined): void {
-    current = next ?? unavailable;
+    current = next ?? onChain;
   },
 };

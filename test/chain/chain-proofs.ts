@@ -1,10 +1,10 @@
 // Backend tests: real transactions on the local chain and the proofs of them, for the sandbox backend,
 // which checks every reported proof against the chain.
 import { sandboxAbi } from '@sandbox/chain/deploy';
-import type { Abi } from 'viem';
+import { type Abi, toEventSelector } from 'viem';
 import { logId } from '@/chain/contract-utils';
 import type { ChainLog, ChainReceipt } from '@/chain/tx-repository';
-import type { TransferProof, WithdrawClaimProof } from '@/models/chain-proofs';
+import type { MarketplaceDelistProof, TransferProof, WithdrawClaimProof } from '@/models/chain-proofs';
 import type { ClaimInfo } from '@/models/claim-info';
 import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
 import tokenAbi from '../../assets/abis/Kelvoran.abi.json';
@@ -12,6 +12,7 @@ import { sendFrom, USER } from './local-chain-calls';
 
 const WEI = 10n ** 18n;
 const TRANSFER = '0xddf252ad1be2c89b69c2b068fc378daa952ba7f163c4a11628f55a4df523b3ef';
+const DELISTING = toEventSelector('NftDelisting(uint256,address)');
 
 function logFrom(receipt: ChainReceipt, address: string): ChainLog {
   const log = receipt.logs.find((l) => l.address.toLowerCase() === address);
@@ -62,4 +63,20 @@ export async function claimOnChain(claim: ClaimInfo | undefined): Promise<Withdr
   ]);
   if (receipt.status !== true) throw new Error('The claim was refused on chain');
   return { transactionHash: receipt.transactionHash, ...place(logFrom(receipt, A.withdraw)) };
+}
+
+/** Takes the user's listed card off the marketplace on chain; gives the delisting's proof. */
+export async function delistOnChain(cardId: number): Promise<MarketplaceDelistProof> {
+  const receipt = await sendFrom(USER, A.marketplace, sandboxAbi('Marketplace'), 'delist', [BigInt(cardId)]);
+  if (receipt.status !== true) throw new Error('The delisting was refused on chain');
+  const { blockNumber, logID, logIndex } = place(logFrom(receipt, A.marketplace));
+  return {
+    transactionHash: receipt.transactionHash,
+    transactionBlockNumber: String(blockNumber),
+    signature: DELISTING,
+    transactionLogId: logID,
+    transactionLogIndex: String(logIndex),
+    tokenId: String(cardId),
+    requestId: '',
+  };
 }

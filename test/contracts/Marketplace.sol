@@ -24,10 +24,22 @@ contract Marketplace {
     event NftBought(uint256 indexed tokenId, address seller, address buyer, uint256 price, uint256 marketFee);
     event NftDelisting(uint256 indexed tokenId, address seller);
 
-    constructor(IToken token_, ICards cards_, address feeReceiver_) {
+    // The listings a fresh chain starts with (the sandbox's seeded cards for sale).
+    constructor(
+        IToken token_,
+        ICards cards_,
+        address feeReceiver_,
+        uint256[] memory listedIds,
+        address[] memory listedSellers,
+        uint256[] memory listedPrices
+    ) {
         token = token_;
         cards = cards_;
         feeReceiver = feeReceiver_;
+        for (uint256 i = 0; i < listedIds.length; i++) {
+            nftOnSales[listedIds[i]] = listedPrices[i];
+            sellers[listedIds[i]] = listedSellers[i];
+        }
     }
 
     function listForSale(uint256 tokenId, uint256 price) external {

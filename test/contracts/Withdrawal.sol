@@ -13,8 +13,10 @@ contract Withdrawal {
 
     event ClaimToken(address indexed recipient, address indexed token, uint256 amount, uint256 nonce);
 
-    constructor(address signer_) {
+    // Signatures a fresh chain already counts as claimed (keccak256 of each).
+    constructor(address signer_, bytes32[] memory claimedAtStart) {
         signer = signer_;
+        for (uint256 i = 0; i < claimedAtStart.length; i++) used[claimedAtStart[i]] = true;
     }
 
     function claim(address recipient, uint256 amount, uint256 nonce, address token, bytes calldata signature)

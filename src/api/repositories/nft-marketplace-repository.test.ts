@@ -12,6 +12,7 @@ import type { NFTCard } from '@/models/nft-card';
 import { NFTMarketFilter } from '@/models/nft-market-filter';
 import { tr } from '@/platform/i18n/i18n';
 import { failureOf, resetAppState, signInDevice } from '../../../test/app-state';
+import { delistOnChain } from '../../../test/chain/chain-proofs';
 import { fixAppVersion, lastRequest, recorded, type SentRequest, sentAs } from '../../../test/sent-requests';
 import { ResponseCode } from '../response-code';
 import { NFTMarketplaceRepository } from './nft-marketplace-repository';
@@ -225,12 +226,14 @@ const rows: Row[] = [
   },
   {
     name: 'delistCard with the delisting proof, no price',
-    call: () => NFTMarketplaceRepository.delistCard(1203, delistProof('0xaa03', 1203)),
+    // The sandbox reads the delisting again from the chain: a made-up proof is refused.
+    call: () =>
+      NFTMarketplaceRepository.delistCard(1203, delistProof('0xaa03', 1203)).catch((e: unknown) => e),
     api: 'nft',
     method: 'POST',
     path: '/nft/marketplace/remove-card',
     body: proofBody('"card_id":1203', `{${EVENT_TEXT('0xaa03', 1203)},"requestId":""}`),
-    result: (raw) => expect(raw).toEqual({ success: true }),
+    result: (raw) => expect(raw).toMatchObject({ message: 'The blockchain holds no such delisting' }),
   },
   {
     name: 'buyCard with the purchase proof',
@@ -415,7 +418,7 @@ describe('marketplace trades that later reads see', () => {
   });
 
   it('delists a card: it leaves the marketplace and stays with its owner', async () => {
-    await NFTMarketplaceRepository.delistCard(1203, delistProof('0xdd01', 1203));
+    await NFTMarketplaceRepository.delistCard(1203, await delistOnChain(1203));
     const listed = await NFTMarketplaceRepository.getMarketplaceListCard(2);
     expect(listed.data.map((c) => c.id)).not.toContain(1203);
     expect(listed.data).toHaveLength(6);

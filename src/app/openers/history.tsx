@@ -6,6 +6,9 @@ import { TransactionDetailRouteName } from '../../services/navigation/checkout-r
 import { TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
 
+/** Sandbox builds: the seeded withdrawals to claim and the token result pages. */
+export const CLAIM_DEMO_ROUTE = '/__claims';
+
 /** The arguments the payment result screens give the cashback detail. */
 interface ResultDetailArgs {
   readonly transactionId: number;
@@ -53,4 +56,12 @@ export function installHistoryOpeners(): void {
   TargetRoutes.register(TargetRoute.transactionHelp, () =>
     import('@/features/history/help/transaction-help-screen').then((m) => m.TransactionHelpScreen),
   );
+  TargetRoutes.register(TargetRoute.transactionResult, () =>
+    import('@/features/history/result/transaction-result-screen').then((m) => m.TransactionResultScreen),
+  );
+  if (__SANDBOX__) {
+    TargetRoutes.register(CLAIM_DEMO_ROUTE, () =>
+      import('@/features/history/sandbox-claims-page').then((m) => m.SandboxClaimsPage),
+    );
+  }
 }

@@ -1,6 +1,7 @@
 // The pending chain kinds every start registers, so that a claim or delisting a closed screen or a
 // reload left unreported is reported by the next resume. Registering loads nothing: the reporter and
 // what follows a resumed report come with the first run of an entry of that kind.
+import { CARD_DELISTING_KIND } from '@/chain/card-delisting';
 import { QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 
@@ -11,5 +12,12 @@ export function registerPendingKinds(): void {
       import('./resumed-chain-steps'),
     ]);
     return { ...qovaClaimReporter, resumed: afterResumedQovaClaim };
+  });
+  PendingChainOperations.register(CARD_DELISTING_KIND, async () => {
+    const [{ cardDelistingReporter }, { afterResumedDelisting }] = await Promise.all([
+      import('@/chain/card-delisting-chain'),
+      import('./resumed-chain-steps'),
+    ]);
+    return { ...cardDelistingReporter, resumed: afterResumedDelisting };
   });
 }

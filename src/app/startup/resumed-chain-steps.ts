@@ -1,10 +1,14 @@
 // What follows a chain operation reported by a resume rather than by the screen that started it: a
-// toast and the reloads, never a screen of its own.
+// toast and the reloads, never a screen of its own (and never the attach a delisting was made for).
 import { eventBus } from '@/core/event-bus';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
-import { ReloadQOVATransactionList } from '../../services/events';
+import {
+  ReloadMarketplaceList,
+  ReloadMyCardCaseList,
+  ReloadQOVATransactionList,
+} from '../../services/events';
 import { Utilities } from '../../services/utilities';
 
 export async function afterResumedQovaClaim(): Promise<void> {
@@ -15,4 +19,10 @@ export async function afterResumedQovaClaim(): Promise<void> {
   } catch (e) {
     Logger.log(e);
   }
+}
+
+export function afterResumedDelisting(): void {
+  eventBus.fire(new ReloadMarketplaceList());
+  eventBus.fire(new ReloadMyCardCaseList());
+  Utilities.showToast(tr('revoke_nft_card_successfully'));
 }

@@ -2,6 +2,7 @@
 // (the generation switch of the profile settings, pages pushed from a tab, a dialog that cannot be
 // dismissed). Exposed as `window.__shell`.
 
+import { SEEDED_QOVA_CLAIMS } from '@sandbox/seed/wallets';
 import { lazy, Suspense } from 'react';
 import { UserRepository } from '@/api/repositories/user-repository';
 import { eventBus } from '@/core/event-bus';
@@ -35,6 +36,7 @@ import { openTargetRoute, TargetRoute } from '../../services/navigation/target-r
 import { TargetRoutes } from '../../services/navigation/target-routes';
 import { VOUCHER_PURCHASE_DEMO_ROUTE } from '../openers/cart';
 import { CHECKOUT_DEMO_ROUTE } from '../openers/checkout';
+import { CLAIM_DEMO_ROUTE } from '../openers/history';
 
 const WalletDevPage = lazy(() =>
   import('@/features/wallet/wallet-dev-page').then((m) => ({ default: m.WalletDevPage })),
@@ -43,10 +45,15 @@ const WalletDevPage = lazy(() =>
 /** The wallet connection's development page, also opened by this address. */
 const WALLET_DEV_PATH = '/__wallet';
 
+function openClaimsPage(): void {
+  const transactionIds = Object.values(SEEDED_QOVA_CLAIMS).map((c) => c.id);
+  void TargetRoutes.open(rootNavigator, CLAIM_DEMO_ROUTE, { transactionIds }, { mode: 'root' });
+}
+
 function openWalletDevPage(): void {
   AppNavigate.navigateWithHideTabbar(rootNavigator, () => (
     <Suspense fallback={null}>
-      <WalletDevPage />
+      <WalletDevPage onOpenClaims={openClaimsPage} />
     </Suspense>
   ));
 }
@@ -187,6 +194,10 @@ export const shellControls = {
   /** The wallet connection's page (also opened by the address "/__wallet"). */
   openWalletPage(): void {
     openWalletDevPage();
+  },
+  /** The seeded withdrawals to claim and the token result pages, over the tab bar. */
+  openClaimsPage(): void {
+    openClaimsPage();
   },
   showDialog(text: string, dismissible: boolean): void {
     void showDialog(rootNavigator, () => <p data-testid="shell-test-dialog">{text}</p>, { dismissible });

@@ -13,10 +13,9 @@ import { checkedAddress, sameAddress } from '../chain-values';
 import { addressValue, bigintValue, configuredAddress, decodedEvent } from '../contracts/contract-access';
 import { type CheckedClaim, checkClaim, WithdrawContract } from '../contracts/membership-contracts';
 import type { PendingChainOperation, PendingReporter } from '../pending/pending-operations';
-import { isReportFailure, PendingRuns } from '../pending/pending-runs';
+import { PendingRuns } from '../pending/pending-runs';
 import { PendingStore } from '../pending/pending-store';
 import { WithdrawContractParameters } from '../receipt-proofs';
-import { isReceiptTimeout } from '../tx-repository';
 import { WalletConnectService } from '../wallet-connect-service';
 
 /** The token a kind of claim must pay out: the configured contract of that name. */
@@ -114,15 +113,8 @@ function checked(claim: ClaimInfo, token: ClaimToken, account: string): CheckedC
 }
 
 async function settle<R>(run: Promise<unknown>): Promise<TokenClaimOutcome<R>> {
-  try {
-    return { status: 'claimed', result: (await run) as R };
-  } catch (e) {
-    if (isReceiptTimeout(e) || isReportFailure(e)) {
-      Logger.log(e);
-      return { status: 'pending' };
-    }
-    throw e;
-  }
+  const settled = await PendingRuns.settled<R>(run);
+  return settled ? { status: 'claimed', result: settled.result } : { status: 'pending' };
 }
 
 async function isClaimed(signature: string): Promise<boolean> {
@@ -144,13 +136,7 @@ export const TokenClaims = {
     const account = connectedAccount();
     const args = checked(claim, token, account);
     const key = signatureKey(claim.signature);
-    const stored = PendingStore.find(kind, (reference) => {
-      try {
-        return signatureKey((JSON.parse(reference) as { '1'?: string })['1']) === key;
-      } catch {
-        return false;
-      }
-    });
+    const stored = PendingStore.find(kind, (entry) => signatureKey(claimOf(entry).signature) === key);
     if (stored?.hash !== undefined) {
       onSent?.();
       return settle(PendingRuns.run(stored));

@@ -2,7 +2,7 @@
 // or a failed report keeps the entry for the next run; acceptance by the backend and a revert end it.
 import { clock } from '@/core/clock';
 import { Logger } from '@/platform/log/logger';
-import { isTransactionReverted, TXRepository } from '../tx-repository';
+import { isReceiptTimeout, isTransactionReverted, TXRepository } from '../tx-repository';
 import { Web3ContractProvider } from '../web3-contract-provider';
 import { type PendingChainOperation, type PendingDraft, PendingStore } from './pending-store';
 
@@ -74,6 +74,20 @@ export const PendingRuns = {
     const sent = (await PendingStore.sent(entry.id, hash)) ?? { ...entry, hash, state: 'sent' };
     onSent?.(hash);
     return (await PendingRuns.run(sent)) as R;
+  },
+
+  /**
+   * What a flow's run came to: its report's result, or none when the entry waits (the receipt did not
+   * come in time, or the backend did not take the report). Other failures, a revert among them, throw.
+   */
+  async settled<R>(run: Promise<unknown>): Promise<{ readonly result: R } | undefined> {
+    try {
+      return { result: (await run) as R };
+    } catch (e) {
+      if (!isReceiptTimeout(e) && !isReportFailure(e)) throw e;
+      Logger.log(e);
+      return undefined;
+    }
   },
 
   async resumeAll(): Promise<void> {

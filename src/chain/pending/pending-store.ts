@@ -103,9 +103,9 @@ export const PendingStore = {
     return reporters.get(kind)?.();
   },
 
-  /** The entry of `kind` whose reference `matches`: a flow finding its own earlier attempt. */
-  find(kind: string, matches: (reference: string) => boolean): PendingChainOperation | undefined {
-    return PendingStore.entries().find((e) => e.kind === kind && matches(e.reference));
+  /** The signed-in user's entry of `kind` that `matches`: a flow finding its own earlier attempt. */
+  find(kind: string, matches: (entry: PendingChainOperation) => boolean): PendingChainOperation | undefined {
+    return PendingStore.entries().find((e) => e.kind === kind && matches(e));
   },
 
   /** Written before the wallet is asked. */

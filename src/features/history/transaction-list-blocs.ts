@@ -3,13 +3,19 @@ import { CashbackRepository } from '@/api/repositories/cashback-repository';
 import { NFTRepository } from '@/api/repositories/nft-repository';
 import { OrderRepository } from '@/api/repositories/order-repository';
 import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
-import type { Emitter } from '@/core/bloc';
+import { QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
+import { droppable, type Emitter } from '@/core/bloc';
+import type { ClaimInfo } from '@/models/claim-info';
 import type { ListResponse } from '@/models/list-response';
 import type { NFTTransaction } from '@/models/nft-card';
 import type { Order } from '@/models/order';
+import type { QovaV2Withdraw } from '@/models/qova';
 import type { Transaction, TransactionDetail } from '@/models/transaction';
 import { errorMessage } from '@/platform/format/error-message';
+import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
+import { type LoadingHandle, LoadingOverlay } from '@/services/loading/loading-overlay';
+import { Utilities } from '@/services/utilities';
 import { changeCard } from './card-change';
 import {
   statusAt,
@@ -67,6 +73,12 @@ export class GetQovaV2TransactionDetailEvent extends TransactionListEvent {
     super();
   }
 }
+/** Claims on chain the tokens of a second-generation Qova withdrawal the backend signed. */
+export class QovaV2ClaimTokenFromWebEvent extends TransactionListEvent {
+  constructor(readonly claimInfo: ClaimInfo) {
+    super();
+  }
+}
 export class ApplyNFTForAffOrderEvent extends TransactionListEvent {
   constructor(
     readonly transactionId: number,
@@ -87,12 +99,38 @@ export class OnlineTransactionDetailSuccess extends TransactionListState {
   }
 }
 
+export class QovaV2ClaimSuccess extends TransactionListState {
+  constructor(readonly withdraw: QovaV2Withdraw) {
+    super();
+  }
+}
+
+/** The claim is on chain but not confirmed or reported yet: it completes by itself later. */
+export class QovaV2ClaimPending extends TransactionListState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** The answer to a claim whose signature the chain already knows (as the support team words it). */
+export const ALREADY_CLAIMED_TEXT = 'Đã rút token thành công. Vui lòng kiểm tra lại';
+
+/** The dialogs the claim shows without a state. */
+export interface ClaimDialogs {
+  showError(message: string): void;
+}
+
+const utilityDialogs: ClaimDialogs = { showError: (message) => Utilities.showErrorDiaLog(message) };
+
 /**
  * Cashback transactions (type "1") of one first-generation tab; the cashback detail screens use the same
  * object (with `ALL`) for the detail and for attaching or removing a card on the order.
  */
 export class OnlineTransactionBloc extends TransactionListBloc<Transaction> {
-  constructor(readonly type: OnlineTransactionType = OnlineTransactionType.ALL) {
+  constructor(
+    readonly type: OnlineTransactionType = OnlineTransactionType.ALL,
+    private readonly dialogs: ClaimDialogs = utilityDialogs,
+  ) {
     super();
     this.on(GetOnlineTransactionDetailEvent, (event, emit) =>
       this.detail(() => CashbackRepository.getTransactionDetail(event.transactionId), emit),
@@ -100,6 +138,7 @@ export class OnlineTransactionBloc extends TransactionListBloc<Transaction> {
     this.on(GetQovaV2TransactionDetailEvent, (event, emit) =>
       this.detail(() => QovaV2Repository.getTransactionDetail(event.transactionId), emit),
     );
+    this.on(QovaV2ClaimTokenFromWebEvent, (event, emit) => this.claim(event.claimInfo, emit), droppable());
     this.on(ApplyNFTForAffOrderEvent, (event, emit) =>
       this.changeCard(
         event.transactionId,
@@ -123,6 +162,49 @@ export class OnlineTransactionBloc extends TransactionListBloc<Transaction> {
     } catch (error) {
       Logger.log(error);
       emit(new TransactionListError(errorMessage(error)));
+    }
+  }
+
+  /**
+   * The claim, durable in the chain layer (loaded here, so the history carries no chain client): a
+   * used signature and a failed check are dialogs without a state; the overlay shows from the hash on.
+   */
+  private async claim(claim: ClaimInfo, emit: Emitter<TransactionListState>) {
+    let overlay: LoadingHandle | undefined;
+    try {
+      const { ClaimCheckFailed, TokenClaims } = await import('@/chain/claims/token-claim');
+      const outcome = await TokenClaims.claim<QovaV2Withdraw>({
+        claim,
+        kind: QOVA_CLAIM_KIND,
+        token: 'kelvoran',
+        onSent: () => {
+          overlay ??= LoadingOverlay.show();
+        },
+      }).catch((error: unknown) => {
+        if (!(error instanceof ClaimCheckFailed)) throw error;
+        return { status: 'not_checked', cause: error.cause } as const;
+      });
+      overlay?.dismiss();
+      switch (outcome.status) {
+        case 'claimed':
+          emit(new QovaV2ClaimSuccess(outcome.result));
+          return;
+        case 'pending':
+          emit(new QovaV2ClaimPending(tr('claim_being_confirmed')));
+          return;
+        case 'already_used':
+          this.dialogs.showError(ALREADY_CLAIMED_TEXT);
+          return;
+        case 'not_checked':
+          Logger.log(outcome.cause);
+          this.dialogs.showError(errorMessage(outcome.cause));
+      }
+    } catch (error) {
+      Logger.log(error);
+      overlay?.dismiss();
+      emit(new TransactionListError(errorMessage(error)));
+    } finally {
+      overlay?.dismiss();
     }
   }
 

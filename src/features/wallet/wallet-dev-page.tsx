@@ -23,7 +23,8 @@ import {
 import { WalletConnectedInfo, WalletInfoItem } from './wallet-connected-sheet';
 import styles from './wallet-sheets.module.css';
 
-export function WalletDevPage() {
+/** `onOpenClaims`: the page of seeded withdrawals to claim, which the history owns. */
+export function WalletDevPage({ onOpenClaims }: { onOpenClaims?: () => void }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const account = useSyncExternalStore(
@@ -96,6 +97,9 @@ export function WalletDevPage() {
           type={ButtonEnum.secondary}
           onPressed={() => chain.add(new SendRevertingCall())}
         />
+        {onOpenClaims && (
+          <AppButton title={t('wallet_dev.claims')} type={ButtonEnum.secondary} onPressed={onOpenClaims} />
+        )}
         <p data-testid="wallet-dev-pending">{t('wallet_dev.pending', { count: pending })}</p>
         <p role="status" data-testid="wallet-dev-result">
           {result}

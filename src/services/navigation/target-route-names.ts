@@ -82,6 +82,10 @@ export const TargetRoute = {
   withdrawQovaV1: '/withdraw-qova-v1',
   withdrawQova: '/withdraw-qova',
   swapQova: '/swap-qova',
+  /** A second-generation Qova transaction, its withdrawal's claim included. */
+  qovaTransactionDetail: '/qova-transaction-detail',
+  /** The page a token deposit or withdrawal ends on (open it with `openTransactionResult`). */
+  transactionResult: '/transaction-result',
   staking: AppRouteName.staking,
   stakingTransaction: '/staking-transaction',
   juxTransactionDetail: '/jux-transaction-detail',
@@ -137,6 +141,17 @@ export const TargetRoute = {
 export type TargetRouteName = (typeof TargetRoute)[keyof typeof TargetRoute];
 
 type None = Record<string, never>;
+
+/** The token operation a result page confirms; nothing stores or sends it. */
+export enum TransactionResultType {
+  depositQOVA = 'depositQOVA',
+  depositQOVAv2 = 'depositQOVAv2',
+  withdrawQOVAv2 = 'withdrawQOVAv2',
+  withdrawQOVA = 'withdrawQOVA',
+  stakingQOVA = 'stakingQOVA',
+  withdrawJUX = 'withdrawJUX',
+  depositJUX = 'depositJUX',
+}
 
 /** What the card upgrade sheet closes with. */
 export interface NFTUpgradeChoice {
@@ -243,6 +258,12 @@ export interface TargetRouteArgs {
   [TargetRoute.withdrawQova]: None;
   /** 0: Qova; any other number: Jux. */
   [TargetRoute.swapQova]: { readonly swapType: number };
+  [TargetRoute.qovaTransactionDetail]: { readonly transactionId: number };
+  /** `transactionId`: the transaction the flow produced; none: no rating form and no detail. */
+  [TargetRoute.transactionResult]: {
+    readonly type: TransactionResultType;
+    readonly transactionId?: number | undefined;
+  };
   [TargetRoute.staking]: None;
   [TargetRoute.stakingTransaction]: { readonly transactionId: number };
   /** `isCashback`: the cashback transaction of that id, else a Jux wallet transaction. */

@@ -5,7 +5,7 @@
 import zaveBorder from '@assets/svg/zave_border.svg';
 import { useTranslation } from 'react-i18next';
 import { NFTRepository } from '@/api/repositories/nft-repository';
-import { CardDelistings, CardDelistingUnavailable } from '@/chain/card-delisting';
+import { CardDelistings } from '@/chain/card-delisting';
 import { eventBus } from '@/core/event-bus';
 import { rootNavigator } from '@/core/navigator';
 import type { AvailableNFTCard, NFTCard } from '@/models/nft-card';
@@ -157,9 +157,7 @@ export async function delistThenAttach(cardId: number, actions: CardActions): Pr
   } catch (error) {
     Logger.log(error);
     overlay?.dismiss();
-    Utilities.showErrorDiaLog(
-      error instanceof CardDelistingUnavailable ? error.message : errorMessage(error),
-    );
+    Utilities.showErrorDiaLog(errorMessage(error));
     return;
   } finally {
     overlay?.dismiss();
