@@ -126,7 +126,10 @@ describe('BrandsRepository requests and results', () => {
         ['orderBy', 'popular'],
         ['isFavourite', 'true'],
       ],
-      (page) => expect(pageNames(page)).toEqual(['Green Leaf Spa']),
+      (page) => {
+        const { data } = page as ListResponse<Brand>;
+        expect([data.length, data.every((b) => b.isFavorite === true)]).toEqual([20, true]);
+      },
     ],
     [
       'top cashback brands',

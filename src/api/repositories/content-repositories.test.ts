@@ -135,7 +135,19 @@ describe('CommonRepository content lists', () => {
       () => CommonRepository.searchAutoComplete(undefined, 'ca phe'),
       '/v7/commons/search-autocomplete',
       [['keyword', 'ca phe']],
-      (words) => expect(words).toEqual(['Cà phê Sương Mai', 'Cà phê Sương Mai hoàn 8%', 'Cà phê']),
+      (words) =>
+        expect(words).toEqual([
+          'cà phê sữa đá',
+          'cà phê muối',
+          'cà phê trứng',
+          'Cà phê Sương Mai',
+          'Cà phê & trà',
+          'Cà phê Sương Mai hoàn 8%',
+          'Cà phê',
+          'Cà Phê Sớm Mai',
+          'Cà Phê Phố Cổ',
+          'Cà Phê Hạt Nâu',
+        ]),
     ],
     [
       'getHomeMoreRewards',

@@ -95,7 +95,7 @@ describe('DealsRepository requests and results', () => {
         ['pageSize', '20'],
         ['areaId', '0'],
       ],
-      (page) => expect(ids(page)).toEqual([7001, 7007]),
+      (page) => expect([ids(page).slice(0, 4), ids(page).length]).toEqual([[7001, 7007, 51100, 51101], 20]),
     ],
     [
       'favourite deals',

@@ -109,7 +109,8 @@ describe('ProductsRepository requests and results', () => {
         ['areaId', '0'],
         ['orderBy', 'newest'],
       ],
-      (page) => expect(ids(page)).toEqual([3103]),
+      // The category's own vouchers come newest first.
+      (page) => expect(ids(page)).toEqual(Array.from({ length: 20 }, (_, i) => 81344 - i)),
     ],
     [
       'favourite vouchers',

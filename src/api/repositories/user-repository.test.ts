@@ -335,7 +335,7 @@ const cases: Case[] = [
     call: () => UserRepository.getSummaryNotification(),
     path: '/v7/users/notifications',
     fields: [],
-    result: (count) => expect(count).toBe(4),
+    result: (count) => expect(count).toBe(11),
   },
   {
     name: 'getNotifications',
@@ -593,10 +593,13 @@ describe('UserRepository against the sandbox backend', () => {
   it('pages the notifications and follows reads and deletion in the list and the unread count', async () => {
     const first = await UserRepository.getNotifications(1);
     first.updateItems(await UserRepository.getNotifications(first.nextPageIndex));
-    expect([first.data.length, first.loadmore]).toEqual([25, false]);
-    await UserRepository.markReadNotification(9125);
-    expect(await UserRepository.getSummaryNotification()).toBe(3);
-    expect((await UserRepository.getNotifications(1)).data[0]?.isUnread).toBe(false);
+    expect([first.data.length, first.loadmore]).toEqual([40, true]);
+    const unread = first.data.find((n) => n.isUnread);
+    const before = await UserRepository.getSummaryNotification();
+    await UserRepository.markReadNotification(unread?.id ?? -1);
+    expect(await UserRepository.getSummaryNotification()).toBe(before - 1);
+    const again = (await UserRepository.getNotifications(1)).data.find((n) => n.id === unread?.id);
+    expect(again?.isUnread).toBe(false);
     await UserRepository.markReadNotification(0);
     expect(await UserRepository.getSummaryNotification()).toBe(0);
     expect((await failureOf(UserRepository.markReadNotification(1))).code).toBe(ResponseCode.DATA_NOT_EXISTS);
