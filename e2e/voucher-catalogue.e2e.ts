@@ -150,12 +150,16 @@ describe('the voucher catalogue', () => {
   it('a quick-search tag opens the search on its voucher tab with the tag as keyword', async () => {
     const page = await catalogue();
     await page.getByTestId('tag-search-item').filter({ hasText: 'Spa' }).click();
-    const search = page.getByTestId('target-route-placeholder');
-    await search.waitFor();
-    const text = (await search.textContent()) ?? '';
-    expect(text).toContain('/search');
-    expect(text).toMatch(/"tabIndex": 1/);
-    expect(text).toMatch(/"keyword": "Spa"/);
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await field.waitFor();
+    expect(await field.inputValue()).toBe('Spa');
+    // The voucher tab is the one shown, and it searched for the tag.
+    await page.locator('[data-testid="search-page-voucher"]:not([hidden])').waitFor();
+    await page.waitForFunction(() =>
+      window.__sandbox
+        ?.requests({ path: '/v7/products/search-products' })
+        .some((r) => r.fields.some(([k, v]) => k === 'keyword' && v === 'Spa')),
+    );
   });
 
   it('shows the country overlay outside Vietnam', async () => {
