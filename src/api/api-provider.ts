@@ -114,7 +114,7 @@ function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConf
 
 function onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
   const url = `${response.config.baseURL ?? ''}${response.config.url ?? ''}`;
-  const body = Logger.logBodies ? JSON.stringify(maskDeep(response.data)) : '';
+  const body = Logger.logBodies ? JSON.stringify(maskDeep(response.data, response.config.url ?? '')) : '';
   Logger.log(`SUCCESS:\n    ${url}\n    ${body}\n    `);
   ApiDebug.onResponse(response);
   const data: unknown = response.data;
@@ -127,7 +127,9 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosRespo
 
 function onError(error: unknown): Promise<never> {
   const reply = axios.isAxiosError(error) ? error.response?.data : undefined;
-  const text = reply === undefined ? 'null' : Logger.logBodies ? JSON.stringify(maskDeep(reply)) : '<reply>';
+  const path = axios.isAxiosError(error) ? (error.config?.url ?? '') : '';
+  const text =
+    reply === undefined ? 'null' : Logger.logBodies ? JSON.stringify(maskDeep(reply, path)) : '<reply>';
   Logger.log(`ERROR:\n    ${text}\n    `);
   if (axios.isAxiosError(error)) ApiDebug.onError(error);
   return Promise.reject(error);

@@ -8,7 +8,14 @@ import { Logger } from '../log/logger';
 import { PrefKeys } from '../storage/keys';
 import { Preferences } from '../storage/preferences';
 import { curlText } from './curl';
-import { maskBodyText, maskFormValue, maskHeaders, maskParams, maskSearchParams } from './masking';
+import {
+  maskBodyText,
+  maskCodeReply,
+  maskFormValue,
+  maskHeaders,
+  maskParams,
+  maskSearchParams,
+} from './masking';
 import { requestTarget } from './request-target';
 import { byteSize, headerEntries, headerText, isFormData, isPlainMap } from './values';
 import { WebConsoleLog } from './web-console-log';
@@ -152,7 +159,8 @@ function responsePart(answer: AxiosResponse | undefined): AppApiDebugResponse {
     status: statusOf(answer),
     size: hasBody ? byteSize(data) : 0,
     time: now(),
-    body: hasBody ? data : '',
+    // Bought codes stay out of the records like the request's secrets.
+    body: hasBody ? maskCodeReply(data, answer?.config?.url ?? '') : '',
     headers,
   };
 }

@@ -1,6 +1,6 @@
 import { AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { MASK_TEXT, maskBodyText, maskDeep, maskHeaders } from './masking';
+import { MASK_TEXT, maskBodyText, maskCodeReply, maskDeep, maskHeaders } from './masking';
 
 describe('maskDeep', () => {
   it('masks the log keys at any depth and leaves the original alone', () => {
@@ -61,5 +61,43 @@ describe('record masking', () => {
     ['a form text', 'oldPassword=o&b=2', `oldPassword=${MASK_TEXT}&b=2`],
   ])('masks %s body', (_name, text, masked) => {
     expect(maskBodyText(text, '/v7/users/password')).toBe(masked);
+  });
+});
+
+describe('bought codes in replies', () => {
+  const card = {
+    '1': 'Thẻ nạp Mobifone',
+    '2': '7316 2840',
+    '6': 77_104,
+    '11': '0900123',
+    '12': '*100*7316#',
+  };
+  const masked = { ...card, '2': MASK_TEXT, '11': MASK_TEXT, '12': MASK_TEXT };
+
+  it.each([
+    ['one code', '/v7/uniquecode/get-unique-code-by-id', { code: 0, data: card }, { code: 0, data: masked }],
+    [
+      'a page of codes',
+      '/api/v7/uniquecode/get-unique-codes-user',
+      { data: [card, 3] },
+      { data: [masked, 3] },
+    ],
+    [
+      'an order',
+      '/v7/orders/get-order-detail',
+      { data: { '2': 'KV-1', '11': [card] } },
+      { data: { '2': 'KV-1', '11': [masked] } },
+    ],
+    [
+      'a page of orders',
+      '/v7/orders/get-orders',
+      { data: [{ '2': 'KV-1' }, { '11': [card] }] },
+      { data: [{ '2': 'KV-1' }, { '11': [masked] }] },
+    ],
+    ['another reply', '/v7/cashbacks/get-transaction', { data: [card] }, { data: [card] }],
+  ])('%s: the code, serial and dialling code are masked for the log', (_, path, reply, logged) => {
+    expect(maskCodeReply(reply, path)).toEqual(logged);
+    expect(maskDeep(reply, path)).toEqual(logged);
+    expect(reply).not.toEqual(path.includes('cashbacks') ? {} : logged);
   });
 });

@@ -174,8 +174,48 @@ function maskLogNode(value: unknown, path: string, seen: WeakSet<object>): unkno
  * The console log's masking: a copy of `value` in which every key of
  * `LOG_MASKED_KEYS` (and "Authorization" in any letter case) is masked at any
  * depth of objects and lists. Pass the request path to also mask sign-up's
- * "info". Values that are not objects or lists are returned as they are.
+ * "info" and the bought codes of the code and order replies (`maskCodeReply`).
+ * Values that are not objects or lists are returned as they are.
  */
 export function maskDeep(value: unknown, path = ''): unknown {
-  return maskLogNode(value, path, new WeakSet());
+  return maskCodeReply(maskLogNode(value, path, new WeakSet()), path);
+}
+
+/** A bought code's own text, its serial number and the number dialled to load a top-up card. */
+export const CODE_SECRET_KEYS: readonly string[] = ['2', '11', '12'];
+
+/** Replies that carry bought codes: in "data" itself (one code or a list), or in the "11" list of orders. */
+const CODE_REPLIES: readonly (readonly [string, 'codes' | 'orders'])[] = [
+  ['/v7/uniquecode/get-unique-code', 'codes'],
+  ['/v7/uniquecode/get-unique-code-by-id', 'codes'],
+  ['/v7/uniquecode/get-unique-codes-user', 'codes'],
+  ['/v7/orders/get-order-detail', 'orders'],
+  ['/v7/orders/get-orders', 'orders'],
+];
+
+function eachObject(value: unknown, change: (item: Record<string, unknown>) => unknown): unknown {
+  if (Array.isArray(value)) return value.map((item) => (isPlainMap(item) ? change(item) : item));
+  return isPlainMap(value) ? change(value) : value;
+}
+
+function maskCode(code: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...code };
+  for (const key of CODE_SECRET_KEYS) if (key in out) out[key] = MASK_TEXT;
+  return out;
+}
+
+/**
+ * A copy of a reply to `path` with the bought codes' secrets (`CODE_SECRET_KEYS`) masked, for the log and
+ * the inspector; replies of other paths are returned as they are.
+ */
+export function maskCodeReply(body: unknown, path: string): unknown {
+  const kind = CODE_REPLIES.find(([end]) => pathEndsWith(path, end))?.[1];
+  if (kind === undefined || !isPlainMap(body) || !('data' in body)) return body;
+  const data =
+    kind === 'codes'
+      ? eachObject(body.data, maskCode)
+      : eachObject(body.data, (order) =>
+          '11' in order ? { ...order, '11': eachObject(order['11'], maskCode) } : order,
+        );
+  return { ...body, data };
 }
