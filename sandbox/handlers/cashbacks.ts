@@ -120,6 +120,8 @@ export function cashbackTransactionJson(t: CashbackTransaction): Json {
     '10': t.type,
     '12': t.withdraw?.branch,
     '16': t.orderValue === undefined ? undefined : vndText(t.orderValue),
+    '19': t.paidOrderId === undefined ? undefined : JSON.stringify([{ id: t.paidOrderId }]),
+    '21': t.balanceAfter === undefined ? undefined : vndText(t.balanceAfter),
     '22': brandOf(t.brandId)?.['31'],
   });
 }

@@ -17,7 +17,10 @@ export const VND_PER_USD = 26_000;
 /** The least a bank withdrawal may take. */
 export const MIN_WITHDRAW_VND = 50_000;
 
-/** Server type lists of the transaction lists: 1 shopping, 2 withdrawals, 3 referral rewards. */
+/**
+ * Server type lists of the transaction lists: 1 shopping, 2 money taken from the balance (withdrawals,
+ * vouchers paid with it), 3 money added to it (referral rewards, cashback moved to the balance).
+ */
 export type TransactionCategory = 1 | 2 | 3;
 
 export interface SandboxBank {
@@ -68,6 +71,10 @@ export interface CashbackTransaction {
   brandId?: number;
   /** Value of the order a cashback came from, VND. */
   orderValue?: number;
+  /** The balance after the movement, VND. */
+  balanceAfter?: number;
+  /** The voucher order a payment from the balance bought. */
+  paidOrderId?: number;
   orderNo?: string;
   withdraw?: {
     accountName: string;
@@ -164,6 +171,91 @@ const seededReferrals: CashbackTransaction[] = [0, 1, 2].map((i) => ({
   title: 'Thưởng giới thiệu bạn bè',
 }));
 
+const PAID_VOUCHERS = [
+  { title: 'Đổi voucher Sương Mai 50.000đ', brandId: 3101, value: 45_000 },
+  { title: 'Đổi voucher Mộc Lan Books 100.000đ', brandId: 3108, value: 90_000 },
+];
+
+/**
+ * Movements of the balance in the five weeks before `now`, newest first, so each period of the balance
+ * page's filter finds some: withdrawals (waiting, approved, rejected) to the first seeded account,
+ * vouchers paid with the balance, referral rewards and cashback moved to the balance with the balance
+ * after it. Forty of them: with the older ones, the balance page pages three times.
+ */
+export function recentBalanceTransactions(now: number): CashbackTransaction[] {
+  let balance = 1_254_000;
+  return Array.from({ length: 40 }, (_, i): CashbackTransaction => {
+    const id = 850_001 + i;
+    const createdAt = now - (5 + i * 20) * HOUR;
+    const after = balance;
+    switch (i % 5) {
+      case 0: {
+        const status = [0, 1, 2][Math.floor(i / 5) % 3] ?? 0;
+        if (status !== 2) balance += 20_000;
+        return {
+          id,
+          category: 2,
+          type: 0,
+          status,
+          createdAt,
+          value: 20_000,
+          title: 'Rút tiền về Vietcombank',
+          withdraw: {
+            accountName: 'NGUYEN THI LAN',
+            accountNumber: '0071000123456',
+            bankId: 1,
+            branch: 'Chi nhánh Hồ Chí Minh',
+            fee: 3300,
+          },
+        };
+      }
+      case 1: {
+        const paid = PAID_VOUCHERS[Math.floor(i / 5) % PAID_VOUCHERS.length] ?? PAID_VOUCHERS[0]!;
+        balance += paid.value;
+        return {
+          id,
+          category: 2,
+          type: 4,
+          status: 1,
+          createdAt,
+          value: paid.value,
+          title: paid.title,
+          brandId: paid.brandId,
+          paidOrderId: 880_101,
+          balanceAfter: after,
+        };
+      }
+      case 2:
+        balance -= 50_000;
+        return {
+          id,
+          category: 3,
+          type: 3,
+          status: 1,
+          createdAt,
+          value: 50_000,
+          title: 'Thưởng giới thiệu bạn bè',
+        };
+      default: {
+        const brandId = SHOPPING_BRANDS[i % SHOPPING_BRANDS.length] ?? 3101;
+        const value = 25_000 + (i % 4) * 5_000;
+        balance -= value;
+        return {
+          id,
+          category: 3,
+          type: 1,
+          status: 1,
+          createdAt,
+          value,
+          title: `Hoàn tiền ${brandName(brandId)} về số dư`,
+          brandId,
+          balanceAfter: after,
+        };
+      }
+    }
+  });
+}
+
 /** One partner-link click; `source` 2 is a partner-link deal, 3 a card-network deal. */
 export interface SandboxClick {
   source: 2 | 3;
@@ -192,9 +284,12 @@ function seedClicks(): SandboxClick[] {
 export function createCashbackState() {
   return {
     /** Newest first. */
-    transactions: [...shoppingTransactions(), ...seededWithdrawals, ...seededReferrals].sort(
-      (a, b) => b.createdAt - a.createdAt,
-    ),
+    transactions: [
+      ...shoppingTransactions(),
+      ...seededWithdrawals,
+      ...seededReferrals,
+      ...recentBalanceTransactions(Date.now()),
+    ].sort((a, b) => b.createdAt - a.createdAt),
     nextTransactionId: 840_001,
     banks: structuredClone(seedBanks),
     cryptos: structuredClone(seedCryptos),

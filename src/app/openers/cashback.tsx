@@ -1,5 +1,5 @@
-// The cashback withdrawal, opened by route name (the cashback balance page, the home user card, and in
-// sandbox builds `__shell.openScreen('/withdraw')`).
+// The cashback balance page and the cashback withdrawal, opened by route name (the balance links, the
+// balance page, the home user card, and in sandbox builds `__shell.openScreen('/withdraw')`).
 import { TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
 
@@ -8,5 +8,8 @@ export function installCashbackOpeners(): void {
   if (TargetRoutes.isRegistered(TargetRoute.withdraw)) return;
   TargetRoutes.register(TargetRoute.withdraw, () =>
     import('@/features/cashback/withdraw/withdraw-screen').then((m) => m.WithdrawScreen),
+  );
+  TargetRoutes.register(TargetRoute.userBalance, () =>
+    import('@/features/cashback/balance/user-balance-screen').then((m) => m.UserBalanceOriginalScreen),
   );
 }

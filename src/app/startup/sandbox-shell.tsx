@@ -182,6 +182,11 @@ export const shellControls = {
   changeToMyCard(): void {
     MainTabbarController.changeToMyCardV2();
   },
+  /** Forgets the stored country, as on a phone where none was ever chosen. */
+  async forgetCountry(): Promise<void> {
+    AppCountryStorage.currentCountry = undefined;
+    await Preferences.remove(PrefKeys.country);
+  },
   selectTab(generation: 1 | 2, index: number): void {
     const controller = generation === 1 ? MainTabbarController.controller : MainTabbarController.controllerV2;
     controller.index = index;
