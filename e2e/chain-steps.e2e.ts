@@ -29,8 +29,8 @@ afterEach(async () => {
 
 const ALREADY_CLAIMED = 'Đã rút token thành công. Vui lòng kiểm tra lại';
 
-/** Signed in as Lan, the sandbox wallet connected on the wallet page (`account` 1 holds no BNB). */
-async function connected(account: 0 | 1 = 0): Promise<Page> {
+/** Signed in as Lan, no wallet connected. */
+async function signedIn(): Promise<Page> {
   const page = await openOnTabs(browser);
   opened.push(page);
   await page.evaluate(() => {
@@ -39,6 +39,12 @@ async function connected(account: 0 | 1 = 0): Promise<Page> {
   });
   await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
   await page.waitForFunction(() => window.__shell?.isSignedIn());
+  return page;
+}
+
+/** Signed in as Lan, the sandbox wallet connected on the wallet page (`account` 1 holds no BNB). */
+async function connected(account: 0 | 1 = 0): Promise<Page> {
+  const page = await signedIn();
   if (account === 1) await sandbox(page, (s) => s.wallet.useAccount(1));
   await page.evaluate(() => window.__shell?.openWalletPage());
   await page.getByTestId('wallet-dev-page').waitFor();
@@ -157,6 +163,41 @@ describe('claiming a Qova withdrawal', () => {
     await page.getByTestId('transaction-result').waitFor({ timeout: 30_000 });
     expect(await sends(page)).toBe(1);
     expect(await reports(page)).toBe(2);
+  });
+});
+
+describe('the Qova withdrawal detail', () => {
+  const openDetail = async (page: Page) => {
+    await page.evaluate(() =>
+      window.__shell?.openScreen('/qova-transaction-detail', { transactionId: 731_091 }),
+    );
+    const detail = page.getByTestId('qova-transaction-detail');
+    await detail.getByRole('button', { name: en.claim_now }).waitFor();
+    return detail;
+  };
+
+  it('claims with "claim now" and ends on the result with nothing of the detail left', async () => {
+    const page = await connected();
+    const detail = await openDetail(page);
+    await detail.getByRole('button', { name: en.claim_now }).click();
+    await page
+      .getByTestId('transaction-result')
+      .getByText(en.withdraw_qova_successfully)
+      .waitFor({ timeout: 30_000 });
+    expect(await page.evaluate(() => window.__shell?.routeNames())).toEqual(['/', '']);
+    expect(await sends(page)).toBe(1);
+    expect(await reports(page)).toBe(1);
+  });
+
+  it('without a wallet opens the connection sheet only', async () => {
+    const page = await signedIn();
+    const detail = await openDetail(page);
+    await detail.getByRole('button', { name: en.claim_now }).click();
+    await page.getByRole('region', { name: en.connect_wallet }).waitFor();
+    expect(await sandbox(page, (s) => s.wallet.requests().length)).toBe(0);
+    expect(
+      await sandbox(page, (s) => s.requests().filter((r) => r.path.includes('update-claim')).length),
+    ).toBe(0);
   });
 });
 

@@ -192,7 +192,7 @@ export function OnlineTransactionDetailScreen({
   );
 }
 
-function DetailButtons({
+export function DetailButtons({
   detail,
   screenId,
   ratingType,
