@@ -1,10 +1,10 @@
 // One second-generation Qova transaction: the header by type, the backend's rows, the offer to claim a
 // withdrawal not yet claimed on chain, the note of a rejected one, then rating and help. The claim runs
 // in the detail's Bloc; its success ends on the token result page over the tab bar.
-import { type ReactNode, useRef } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectWalletUtils } from '@/chain/wallet-connect-service';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { TransactionDetail } from '@/models/transaction';
 import {
@@ -17,15 +17,12 @@ import { openTransactionResult } from '@/services/navigation/transaction-result-
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { PaddingBottomButtonContainer } from '@/ui/layout/bottom-button-container';
-import { AppLoading } from '@/ui/loading/app-loading';
-import { DataEmpty } from '@/ui/loading/data-empty';
 import { TransactionV2Rows } from '@/widgets/history/transaction-v2-item';
 import { ReClaimToken } from '@/widgets/nft/card-suggestions';
-import { TransactionListError, TransactionListLoading } from '../transaction-list-bloc';
+import { TransactionListError } from '../transaction-list-bloc';
 import {
   GetQovaV2TransactionDetailEvent,
   OnlineTransactionBloc,
-  OnlineTransactionDetailSuccess,
   QovaV2ClaimPending,
   QovaV2ClaimSuccess,
   QovaV2ClaimTokenFromWebEvent,
@@ -36,6 +33,7 @@ import {
   TransactionNoteV2,
   WithdrawTransactionDetailInfo,
 } from './detail-blocks';
+import { useDetailBody } from './detail-state';
 import { DetailButtons } from './online-transaction-detail-screen';
 
 export type QovaTransactionDetailArgs = TargetRouteArgs[typeof TargetRoute.qovaTransactionDetail] & {
@@ -86,16 +84,6 @@ export function QovaV2WithdrawTransactionDetailScreen({ transactionId, title }: 
       created.add(new GetQovaV2TransactionDetailEvent(transactionId));
     },
   );
-  // A failed load replaces the spinner with a retry; a failed claim keeps the detail drawn.
-  const loadFailed = useRef<string | undefined>(undefined);
-  const state = useBlocState(bloc, (previous, next) => {
-    if (next instanceof QovaV2ClaimSuccess || next instanceof QovaV2ClaimPending) return false;
-    if (next instanceof TransactionListError) {
-      if (!(previous instanceof TransactionListLoading)) return false;
-      loadFailed.current = next.message;
-    }
-    return true;
-  });
   useBlocListener(bloc, (next) => {
     if (next instanceof TransactionListError) Utilities.showErrorDiaLog(next.message);
     if (next instanceof QovaV2ClaimPending) Utilities.showErrorDiaLog(next.message);
@@ -107,28 +95,16 @@ export function QovaV2WithdrawTransactionDetailScreen({ transactionId, title }: 
     }
   });
   const reload = () => bloc.add(new GetQovaV2TransactionDetailEvent(transactionId));
-
-  let body: ReactNode = null;
-  let detail: TransactionDetail | undefined;
-  if (state instanceof TransactionListLoading) body = <AppLoading />;
-  else if (state instanceof TransactionListError) {
-    body = (
-      <DataEmpty
-        message={loadFailed.current ?? state.message}
-        buttonTitle={t('try_again')}
-        onPressed={reload}
-      />
-    );
-  } else if (state instanceof OnlineTransactionDetailSuccess) {
-    detail = state.detail;
-    const claim = detail.withdrawDetail?.claimInfo;
+  // A failed load replaces the spinner with a retry; a failed claim keeps the detail drawn.
+  const { body, detail } = useDetailBody(bloc, reload, (loaded) => {
+    const claim = loaded.withdrawDetail?.claimInfo;
     // Without a wallet the connection sheet opens and nothing is claimed; the Bloc takes one claim at a time.
     const onClaim = () => {
       if (claim && ConnectWalletUtils.isConnectWithShowAlert())
         bloc.add(new QovaV2ClaimTokenFromWebEvent(claim));
     };
-    body = <DetailBody detail={detail} onClaim={onClaim} />;
-  }
+    return <DetailBody detail={loaded} onClaim={onClaim} />;
+  });
   return (
     <div className={styles.screen} data-testid="qova-transaction-detail">
       <AppNavigationBar title={title ?? t('transaction_detail')} onBackPressed={() => void route.pop()} />
