@@ -56,6 +56,11 @@ export function installHistoryOpeners(): void {
   TargetRoutes.register(TargetRoute.transactionHelp, () =>
     import('@/features/history/help/transaction-help-screen').then((m) => m.TransactionHelpScreen),
   );
+  TargetRoutes.register(TargetRoute.qovaTransactionDetail, () =>
+    import('@/features/history/detail/qova-withdraw-detail-screen').then(
+      (m) => m.QovaV2WithdrawTransactionDetailScreen,
+    ),
+  );
   TargetRoutes.register(TargetRoute.transactionResult, () =>
     import('@/features/history/result/transaction-result-screen').then((m) => m.TransactionResultScreen),
   );

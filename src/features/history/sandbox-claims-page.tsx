@@ -3,8 +3,9 @@
 // with and without a transaction. Reached from the wallet page until the withdrawal detail exists.
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator } from '@/core/navigator';
+import type { TransactionDetail } from '@/models/transaction';
 import { TransactionResultType } from '@/services/navigation/target-route-names';
 import { openTransactionResult } from '@/services/navigation/transaction-result-route';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
@@ -42,11 +43,15 @@ export function SandboxClaimsPage({ transactionIds }: SandboxClaimsPageArgs) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const bloc = useBloc(() => new OnlineTransactionBloc());
-  const state = useBlocState(bloc);
-  const [shown, setShown] = useState(state);
-  // Every state stays shown until the next, also the ones acted on once.
+  const [shown, setShown] = useState<{ state: TransactionListState; count: number }>({
+    state: bloc.state,
+    count: 0,
+  });
+  const [detail, setDetail] = useState<TransactionDetail | undefined>();
+  // Every state stays shown until the next, with how many came, and the last detail stays claimable.
   useBlocListener(bloc, (next: TransactionListState) => {
-    setShown(next);
+    setShown((before) => ({ state: next, count: before.count + 1 }));
+    if (next instanceof OnlineTransactionDetailSuccess) setDetail(next.detail);
     if (next instanceof QovaV2ClaimSuccess) {
       openTransactionResult({
         type: TransactionResultType.withdrawQOVAv2,
@@ -54,7 +59,6 @@ export function SandboxClaimsPage({ transactionIds }: SandboxClaimsPageArgs) {
       });
     }
   });
-  const detail = state instanceof OnlineTransactionDetailSuccess ? state.detail : undefined;
   const claim = detail?.withdrawDetail?.claimInfo;
   return (
     <div
@@ -86,8 +90,8 @@ export function SandboxClaimsPage({ transactionIds }: SandboxClaimsPageArgs) {
             onPressed={() => bloc.add(new QovaV2ClaimTokenFromWebEvent(claim))}
           />
         )}
-        <p role="status" data-testid="claims-dev-state">
-          {stateText(shown)}
+        <p role="status" data-testid="claims-dev-state" data-states={shown.count}>
+          {stateText(shown.state)}
         </p>
         <h3>{t('claims_dev.results')}</h3>
         {Object.values(TransactionResultType).map((type) => (

@@ -33,7 +33,8 @@ export interface ResultPageProps {
   readonly message: ReactNode;
   /** The rating of the chosen stars and the typed text; none: nothing to rate, no form. */
   readonly ratingFor?: ((rate: number, comment: string) => RatingRequest) | undefined;
-  readonly detailCaption: string;
+  /** None: no detail button. */
+  readonly detailCaption?: string | undefined;
   /** None: the detail button does nothing. */
   readonly onDetail?: (() => void) | undefined;
   readonly onClose: () => void;
@@ -109,9 +110,11 @@ export function ResultPage({
             ))}
         </div>
       </div>
-      <BottomButtonContainer>
-        <AppButton title={detailCaption} {...(onDetail ? { onPressed: onDetail } : {})} />
-      </BottomButtonContainer>
+      {detailCaption !== undefined && (
+        <BottomButtonContainer>
+          <AppButton title={detailCaption} {...(onDetail ? { onPressed: onDetail } : {})} />
+        </BottomButtonContainer>
+      )}
     </div>
   );
 }

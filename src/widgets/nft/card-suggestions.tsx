@@ -1,5 +1,5 @@
 // The suggestion boxes at the foot of a detail that can take an NFT card: change the card, or visit the
-// marketplace when the user has none to choose.
+// marketplace when the user has none to choose; and the offer to claim a token withdrawal again.
 import { useTranslation } from 'react-i18next';
 import { AppButton } from '@/ui/button/app-button';
 import styles from './nft-widgets.module.css';
@@ -24,6 +24,19 @@ export function RecommendationMarket({ onPressed }: { onPressed: () => void }) {
       <h3 className={styles.suggestionTitle}>{t('recommendation')}</h3>
       <p className={styles.suggestionText}>{t('visit_nft_marketplace_desc')}</p>
       <AppButton title={t('visit_nft_marketplace')} onPressed={onPressed} />
+    </section>
+  );
+}
+
+/** The offer to claim a token withdrawal again: the detail's text, then the "claim_now" link. */
+export function ReClaimToken({ text, onPressed }: { text: string; onPressed: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <section className={styles.suggestion} aria-label={t('claim_now')}>
+      {text !== '' && <p className={styles.suggestionText}>{text}</p>}
+      <button type="button" className={styles.suggestionLink} onClick={onPressed}>
+        {t('claim_now')}
+      </button>
     </section>
   );
 }

@@ -1,9 +1,9 @@
 // One transaction of the cashback balance: a cashback order, a withdrawal, a Qova withdrawal or deposit
 // or any other balance line. Header by type, the backend's rows, the NFT card of a second-generation
 // cashback order, the timeline or the note of a rejected transaction, then rating and help.
-import { type ReactNode, useRef } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { RatingType } from '@/models/rating-type';
 import type { TransactionDetail } from '@/models/transaction';
@@ -14,17 +14,14 @@ import { openTargetRoute, TargetRoute, type TargetRouteArgs } from '@/services/n
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { BottomButtonContainer, PaddingBottomButtonContainer } from '@/ui/layout/bottom-button-container';
-import { AppLoading } from '@/ui/loading/app-loading';
-import { DataEmpty } from '@/ui/loading/data-empty';
 import { showSendRating } from '@/widgets/history/send-rating';
 import { SupportButtons } from '@/widgets/history/support-buttons';
 import { TransactionV2Rows } from '@/widgets/history/transaction-v2-item';
-import { TransactionListError, TransactionListLoading } from '../transaction-list-bloc';
+import { TransactionListError } from '../transaction-list-bloc';
 import {
   ApplyNFTForAffOrderEvent,
   GetOnlineTransactionDetailEvent,
   OnlineTransactionBloc,
-  OnlineTransactionDetailSuccess,
   RemoveNFTForAffOrderEvent,
 } from '../transaction-list-blocs';
 import { ShoppingTransactionApplyNFT } from './apply-nft';
@@ -36,6 +33,7 @@ import {
   RejectedNote,
   WithdrawTransactionDetailInfo,
 } from './detail-blocks';
+import { useDetailBody } from './detail-state';
 
 export type OnlineTransactionDetailArgs = TargetRouteArgs[typeof TargetRoute.onlineTransactionDetail];
 
@@ -143,36 +141,14 @@ export function OnlineTransactionDetailScreen({
       created.add(new GetOnlineTransactionDetailEvent(transactionId));
     },
   );
-  // A failed load replaces the spinner with a retry; a failed card change keeps the detail drawn.
-  const loadFailed = useRef<string | undefined>(undefined);
-  const state = useBlocState(bloc, (previous, next) => {
-    if (next instanceof TransactionListError) {
-      if (!(previous instanceof TransactionListLoading)) return false;
-      loadFailed.current = next.message;
-      return true;
-    }
-    return true;
-  });
   useBlocListener(bloc, (next) => {
     if (next instanceof TransactionListError) Utilities.showErrorDiaLog(next.message);
   });
   const reload = () => bloc.add(new GetOnlineTransactionDetailEvent(transactionId));
-
-  let body: ReactNode = null;
-  let detail: TransactionDetail | undefined;
-  if (state instanceof TransactionListLoading) body = <AppLoading />;
-  else if (state instanceof TransactionListError) {
-    body = (
-      <DataEmpty
-        message={loadFailed.current ?? state.message}
-        buttonTitle={t('try_again')}
-        onPressed={reload}
-      />
-    );
-  } else if (state instanceof OnlineTransactionDetailSuccess) {
-    detail = state.detail;
-    body = <DetailBody detail={detail} showAffiliateHeader={showAffiliateHeader} bloc={bloc} />;
-  }
+  // A failed load replaces the spinner with a retry; a failed card change keeps the detail drawn.
+  const { body, detail } = useDetailBody(bloc, reload, (loaded) => (
+    <DetailBody detail={loaded} showAffiliateHeader={showAffiliateHeader} bloc={bloc} />
+  ));
   return (
     <div className={styles.screen} data-testid="online-transaction-detail">
       <AppNavigationBar title={title ?? t('transaction_detail')} onBackPressed={() => void route.pop()} />
@@ -192,7 +168,7 @@ export function OnlineTransactionDetailScreen({
   );
 }
 
-function DetailButtons({
+export function DetailButtons({
   detail,
   screenId,
   ratingType,

@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import en from '@assets/translations/en.json';
-import { sandboxControl } from '@sandbox/control';
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event-bus';
@@ -90,14 +89,11 @@ describe('a token result page', () => {
     },
   );
 
-  it('without a transaction: no rating form and a detail button that opens nothing', async () => {
+  it('without a transaction: no rating form and no detail button', async () => {
     const page = await showResult(T.withdrawQOVAv2, undefined);
+    expect(within(page).getByRole('heading', { name: en.withdraw_qova_successfully })).toBeTruthy();
     expect(within(page).queryByLabelText(en.your_feedback)).toBeNull();
-    const top = rootNavigator.current?.top;
-    fireEvent.click(within(page).getByRole('button', { name: en.transaction_detail }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(rootNavigator.current?.top).toBe(top);
-    expect(sandboxControl.requests({ path: '/v7/rating/update' })).toEqual([]);
+    expect(within(page).queryByRole('button', { name: en.transaction_detail })).toBeNull();
   });
 
   it.each([

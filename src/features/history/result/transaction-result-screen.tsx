@@ -32,7 +32,7 @@ export function TransactionResultScreen({ type, transactionId }: TransactionResu
     };
   }, [type, route]);
 
-  // Without the transaction there is nothing to rate and no detail to open.
+  // Without the transaction there is nothing to rate and no detail to open: no form, no button.
   const ratingFor =
     transactionId === undefined
       ? undefined
@@ -44,7 +44,7 @@ export function TransactionResultScreen({ type, transactionId }: TransactionResu
       picture={successful}
       message={t(kind.successful)}
       ratingFor={ratingFor}
-      detailCaption={t('transaction_detail')}
+      detailCaption={transactionId === undefined ? undefined : t('transaction_detail')}
       onDetail={transactionId === undefined ? undefined : () => kind.openDetail(transactionId)}
       onClose={() => void route.pop()}
     />
