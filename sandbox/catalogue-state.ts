@@ -36,6 +36,11 @@ const COLLECTION_ITEMS: Record<number, { deals?: number[]; brands?: number[]; pr
   205: { products: range(61_081, 50) },
   206: { products: range(61_131, 10) },
   208: { products: range(61_141, 50), deals: range(7001, 10) },
+  209: { deals: range(7001, 6) },
+  210: { brands: range(3200, 12) },
+  211: { brands: range(3212, 8), deals: range(7007, 6) },
+  212: { deals: range(7010, 8) },
+  213: { brands: range(3230, 10) },
 };
 
 /** The deal categories each voucher is listed under on a deal's product tab. */

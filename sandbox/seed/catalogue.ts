@@ -743,6 +743,25 @@ export const seedCollections: Json[] = [
     '8': 3,
     '10': `${CDN}/collections/208-cover.jpg`,
   },
+  // More cashback collections, so the first generation's home shows six of seven.
+  ...(
+    [
+      [209, 'Ăn sáng thật nhanh', ['DEAL'], 0],
+      [210, 'Thương hiệu được yêu thích', ['BRAND'], 1],
+      [211, 'Làm đẹp cuối tuần', ['BRAND', 'DEAL'], 1],
+      [212, 'Mua sắm tiết kiệm', ['DEAL'], 0],
+      [213, 'Gia đình vui khỏe', ['BRAND'], 1],
+    ] as const
+  ).map(
+    ([id, name, tags, kind]): Json => ({
+      '1': id,
+      '2': name,
+      '3': `${CDN}/collections/${id}.jpg`,
+      '5': [...tags],
+      '8': kind,
+      '10': `${CDN}/collections/${id}-cover.jpg`,
+    }),
+  ),
 ];
 
 /** Featured collections of the category page: voucher collections whose type comes in any letter case, a

@@ -22,6 +22,8 @@ describe('home and account seeds', () => {
       'web',
       'deepLink',
       'unknown',
+      undefined,
+      undefined,
     ]);
   });
 

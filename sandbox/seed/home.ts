@@ -57,6 +57,15 @@ const homeNews: Json[] = [
     '3': 'Ngày 05/03/2025',
     '4': 0,
   },
+  // A kind this app does not know, and one without a kind: a tap does nothing.
+  {
+    '1': `${CDN}/news/gift.png`,
+    '2': 'Quà sinh nhật đang chờ bạn',
+    '3': 'Mở ứng dụng mới để nhận quà',
+    '4': 9,
+    '5': 'kelvoran://app/v2-reward',
+  },
+  { '1': `${CDN}/news/hello.png`, '2': 'Chào mừng bạn mới', '3': 'Khám phá ưu đãi quanh bạn' },
 ];
 
 const homeRewards: Json[] = [

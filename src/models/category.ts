@@ -50,6 +50,11 @@ export class CategoryCashback {
     return new CategoryCashback(new JsonReader(value, 'CategoryCashback'));
   }
 
+  /** The kinds of tabs the category's page shows ("BRAND", "DEAL", "PRODUCT"), in order. */
+  get tabTypes(): readonly string[] {
+    return this.keywords;
+  }
+
   /** The mobile top-up: opens the top-up screen (in Vietnam) instead of the category's detail. */
   get isTopup(): boolean {
     return this.kind === CATEGORY_KIND_TOPUP;

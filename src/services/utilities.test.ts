@@ -228,7 +228,9 @@ describe('banners', () => {
       { targetType: 3, title: 'Ưu đãi', url: 'https://kelvoran.vn/sale' },
       'web Ưu đãi https://kelvoran.vn/sale',
     ],
-    [{ targetType: 3 }, 'web  '],
+    // No address: no empty web screen.
+    [{ targetType: 3 }, undefined],
+    [{ targetType: 3, title: 'Ưu đãi', url: ' ' }, undefined],
     [{ targetType: 4, targetId: 12, targetBrandId: 7 }, 'deal 12 7'],
     [{ targetType: 4, targetId: 12 }, undefined],
     [{ targetType: 5, targetId: 3101 }, 'voucher 3101'],
@@ -237,6 +239,7 @@ describe('banners', () => {
     [{ targetType: 7 }, undefined],
     [{ targetType: 8, url: 'kelvoran://deal?did=1' }, 'link kelvoran://deal?did=1'],
     [{ targetType: 8 }, undefined],
+    [{ targetType: 8, url: '' }, undefined],
     [{ targetType: 1, targetId: 5 }, undefined],
     [{}, undefined],
   ])('opens the target of %o', async (fields, opened) => {

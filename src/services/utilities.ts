@@ -326,6 +326,11 @@ export const Utilities = {
         return;
       }
       case BannerTargetType.webAddress:
+        // Never an empty web screen.
+        if ((url ?? '').trim() === '') {
+          Logger.log('openFromBanner: a web banner without an address');
+          return;
+        }
         if (banner.openInBrowser === true) {
           await Utilities.openLink(url ?? '').catch(() =>
             CrashReports.recordNonFatal(new Error('error open external broswer'), 'openFromBanner'),
@@ -355,7 +360,8 @@ export const Utilities = {
         );
         return;
       case BannerTargetType.appLink:
-        if (url !== undefined) AppOpeners.get('handleLink')?.(url);
+        if ((url ?? '').trim() === '') Logger.log('openFromBanner: an app-link banner without a link');
+        else AppOpeners.get('handleLink')?.(url ?? '');
         return;
       default:
         return;

@@ -7,4 +7,7 @@ export function installCategoryOpeners(): void {
   TargetRoutes.register(TargetRoute.serviceCategories, () =>
     import('@/features/categories/service-categories-screen').then((m) => m.ServiceCategoriesScreen),
   );
+  TargetRoutes.register(TargetRoute.serviceDetail, () =>
+    import('@/features/categories/service-detail-screen').then((m) => m.ServiceDetailScreen),
+  );
 }

@@ -15,6 +15,7 @@ import { installDealOpeners } from './deals';
 import { installFeedbackOpeners } from './feedback';
 import { installFoundationOpeners } from './foundation';
 import { installHistoryOpeners } from './history';
+import { installHomeOpeners } from './home';
 import { installLinkOpeners } from './links';
 import { installLotteryOpeners } from './lottery';
 import { installNftOpeners } from './nft';
@@ -53,4 +54,5 @@ export function installOpeners(): void {
   installAccountOpeners();
   installProfileOpeners();
   installLotteryOpeners();
+  installHomeOpeners();
 }

@@ -56,8 +56,13 @@ import {
   CardDealBrandRow,
   type CarouselKind,
 } from './widgets/brand-carousel';
+import { CashbackVoucher } from './widgets/cashback-voucher';
+import { CategoryService } from './widgets/category-service';
+import { EarningRewardIndex } from './widgets/earning-reward-index';
+import { HomeV2Banners } from './widgets/home-v2-banner';
 import { showMoreInfo } from './widgets/more-info';
 import { NewsV2 } from './widgets/news-v2';
+import { RecentlyViewed } from './widgets/recently-viewed';
 import { HomeMoreRewards, Reward } from './widgets/reward-sections';
 import { TitleContainer } from './widgets/title-container';
 
@@ -116,6 +121,16 @@ function renderHomeSection(
   scroller: RefObject<HTMLDivElement | null>,
 ) {
   switch (model.type) {
+    case HomeSection.Banner:
+      return <HomeV2Banners model={model} />;
+    case HomeSection.EarningBalanceAndRewardIndex:
+      return <EarningRewardIndex model={model} />;
+    case HomeSection.RecentlyViewed:
+      return <RecentlyViewed model={model} />;
+    case HomeSection.Vouchers:
+      return <CashbackVoucher model={model} />;
+    case HomeSection.ServiceCategories:
+      return <CategoryService model={model} />;
     case HomeSection.VisaDeal:
       return <BrandCarousel model={model} kind={VISA_DEAL} />;
     case HomeSection.AffiliateDeal:

@@ -1,4 +1,5 @@
-// The filter bar above the catalogue lists: sort, categories and, for a signed-in user, favourites only.
+// The filter bar above the catalogue lists: sort, categories (each where the list has it) and, for a
+// signed-in user, favourites only.
 // The favourite button shows a tap at once; only the final state of a burst of taps is reported, 300 ms
 // after the last one, and nothing when it ends where the last report left it.
 import { useEffect, useRef, useState } from 'react';
@@ -22,8 +23,9 @@ export interface FilterOptionsBarProps {
   readonly sortTitle?: string;
   readonly sortHighlighted?: boolean;
   readonly onSortPressed?: (() => void) | undefined;
-  readonly categoryCount: number;
-  readonly onCategoryPressed: () => void;
+  readonly categoryCount?: number;
+  /** Without it there is no category button. */
+  readonly onCategoryPressed?: (() => void) | undefined;
   /** The favourite state the bar starts from (kept by the bar afterwards). */
   readonly initialFavorite: boolean;
   /** The favourite switch after the debounce. */
@@ -35,7 +37,7 @@ export function FilterOptionsBar({
   sortTitle,
   sortHighlighted = false,
   onSortPressed,
-  categoryCount,
+  categoryCount = 0,
   onCategoryPressed,
   initialFavorite,
   onFavoriteChanged,
@@ -72,13 +74,15 @@ export function FilterOptionsBar({
           onPressed={onSortPressed}
         />
       )}
-      <AppSelectOptionButton
-        title={categoryCaption(t('category'), categoryCount)}
-        showArrow
-        isHighlighted={categoryCount > 0}
-        borderColor={NEUTRAL_BORDER}
-        onPressed={onCategoryPressed}
-      />
+      {onCategoryPressed && (
+        <AppSelectOptionButton
+          title={categoryCaption(t('category'), categoryCount)}
+          showArrow
+          isHighlighted={categoryCount > 0}
+          borderColor={NEUTRAL_BORDER}
+          onPressed={onCategoryPressed}
+        />
+      )}
       {signedIn && (
         <AppSelectOptionButton
           title={t('favorite')}

@@ -55,6 +55,7 @@ describe('news ticker', () => {
     ['an app link goes to the link handler', 2, 'kelvoran://app/v2-lottery', 1],
     ['an unknown kind does nothing', 0, 'kelvoran://app/v2-lottery', 0],
     ['no kind does nothing', undefined, 'kelvoran://app/v2-lottery', 0],
+    ['an app link without its link does nothing', 2, '', 0],
   ])('%s', (_, kind, link, calls) => {
     const handleLink = vi.fn();
     AppOpeners.install({ handleLink });

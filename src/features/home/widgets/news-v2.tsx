@@ -28,6 +28,10 @@ export function newsLines(data: unknown): NewsLine[] {
 function openNews(news: HomeNews): void {
   const action = news.action;
   if (action === undefined) return;
+  if (action.link.trim() === '') {
+    Logger.log('News: a line without a link was tapped');
+    return;
+  }
   if (action.kind === 'web') {
     void Utilities.openLink(action.link, { forceSafariVC: true }).catch((e: unknown) => Logger.log(e));
   } else {

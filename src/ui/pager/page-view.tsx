@@ -1,0 +1,54 @@
+// A row of full-width pages swiped one at a time, without looping, on the banner carousel's library;
+// optional expanding dots under it follow the page shown. Each instance starts at the first page.
+import useEmblaCarousel from 'embla-carousel-react';
+import { type ReactNode, useEffect, useState } from 'react';
+import { cx } from '@/ui/utils/class-names';
+import styles from './page-view.module.css';
+
+export interface PageViewProps {
+  readonly pages: readonly ReactNode[];
+  /** Expanding dots, one per page, under the pages. */
+  readonly showDots?: boolean;
+  readonly className?: string | undefined;
+}
+
+export function PageView({ pages, showDots = false, className }: PageViewProps) {
+  const [viewport, api] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
+  const [index, setIndex] = useState(0);
+  useEffect(() => {
+    if (!api) return;
+    const select = () => setIndex(api.selectedScrollSnap());
+    select();
+    api.on('select', select).on('reInit', select);
+    return () => {
+      api.off('select', select).off('reInit', select);
+    };
+  }, [api]);
+  return (
+    <div className={cx(styles.pager, className)} data-page-view="" data-page-index={index}>
+      <div className={styles.viewport} ref={viewport}>
+        <div className={styles.track}>
+          {pages.map((page, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the row
+            <div key={i} className={styles.page} data-testid="page-view-page">
+              {page}
+            </div>
+          ))}
+        </div>
+      </div>
+      {showDots && (
+        <div className={styles.dots} aria-hidden="true">
+          {pages.map((_, i) => (
+            <span
+              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
+              key={i}
+              className={cx(styles.dot, i === index && styles.dotActive)}
+              data-testid="page-view-dot"
+              data-active={i === index}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
