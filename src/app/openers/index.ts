@@ -17,6 +17,7 @@ import { installFoundationOpeners } from './foundation';
 import { installHistoryOpeners } from './history';
 import { installLinkOpeners } from './links';
 import { installLotteryOpeners } from './lottery';
+import { installMarketplaceOpeners } from './marketplace';
 import { installNftOpeners } from './nft';
 import { installNotificationOpeners } from './notifications';
 import { installOnboardingOpeners } from './onboarding';
@@ -53,4 +54,5 @@ export function installOpeners(): void {
   installAccountOpeners();
   installProfileOpeners();
   installLotteryOpeners();
+  installMarketplaceOpeners();
 }
