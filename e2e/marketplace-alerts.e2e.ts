@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
 import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { signedInOnTabs } from './signed-in';
 
 let browser: Browser;
 
@@ -30,21 +31,13 @@ const RATED = `0x${'bead'.repeat(16)}`;
 const UNRATED_SALE = `0x${'c0ffee'.repeat(10)}c0fe`;
 const BARE = `0x${'f00d'.repeat(16)}`;
 
+/** The app on its tabs: signed in with `phone`, or signed out with the page's clock under the test's hand. */
 async function app(phone?: string): Promise<Page> {
-  const page = await openOnTabs(browser, (p) => p.clock.install());
+  const page = phone
+    ? await signedInOnTabs(browser, { phone })
+    : await openOnTabs(browser, (p) => p.clock.install());
   opened.push(page);
   page.setDefaultTimeout(20_000);
-  if (phone) {
-    await page.evaluate(
-      (username) => {
-        const account = window.__sandbox?.accounts.account(username);
-        if (account) account.confirmNewDevices = false;
-      },
-      `84${phone.slice(1)}`,
-    );
-    await page.evaluate((p) => window.__shell?.signIn('+84', p, 'kelvoran123'), phone);
-    await page.waitForFunction(() => window.__shell?.isSignedIn());
-  }
   return page;
 }
 
