@@ -111,6 +111,19 @@ describe('search', () => {
     expect(await field(page).inputValue()).toBe('mây');
   });
 
+  it('shows the category shortcuts as service tiles; a tile records its category and opens it', async () => {
+    const page = await onTabs(1);
+    await openSearch(page);
+    const tiles = page.getByTestId('search-start').getByTestId('service-item');
+    await tiles.first().waitFor();
+    // The second generation's tiles leave out their cashback line.
+    expect(await tiles.first().textContent()).toBe('Ăn uống');
+    await tiles.first().click();
+    await page.waitForFunction(() =>
+      (localStorage.getItem('CapacitorStorage.vn.kelvoran.www.recentlyServices') ?? '').includes('Ăn uống'),
+    );
+  });
+
   it('shows the voucher tab in region 1 only; a hidden tab searches only when shown', async () => {
     const elsewhere = await onTabs(2);
     await openSearch(elsewhere);

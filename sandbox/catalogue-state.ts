@@ -13,6 +13,7 @@ import {
   seedFeedbackRatings,
 } from './seed/feedback';
 import { seedDealCodePools, seedHeldCodes } from './seed/held-codes';
+import { seedNftTradeRatings } from './seed/nft';
 import { seedSearchBrands, seedSearchDeals } from './seed/search';
 import { seedNearbyStores } from './seed/stores';
 import { seedListProducts } from './seed/voucher-lists';
@@ -88,7 +89,10 @@ export function createCatalogueState() {
     nextReplyId: 9501,
     ratings: seedFeedbackRatings().map((r): SeedRating => ({ ...r, json: structuredClone(r.json) })),
     /** The stars the user gave transactions, by "type:itemId:transactionHash". */
-    transactionRatings: {} as Record<string, { rate: number; content: string }>,
+    transactionRatings: structuredClone(seedNftTradeRatings) as Record<
+      string,
+      { rate: number; content: string }
+    >,
     /** How often each deal page was viewed. */
     dealViews: {} as Record<number, number>,
     /** Card-network deals the user activated, with the moment the activation lapses. */

@@ -65,7 +65,7 @@ export function createNftState() {
     ) as Record<string, number>,
     /** Price alerts, each of its user. */
     subscriptions: seedNftNotificationSubs.map((json): Owned => ({ userId: LAN, json })),
-    nextSubscriptionId: 503,
+    nextSubscriptionId: 600,
     /** Marketplace trades, latest first, each of its user. */
     transactions: [...seedNftTransactions, ...historyNftTrades()].map(
       (json): Owned => ({ userId: LAN, json }),

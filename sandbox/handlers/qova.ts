@@ -2,10 +2,12 @@
 // write shows in later reads: a deposit raises the balance and the history, a
 // withdrawal lowers them and waits for its claim, a lock makes the user a member.
 import { SANDBOX_CHAIN_ADDRESSES } from '@/platform/config/build-settings';
+import { currentAccount } from '../accounts';
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { round8, say, tokenText, usdText, vndText } from '../format';
 import { seedBanners } from '../seed/catalogue';
 import { seedQovaPopupInfo, seedQovaTopUpGuides } from '../seed/tokens';
+import { seedUserLan } from '../seed/users';
 import {
   QOVA_TOKEN_ADDRESS,
   QOVA_WITHDRAW_FEE,
@@ -133,9 +135,16 @@ function walletHandlers(prefix: Prefix) {
     }),
     mainPost(`${prefix}/withdraw-fee`, ({ fields }) => ({ data: feeJson(amountOf(fields)) })),
     mainPost(`${prefix}/get-reward`, () => ({ data: structuredClone(db.state.wallets.rewards) })),
-    mainPost(`${prefix}/get-zave-info`, ({ fields }) => ({
-      data: zaveJson(fields, prefix === '/v7/qova' ? 'v1' : 'v2'),
-    })),
+    mainPost(`${prefix}/get-zave-info`, (ctx) => {
+      const json = zaveJson(ctx.fields, prefix === '/v7/qova' ? 'v1' : 'v2');
+      // The first generation's home warns Lan, a former member, about the new membership rules.
+      if (prefix === '/v7/qova' && currentAccount(ctx)?.user['1'] === seedUserLan['1']) {
+        json['11'] = { '8': true };
+        json['12'] = say(ctx.fields, '01/04/2025', '1 April 2025');
+        json['13'] = 'https://sandbox.kelvoran.test/zave/new-rules';
+      }
+      return { data: json };
+    }),
   ];
 }
 

@@ -243,9 +243,60 @@ export const seedNftTransactions: Json[] = [
     transaction_id: 77042,
     currency: 'QOVA',
   },
+  {
+    card_id: 1210,
+    price: 12.99,
+    market_fee: 0.35,
+    transaction_hash: `0x${'c0ffee'.repeat(10)}c0fe`,
+    wallet: '0x3f8a1c5e7b9d2f4a6c8e0b1d3f5a7c9e1b3d5f7a',
+    created_at: T0_SECONDS - 5 * DAY_SECONDS,
+    status: 'COMPLETED',
+    type: 'SELL',
+    transaction_id: 77010,
+    currency: 'JUX',
+  },
+  {
+    card_id: 1211,
+    price: 48.5,
+    market_fee: 1,
+    transaction_hash: `0x${'bead'.repeat(16)}`,
+    wallet: '0x3f8a1c5e7b9d2f4a6c8e0b1d3f5a7c9e1b3d5f7a',
+    created_at: T0_SECONDS - 6 * DAY_SECONDS,
+    status: 'COMPLETED',
+    type: 'BUY',
+    transaction_id: 77011,
+    currency: 'JUX',
+  },
+  // The backend left out the card, the wallet and the transaction number.
+  {
+    price: 30,
+    market_fee: 0.6,
+    transaction_hash: `0x${'f00d'.repeat(16)}`,
+    created_at: T0_SECONDS - 7 * DAY_SECONDS,
+    status: 'COMPLETED',
+    type: 'BUY',
+    currency: 'JUX',
+  },
 ];
 
-/** Price alerts: one on a category and price, one on any card. */
+/** The trade of card 1211 was rated already (the rating's key is its type, card and hash). */
+export const seedNftTradeRatings: Record<string, { rate: number; content: string }> = {
+  [`8:1211:0x${'bead'.repeat(16)}`]: { rate: 4, content: 'Giao dịch nhanh' },
+};
+
+/** How the cards name the catalogue's categories. */
+export const seedNftCategoryNames: Record<number, string> = {
+  1: 'Mua sắm | Shopping',
+  2: 'Ẩm thực | Food & drink',
+  3: 'Du lịch | Travel',
+  4: 'Giải trí | Entertainment',
+};
+
+/**
+ * Lan's price alerts, more than a page of them: one on a category and price, one on any card, one on a
+ * category the category list no longer offers, one the backend sent without an id, then 20 on the
+ * catalogue's categories with varying conditions.
+ */
 export const seedNftNotificationSubs: Json[] = [
   {
     id: 501,
@@ -254,10 +305,34 @@ export const seedNftNotificationSubs: Json[] = [
     earning: 40,
     karma: 0,
     capacity: 25,
-    category_name: 'Ẩm thực | Food',
-    category_avatar: `${CDN}/nft/categories/food.png`,
+    category_name: 'Mua sắm | Shopping',
+    category_avatar: `${CDN}/nft/categories/shopping.png`,
   },
   { id: 502, category_id: 0, price: 0, earning: 0, karma: 0, capacity: 0 },
+  {
+    id: 503,
+    category_id: 9,
+    price: 1500,
+    earning: 0,
+    karma: 20,
+    capacity: 0,
+    category_name: 'Thể thao | Sports',
+    category_avatar: `${CDN}/nft/categories/sports.png`,
+  },
+  { category_id: 2, price: 800, earning: 10, karma: 0, capacity: 0, category_name: 'Ẩm thực | Food & drink' },
+  ...Array.from({ length: 20 }, (_, i): Json => {
+    const categoryId = (i % 4) + 1;
+    return {
+      id: 504 + i,
+      category_id: categoryId,
+      price: 500 + i * 250,
+      earning: i % 3 === 0 ? 20 + i : 0,
+      karma: i % 4 === 1 ? 10 + i : 0,
+      capacity: i % 5 === 2 ? 30 : 0,
+      category_name: seedNftCategoryNames[categoryId] ?? '',
+      category_avatar: `${CDN}/nft/categories/${categoryId}.png`,
+    };
+  }),
 ];
 
 export const seedRedeemInfo: Json = {
@@ -278,14 +353,6 @@ export const seedPriceRange: Json = {
   max_karma: 100,
   min_capacity: 1,
   max_capacity: 100,
-};
-
-/** How the cards name the catalogue's categories. */
-export const seedNftCategoryNames: Record<number, string> = {
-  1: 'Mua sắm | Shopping',
-  2: 'Ẩm thực | Food & drink',
-  3: 'Du lịch | Travel',
-  4: 'Giải trí | Entertainment',
 };
 
 // Other members who sell on the marketplace.

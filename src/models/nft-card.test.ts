@@ -307,7 +307,7 @@ describe('NFTNotificationSub', () => {
     await changeLanguage('vi');
     const [watched, any] = seedNftNotificationSubs.map((json) => NFTNotificationSub.fromJson(json));
     expect(watched?.priceString).toBe('Giá dưới 2,000 JUX');
-    expect(watched?.categoryString).toBe('Danh mục: Ẩm thực | Food');
+    expect(watched?.categoryString).toBe('Danh mục: Mua sắm | Shopping');
     expect(any?.priceString).toBe('Mọi mức giá');
   });
 });
@@ -352,7 +352,14 @@ describe('NFTTransaction', () => {
 
   it('reads the seed trades', () => {
     const trades = seedNftTransactions.map((json) => NFTTransaction.fromJson(json));
-    expect(trades.map((t) => t.qovaValue)).toEqual(['+98.56  JUX', '-1,225  QOVA', '-1,470  QOVA']);
+    expect(trades.map((t) => t.qovaValue)).toEqual([
+      '+98.56  JUX',
+      '-1,225  QOVA',
+      '-1,470  QOVA',
+      '+12.64  JUX',
+      '-47.5  JUX',
+      '-29.4  JUX',
+    ]);
     expect(trades[0]?.transactionHash).toMatch(/^0x[0-9a-f]{64}$/);
   });
 });

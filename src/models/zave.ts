@@ -88,6 +88,8 @@ export class Zave {
   readonly infoV2: ZaveInfoV2 | undefined;
   /** Inserted into the policy-change warning. */
   readonly policyChangeText: string | undefined;
+  /** The page of the new membership rules the warning offers. */
+  readonly newRulesUrl: string | undefined;
   readonly isZaveV3: boolean;
 
   private constructor(r: JsonReader) {
@@ -102,6 +104,7 @@ export class Zave {
     this.banners = r.list('9', Banner.fromJson);
     this.infoV2 = nestedWhenObject(r.raw('11'), ZaveInfoV2.fromJson);
     this.policyChangeText = r.textOrNothing('12');
+    this.newRulesUrl = r.textOrNothing('13');
     this.isZaveV3 = nestedWhenObject(r.raw('14'), ZaveInfoV2.fromJson)?.version === ZAVE_V3;
   }
 

@@ -5,7 +5,7 @@ import { sandboxServer } from '@sandbox/node';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { ListResponse } from '@/models/list-response';
-import { type NFTCard, PreAction } from '@/models/nft-card';
+import { type NFTCard, type NFTNotificationSub, PreAction } from '@/models/nft-card';
 import { AppConfig } from '@/platform/config/app-config';
 import { tr } from '@/platform/i18n/i18n';
 import { failureOf, resetAppState, signInDevice } from '../../../test/app-state';
@@ -316,8 +316,12 @@ const rows: Row[] = [
       ['page', 1],
       ['page_size', 20],
     ],
-    result: (page) =>
-      expect(page).toMatchObject({ data: [{ id: 501, price: 2000 }, { id: 502 }], loadmore: false }),
+    result: (reply) => {
+      const page = reply as ListResponse<NFTNotificationSub>;
+      expect(page.data.slice(0, 2)).toMatchObject([{ id: 501, price: 2000 }, { id: 502 }]);
+      expect(page.loadmore).toBe(true);
+      expect(page.data).toHaveLength(20);
+    },
   },
   {
     name: 'saveNotificationSub, the given values in their fixed order',
@@ -532,9 +536,9 @@ describe('NFTRepository edge cases', () => {
     expect(lastRequest('/nft/marketplace/subscription/save', 'nft').bodyText).toMatch(
       /^\{"subscription":\{"price":900\},/,
     );
-    expect(reply).toMatchObject({ subscription: { id: 503, price: 900, earning: 0 } });
+    expect(reply).toMatchObject({ subscription: { id: 600, price: 900, earning: 0 } });
     const page = await NFTRepository.getNotificationSub();
-    expect(page.data.map((s) => s.id)).toEqual([503, 501, 502]);
+    expect(page.data.slice(0, 3).map((s) => s.id)).toEqual([600, 501, 502]);
   });
 
   it('passes the backend message and code of a refusal on unchanged', async () => {
@@ -612,7 +616,9 @@ describe('NFTRepository writes that later reads see', () => {
 
   it('deletes an alert, which the list then leaves out', async () => {
     await NFTRepository.deleteNotificationSub(501);
-    expect((await NFTRepository.getNotificationSub()).data.map((s) => s.id)).toEqual([502]);
+    const ids = (await NFTRepository.getNotificationSub()).data.map((s) => s.id);
+    expect(ids.slice(0, 2)).toEqual([502, 503]);
+    expect(ids).not.toContain(501);
     expect((await failureOf(NFTRepository.deleteNotificationSub(501))).code).toBe(
       ResponseCode.DATA_NOT_EXISTS,
     );

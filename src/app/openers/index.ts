@@ -18,6 +18,7 @@ import { installHistoryOpeners } from './history';
 import { installHomeOpeners } from './home';
 import { installLinkOpeners } from './links';
 import { installLotteryOpeners } from './lottery';
+import { installMarketplaceOpeners } from './marketplace';
 import { installNftOpeners } from './nft';
 import { installNotificationOpeners } from './notifications';
 import { installOnboardingOpeners } from './onboarding';
@@ -55,4 +56,5 @@ export function installOpeners(): void {
   installProfileOpeners();
   installLotteryOpeners();
   installHomeOpeners();
+  installMarketplaceOpeners();
 }

@@ -70,7 +70,7 @@ describe('the main tab bar', () => {
     expect(screen.getByRole('tab', { name: 'Cashback' }).getAttribute('aria-selected')).toBe('true');
     expect(document.querySelector('[data-scaffold="main_tabbar_v2"]')).toBeNull();
     // The tab root is a chunk loaded on first use: a busy machine needs seconds for it.
-    expect(await screen.findByRole('heading', { name: 'Cashback' }, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByTestId('home-screen', {}, { timeout: 10_000 })).toBeTruthy();
     // The generation shown is the one in use and the one the next start shows.
     expect(AppConfig.isUseV1).toBe(true);
     expect(Preferences.getBool(PrefKeys.isUseV1)).toBe(true);

@@ -3,8 +3,10 @@
 import { NFTRepository } from '@/api/repositories/nft-repository';
 import type { NavigatorSource } from '@/core/navigator';
 import { RatingType } from '@/models/rating-type';
+import { isTransactionHash } from '@/models/transaction-hash';
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
+import { Logger } from '@/platform/log/logger';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
 import { AppRoute, openCategoryWith, openZaveWith } from './app-route';
@@ -203,7 +205,11 @@ export const AppRouteV2 = {
 
   async openNFTTransactionV2(query: LinkQuery): Promise<void> {
     const hash = query.hash;
-    if (hash === undefined) return;
+    if (!isTransactionHash(hash)) {
+      if (hash !== undefined)
+        Logger.log('A marketplace trade link without a valid transaction hash was dropped');
+      return;
+    }
     await passGate(
       'continue',
       (root) => void openTargetRoute(root, TargetRoute.nftMarketplaceTransaction, { hash }, ABOVE),

@@ -168,7 +168,12 @@ describe('the second generation table', () => {
     ['v2-country', ['open /country-setting']],
     ['v2-lottery', ['open /lottery']],
     ['v2-voucher-order?vid=3101', ['open /voucher-detail']],
-    ['v2-nft-transaction?hash=0xabc', ['open /nft-marketplace-transaction']],
+    [
+      'v2-nft-transaction?hash=0xabababababababababababababababababababababababababababababababab',
+      ['open /nft-marketplace-transaction'],
+    ],
+    ['v2-nft-transaction?hash=0xabc', []],
+    ['v2-nft-transaction', []],
     ['v2-referral?rid=KVR-LAN', []],
     ['v2-invite-friend', ['open /referral-v2']],
     ['v2-jux-redemption', ['open /jux-redeem']],

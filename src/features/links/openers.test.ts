@@ -176,9 +176,26 @@ const GATES: [string, () => Promise<void> | void, Gate, Target | null][] = [
   ['marketplace card without a code', () => AppRouteV2.openNFTCardMarketplace({ cid: '2401' }), 'none', null],
   [
     'NFT transaction',
-    () => AppRouteV2.openNFTTransactionV2({ hash: '0xabc' }),
+    () =>
+      AppRouteV2.openNFTTransactionV2({
+        hash: '0xabababababababababababababababababababababababababababababababab',
+      }),
     'continue',
-    above(T.nftMarketplaceTransaction, { hash: '0xabc' }),
+    above(T.nftMarketplaceTransaction, {
+      hash: '0xabababababababababababababababababababababababababababababababab',
+    }),
+  ],
+  [
+    'NFT transaction, a hash too short',
+    () => AppRouteV2.openNFTTransactionV2({ hash: '0xabc' }),
+    'none',
+    null,
+  ],
+  [
+    'NFT transaction, a hash with a path in it',
+    () => AppRouteV2.openNFTTransactionV2({ hash: `0x${'a'.repeat(62)}/x` }),
+    'none',
+    null,
   ],
   ['price alerts', () => AppRouteV2.openNFTNotificationSub(), 'prompt', above(T.nftNotificationSub)],
   ['card case redemption', () => AppRouteV2.openRedeemNFT(), 'prompt', above(T.redeemCardCase)],

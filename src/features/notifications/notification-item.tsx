@@ -59,7 +59,9 @@ export const NotificationItem = memo(function NotificationItem({
     >
       <AppImage url={notification.icon ?? ''} width={44} height={44} radius={22} className={styles.picture} />
       <div className={styles.text}>
-        <AppHTML data={notification.message ?? ''} inline onLink={openMessageLink} />
+        <div data-testid="notification-message">
+          <AppHTML data={notification.message ?? ''} inline onLink={openMessageLink} />
+        </div>
         <div className={styles.meta}>
           <span>{time}</span>
           {notification.isExpired === true && <span className={styles.expired}>{t('expired')}</span>}

@@ -66,7 +66,8 @@ export function NotificationScreen() {
   );
   const deleteAll = () =>
     Utilities.showDiaLog(t('delete_notification_warning'), navigator, t('delete_all'), {
-      onPrimaryPressed: () => {
+      onPrimaryPressed: (dialog) => {
+        dialog.close();
         bloc.add(new DeleteAllNotificationEvent());
         setEditing(false);
       },

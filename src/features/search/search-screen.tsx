@@ -14,9 +14,10 @@ import { AppCountryStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
 import { AppRecentSearchesStorage } from '@/platform/storage/app-storage';
 import { AppTracking } from '@/platform/tracking/app-tracking';
-import { openTargetRoute, TargetRoute, type TargetRouteArgs } from '@/services/navigation/target-route-names';
+import type { TargetRoute, TargetRouteArgs } from '@/services/navigation/target-route-names';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { TabBarWithFlexibleTabs } from '@/ui/scroll/tab-bar-with-flexible-tabs';
+import { ServiceItem } from '@/widgets/category/service-item';
 import { TagSearchItem } from '@/widgets/search/tag-search-item';
 import styles from './search.module.css';
 import {
@@ -205,7 +206,9 @@ export function SearchScreen({ tabIndex, keyword }: SearchScreenProps) {
               </div>
               <div className={isV2 ? styles.categories : styles.categoriesV1}>
                 {categories.map((category, index) => (
-                  <CategoryShortcut key={category.id ?? `i${index}`} category={category} isVer2={isV2} />
+                  <div key={category.id ?? `i${index}`} className={styles.categoryCell}>
+                    <ServiceItem category={category} isVer2={isV2} />
+                  </div>
                 ))}
               </div>
             </div>
@@ -213,28 +216,5 @@ export function SearchScreen({ tabIndex, keyword }: SearchScreenProps) {
         </div>
       </div>
     </BlocProvider>
-  );
-}
-
-// PLACEHOLDER: the category tile of the service categories (`ServiceItem`) goes in this cell once it has
-// landed; until then the cell shows the category's name and opens its page.
-function CategoryShortcut({ category, isVer2 }: { category: CategoryCashback; isVer2: boolean }) {
-  const navigator = useNavigator();
-  return (
-    <button
-      type="button"
-      className={styles.categoryCell}
-      data-ver2={isVer2}
-      onClick={() =>
-        void openTargetRoute(
-          navigator,
-          TargetRoute.serviceDetail,
-          { category, isCategoryTracking: true },
-          { mode: 'push' },
-        )
-      }
-    >
-      {category.title ?? ''}
-    </button>
   );
 }

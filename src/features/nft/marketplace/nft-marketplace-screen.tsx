@@ -19,6 +19,7 @@ import { AppLoading } from '@/ui/loading/app-loading';
 import { DataEmpty } from '@/ui/loading/data-empty';
 import { RefreshWidget } from '@/ui/scroll/refresh-widget';
 import { NFTMarketplaceCardItem } from '@/widgets/nft/card-tiles';
+import { NFTNotificationSubButton } from '@/widgets/nft/notification-sub-button';
 import { ListNFTCardFilter } from '../filter/list-nft-card-filter';
 import styles from '../nft.module.css';
 import { useSignInOrLanguageChange } from '../use-sign-in-change';
@@ -159,6 +160,9 @@ export function NFTMarketplaceScreen() {
             <AppLoading />
           </div>
         )}
+        <div className={styles.bell}>
+          <NFTNotificationSubButton scrollState={scrollState} />
+        </div>
       </div>
     </section>
   );

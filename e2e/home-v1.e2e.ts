@@ -1,0 +1,104 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openOnTabs } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const LISTS = [
+  '/v7/brands/get-top-brands-cashback',
+  '/v7/commons/home-banner-cashback',
+  '/v7/commons/get-category-cashback',
+  '/v7/commons/get-collections-cashback',
+  '/v7/brands/get-brands-bonus',
+  '/v7/categories/get-collections-feature',
+];
+const ZAVE = '/v7/qova/get-zave-info';
+
+/** The home lists asked for, in order. */
+const listRequests = (page: Page) =>
+  page.evaluate(
+    (paths) =>
+      window.__sandbox
+        ?.requests()
+        .filter((r) => paths.includes(r.path))
+        .map((r) => r.path) ?? [],
+    LISTS,
+  );
+const count = (page: Page, path: string) =>
+  page.evaluate((p) => window.__sandbox?.requests({ path: p }).length ?? 0, path);
+
+/** The first generation's home tab. */
+async function home(): Promise<Page> {
+  const page = await openOnTabs(browser);
+  await page.evaluate(() => {
+    const lan = window.__sandbox?.accounts.account('84912345678');
+    if (lan) lan.confirmNewDevices = false;
+  });
+  await page.evaluate(() => window.__shell?.switchVersion(true));
+  await page.getByTestId('home-screen').waitFor();
+  await page.locator('[data-testid="hot-voucher-row"]').first().waitFor();
+  return page;
+}
+
+async function pullToRefresh(page: Page): Promise<void> {
+  const x = 195;
+  const y = 160;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + step * 40);
+  await page.mouse.up();
+}
+
+const warning = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Zave membership rules' });
+
+describe('first-generation home', () => {
+  it('loads its lists one after the other, and a pull asks them all again', async () => {
+    const page = await home();
+    expect(await listRequests(page)).toEqual(LISTS);
+    expect(await page.getByTestId('home-user-block').getAttribute('data-kind')).toBe('login-require');
+    await pullToRefresh(page);
+    await page.waitForFunction(
+      (paths) => window.__sandbox?.requests().filter((r) => paths.includes(r.path)).length === 12,
+      LISTS,
+    );
+    expect(new Set((await listRequests(page)).slice(6))).toEqual(new Set(LISTS));
+  });
+
+  it('warns Lan about the new Zave rules three times on this phone, and never Minh', async () => {
+    const page = await home();
+    let shown = 0;
+    for (let i = 0; i < 4; i++) {
+      const asked = await count(page, ZAVE);
+      await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
+      await page.waitForFunction(([p, n]) => (window.__sandbox?.requests({ path: p }).length ?? 0) > n, [
+        ZAVE,
+        asked,
+      ] as const);
+      await page.waitForTimeout(500);
+      if ((await warning(page).count()) > 0) {
+        shown += 1;
+        await warning(page).getByRole('button', { name: 'Close' }).click();
+      }
+      await page.evaluate(() => window.__shell?.signOut());
+      await page.waitForFunction(() => !window.__shell?.isSignedIn());
+    }
+    expect(shown).toBe(3);
+
+    const asked = await count(page, ZAVE);
+    await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
+    await page.waitForFunction(([p, n]) => (window.__sandbox?.requests({ path: p }).length ?? 0) > n, [
+      ZAVE,
+      asked,
+    ] as const);
+    await page.waitForTimeout(500);
+    expect(await warning(page).count()).toBe(0);
+  });
+});
