@@ -11,4 +11,7 @@ export function installProfileOpeners(): void {
       (m) => m.ProfilePurchasedVoucherScreen,
     ),
   );
+  TargetRoutes.register(TargetRoute.reward, () =>
+    import('@/features/profile/rewards/reward-screen').then((m) => m.RewardScreen),
+  );
 }
