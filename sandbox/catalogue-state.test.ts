@@ -18,7 +18,7 @@ describe('catalogue and lottery seeds', () => {
     for (const ids of [
       state.stores.map((s) => s.json['1']),
       state.questions.map((q) => q.json['1']),
-      state.heldCodes.map((c) => c['3']),
+      state.heldCodes.map((c) => c['6']),
     ]) {
       expect(new Set(ids).size).toBe(ids.length);
     }

@@ -13,8 +13,10 @@ import { type Fields, mainPost } from '../envelope';
 import { isOrderCode, markOrderCodeUsed } from '../history-details';
 import { CodeStatus, type DealCodePool } from '../seed/held-codes';
 
-/** The lists' "type": 1 the vouchers bought (and top-up cards), 2 the promotion codes taken. */
-const LIST_CODE_TYPES: Record<number, number[]> = { 1: [1, 4], 2: [2, 3] };
+/** The lists' "type": 2 the promotion codes taken, 1 every other code (vouchers bought, top-up cards). */
+const PROMOTION_KINDS = [2, 3];
+const inList = (listType: number, kind: number): boolean =>
+  listType === 2 ? PROMOTION_KINDS.includes(kind) : listType === 1 && !PROMOTION_KINDS.includes(kind);
 /** The lists' "status": 2 unused, 3 used (expired codes with them). */
 const LIST_STATUSES: Record<number, number[]> = { 2: [1, 2], 3: [3, 4] };
 /** The user's state towards a deal: can take, took, none left. */
@@ -22,7 +24,7 @@ const UserCodeState = { canGetCode: 1, gotCode: 2, outOfCode: 3 } as const;
 /** Seconds before the state of a deal without codes is asked for again. */
 const OUT_OF_CODE_WAIT = 900;
 
-const codeId = (code: Json): number => Number(code['3']);
+const codeId = (code: Json): number => Number(code['6']);
 const isDeleted = (code: Json): boolean => code['16'] === CodeStatus.deleted;
 
 function poolOf(fields: Fields): DealCodePool {
@@ -56,10 +58,8 @@ function issue(pool: DealCodePool): Json | undefined {
   const code: Json = {
     '1': pool.name,
     '2': next,
-    '3': id,
     '4': pool.image,
     '5': pool.image,
-    // The id the code screen marks the code used with.
     '6': id,
     '7': Date.now() + pool.validSeconds * 1000,
     '8': 2,
@@ -111,10 +111,10 @@ export const uniqueCodeHandlers = [
   }),
 
   mainPost('/v7/uniquecode/get-unique-codes-user', ({ fields }) => {
-    const types = LIST_CODE_TYPES[requiredId(fields, 'type')] ?? [];
+    const listType = requiredId(fields, 'type');
     const statuses = LIST_STATUSES[requiredId(fields, 'status')] ?? [];
     const codes = catalogue().heldCodes.filter(
-      (c) => types.includes(Number(c['8'])) && statuses.includes(Number(c['16'])),
+      (c) => inList(listType, Number(c['8'])) && statuses.includes(Number(c['16'])),
     );
     return listReply(codes, fields);
   }),

@@ -1,5 +1,5 @@
 // The codes the signed-in user holds (voucher codes, promotion codes, a top-up card) in the main
-// API's code form, with the id the code calls use under "3", and the limited codes of the
+// API's code form, with the id every code call uses under "6", and the limited codes of the
 // unique-code deal. The unused vouchers run past one page of 20.
 import { seedUniqueCodes } from './vouchers';
 
@@ -27,7 +27,7 @@ function boughtVouchers(): Json[] {
     return {
       '1': v?.name,
       '2': `${v?.prefix}-${(4821 + i * 379).toString(36).toUpperCase()}-${(1000 + i * 97).toString()}`,
-      '3': 4101 + i,
+      '6': 4101 + i,
       '4': `${CDN}/products/${v?.brand}-voucher.jpg`,
       '7': T0 + (20 + i) * DAY,
       '8': CodeType.voucher,
@@ -41,7 +41,7 @@ const promotions: Json[] = [
   {
     '1': 'Sương Mai - Miễn phí một ly cà phê sữa đá',
     '2': 'SUONGMAI-FREE-07',
-    '3': 4201,
+    '6': 4201,
     '4': `${CDN}/deals/7007/main.jpg`,
     '7': T0 + 14 * DAY,
     '8': CodeType.uniqueCode,
@@ -51,7 +51,7 @@ const promotions: Json[] = [
   {
     '1': 'Green Leaf Spa - 20% off facials',
     '2': 'GLSPA20-LAN',
-    '3': 4202,
+    '6': 4202,
     '4': `${CDN}/deals/7002/main.jpg`,
     '7': T0 - 3 * DAY,
     '8': CodeType.uniqueCode,
@@ -62,9 +62,20 @@ const promotions: Json[] = [
 
 export function seedHeldCodes(): Json[] {
   return [
-    ...seedUniqueCodes.map((code, i) => ({ ...structuredClone(code), '3': 4001 + i })),
+    ...seedUniqueCodes.map((code, i) => ({ ...structuredClone(code), '6': 4001 + i })),
     ...boughtVouchers(),
     ...structuredClone(promotions),
+    // A kind this app does not know: listed, but a tap opens nothing.
+    {
+      '1': 'Quà tặng đối tác Mộc Lan',
+      '2': 'MOCLAN-GIFT-9',
+      '4': `${CDN}/brands/moc-lan/logo.png`,
+      '6': 4299,
+      '7': T0 + 40 * DAY,
+      '8': 9,
+      '15': `${CDN}/brands/moc-lan/logo.png`,
+      '16': CodeStatus.distributed,
+    },
   ];
 }
 

@@ -227,11 +227,25 @@ export interface StakingSaving {
   withoutMaturity?: boolean;
 }
 
+/**
+ * The reward programmes of both generations: one of each kind open (status 1), a closed (0) and an ended
+ * (2) one, kinds this app does not know (0 and 5), one without a link and one whose link would run script.
+ */
 export const seedRewards = [
-  { '1': 1, '2': 1, '3': 1, '4': `${CDN}/rewards/referral.png`, '5': 'kelvoran://referral' },
-  { '1': 2, '2': 2, '3': 1, '4': `${CDN}/rewards/lottery.png`, '5': 'kelvoran://lottery' },
-  { '1': 3, '2': 3, '3': 0, '4': `${CDN}/rewards/staking.png`, '5': 'kelvoran://staking' },
-  { '1': 4, '2': 4, '3': 1, '4': `${CDN}/rewards/redeem.png`, '5': 'kelvoran://nft/redeem' },
+  { '1': 1, '2': 1, '3': 1, '4': `${CDN}/rewards/referral.png`, '5': 'kelvoran://app/v2-referral' },
+  { '1': 2, '2': 2, '3': 1, '4': `${CDN}/rewards/lottery.png`, '5': 'kelvoran://app/v2-lottery' },
+  {
+    '1': 3,
+    '2': 3,
+    '3': 1,
+    '4': `${CDN}/rewards/staking.png`,
+    '5': 'https://www.sandbox.kelvoran.test/staking',
+  },
+  { '1': 4, '2': 4, '3': 1, '4': `${CDN}/rewards/redeem.png`, '5': 'kelvoran://app/v2-jux-redemption' },
+  { '1': 5, '2': 2, '3': 0, '4': `${CDN}/rewards/lottery-soon.png`, '5': 'kelvoran://app/v2-lottery' },
+  { '1': 6, '2': 1, '3': 2, '4': `${CDN}/rewards/referral-ended.png` },
+  { '1': 7, '2': 0, '3': 1, '4': `${CDN}/rewards/partner.png`, '5': 'kelvoran://app/v2-rewards' },
+  { '1': 8, '2': 5, '3': 1, '4': `${CDN}/rewards/quiz.png`, '5': 'javascript:alert(document.cookie)' },
 ];
 
 /** The Jux buying guide: the swap through the exchange's payment, then exchanges. */

@@ -143,7 +143,16 @@ describe('QovaRepository requests', () => {
     expect(page.data[0]).toMatchObject({ id: 731_001, qovaAmountText: '125.375 QOVA' });
     expect(popup.depositNote).toContain('BEP-20');
     expect(guides[0]?.methods).toHaveLength(2);
-    expect(rewards.map((r) => r.rewardType)).toEqual(['referral', 'lottery', 'staking', 'redeem']);
+    expect(rewards.map((r) => r.rewardType)).toEqual([
+      'referral',
+      'lottery',
+      'staking',
+      'redeem',
+      'lottery',
+      'referral',
+      'unknown',
+      'unknown',
+    ]);
     expect(fee).toMatchObject({ value: 97.5, receiveText: '97.5 QOVA', feeText: '2.5 QOVA' });
   });
 

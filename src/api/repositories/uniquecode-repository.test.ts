@@ -58,7 +58,7 @@ describe('UniquecodeRepository requests and results', () => {
         ['status', '2'],
         ['type', '1'],
       ],
-      (page) => expect(page).toMatchObject({ loadmore: false, data: { length: 3 } }),
+      (page) => expect(page).toMatchObject({ loadmore: false, data: { length: 4 } }),
     ],
     [
       'used promotion codes',

@@ -6,4 +6,12 @@ export function installProfileOpeners(): void {
   TargetRoutes.register(TargetRoute.languageSetting, () =>
     import('@/features/profile/language-setting-screen').then((m) => m.LanguageSettingScreen),
   );
+  TargetRoutes.register(TargetRoute.profilePurchasedVoucher, () =>
+    import('@/features/profile/purchased/profile-purchased-voucher-screen').then(
+      (m) => m.ProfilePurchasedVoucherScreen,
+    ),
+  );
+  TargetRoutes.register(TargetRoute.reward, () =>
+    import('@/features/profile/rewards/reward-screen').then((m) => m.RewardScreen),
+  );
 }

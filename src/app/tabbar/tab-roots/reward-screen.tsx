@@ -1,5 +1,5 @@
-import { TabRootPlaceholder } from './tab-root-placeholder';
+import { RewardScreen } from '@/features/profile/rewards/reward-screen';
 
-export default function RewardScreen() {
-  return <TabRootPlaceholder titleKey="Rewards" />;
+export default function RewardTabRoot() {
+  return <RewardScreen asTab />;
 }
