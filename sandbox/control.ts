@@ -4,6 +4,7 @@ import { accountsSandbox, userId } from './accounts';
 import { audioSandbox } from './audio';
 import { localChain } from './chain/local-chain';
 import { commerceSandbox } from './commerce';
+import { finishAirdrop } from './handlers/nft-cards';
 import { lotterySandbox } from './lottery';
 import { clearPersisted, writePersisted } from './persist';
 import { phoneAuthSandbox } from './phone-auth';
@@ -52,6 +53,12 @@ export const sandboxControl = {
   chain: {
     holdReceipts(held: boolean): void {
       localChain.receiptsHeld = held;
+    },
+  },
+  /** The airdrop page: `finish(userId)` ends its step 2 for the user, as the page's own button does. */
+  airdrop: {
+    finish(userId: number): boolean {
+      return finishAirdrop(userId);
     },
   },
   /** Back to the seeded state: no tokens, no faults, no recorded requests, no published remote values. */

@@ -194,7 +194,7 @@ function recharge(ctx: NftContext): Json {
   return { card: cardReply(card, nftUserId(ctx)) };
 }
 
-function newCase(userId: number, fields: Json): Json {
+function newCase(userId: number, fields: Json, into: 'cards' | 'chain' = 'cards'): Json {
   const state = nftState();
   const id = state.nextCardId++;
   const card: Json = {
@@ -225,7 +225,8 @@ function newCase(userId: number, fields: Json): Json {
     created_at: new Date().toISOString(),
     ...fields,
   };
-  state.cards.unshift(card);
+  if (into === 'cards') state.cards.unshift(card);
+  else state.chainCards.push(card);
   return card;
 }
 
@@ -264,16 +265,31 @@ function initAirdrop(ctx: NftContext): Json {
   if (offer.status === 4) nftRefuse(ctx, 'Bạn đã nhận airdrop', 'You have already claimed the airdrop');
   if (offer.status === -1) nftRefuse(ctx, 'Vui lòng kết nối ví', 'Please connect your wallet');
   if (offer.status !== 3 || offer.airdropId === undefined) {
-    const airdropCase = newCase(userId, {
+    offer.status = 3;
+    offer.airdropId = nftState().nextAirdropId++;
+  }
+  return { airdrop_id: offer.airdropId };
+}
+
+/**
+ * The airdrop page's "finish": the case goes to the user's wallet on chain, from where only the import
+ * brings it into the card list. False unless the gift was received first.
+ */
+export function finishAirdrop(userId: number): boolean {
+  const offer = airdropOf(userId);
+  if (offer.status !== 3) return false;
+  const airdropCase = newCase(
+    userId,
+    {
       type: CARD_TYPE_AIRDROP_CASE,
       image: `${CDN}/nft/cases/airdrop.png`,
       category_name: 'Hộp quà airdrop | Airdrop case',
-    });
-    offer.status = 3;
-    offer.airdropId = nftState().nextAirdropId++;
-    offer.caseId = numberOf(airdropCase, 'id');
-  }
-  return { airdrop_id: offer.airdropId };
+    },
+    'chain',
+  );
+  offer.caseId = numberOf(airdropCase, 'id');
+  offer.status = 4;
+  return true;
 }
 
 // Price alerts.

@@ -600,10 +600,15 @@ describe('NFTRepository writes that later reads see', () => {
     ]);
   });
 
-  it('starts the airdrop once, and opening its case claims it', async () => {
+  it('starts the airdrop once; finished on its page, the case comes in by the import', async () => {
     const id = await NFTRepository.initAirdrop();
     await expect(NFTRepository.initAirdrop()).resolves.toBe(id);
     await expect(NFTRepository.checkAirdropStatus()).resolves.toBe('initAirdrop');
+    const before = (await NFTRepository.getMyCard(1)).data.length;
+    expect(sandboxControl.airdrop.finish(10231)).toBe(true);
+    await expect(NFTRepository.checkAirdropStatus()).resolves.toBe('alreadyClaimed');
+    expect((await NFTRepository.getMyCard(1)).data).toHaveLength(before);
+    await NFTRepository.importNFT();
     const airdropCase = (await NFTRepository.getMyCard(1)).data[0];
     expect(airdropCase).toMatchObject({ type: 2, isAirdropCase: true });
     expect((await NFTRepository.preActionV2(airdropCase?.id ?? 0)).isFree).toBe(true);

@@ -101,6 +101,16 @@ export const publicWebUrl: string =
   text(import.meta.env as unknown as Env, 'VITE_PUBLIC_WEB_URL') ??
   (__SANDBOX__ ? 'https://www.sandbox.kelvoran.test' : 'https://kelvoran.vn');
 
+/** The airdrop web page where a member finishes the gift's second step, for each environment. */
+export const airdropPageUrls: { readonly dev: string; readonly prod: string } = {
+  dev:
+    text(import.meta.env as unknown as Env, 'VITE_AIRDROP_PAGE_URL_DEV') ??
+    (__SANDBOX__ ? 'https://airdrop.sandbox.kelvoran.test/' : 'https://airdrop-dev.kelvoran.vn/'),
+  prod:
+    text(import.meta.env as unknown as Env, 'VITE_AIRDROP_PAGE_URL') ??
+    (__SANDBOX__ ? 'https://airdrop.sandbox.kelvoran.test/' : 'https://airdrop.kelvoran.vn/'),
+};
+
 /** The public map service's directions page; the destination goes in its query. */
 export const mapDirectionsUrl: string =
   text(import.meta.env as unknown as Env, 'VITE_MAP_DIRECTIONS_URL') ?? 'https://www.google.com/maps/dir/';

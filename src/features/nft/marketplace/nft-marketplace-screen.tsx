@@ -24,6 +24,7 @@ import { ListNFTCardFilter } from '../filter/list-nft-card-filter';
 import styles from '../nft.module.css';
 import { useSignInOrLanguageChange } from '../use-sign-in-change';
 import { checkZaveReminder } from '../zave-reminder';
+import { NFTMarketplaceAirDropBanner } from './airdrop-offer';
 import {
   NFTMarketplaceBloc,
   NFTMarketplaceError,
@@ -112,9 +113,10 @@ export function NFTMarketplaceScreen() {
     );
 
   const success = listState instanceof NFTMarketplaceGetListCardSuccess ? listState : undefined;
-  // The airdrop offer's banner takes the first row here once it is built.
   const banner =
-    success && showsAirdropBanner(success.airdropStatus) ? <div data-airdrop-banner /> : undefined;
+    success?.airdropStatus !== undefined && showsAirdropBanner(success.airdropStatus) ? (
+      <NFTMarketplaceAirDropBanner status={success.airdropStatus} />
+    ) : undefined;
   return (
     <section className={styles.pageBody} aria-label={t('marketplace')}>
       <ListNFTCardFilter
