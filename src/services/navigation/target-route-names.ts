@@ -271,7 +271,12 @@ export interface TargetRouteArgs {
   /** `source` "deep_link": the sheet's wallet entry opens the Jux wallet instead of closing the sheet. */
   [TargetRoute.juxRedeem]: { readonly source: string };
 
-  [TargetRoute.nftCardDetail]: { readonly cardCode: string; readonly cardId: number | undefined };
+  /** `onUpdated`: told the card after each action that changed it (a list refreshing its tile). */
+  [TargetRoute.nftCardDetail]: {
+    readonly cardCode: string;
+    readonly cardId: number | undefined;
+    readonly onUpdated?: ((card: NFTCard) => void) | undefined;
+  };
   [TargetRoute.nftMarketplaceCardDetail]: {
     readonly cardCode: string;
     readonly cardId: number;
