@@ -159,6 +159,9 @@ export interface NFTUpgradeChoice {
   readonly quote: PreAction;
 }
 
+/** What the delisting sheet closes with: true to delist (confirmed), or a change of price. */
+export type NFTRevokeChoice = true | 'edit_price';
+
 /** The arguments of each target (its screen's props). Ids are whole numbers. */
 export interface TargetRouteArgs {
   /** A deal by its id and its brand's (links), a deal or a brand as a list holds it. */

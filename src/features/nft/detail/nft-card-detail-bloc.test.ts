@@ -2,15 +2,22 @@ import { sandboxControl } from '@sandbox/control';
 import { nftGet, nftPost } from '@sandbox/nft';
 import { sandboxServer } from '@sandbox/node';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppException } from '@/api/app-exception';
 import { CardDelistings } from '@/chain/card-delisting';
+import { type CardListing, CardListings } from '@/chain/card-listing';
+import { eventBus } from '@/core/event-bus';
 import { NFTCard, PreAction } from '@/models/nft-card';
+import { ReloadMarketplaceList } from '@/services/events';
 import { resetAppState, sandboxSettled, signInDevice } from '../../../../test/app-state';
 import { boostSegments } from './card-detail-blocks';
 import {
   NFTCardDetailBloc,
   NFTCardDetailBoostEvent,
+  NFTCardDetailChangePriceEvent,
   NFTCardDetailGetCardEvent,
+  NFTCardDetailOnHold,
   NFTCardDetailRevokeEvent,
+  NFTCardDetailSellEvent,
   type NFTCardDetailState,
   NFTCardDetailSuccess,
 } from './nft-card-detail-bloc';
@@ -44,7 +51,28 @@ beforeEach(async () => {
   await signInDevice();
 });
 
-afterEach(() => CardDelistings.set(undefined));
+afterEach(() => {
+  CardDelistings.set(undefined);
+  CardListings.set(undefined);
+});
+
+/** A listing that walks its hooks as the chain's does, noting the last state when the wallet is asked. */
+function walkingListing(
+  names: string[],
+  steps: string[],
+  end: () => Promise<'done' | 'pending'>,
+): CardListing {
+  const walk: CardListing['list'] = async (cardId, price, removeOnHold, hooks) => {
+    hooks?.onChecking?.();
+    hooks?.onAsking?.();
+    steps.push(
+      `wallet asked for ${cardId} at ${price}${removeOnHold ? ' replacing' : ''} after ${names.at(-1)}`,
+    );
+    hooks?.onSent?.();
+    return end();
+  };
+  return { list: walk, changePrice: (cardId, price, hooks) => walk(cardId, price, false, hooks) };
+}
 
 describe('NFTCardDetailBloc', () => {
   it('loads by code, and a failed load is an error over the spinner', async () => {
@@ -126,6 +154,75 @@ describe('NFTCardDetailBloc', () => {
     expect(names).toEqual(expected);
     // The card shown stays as it was.
     expect(bloc.card?.id).toBe(1201);
+  });
+});
+
+describe('listing and repricing', () => {
+  const listed = NFTCard.fromJson({ ...json, power: 100 });
+
+  it.each([
+    ['a listing', () => new NFTCardDetailSellEvent(900, listed)],
+    ['a new price', () => new NFTCardDetailChangePriceEvent(900, listed)],
+  ])('%s: no overlay while the wallet asks, then the card again and the sale dialog', async (_, event) => {
+    const bloc = await loaded();
+    const names = recording(bloc);
+    const steps: string[] = [];
+    const reloads: unknown[] = [];
+    const sub = eventBus.on(ReloadMarketplaceList).subscribe((e) => reloads.push(e));
+    CardListings.set(walkingListing(names, steps, async () => 'done'));
+    bloc.add(event());
+    bloc.add(event());
+    await sandboxSettled(30);
+    sub.unsubscribe();
+    expect(steps).toEqual(['wallet asked for 1201 at 900 after WalletAsking']);
+    expect(names).toEqual(['SendingRequest', 'WalletAsking', 'SendingRequest', 'Success(true)', 'Sold']);
+    expect(reloads).toHaveLength(1);
+  });
+
+  it('an accepted listing stays a success when the card cannot be loaded again', async () => {
+    const bloc = await loaded();
+    const names = recording(bloc);
+    CardListings.set(walkingListing(names, [], async () => 'done'));
+    sandboxControl.fault({ path: '/nft/get-card-info', kind: 'code', msgCode: 'Lỗi' });
+    bloc.add(new NFTCardDetailSellEvent(900, listed));
+    await sandboxSettled(30);
+    expect(names.slice(-2)).toEqual(['ActionDone', 'Sold']);
+    expect(bloc.card?.id).toBe(1201);
+  });
+
+  it.each([
+    ['recorded later', async () => 'pending' as const, 'Pending'],
+    ['reverted', async () => Promise.reject(new Error('reverted')), 'Error'],
+  ])('a listing %s ends there, the card unchanged', async (_, end, last) => {
+    const bloc = await loaded();
+    const names = recording(bloc);
+    CardListings.set(walkingListing(names, [], end as () => Promise<'done' | 'pending'>));
+    bloc.add(new NFTCardDetailSellEvent(900, listed));
+    await sandboxSettled(30);
+    expect(names.at(-1)).toBe(last);
+    expect(names).not.toContain('Sold');
+  });
+
+  it('a listing the backend holds asks to list again; the resend replaces it', async () => {
+    const bloc = await loaded();
+    const names = recording(bloc);
+    const steps: string[] = [];
+    const walking = walkingListing(names, steps, async () => 'done');
+    CardListings.set({
+      ...walking,
+      list: async (cardId, price, removeOnHold, hooks) => {
+        if (!removeOnHold) throw new AppException('Thẻ đang có giao dịch chờ xử lý', 'ON_HOLD_TRANSACTION');
+        return walking.list(cardId, price, removeOnHold, hooks);
+      },
+    });
+    bloc.add(new NFTCardDetailSellEvent(900, listed));
+    await sandboxSettled(30);
+    const held = bloc.state;
+    expect(held).toBeInstanceOf(NFTCardDetailOnHold);
+    expect((held as NFTCardDetailOnHold).message).toBe('Thẻ đang có giao dịch chờ xử lý');
+    bloc.add(new NFTCardDetailSellEvent(900, listed, true));
+    await sandboxSettled(30);
+    expect(steps).toEqual(['wallet asked for 1201 at 900 replacing after WalletAsking']);
   });
 });
 

@@ -1,8 +1,12 @@
-// One card the user owns and the paid actions on it. One action runs at a time: a second press while one is
-// on its way is dropped. Once the backend has taken an action, it counts as done: a failed refresh of the
-// stored user afterwards is logged, never shown as the action's failure.
+// One card the user owns and the paid and chain actions on it. One action runs at a time: a second press
+// while one is on its way is dropped. Once the backend has taken an action, it counts as done: a failed
+// refresh of the card or the stored user afterwards is logged, never shown as the action's failure. The
+// chain writes keep the overlay off while the wallet asks the user to sign.
+import { AppException } from '@/api/app-exception';
 import { NFTRepository } from '@/api/repositories/nft-repository';
+import { ResponseCode } from '@/api/response-code';
 import { CardDelistings } from '@/chain/card-delisting';
+import { type CardListingOutcome, CardListings } from '@/chain/card-listing';
 import { Bloc, droppable, restartable } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import type { JUXPaymentSource } from '@/models/jux';
@@ -12,6 +16,7 @@ import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
+import { AppSetting } from '@/services/app-setting';
 import { ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
 import { Utilities } from '@/services/utilities';
 
@@ -35,6 +40,24 @@ export class NFTCardDetailRechargeEvent extends NFTCardDetailActionEvent {
   constructor(
     readonly source: JUXPaymentSource,
     readonly quote: PreAction,
+  ) {
+    super();
+  }
+}
+/** Lists the card for sale; `removeOnHold` replaces a listing the backend holds (the on-hold resend). */
+export class NFTCardDetailSellEvent extends NFTCardDetailActionEvent {
+  constructor(
+    readonly price: number,
+    readonly card: NFTCard,
+    readonly removeOnHold?: boolean,
+  ) {
+    super();
+  }
+}
+export class NFTCardDetailChangePriceEvent extends NFTCardDetailActionEvent {
+  constructor(
+    readonly price: number,
+    readonly card: NFTCard,
   ) {
     super();
   }
@@ -64,8 +87,26 @@ export class NFTCardDetailSuccess extends NFTCardDetailBuildState {
 export class NFTCardDetailSendingRequest extends NFTCardDetailActionState {}
 /** The action was taken but brought no new card: the card shown stays. */
 export class NFTCardDetailActionDone extends NFTCardDetailActionState {}
-/** The chain has the delisting; the backend will be told when the app can. */
-export class NFTCardDetailPending extends NFTCardDetailActionState {}
+/** The wallet asks the user to sign: no overlay. */
+export class NFTCardDetailWalletAsking extends NFTCardDetailActionState {}
+/** The chain has the write; the backend will be told when the app can (the message's key). */
+export class NFTCardDetailPending extends NFTCardDetailActionState {
+  constructor(readonly messageKey: string) {
+    super();
+  }
+}
+/** A listing or a new price was recorded: the sale-success dialog. */
+export class NFTCardDetailSold extends NFTCardDetailActionState {}
+/** The backend holds an earlier listing of the card; the screen offers to list again, replacing it. */
+export class NFTCardDetailOnHold extends NFTCardDetailActionState {
+  constructor(
+    readonly message: string,
+    readonly price: number,
+    readonly card: NFTCard,
+  ) {
+    super();
+  }
+}
 export class NFTCardDetailError extends NFTCardDetailActionState {
   constructor(readonly message: string) {
     super();
@@ -115,6 +156,8 @@ export class NFTCardDetailBloc extends Bloc<NFTCardDetailEvent, NFTCardDetailSta
       async (event, emit) => {
         if (event instanceof NFTCardDetailBoostEvent) await this.upgrade('boost', event, emit);
         else if (event instanceof NFTCardDetailRechargeEvent) await this.upgrade('recharge', event, emit);
+        else if (event instanceof NFTCardDetailSellEvent) await this.sell(event, emit);
+        else if (event instanceof NFTCardDetailChangePriceEvent) await this.changePrice(event, emit);
         else if (event instanceof NFTCardDetailRevokeEvent) await this.revoke(event.card, emit);
       },
       droppable(),
@@ -150,6 +193,65 @@ export class NFTCardDetailBloc extends Bloc<NFTCardDetailEvent, NFTCardDetailSta
     emit(new NFTCardDetailSuccess(changed, true));
   }
 
+  private chainHooks(emit: Emit) {
+    return {
+      onChecking: () => emit(new NFTCardDetailSendingRequest()),
+      onAsking: () => emit(new NFTCardDetailWalletAsking()),
+      onSent: () => emit(new NFTCardDetailSendingRequest()),
+    };
+  }
+
+  private async sell(event: NFTCardDetailSellEvent, emit: Emit): Promise<void> {
+    const id = event.card.id ?? 0;
+    let outcome: CardListingOutcome;
+    try {
+      outcome = await CardListings.get().list(
+        id,
+        event.price,
+        event.removeOnHold === true,
+        this.chainHooks(emit),
+      );
+    } catch (e) {
+      Logger.log(e);
+      if (e instanceof AppException && e.code === ResponseCode.ON_HOLD_TRANSACTION) {
+        emit(new NFTCardDetailOnHold(e.message, event.price, event.card));
+      } else emit(new NFTCardDetailError(errorMessage(e)));
+      return;
+    }
+    await this.afterMarketplaceWrite(outcome, 'v2_list_NFT', emit);
+  }
+
+  private async changePrice(event: NFTCardDetailChangePriceEvent, emit: Emit): Promise<void> {
+    const id = event.card.id ?? 0;
+    let outcome: CardListingOutcome;
+    try {
+      outcome = await CardListings.get().changePrice(id, event.price, this.chainHooks(emit));
+    } catch (e) {
+      Logger.log(e);
+      emit(new NFTCardDetailError(errorMessage(e)));
+      return;
+    }
+    await this.afterMarketplaceWrite(outcome, undefined, emit);
+  }
+
+  /** A listing or a new price the chain has: recorded now, or by a later resume. */
+  private async afterMarketplaceWrite(
+    outcome: CardListingOutcome,
+    tracked: string | undefined,
+    emit: Emit,
+  ): Promise<void> {
+    if (outcome === 'pending') {
+      emit(new NFTCardDetailPending('nft_chain_recording'));
+      return;
+    }
+    if (tracked) AppTracking.logRawEvent(tracked);
+    void AppSetting.updatePriceRange().catch((e: unknown) => Logger.log(e));
+    eventBus.fire(new ReloadMarketplaceList());
+    eventBus.fire(new ReloadMyCardCaseList());
+    await this.reloadAfterAction(emit);
+    emit(new NFTCardDetailSold());
+  }
+
   private async revoke(card: NFTCard, emit: Emit): Promise<void> {
     const id = card.id;
     if (id === undefined) return;
@@ -167,7 +269,7 @@ export class NFTCardDetailBloc extends Bloc<NFTCardDetailEvent, NFTCardDetailSta
     eventBus.fire(new ReloadMarketplaceList());
     eventBus.fire(new ReloadMyCardCaseList());
     if (outcome === 'pending') {
-      emit(new NFTCardDetailPending());
+      emit(new NFTCardDetailPending('nft_delisting_pending'));
       return;
     }
     Utilities.showToast(tr('revoke_nft_card_successfully'));

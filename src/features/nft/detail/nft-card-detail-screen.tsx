@@ -1,6 +1,8 @@
 // One card the user owns: its picture, boost progress and capacity, and the owner's actions. Boost and
-// recharge are paid from a Jux balance; a listed card offers its marketplace page and the delisting sheet.
-import { useEffect } from 'react';
+// recharge are paid from a Jux balance; listing, repricing and delisting go through the wallet, each
+// after its price dialog and sheet. A listed card offers its marketplace page and the delisting sheet.
+import successful from '@assets/svg/successful.svg';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectWalletBottomSheet, ConnectWalletUtils } from '@/chain/wallet-connect-service';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -12,6 +14,7 @@ import { RemoteKey } from '@/platform/remote-config/remote-config-keys';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import {
+  type NFTRevokeChoice,
   type NFTUpgradeChoice,
   openTargetRoute,
   TargetRoute,
@@ -24,19 +27,24 @@ import { BottomButtonContainer, PaddingBottomButtonContainer } from '@/ui/layout
 import { AppLoading } from '@/ui/loading/app-loading';
 import { NFTCardView } from '@/ui/nft/nft-card-view';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
+import { showSellNFTCardDialog } from '@/widgets/nft/sell-nft-card-dialog';
 import styles from './card-detail.module.css';
 import { NFTCardButtons, NFTCardQuality } from './card-detail-blocks';
 import {
   NFTCardDetailBloc,
   NFTCardDetailBoostEvent,
   NFTCardDetailBuildState,
+  NFTCardDetailChangePriceEvent,
   NFTCardDetailError,
   NFTCardDetailGetCardEvent,
   NFTCardDetailLoading,
+  NFTCardDetailOnHold,
   NFTCardDetailPending,
   NFTCardDetailRechargeEvent,
   NFTCardDetailRevokeEvent,
+  NFTCardDetailSellEvent,
   NFTCardDetailSendingRequest,
+  NFTCardDetailSold,
   type NFTCardDetailState,
   NFTCardDetailSuccess,
 } from './nft-card-detail-bloc';
@@ -61,6 +69,21 @@ function chooseUpgrade(mode: 'boost' | 'recharge', cardId: number): Promise<NFTU
   );
 }
 
+/** The price entered and confirmed in its sheet; none when the user stopped on the way. */
+async function choosePrice(card: NFTCard, currentPrice?: number): Promise<number | undefined> {
+  const price = await showSellNFTCardDialog(rootNavigator, { card, currentPrice });
+  if (price === undefined) return undefined;
+  const { showNFTCardSellBottomSheet } = await import('@/widgets/nft/nft-card-sell-bottom-sheet');
+  return (await showNFTCardSellBottomSheet(rootNavigator, { card, price })) === true ? price : undefined;
+}
+
+function showSaleSuccess(): void {
+  Utilities.showDiaLog(tr('sell_card_success_desc'), rootNavigator, tr('contact_support'), {
+    assetString: successful,
+    onPrimaryPressed: () => SupportBottomSheet.show(rootNavigator),
+  });
+}
+
 export function NFTCardDetailScreen({ cardCode, cardId, onUpdated }: NFTCardDetailScreenProps) {
   const { t } = useTranslation();
   const route = useRoute();
@@ -73,6 +96,15 @@ export function NFTCardDetailScreen({ cardCode, cardId, onUpdated }: NFTCardDeta
     },
   );
   const state = useBlocState(bloc, (_, next) => next instanceof NFTCardDetailBuildState);
+  // One dialog-and-sheet flow at a time: a second tap while one is open starts nothing.
+  const flowing = useRef(false);
+  const flow = (run: () => Promise<void>) => {
+    if (flowing.current) return;
+    flowing.current = true;
+    void run().finally(() => {
+      flowing.current = false;
+    });
+  };
 
   const upgrade = async (mode: 'boost' | 'recharge', card: NFTCard) => {
     if (card.id === undefined) return;
@@ -92,13 +124,21 @@ export function NFTCardDetailScreen({ cardCode, cardId, onUpdated }: NFTCardDeta
   };
 
   const openRevoke = async (card: NFTCard) => {
-    const revoke = await openTargetRoute<typeof TargetRoute.nftCardRevokeSheet, boolean>(
+    const choice = await openTargetRoute<typeof TargetRoute.nftCardRevokeSheet, NFTRevokeChoice>(
       rootNavigator,
       TargetRoute.nftCardRevokeSheet,
       { card, revokeOnly: false },
       { mode: 'sheet' },
     );
-    if (revoke === true) bloc.add(new NFTCardDetailRevokeEvent(card));
+    if (choice === true) bloc.add(new NFTCardDetailRevokeEvent(card));
+    if (choice !== 'edit_price') return;
+    const price = await choosePrice(card, card.marketplacePrice ?? 0);
+    if (price !== undefined) bloc.add(new NFTCardDetailChangePriceEvent(price, card));
+  };
+
+  const listForSale = async (card: NFTCard) => {
+    const price = await choosePrice(card);
+    if (price !== undefined) bloc.add(new NFTCardDetailSellEvent(price, card));
   };
 
   const sell = (card: NFTCard) => {
@@ -107,7 +147,7 @@ export function NFTCardDetailScreen({ cardCode, cardId, onUpdated }: NFTCardDeta
       return;
     }
     if (card.isOnMarketplace === true) {
-      void openRevoke(card);
+      flow(() => openRevoke(card));
       return;
     }
     if ((card.power ?? 0) < FULL_POWER) {
@@ -119,8 +159,7 @@ export function NFTCardDetailScreen({ cardCode, cardId, onUpdated }: NFTCardDeta
       });
       return;
     }
-    // Listing goes through the marketplace contract, which this build does not reach yet.
-    Utilities.showErrorDiaLog(tr('nft_listing_not_available'), { context: rootNavigator });
+    flow(() => listForSale(card));
   };
 
   useBlocListener(bloc, (next: NFTCardDetailState) => {
@@ -129,7 +168,17 @@ export function NFTCardDetailScreen({ cardCode, cardId, onUpdated }: NFTCardDeta
     if (next instanceof NFTCardDetailError)
       Utilities.showErrorDiaLog(next.message, { context: rootNavigator });
     if (next instanceof NFTCardDetailPending) {
-      Utilities.showDiaLog(tr('nft_delisting_pending'), rootNavigator, tr('confirm'));
+      Utilities.showDiaLog(tr(next.messageKey), rootNavigator, tr('confirm'));
+    }
+    if (next instanceof NFTCardDetailSold) showSaleSuccess();
+    if (next instanceof NFTCardDetailOnHold) {
+      Utilities.showDiaLog(next.message, rootNavigator, tr('list_now'), {
+        secondaryButtonTitle: tr('cancel'),
+        onPrimaryPressed: (dialog) => {
+          dialog.close();
+          bloc.add(new NFTCardDetailSellEvent(next.price, next.card, true));
+        },
+      });
     }
     if (!(next instanceof NFTCardDetailSuccess)) return;
     if (next.updated) {
@@ -199,7 +248,7 @@ export function NFTCardDetailScreen({ cardCode, cardId, onUpdated }: NFTCardDeta
                   type={ButtonEnum.terrary}
                   title={t('edit_price')}
                   onPressed={() => {
-                    if (ConnectWalletUtils.isConnectWithShowAlert()) void openRevoke(card);
+                    if (ConnectWalletUtils.isConnectWithShowAlert()) flow(() => openRevoke(card));
                   }}
                 />
               </div>
