@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
-import { launchBrowser, openOnTabs } from './browser';
+import { launchBrowser } from './browser';
+import { signedInOnTabs } from './signed-in';
 
 let browser: Browser;
 const opened: Page[] = [];
@@ -20,15 +21,9 @@ afterEach(async () => {
 
 /** Lan on My cards of the NFT tab, her first tiles drawn. */
 async function myCards(): Promise<Page> {
-  const page = await openOnTabs(browser);
+  const page = await signedInOnTabs(browser);
   opened.push(page);
   page.setDefaultTimeout(20_000);
-  await page.evaluate(() => {
-    const lan = window.__sandbox?.accounts.account('84912345678');
-    if (lan) lan.confirmNewDevices = false;
-  });
-  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
   await page.getByRole('tab', { name: 'NFT' }).click();
   await page.getByRole('tablist', { name: en.nft_card }).getByRole('tab', { name: en.my_nft_card }).click();
   await page.locator('[data-card-id="1201"]').waitFor();

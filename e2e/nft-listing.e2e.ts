@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, sandbox } from './browser';
+import { signedInOnTabs } from './signed-in';
 
 let browser: Browser;
 const opened: Page[] = [];
@@ -20,16 +21,10 @@ afterEach(async () => {
 
 /** Lan signed in, one of her cards open in its detail. */
 async function cardDetail(cardId: number, page?: Page): Promise<Page> {
-  const shown = page ?? (await openOnTabs(browser));
+  const shown = page ?? (await signedInOnTabs(browser));
   if (!page) {
     opened.push(shown);
     shown.setDefaultTimeout(20_000);
-    await shown.evaluate(() => {
-      const lan = window.__sandbox?.accounts.account('84912345678');
-      if (lan) lan.confirmNewDevices = false;
-    });
-    await shown.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-    await shown.waitForFunction(() => window.__shell?.isSignedIn());
   }
   await shown.evaluate(
     (id) => window.__shell?.openScreen('/nft-card-detail', { cardCode: `KVR-${id}`, cardId: id }),

@@ -10,9 +10,8 @@ import { tr } from '@/platform/i18n/i18n';
 import { showAppDialog } from '@/services/dialogs/show-app-dialog';
 import type { NFTRevokeChoice } from '@/services/navigation/target-route-names';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
-import { AppLoading } from '@/ui/loading/app-loading';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
-import { useMarketplaceApproval } from './marketplace-approval';
+import { ApprovalCover, useMarketplaceApproval } from './marketplace-approval';
 import styles from './nft-widgets.module.css';
 
 const REVOKE_RED = '#ee292d';
@@ -65,11 +64,7 @@ export function NFTCardRevokeBottomSheet({ card, revokeOnly }: { card: NFTCard; 
           />
           {!revokeOnly && <AppButton title={t('edit_price')} onPressed={() => close('edit_price')} />}
         </div>
-        {!approval.ready && (
-          <div className={styles.sheetCover} data-testid="sheet-loading">
-            <AppLoading />
-          </div>
-        )}
+        <ApprovalCover approval={approval} />
       </div>
     </SheetCard>
   );

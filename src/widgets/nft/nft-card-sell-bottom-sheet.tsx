@@ -7,9 +7,8 @@ import { type NavigatorSource, showModalBottomSheet, useRoute } from '@/core/nav
 import type { NFTCard } from '@/models/nft-card';
 import { formattedCurrency } from '@/platform/format/number-format';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
-import { AppLoading } from '@/ui/loading/app-loading';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
-import { useMarketplaceApproval } from './marketplace-approval';
+import { ApprovalCover, useMarketplaceApproval } from './marketplace-approval';
 import styles from './nft-widgets.module.css';
 
 export interface NFTCardSellBottomSheetProps {
@@ -61,11 +60,7 @@ export function NFTCardSellBottomSheet({ card, price }: NFTCardSellBottomSheetPr
             {...(busy ? {} : { onPressed: press })}
           />
         </div>
-        {!approval.ready && (
-          <div className={styles.sheetCover} data-testid="sheet-loading">
-            <AppLoading />
-          </div>
-        )}
+        <ApprovalCover approval={approval} />
       </div>
     </SheetCard>
   );

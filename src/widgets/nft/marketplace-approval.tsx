@@ -12,6 +12,8 @@ import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { Utilities } from '@/services/utilities';
+import { AppLoading } from '@/ui/loading/app-loading';
+import styles from './nft-widgets.module.css';
 
 /** A refusal in the wallet is a short "cancelled"; anything else its own text. */
 export function approvalErrorText(error: unknown): string {
@@ -83,4 +85,14 @@ export function useMarketplaceApproval(): MarketplaceApproval {
     approving,
     approve,
   };
+}
+
+/** The white cover over a sheet's rows and buttons until its approval state is known. */
+export function ApprovalCover({ approval }: { approval: MarketplaceApproval }) {
+  if (approval.ready) return null;
+  return (
+    <div className={styles.sheetCover} data-testid="sheet-loading">
+      <AppLoading />
+    </div>
+  );
 }
