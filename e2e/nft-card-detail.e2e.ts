@@ -78,4 +78,37 @@ describe('the owned-card detail', () => {
     await detail(page).waitFor({ state: 'detached' });
     expect(await dialog.count()).toBe(0);
   });
+
+  it('a boost paid from the switched balance carries that source; a short balance stops at confirm', async () => {
+    const page = await myCards();
+    await page.evaluate(() => {
+      const balances = window.__sandbox?.accounts.account('84912345678')?.user['25'] as Record<
+        string,
+        number
+      >;
+      balances['8'] = 10;
+    });
+    await page.locator('[data-card-id="1201"]').click();
+    await detail(page).getByRole('button', { name: 'Boost', exact: true }).click();
+    const sheet = page.getByRole('region', { name: en.boost_nft_card });
+    await sheet.getByText('50 JUX').waitFor();
+    await sheet.getByRole('button', { name: new RegExp(en.jux_source) }).click();
+    await page
+      .getByRole('region', { name: en.select_balance })
+      .getByRole('button', { name: new RegExp(en.earning_balance) })
+      .click();
+    await sheet.getByText('45 JUX').waitFor();
+    await sheet.getByRole('button', { name: en.confirm }).click();
+    await expect.poll(() => requests(page, '/nft/boost-card')).toBe(1);
+    const sent = await page.evaluate(() => window.__sandbox?.requests({ path: '/nft/boost-card' })[0]?.json);
+    expect(sent).toMatchObject({ card_id: 1201, payment_source: 1, display_fee_text: '45 JUX' });
+    await detail(page).locator('[data-boost="2/3"]').waitFor();
+
+    // The refreshed user's spot balance (10 JUX) does not cover the next quote (75 JUX): nothing is sent.
+    await detail(page).getByRole('button', { name: 'Boost', exact: true }).click();
+    await sheet.getByText('75 JUX').waitFor();
+    await sheet.getByRole('button', { name: en.confirm }).click();
+    await page.getByRole('dialog').getByText(en.invalid_spot_balance).waitFor();
+    expect(await requests(page, '/nft/boost-card')).toBe(1);
+  });
 });
