@@ -53,6 +53,18 @@ export const sandboxControl = {
     holdReceipts(held: boolean): void {
       localChain.receiptsHeld = held;
     },
+    /** While on, every token transfer the wallet sends is mined and reverted. */
+    pauseTokens(paused: boolean): void {
+      localChain.tokensPaused = paused;
+    },
+    /**
+     * The account without BNB (wallet account 1) gets 0.005 first-generation Qova: too little to deposit.
+     * Undone by `reset`.
+     */
+    async giveDustToEmptyAccount(): Promise<void> {
+      const { sendLegacyDust } = await import('./chain/dust');
+      await sendLegacyDust();
+    },
   },
   /** Back to the seeded state: no tokens, no faults, no recorded requests, no published remote values. */
   reset(): void {

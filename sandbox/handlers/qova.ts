@@ -127,8 +127,8 @@ function walletHandlers(prefix: Prefix) {
       const wallet = walletOf(prefix);
       const token = prefix === '/v7/qova' ? SANDBOX_CHAIN_ADDRESSES.kelvoranLegacy : QOVA_TOKEN_ADDRESS;
       const title = say(fields, 'Nạp QOVA', 'QOVA deposit');
-      const { transaction, reply } = await confirmTopup(wallet, fields, title, token);
-      wallet.balance = round8(wallet.balance + transaction.amount);
+      const { transaction, reply, repeated } = await confirmTopup(wallet, fields, title, token);
+      if (!repeated) wallet.balance = round8(wallet.balance + transaction.amount);
       return { data: reply };
     }),
     mainPost(`${prefix}/withdraw-fee`, ({ fields }) => ({ data: feeJson(amountOf(fields)) })),

@@ -23,6 +23,7 @@ import { installOnboardingOpeners } from './onboarding';
 import { installProfileOpeners } from './profile';
 import { installSearchOpeners } from './search';
 import { installStakingOpeners } from './staking';
+import { installTokenOpeners } from './tokens';
 import { installTopUpOpeners } from './topup';
 import { installVoucherOpeners } from './vouchers';
 import { installWalletOpeners } from './wallet';
@@ -53,4 +54,5 @@ export function installOpeners(): void {
   installAccountOpeners();
   installProfileOpeners();
   installLotteryOpeners();
+  installTokenOpeners();
 }

@@ -43,11 +43,16 @@ export function ConnectWalletTutorialErrorDialog({ onContinue }: { onContinue: (
   );
 }
 
+/** The help over everything; `onContinue` after its button. */
+export function showConnectWalletTutorial(onContinue: () => void): void {
+  void showDialog(rootNavigator, () => <ConnectWalletTutorialErrorDialog onContinue={onContinue} />);
+}
+
 /** Runs `action` at once when the user has confirmed the help before, else after the help's button. */
 export function withReconnectHelp(action: () => void): void {
   if (AppCommonStorage.getIsUnderstandHowToReconnectFlag()) {
     action();
     return;
   }
-  void showDialog(rootNavigator, () => <ConnectWalletTutorialErrorDialog onContinue={action} />);
+  showConnectWalletTutorial(action);
 }
