@@ -58,12 +58,12 @@ export const sandboxControl = {
       localChain.tokensPaused = paused;
     },
     /**
-     * The account without BNB (wallet account 1) gets 0.005 first-generation Qova: too little to deposit.
-     * Undone by `reset`.
+     * The account without BNB (wallet account 1) gets 0.005 first-generation Qova (too little to deposit)
+     * and 50 Qova (stuck without gas). Undone by `reset`.
      */
-    async giveDustToEmptyAccount(): Promise<void> {
-      const { sendLegacyDust } = await import('./chain/dust');
-      await sendLegacyDust();
+    async stockEmptyAccount(): Promise<void> {
+      const { stockEmptyAccount } = await import('./chain/dust');
+      await stockEmptyAccount();
     },
   },
   /** Back to the seeded state: no tokens, no faults, no recorded requests, no published remote values. */

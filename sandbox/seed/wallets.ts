@@ -253,7 +253,12 @@ export function createWalletState() {
       balance: 1520.75,
       linkedWallet: USER_WALLET_ADDRESS as string | undefined,
     },
-    qovaV2: { ...tokenWallet('QOVA', [...qovaHistory('QOVA', 1), ...claimWithdrawals()]), balance: 5250.5 },
+    qovaV2: {
+      ...tokenWallet('QOVA', [...qovaHistory('QOVA', 1), ...claimWithdrawals()]),
+      balance: 5250.5,
+      /** Where withdrawals are sent, as the account records it. */
+      linkedWallet: USER_WALLET_ADDRESS as string | undefined,
+    },
     /** The two Jux balances; the total is their sum. */
     jux: { ...tokenWallet('JUX', structuredClone(juxHistory)), spot: 200.5, earning: 117.92 },
     swapOrders: [] as SwapOrder[],

@@ -34,9 +34,12 @@ export function installWalletOpeners(): void {
   });
   SignOutHooks.disconnectWallet = () => WalletConnectService.disconnect(false);
   AppOpeners.install({
-    showWalletReconnectHelp: (onContinue) =>
+    showWalletReconnectHelp: (onContinue, onLeft) =>
       void import('@/features/wallet/connect-wallet-tutorial-dialog')
-        .then(({ showConnectWalletTutorial }) => showConnectWalletTutorial(onContinue))
-        .catch((e: unknown) => Logger.log(e)),
+        .then(({ showConnectWalletTutorial }) => showConnectWalletTutorial(onContinue, onLeft))
+        .catch((e: unknown) => {
+          Logger.log(e);
+          onLeft?.();
+        }),
   });
 }

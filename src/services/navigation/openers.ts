@@ -65,9 +65,9 @@ export interface AppOpenerTable {
   openNotification(notification: Notification): void;
   /**
    * The help on coming back from the wallet app, shown before a request goes to it; `onContinue` runs
-   * when it is closed with its button.
+   * when it is closed with its button, `onLeft` when it is closed otherwise.
    */
-  showWalletReconnectHelp(onContinue: () => void): void;
+  showWalletReconnectHelp(onContinue: () => void, onLeft?: () => void): void;
 }
 
 export type AppOpenerName = keyof AppOpenerTable;

@@ -11,6 +11,7 @@ import type { QovaPopupInfo, QovaTopUpGuide } from '@/models/qova';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
+import { showAppDialog } from '@/services/dialogs/show-app-dialog';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { Utilities } from '@/services/utilities';
 import { TransactionResultType } from '@/services/navigation/target-route-names';
@@ -71,6 +72,13 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
   const [popupLoaded, setPopupLoaded] = useState(false);
   const [availableWei, setAvailableWei] = useState<bigint | undefined>();
   const field = useRef<HTMLDivElement>(null);
+  // From "next" to the deposit's end (or the help left): one sheet, one help, one deposit per press.
+  const busy = useRef(false);
+  const [busyShown, setBusyShown] = useState(false);
+  const setBusy = (on: boolean) => {
+    busy.current = on;
+    setBusyShown(on);
+  };
   // What the help's continuation reads: the text at the moment it runs.
   const typed = useRef('');
   typed.current = amountText;
@@ -93,6 +101,13 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
       return;
     }
     loading.dismiss();
+    if (
+      state instanceof QovaDepositError ||
+      state instanceof QovaDepositPending ||
+      state instanceof QovaDepositSuccess
+    ) {
+      setBusy(false);
+    }
     if (state instanceof QovaDepositGetPopupInfoSuccess) {
       setPopupInfo(state.info);
       setPopupLoaded(true);
@@ -117,20 +132,31 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
     } catch (e) {
       Logger.log(e);
       refuse('common_error');
+      setBusy(false);
       return;
     }
     const text = typed.current;
+    let confirmed = false;
     void showQovaConfirmBottomSheet(navigator, {
       isDeposit: true,
       address: WalletConnectService.account?.address ?? '',
       operationAddress,
       value: generation === 1 ? text : `${text} QOVA`,
       emphasiseValue: generation === 2,
-      onConfirm: () => passReconnectHelp(() => bloc.add(new QovaDepositSubmitEvent(typed.current))),
+      onConfirm: () => {
+        confirmed = true;
+        passReconnectHelp(
+          () => bloc.add(new QovaDepositSubmitEvent(typed.current)),
+          () => setBusy(false),
+        );
+      },
+    }).then(() => {
+      if (!confirmed) setBusy(false);
     });
   };
 
   const next = () => {
+    if (busy.current) return;
     if (amountText === '') {
       refuse('please_input_qova_value');
       return;
@@ -141,17 +167,22 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
       return;
     }
     (document.activeElement as HTMLElement | null)?.blur?.();
+    setBusy(true);
     if (!bloc.hasPending()) {
       confirm();
       return;
     }
     // A deposit sent before is still being confirmed: said first, then the user decides.
-    Utilities.showDiaLog(tr('qova_deposit_pending_warning'), navigator, tr('continue_deposit'), {
+    let going = false;
+    void showAppDialog(navigator, tr('qova_deposit_pending_warning'), tr('continue_deposit'), {
       secondaryButtonTitle: tr('cancel'),
       onPrimaryPressed: (dialog) => {
+        going = true;
         dialog.close();
         confirm();
       },
+    }).then(() => {
+      if (!going) setBusy(false);
     });
   };
 
@@ -181,7 +212,7 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
       </div>
       {availableWei !== undefined && (
         <BottomButtonContainer>
-          <AppButton title={t('next')} onPressed={next} />
+          <AppButton title={t('next')} {...(busyShown ? {} : { onPressed: next })} />
         </BottomButtonContainer>
       )}
     </div>

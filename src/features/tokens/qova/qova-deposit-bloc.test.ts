@@ -214,7 +214,7 @@ describe('a deposit whose wallet answer was lost', () => {
 
 describe('the first-generation deposit', () => {
   it('below 0.01 token offers the first guide, loading the guides once', async () => {
-    await sandboxControl.chain.giveDustToEmptyAccount();
+    await sandboxControl.chain.stockEmptyAccount();
     walletSandbox.useAccount(1);
     const empty = sandboxChainAccounts()[1]!.address;
     vi.spyOn(WalletConnectService, 'account', 'get').mockReturnValue({ address: empty, walletName: 'Onyx' });

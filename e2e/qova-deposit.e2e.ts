@@ -1,0 +1,232 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
+import { launchBrowser, openOnTabs, sandbox } from './browser';
+
+// Each deposit waits for the local chain and the wallet; the pending one for the 20 s receipt deadline.
+vi.setConfig({ testTimeout: 150_000 });
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Lan signed in, the stand-in wallet connected (with `account` of the sandbox chain). */
+async function connected(account: 0 | 1 = 0): Promise<Page> {
+  const page = await openOnTabs(browser);
+  await page.evaluate(() => {
+    const lan = window.__sandbox?.accounts.account('84912345678');
+    if (lan) lan.confirmNewDevices = false;
+  });
+  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
+  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  if (account === 1) {
+    await sandbox(page, (s) => s.chain.stockEmptyAccount());
+    await sandbox(page, (s) => s.wallet.useAccount(1));
+  }
+  await page.evaluate(() => window.__shell?.openWalletPage());
+  await page.getByTestId('wallet-dev-page').waitFor();
+  await page.getByRole('button', { name: 'Connect wallet' }).click();
+  await page
+    .getByRole('region', { name: 'Connect wallet' })
+    .getByRole('button', { name: 'Onyx Wallet' })
+    .click();
+  await page.getByText('Wallet connected successfully').waitFor();
+  return page;
+}
+
+async function openDeposit(page: Page, route = '/deposit-qova'): Promise<void> {
+  await page.evaluate((name) => window.__shell?.openScreen(name), route);
+  await page.getByTestId('deposit-qova').waitFor({ timeout: 60_000 });
+}
+
+const count = (page: Page, path: string) =>
+  page.evaluate((p) => window.__sandbox?.requests().filter((r) => r.path === p).length ?? 0, path);
+const submits = (page: Page) => count(page, '/v7/qovav2/submit-topup');
+const walletRequests = (page: Page) => sandbox(page, (s) => s.wallet.requests().length);
+/** The error dialog (sheets are dialogs too: the one with the close button at its top). */
+const dialog = (page: Page) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Contact support' }) });
+const closeDialog = (page: Page) => dialog(page).getByRole('button', { name: 'Close' }).click();
+
+/** Types the amount, "next", and confirms the sheet. */
+async function depositThroughSheet(page: Page, amount: string): Promise<void> {
+  await page.getByTestId('deposit-qova').getByRole('textbox').fill(amount);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const sheet = page.getByRole('region', { name: 'Deposit' });
+  await sheet.getByRole('button', { name: 'Confirm' }).dblclick();
+}
+
+async function passHelp(page: Page, dontShowAgain: boolean): Promise<void> {
+  if (dontShowAgain) await page.getByRole('switch').click();
+  await page.getByRole('button', { name: 'Got it' }).click();
+}
+
+describe('the second-generation Qova deposit', () => {
+  it('confirms, passes the help once, sends one transfer and one report and ends on the result above "/"', async () => {
+    const page = await connected();
+    await openDeposit(page);
+    await page
+      .getByTestId('wallet-balance')
+      .getByText(/1,000,000 QOVA/)
+      .waitFor();
+    await page.getByTestId('deposit-qova').getByRole('textbox').fill('1,000');
+    await page.getByRole('button', { name: 'Next' }).click();
+    const sheet = page.getByRole('region', { name: 'Deposit' });
+    await expect.poll(() => sheet.getByTestId('confirm-value').textContent()).toBe('Order value1,000 QOVA');
+    expect(await sheet.getByTestId('confirm-operation').textContent()).toContain(
+      SANDBOX_CHAIN_ADDRESSES.operation,
+    );
+    await sheet.getByRole('button', { name: 'Confirm' }).dblclick();
+    expect(await walletRequests(page)).toBe(0);
+    await passHelp(page, true);
+    await page.getByTestId('target-route-placeholder').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('target-route-placeholder').getAttribute('aria-label')).toBe(
+      '/token-result',
+    );
+    expect(await walletRequests(page)).toBe(1);
+    expect(await submits(page)).toBe(1);
+    // Back from the result is the tab bar: the deposit screen has gone.
+    expect(await page.getByTestId('deposit-qova').count()).toBe(0);
+
+    // The help was confirmed: the next deposit goes straight to the wallet.
+    await openDeposit(page);
+    await page
+      .getByTestId('wallet-balance')
+      .getByText(/999,000 QOVA/)
+      .waitFor();
+    await depositThroughSheet(page, '5');
+    await expect.poll(() => submits(page), { timeout: 30_000 }).toBe(2);
+    expect(await walletRequests(page)).toBe(2);
+    await page.context().close();
+  });
+
+  it('a refusal in the wallet shows the message and submits nothing; trying again works', async () => {
+    const page = await connected();
+    await openDeposit(page);
+    await page.getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
+    await sandbox(page, (s) => s.wallet.refuseRequests(true));
+    await depositThroughSheet(page, '5');
+    await passHelp(page, true);
+    await dialog(page)
+      .getByText(/rejected/i)
+      .waitFor({ timeout: 15_000 });
+    expect(await submits(page)).toBe(0);
+    await closeDialog(page);
+    await sandbox(page, (s) => s.wallet.refuseRequests(false));
+    await depositThroughSheet(page, '5');
+    await page.getByTestId('target-route-placeholder').waitFor({ timeout: 30_000 });
+    expect(await submits(page)).toBe(1);
+    await page.context().close();
+  });
+
+  it('a transfer the chain reverts shows the chain error at once and is never reported', async () => {
+    const page = await connected();
+    await openDeposit(page);
+    await page.getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
+    await sandbox(page, (s) => s.chain.pauseTokens(true));
+    await depositThroughSheet(page, '5');
+    await passHelp(page, false);
+    await dialog(page)
+      .getByText('The transaction failed on the blockchain. Nothing was moved; please try again.')
+      .waitFor({ timeout: 10_000 });
+    expect(await submits(page)).toBe(0);
+    await page.context().close();
+  });
+
+  it('a wallet without BNB is refused before anything is prepared or sent', async () => {
+    const page = await connected(1);
+    await openDeposit(page);
+    await page
+      .getByTestId('wallet-balance')
+      .getByText(/50 QOVA/)
+      .waitFor();
+    await page.getByTestId('deposit-qova').getByRole('textbox').fill('51');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await dialog(page).getByText('The amount is not valid', { exact: false }).waitFor();
+    await closeDialog(page);
+    await depositThroughSheet(page, '50');
+    await passHelp(page, false);
+    await dialog(page).getByText('Your wallet has no BNB to pay the network fee.').waitFor();
+    expect(await count(page, '/v7/qovav2/make-topup')).toBe(0);
+    expect(await walletRequests(page)).toBe(0);
+    await page.context().close();
+  });
+
+  it('a receipt that does not come says "still being confirmed", warns before the next, and is reported once after a reload', async () => {
+    const page = await connected();
+    await openDeposit(page);
+    await page.getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
+    await sandbox(page, (s) => s.chain.holdReceipts(true));
+    await depositThroughSheet(page, '7');
+    await passHelp(page, true);
+    await dialog(page)
+      .getByText(/still being confirmed/)
+      .waitFor({ timeout: 40_000 });
+    expect(await submits(page)).toBe(0);
+    await closeDialog(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText(/still being confirmed on the blockchain. Do you want/).waitFor();
+    expect(await walletRequests(page)).toBe(1);
+    expect(await count(page, '/v7/qovav2/make-topup')).toBe(1);
+
+    await sandbox(page, (s) => s.chain.holdReceipts(false));
+    await page.reload();
+    await page.getByTestId('main-tabbar').waitFor();
+    await expect.poll(() => submits(page), { timeout: 30_000 }).toBe(1);
+    await page.getByText('Your QOVA deposit has been credited.').waitFor();
+    const reported = await sandbox(page, (s) =>
+      s
+        .requests()
+        .filter((r) => r.path === '/v7/qovav2/submit-topup')
+        .map((r) => r.fields),
+    );
+    const prepared = await sandbox(
+      page,
+      (s) => s.requests().filter((r) => r.path === '/v7/qovav2/make-topup').length,
+    );
+    expect(prepared).toBe(1);
+    expect(JSON.parse(reported[0]?.find(([k]) => k === 'topupReq')?.[1] ?? '{}')).toMatchObject({
+      amount: '7000000000000000000',
+      transactionNumber: expect.stringMatching(/^QV2-/),
+    });
+    await page.context().close();
+  });
+});
+
+describe('the first-generation Qova deposit', () => {
+  it('offers ways to buy Qova to a wallet holding less than 0.01, the sheets opening above the dialog', async () => {
+    const page = await connected(1);
+    await openDeposit(page, '/deposit-qova-v1');
+    const noQova = page.getByRole('dialog').filter({ hasText: 'Your wallet has no QOVA to deposit yet.' });
+    await noQova.getByRole('button', { name: 'Buy Qova' }).click();
+    const buy = page.getByRole('region', { name: 'Buy Qova' });
+    await buy.getByRole('button', { name: 'Close' }).click();
+    // Closing the sheet comes back to the dialog, which stays until it is closed itself.
+    await noQova.getByRole('button', { name: 'Help' }).click();
+    await page.getByRole('dialog').last().getByRole('button', { name: 'Close' }).click();
+    await noQova.getByRole('button', { name: 'Close' }).click();
+    await noQova.waitFor({ state: 'detached' });
+    expect(await count(page, '/v7/qova/make-topup')).toBe(0);
+    await page.context().close();
+  });
+
+  it('deposits legacy Qova with its own endpoints', async () => {
+    const page = await connected();
+    await openDeposit(page, '/deposit-qova-v1');
+    await page
+      .getByTestId('wallet-balance')
+      .getByText(/100,000 QOVA/)
+      .waitFor();
+    await depositThroughSheet(page, '3');
+    await passHelp(page, true);
+    await page.getByTestId('target-route-placeholder').waitFor({ timeout: 30_000 });
+    expect(await count(page, '/v7/qova/submit-topup')).toBe(1);
+    await page.context().close();
+  });
+});
