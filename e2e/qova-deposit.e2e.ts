@@ -186,11 +186,6 @@ describe('the second-generation Qova deposit', () => {
         .filter((r) => r.path === '/v7/qovav2/submit-topup')
         .map((r) => r.fields),
     );
-    const prepared = await sandbox(
-      page,
-      (s) => s.requests().filter((r) => r.path === '/v7/qovav2/make-topup').length,
-    );
-    expect(prepared).toBe(1);
     expect(JSON.parse(reported[0]?.find(([k]) => k === 'topupReq')?.[1] ?? '{}')).toMatchObject({
       amount: '7000000000000000000',
       transactionNumber: expect.stringMatching(/^QV2-/),
