@@ -62,6 +62,10 @@ async function depositThroughSheet(page: Page, amount: string): Promise<void> {
   await sheet.getByRole('button', { name: 'Confirm' }).dblclick();
 }
 
+/** The result page a deposit ends on. */
+const depositResult = (page: Page) =>
+  page.getByTestId('transaction-result').getByText('Your QOVA deposit was successful');
+
 async function passHelp(page: Page, dontShowAgain: boolean): Promise<void> {
   if (dontShowAgain) await page.getByRole('switch').click();
   await page.getByRole('button', { name: 'Got it' }).click();
@@ -83,12 +87,10 @@ describe('the second-generation Qova deposit', () => {
       SANDBOX_CHAIN_ADDRESSES.operation,
     );
     await sheet.getByRole('button', { name: 'Confirm' }).dblclick();
+    await page.getByRole('button', { name: 'Got it' }).waitFor();
     expect(await walletRequests(page)).toBe(0);
     await passHelp(page, true);
-    await page.getByTestId('target-route-placeholder').waitFor({ timeout: 30_000 });
-    expect(await page.getByTestId('target-route-placeholder').getAttribute('aria-label')).toBe(
-      '/token-result',
-    );
+    await depositResult(page).waitFor({ timeout: 30_000 });
     expect(await walletRequests(page)).toBe(1);
     expect(await submits(page)).toBe(1);
     // Back from the result is the tab bar: the deposit screen has gone.
@@ -120,7 +122,7 @@ describe('the second-generation Qova deposit', () => {
     await closeDialog(page);
     await sandbox(page, (s) => s.wallet.refuseRequests(false));
     await depositThroughSheet(page, '5');
-    await page.getByTestId('target-route-placeholder').waitFor({ timeout: 30_000 });
+    await depositResult(page).waitFor({ timeout: 30_000 });
     expect(await submits(page)).toBe(1);
     await page.context().close();
   });
@@ -220,7 +222,7 @@ describe('the first-generation Qova deposit', () => {
       .waitFor();
     await depositThroughSheet(page, '3');
     await passHelp(page, true);
-    await page.getByTestId('target-route-placeholder').waitFor({ timeout: 30_000 });
+    await depositResult(page).waitFor({ timeout: 30_000 });
     expect(await count(page, '/v7/qova/submit-topup')).toBe(1);
     await page.context().close();
   });

@@ -11,7 +11,8 @@ export function hasRootRoute(name: string): boolean {
   return rootNavigator.current?.routes.some((route) => route.name === name) ?? false;
 }
 
-const kept = (above: string) => (above !== AppRouteName.root && hasRootRoute(above) ? above : AppRouteName.root);
+const kept = (above: string) =>
+  above !== AppRouteName.root && hasRootRoute(above) ? above : AppRouteName.root;
 
 /** The result page, above `above` (or "/"). */
 export function showTokenResult(
