@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { connectOnWalletPage, launchBrowser, openOnTabs, sandbox } from './browser';
 
 // Each deposit waits for the local chain and the wallet; the pending one for the 20 s receipt deadline.
 vi.setConfig({ testTimeout: 150_000 });
@@ -29,14 +29,7 @@ async function connected(account: 0 | 1 = 0): Promise<Page> {
     await sandbox(page, (s) => s.chain.stockEmptyAccount());
     await sandbox(page, (s) => s.wallet.useAccount(1));
   }
-  await page.evaluate(() => window.__shell?.openWalletPage());
-  await page.getByTestId('wallet-dev-page').waitFor();
-  await page.getByRole('button', { name: 'Connect wallet' }).click();
-  await page
-    .getByRole('region', { name: 'Connect wallet' })
-    .getByRole('button', { name: 'Onyx Wallet' })
-    .click();
-  await page.getByText('Wallet connected successfully').waitFor();
+  await connectOnWalletPage(page);
   return page;
 }
 
