@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
-import { connectOnWalletPage, launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, sandbox } from './browser';
+import { closeDialog, connected, count, dialog, passHelp, walletRequests } from './token-pages';
 
 // Each deposit waits for the local chain and the wallet; the pending one for the 20 s receipt deadline.
 vi.setConfig({ testTimeout: 150_000 });
@@ -16,36 +17,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Lan signed in, the stand-in wallet connected (with `account` of the sandbox chain). */
-async function connected(account: 0 | 1 = 0): Promise<Page> {
-  const page = await openOnTabs(browser);
-  await page.evaluate(() => {
-    const lan = window.__sandbox?.accounts.account('84912345678');
-    if (lan) lan.confirmNewDevices = false;
-  });
-  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
-  if (account === 1) {
-    await sandbox(page, (s) => s.chain.stockEmptyAccount());
-    await sandbox(page, (s) => s.wallet.useAccount(1));
-  }
-  await connectOnWalletPage(page);
-  return page;
-}
-
 async function openDeposit(page: Page, route = '/deposit-qova'): Promise<void> {
   await page.evaluate((name) => window.__shell?.openScreen(name), route);
   await page.getByTestId('deposit-qova').waitFor({ timeout: 60_000 });
 }
 
-const count = (page: Page, path: string) =>
-  page.evaluate((p) => window.__sandbox?.requests().filter((r) => r.path === p).length ?? 0, path);
 const submits = (page: Page) => count(page, '/v7/qovav2/submit-topup');
-const walletRequests = (page: Page) => sandbox(page, (s) => s.wallet.requests().length);
-/** The error dialog (sheets are dialogs too: the one with the close button at its top). */
-const dialog = (page: Page) =>
-  page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Contact support' }) });
-const closeDialog = (page: Page) => dialog(page).getByRole('button', { name: 'Close' }).click();
 
 /** Types the amount, "next", and confirms the sheet. */
 async function depositThroughSheet(page: Page, amount: string): Promise<void> {
@@ -59,14 +36,9 @@ async function depositThroughSheet(page: Page, amount: string): Promise<void> {
 const depositResult = (page: Page) =>
   page.getByTestId('transaction-result').getByText('Your QOVA deposit was successful');
 
-async function passHelp(page: Page, dontShowAgain: boolean): Promise<void> {
-  if (dontShowAgain) await page.getByRole('switch').click();
-  await page.getByRole('button', { name: 'Got it' }).click();
-}
-
 describe('the second-generation Qova deposit', () => {
   it('confirms, passes the help once, sends one transfer and one report and ends on the result above "/"', async () => {
-    const page = await connected();
+    const page = await connected(browser);
     await openDeposit(page);
     await page
       .getByTestId('wallet-balance')
@@ -102,7 +74,7 @@ describe('the second-generation Qova deposit', () => {
   });
 
   it('a refusal in the wallet shows the message and submits nothing; trying again works', async () => {
-    const page = await connected();
+    const page = await connected(browser);
     await openDeposit(page);
     await page.getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
     await sandbox(page, (s) => s.wallet.refuseRequests(true));
@@ -121,7 +93,7 @@ describe('the second-generation Qova deposit', () => {
   });
 
   it('a transfer the chain reverts shows the chain error at once and is never reported', async () => {
-    const page = await connected();
+    const page = await connected(browser);
     await openDeposit(page);
     await page.getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
     await sandbox(page, (s) => s.chain.pauseTokens(true));
@@ -135,7 +107,7 @@ describe('the second-generation Qova deposit', () => {
   });
 
   it('a wallet without BNB is refused before anything is prepared or sent', async () => {
-    const page = await connected(1);
+    const page = await connected(browser, 1);
     await openDeposit(page);
     await page
       .getByTestId('wallet-balance')
@@ -154,7 +126,7 @@ describe('the second-generation Qova deposit', () => {
   });
 
   it('a receipt that does not come says "still being confirmed", warns before the next, and is reported once after a reload', async () => {
-    const page = await connected();
+    const page = await connected(browser);
     await openDeposit(page);
     await page.getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
     await sandbox(page, (s) => s.chain.holdReceipts(true));
@@ -191,7 +163,7 @@ describe('the second-generation Qova deposit', () => {
 
 describe('the first-generation Qova deposit', () => {
   it('offers ways to buy Qova to a wallet holding less than 0.01, the sheets opening above the dialog', async () => {
-    const page = await connected(1);
+    const page = await connected(browser, 1);
     await openDeposit(page, '/deposit-qova-v1');
     const noQova = page.getByRole('dialog').filter({ hasText: 'Your wallet has no QOVA to deposit yet.' });
     await noQova.getByRole('button', { name: 'Buy Qova' }).click();
@@ -207,7 +179,7 @@ describe('the first-generation Qova deposit', () => {
   });
 
   it('deposits legacy Qova with its own endpoints', async () => {
-    const page = await connected();
+    const page = await connected(browser);
     await openDeposit(page, '/deposit-qova-v1');
     await page
       .getByTestId('wallet-balance')
