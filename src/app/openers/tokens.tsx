@@ -11,6 +11,9 @@ const depositReporters = () => import('@/features/tokens/qova/qova-deposit-repor
 export function installTokenOpeners(): void {
   TargetRoutes.register(TargetRoute.depositQovaV1, () => depositScreens().then((m) => m.DepositQovaScreen));
   TargetRoutes.register(TargetRoute.depositQova, () => depositScreens().then((m) => m.DepositQovaScreenV2));
+  TargetRoutes.register(TargetRoute.withdrawQova, () =>
+    import('@/features/tokens/qova/withdraw-qova-screen').then((m) => m.WithdrawQovaScreenV2),
+  );
   PendingChainOperations.register(QOVA_DEPOSIT_KIND[1], () =>
     depositReporters().then((m) => m.qovaDepositReporterV1),
   );
