@@ -16,12 +16,13 @@ import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { PendingRuns } from '@/chain/pending/pending-runs';
 import { isReceiptTimeout, isTransactionReverted } from '@/chain/tx-repository';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
-import { Bloc, droppable, type Emitter } from '@/core/bloc';
+import { droppable, type Emitter } from '@/core/bloc';
 import type { QovaPopupInfo, QovaTopUpGuide, QovaTopup } from '@/models/qova';
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { Utilities } from '@/services/utilities';
+import { ScreenBoundBloc } from '../screen-bound-bloc';
 import { fitsInWei, isDust, typedQovaAmount } from './qova-amount';
 import { FollowedDeposits, QOVA_DEPOSIT_KIND, type QovaGeneration } from './qova-deposit-kinds';
 
@@ -109,12 +110,10 @@ const GENERATIONS = {
   2: { repository: QovaV2Repository, contract: KelvoranContract },
 } as const;
 
-export class QovaDepositBloc extends Bloc<QovaDepositEvent, QovaDepositState> {
+export class QovaDepositBloc extends ScreenBoundBloc<QovaDepositEvent, QovaDepositState> {
   /** The wallet's balance as last read, in wei. */
   availableWei: bigint | undefined;
   private guides: QovaTopUpGuide[] = [];
-  private screenAttached = true;
-  private submitting = false;
 
   constructor(readonly generation: QovaGeneration) {
     super(new QovaDepositInitialized());
@@ -131,23 +130,6 @@ export class QovaDepositBloc extends Bloc<QovaDepositEvent, QovaDepositState> {
   /** A deposit of this generation is still waiting for its report. */
   hasPending(): boolean {
     return PendingChainOperations.hasPending(this.kind);
-  }
-
-  attachScreen(): void {
-    this.screenAttached = true;
-  }
-
-  /**
-   * The screen has gone: a deposit under way runs on and tells its outcome with a toast; the logic
-   * closes once nothing runs (a screen shown again at once keeps it).
-   */
-  detachScreen(): void {
-    this.screenAttached = false;
-    queueMicrotask(() => this.closeWhenIdle());
-  }
-
-  private closeWhenIdle(): void {
-    if (!this.screenAttached && !this.submitting && !this.isClosed) this.close();
   }
 
   private get g() {
@@ -199,8 +181,12 @@ export class QovaDepositBloc extends Bloc<QovaDepositEvent, QovaDepositState> {
       emit(new QovaDepositError(tr('qova_amount_invalid')));
       return;
     }
+    await this.whileRunning(() => this.deposit(amount, emit));
+  }
+
+  /** With the screen gone, a deposit under way tells its outcome with a toast. */
+  private async deposit(amount: number, emit: Emitter<QovaDepositState>): Promise<void> {
     let followed: string | undefined;
-    this.submitting = true;
     try {
       emit(new QovaDepositLoading());
       if (this.generation === 1) WalletConnectService.checkConnectionStatus();
@@ -234,8 +220,6 @@ export class QovaDepositBloc extends Bloc<QovaDepositEvent, QovaDepositState> {
       this.failed(e, emit);
     } finally {
       if (followed !== undefined) FollowedDeposits.release(followed);
-      this.submitting = false;
-      this.closeWhenIdle();
     }
   }
 

@@ -9,7 +9,7 @@ import { QovaRepository } from '@/api/repositories/qova-repository';
 import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
 import { ALREADY_CLAIMED_TEXT, QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
 import { ClaimCheckFailed, TokenClaims } from '@/chain/claims/token-claim';
-import { Bloc, droppable, type Emitter } from '@/core/bloc';
+import { droppable, type Emitter } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { claimReport } from '@/models/chain-proofs';
 import { ClaimInfo } from '@/models/claim-info';
@@ -20,6 +20,7 @@ import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppVerificationUser } from '@/services/auth/app-verification-user';
 import { ReloadQOVATransactionList } from '@/services/events';
+import { ScreenBoundBloc } from '../screen-bound-bloc';
 import { fitsInStoredBalance, typedQovaAmount } from './qova-amount';
 import type { QovaGeneration } from './qova-deposit-kinds';
 
@@ -142,10 +143,7 @@ function storedBalance(generation: QovaGeneration): number | undefined {
   return (generation === 1 ? user?.qovaBalance : user?.qovaBalanceV2)?.balance;
 }
 
-export class QovaWithdrawBloc extends Bloc<QovaWithdrawEvent, QovaWithdrawState> {
-  private screenAttached = true;
-  private running = false;
-
+export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWithdrawState> {
   constructor(readonly generation: QovaGeneration) {
     super(new QovaWithdrawInitialized());
     this.on(QovaWithdrawGetPopupInfo, (_, emit) => this.popupInfo(emit));
@@ -154,30 +152,6 @@ export class QovaWithdrawBloc extends Bloc<QovaWithdrawEvent, QovaWithdrawState>
     this.on(QovaCalcFeeEvent, (event, emit) => this.quote(event.amountText, emit), droppable());
     this.on(QovaWithdrawSubmitEvent, (event, emit) => this.submit(event.amountText, emit), droppable());
     this.on(QovaRequestWithdraw, (event, emit) => this.withdrawV1(event.amount, emit), droppable());
-  }
-
-  attachScreen(): void {
-    this.screenAttached = true;
-  }
-
-  /** The screen has gone: a withdrawal under way runs on to its end, then the logic closes. */
-  detachScreen(): void {
-    this.screenAttached = false;
-    queueMicrotask(() => this.closeWhenIdle());
-  }
-
-  private closeWhenIdle(): void {
-    if (!this.screenAttached && !this.running && !this.isClosed) this.close();
-  }
-
-  private async busy(work: () => Promise<void>): Promise<void> {
-    this.running = true;
-    try {
-      await work();
-    } finally {
-      this.running = false;
-      this.closeWhenIdle();
-    }
   }
 
   private get repository() {
@@ -229,7 +203,7 @@ export class QovaWithdrawBloc extends Bloc<QovaWithdrawEvent, QovaWithdrawState>
   private submit(amountText: string, emit: Emitter<QovaWithdrawState>): Promise<void> {
     const amount = this.checkedAmount(amountText, emit);
     if (amount === undefined) return Promise.resolve();
-    return this.busy(() =>
+    return this.whileRunning(() =>
       this.generation === 1 ? this.checkV1(amount, emit) : this.withdrawV2(amount, emit),
     );
   }
@@ -251,7 +225,7 @@ export class QovaWithdrawBloc extends Bloc<QovaWithdrawEvent, QovaWithdrawState>
   }
 
   private withdrawV1(amount: number, emit: Emitter<QovaWithdrawState>): Promise<void> {
-    return this.busy(async () => {
+    return this.whileRunning(async () => {
       emit(new QovaWithdrawLoading());
       let reply: QovaWithdraw;
       try {
