@@ -7,6 +7,7 @@ import { commerceSandbox } from './commerce';
 import { lotterySandbox } from './lottery';
 import { clearPersisted, writePersisted } from './persist';
 import { phoneAuthSandbox } from './phone-auth';
+import type { NextClaim } from './seed/wallets';
 import { db, type Fault, REMOTE_CONFIG_PERSIST_NAME, type RecordedRequest, resetState } from './store';
 import type { CardServiceMode, ReceivedEnrolment } from './visa-state';
 import { resetWalletState, walletSandbox } from './wallet/wallet-state';
@@ -65,6 +66,10 @@ export const sandboxControl = {
       const { stockEmptyAccount } = await import('./chain/dust');
       await stockEmptyAccount();
     },
+  },
+  /** The next second-generation Qova withdrawal's claim: for another wallet, badly signed or used. */
+  nextQovaClaim(kind: NextClaim): void {
+    db.state.wallets.qovaV2.nextClaim = kind;
   },
   /** Back to the seeded state: no tokens, no faults, no recorded requests, no published remote values. */
   reset(): void {

@@ -9,12 +9,14 @@ import { TokenClaims } from '@/chain/claims/token-claim';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { PendingRuns } from '@/chain/pending/pending-runs';
 import { RECEIPT_TIMEOUT_MESSAGE, TXRepository } from '@/chain/tx-repository';
+import { CLAIM_FIELD_KEYS } from '@/models/chain-proofs';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { Logger } from '@/platform/log/logger';
 import { AppVerificationUser } from '@/services/auth/app-verification-user';
 import { connectSandboxWallet, walletRequests } from '../../../../test/chain/connected-wallet';
 import {
   QovaCalcFeeEvent,
+  QovaWithdrawAlreadyClaimed,
   QovaWithdrawBloc,
   QovaWithdrawClaimNotDone,
   QovaWithdrawError,
@@ -124,6 +126,41 @@ describe('the second-generation withdrawal', () => {
     );
     expect(TokenClaims.hasPending(QOVA_CLAIM_KIND)).toBe(true);
     expect(requests('/v7/qovav2/update-claim-status')).toBe(0);
+  });
+
+  it.each([
+    ['foreign', expect.stringContaining('0xb7bf'), 0],
+    ['badlySigned', en['chain.transaction_reverted'], 1],
+  ] as const)(
+    'a %s claim ends on the withdrawal with its error, nothing reported',
+    async (kind, message, sent) => {
+      sandboxControl.nextQovaClaim(kind);
+      walletSandbox.sendFailing(true);
+      const { bloc, states } = blocOf(2);
+      bloc.add(new QovaWithdrawSubmitEvent('100'));
+      expect(await ended(states)).toMatchObject({
+        message,
+        pending: false,
+        transactionId: expect.any(Number),
+      });
+      expect(sends()).toBe(sent);
+      expect(requests('/v7/qovav2/update-claim-status')).toBe(0);
+      walletSandbox.sendFailing(false);
+    },
+  );
+
+  it('a claim already made on chain is reported with its fields, nothing sent', async () => {
+    sandboxControl.nextQovaClaim('used');
+    const { bloc, states } = blocOf(2);
+    bloc.add(new QovaWithdrawSubmitEvent('100'));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(QovaWithdrawAlreadyClaimed), {
+      timeout: 30_000,
+    });
+    expect(sends()).toBe(0);
+    const [report] = sandboxControl.requests({ path: '/v7/qovav2/update-claim-status' });
+    const fields = JSON.parse(report?.fields.find(([k]) => k === 'claimInfo')?.[1] ?? '{}');
+    expect(Object.keys(fields)).toEqual([...CLAIM_FIELD_KEYS]);
+    expect(fields.signature).toMatch(/^0x[0-9a-f]{130}$/);
   });
 
   it('quotes each "next", a net below zero included', async () => {
