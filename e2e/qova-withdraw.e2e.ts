@@ -85,4 +85,40 @@ describe('the second-generation Qova withdrawal', () => {
     await closeDialog(page);
     await page.context().close();
   });
+
+  it.each([
+    ['foreign', /goes to the wallet 0xb7bf/, 0],
+    ['badlySigned', /failed on the blockchain/, 1],
+  ] as const)(
+    'a %s claim ends on the withdrawal detail with its error, nothing reported',
+    async (kind, text, sent) => {
+      const page = await connected(browser);
+      await openWithdraw(page);
+      await sandbox(page, (s) => s.wallet.sendFailing(true));
+      await page.evaluate((k) => window.__sandbox?.nextQovaClaim(k), kind);
+      const sheet = await quoteOf(page, '10');
+      await sheet.getByRole('button', { name: 'Confirm' }).click();
+      await passHelp(page, false);
+      await dialog(page).getByText(text).waitFor({ timeout: 30_000 });
+      await placeholder(page, '/qova-transaction-detail').waitFor();
+      expect(await walletRequests(page)).toBe(sent);
+      expect(await claimReports(page)).toBe(0);
+      await page.context().close();
+    },
+  );
+
+  it('a claim already made on chain is reported, then says so, with nothing sent', async () => {
+    const page = await connected(browser);
+    await openWithdraw(page);
+    await page.evaluate(() => window.__sandbox?.nextQovaClaim('used'));
+    const sheet = await quoteOf(page, '10');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await passHelp(page, false);
+    await dialog(page)
+      .getByText('Đã rút token thành công. Vui lòng kiểm tra lại')
+      .waitFor({ timeout: 30_000 });
+    expect(await claimReports(page)).toBe(1);
+    expect(await walletRequests(page)).toBe(0);
+    await page.context().close();
+  });
 });
