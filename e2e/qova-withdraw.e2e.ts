@@ -58,10 +58,15 @@ describe('the second-generation Qova withdrawal', () => {
   });
 
   it('a quote that leaves nothing shows "0 QOVA" and confirming it sends nothing', async () => {
-    const page = await connected(browser);
+    const linked = '0xb7bf60f9363d0ded8369435be130db7c5691ed3b';
+    const page = await connected(browser, 0, (p) =>
+      p.evaluate((a) => window.__sandbox?.linkQovaWallet(a), linked),
+    );
     await openWithdraw(page);
     const sheet = await quoteOf(page, '2');
     expect(await sheet.getByTestId('confirm-value').textContent()).toContain('0 QOVA');
+    // The tokens go to the connected wallet; the sheet says the account links another one.
+    await sheet.getByText(`Your account's withdrawal wallet is ${linked}`, { exact: false }).waitFor();
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await dialog(page).getByText('The amount must be greater than the withdrawal fee of 2.5 QOVA.').waitFor();
     expect(await withdrawals(page)).toBe(0);

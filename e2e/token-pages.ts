@@ -3,9 +3,17 @@
 import type { Browser, Page } from 'playwright-core';
 import { connectOnWalletPage, openOnTabs, sandbox } from './browser';
 
-/** Lan signed in, the stand-in wallet connected (with `account` of the sandbox chain). */
-export async function connected(browser: Browser, account: 0 | 1 = 0): Promise<Page> {
+/**
+ * Lan signed in, the stand-in wallet connected (with `account` of the sandbox chain); `beforeSignIn` sets
+ * the sandbox up for the user the sign-in reads.
+ */
+export async function connected(
+  browser: Browser,
+  account: 0 | 1 = 0,
+  beforeSignIn?: (page: Page) => Promise<unknown>,
+): Promise<Page> {
   const page = await openOnTabs(browser);
+  await beforeSignIn?.(page);
   await page.evaluate(() => {
     const lan = window.__sandbox?.accounts.account('84912345678');
     if (lan) lan.confirmNewDevices = false;

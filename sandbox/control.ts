@@ -67,6 +67,10 @@ export const sandboxControl = {
       await stockEmptyAccount();
     },
   },
+  /** The wallet the account links for second-generation Qova withdrawals (the user shows it at its next read). */
+  linkQovaWallet(address: string): void {
+    db.state.wallets.qovaV2.linkedWallet = address;
+  },
   /** The next second-generation Qova withdrawal's claim: for another wallet, badly signed or used. */
   nextQovaClaim(kind: NextClaim): void {
     db.state.wallets.qovaV2.nextClaim = kind;
