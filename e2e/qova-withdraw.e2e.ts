@@ -126,4 +126,25 @@ describe('the second-generation Qova withdrawal', () => {
     expect(await walletRequests(page)).toBe(0);
     await page.context().close();
   });
+
+  it('a claim whose receipt does not come ends on the detail and is reported by the next start', async () => {
+    const page = await connected(browser);
+    await openWithdraw(page);
+    await sandbox(page, (s) => s.chain.holdReceipts(true));
+    const sheet = await quoteOf(page, '10');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await passHelp(page, true);
+    await dialog(page)
+      .getByText(/is being confirmed/)
+      .waitFor({ timeout: 60_000 });
+    await placeholder(page, '/qova-transaction-detail').waitFor();
+    expect(await claimReports(page)).toBe(0);
+    expect(await walletRequests(page)).toBe(1);
+
+    await sandbox(page, (s) => s.chain.holdReceipts(false));
+    await page.reload();
+    await page.getByTestId('main-tabbar').waitFor();
+    await expect.poll(() => claimReports(page), { timeout: 60_000 }).toBe(1);
+    await page.context().close();
+  });
 });
