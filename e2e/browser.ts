@@ -64,6 +64,18 @@ export async function openOnTabs(browser: Browser, prepare?: (page: Page) => Pro
   return page;
 }
 
+/** From the sandbox's wallet page, the stand-in wallet connected through the picker. */
+export async function connectOnWalletPage(page: Page): Promise<void> {
+  await page.evaluate(() => window.__shell?.openWalletPage());
+  await page.getByTestId('wallet-dev-page').waitFor();
+  await page.getByRole('button', { name: 'Connect wallet' }).click();
+  await page
+    .getByRole('region', { name: 'Connect wallet' })
+    .getByRole('button', { name: 'Onyx Wallet' })
+    .click();
+  await page.getByText('Wallet connected successfully').waitFor();
+}
+
 /** The page's visibility as the phone's background and foreground would change it. */
 export async function leaveAndComeBack(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { connectOnWalletPage, launchBrowser, openOnTabs, sandbox } from './browser';
 
 let browser: Browser;
 
@@ -19,14 +19,7 @@ const RESULT = 'wallet-dev-result';
 async function connectedWalletPage(): Promise<Page> {
   const page = await openOnTabs(browser);
   await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
-  await page.evaluate(() => window.__shell?.openWalletPage());
-  await page.getByTestId('wallet-dev-page').waitFor();
-  await page.getByRole('button', { name: 'Connect wallet' }).click();
-  await page
-    .getByRole('region', { name: 'Connect wallet' })
-    .getByRole('button', { name: 'Onyx Wallet' })
-    .click();
-  await page.getByText('Wallet connected successfully').waitFor();
+  await connectOnWalletPage(page);
   return page;
 }
 

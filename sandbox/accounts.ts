@@ -103,6 +103,21 @@ function persistSessions(): void {
 /** The user as replies send it (never with the password digest). */
 export function userReply(account: Account): Json {
   const { '8': _digest, ...user } = structuredClone(account.user);
+  return withWalletBalances(user);
+}
+
+/**
+ * A user holding Qova balances carries the seeded wallets' current ones (deposits and withdrawals show
+ * in the next user reload) and, in the second generation's, the wallet linked for withdrawals.
+ */
+function withWalletBalances(user: Json): Json {
+  const { qova, qovaV2 } = db.state.wallets;
+  const first = user['24'];
+  if (typeof first === 'object' && first !== null) user['24'] = { ...first, '1': qova.balance };
+  const second = user['27'];
+  if (typeof second === 'object' && second !== null) {
+    user['27'] = { ...second, '1': qovaV2.balance, '3': qovaV2.linkedWallet ?? '' };
+  }
   return user;
 }
 

@@ -8,6 +8,7 @@ import { finishAirdrop } from './handlers/nft-cards';
 import { lotterySandbox } from './lottery';
 import { clearPersisted, writePersisted } from './persist';
 import { phoneAuthSandbox } from './phone-auth';
+import type { NextClaim } from './seed/wallets';
 import { db, type Fault, REMOTE_CONFIG_PERSIST_NAME, type RecordedRequest, resetState } from './store';
 import type { CardServiceMode, ReceivedEnrolment } from './visa-state';
 import { resetWalletState, walletSandbox } from './wallet/wallet-state';
@@ -54,6 +55,26 @@ export const sandboxControl = {
     holdReceipts(held: boolean): void {
       localChain.receiptsHeld = held;
     },
+    /** While on, every token transfer the wallet sends is mined and reverted. */
+    pauseTokens(paused: boolean): void {
+      localChain.tokensPaused = paused;
+    },
+    /**
+     * The account without BNB (wallet account 1) gets 0.005 first-generation Qova (too little to deposit)
+     * and 50 Qova (stuck without gas). Undone by `reset`.
+     */
+    async stockEmptyAccount(): Promise<void> {
+      const { stockEmptyAccount } = await import('./chain/dust');
+      await stockEmptyAccount();
+    },
+  },
+  /** The wallet the account links for second-generation Qova withdrawals (the user shows it at its next read). */
+  linkQovaWallet(address: string): void {
+    db.state.wallets.qovaV2.linkedWallet = address;
+  },
+  /** The next second-generation Qova withdrawal's claim: for another wallet, badly signed or used. */
+  nextQovaClaim(kind: NextClaim): void {
+    db.state.wallets.qovaV2.nextClaim = kind;
   },
   /** The airdrop page: `finish(userId)` ends its step 2 for the user, as the page's own button does. */
   airdrop: {

@@ -199,17 +199,35 @@ export function prepareTopup(ledger: WalletLedger, fields: Fields, numberPrefix:
   };
 }
 
+/** The replies of accepted deposits by hash: a report sent again (its answer was lost) gets the same one. */
+const acceptedTopups = new Map<
+  string,
+  { transactionNumber: unknown; transaction: TokenTransaction; reply: Json }
+>();
+
 /**
  * Confirms a deposit from its Transfer proof: the number the backend issued, a transfer of exactly
- * the prepared tokens to the operation address, a hash never credited before. Gives the tokens credited.
+ * the prepared tokens to the operation address, a hash never credited before. Gives the tokens credited;
+ * `repeated` when the same report was accepted before (nothing is credited again).
  */
 export async function confirmTopup(
   ledger: WalletLedger,
   fields: Fields,
   title: string,
   token: string,
-): Promise<{ transaction: TokenTransaction; reply: Json }> {
+): Promise<{ transaction: TokenTransaction; reply: Json; repeated?: true }> {
   const proof = jsonParameter(fields, 'topupReq');
+  const earlier =
+    typeof proof.transactionHash === 'string'
+      ? acceptedTopups.get(proof.transactionHash.toLowerCase())
+      : undefined;
+  if (
+    earlier &&
+    earlier.transactionNumber === proof.transactionNumber &&
+    ledger.transactions.includes(earlier.transaction)
+  ) {
+    return { transaction: earlier.transaction, reply: structuredClone(earlier.reply), repeated: true };
+  }
   const hash = checkEventProof(fields, proof, ledger.usedHashes);
   // A deposit prepared before a page reload is still waiting for its proof.
   const pending =
@@ -243,19 +261,22 @@ export async function confirmTopup(
     hash,
   };
   ledger.transactions.unshift(transaction);
-  return {
-    transaction,
-    reply: {
-      '1': 1,
-      '2': ledger.symbol,
-      '3': pending.amount,
-      '4': hash,
-      '5': proof.from,
-      '6': tokenText(pending.amount, ledger.symbol),
-      '7': say(fields, 'Thành công', 'Completed'),
-      '8': pending.id,
-    },
+  const reply: Json = {
+    '1': 1,
+    '2': ledger.symbol,
+    '3': pending.amount,
+    '4': hash,
+    '5': proof.from,
+    '6': tokenText(pending.amount, ledger.symbol),
+    '7': say(fields, 'Thành công', 'Completed'),
+    '8': pending.id,
   };
+  acceptedTopups.set(hash, {
+    transactionNumber: proof.transactionNumber,
+    transaction,
+    reply: structuredClone(reply),
+  });
+  return { transaction, reply };
 }
 
 /** A withdrawal waiting for its on-chain claim, signed for the withdrawal contract; the fee stays with the backend. */

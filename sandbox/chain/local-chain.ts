@@ -102,6 +102,7 @@ export const localChain = {
     if (started) resetAsked = true;
     ready = undefined;
     localChain.receiptsHeld = false;
+    localChain.tokensPaused = false;
     writePersisted(SENT_PERSIST_NAME, []);
   },
 
@@ -112,4 +113,7 @@ export const localChain = {
 
   /** While on, the node answers every receipt query with "not yet", as a slow chain does. */
   receiptsHeld: false,
+
+  /** While on, the tokens refuse transfers: the chain mines them and reverts them. */
+  tokensPaused: false,
 };

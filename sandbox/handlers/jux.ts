@@ -74,9 +74,9 @@ export const juxHandlers = [
   mainPost('/v7/jux/submit-topup', async ({ fields }) => {
     const wallet = jux();
     const title = say(fields, 'Nạp JUX', 'JUX deposit');
-    const { transaction, reply } = await confirmTopup(wallet, fields, title, JUX_TOKEN_ADDRESS);
+    const { transaction, reply, repeated } = await confirmTopup(wallet, fields, title, JUX_TOKEN_ADDRESS);
     transaction.source = 0;
-    wallet.spot = round8(wallet.spot + transaction.amount);
+    if (!repeated) wallet.spot = round8(wallet.spot + transaction.amount);
     return { data: reply };
   }),
 

@@ -12,7 +12,10 @@ import {
   QOVA_TOKEN_ADDRESS,
   QOVA_WITHDRAW_FEE,
   type QovaWallet,
+  SECOND_WALLET_ADDRESS,
+  SEEDED_QOVA_CLAIMS,
   TOKEN_PRICES,
+  type TokenTransaction,
   USER_WALLET_ADDRESS,
   ZAVE_V3_AMOUNT,
 } from '../seed/wallets';
@@ -72,6 +75,29 @@ function feeJson(amount: number): Json {
   };
 }
 
+/** The claim a `nextClaim` control asks for in place of the withdrawal's own. */
+async function misSign(transaction: TokenTransaction): Promise<void> {
+  const wallet = db.state.wallets.qovaV2;
+  const kind = wallet.nextClaim;
+  const claim = transaction.claim;
+  wallet.nextClaim = undefined;
+  if (kind === undefined || !claim || claim.nonce === undefined) return;
+  if (kind === 'used') {
+    transaction.claim = { ...SEEDED_QOVA_CLAIMS.claimedOnChain.claim, claimed: false };
+    return;
+  }
+  const { signClaim } = await import('../chain/claims');
+  const recipient = kind === 'foreign' ? SECOND_WALLET_ADDRESS : USER_WALLET_ADDRESS;
+  const amount = kind === 'badlySigned' ? claim.amount + 1 : claim.amount;
+  const signature = await signClaim(
+    recipient,
+    BigInt(weiText(amount)),
+    BigInt(claim.nonce),
+    QOVA_TOKEN_ADDRESS,
+  );
+  transaction.claim = { ...claim, signature, ...(kind === 'foreign' ? { recipient } : {}) };
+}
+
 /** The amount must leave something after the fee and be covered by the balance. */
 function withdrawable(wallet: QovaWallet, fields: Fields): number {
   const amount = amountOf(fields);
@@ -129,8 +155,8 @@ function walletHandlers(prefix: Prefix) {
       const wallet = walletOf(prefix);
       const token = prefix === '/v7/qova' ? SANDBOX_CHAIN_ADDRESSES.kelvoranLegacy : QOVA_TOKEN_ADDRESS;
       const title = say(fields, 'Nạp QOVA', 'QOVA deposit');
-      const { transaction, reply } = await confirmTopup(wallet, fields, title, token);
-      wallet.balance = round8(wallet.balance + transaction.amount);
+      const { transaction, reply, repeated } = await confirmTopup(wallet, fields, title, token);
+      if (!repeated) wallet.balance = round8(wallet.balance + transaction.amount);
       return { data: reply };
     }),
     mainPost(`${prefix}/withdraw-fee`, ({ fields }) => ({ data: feeJson(amountOf(fields)) })),
@@ -246,6 +272,7 @@ export const qovaHandlers = [
       say(fields, 'Rút QOVA', 'QOVA withdrawal'),
       QOVA_TOKEN_ADDRESS,
     );
+    await misSign(transaction);
     wallet.balance = round8(wallet.balance - amount);
     return { data: withdrawReply(transaction, 'QOVA', QOVA_TOKEN_ADDRESS) };
   }),

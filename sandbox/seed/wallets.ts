@@ -267,7 +267,14 @@ export function createWalletState() {
       balance: 1520.75,
       linkedWallet: USER_WALLET_ADDRESS as string | undefined,
     },
-    qovaV2: { ...tokenWallet('QOVA', [...qovaHistory('QOVA', 1), ...claimWithdrawals()]), balance: 5250.5 },
+    qovaV2: {
+      ...tokenWallet('QOVA', [...qovaHistory('QOVA', 1), ...claimWithdrawals()]),
+      balance: 5250.5,
+      /** Where withdrawals are sent, as the account records it. */
+      linkedWallet: USER_WALLET_ADDRESS as string | undefined,
+      /** How the next withdrawal's claim is signed, when not as it should be (then back to normal). */
+      nextClaim: undefined as NextClaim | undefined,
+    },
     /** The two Jux balances; the total is their sum. */
     jux: { ...tokenWallet('JUX', structuredClone(juxHistory)), spot: 200.5, earning: 117.92 },
     swapOrders: [] as SwapOrder[],
@@ -325,7 +332,9 @@ export function createWalletState() {
 }
 
 export type WalletState = ReturnType<typeof createWalletState>;
-export type QovaWallet = WalletState['qovaV2'];
+export type QovaWallet = WalletState['qova'];
+/** For another wallet; signed over another amount (the contract reverts it); one already claimed on chain. */
+export type NextClaim = 'foreign' | 'badlySigned' | 'used';
 export type JuxWallet = WalletState['jux'];
 
 /** Members lock this many Qova. */

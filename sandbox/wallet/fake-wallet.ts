@@ -75,6 +75,11 @@ function toSession(stored: StoredWalletSession): Session {
   };
 }
 
+/** `transfer(address,uint256)`. */
+const TRANSFER_SELECTOR = '0xa9059cbb';
+/** Enough to be mined, too little to run a token transfer. */
+const PAUSED_TRANSFER_GAS = '0x61a8';
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 /** The limit a failing transaction is sent with when the wallet is told to send it anyway. */
 const FAILING_CALL_GAS = 300_000n;
@@ -198,7 +203,10 @@ export class FakeWallet {
         ...(tx.value ? { value: BigInt(tx.value) } : {}),
         ...(gas === undefined ? {} : { gas }),
       });
-    const given = tx.gas ? BigInt(tx.gas) : undefined;
+    // The local chain's test tokens have no pause switch: a paused token's transfer is sent with too
+    // little gas for its execution, so the chain mines it and reverts it as a paused token would.
+    const paused = localChain.tokensPaused && tx.data?.startsWith(TRANSFER_SELECTOR);
+    const given = paused ? BigInt(PAUSED_TRANSFER_GAS) : tx.gas ? BigInt(tx.gas) : undefined;
     try {
       return (await send(given)) as T;
     } catch (e) {

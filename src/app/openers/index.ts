@@ -25,6 +25,7 @@ import { installOnboardingOpeners } from './onboarding';
 import { installProfileOpeners } from './profile';
 import { installSearchOpeners } from './search';
 import { installStakingOpeners } from './staking';
+import { installTokenOpeners } from './tokens';
 import { installTopUpOpeners } from './topup';
 import { installVoucherOpeners } from './vouchers';
 import { installWalletOpeners } from './wallet';
@@ -57,4 +58,5 @@ export function installOpeners(): void {
   installLotteryOpeners();
   installHomeOpeners();
   installMarketplaceOpeners();
+  installTokenOpeners();
 }

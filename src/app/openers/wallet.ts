@@ -4,8 +4,8 @@ import { WalletConnectService } from '@/chain/wallet-connect-service';
 import type { PickerHandle } from '@/chain/wallet-presenters';
 import { WalletPresenters } from '@/chain/wallet-presenters';
 import { Logger } from '@/platform/log/logger';
+import { AppOpeners } from '@/services/navigation/openers';
 import { SignOutHooks } from '../../services/auth/authentication-effects';
-import { AppOpeners } from '../../services/navigation/openers';
 
 export function installWalletOpeners(): void {
   WalletPresenters.setPicker((service) => {
@@ -33,4 +33,13 @@ export function installWalletOpeners(): void {
         .catch((e: unknown) => Logger.log(e)),
   });
   SignOutHooks.disconnectWallet = () => WalletConnectService.disconnect(false);
+  AppOpeners.install({
+    showWalletReconnectHelp: (onContinue, onLeft) =>
+      void import('@/features/wallet/connect-wallet-tutorial-dialog')
+        .then(({ showConnectWalletTutorial }) => showConnectWalletTutorial(onContinue, onLeft))
+        .catch((e: unknown) => {
+          Logger.log(e);
+          onLeft?.();
+        }),
+  });
 }

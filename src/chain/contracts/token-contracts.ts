@@ -4,7 +4,7 @@
 import { safeNumber, tokensToWei, type WholeAmount, weiToTokens } from '../chain-values';
 import { ContractUtils } from '../contract-utils';
 import { type ChainLog, TXRepository } from '../tx-repository';
-import type { ContractName } from '../web3-contract-provider';
+import { type ContractName, Web3ContractProvider } from '../web3-contract-provider';
 import {
   bigintValue,
   boolValue,
@@ -33,6 +33,44 @@ function deposit(name: ContractName, tokens: WholeAmount): Promise<string> {
   return writeCall(name, 'transfer', [configuredAddress.operation(), tokensToWei(tokens)]);
 }
 
+function chainClient() {
+  Web3ContractProvider.initialize();
+  const client = Web3ContractProvider.web3Client;
+  if (!client) throw new Error('The chain client is not initialised');
+  return client;
+}
+
+/** The chain's latest block number, as digits (where a later search for a deposit starts). */
+export async function currentBlockHeight(): Promise<string> {
+  return (await chainClient().getBlockNumber()).toString();
+}
+
+/**
+ * The hashes of the deposits `from` sent of exactly `wei` to the operation address since `fromBlock`,
+ * oldest first: how a deposit whose wallet answer was lost is found again.
+ */
+async function depositsSince(
+  name: ContractName,
+  from: string,
+  wei: bigint,
+  fromBlock: string,
+): Promise<string[]> {
+  const { abi, address } = await contractOf(name);
+  const event = ContractUtils.getContractEvent(abi, 'Transfer');
+  const logs = await chainClient().getLogs({
+    address,
+    event,
+    args: { from: from as `0x${string}`, to: configuredAddress.operation() },
+    fromBlock: BigInt(fromBlock),
+    toBlock: 'latest',
+    strict: true,
+  });
+  return logs
+    .filter((log) => (log.args as { value?: unknown }).value === wei)
+    .map((log) => log.transactionHash)
+    .filter((hash): hash is `0x${string}` => typeof hash === 'string');
+}
+
 /** Approves `tokens` for the marketplace, waits for the receipt and gives the approved whole tokens. */
 async function approveAndWait(name: ContractName, tokens: WholeAmount): Promise<bigint> {
   const hash = await writeCall(name, 'approve', [configuredAddress.marketplace(), tokensToWei(tokens)]);
@@ -49,6 +87,8 @@ export const KelvoranContract = {
   approveForDadezaContract: (tokens: WholeAmount) =>
     writeCall('kelvoran', 'approve', [configuredAddress.dadeza(), tokensToWei(tokens)]),
   deposit: (tokens: WholeAmount) => deposit('kelvoran', tokens),
+  depositsSince: (from: string, wei: bigint, fromBlock: string) =>
+    depositsSince('kelvoran', from, wei, fromBlock),
   getContractEvent: async (event: string) =>
     ContractUtils.getContractEvent((await contractOf('kelvoran')).abi, event),
   getFilterEvent: (event: string, logs: readonly ChainLog[]) => filterEvent('kelvoran', event, logs),
@@ -68,6 +108,8 @@ export interface VipLockInfo {
 export const KelvoranLegacyContract = {
   getBalance: () => balanceOf('kelvoranLegacy'),
   deposit: (tokens: WholeAmount) => deposit('kelvoranLegacy', tokens),
+  depositsSince: (from: string, wei: bigint, fromBlock: string) =>
+    depositsSince('kelvoranLegacy', from, wei, fromBlock),
   doVipLock: () => writeCall('kelvoranLegacy', 'vipLockToken', [VIP_LOCK_WEI], 'gas'),
   doVipUnlockRequestLock: () => writeCall('kelvoranLegacy', 'vipUnlockRequest', [], 'gas'),
   async vipLockInfo(): Promise<VipLockInfo> {

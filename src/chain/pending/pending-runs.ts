@@ -17,6 +17,26 @@ export function isReportFailure(error: unknown): boolean {
   return typeof error === 'object' && error !== null && reportFailures.has(error);
 }
 
+/**
+ * An entry whose wallet answer was lost (the app closed, the request expired) is looked up on the chain
+ * by its reporter, where it can; a transaction found there goes on as if the wallet had answered.
+ */
+async function withFoundHash(entry: PendingChainOperation): Promise<PendingChainOperation> {
+  if (entry.hash !== undefined) return entry;
+  const reporter = await PendingStore.reporterOf(entry.kind);
+  if (!reporter?.findHash) return entry;
+  Web3ContractProvider.initialize();
+  let hash: string | undefined;
+  try {
+    const taken = new Set(PendingStore.entries().map((e) => e.hash?.toLowerCase()));
+    hash = (await reporter.findHash(entry)).find((h) => !taken.has(h.toLowerCase()));
+  } catch (e) {
+    Logger.log(e);
+  }
+  if (hash === undefined) return entry;
+  return (await PendingStore.sent(entry.id, hash)) ?? entry;
+}
+
 async function runOnce(entry: PendingChainOperation): Promise<unknown> {
   const { hash } = entry;
   if (hash === undefined) throw new Error('The wallet has not answered yet');
@@ -93,17 +113,19 @@ export const PendingRuns = {
   async resumeAll(): Promise<void> {
     const entries = PendingStore.entries();
     await Promise.all(
-      entries.map(async (entry) => {
+      entries.map(async (unanswered) => {
+        const entry = await withFoundHash(unanswered);
         if (entry.hash === undefined) {
           if (clock.now() - entry.createdAt > UNANSWERED_AFTER_MS) await PendingStore.end(entry.id);
           return;
         }
+        const reporter = await PendingStore.reporterOf(entry.kind);
         try {
           const result = await PendingRuns.run(entry);
-          const reporter = await PendingStore.reporterOf(entry.kind);
           await reporter?.resumed?.(entry, result);
         } catch (e) {
           Logger.log(e);
+          if (isTransactionReverted(e)) await reporter?.reverted?.(entry, e);
         }
       }),
     );

@@ -25,9 +25,12 @@ export interface PendingChainOperation {
   readonly state: PendingState;
   /** Milliseconds since the epoch. */
   readonly createdAt: number;
+  /** The chain's block height (digits) just before the wallet was asked: where a lost answer is looked for. */
+  readonly fromBlock?: string | undefined;
 }
 
-export type PendingDraft = Pick<PendingChainOperation, 'kind' | 'account' | 'reference' | 'amount'>;
+export type PendingDraft = Pick<PendingChainOperation, 'kind' | 'account' | 'reference' | 'amount'> &
+  Partial<Pick<PendingChainOperation, 'fromBlock'>>;
 
 /** What a flow registers for its kind: the proof from the mined receipt, and the backend call with it. */
 export interface PendingReporter<P = unknown, R = unknown> {
@@ -35,6 +38,10 @@ export interface PendingReporter<P = unknown, R = unknown> {
   report(entry: PendingChainOperation, proof: P): Promise<R>;
   /** After a resumed run was reported (no screen waits for it): the flow's toast and reloads. */
   resumed?(entry: PendingChainOperation, result: R): void | Promise<void>;
+  /** After a resumed run was reverted by the chain (the entry has ended). */
+  reverted?(entry: PendingChainOperation, error: unknown): void | Promise<void>;
+  /** The hashes that may be the entry's transaction when the wallet's answer was lost, best first. */
+  findHash?(entry: PendingChainOperation): Promise<readonly string[]>;
 }
 
 const reporters = new Map<string, () => Promise<PendingReporter>>();
@@ -51,6 +58,7 @@ function isEntry(value: unknown): value is PendingChainOperation {
     ['id', 'kind', 'user', 'account', 'reference', 'amount'].every((k) => typeof v[k] === 'string') &&
     /^\d+$/.test(v.amount as string) &&
     (v.hash === undefined || typeof v.hash === 'string') &&
+    (v.fromBlock === undefined || (typeof v.fromBlock === 'string' && /^\d+$/.test(v.fromBlock))) &&
     (v.state === 'asking' || v.state === 'sent') &&
     typeof v.createdAt === 'number'
   );

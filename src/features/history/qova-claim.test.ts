@@ -5,7 +5,7 @@ import { walletSandbox } from '@sandbox/wallet/wallet-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/api/app-exception';
 import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
-import { QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
+import { ALREADY_CLAIMED_TEXT, QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
 import { qovaClaimReporter } from '@/chain/claims/qova-claim-reporter';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { PendingRuns } from '@/chain/pending/pending-runs';
@@ -15,7 +15,6 @@ import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { connectSandboxWallet, walletRequests } from '../../../test/chain/connected-wallet';
 import type { TransactionListState } from './transaction-list-bloc';
 import {
-  ALREADY_CLAIMED_TEXT,
   OnlineTransactionBloc,
   OnlineTransactionType,
   QovaV2ClaimPending,

@@ -3,7 +3,7 @@ import { CashbackRepository } from '@/api/repositories/cashback-repository';
 import { NFTRepository } from '@/api/repositories/nft-repository';
 import { OrderRepository } from '@/api/repositories/order-repository';
 import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
-import { QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
+import { ALREADY_CLAIMED_TEXT, QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
 import { droppable, type Emitter } from '@/core/bloc';
 import type { ClaimInfo } from '@/models/claim-info';
 import type { ListResponse } from '@/models/list-response';
@@ -111,9 +111,6 @@ export class QovaV2ClaimPending extends TransactionListState {
     super();
   }
 }
-
-/** The answer to a claim whose signature the chain already knows (as the support team words it). */
-export const ALREADY_CLAIMED_TEXT = 'Đã rút token thành công. Vui lòng kiểm tra lại';
 
 /** The dialogs the claim shows without a state. */
 export interface ClaimDialogs {

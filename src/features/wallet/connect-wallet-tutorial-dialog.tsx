@@ -43,11 +43,23 @@ export function ConnectWalletTutorialErrorDialog({ onContinue }: { onContinue: (
   );
 }
 
+/** The help over everything; `onContinue` after its button, `onLeft` when it was closed otherwise. */
+export function showConnectWalletTutorial(onContinue: () => void, onLeft?: () => void): void {
+  let continued = false;
+  const proceed = () => {
+    continued = true;
+    onContinue();
+  };
+  void showDialog(rootNavigator, () => <ConnectWalletTutorialErrorDialog onContinue={proceed} />).then(() => {
+    if (!continued) onLeft?.();
+  });
+}
+
 /** Runs `action` at once when the user has confirmed the help before, else after the help's button. */
 export function withReconnectHelp(action: () => void): void {
   if (AppCommonStorage.getIsUnderstandHowToReconnectFlag()) {
     action();
     return;
   }
-  void showDialog(rootNavigator, () => <ConnectWalletTutorialErrorDialog onContinue={action} />);
+  showConnectWalletTutorial(action);
 }

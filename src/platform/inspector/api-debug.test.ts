@@ -186,6 +186,12 @@ describe('ApiDebug requests', () => {
     expect(other?.request.body).toEqual({ info: 'kept' });
   });
 
+  it("masks a claim report's signed claim", () => {
+    const data = new URLSearchParams({ claimInfo: '{"signature":"0xabc"}', id: '7' });
+    inspector.onRequest(request('/v7/qovav2/update-claim-status', data));
+    expect(String(only().request.body)).toBe(`claimInfo=${MASK_TEXT}&id=7`);
+  });
+
   it('records the parts of a multipart upload', () => {
     const form = new FormData();
     form.append('otpCode', '654321');

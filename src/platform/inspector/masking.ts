@@ -26,6 +26,8 @@ export const MASKED_PARAM_KEYS: readonly string[] = [
   'CardId',
   'ServiceKey',
   'ReferenceId',
+  // A token claim's report: the JSON text of the backend's signed claim.
+  'claimInfo',
 ];
 
 /** The one request header that is masked, matched in any letter case. */

@@ -63,6 +63,11 @@ export interface AppOpenerTable {
   routeNotification(message: PushMessage): void | Promise<void>;
   /** A tapped entry of the notification list, through notification routing. */
   openNotification(notification: Notification): void;
+  /**
+   * The help on coming back from the wallet app, shown before a request goes to it; `onContinue` runs
+   * when it is closed with its button, `onLeft` when it is closed otherwise.
+   */
+  showWalletReconnectHelp(onContinue: () => void, onLeft?: () => void): void;
 }
 
 export type AppOpenerName = keyof AppOpenerTable;

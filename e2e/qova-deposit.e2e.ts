@@ -1,0 +1,194 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
+import { launchBrowser, sandbox } from './browser';
+import { closeDialog, connected, count, dialog, passHelp, walletRequests } from './token-pages';
+
+// Each deposit waits for the local chain and the wallet; the pending one for the 20 s receipt deadline.
+vi.setConfig({ testTimeout: 150_000 });
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openDeposit(page: Page, route = '/deposit-qova'): Promise<void> {
+  await page.evaluate((name) => window.__shell?.openScreen(name), route);
+  await page.getByTestId('deposit-qova').waitFor({ timeout: 60_000 });
+}
+
+const submits = (page: Page) => count(page, '/v7/qovav2/submit-topup');
+
+/** Types the amount, "next", and confirms the sheet. */
+async function depositThroughSheet(page: Page, amount: string): Promise<void> {
+  await page.getByTestId('deposit-qova').getByRole('textbox').fill(amount);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const sheet = page.getByRole('region', { name: 'Deposit' });
+  await sheet.getByRole('button', { name: 'Confirm' }).dblclick();
+}
+
+/** The result page a deposit ends on. */
+const depositResult = (page: Page) =>
+  page.getByTestId('transaction-result').getByText('Your QOVA deposit was successful');
+
+describe('the second-generation Qova deposit', () => {
+  it('confirms, passes the help once, sends one transfer and one report and ends on the result above "/"', async () => {
+    const page = await connected(browser);
+    await openDeposit(page);
+    await page
+      .getByTestId('wallet-balance')
+      .getByText(/1,000,000 QOVA/)
+      .waitFor();
+    await page.getByTestId('deposit-qova').getByRole('textbox').fill('1,000');
+    await page.getByRole('button', { name: 'Next' }).click();
+    const sheet = page.getByRole('region', { name: 'Deposit' });
+    await expect.poll(() => sheet.getByTestId('confirm-value').textContent()).toBe('Order value1,000 QOVA');
+    expect(await sheet.getByTestId('confirm-operation').textContent()).toContain(
+      SANDBOX_CHAIN_ADDRESSES.operation,
+    );
+    await sheet.getByRole('button', { name: 'Confirm' }).dblclick();
+    await page.getByRole('button', { name: 'Got it' }).waitFor();
+    expect(await walletRequests(page)).toBe(0);
+    await passHelp(page, true);
+    await depositResult(page).waitFor({ timeout: 30_000 });
+    expect(await walletRequests(page)).toBe(1);
+    expect(await submits(page)).toBe(1);
+    // Back from the result is the tab bar: the deposit screen has gone.
+    expect(await page.getByTestId('deposit-qova').count()).toBe(0);
+
+    // The help was confirmed: the next deposit goes straight to the wallet.
+    await openDeposit(page);
+    await page
+      .getByTestId('wallet-balance')
+      .getByText(/999,000 QOVA/)
+      .waitFor();
+    await depositThroughSheet(page, '5');
+    await expect.poll(() => submits(page), { timeout: 30_000 }).toBe(2);
+    expect(await walletRequests(page)).toBe(2);
+    await page.context().close();
+  });
+
+  it('a refusal in the wallet shows the message and submits nothing; trying again works', async () => {
+    const page = await connected(browser);
+    await openDeposit(page);
+    await page.getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
+    await sandbox(page, (s) => s.wallet.refuseRequests(true));
+    await depositThroughSheet(page, '5');
+    await passHelp(page, true);
+    await dialog(page)
+      .getByText(/rejected/i)
+      .waitFor({ timeout: 15_000 });
+    expect(await submits(page)).toBe(0);
+    await closeDialog(page);
+    await sandbox(page, (s) => s.wallet.refuseRequests(false));
+    await depositThroughSheet(page, '5');
+    await depositResult(page).waitFor({ timeout: 30_000 });
+    expect(await submits(page)).toBe(1);
+    await page.context().close();
+  });
+
+  it('a transfer the chain reverts shows the chain error at once and is never reported', async () => {
+    const page = await connected(browser);
+    await openDeposit(page);
+    await page.getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
+    await sandbox(page, (s) => s.chain.pauseTokens(true));
+    await depositThroughSheet(page, '5');
+    await passHelp(page, false);
+    await dialog(page)
+      .getByText('The transaction failed on the blockchain. Nothing was moved; please try again.')
+      .waitFor({ timeout: 10_000 });
+    expect(await submits(page)).toBe(0);
+    await page.context().close();
+  });
+
+  it('a wallet without BNB is refused before anything is prepared or sent', async () => {
+    const page = await connected(browser, 1);
+    await openDeposit(page);
+    await page
+      .getByTestId('wallet-balance')
+      .getByText(/50 QOVA/)
+      .waitFor();
+    await page.getByTestId('deposit-qova').getByRole('textbox').fill('51');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await dialog(page).getByText('The amount is not valid', { exact: false }).waitFor();
+    await closeDialog(page);
+    await depositThroughSheet(page, '50');
+    await passHelp(page, false);
+    await dialog(page).getByText('Your wallet has no BNB to pay the network fee.').waitFor();
+    expect(await count(page, '/v7/qovav2/make-topup')).toBe(0);
+    expect(await walletRequests(page)).toBe(0);
+    await page.context().close();
+  });
+
+  it('a receipt that does not come says "still being confirmed", warns before the next, and is reported once after a reload', async () => {
+    const page = await connected(browser);
+    await openDeposit(page);
+    await page.getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
+    await sandbox(page, (s) => s.chain.holdReceipts(true));
+    await depositThroughSheet(page, '7');
+    await passHelp(page, true);
+    await dialog(page)
+      .getByText(/still being confirmed/)
+      .waitFor({ timeout: 40_000 });
+    expect(await submits(page)).toBe(0);
+    await closeDialog(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText(/still being confirmed on the blockchain. Do you want/).waitFor();
+    expect(await walletRequests(page)).toBe(1);
+    expect(await count(page, '/v7/qovav2/make-topup')).toBe(1);
+
+    await sandbox(page, (s) => s.chain.holdReceipts(false));
+    await page.reload();
+    await page.getByTestId('main-tabbar').waitFor();
+    await expect.poll(() => submits(page), { timeout: 30_000 }).toBe(1);
+    await page.getByText('Your QOVA deposit has been credited.').waitFor();
+    const reported = await sandbox(page, (s) =>
+      s
+        .requests()
+        .filter((r) => r.path === '/v7/qovav2/submit-topup')
+        .map((r) => r.fields),
+    );
+    expect(JSON.parse(reported[0]?.find(([k]) => k === 'topupReq')?.[1] ?? '{}')).toMatchObject({
+      amount: '7000000000000000000',
+      transactionNumber: expect.stringMatching(/^QV2-/),
+    });
+    await page.context().close();
+  });
+});
+
+describe('the first-generation Qova deposit', () => {
+  it('offers ways to buy Qova to a wallet holding less than 0.01, the sheets opening above the dialog', async () => {
+    const page = await connected(browser, 1);
+    await openDeposit(page, '/deposit-qova-v1');
+    const noQova = page.getByRole('dialog').filter({ hasText: 'Your wallet has no QOVA to deposit yet.' });
+    await noQova.getByRole('button', { name: 'Buy Qova' }).click();
+    const buy = page.getByRole('region', { name: 'Buy Qova' });
+    await buy.getByRole('button', { name: 'Close' }).click();
+    // Closing the sheet comes back to the dialog, which stays until it is closed itself.
+    await noQova.getByRole('button', { name: 'Help' }).click();
+    await page.getByRole('dialog').last().getByRole('button', { name: 'Close' }).click();
+    await noQova.getByRole('button', { name: 'Close' }).click();
+    await noQova.waitFor({ state: 'detached' });
+    expect(await count(page, '/v7/qova/make-topup')).toBe(0);
+    await page.context().close();
+  });
+
+  it('deposits legacy Qova with its own endpoints', async () => {
+    const page = await connected(browser);
+    await openDeposit(page, '/deposit-qova-v1');
+    await page
+      .getByTestId('wallet-balance')
+      .getByText(/100,000 QOVA/)
+      .waitFor();
+    await depositThroughSheet(page, '3');
+    await passHelp(page, true);
+    await depositResult(page).waitFor({ timeout: 30_000 });
+    expect(await count(page, '/v7/qova/submit-topup')).toBe(1);
+    await page.context().close();
+  });
+});

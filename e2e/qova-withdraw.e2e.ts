@@ -1,0 +1,150 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { launchBrowser, sandbox } from './browser';
+import { closeDialog, connected, count, dialog, passHelp, walletRequests } from './token-pages';
+
+// A withdrawal waits for the backend, the wallet and the local chain's claim.
+vi.setConfig({ testTimeout: 150_000 });
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const withdrawals = (page: Page) => count(page, '/v7/qovav2/withdraw');
+const claimReports = (page: Page) => count(page, '/v7/qovav2/update-claim-status');
+const placeholder = (page: Page, route: string) =>
+  page.locator(`[data-testid="target-route-placeholder"][aria-label="${route}"]`);
+
+async function openWithdraw(page: Page): Promise<void> {
+  await page.evaluate(() => window.__shell?.openScreen('/withdraw-qova'));
+  await page.getByTestId('qova-balance').waitFor({ timeout: 60_000 });
+}
+
+/** Types the amount and "next": the sheet of the quote. */
+async function quoteOf(page: Page, amount: string) {
+  await page.getByTestId('withdraw-qova').getByRole('textbox').fill(amount);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const sheet = page.getByRole('region', { name: 'Withdraw' });
+  await sheet.getByTestId('confirm-value').waitFor();
+  return sheet;
+}
+
+describe('the second-generation Qova withdrawal', () => {
+  it('withdraws, claims once and ends on the result above the Qova wallet', async () => {
+    const page = await connected(browser);
+    await page.evaluate(() => window.__shell?.openScreen('/qova-wallet'));
+    await placeholder(page, '/qova-wallet').waitFor();
+    await openWithdraw(page);
+    const sheet = await quoteOf(page, '100');
+    expect(await sheet.getByTestId('confirm-value').textContent()).toContain('97.5 QOVA');
+    await sheet.getByRole('button', { name: 'Confirm' }).dblclick();
+    await passHelp(page, true);
+    const result = page.getByTestId('transaction-result');
+    await result.getByText('Your QOVA withdrawal was successful').waitFor({ timeout: 60_000 });
+    expect(await withdrawals(page)).toBe(1);
+    expect(await claimReports(page)).toBe(1);
+    expect(await walletRequests(page)).toBe(1);
+    // Closing the result goes back to the wallet it was started from.
+    await result.getByRole('button', { name: 'Close' }).click();
+    await placeholder(page, '/qova-wallet').waitFor();
+    expect(await page.getByTestId('withdraw-qova').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('a quote that leaves nothing shows "0 QOVA" and confirming it sends nothing', async () => {
+    const linked = '0xb7bf60f9363d0ded8369435be130db7c5691ed3b';
+    const page = await connected(browser, 0, (p) =>
+      p.evaluate((a) => window.__sandbox?.linkQovaWallet(a), linked),
+    );
+    await openWithdraw(page);
+    const sheet = await quoteOf(page, '2');
+    expect(await sheet.getByTestId('confirm-value').textContent()).toContain('0 QOVA');
+    // The tokens go to the connected wallet; the sheet says the account links another one.
+    await sheet.getByText(`Your account's withdrawal wallet is ${linked}`, { exact: false }).waitFor();
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await dialog(page).getByText('The amount must be greater than the withdrawal fee of 2.5 QOVA.').waitFor();
+    expect(await withdrawals(page)).toBe(0);
+    expect(await walletRequests(page)).toBe(0);
+    await page.context().close();
+  });
+
+  it('a claim refused in the wallet ends on the withdrawal detail above "/" with the message', async () => {
+    const page = await connected(browser);
+    await openWithdraw(page);
+    await sandbox(page, (s) => s.wallet.refuseRequests(true));
+    const sheet = await quoteOf(page, '10');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await passHelp(page, false);
+    await dialog(page)
+      .getByText(/rejected/i)
+      .waitFor({ timeout: 30_000 });
+    await placeholder(page, '/qova-transaction-detail').waitFor();
+    expect(await withdrawals(page)).toBe(1);
+    expect(await claimReports(page)).toBe(0);
+    await closeDialog(page);
+    await page.context().close();
+  });
+
+  it.each([
+    ['foreign', /goes to the wallet 0xb7bf/, 0],
+    ['badlySigned', /failed on the blockchain/, 1],
+  ] as const)(
+    'a %s claim ends on the withdrawal detail with its error, nothing reported',
+    async (kind, text, sent) => {
+      const page = await connected(browser);
+      await openWithdraw(page);
+      await sandbox(page, (s) => s.wallet.sendFailing(true));
+      await page.evaluate((k) => window.__sandbox?.nextQovaClaim(k), kind);
+      const sheet = await quoteOf(page, '10');
+      await sheet.getByRole('button', { name: 'Confirm' }).click();
+      await passHelp(page, false);
+      await dialog(page).getByText(text).waitFor({ timeout: 30_000 });
+      await placeholder(page, '/qova-transaction-detail').waitFor();
+      expect(await walletRequests(page)).toBe(sent);
+      expect(await claimReports(page)).toBe(0);
+      await page.context().close();
+    },
+  );
+
+  it('a claim already made on chain is reported, then says so, with nothing sent', async () => {
+    const page = await connected(browser);
+    await openWithdraw(page);
+    await page.evaluate(() => window.__sandbox?.nextQovaClaim('used'));
+    const sheet = await quoteOf(page, '10');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await passHelp(page, false);
+    await dialog(page)
+      .getByText('Đã rút token thành công. Vui lòng kiểm tra lại')
+      .waitFor({ timeout: 30_000 });
+    expect(await claimReports(page)).toBe(1);
+    expect(await walletRequests(page)).toBe(0);
+    await page.context().close();
+  });
+
+  it('a claim whose receipt does not come ends on the detail and is reported by the next start', async () => {
+    const page = await connected(browser);
+    await openWithdraw(page);
+    await sandbox(page, (s) => s.chain.holdReceipts(true));
+    const sheet = await quoteOf(page, '10');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await passHelp(page, true);
+    await dialog(page)
+      .getByText(/is being confirmed/)
+      .waitFor({ timeout: 60_000 });
+    await placeholder(page, '/qova-transaction-detail').waitFor();
+    expect(await claimReports(page)).toBe(0);
+    expect(await walletRequests(page)).toBe(1);
+
+    await sandbox(page, (s) => s.chain.holdReceipts(false));
+    await page.reload();
+    await page.getByTestId('main-tabbar').waitFor();
+    await expect.poll(() => claimReports(page), { timeout: 60_000 }).toBe(1);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,229 @@
+// The Qova deposit screens of both generations: a whole amount checked against the wallet's balance,
+// the confirmation sheet, the reconnect help once, then the deposit. A deposit still waiting for its
+// receipt is named before another one starts. Leaving the screen does not stop a deposit under way.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { configuredAddress } from '@/chain/contracts/contract-access';
+import { WalletConnectService } from '@/chain/wallet-connect-service';
+import { useBlocListener } from '@/core/bloc';
+import { useNavigator, useRoute } from '@/core/navigator';
+import type { QovaPopupInfo, QovaTopUpGuide } from '@/models/qova';
+import { tr } from '@/platform/i18n/i18n';
+import { Logger } from '@/platform/log/logger';
+import { AppTracking } from '@/platform/tracking/app-tracking';
+import { showAppDialog } from '@/services/dialogs/show-app-dialog';
+import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { TransactionResultType } from '@/services/navigation/target-route-names';
+import { Utilities } from '@/services/utilities';
+import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
+import { AppButton } from '@/ui/button/app-button';
+import { QovaInput } from '@/ui/input/qova-input';
+import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
+import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
+import { DepositNote } from '@/widgets/tokens/help-notes';
+import { showBuyQovaBottomSheet } from '@/widgets/tokens/token-sheets';
+import { passReconnectHelp } from '../reconnect-help';
+import { showTokenResult } from '../token-endings';
+import styles from './qova.module.css';
+import { fitsInWei, typedQovaAmount, weiBalanceText, weiWholeText } from './qova-amount';
+import { showQovaConfirmBottomSheet } from './qova-confirm-sheet';
+import {
+  QovaDepositBloc,
+  QovaDepositError,
+  QovaDepositGetAvailableToken,
+  QovaDepositGetPopupInfo,
+  QovaDepositGetPopupInfoSuccess,
+  QovaDepositGetTokenBalanceEvent,
+  QovaDepositLoading,
+  QovaDepositPending,
+  QovaDepositShowNoQovaError,
+  QovaDepositSubmitEvent,
+  QovaDepositSuccess,
+} from './qova-deposit-bloc';
+import type { QovaGeneration } from './qova-deposit-kinds';
+
+/** The screen's logic: made with the screen, left running after it while a deposit is under way. */
+function useDepositBloc(generation: QovaGeneration): QovaDepositBloc {
+  const [bloc] = useState(() => new QovaDepositBloc(generation));
+  useEffect(() => {
+    bloc.attachScreen();
+    return () => bloc.detachScreen();
+  }, [bloc]);
+  return bloc;
+}
+
+/** The no-Qova dialog: its buttons open their sheets above it; only its own close ends it. */
+function showNoQovaDialog(from: ReturnType<typeof useNavigator>, guide: QovaTopUpGuide): void {
+  Utilities.showDiaLog(tr('no_qova_to_dep_err'), from, tr('buy_qova'), {
+    secondaryButtonTitle: tr('help'),
+    onPrimaryPressed: () => void showBuyQovaBottomSheet(from, guide),
+    onSecondaryPressed: () => SupportBottomSheet.show(from),
+  });
+}
+
+function DepositQova({ generation }: { generation: QovaGeneration }) {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const navigator = useNavigator();
+  const loading = useLoadingOverlay();
+  const bloc = useDepositBloc(generation);
+  const [amountText, setAmountText] = useState('');
+  const [popupInfo, setPopupInfo] = useState<QovaPopupInfo | undefined>();
+  const [popupLoaded, setPopupLoaded] = useState(false);
+  const [availableWei, setAvailableWei] = useState<bigint | undefined>();
+  const field = useRef<HTMLDivElement>(null);
+  // From "next" to the deposit's end (or the help left): one sheet, one help, one deposit per press.
+  const busy = useRef(false);
+  const [busyShown, setBusyShown] = useState(false);
+  const setBusy = (on: boolean) => {
+    busy.current = on;
+    setBusyShown(on);
+  };
+  // What the help's continuation reads: the text at the moment it runs.
+  const typed = useRef('');
+  typed.current = amountText;
+
+  useEffect(() => {
+    AppTracking.trackScreenName('QOVA_Deposit', {
+      screenClassOverride: generation === 1 ? 'DepositQovaScreen' : 'DepositQovaScreenV2',
+    });
+    bloc.add(new QovaDepositGetPopupInfo());
+    bloc.add(new QovaDepositGetTokenBalanceEvent());
+  }, [bloc, generation]);
+
+  const focusField = () => field.current?.querySelector('input')?.focus();
+  const refuse = (key: string) =>
+    Utilities.showErrorDiaLog(tr(key), { context: navigator, onClose: focusField });
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof QovaDepositLoading) {
+      loading.show();
+      return;
+    }
+    loading.dismiss();
+    if (
+      state instanceof QovaDepositError ||
+      state instanceof QovaDepositPending ||
+      state instanceof QovaDepositSuccess
+    ) {
+      setBusy(false);
+    }
+    if (state instanceof QovaDepositGetPopupInfoSuccess) {
+      setPopupInfo(state.info);
+      setPopupLoaded(true);
+    } else if (state instanceof QovaDepositGetAvailableToken) {
+      setAvailableWei(state.wei);
+    } else if (state instanceof QovaDepositError || state instanceof QovaDepositPending) {
+      Utilities.showErrorDiaLog(state.message, { context: navigator });
+    } else if (state instanceof QovaDepositSuccess) {
+      showTokenResult(
+        generation === 1 ? TransactionResultType.depositQOVA : TransactionResultType.depositQOVAv2,
+        state.topup.transactionId,
+      );
+    } else if (state instanceof QovaDepositShowNoQovaError) {
+      showNoQovaDialog(navigator, state.guide);
+    }
+  });
+
+  const confirm = () => {
+    let operationAddress: string;
+    try {
+      operationAddress = configuredAddress.operation();
+    } catch (e) {
+      Logger.log(e);
+      refuse('common_error');
+      setBusy(false);
+      return;
+    }
+    const text = typed.current;
+    let confirmed = false;
+    void showQovaConfirmBottomSheet(navigator, {
+      isDeposit: true,
+      address: WalletConnectService.account?.address ?? '',
+      operationAddress,
+      value: generation === 1 ? text : `${text} QOVA`,
+      emphasiseValue: generation === 2,
+      onConfirm: () => {
+        confirmed = true;
+        passReconnectHelp(
+          () => bloc.add(new QovaDepositSubmitEvent(typed.current)),
+          () => setBusy(false),
+        );
+      },
+    }).then(() => {
+      if (!confirmed) setBusy(false);
+    });
+  };
+
+  const next = () => {
+    if (busy.current) return;
+    if (amountText === '') {
+      refuse('please_input_qova_value');
+      return;
+    }
+    const amount = typedQovaAmount(amountText);
+    if (amount === undefined || availableWei === undefined || !fitsInWei(amount, availableWei)) {
+      refuse('qova_amount_invalid');
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setBusy(true);
+    if (!bloc.hasPending()) {
+      confirm();
+      return;
+    }
+    // A deposit sent before is still being confirmed: said first, then the user decides.
+    let going = false;
+    void showAppDialog(navigator, tr('qova_deposit_pending_warning'), tr('continue_deposit'), {
+      secondaryButtonTitle: tr('cancel'),
+      onPrimaryPressed: (dialog) => {
+        going = true;
+        dialog.close();
+        confirm();
+      },
+    }).then(() => {
+      if (!going) setBusy(false);
+    });
+  };
+
+  const balanceText =
+    availableWei === undefined
+      ? undefined
+      : generation === 1
+        ? weiWholeText(availableWei)
+        : weiBalanceText(availableWei);
+  return (
+    <div className={styles.screen} data-testid="deposit-qova">
+      <AppNavigationBar title={t('deposit_qova')} onBackPressed={() => void route.pop()} />
+      <div className={styles.body}>
+        {generation === 1 && popupLoaded && (
+          <div className={styles.note}>
+            <DepositNote html={popupInfo?.depositNote ?? ''} />
+          </div>
+        )}
+        <div className={styles.amount} ref={field}>
+          <QovaInput value={amountText} onChanged={setAmountText} aria-label={t('deposit_qova')} />
+        </div>
+        {balanceText !== undefined && (
+          <p className={styles.balance} data-testid="wallet-balance">
+            {`${t('wallet_balance')}:\n${balanceText} QOVA`}
+          </p>
+        )}
+      </div>
+      {availableWei !== undefined && (
+        <BottomButtonContainer>
+          <AppButton title={t('next')} {...(busyShown ? {} : { onPressed: next })} />
+        </BottomButtonContainer>
+      )}
+    </div>
+  );
+}
+
+/** The first generation's deposit, on the legacy token. */
+export function DepositQovaScreen() {
+  return <DepositQova generation={1} />;
+}
+
+export function DepositQovaScreenV2() {
+  return <DepositQova generation={2} />;
+}

@@ -1,0 +1,241 @@
+// The Qova deposit of both generations: the wallet's token balance, the help texts, and the deposit
+// itself (a transaction number from the backend, the wallet's transfer to the operation address, then
+// receipt, proof and "submit-topup" through the pending chain operation, which a closed screen or app
+// does not lose). The first generation checks the connection and offers ways to buy Qova below 0.01
+// token; the second checks the wallet's BNB for gas first.
+import { AppException } from '@/api/app-exception';
+import { QovaRepository } from '@/api/repositories/qova-repository';
+import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
+import { tokensToWei } from '@/chain/chain-values';
+import {
+  currentBlockHeight,
+  KelvoranContract,
+  KelvoranLegacyContract,
+} from '@/chain/contracts/token-contracts';
+import { PendingChainOperations } from '@/chain/pending/pending-operations';
+import { PendingRuns } from '@/chain/pending/pending-runs';
+import { isReceiptTimeout, isTransactionReverted } from '@/chain/tx-repository';
+import { WalletConnectService } from '@/chain/wallet-connect-service';
+import { droppable, type Emitter } from '@/core/bloc';
+import type { QovaPopupInfo, QovaTopUpGuide, QovaTopup } from '@/models/qova';
+import { errorMessage } from '@/platform/format/error-message';
+import { tr } from '@/platform/i18n/i18n';
+import { Logger } from '@/platform/log/logger';
+import { Utilities } from '@/services/utilities';
+import { ScreenBoundBloc } from '../screen-bound-bloc';
+import { fitsInWei, isDust, typedQovaAmount } from './qova-amount';
+import { FollowedDeposits, QOVA_DEPOSIT_KIND, type QovaGeneration } from './qova-deposit-kinds';
+
+// ---- events ----
+
+export abstract class QovaDepositEvent {}
+
+export class QovaDepositGetTokenBalanceEvent extends QovaDepositEvent {}
+
+export class QovaDepositGetPopupInfo extends QovaDepositEvent {}
+
+export class QovaDepositSubmitEvent extends QovaDepositEvent {
+  constructor(readonly amountText: string) {
+    super();
+  }
+}
+
+// ---- states ----
+
+export abstract class QovaDepositState {}
+
+export abstract class QovaDepositBuildState extends QovaDepositState {}
+
+export abstract class QovaDepositHandlerDataState extends QovaDepositState {}
+
+export class QovaDepositInitialized extends QovaDepositBuildState {}
+
+/** The wallet's token balance in wei. */
+export class QovaDepositGetAvailableToken extends QovaDepositBuildState {
+  constructor(readonly wei: bigint) {
+    super();
+  }
+}
+
+/** The first generation's help texts; none in the second. */
+export class QovaDepositGetPopupInfoSuccess extends QovaDepositBuildState {
+  constructor(readonly info: QovaPopupInfo | undefined) {
+    super();
+  }
+}
+
+export class QovaDepositLoading extends QovaDepositHandlerDataState {}
+
+export class QovaDepositHideLoading extends QovaDepositHandlerDataState {}
+
+export class QovaDepositError extends QovaDepositHandlerDataState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override toString(): string {
+    return `QovaDeposit { error: ${this.message} }`;
+  }
+}
+
+/** The transfer is sent but its receipt has not come yet: it is kept and reported once mined. */
+export class QovaDepositPending extends QovaDepositHandlerDataState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+export class QovaDepositSuccess extends QovaDepositHandlerDataState {
+  constructor(readonly topup: QovaTopup) {
+    super();
+  }
+}
+
+export class QovaDepositShowNoQovaError extends QovaDepositHandlerDataState {
+  constructor(readonly guide: QovaTopUpGuide) {
+    super();
+  }
+}
+
+/** The prepared deposit's transaction number ("7"): a text, or whole digits; anything else is unusable. */
+export function transactionNumberOf(record: Readonly<Record<string, unknown>>): string | undefined {
+  const value = record['7'];
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
+  return undefined;
+}
+
+const GENERATIONS = {
+  1: { repository: QovaRepository, contract: KelvoranLegacyContract },
+  2: { repository: QovaV2Repository, contract: KelvoranContract },
+} as const;
+
+export class QovaDepositBloc extends ScreenBoundBloc<QovaDepositEvent, QovaDepositState> {
+  /** The wallet's balance as last read, in wei. */
+  availableWei: bigint | undefined;
+  private guides: QovaTopUpGuide[] = [];
+
+  constructor(readonly generation: QovaGeneration) {
+    super(new QovaDepositInitialized());
+    this.on(QovaDepositGetPopupInfo, (_, emit) => this.popupInfo(emit));
+    this.on(QovaDepositGetTokenBalanceEvent, (_, emit) => this.tokenBalance(emit));
+    // Money moves: a second submit while one is under way is dropped.
+    this.on(QovaDepositSubmitEvent, (event, emit) => this.submit(event.amountText, emit), droppable());
+  }
+
+  get kind(): string {
+    return QOVA_DEPOSIT_KIND[this.generation];
+  }
+
+  /** A deposit of this generation is still waiting for its report. */
+  hasPending(): boolean {
+    return PendingChainOperations.hasPending(this.kind);
+  }
+
+  private get g() {
+    return GENERATIONS[this.generation];
+  }
+
+  private async popupInfo(emit: Emitter<QovaDepositState>): Promise<void> {
+    try {
+      const info = await this.g.repository.getQovaPopupinfo();
+      emit(new QovaDepositGetPopupInfoSuccess(this.generation === 1 ? info : undefined));
+    } catch (e) {
+      emit(new QovaDepositError(errorMessage(e)));
+    }
+  }
+
+  private async tokenBalance(emit: Emitter<QovaDepositState>): Promise<void> {
+    try {
+      if (this.generation === 1) WalletConnectService.checkConnectionStatus();
+      const wei = await this.g.contract.getBalance();
+      if (this.generation === 1 && isDust(wei)) {
+        await this.offerToBuy(emit);
+        return;
+      }
+      this.availableWei = wei;
+      emit(new QovaDepositGetAvailableToken(wei));
+    } catch (e) {
+      emit(new QovaDepositError(errorMessage(e)));
+    }
+  }
+
+  /** Less than 0.01 token: the first guide's ways to buy Qova, the guides loaded once. */
+  private async offerToBuy(emit: Emitter<QovaDepositState>): Promise<void> {
+    if (this.guides.length === 0) {
+      emit(new QovaDepositLoading());
+      this.guides = await this.g.repository.getTopupGuide();
+    }
+    const guide = this.guides[0];
+    emit(guide ? new QovaDepositShowNoQovaError(guide) : new QovaDepositHideLoading());
+  }
+
+  private async submit(amountText: string, emit: Emitter<QovaDepositState>): Promise<void> {
+    const amount = typedQovaAmount(amountText);
+    const available = this.availableWei;
+    if (available === undefined) {
+      emit(new QovaDepositError(tr('common_error')));
+      return;
+    }
+    if (amount === undefined || !fitsInWei(amount, available)) {
+      emit(new QovaDepositError(tr('qova_amount_invalid')));
+      return;
+    }
+    await this.whileRunning(() => this.deposit(amount, emit));
+  }
+
+  /** With the screen gone, a deposit under way tells its outcome with a toast. */
+  private async deposit(amount: number, emit: Emitter<QovaDepositState>): Promise<void> {
+    let followed: string | undefined;
+    try {
+      emit(new QovaDepositLoading());
+      if (this.generation === 1) WalletConnectService.checkConnectionStatus();
+      else await WalletConnectService.checkBNBBalance();
+      const record = await this.g.repository.makeTopup(amount);
+      const reference = transactionNumberOf(record);
+      if (reference === undefined) throw new AppException(tr('common_error'));
+      const account = WalletConnectService.account?.address;
+      if (account === undefined) throw new AppException(tr('wallet_connect.disconnect_try_again'));
+      const fromBlock = await currentBlockHeight();
+      // No overlay while the user answers in the wallet app.
+      emit(new QovaDepositHideLoading());
+      const draft = {
+        kind: this.kind,
+        account,
+        reference,
+        amount: tokensToWei(amount).toString(),
+        fromBlock,
+      };
+      const topup = await PendingRuns.send<QovaTopup>(
+        draft,
+        () => this.g.contract.deposit(amount),
+        (hash) => {
+          followed = hash;
+          FollowedDeposits.follow(hash);
+          emit(new QovaDepositLoading());
+        },
+      );
+      this.succeeded(topup, emit);
+    } catch (e) {
+      this.failed(e, emit);
+    } finally {
+      if (followed !== undefined) FollowedDeposits.release(followed);
+    }
+  }
+
+  private succeeded(topup: QovaTopup, emit: Emitter<QovaDepositState>): void {
+    if (this.screenAttached) emit(new QovaDepositSuccess(topup));
+    else Utilities.showToast(tr('qova_deposit_credited'));
+  }
+
+  private failed(e: unknown, emit: Emitter<QovaDepositState>): void {
+    if (isReceiptTimeout(e)) {
+      emit(new QovaDepositPending(tr('qova_deposit_being_confirmed')));
+      return;
+    }
+    const message = isTransactionReverted(e) ? e.message : errorMessage(e);
+    if (!(e instanceof AppException)) Logger.log(`Qova deposit failed: ${String(e)}`);
+    if (this.screenAttached) emit(new QovaDepositError(message));
+    else Utilities.showToast(message);
+  }
+}

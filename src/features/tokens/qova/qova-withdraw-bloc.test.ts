@@ -1,0 +1,201 @@
+import en from '@assets/translations/en.json';
+import { sandboxControl } from '@sandbox/control';
+import { walletSandbox } from '@sandbox/wallet/wallet-state';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppException } from '@/api/app-exception';
+import { QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
+import { qovaClaimReporter } from '@/chain/claims/qova-claim-reporter';
+import { TokenClaims } from '@/chain/claims/token-claim';
+import { PendingChainOperations } from '@/chain/pending/pending-operations';
+import { PendingRuns } from '@/chain/pending/pending-runs';
+import { RECEIPT_TIMEOUT_MESSAGE, TXRepository } from '@/chain/tx-repository';
+import { CLAIM_FIELD_KEYS } from '@/models/chain-proofs';
+import { AppUserStorage } from '@/models/storage/model-storage';
+import { Logger } from '@/platform/log/logger';
+import { AppVerificationUser } from '@/services/auth/app-verification-user';
+import { connectSandboxWallet, walletRequests } from '../../../../test/chain/connected-wallet';
+import {
+  QovaCalcFeeEvent,
+  QovaWithdrawAlreadyClaimed,
+  QovaWithdrawBloc,
+  QovaWithdrawClaimNotDone,
+  QovaWithdrawError,
+  QovaWithdrawGetFeeSuccess,
+  type QovaWithdrawState,
+  QovaWithdrawSubmitEvent,
+  QovaWithdrawSuccess,
+} from './qova-withdraw-bloc';
+
+vi.setConfig({ testTimeout: 60_000 });
+
+PendingChainOperations.register(QOVA_CLAIM_KIND, async () => qovaClaimReporter);
+
+const requests = (path: string) => sandboxControl.requests({ path }).length;
+const sends = () => walletRequests().filter((r) => r.method === 'eth_sendTransaction').length;
+const TERMINAL = [
+  QovaWithdrawSuccess,
+  QovaWithdrawError,
+  QovaWithdrawClaimNotDone,
+  QovaWithdrawGetFeeSuccess,
+];
+
+function blocOf(generation: 1 | 2) {
+  const bloc = new QovaWithdrawBloc(generation);
+  const states: QovaWithdrawState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  return { bloc, states };
+}
+
+async function ended(states: QovaWithdrawState[]) {
+  await vi.waitFor(() => expect(TERMINAL.some((kind) => states.at(-1) instanceof kind)).toBe(true), {
+    timeout: 40_000,
+  });
+  return states.at(-1);
+}
+
+beforeEach(async () => {
+  await connectSandboxWallet();
+  PendingRuns.reset();
+  PendingChainOperations.reset();
+  const { qova, qovaV2 } = sandboxControl.state.wallets;
+  vi.spyOn(AppUserStorage, 'getUser').mockReturnValue({
+    qovaBalance: { balance: qova.balance },
+    qovaBalanceV2: { balance: qovaV2.balance },
+  } as never);
+}, 60_000);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  PendingRuns.reset();
+});
+
+describe('the second-generation withdrawal', () => {
+  it('withdraws once on the server, claims once and ends with the claim report', async () => {
+    const before = sandboxControl.state.wallets.qovaV2.balance;
+    const { bloc, states } = blocOf(2);
+    bloc.add(new QovaWithdrawSubmitEvent('1,000'));
+    bloc.add(new QovaWithdrawSubmitEvent('1,000'));
+    const end = await ended(states);
+    expect(end).toBeInstanceOf(QovaWithdrawSuccess);
+    expect((end as QovaWithdrawSuccess).transactionId).toEqual(expect.any(Number));
+    expect(requests('/v7/qovav2/withdraw')).toBe(1);
+    expect(sends()).toBe(1);
+    expect(requests('/v7/qovav2/update-claim-status')).toBe(1);
+    expect(sandboxControl.state.wallets.qovaV2.balance).toBe(before - 1000);
+  });
+
+  it.each([
+    ['1.5', en.qova_amount_invalid],
+    ['1,5', en.qova_amount_invalid],
+    ['12a', en.qova_amount_invalid],
+    ['0', en.qova_amount_invalid],
+    ['999,999', en.qova_amount_invalid],
+    ['', en.common_error],
+  ])('refuses %j before any request', async (text, message) => {
+    const { bloc, states } = blocOf(2);
+    bloc.add(new QovaWithdrawSubmitEvent(text));
+    expect(await ended(states)).toEqual(new QovaWithdrawError(message));
+    expect(requests('/v7/qovav2/withdraw')).toBe(0);
+  });
+
+  it('a claim refused in the wallet ends on the withdrawal, nothing reported', async () => {
+    walletSandbox.refuseRequests(true);
+    const { bloc, states } = blocOf(2);
+    bloc.add(new QovaWithdrawSubmitEvent('100'));
+    const end = await ended(states);
+    expect(end).toBeInstanceOf(QovaWithdrawClaimNotDone);
+    expect(end).toMatchObject({ transactionId: expect.any(Number), pending: false });
+    expect(requests('/v7/qovav2/withdraw')).toBe(1);
+    expect(requests('/v7/qovav2/update-claim-status')).toBe(0);
+    walletSandbox.refuseRequests(false);
+  });
+
+  it('a claim whose receipt does not come is pending, its entry kept for the resume', async () => {
+    vi.spyOn(TXRepository, 'checkTransSuccess').mockRejectedValueOnce(
+      new AppException(RECEIPT_TIMEOUT_MESSAGE),
+    );
+    const { bloc, states } = blocOf(2);
+    bloc.add(new QovaWithdrawSubmitEvent('100'));
+    const end = await ended(states);
+    expect(end).toEqual(
+      new QovaWithdrawClaimNotDone(
+        (end as QovaWithdrawClaimNotDone).transactionId,
+        en.claim_being_confirmed,
+        true,
+      ),
+    );
+    expect(TokenClaims.hasPending(QOVA_CLAIM_KIND)).toBe(true);
+    expect(requests('/v7/qovav2/update-claim-status')).toBe(0);
+  });
+
+  it.each([
+    ['foreign', expect.stringContaining('0xb7bf'), 0],
+    ['badlySigned', en['chain.transaction_reverted'], 1],
+  ] as const)(
+    'a %s claim ends on the withdrawal with its error, nothing reported',
+    async (kind, message, sent) => {
+      sandboxControl.nextQovaClaim(kind);
+      walletSandbox.sendFailing(true);
+      const { bloc, states } = blocOf(2);
+      bloc.add(new QovaWithdrawSubmitEvent('100'));
+      expect(await ended(states)).toMatchObject({
+        message,
+        pending: false,
+        transactionId: expect.any(Number),
+      });
+      expect(sends()).toBe(sent);
+      expect(requests('/v7/qovav2/update-claim-status')).toBe(0);
+      walletSandbox.sendFailing(false);
+    },
+  );
+
+  it('a claim already made on chain is reported with its fields, nothing sent', async () => {
+    sandboxControl.nextQovaClaim('used');
+    const { bloc, states } = blocOf(2);
+    bloc.add(new QovaWithdrawSubmitEvent('100'));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(QovaWithdrawAlreadyClaimed), {
+      timeout: 30_000,
+    });
+    expect(sends()).toBe(0);
+    const [report] = sandboxControl.requests({ path: '/v7/qovav2/update-claim-status' });
+    const fields = JSON.parse(report?.fields.find(([k]) => k === 'claimInfo')?.[1] ?? '{}');
+    expect(Object.keys(fields)).toEqual([...CLAIM_FIELD_KEYS]);
+    expect(fields.signature).toMatch(/^0x[0-9a-f]{130}$/);
+  });
+
+  it('quotes each "next", a net below zero included', async () => {
+    const { bloc, states } = blocOf(2);
+    bloc.add(new QovaCalcFeeEvent('1'));
+    const quote = (await ended(states)) as QovaWithdrawGetFeeSuccess;
+    expect(quote.fee.receiveDisplayText).toBe('0 QOVA');
+    expect(requests('/v7/qovav2/withdraw-fee')).toBe(1);
+  });
+});
+
+describe('the first-generation withdrawal', () => {
+  it('a refused dry run never reaches the PIN gate', async () => {
+    const gate = vi.spyOn(AppVerificationUser, 'passPinGate');
+    const { bloc, states } = blocOf(1);
+    bloc.add(new QovaWithdrawSubmitEvent('1'));
+    expect(await ended(states)).toBeInstanceOf(QovaWithdrawError);
+    expect(gate).not.toHaveBeenCalled();
+    expect(requests('/v7/qova/withdraw')).toBe(1);
+  });
+
+  it('passes the PIN gate once, withdraws once and succeeds although the refresh fails', async () => {
+    const close = vi.fn();
+    const gate = vi.spyOn(AppVerificationUser, 'passPinGate').mockResolvedValue({ close } as never);
+    vi.spyOn(AppUserStorage, 'getLatestUserInfo').mockRejectedValue(new Error('offline'));
+    const logged = vi.spyOn(Logger, 'log');
+    const { bloc, states } = blocOf(1);
+    bloc.add(new QovaWithdrawSubmitEvent('100'));
+    bloc.add(new QovaWithdrawSubmitEvent('100'));
+    const end = await ended(states);
+    expect(end).toBeInstanceOf(QovaWithdrawSuccess);
+    expect(gate).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
+    // The dry run and the withdrawal.
+    expect(requests('/v7/qova/withdraw')).toBe(2);
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('user refresh'));
+  });
+});

@@ -1,0 +1,299 @@
+// The Qova withdrawal of both generations. The first asks the backend for a dry run, passes the PIN
+// gate and then for the withdrawal, which the backend pays out itself. The second records the
+// withdrawal on the backend, which signs a claim; the user's wallet claims the tokens from the
+// withdrawal contract through the app's one claim operation, which reports it (also after a closed
+// screen or app). An accepted server withdrawal always goes on to its claim; when the claim cannot be
+// made or is not confirmed yet, the withdrawal's detail offers it again.
+import { AppException } from '@/api/app-exception';
+import { QovaRepository } from '@/api/repositories/qova-repository';
+import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
+import { ALREADY_CLAIMED_TEXT, QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
+import { ClaimCheckFailed, TokenClaims } from '@/chain/claims/token-claim';
+import { droppable, type Emitter } from '@/core/bloc';
+import { eventBus } from '@/core/event-bus';
+import { claimReport } from '@/models/chain-proofs';
+import { ClaimInfo } from '@/models/claim-info';
+import type { QovaPopupInfo, QovaV2Withdraw, QovaWithdraw, QovaWithdrawFee } from '@/models/qova';
+import { AppUserStorage } from '@/models/storage/model-storage';
+import { errorMessage } from '@/platform/format/error-message';
+import { tr } from '@/platform/i18n/i18n';
+import { Logger } from '@/platform/log/logger';
+import { AppVerificationUser } from '@/services/auth/app-verification-user';
+import { ReloadQOVATransactionList } from '@/services/events';
+import { ScreenBoundBloc } from '../screen-bound-bloc';
+import { fitsInStoredBalance, typedQovaAmount } from './qova-amount';
+import type { QovaGeneration } from './qova-deposit-kinds';
+
+// ---- events ----
+
+export abstract class QovaWithdrawEvent {}
+
+export class QovaWithdrawSubmitEvent extends QovaWithdrawEvent {
+  constructor(readonly amountText: string) {
+    super();
+  }
+}
+
+export class QovaCalcFeeEvent extends QovaWithdrawEvent {
+  constructor(readonly amountText: string) {
+    super();
+  }
+}
+
+export class QovaWithdrawGetPopupInfo extends QovaWithdrawEvent {}
+
+/** First generation: the withdrawal itself, once the PIN gate has passed. */
+export class QovaRequestWithdraw extends QovaWithdrawEvent {
+  constructor(readonly amount: number) {
+    super();
+  }
+}
+
+export class QovaWithdrawGetQovaBalance extends QovaWithdrawEvent {}
+
+// ---- states ----
+
+export abstract class QovaWithdrawState {}
+
+export abstract class QovaWithdrawBuildState extends QovaWithdrawState {}
+
+export abstract class QovaWithdrawHandlerDataState extends QovaWithdrawState {}
+
+export class QovaWithdrawInitialized extends QovaWithdrawBuildState {}
+
+/** A request runs: the overlay; every other state takes it away. */
+export class QovaWithdrawLoading extends QovaWithdrawHandlerDataState {}
+
+/** The request ended without anything to show (the user left the PIN gate). */
+export class QovaWithdrawIdle extends QovaWithdrawHandlerDataState {}
+
+/** First generation: the backend's withdrawal; second: the claim report's reply. */
+export class QovaWithdrawSuccess extends QovaWithdrawBuildState {
+  constructor(readonly result: QovaWithdraw | QovaV2Withdraw) {
+    super();
+  }
+
+  get transactionId(): number | undefined {
+    return this.result.transactionId;
+  }
+}
+
+export class QovaWithdrawGetPopupInfoSuccess extends QovaWithdrawBuildState {
+  constructor(readonly info: QovaPopupInfo) {
+    super();
+  }
+}
+
+export class QovaWithdrawGetQovaBalanceSuccess extends QovaWithdrawBuildState {
+  constructor(readonly balance: number) {
+    super();
+  }
+}
+
+export class QovaWithdrawError extends QovaWithdrawHandlerDataState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override toString(): string {
+    return `QovaWithdraw { error: ${this.message} }`;
+  }
+}
+
+export class QovaWithdrawGetFeeSuccess extends QovaWithdrawHandlerDataState {
+  constructor(
+    readonly fee: QovaWithdrawFee,
+    readonly amountText: string,
+  ) {
+    super();
+  }
+}
+
+/** The withdrawal's claim had been made on chain already (reported with its claim fields). */
+export class QovaWithdrawAlreadyClaimed extends QovaWithdrawHandlerDataState {
+  readonly message = ALREADY_CLAIMED_TEXT;
+}
+
+/**
+ * The withdrawal exists on the backend but its claim did not go through (refused, failed its checks,
+ * reverted) or is not confirmed yet (`pending`): the withdrawal's detail offers it again.
+ */
+export class QovaWithdrawClaimNotDone extends QovaWithdrawHandlerDataState {
+  constructor(
+    readonly transactionId: number | undefined,
+    readonly message: string,
+    readonly pending: boolean,
+  ) {
+    super();
+  }
+}
+
+/** After an accepted withdrawal or claim: a failing refresh is only logged. */
+async function refreshUser(): Promise<void> {
+  try {
+    await AppUserStorage.getLatestUserInfo();
+  } catch (e) {
+    Logger.log(`user refresh after a Qova withdrawal failed: ${String(e)}`);
+  }
+}
+
+/** The stored in-app balance of the generation ("24" or "27"). */
+function storedBalance(generation: QovaGeneration): number | undefined {
+  const user = AppUserStorage.getUser();
+  return (generation === 1 ? user?.qovaBalance : user?.qovaBalanceV2)?.balance;
+}
+
+export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWithdrawState> {
+  constructor(readonly generation: QovaGeneration) {
+    super(new QovaWithdrawInitialized());
+    this.on(QovaWithdrawGetPopupInfo, (_, emit) => this.popupInfo(emit));
+    this.on(QovaWithdrawGetQovaBalance, (_, emit) => this.balance(emit));
+    // Money moves and quotes: one at a time, a second press while one runs is dropped.
+    this.on(QovaCalcFeeEvent, (event, emit) => this.quote(event.amountText, emit), droppable());
+    this.on(QovaWithdrawSubmitEvent, (event, emit) => this.submit(event.amountText, emit), droppable());
+    this.on(QovaRequestWithdraw, (event, emit) => this.withdrawV1(event.amount, emit), droppable());
+  }
+
+  private get repository() {
+    return this.generation === 1 ? QovaRepository : QovaV2Repository;
+  }
+
+  private async popupInfo(emit: Emitter<QovaWithdrawState>): Promise<void> {
+    try {
+      emit(new QovaWithdrawGetPopupInfoSuccess(await this.repository.getQovaPopupinfo()));
+    } catch (e) {
+      emit(new QovaWithdrawError(errorMessage(e)));
+    }
+  }
+
+  private balance(emit: Emitter<QovaWithdrawState>): void {
+    const balance = storedBalance(this.generation);
+    if (balance !== undefined) emit(new QovaWithdrawGetQovaBalanceSuccess(balance));
+  }
+
+  private async quote(amountText: string, emit: Emitter<QovaWithdrawState>): Promise<void> {
+    const amount = typedQovaAmount(amountText);
+    if (amount === undefined) {
+      emit(new QovaWithdrawError(tr('common_error')));
+      return;
+    }
+    emit(new QovaWithdrawLoading());
+    try {
+      emit(new QovaWithdrawGetFeeSuccess(await this.repository.calcWithdrawFee(amount), amountText));
+    } catch (e) {
+      emit(new QovaWithdrawError(errorMessage(e)));
+    }
+  }
+
+  /** The typed amount within the stored balance; an error state otherwise. */
+  private checkedAmount(amountText: string, emit: Emitter<QovaWithdrawState>): number | undefined {
+    const balance = storedBalance(this.generation);
+    if (balance === undefined || amountText.trim() === '') {
+      emit(new QovaWithdrawError(tr('common_error')));
+      return undefined;
+    }
+    const amount = typedQovaAmount(amountText);
+    if (amount === undefined || !fitsInStoredBalance(amount, balance)) {
+      emit(new QovaWithdrawError(tr('qova_amount_invalid')));
+      return undefined;
+    }
+    return amount;
+  }
+
+  private submit(amountText: string, emit: Emitter<QovaWithdrawState>): Promise<void> {
+    const amount = this.checkedAmount(amountText, emit);
+    if (amount === undefined) return Promise.resolve();
+    return this.whileRunning(() =>
+      this.generation === 1 ? this.checkV1(amount, emit) : this.withdrawV2(amount, emit),
+    );
+  }
+
+  /** The dry run; only when the backend accepts it is the PIN asked, then the withdrawal. */
+  private async checkV1(amount: number, emit: Emitter<QovaWithdrawState>): Promise<void> {
+    emit(new QovaWithdrawLoading());
+    try {
+      await QovaRepository.qovaWithdraw(amount, { checkOnly: true });
+    } catch (e) {
+      emit(new QovaWithdrawError(errorMessage(e)));
+      return;
+    }
+    emit(new QovaWithdrawIdle());
+    const gate = await AppVerificationUser.passPinGate();
+    if (!gate) return;
+    gate.close();
+    this.add(new QovaRequestWithdraw(amount));
+  }
+
+  private withdrawV1(amount: number, emit: Emitter<QovaWithdrawState>): Promise<void> {
+    return this.whileRunning(async () => {
+      emit(new QovaWithdrawLoading());
+      let reply: QovaWithdraw;
+      try {
+        reply = await QovaRepository.qovaWithdraw(amount, { checkOnly: false });
+      } catch (e) {
+        emit(new QovaWithdrawError(errorMessage(e)));
+        return;
+      }
+      await refreshUser();
+      eventBus.fire(new ReloadQOVATransactionList());
+      emit(new QovaWithdrawSuccess(reply));
+    });
+  }
+
+  private async withdrawV2(amount: number, emit: Emitter<QovaWithdrawState>): Promise<void> {
+    emit(new QovaWithdrawLoading());
+    let reply: QovaV2Withdraw;
+    try {
+      reply = await QovaV2Repository.qovaWithdraw(amount);
+    } catch (e) {
+      emit(new QovaWithdrawError(errorMessage(e)));
+      return;
+    }
+    await refreshUser();
+    eventBus.fire(new ReloadQOVATransactionList());
+    this.balance(emit);
+    await this.claim(reply, emit);
+  }
+
+  /** The accepted withdrawal's claim; every outcome ends in a state. */
+  private async claim(withdrawal: QovaV2Withdraw, emit: Emitter<QovaWithdrawState>): Promise<void> {
+    const claim = withdrawal.claimInfo;
+    const id = withdrawal.transactionId;
+    // No overlay while the user answers in the wallet app; it comes back once the claim is sent.
+    emit(new QovaWithdrawIdle());
+    try {
+      const outcome = await TokenClaims.claim<QovaV2Withdraw>({
+        claim: claim ?? ClaimInfo.fromJson({}),
+        kind: QOVA_CLAIM_KIND,
+        token: 'kelvoran',
+        onSent: () => emit(new QovaWithdrawLoading()),
+      });
+      if (outcome.status === 'claimed') {
+        await refreshUser();
+        eventBus.fire(new ReloadQOVATransactionList());
+        emit(new QovaWithdrawSuccess(outcome.result));
+      } else if (outcome.status === 'already_used') {
+        await this.reportUsedClaim(withdrawal);
+        emit(new QovaWithdrawAlreadyClaimed());
+      } else {
+        emit(new QovaWithdrawClaimNotDone(id, tr('claim_being_confirmed'), true));
+      }
+    } catch (e) {
+      // Only the error's kind: a wallet or chain error can carry the call data, and so the signature.
+      if (!(e instanceof AppException))
+        Logger.log(`Qova claim failed: ${e instanceof Error ? e.name : 'unknown'}`);
+      const cause = e instanceof ClaimCheckFailed ? e.cause : e;
+      emit(new QovaWithdrawClaimNotDone(id, errorMessage(cause), false));
+    }
+  }
+
+  /** A claim made on chain before: the backend is told with the claim's own fields. */
+  private async reportUsedClaim(withdrawal: QovaV2Withdraw): Promise<void> {
+    try {
+      await QovaV2Repository.updateClaimQova(claimReport(withdrawal.claimInfo));
+      eventBus.fire(new ReloadQOVATransactionList());
+    } catch (e) {
+      Logger.log(`Reporting an already used claim failed: ${errorMessage(e)}`);
+    }
+  }
+}

@@ -1,0 +1,192 @@
+// The second generation's Qova withdrawal: a whole amount within the stored balance, a quote per
+// "next", the confirmation sheet (the connected wallet that receives the tokens), the reconnect help
+// once, then the withdrawal and its claim. It ends on the result above the Qova wallet, or on the
+// withdrawal's detail when the claim is still to be made. Leaving the screen does not stop it.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { sameAddress } from '@/chain/chain-values';
+import { WalletConnectService } from '@/chain/wallet-connect-service';
+import { useBlocListener } from '@/core/bloc';
+import { eventBus } from '@/core/event-bus';
+import { rootNavigator, useNavigator, useRoute, withName } from '@/core/navigator';
+import type { QovaWithdrawFee } from '@/models/qova';
+import { AppUserStorage } from '@/models/storage/model-storage';
+import { tr } from '@/platform/i18n/i18n';
+import { AppTracking } from '@/platform/tracking/app-tracking';
+import { ReloadQOVATransactionList } from '@/services/events';
+import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { AppRouteName } from '@/services/navigation/route-names';
+import { TransactionResultType } from '@/services/navigation/target-route-names';
+import { Utilities } from '@/services/utilities';
+import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
+import { AppButton } from '@/ui/button/app-button';
+import { QovaInput } from '@/ui/input/qova-input';
+import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
+import { passReconnectHelp } from '../reconnect-help';
+import { hasRootRoute, showQovaTransactionDetail, showTokenResult } from '../token-endings';
+import styles from './qova.module.css';
+import { fitsInStoredBalance, storedBalanceText, typedQovaAmount } from './qova-amount';
+import { showQovaConfirmBottomSheet } from './qova-confirm-sheet';
+import {
+  QovaCalcFeeEvent,
+  QovaWithdrawAlreadyClaimed,
+  QovaWithdrawBloc,
+  QovaWithdrawClaimNotDone,
+  QovaWithdrawError,
+  QovaWithdrawGetFeeSuccess,
+  QovaWithdrawGetPopupInfo,
+  QovaWithdrawGetQovaBalance,
+  QovaWithdrawGetQovaBalanceSuccess,
+  QovaWithdrawIdle,
+  QovaWithdrawLoading,
+  QovaWithdrawSubmitEvent,
+  QovaWithdrawSuccess,
+} from './qova-withdraw-bloc';
+
+const WALLET = AppRouteName.qovaWallet;
+
+function useWithdrawBloc(): QovaWithdrawBloc {
+  const [bloc] = useState(() => new QovaWithdrawBloc(2));
+  useEffect(() => {
+    bloc.attachScreen();
+    return () => bloc.detachScreen();
+  }, [bloc]);
+  return bloc;
+}
+
+/** The stored second-generation wallet balance and the wallet linked for withdrawals. */
+function storedV2() {
+  const balance = AppUserStorage.getUser()?.qovaBalanceV2;
+  return { balance: balance?.balance, linked: balance?.secondValueText ?? '' };
+}
+
+/** The claim is still to be made: the withdrawal's detail (or the wallet without an id), then why. */
+function endOnDetail(state: QovaWithdrawClaimNotDone): void {
+  if (state.transactionId !== undefined) {
+    showQovaTransactionDetail(state.transactionId, WALLET);
+  } else {
+    rootNavigator.popUntil(withName(hasRootRoute(WALLET) ? WALLET : AppRouteName.root));
+  }
+  Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
+}
+
+export function WithdrawQovaScreenV2() {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const navigator = useNavigator();
+  const loading = useLoadingOverlay();
+  const bloc = useWithdrawBloc();
+  const [amountText, setAmountText] = useState('');
+  const [balance, setBalance] = useState<number | undefined>();
+  const field = useRef<HTMLDivElement>(null);
+  const typed = useRef('');
+  typed.current = amountText;
+  // From "next" to the end of the quote, the sheet, the help and the withdrawal: one of each per press.
+  const busy = useRef(false);
+  const [busyShown, setBusyShown] = useState(false);
+  const setBusy = (on: boolean) => {
+    busy.current = on;
+    setBusyShown(on);
+  };
+
+  useEffect(() => {
+    AppTracking.trackScreenName('QOVA_Withdraw', { screenClassOverride: 'WithdrawQovaScreenV2' });
+    bloc.add(new QovaWithdrawGetPopupInfo());
+    bloc.add(new QovaWithdrawGetQovaBalance());
+  }, [bloc]);
+
+  const focusField = () => field.current?.querySelector('input')?.focus();
+  const refuse = (message: string) =>
+    Utilities.showErrorDiaLog(message, { context: navigator, onClose: focusField });
+
+  const confirmQuote = (fee: QovaWithdrawFee) => {
+    const { linked } = storedV2();
+    const account = WalletConnectService.account?.address ?? '';
+    let confirmed = false;
+    void showQovaConfirmBottomSheet(navigator, {
+      isDeposit: false,
+      address: account,
+      ...(linked !== '' && account !== '' && !sameAddress(linked, account)
+        ? { addressNote: tr('qova_linked_wallet_differs', { wallet: linked }) }
+        : {}),
+      value: fee.receiveDisplayText ?? '',
+      emphasiseValue: true,
+      onConfirm: () => {
+        confirmed = true;
+        // Nothing would arrive: refused here, nothing is sent.
+        if (fee.value !== undefined && fee.value < 0) {
+          refuse(tr('withdraw_fee_min_error', { fee: fee.feeText ?? '' }));
+          setBusy(false);
+          return;
+        }
+        passReconnectHelp(
+          () => bloc.add(new QovaWithdrawSubmitEvent(typed.current)),
+          () => setBusy(false),
+        );
+      },
+    }).then(() => {
+      if (!confirmed) setBusy(false);
+    });
+  };
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof QovaWithdrawLoading) {
+      loading.show();
+      return;
+    }
+    loading.dismiss();
+    if (state instanceof QovaWithdrawGetQovaBalanceSuccess) {
+      setBalance(state.balance);
+    } else if (state instanceof QovaWithdrawGetFeeSuccess) {
+      confirmQuote(state.fee);
+    } else if (state instanceof QovaWithdrawError) {
+      setBusy(false);
+      Utilities.showErrorDiaLog(state.message, { context: navigator });
+    } else if (state instanceof QovaWithdrawAlreadyClaimed) {
+      setBusy(false);
+      Utilities.showErrorDiaLog(state.message, { context: navigator });
+    } else if (state instanceof QovaWithdrawSuccess) {
+      eventBus.fire(new ReloadQOVATransactionList());
+      showTokenResult(TransactionResultType.withdrawQOVAv2, state.transactionId, WALLET);
+    } else if (state instanceof QovaWithdrawClaimNotDone) {
+      endOnDetail(state);
+    } else if (state instanceof QovaWithdrawIdle) {
+      // The wallet app is asked: the overlay is off, the buttons stay held.
+    }
+  });
+
+  const next = () => {
+    if (busy.current) return;
+    if (amountText === '') {
+      refuse(tr('please_input_qova_value'));
+      return;
+    }
+    const amount = typedQovaAmount(amountText);
+    if (amount === undefined || !fitsInStoredBalance(amount, storedV2().balance ?? 0)) {
+      refuse(tr('qova_amount_invalid'));
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setBusy(true);
+    bloc.add(new QovaCalcFeeEvent(amountText));
+  };
+
+  return (
+    <div className={styles.screen} data-testid="withdraw-qova">
+      <AppNavigationBar title={t('withdraw_qova')} onBackPressed={() => void route.pop()} />
+      <div className={styles.body}>
+        <div className={styles.amount} ref={field}>
+          <QovaInput value={amountText} onChanged={setAmountText} aria-label={t('withdraw_qova')} />
+        </div>
+        {balance !== undefined && (
+          <p className={styles.balance} data-testid="qova-balance">
+            {`${t('balance')}: ${storedBalanceText(balance)} QOVA`}
+          </p>
+        )}
+      </div>
+      <BottomButtonContainer>
+        <AppButton title={t('next')} {...(busyShown ? {} : { onPressed: next })} />
+      </BottomButtonContainer>
+    </div>
+  );
+}
