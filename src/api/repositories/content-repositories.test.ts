@@ -84,7 +84,16 @@ describe('CommonRepository content lists', () => {
       () => CommonRepository.getCollectionCashback(0),
       '/v7/commons/get-collections-cashback',
       [['areaId', '0']],
-      (collections) => expect(titles(collections)).toEqual(['Cà phê cuối tuần', 'Top cashback brands']),
+      (collections) =>
+        expect(titles(collections)).toEqual([
+          'Cà phê cuối tuần',
+          'Top cashback brands',
+          'Ăn sáng thật nhanh',
+          'Thương hiệu được yêu thích',
+          'Làm đẹp cuối tuần',
+          'Mua sắm tiết kiệm',
+          'Gia đình vui khỏe',
+        ]),
     ],
     [
       'getCategoryCashbackbyId',
@@ -213,6 +222,8 @@ describe('CommonV2Repository', () => {
           'deepLink',
           'web',
           'deepLink',
+          undefined,
+          undefined,
           undefined,
         ]),
     ],

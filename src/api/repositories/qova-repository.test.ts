@@ -105,8 +105,10 @@ describe.each([
       type: 6,
     });
 
-    const again = await failureOf(repository.submitTopUp(proof));
-    expect(again.message).toBe('This transaction has already been recorded.');
+    // A repeated accepted report gets the first reply and credits nothing more.
+    const again = await repository.submitTopUp(proof);
+    expect(again.transactionId).toBe(topup.transactionId);
+    expect((await repository.getQovaBalance()).balance).toBe(before + 100);
   });
 
   it('refuses a fractional deposit before any request', async () => {
