@@ -130,8 +130,11 @@ describe('the cashback and withdrawal detail', () => {
         }),
       rejected,
     );
-    await detail(page).getByRole('note').waitFor();
-    const text = await detail(page).getByRole('note').textContent();
+    // The first generation's home greets Lan with the membership warning, which leaves the page beneath
+    // it hidden from the accessibility tree: the note is found by its role attribute instead.
+    const note = detail(page).locator('[role="note"]');
+    await note.waitFor();
+    const text = await note.textContent();
     expect(text).toBe(en.cashback_failed_note);
     await page.close();
   });
