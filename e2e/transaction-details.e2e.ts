@@ -345,9 +345,8 @@ describe('the NFT card on an order', () => {
     await dialog(page).getByRole('button', { name: en.confirm }).click();
     await dialog(page).getByText(en.select_card_on_mkp_err).waitFor();
     await dialog(page).getByRole('button', { name: en.revoke_now }).click();
-    const revoke = page.getByRole('region', { name: en.revoke });
-    await revoke.getByRole('button', { name: en.revoke }).click();
-    await dialog(page).getByRole('button', { name: en.revoke }).click();
+    // The delisting sheet first asks the chain about the marketplace's approval: no wallet, no delisting.
+    await page.getByRole('region', { name: en.revoke }).waitFor();
     await dialog(page).getByText(en['wallet_connect.disconnect_try_again']).waitFor();
     const attached = (await sentTo(page, '/v7/cashbacks/change-cashback-nft')).map((f) => f.nftId);
     expect(attached).toEqual(['1201']);

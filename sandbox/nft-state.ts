@@ -12,6 +12,7 @@ import {
   seedNftInteractions,
   seedNftNotificationSubs,
   seedNftTransactions,
+  seedOnHoldListing,
   seedRedeemInfo,
 } from './seed/nft';
 import { seedUserLan } from './seed/users';
@@ -71,7 +72,7 @@ export function createNftState() {
       (json): Owned => ({ userId: LAN, json }),
     ),
     nextTransactionId: 77100,
-    pendingListings: [] as PendingListing[],
+    pendingListings: [{ ...seedOnHoldListing, userId: LAN }] as PendingListing[],
     nextRequestId: 15001,
     /** Transaction hashes whose proof was taken already: a proof counts once. */
     usedProofHashes: [] as string[],

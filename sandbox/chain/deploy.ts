@@ -1,11 +1,20 @@
 // Deploys the sandbox chain's contracts (compiled from test/contracts into contracts.json) from the
 // fixed deployer in a fixed order, so every start puts them at the same addresses. The user's wallet
-// starts with Qova, Jux, first-generation Qova and four cards, one of them for sale (and a card of
-// another wallet's for sale); the withdrawal contract holds the tokens it pays claims with and counts
-// one seeded claim as made.
+// starts with Qova, Jux, first-generation Qova, three cards of its own and the first account's seeded
+// cards, those the backend lists for sale listed at their price (and one listed on chain only), a card
+// of another wallet's for sale, and no approval of the marketplace; the withdrawal contract holds the
+// tokens it pays claims with and counts one seeded claim as made.
 import { type Abi, encodeDeployData, getContractAddress, type Hex, keccak256 } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 import { SANDBOX_CHAIN_ADDRESSES } from '@/platform/config/build-settings';
+import {
+  seedChainCard,
+  seedChainOnlyListing,
+  seedLanCollection,
+  seedMarketplaceListings,
+  seedNftCards,
+} from '../seed/nft';
+import { seedUserLan } from '../seed/users';
 import { SEEDED_QOVA_CLAIMS } from '../seed/wallets';
 import {
   SANDBOX_CLAIM_SIGNER_KEY,
@@ -25,11 +34,38 @@ const TOKENS = 10n ** 18n;
 /** Each holder's starting balance of the two current tokens. */
 export const SANDBOX_TOKEN_BALANCE = 1_000_000n * TOKENS;
 export const SANDBOX_LEGACY_BALANCE = 100_000n * TOKENS;
-/** The cards the user's wallet owns at start. */
+/** The cards the user's wallet owns at start besides the first account's seeded ones. */
 export const SANDBOX_CARD_IDS = [812n, 813n, 814n] as const;
 /** The seeded card the user has for sale (also the user's on chain), and one another wallet listed. */
 export const SANDBOX_LISTED_CARD = 1203n;
 export const SANDBOX_OTHERS_LISTED_CARD = 2401n;
+
+type SeedCard = Record<string, unknown>;
+const LAN = seedUserLan['1'];
+const seededCards: readonly SeedCard[] = [...seedNftCards, ...seedLanCollection, ...seedMarketplaceListings];
+const isCard = (c: SeedCard) => c.type !== 0 && c.type !== 2;
+
+/** The first account's cards (not its cases), which its wallet holds on chain. */
+export const SANDBOX_LAN_CARD_IDS: readonly bigint[] = [...seededCards, seedChainCard]
+  .filter((c) => c.owner_id === LAN && isCard(c))
+  .map((c) => BigInt(Number(c.id)));
+
+/** The listings the marketplace contract starts with: card, seller account index, price in whole tokens. */
+export function sandboxSeededListings(): readonly { id: bigint; seller: 0 | 1; price: bigint }[] {
+  const listedByLan = seededCards
+    .filter((c) => c.owner_id === LAN && isCard(c) && c.is_on_marketplace === true)
+    .map((c) => ({
+      id: BigInt(Number(c.id)),
+      seller: 0 as const,
+      price: BigInt(Number(c.marketplace_price)),
+    }));
+  const others = seededCards.find((c) => BigInt(Number(c.id)) === SANDBOX_OTHERS_LISTED_CARD);
+  return [
+    ...listedByLan,
+    { id: BigInt(seedChainOnlyListing.cardId), seller: 0, price: BigInt(seedChainOnlyListing.price) },
+    { id: SANDBOX_OTHERS_LISTED_CARD, seller: 1, price: BigInt(Number(others?.marketplace_price ?? 800)) },
+  ];
+}
 // Explicit gas: the chain's estimate is not asked for deployments.
 const DEPLOY_GAS = '0x7a1200';
 
@@ -49,15 +85,16 @@ function deployments(): readonly {
   const user = first!.address;
   const operation = sandboxOperationAccount().address;
   const a = SANDBOX_CHAIN_ADDRESSES;
-  const listed = [SANDBOX_LISTED_CARD, SANDBOX_OTHERS_LISTED_CARD];
-  const sellers = [user, second!.address];
-  const prices = [500n * TOKENS, 800n * TOKENS];
+  const listings = sandboxSeededListings();
+  const listed = listings.map((l) => l.id);
+  const sellers = listings.map((l) => (l.seller === 0 ? user : second!.address));
+  const prices = listings.map((l) => l.price * TOKENS);
   const claimedAtStart = [keccak256(SEEDED_QOVA_CLAIMS.claimedOnChain.claim.signature as Hex)];
   return [
     { key: 'kelvoran', name: 'TestToken', args: ['Qova', 'QOVA', [user, a.withdraw], SANDBOX_TOKEN_BALANCE] },
     { key: 'jux', name: 'TestToken', args: ['Jux', 'JUX', [user, a.withdraw], SANDBOX_TOKEN_BALANCE] },
     { key: 'kelvoranLegacy', name: 'LegacyToken', args: [[user], SANDBOX_LEGACY_BALANCE] },
-    { key: 'nft', name: 'CardNft', args: [user, [...SANDBOX_CARD_IDS, SANDBOX_LISTED_CARD]] },
+    { key: 'nft', name: 'CardNft', args: [user, [...SANDBOX_CARD_IDS, ...SANDBOX_LAN_CARD_IDS]] },
     {
       key: 'marketplace',
       name: 'Marketplace',

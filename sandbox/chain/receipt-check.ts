@@ -20,6 +20,9 @@ interface RawLog {
 const TRANSFER = toEventSelector('Transfer(address,address,uint256)');
 const CLAIM = toEventSelector('ClaimToken(address,address,uint256,uint256)');
 const DELIST = toEventSelector('NftDelisting(uint256,address)');
+const LISTING = toEventSelector('NftListing(uint256,uint256,address)');
+const CHANGE_PRICE = toEventSelector('NftChangePrice(uint256,uint256,address)');
+const TOKEN = 10n ** 18n;
 
 const same = (a: unknown, b: string) => typeof a === 'string' && a.toLowerCase() === b.toLowerCase();
 const word = (value: bigint) => pad(toHex(value), { size: 32 });
@@ -94,6 +97,41 @@ export async function claimOnChain(
     same(log.topics?.[2], topicOf(claim.token)) &&
     same(log.data, `${word(claim.wei)}${word(BigInt(claim.nonce)).slice(2)}`) &&
     placeMatches(report, log)
+  );
+}
+
+/** The marketplace proofs' place of the log: block number, log index and log id as texts. */
+function marketplacePlaceMatches(proof: Json, log: RawLog): boolean {
+  return (
+    proof.transactionBlockNumber === String(Number(log.blockNumber)) &&
+    proof.transactionLogIndex === String(Number(log.logIndex)) &&
+    proof.transactionLogId === idOf(log)
+  );
+}
+
+/**
+ * Whether the chain holds the listing (or price change) the proof reports: the marketplace's event for
+ * `cardId` by `seller` at `price` whole tokens, the proof's price the same, at the reported place.
+ */
+export async function listingOnChain(
+  proof: Json,
+  kind: 'listing' | 'price',
+  listing: { cardId: number; seller: string; price: number },
+): Promise<boolean> {
+  const topic = kind === 'listing' ? LISTING : CHANGE_PRICE;
+  const logs = await logsOf(proof.transactionHash);
+  const log = logs?.find(
+    (l) => same(l.address, SANDBOX_CHAIN_ADDRESSES.marketplace) && l.topics?.[0] === topic,
+  );
+  const wei = BigInt(Math.trunc(listing.price)) * TOKEN;
+  return (
+    log !== undefined &&
+    proof.signature === topic &&
+    proof.tokenId === String(listing.cardId) &&
+    proof.price === String(Math.trunc(listing.price)) &&
+    same(log.topics?.[1], word(BigInt(listing.cardId))) &&
+    same(log.data, `${word(wei)}${topicOf(listing.seller).slice(2)}`) &&
+    marketplacePlaceMatches(proof, log)
   );
 }
 

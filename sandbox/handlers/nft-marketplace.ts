@@ -139,12 +139,12 @@ function listCard(ctx: NftContext): Json {
   return { request_id: requestId };
 }
 
-function verifyListing(ctx: NftContext): Json {
+/** The listing is read again from the chain: the marketplace's event of the card at the price asked for. */
+async function verifyListing(ctx: NftContext): Promise<Json> {
   const userId = requireNftUser(ctx);
   const requestId = requireWhole(ctx, 'request_id', ctx.body.request_id);
   const state = nftState();
-  const at = state.pendingListings.findIndex((p) => p.requestId === requestId && p.userId === userId);
-  const pending = state.pendingListings[at];
+  const pending = state.pendingListings.find((p) => p.requestId === requestId && p.userId === userId);
   if (!pending)
     nftRefuse(
       ctx,
@@ -152,11 +152,21 @@ function verifyListing(ctx: NftContext): Json {
       'The listing request does not exist',
       NftCode.DATA_NOT_EXISTS,
     );
-  const proof = readProof(ctx, pending.cardId, MARKETPLACE_SELL_PROOF_KEYS);
+  const proof = readProof(ctx, pending.cardId, MARKETPLACE_SELL_PROOF_KEYS, false);
   if (proof.requestId !== String(requestId))
     nftRefuse(ctx, 'Dữ liệu giao dịch không hợp lệ', 'The transaction proof is not valid');
   const card = requireUsableCard(ctx, requireOwnCard(ctx, pending.cardId));
-  state.pendingListings.splice(at, 1);
+  const { listingOnChain } = await import('../chain/receipt-check');
+  const listing = { cardId: pending.cardId, seller: USER_WALLET_ADDRESS, price: pending.price };
+  if (!(await listingOnChain(proof, 'listing', listing))) {
+    nftRefuse(
+      ctx,
+      'Không tìm thấy giao dịch bán thẻ trên blockchain',
+      'The blockchain holds no such listing',
+    );
+  }
+  state.usedProofHashes.push(String(proof.transactionHash));
+  state.pendingListings.splice(state.pendingListings.indexOf(pending), 1);
   Object.assign(card, {
     is_on_marketplace: true,
     state: STATE_LISTING,
@@ -172,11 +182,22 @@ function ownListing(ctx: NftContext): Json {
   return card;
 }
 
-function changePrice(ctx: NftContext): Json {
+/** The new price is read again from the chain: the marketplace's price change of this card by the user. */
+async function changePrice(ctx: NftContext): Promise<Json> {
   const card = ownListing(ctx);
-  const proof = readProof(ctx, numberOf(card, 'id'), MARKETPLACE_SELL_PROOF_KEYS);
+  const cardId = numberOf(card, 'id');
+  const proof = readProof(ctx, cardId, MARKETPLACE_SELL_PROOF_KEYS, false);
   const price = wholeOf(proof.price);
   if (price === undefined || price <= 0) nftRefuse(ctx, 'Giá bán không hợp lệ', 'The price is not valid');
+  const { listingOnChain } = await import('../chain/receipt-check');
+  if (!(await listingOnChain(proof, 'price', { cardId, seller: USER_WALLET_ADDRESS, price }))) {
+    nftRefuse(
+      ctx,
+      'Không tìm thấy giao dịch đổi giá trên blockchain',
+      'The blockchain holds no such price change',
+    );
+  }
+  nftState().usedProofHashes.push(String(proof.transactionHash));
   card.marketplace_price = price;
   return { success: true };
 }

@@ -461,6 +461,12 @@ export const seedLanCollection: Json[] = Array.from({ length: 18 }, (_, i) => {
   return json;
 });
 
+/** A card of the first account that its wallet listed on chain but the backend never recorded. */
+export const seedChainOnlyListing = { cardId: 1222, price: 640 } as const;
+
+/** A listing of the first account's the backend holds on hold: listing that card again asks to replace it. */
+export const seedOnHoldListing = { requestId: 15000, cardId: 1216, price: 900 } as const;
+
 /** Each account's airdrop offer as the NFT API states it ("status"). */
 export const seedAirdropStatuses: Record<number, number> = {
   [LAN]: 1,

@@ -4,7 +4,12 @@ import { sandboxAbi } from '@sandbox/chain/deploy';
 import { type Abi, toEventSelector } from 'viem';
 import { logId } from '@/chain/contract-utils';
 import type { ChainLog, ChainReceipt } from '@/chain/tx-repository';
-import type { MarketplaceDelistProof, TransferProof, WithdrawClaimProof } from '@/models/chain-proofs';
+import type {
+  MarketplaceDelistProof,
+  MarketplaceSellProof,
+  TransferProof,
+  WithdrawClaimProof,
+} from '@/models/chain-proofs';
 import type { ClaimInfo } from '@/models/claim-info';
 import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
 import tokenAbi from '../../assets/abis/Kelvoran.abi.json';
@@ -13,6 +18,8 @@ import { sendFrom, USER } from './local-chain-calls';
 const WEI = 10n ** 18n;
 const TRANSFER = '0xddf252ad1be2c89b69c2b068fc378daa952ba7f163c4a11628f55a4df523b3ef';
 const DELISTING = toEventSelector('NftDelisting(uint256,address)');
+const LISTING = toEventSelector('NftListing(uint256,uint256,address)');
+const CHANGE_PRICE = toEventSelector('NftChangePrice(uint256,uint256,address)');
 
 function logFrom(receipt: ChainReceipt, address: string): ChainLog {
   const log = receipt.logs.find((l) => l.address.toLowerCase() === address);
@@ -78,5 +85,35 @@ export async function delistOnChain(cardId: number): Promise<MarketplaceDelistPr
     transactionLogIndex: String(logIndex),
     tokenId: String(cardId),
     requestId: '',
+  };
+}
+
+/**
+ * Lists the user's card at `price` whole tokens on chain (approving the marketplace first), or changes
+ * the listed card's price; gives the proof with `requestId`.
+ */
+export async function listOnChain(
+  cardId: number,
+  price: number,
+  requestId: number | '',
+  change = false,
+): Promise<MarketplaceSellProof> {
+  if (!change) await sendFrom(USER, A.nft, sandboxAbi('CardNft'), 'setApprovalForAll', [A.marketplace, true]);
+  const method = change ? 'changePrice' : 'listForSale';
+  const receipt = await sendFrom(USER, A.marketplace, sandboxAbi('Marketplace'), method, [
+    BigInt(cardId),
+    BigInt(price) * WEI,
+  ]);
+  if (receipt.status !== true) throw new Error(`The ${method} was refused on chain`);
+  const { blockNumber, logID, logIndex } = place(logFrom(receipt, A.marketplace));
+  return {
+    transactionHash: receipt.transactionHash,
+    transactionBlockNumber: String(blockNumber),
+    signature: change ? CHANGE_PRICE : LISTING,
+    transactionLogId: logID,
+    transactionLogIndex: String(logIndex),
+    tokenId: String(cardId),
+    price: String(price),
+    requestId: String(requestId),
   };
 }

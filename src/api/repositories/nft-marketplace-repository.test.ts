@@ -12,7 +12,7 @@ import type { NFTCard } from '@/models/nft-card';
 import { NFTMarketFilter } from '@/models/nft-market-filter';
 import { tr } from '@/platform/i18n/i18n';
 import { failureOf, resetAppState, signInDevice } from '../../../test/app-state';
-import { delistOnChain } from '../../../test/chain/chain-proofs';
+import { delistOnChain, listOnChain } from '../../../test/chain/chain-proofs';
 import { fixAppVersion, lastRequest, recorded, type SentRequest, sentAs } from '../../../test/sent-requests';
 import { ResponseCode } from '../response-code';
 import { NFTMarketplaceRepository } from './nft-marketplace-repository';
@@ -205,7 +205,11 @@ const rows: Row[] = [
       chargeFully(1201);
       await NFTMarketplaceRepository.listNFTCard(1201, 250);
     },
-    call: () => NFTMarketplaceRepository.verifyListNFTCard(15001, sellProof('0xaa01', 1201, 250, 15001)),
+    // The sandbox reads the listing again from the chain: a made-up proof is refused.
+    call: () =>
+      NFTMarketplaceRepository.verifyListNFTCard(15001, sellProof('0xaa01', 1201, 250, 15001)).catch(
+        (e: unknown) => e,
+      ),
     api: 'nft',
     method: 'POST',
     path: '/nft/marketplace/verify-list-card',
@@ -213,16 +217,19 @@ const rows: Row[] = [
       '"request_id":15001',
       `{${EVENT_TEXT('0xaa01', 1201)},"price":"250","requestId":"15001"}`,
     ),
-    result: (raw) => expect(raw).toEqual({ success: true }),
+    result: (raw) => expect(raw).toMatchObject({ message: 'The blockchain holds no such listing' }),
   },
   {
     name: 'changePriceCard with the price-change proof',
-    call: () => NFTMarketplaceRepository.changePriceCard(1203, sellProof('0xaa02', 1203, 1800, 0)),
+    call: () =>
+      NFTMarketplaceRepository.changePriceCard(1203, sellProof('0xaa02', 1203, 1800, 0)).catch(
+        (e: unknown) => e,
+      ),
     api: 'nft',
     method: 'POST',
     path: '/nft/marketplace/change-card-price',
     body: proofBody('"card_id":1203', `{${EVENT_TEXT('0xaa02', 1203)},"price":"1800","requestId":"0"}`),
-    result: (raw) => expect(raw).toEqual({ success: true }),
+    result: (raw) => expect(raw).toMatchObject({ message: 'The blockchain holds no such price change' }),
   },
   {
     name: 'delistCard with the delisting proof, no price',
@@ -359,7 +366,7 @@ describe('marketplace trades that later reads see', () => {
 
     await NFTMarketplaceRepository.verifyListNFTCard(
       requestId ?? 0,
-      sellProof('0xbb01', 1201, 250, requestId ?? 0),
+      await listOnChain(1201, 250, requestId ?? 0),
     );
     expect(pageIds(await mine()).ids).toEqual([1201, 1203, 1217, 1224]);
     expect(await NFTRepository.getCardInfoFromId(1201)).toMatchObject({
@@ -383,7 +390,7 @@ describe('marketplace trades that later reads see', () => {
       NFTMarketplaceRepository.verifyListNFTCard(15001, sellProof('0xbb02', 1201, 250, 15001)),
     );
     expect(stale.code).toBe(ResponseCode.DATA_NOT_EXISTS);
-    await NFTMarketplaceRepository.verifyListNFTCard(again ?? 0, sellProof('0xbb04', 1201, 300, again ?? 0));
+    await NFTMarketplaceRepository.verifyListNFTCard(again ?? 0, await listOnChain(1201, 300, again ?? 0));
     expect((await NFTRepository.getCardInfoFromId(1201)).marketplacePrice).toBe(300);
   });
 
@@ -409,10 +416,9 @@ describe('marketplace trades that later reads see', () => {
       const error = await failureOf(NFTMarketplaceRepository.verifyListNFTCard(requestId, proof));
       expect(error.message).toBe('The transaction proof is not valid');
     }
-    await NFTMarketplaceRepository.changePriceCard(1203, sellProof('0xcc03', 1203, 1600, 0));
-    const replayed = await failureOf(
-      NFTMarketplaceRepository.changePriceCard(1203, sellProof('0xcc03', 1203, 1700, 0)),
-    );
+    const repriced = await listOnChain(1203, 1600, '', true);
+    await NFTMarketplaceRepository.changePriceCard(1203, repriced);
+    const replayed = await failureOf(NFTMarketplaceRepository.changePriceCard(1203, repriced));
     expect(replayed.message).toBe('The transaction was already recorded');
     expect((await NFTRepository.getCardInfoFromId(1203)).marketplacePrice).toBe(1600);
   });

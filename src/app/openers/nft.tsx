@@ -1,9 +1,16 @@
-// The NFT cards' sheets other features open by name: a card's boost or recharge, and the delisting of a
-// listed card.
+// The NFT cards' screens and sheets other features open by name: the detail of an owned card, a card's
+// boost or recharge, and the delisting of a listed card.
+import { NFTApprovals } from '@/chain/nft-approvals';
+import { SignOutHooks } from '../../services/auth/authentication-effects';
 import { TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
 
 export function installNftOpeners(): void {
+  // The next user's sheets ask the chain again.
+  SignOutHooks.forgetContractApprovals = () => NFTApprovals.forget();
+  TargetRoutes.register(TargetRoute.nftCardDetail, () =>
+    import('@/features/nft/detail/nft-card-detail-screen').then((m) => m.NFTCardDetailScreen),
+  );
   TargetRoutes.register(TargetRoute.nftCardUpgradeSheet, () =>
     import('@/widgets/nft/nft-card-upgrade-bottom-sheet').then((m) => m.NFTCardUpgradeBottomSheet),
   );

@@ -1,7 +1,8 @@
-// The pending chain kinds every start registers, so that a claim or delisting a closed screen or a
-// reload left unreported is reported by the next resume. Registering loads nothing: the reporter and
+// The pending chain kinds every start registers, so that a claim, listing, repricing or delisting that a
+// closed screen or a reload left unreported is reported by the next resume. Registering loads nothing: the reporter and
 // what follows a resumed report come with the first run of an entry of that kind.
 import { CARD_DELISTING_KIND } from '@/chain/card-delisting';
+import { CARD_LISTING_KIND, CARD_REPRICING_KIND } from '@/chain/card-listing';
 import { QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 
@@ -19,5 +20,19 @@ export function registerPendingKinds(): void {
       import('./resumed-chain-steps'),
     ]);
     return { ...cardDelistingReporter, resumed: afterResumedDelisting };
+  });
+  PendingChainOperations.register(CARD_LISTING_KIND, async () => {
+    const [{ cardListingReporter }, { afterResumedListing }] = await Promise.all([
+      import('@/chain/card-listing-chain'),
+      import('./resumed-chain-steps'),
+    ]);
+    return { ...cardListingReporter, resumed: afterResumedListing };
+  });
+  PendingChainOperations.register(CARD_REPRICING_KIND, async () => {
+    const [{ cardRepricingReporter }, { afterResumedListing }] = await Promise.all([
+      import('@/chain/card-listing-chain'),
+      import('./resumed-chain-steps'),
+    ]);
+    return { ...cardRepricingReporter, resumed: afterResumedListing };
   });
 }

@@ -4,6 +4,7 @@ import { eventBus } from '@/core/event-bus';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
+import { AppSetting } from '../../services/app-setting';
 import {
   ReloadMarketplaceList,
   ReloadMyCardCaseList,
@@ -25,4 +26,12 @@ export function afterResumedDelisting(): void {
   eventBus.fire(new ReloadMarketplaceList());
   eventBus.fire(new ReloadMyCardCaseList());
   Utilities.showToast(tr('revoke_nft_card_successfully'));
+}
+
+/** A listing or a new price recorded by a resume: the lists and the marketplace's price bounds follow. */
+export function afterResumedListing(): void {
+  eventBus.fire(new ReloadMarketplaceList());
+  eventBus.fire(new ReloadMyCardCaseList());
+  void AppSetting.updatePriceRange().catch((e: unknown) => Logger.log(e));
+  Utilities.showToast(tr('nft_listing_recorded'));
 }

@@ -159,6 +159,9 @@ export interface NFTUpgradeChoice {
   readonly quote: PreAction;
 }
 
+/** What the delisting sheet closes with: true to delist (confirmed), or a change of price. */
+export type NFTRevokeChoice = true | 'edit_price';
+
 /** The arguments of each target (its screen's props). Ids are whole numbers. */
 export interface TargetRouteArgs {
   /** A deal by its id and its brand's (links), a deal or a brand as a list holds it. */
@@ -271,7 +274,12 @@ export interface TargetRouteArgs {
   /** `source` "deep_link": the sheet's wallet entry opens the Jux wallet instead of closing the sheet. */
   [TargetRoute.juxRedeem]: { readonly source: string };
 
-  [TargetRoute.nftCardDetail]: { readonly cardCode: string; readonly cardId: number | undefined };
+  /** `onUpdated`: told the card after each action that changed it (a list refreshing its tile). */
+  [TargetRoute.nftCardDetail]: {
+    readonly cardCode: string;
+    readonly cardId: number | undefined;
+    readonly onUpdated?: ((card: NFTCard) => void) | undefined;
+  };
   [TargetRoute.nftMarketplaceCardDetail]: {
     readonly cardCode: string;
     readonly cardId: number;

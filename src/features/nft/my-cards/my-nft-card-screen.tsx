@@ -6,7 +6,7 @@ import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { type NavigatorSource, useNavigator } from '@/core/navigator';
-import { NFTCard } from '@/models/nft-card';
+import type { NFTCard } from '@/models/nft-card';
 import { tr } from '@/platform/i18n/i18n';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { LoadMoreControllerV2, scrollMetricsOf } from '@/platform/utils/load-more';
@@ -129,17 +129,17 @@ export function MyNFTCardScreen({ onBuyCard }: MyNFTCardScreenProps) {
     );
   }, [bloc, loadMore]);
 
-  const openDetail = (card: NFTCard) => {
-    void openTargetRoute<typeof TargetRoute.nftCardDetail, unknown>(
+  const openDetail = (card: NFTCard) =>
+    void openTargetRoute(
       navigator,
       TargetRoute.nftCardDetail,
-      { cardCode: card.code ?? '', cardId: card.id },
+      {
+        cardCode: card.code ?? '',
+        cardId: card.id,
+        onUpdated: (updated) => bloc.add(new MyCardUpdateInfoEvent(card, updated)),
+      },
       { mode: 'root' },
-    ).then((updated) => {
-      // The detail hands back the card as it left it.
-      if (updated instanceof NFTCard) bloc.add(new MyCardUpdateInfoEvent(card, updated));
-    });
-  };
+    );
   const openImport = () => showImportDialog(navigator, bloc);
 
   const login = () =>

@@ -1,0 +1,98 @@
+// The listing and delisting sheets' shared start: the marketplace's fee texts and whether the card
+// contract still needs the user's approval of the marketplace (remembered for the wallet once known),
+// and the approval itself, one at a time.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { NFTMarketplaceRepository } from '@/api/repositories/nft-marketplace-repository';
+import { NFTConfig } from '@/chain/nft-config';
+import { WalletConnectService } from '@/chain/wallet-connect-service';
+import { USER_REJECTED } from '@/chain/wallet-transport';
+import type { NFTMarketplaceFee } from '@/models/nft-card';
+import { errorMessage } from '@/platform/format/error-message';
+import { tr } from '@/platform/i18n/i18n';
+import { Logger } from '@/platform/log/logger';
+import { LoadingOverlay } from '@/services/loading/loading-overlay';
+import { Utilities } from '@/services/utilities';
+import { AppLoading } from '@/ui/loading/app-loading';
+import styles from './nft-widgets.module.css';
+
+/** A refusal in the wallet is a short "cancelled"; anything else its own text. */
+export function approvalErrorText(error: unknown): string {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === USER_REJECTED ? tr('wallet_request_cancelled') : errorMessage(error);
+}
+
+export interface MarketplaceApproval {
+  /** Both known: the sheet shows its rows and buttons. */
+  readonly ready: boolean;
+  readonly needsApproval: boolean;
+  readonly fee: NFTMarketplaceFee | undefined;
+  /** An approval is on its way: the button does nothing. */
+  readonly approving: boolean;
+  /** Asks the wallet for the approval (BNB for the fee first); with `overlay` the loading layer shows. */
+  approve(overlay: boolean): Promise<void>;
+}
+
+export function useMarketplaceApproval(): MarketplaceApproval {
+  const [fee, setFee] = useState<NFTMarketplaceFee>();
+  const [needsApproval, setNeedsApproval] = useState<boolean>();
+  const [approving, setApproving] = useState(false);
+  const busy = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    (async () => {
+      const fees = await NFTMarketplaceRepository.getSellingFee();
+      const needed = NFTConfig.flagNeedApproveNFT ?? (await NFTConfig.checkNeedApproveNFT());
+      if (!live.current) return;
+      setFee(fees);
+      setNeedsApproval(needed);
+    })().catch((e: unknown) => {
+      Logger.log(e);
+      // The sheet stays covered: without the approval state no button may act.
+      if (live.current) Utilities.showErrorDiaLog(errorMessage(e));
+    });
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const approve = useCallback(async (overlay: boolean) => {
+    if (busy.current) return;
+    busy.current = true;
+    setApproving(true);
+    const handle = overlay ? LoadingOverlay.show() : undefined;
+    try {
+      await WalletConnectService.checkBNBBalance();
+      const approved = await NFTConfig.approveNFT();
+      handle?.dismiss();
+      if (live.current) setNeedsApproval(!approved);
+      if (!approved) Utilities.showErrorDiaLog(tr('common_error'));
+    } catch (e) {
+      Logger.log(e);
+      handle?.dismiss();
+      Utilities.showErrorDiaLog(approvalErrorText(e));
+    } finally {
+      busy.current = false;
+      if (live.current) setApproving(false);
+    }
+  }, []);
+
+  return {
+    ready: fee !== undefined && needsApproval !== undefined,
+    needsApproval: needsApproval ?? true,
+    fee,
+    approving,
+    approve,
+  };
+}
+
+/** The white cover over a sheet's rows and buttons until its approval state is known. */
+export function ApprovalCover({ approval }: { approval: MarketplaceApproval }) {
+  if (approval.ready) return null;
+  return (
+    <div className={styles.sheetCover} data-testid="sheet-loading">
+      <AppLoading />
+    </div>
+  );
+}
