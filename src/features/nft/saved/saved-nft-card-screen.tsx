@@ -12,11 +12,10 @@ import { MainTabbarController } from '@/services/navigation/main-tabbar-controll
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
-import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { DataEmpty } from '@/ui/loading/data-empty';
-import { RefreshWidget } from '@/ui/scroll/refresh-widget';
 import { NFTMarketplaceCardItem } from '@/widgets/nft/card-tiles';
+import { CardGrid } from '../card-grid';
 import styles from '../nft.module.css';
 import {
   SavedNFTCardBloc,
@@ -94,31 +93,22 @@ export function SavedNFTCardScreen() {
       <AppNavigationBar title={title} onBackPressed={() => void route.pop()} />
       <div className={styles.listArea}>
         {listState instanceof SavedNFTGetCardSuccess && (
-          <RefreshWidget
-            className={styles.list}
-            scrollRef={scroller}
+          <CardGrid
+            label={title}
+            cards={listState.cards}
+            scroller={scroller}
             onScroll={onScroll}
             onRefresh={() => refresh.begin()}
-          >
-            {listState.cards.length === 0 ? (
+            estimate={TILE_ESTIMATE}
+            empty={
               <DataEmpty message={t('empty_nft_card')} buttonTitle={t('buy_nft_card')} onPressed={buyCards} />
-            ) : (
-              <VirtualList
-                className={styles.grid}
-                aria-label={title}
-                items={listState.cards}
-                scrollRef={scroller}
-                lanes={{ count: 2 }}
-                estimateSize={TILE_ESTIMATE}
-                getItemKey={(card, index) => `${card.id ?? 'none'}-${index}`}
-                renderItem={(card) => (
-                  <div style={{ opacity: card.isOnMarketplace === true ? 1 : 0.5 }}>
-                    <NFTMarketplaceCardItem card={card} onTap={() => open(card)} />
-                  </div>
-                )}
-              />
+            }
+            renderItem={(card) => (
+              <div style={{ opacity: card.isOnMarketplace === true ? 1 : 0.5 }}>
+                <NFTMarketplaceCardItem card={card} onTap={() => open(card)} />
+              </div>
             )}
-          </RefreshWidget>
+          />
         )}
         {loading && (
           <div className={styles.overlay} data-testid="saved-cards-loading">
