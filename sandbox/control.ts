@@ -53,6 +53,10 @@ export const sandboxControl = {
     holdReceipts(held: boolean): void {
       localChain.receiptsHeld = held;
     },
+    /** Settles once the chain has started and its contracts are deployed. */
+    async ready(): Promise<void> {
+      await localChain.provider();
+    },
   },
   /** Back to the seeded state: no tokens, no faults, no recorded requests, no published remote values. */
   reset(): void {
