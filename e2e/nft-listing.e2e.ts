@@ -47,6 +47,8 @@ async function connectThroughSell(page: Page): Promise<void> {
   const picker = page.getByRole('region', { name: 'Connect wallet' });
   await picker.getByRole('button', { name: 'Onyx Wallet' }).click();
   await page.getByText('Wallet connected successfully').first().waitFor();
+  // The local chain boots with the connection: the sheets' first read waits for its contracts.
+  await sandbox(page, (s) => s.chain.ready());
   expect(await requests(page, '/nft/marketplace/list-card')).toHaveLength(0);
 }
 

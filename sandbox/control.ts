@@ -55,6 +55,10 @@ export const sandboxControl = {
     holdReceipts(held: boolean): void {
       localChain.receiptsHeld = held;
     },
+    /** Settles once the chain has started and its contracts are deployed. */
+    async ready(): Promise<void> {
+      await localChain.provider();
+    },
     /** While on, every token transfer the wallet sends is mined and reverted. */
     pauseTokens(paused: boolean): void {
       localChain.tokensPaused = paused;

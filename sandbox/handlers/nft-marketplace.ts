@@ -35,10 +35,13 @@ import {
   sortCards,
   wholeOf,
 } from '../nft-records';
-import { seedMarketplaceFee } from '../seed/nft';
+import { seedMarketplaceFee, seedOddFavourite } from '../seed/nft';
+import { seedUserLan } from '../seed/users';
 import { USER_WALLET_ADDRESS } from '../seed/wallets';
 
 type Json = Record<string, unknown>;
+
+const LAN_USER_ID = seedUserLan['1'];
 
 const LINK_BASE = 'https://link.sandbox.kelvoran.test/nft-card';
 
@@ -325,9 +328,11 @@ export const nftMarketplaceHandlers = [
       .map((l) => l.cardId);
     const size = Math.min(100, Math.max(1, ctx.fields.int('page_size', 20)));
     const page = Math.max(1, ctx.fields.int('page', 1));
+    const all: unknown[] = [...ids];
+    if (userId === LAN_USER_ID && all.length > 4) all.splice(4, 0, seedOddFavourite);
     const start = (page - 1) * size;
-    const data = ids.slice(start, start + size);
-    return { data, loadmore: start + data.length < ids.length };
+    const data = all.slice(start, start + size);
+    return { data, loadmore: start + data.length < all.length };
   }),
   mainPost('/v7/nft/like', like),
   mainPost('/v7/nft/un-like', unlike),

@@ -393,8 +393,14 @@ export const seedNftInteractions: Record<number, { likes: number; comments: numb
   2403: { likes: 7, comments: 3 },
 };
 
-/** The cards the signed-in user liked on the marketplace, latest first. */
-export const seedLikedCards: number[] = [2401, 1201];
+/**
+ * The cards the first account liked on the marketplace, latest first: more than a page, her own unlisted
+ * 1201 among them.
+ */
+export const seedLikedCards: number[] = [2401, 1201, ...Array.from({ length: 21 }, (_, i) => 2404 + i)];
+
+/** An element of the first account's liked ids that is no id (an old client's code), fifth on her first page. */
+export const seedOddFavourite = 'KVR-24O5';
 
 /** A card the user's linked wallet holds on chain, taken in by the first import. */
 export const seedChainCard: Json = card({

@@ -134,6 +134,9 @@ export class FakeWallet {
             };
             storeSession(stored);
             localChain.runOnChain(chainId);
+            // The local chain boots on its first request; booting it now keeps the app's first read
+            // (a sheet's approval check) within its time limit.
+            void localChain.provider().catch(() => undefined);
             const session = toSession(stored);
             this.emit({ type: 'session_connect', session });
             resolve(session);

@@ -1,5 +1,5 @@
 // The NFT cards' screens and sheets other features open by name: the detail of an owned card, a card's
-// boost or recharge, and the delisting of a listed card.
+// boost or recharge, the delisting of a listed card, and the cards the user liked.
 import { NFTApprovals } from '@/chain/nft-approvals';
 import { SignOutHooks } from '../../services/auth/authentication-effects';
 import { TargetRoute } from '../../services/navigation/target-route-names';
@@ -10,6 +10,9 @@ export function installNftOpeners(): void {
   SignOutHooks.forgetContractApprovals = () => NFTApprovals.forget();
   TargetRoutes.register(TargetRoute.nftCardDetail, () =>
     import('@/features/nft/detail/nft-card-detail-screen').then((m) => m.NFTCardDetailScreen),
+  );
+  TargetRoutes.register(TargetRoute.savedNftCards, () =>
+    import('@/features/nft/saved/saved-nft-card-screen').then((m) => m.SavedNFTCardScreen),
   );
   TargetRoutes.register(TargetRoute.nftCardUpgradeSheet, () =>
     import('@/widgets/nft/nft-card-upgrade-bottom-sheet').then((m) => m.NFTCardUpgradeBottomSheet),

@@ -284,6 +284,8 @@ export interface TargetRouteArgs {
     readonly cardCode: string;
     readonly cardId: number;
     readonly openComment: boolean;
+    /** Told each like or unlike of the card there (the saved cards follow it). */
+    readonly onLiked?: ((cardId: number, liked: boolean) => void) | undefined;
   };
   [TargetRoute.nftMarketplaceTransaction]: { readonly hash: string };
   [TargetRoute.nftNotificationSub]: None;

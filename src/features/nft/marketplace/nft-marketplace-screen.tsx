@@ -14,12 +14,11 @@ import { RefreshWidgetController } from '@/services/controllers/refresh-widget-c
 import { ReloadMarketplaceList } from '@/services/events';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
-import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { DataEmpty } from '@/ui/loading/data-empty';
-import { RefreshWidget } from '@/ui/scroll/refresh-widget';
 import { NFTMarketplaceCardItem } from '@/widgets/nft/card-tiles';
 import { NFTNotificationSubButton } from '@/widgets/nft/notification-sub-button';
+import { CardGrid } from '../card-grid';
 import { ListNFTCardFilter } from '../filter/list-nft-card-filter';
 import styles from '../nft.module.css';
 import { useSignInOrLanguageChange } from '../use-sign-in-change';
@@ -134,28 +133,17 @@ export function NFTMarketplaceScreen() {
       />
       <div className={styles.listArea}>
         {success && (
-          <RefreshWidget
-            className={styles.list}
-            scrollRef={scroller}
+          <CardGrid
+            label={t('marketplace')}
+            cards={success.cards}
+            scroller={scroller}
             onScroll={onScroll}
             onRefresh={() => refresh.begin()}
-          >
-            {success.cards.length === 0 ? (
-              <DataEmpty />
-            ) : (
-              <VirtualList
-                className={styles.grid}
-                aria-label={t('marketplace')}
-                items={success.cards}
-                scrollRef={scroller}
-                lanes={{ count: 2 }}
-                estimateSize={TILE_ESTIMATE}
-                getItemKey={(card, index) => `${card.id ?? 'none'}-${index}`}
-                header={banner}
-                renderItem={(card) => <NFTMarketplaceCardItem card={card} onTap={() => openCard(card)} />}
-              />
-            )}
-          </RefreshWidget>
+            estimate={TILE_ESTIMATE}
+            empty={<DataEmpty />}
+            header={banner}
+            renderItem={(card) => <NFTMarketplaceCardItem card={card} onTap={() => openCard(card)} />}
+          />
         )}
         {loading && (
           <div className={styles.overlay} data-testid="marketplace-loading">

@@ -15,11 +15,10 @@ import { ReloadMyCardCaseList } from '@/services/events';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
 import { AppTextButton } from '@/ui/button/app-text-button';
-import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { DataEmpty } from '@/ui/loading/data-empty';
-import { RefreshWidget } from '@/ui/scroll/refresh-widget';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
+import { CardGrid } from '../card-grid';
 import { ListNFTCardFilter } from '../filter/list-nft-card-filter';
 import styles from '../nft.module.css';
 import { useSignInOrLanguageChange } from '../use-sign-in-change';
@@ -156,13 +155,14 @@ export function MyNFTCardScreen({ onBuyCard }: MyNFTCardScreenProps) {
       />
       <div className={styles.listArea}>
         {listState instanceof MyCardGetMyCardState && (
-          <RefreshWidget
-            className={styles.list}
-            scrollRef={scroller}
+          <CardGrid
+            label={t('my_nft_card')}
+            cards={listState.cards}
+            scroller={scroller}
             onScroll={onScroll}
             onRefresh={() => refresh.begin()}
-          >
-            {listState.cards.length === 0 ? (
+            estimate={TILE_ESTIMATE}
+            empty={
               <DataEmpty
                 {...(listState.isFiltered
                   ? {}
@@ -170,30 +170,20 @@ export function MyNFTCardScreen({ onBuyCard }: MyNFTCardScreenProps) {
               >
                 <ImportButton onPressed={openImport} />
               </DataEmpty>
-            ) : (
-              <VirtualList
-                className={styles.grid}
-                aria-label={t('my_nft_card')}
-                items={listState.cards}
-                scrollRef={scroller}
-                lanes={{ count: 2 }}
-                estimateSize={TILE_ESTIMATE}
-                getItemKey={(card, index) => `${card.id ?? 'none'}-${index}`}
-                footer={<ImportButton onPressed={openImport} />}
-                renderItem={(card) => (
-                  <CardItem
-                    card={card}
-                    onDetail={() => openDetail(card)}
-                    // Opening a case arrives with the card-case screens.
-                    onOpenCardCase={() => undefined}
-                    onPressed={() => {
-                      if (card.type === 1) openDetail(card);
-                    }}
-                  />
-                )}
+            }
+            footer={<ImportButton onPressed={openImport} />}
+            renderItem={(card) => (
+              <CardItem
+                card={card}
+                onDetail={() => openDetail(card)}
+                // Opening a case arrives with the card-case screens.
+                onOpenCardCase={() => undefined}
+                onPressed={() => {
+                  if (card.type === 1) openDetail(card);
+                }}
               />
             )}
-          </RefreshWidget>
+          />
         )}
         {overlay === 'loading' && (
           <div className={styles.overlay} data-testid="my-card-loading">
