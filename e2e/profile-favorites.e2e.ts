@@ -85,6 +85,31 @@ describe('the favourite lists', () => {
     expect(await count(page, BRANDS)).toBe(1);
   });
 
+  it('a refused first page shows the dialog, then the reason with a retry', async () => {
+    const page = await openOnTabs(browser);
+    await page.evaluate(() => {
+      const lan = window.__sandbox?.accounts.account('84912345678');
+      if (lan) lan.confirmNewDevices = false;
+    });
+    await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
+    await page.waitForFunction(() => window.__shell?.isSignedIn());
+    await page.evaluate(() =>
+      window.__sandbox?.fault({
+        path: '/v7/brands/brands-from-favorites',
+        kind: 'code',
+        code: 202,
+        msgCode: 'Máy chủ bận',
+      }),
+    );
+    await page.evaluate(() => window.__shell?.openScreen('/profile-favorite', { position: 0 }));
+    await page.getByRole('button', { name: en.contact_support }).waitFor();
+    await page.getByRole('button', { name: en['ui.close'] }).click();
+    await brandTab(page).getByText('Máy chủ bận').waitFor();
+    await brandTab(page).getByRole('button', { name: en.try_again }).click();
+    await brandTab(page).getByTestId('brand-card').first().waitFor();
+    expect(await count(page, BRANDS)).toBe(2);
+  });
+
   it('pages the brands past the first 20', async () => {
     const page = await openFavorites(1, 0);
     await brandTab(page).getByTestId('brand-card').first().waitFor();

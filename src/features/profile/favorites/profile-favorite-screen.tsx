@@ -2,7 +2,7 @@
 // when first shown and is kept; whenever it is seen again it drops what was un-favourited meanwhile.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc, useBlocState } from '@/core/bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { Brand } from '@/models/brand';
 import type { Deal } from '@/models/deal';
@@ -57,6 +57,10 @@ function FavoriteTabPage({ tab, active }: { tab: ProfileFavoriteTab; active: boo
     },
   );
   const state = useBlocState(bloc, (_, next) => !(next instanceof ProfileFavoriteTabError));
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ProfileFavoriteTabError)
+      Utilities.showErrorDiaLog(next.message, { context: navigator });
+  });
   // Items un-favourited on a detail screen carry the flag in the same object: seen again, they go.
   const activeRef = useRef(active);
   activeRef.current = active;
