@@ -64,7 +64,16 @@ export const brandHandlers = [
 
   mainPost('/v7/brands/get-brands-by-category-cashback', ({ fields }) => categoryReply(BRANDS, fields)),
 
-  mainPost('/v7/brands/brands-from-favorites', ({ fields }) => favouritesReply(BRANDS, fields)),
+  // Followed brands of every list, the long cashback lists and the coffee shops as well.
+  mainPost('/v7/brands/brands-from-favorites', ({ fields }) =>
+    favouritesReply(
+      {
+        ...BRANDS,
+        items: () => [...catalogue().brands, ...catalogue().listBrands, ...catalogue().searchBrands],
+      },
+      fields,
+    ),
+  ),
 
   mainPost('/v7/brands/search-brands', ({ fields }) => {
     const name = fields.get('brandName') ?? '';

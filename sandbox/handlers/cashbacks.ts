@@ -2,6 +2,7 @@
 // bank and crypto withdrawals that lower it, the click history, NFT cards on
 // orders, help requests with uploads, the deals and brand lists of the
 // cashback screens, and removing a saved payment card.
+import { catalogue, findBrand } from '../catalogue';
 import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
 import { inRange, pageOf, round8, say, signed, usdText, vndText, vnTimeText } from '../format';
 import { historyShoppingRows, refuseEmptyHistory } from '../history-access';
@@ -472,13 +473,14 @@ export const cashbackHandlers = [
 
   mainPost('/v7/cashbacks/deals-of-brand', ({ fields }) => {
     const brandId = fields.int('brandId', -1);
-    const brand = brandOf(brandId);
+    // Any listed brand opens, as the catalogue holds it now (its follow flag included).
+    const brand = findBrand(brandId);
     if (!brand)
       throw new SandboxFailure(
         Code.DATA_NOT_EXISTS,
         say(fields, 'Thương hiệu không tồn tại', 'The brand does not exist.'),
       );
-    const deals = seedDeals.filter((d) => d['18'] === brandId);
+    const deals = [...seedDeals, ...catalogue().searchDeals].filter((d) => d['18'] === brandId);
     const cardDeal = (d: Json) => d['8'] === 10 || d['8'] === 11;
     const shown = fields.bool('isAllDeals')
       ? deals

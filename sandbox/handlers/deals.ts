@@ -102,7 +102,9 @@ export const dealHandlers = [
 
   mainPost('/v7/deals/get-deals-by-category-cashback', ({ fields }) => categoryReply(DEALS, fields)),
 
-  mainPost('/v7/deals/favorite-deals', ({ fields }) => favouritesReply(DEALS, fields)),
+  mainPost('/v7/deals/favorite-deals', ({ fields }) =>
+    favouritesReply({ ...DEALS, items: () => [...catalogue().deals, ...catalogue().searchDeals] }, fields),
+  ),
 
   // By the deal's title, its headline or its brand's name.
   mainPost('/v7/deals/search-deals', ({ fields }) => {

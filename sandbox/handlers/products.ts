@@ -66,7 +66,12 @@ export const productHandlers = [
 
   mainPost('/v7/products/get-products-by-category-cashback', ({ fields }) => categoryReply(PRODUCTS, fields)),
 
-  mainPost('/v7/products/favorite-products', ({ fields }) => favouritesReply(PRODUCTS, fields)),
+  mainPost('/v7/products/favorite-products', ({ fields }) =>
+    favouritesReply(
+      { ...PRODUCTS, items: () => [...catalogue().products, ...catalogue().listProducts] },
+      fields,
+    ),
+  ),
 
   mainPost('/v7/products/search-products', ({ fields }) => {
     const keyword = fields.get('keyword') ?? '';

@@ -84,6 +84,8 @@ export const seedSearchDeals: Json[] = seedSearchBrands.slice(0, 30).map((brand,
   '17': 20 + ((i * 17) % 300),
   '18': brand['1'],
   '19': `${brand['2']} ưu đãi ${(i % 6) + 3}%`,
+  // Every third one is among the user's favourites.
+  '12': i % 3 === 1,
 }));
 
 /** Autocomplete texts beyond the names of brands, categories and deals. */

@@ -98,7 +98,8 @@ describe('BrandsRepository requests and results', () => {
         ['pageSize', '20'],
         ['areaId', '5'],
       ],
-      (page) => expect(pageNames(page)).toEqual(['Green Leaf Spa']),
+      // The seeded brand first, then those followed in the long lists.
+      (page) => expect([pageNames(page)[0], pageNames(page).length]).toEqual(['Green Leaf Spa', 20]),
     ],
     [
       'search with an empty category choice',
@@ -286,12 +287,14 @@ describe('BrandsRepository stored area, follows and reply shapes', () => {
     await settle();
     expect(recorder.events).toEqual(['v2_follow_brand']);
     const favourites = await BrandsRepository.getBrandsFromFavorite(0, 1);
-    expect(names(favourites.data)).toEqual(['Cà phê Sương Mai', 'Green Leaf Spa']);
+    expect(names(favourites.data).slice(0, 2)).toEqual(['Cà phê Sương Mai', 'Green Leaf Spa']);
     expect(favourites.data[0]?.likeCount).toBe(1521);
 
     await BrandsRepository.unLikeBrand(3101);
     expect(sentFields('/v7/brands/unlike-brand')).toEqual([['brandId', '3101']]);
-    expect(names((await BrandsRepository.getBrandsFromFavorite(0, 1)).data)).toEqual(['Green Leaf Spa']);
+    const after = names((await BrandsRepository.getBrandsFromFavorite(0, 1)).data);
+    expect(after[0]).toBe('Green Leaf Spa');
+    expect(after).not.toContain('Cà phê Sương Mai');
     await settle();
     expect(recorder.events).toEqual(['v2_follow_brand']);
   });

@@ -120,7 +120,8 @@ describe('ProductsRepository requests and results', () => {
         ['pageIndex', '1'],
         ['pageSize', '20'],
       ],
-      (page) => expect(ids(page)).toEqual([3101]),
+      // The seeded voucher first, then the long list's favourites.
+      (page) => expect([ids(page)[0], ids(page).length]).toEqual([3101, 20]),
     ],
     [
       'search',
@@ -196,13 +197,15 @@ describe('ProductsRepository likes and reply shapes', () => {
     await ProductsRepository.likeProduct(3102);
     expect(sentFields('/v7/products/like-product')).toEqual([['productId', '3102']]);
     const liked = await ProductsRepository.getFavoriteProducts(1);
-    expect(liked.data.map((p) => [p.id, p.likeCountValue])).toEqual([
+    expect(liked.data.slice(0, 2).map((p) => [p.id, p.likeCountValue])).toEqual([
       [3101, 128],
       [3102, 43],
     ]);
     await ProductsRepository.unLikeProduct(3101);
     expect(sentFields('/v7/products/unlike-product')).toEqual([['productId', '3101']]);
-    expect(ids(await ProductsRepository.getFavoriteProducts(1))).toEqual([3102]);
+    const after = ids(await ProductsRepository.getFavoriteProducts(1));
+    expect(after[0]).toBe(3102);
+    expect(after).not.toContain(3101);
     expect((await ProductsRepository.getProductById(3101)).isFavorite).toBe(false);
   });
 

@@ -34,8 +34,8 @@ export function installLinkOpeners(): void {
     },
     openDealDetail: (from, dealId, brandId) =>
       withShared('openDealDetail', (o) => o.openDealDetail(from, dealId, brandId)),
-    openVoucherDetail: (from, voucherId) =>
-      withShared('openVoucherDetail', (o) => o.openVoucherDetail(from, voucherId)),
+    openVoucherDetail: (from, voucherId, product) =>
+      withShared('openVoucherDetail', (o) => o.openVoucherDetail(from, voucherId, product)),
     openCollectionById: (from, id) => shared().then((o) => o.openCollectionById(from, id)),
     openServiceCategoryById: (from, id) => shared().then((o) => o.openServiceCategoryById(from, id)),
     openReferral: (from) => withShared('openReferral', (o) => o.openReferral(from)),

@@ -11,6 +11,9 @@ export function installProfileOpeners(): void {
       (m) => m.ProfilePurchasedVoucherScreen,
     ),
   );
+  TargetRoutes.register(TargetRoute.favorites, () =>
+    import('@/features/profile/favorites/profile-favorite-screen').then((m) => m.ProfileFavoriteScreen),
+  );
   TargetRoutes.register(TargetRoute.reward, () =>
     import('@/features/profile/rewards/reward-screen').then((m) => m.RewardScreen),
   );

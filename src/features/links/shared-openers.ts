@@ -2,6 +2,7 @@
 // target by route name, over the tab bar, so the feature that owns a screen only registers it.
 import { CommonRepository } from '@/api/repositories/common-repository';
 import type { NavigatorSource } from '@/core/navigator';
+import type { Product } from '@/models/voucher';
 import { AppConfig } from '@/platform/config/app-config';
 import { CrashReports } from '@/platform/crash/crash-reports';
 import { tr } from '@/platform/i18n/i18n';
@@ -20,8 +21,8 @@ export const SharedOpeners = {
     );
   },
 
-  openVoucherDetail(from: NavigatorSource, voucherId: number): void {
-    void openTargetRoute(from, TargetRoute.voucherDetail, { voucherId, openComment: false }, ABOVE);
+  openVoucherDetail(from: NavigatorSource, voucherId: number, product?: Product): void {
+    void openTargetRoute(from, TargetRoute.voucherDetail, { voucherId, openComment: false, product }, ABOVE);
   },
 
   /** Fetches the collection, then shows it; a failed fetch is reported and nothing opens. */

@@ -6,6 +6,7 @@ import type { NavigatorSource } from '@/core/navigator';
 import type { OTPInfo } from '@/models/account';
 import type { VisaCardInfo } from '@/models/card-link';
 import type { Notification } from '@/models/notification';
+import type { Product } from '@/models/voucher';
 import { Logger } from '@/platform/log/logger';
 import type { PushMessage } from '@/platform/push/push-message';
 
@@ -47,7 +48,8 @@ export interface AppOpenerTable {
   openTopUp(from: NavigatorSource): void;
   /** The full-screen photo viewer at one of the photos. */
   openPhotoView(from: NavigatorSource, photos: readonly string[], initialIndex: number): void;
-  openVoucherDetail(from: NavigatorSource, voucherId: number): void;
+  /** With `product`, the voucher as the caller's list holds it: the page's like is written back into it. */
+  openVoucherDetail(from: NavigatorSource, voucherId: number, product?: Product): void;
   /** Fetches the collection, then shows it. */
   openCollectionById(from: NavigatorSource, collectionId: number): Promise<void>;
   /** Fetches the service category, then shows it (the top-up category opens the top-up screen). */

@@ -49,7 +49,7 @@ export function VoucherItem({ product, showBorder = false, trackingEvent }: Vouc
 
   const open = () => {
     if (trackingEvent) AppTracking.logEvent(trackingEvent);
-    if (product.id !== undefined) AppOpeners.get('openVoucherDetail')?.(navigator, product.id);
+    if (product.id !== undefined) AppOpeners.get('openVoucherDetail')?.(navigator, product.id, product);
   };
 
   return (

@@ -150,7 +150,7 @@ describe('the voucher tile', () => {
     show(<VoucherItem product={Product.fromJson({ '1': 5, '20': '5%' })} />);
     expect(screen.getByTestId('voucher-cashback').textContent).toBe('Rewards 5%');
     fireEvent.click(screen.getByTestId('voucher-item'));
-    expect(open).toHaveBeenCalledWith(expect.anything(), 5);
+    expect(open).toHaveBeenCalledWith(expect.anything(), 5, expect.any(Product));
     cleanup();
     AppConfig.isUseV1 = true;
     show(<VoucherItem product={Product.fromJson({ '1': 5, '20': '5%' })} />);

@@ -20,6 +20,7 @@ import { BottomButtonContainer, PaddingBottomButtonContainer } from '@/ui/layout
 import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { DataEmpty } from '@/ui/loading/data-empty';
+import kept from '@/ui/scroll/kept-tab-pages.module.css';
 import { TabBarWithFlexibleTabs } from '@/ui/scroll/tab-bar-with-flexible-tabs';
 import styles from './purchased-voucher.module.css';
 import {
@@ -281,10 +282,10 @@ export function ProfilePurchasedVoucherScreen({ type }: { type: PurchasedVoucher
           selectedIndex={tab}
           onTabTap={select}
         />
-        <div className={styles.pages}>
+        <div className={kept.pages}>
           {STATUSES.map((status, index) =>
             shown.has(index) ? (
-              <div key={status} className={styles.tabPage} hidden={index !== tab}>
+              <div key={status} className={kept.tabPage} hidden={index !== tab}>
                 <VoucherList status={status} type={type} active={index === tab} />
               </div>
             ) : null,
