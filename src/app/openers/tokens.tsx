@@ -11,6 +11,9 @@ const depositReporters = () => import('@/features/tokens/qova/qova-deposit-repor
 export function installTokenOpeners(): void {
   TargetRoutes.register(TargetRoute.depositQovaV1, () => depositScreens().then((m) => m.DepositQovaScreen));
   TargetRoutes.register(TargetRoute.depositQova, () => depositScreens().then((m) => m.DepositQovaScreenV2));
+  TargetRoutes.register(TargetRoute.withdrawQovaV1, () =>
+    import('@/features/tokens/qova-v1/withdraw-qova-screen').then((m) => m.WithdrawQovaScreen),
+  );
   TargetRoutes.register(TargetRoute.withdrawQova, () =>
     import('@/features/tokens/qova/withdraw-qova-screen').then((m) => m.WithdrawQovaScreenV2),
   );

@@ -1,0 +1,148 @@
+// The first generation's Qova withdrawal to the wallet linked to the account: a whole amount within the
+// stored balance, a quote per "next" in the confirmation sheet (fee and longest processing time), then the
+// backend's dry run, the PIN gate and the withdrawal, which the backend pays out itself. It ends on the
+// result in place of every route above "/". Leaving the screen does not stop a withdrawal under way.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useBlocListener } from '@/core/bloc';
+import { clock } from '@/core/clock';
+import { useNavigator, useRoute } from '@/core/navigator';
+import type { QovaPopupInfo, QovaWithdrawFee } from '@/models/qova';
+import { AppUserStorage } from '@/models/storage/model-storage';
+import { platformDoubleText } from '@/platform/format/amount-text';
+import { tr } from '@/platform/i18n/i18n';
+import { AppTracking } from '@/platform/tracking/app-tracking';
+import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { AppRouteName } from '@/services/navigation/route-names';
+import { TransactionResultType } from '@/services/navigation/target-route-names';
+import { Utilities } from '@/services/utilities';
+import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
+import { AppButton } from '@/ui/button/app-button';
+import { QovaInput } from '@/ui/input/qova-input';
+import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
+import styles from '../qova/qova.module.css';
+import { fitsInStoredBalance, typedQovaAmount } from '../qova/qova-amount';
+import { showQovaConfirmBottomSheet } from '../qova/qova-confirm-sheet';
+import {
+  QovaCalcFeeEvent,
+  QovaWithdrawBloc,
+  QovaWithdrawError,
+  QovaWithdrawGetFeeSuccess,
+  QovaWithdrawGetPopupInfo,
+  QovaWithdrawGetPopupInfoSuccess,
+  QovaWithdrawLoading,
+  QovaWithdrawSubmitEvent,
+  QovaWithdrawSuccess,
+} from '../qova/qova-withdraw-bloc';
+import { showTokenResult } from '../token-endings';
+
+/** The stored first-generation balance and the wallet linked for it. */
+function storedV1() {
+  const balance = AppUserStorage.getUser()?.qovaBalance;
+  return { amount: balance?.balance ?? 0, address: balance?.secondValueText ?? '' };
+}
+
+export function WithdrawQovaScreen() {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const navigator = useNavigator();
+  const loading = useLoadingOverlay();
+  // The logic outlives the screen: a withdrawal already sent runs on to its end.
+  const [bloc] = useState(() => new QovaWithdrawBloc(1));
+  const [amountText, setAmountText] = useState('');
+  const [popup, setPopup] = useState<QovaPopupInfo | undefined>();
+  const field = useRef<HTMLDivElement>(null);
+  const typed = useRef('');
+  typed.current = amountText;
+  // From "next" to the sheet's end: one quote and one sheet per press.
+  const busy = useRef(false);
+  const [busyShown, setBusyShown] = useState(false);
+  const setBusy = (on: boolean) => {
+    busy.current = on;
+    setBusyShown(on);
+  };
+
+  useEffect(() => {
+    AppTracking.trackScreenName('QOVA_Withdraw', { screenClassOverride: 'WithdrawQovaScreen' });
+    bloc.add(new QovaWithdrawGetPopupInfo());
+  }, [bloc]);
+
+  // After the dialog has handed the focus back to what had it (the button), so the field keeps it.
+  const focusField = () => clock.setTimeout(() => field.current?.querySelector('input')?.focus(), 0);
+  const refuse = (message: string) =>
+    Utilities.showErrorDiaLog(message, { context: navigator, onClose: focusField });
+
+  const confirmQuote = (fee: QovaWithdrawFee) => {
+    let confirmed = false;
+    void showQovaConfirmBottomSheet(navigator, {
+      isDeposit: false,
+      address: storedV1().address,
+      value: fee.receiveDisplayText ?? '',
+      fee: fee.feeText ?? '',
+      maxTime: popup?.maxProcessingTime ?? '',
+      onConfirm: () => {
+        confirmed = true;
+        setBusy(false);
+        // Nothing would arrive: refused here, nothing is sent.
+        if ((fee.value ?? 0) < 0) {
+          refuse(tr('withdraw_fee_min_error', { fee: fee.feeText ?? '' }));
+          return;
+        }
+        bloc.add(new QovaWithdrawSubmitEvent(typed.current));
+      },
+    }).then(() => {
+      if (!confirmed) setBusy(false);
+    });
+  };
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof QovaWithdrawLoading) {
+      loading.show();
+      return;
+    }
+    loading.dismiss();
+    if (state instanceof QovaWithdrawGetPopupInfoSuccess) {
+      setPopup(state.info);
+    } else if (state instanceof QovaWithdrawGetFeeSuccess) {
+      confirmQuote(state.fee);
+    } else if (state instanceof QovaWithdrawError) {
+      setBusy(false);
+      Utilities.showErrorDiaLog(state.message, { context: navigator });
+    } else if (state instanceof QovaWithdrawSuccess) {
+      showTokenResult(TransactionResultType.withdrawQOVA, state.transactionId, AppRouteName.root);
+    }
+  });
+
+  const next = () => {
+    if (busy.current) return;
+    if (amountText === '') {
+      refuse(tr('please_input_qova_value'));
+      return;
+    }
+    const amount = typedQovaAmount(amountText);
+    if (amount === undefined || !fitsInStoredBalance(amount, storedV1().amount)) {
+      refuse(tr('qova_amount_invalid'));
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setBusy(true);
+    bloc.add(new QovaCalcFeeEvent(amountText));
+  };
+
+  return (
+    <div className={styles.screen} data-testid="withdraw-qova-v1">
+      <AppNavigationBar title={t('withdraw_qova')} onBackPressed={() => void route.pop()} />
+      <div className={styles.body}>
+        <div className={styles.amount} ref={field}>
+          <QovaInput value={amountText} onChanged={setAmountText} aria-label={t('withdraw_qova')} />
+        </div>
+        <p className={styles.balance} data-testid="qova-balance">
+          {`${t('balance')}: ${platformDoubleText(storedV1().amount)} QOVA`}
+        </p>
+      </div>
+      <BottomButtonContainer>
+        <AppButton title={t('next')} {...(busyShown ? {} : { onPressed: next })} />
+      </BottomButtonContainer>
+    </div>
+  );
+}
