@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs } from './browser';
+import { launchBrowser, openOnTabs, sandbox } from './browser';
 
 let browser: Browser;
 
@@ -42,6 +42,14 @@ async function home(): Promise<Page> {
     const lan = window.__sandbox?.accounts.account('84912345678');
     if (lan) lan.confirmNewDevices = false;
   });
+  // The second generation's home asks for its categories and collections first: its requests are not
+  // the first generation's.
+  await page.waitForFunction(() =>
+    ['/v7/commons/get-category-cashback', '/v7/categories/get-collections-feature'].every((p) =>
+      window.__sandbox?.requests().some((r) => r.path === p),
+    ),
+  );
+  await sandbox(page, (s) => s.clearRequests());
   await page.evaluate(() => window.__shell?.switchVersion(true));
   await page.getByTestId('home-screen').waitFor();
   await page.locator('[data-testid="hot-voucher-row"]').first().waitFor();
@@ -63,7 +71,11 @@ describe('first-generation home', () => {
   it('loads its lists one after the other, and a pull asks them all again', async () => {
     const page = await home();
     expect(await listRequests(page)).toEqual(LISTS);
-    expect(await page.getByTestId('home-user-block').getAttribute('data-kind')).toBe('login-require');
+    // Signed out: the sign-in prompt, the service categories and no recently viewed brands.
+    await page.getByTestId('home-login-require').waitFor();
+    expect(await page.getByTestId('home-user-info').count()).toBe(0);
+    await page.getByTestId('category-service').getByTestId('service-item').first().waitFor();
+    expect(await page.getByTestId('recent-brands').count()).toBe(0);
     await pullToRefresh(page);
     await page.waitForFunction(
       (paths) => window.__sandbox?.requests().filter((r) => paths.includes(r.path)).length === 12,
@@ -83,6 +95,7 @@ describe('first-generation home', () => {
         asked,
       ] as const);
       await page.waitForTimeout(500);
+      if (i === 0) await page.getByTestId('home-user-info').waitFor();
       if ((await warning(page).count()) > 0) {
         shown += 1;
         await warning(page).getByRole('button', { name: 'Close' }).click();

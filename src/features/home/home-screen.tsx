@@ -27,6 +27,11 @@ import { Shimmer } from '@/ui/loading/shimmer';
 import { RefreshWidget } from '@/ui/scroll/refresh-widget';
 import { StretchContainer } from '@/ui/scroll/stretch-container';
 import { HomeCollection } from '@/widgets/collection/home-collection';
+import { CategoryService } from './blocks/category-service';
+import { HomeLoginRequire } from './blocks/home-login-require';
+import { HomeMainUserInfo } from './blocks/home-main-user-info';
+import { RecentBrands } from './blocks/recent-brands';
+import { ZaveItem } from './blocks/zave-item';
 import {
   HomeBannerDataState,
   HomeBloc,
@@ -145,42 +150,35 @@ interface BlockProps {
   readonly bloc: HomeBloc;
 }
 
-// PLACEHOLDER: the user panel (`HomeMainUserInfo`), the sign-in prompt (`HomeLoginRequire`) and the
-// membership-card skeleton (`ZaveItem`) go in this slot once they have landed; until then it only says
-// which of them it would draw.
 function UserBlock({ bloc }: BlockProps) {
   const state = useHomeState(bloc, HomeUserDataState);
   const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     void Utilities.isUserLogin().then(setSignedIn);
   }, []);
-  // Before the first state: the prompt's skeleton once nobody is known to be signed in, else the panel's.
-  const kind = state
-    ? state.isLogin
-      ? 'user-info'
-      : 'login-require'
-    : signedIn === false
-      ? 'login-require'
-      : 'user-info';
-  const loading = state?.loading ?? true;
+  if (state) {
+    return state.isLogin ? (
+      <HomeMainUserInfo loading={state.loading} />
+    ) : (
+      <HomeLoginRequire loading={state.loading} />
+    );
+  }
+  // Before the first state: the prompt's skeleton once nobody is known to be signed in, else the panel's
+  // with the membership card's skeleton under it.
+  if (signedIn === false) return <HomeLoginRequire loading />;
   return (
-    <div className={styles.userSlot} data-testid="home-user-block" data-kind={kind} data-loading={loading} />
+    <>
+      <HomeMainUserInfo loading />
+      <ZaveItem onTap={() => {}} />
+    </>
   );
 }
 
-// PLACEHOLDER: the recently viewed brands (`RecentBrands`) go in this slot once they have landed.
 function RecentBrandsBlock({ bloc }: BlockProps) {
   const state = useHomeState(bloc, HomeRecentBrandsState);
-  if (state && state.brands.length === 0) return null;
-  const brands = state?.brands ?? placeholderBrands(3);
-  return (
-    <div
-      className={styles.slot}
-      data-testid="home-recent-brands"
-      data-loading={state === undefined}
-      data-brands={brands.map((b) => b.id).join(',')}
-    />
-  );
+  if (!state) return <RecentBrands brands={placeholderBrands(3)} loading />;
+  if (state.brands.length === 0) return null;
+  return <RecentBrands brands={state.brands} />;
 }
 
 function TopBrandsBlock({ bloc }: BlockProps) {
@@ -208,11 +206,10 @@ function BannerBlock({ bloc }: BlockProps) {
   );
 }
 
-// PLACEHOLDER: the service categories (`CategoryService`) go in this slot once they have landed.
 function CategoryBlock({ bloc }: BlockProps) {
   const state = useHomeState(bloc, HomeCategoryCashbackDataState);
   if (!state || state.categories.length === 0) return null;
-  return <div className={styles.slot} data-testid="home-categories" data-count={state.categories.length} />;
+  return <CategoryService categories={state.categories} />;
 }
 
 function BonusBlock({ bloc }: BlockProps) {
