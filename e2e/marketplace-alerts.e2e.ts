@@ -257,6 +257,20 @@ describe('the marketplace trade page', () => {
     );
   });
 
+  it('opens from a row of the NFT trades in the history', async () => {
+    const page = await app(LAN);
+    await page.evaluate(() => window.__shell?.openScreen('/transaction-v2'));
+    await page.getByTestId('transaction-screen-v2').waitFor();
+    await page.getByRole('button', { name: en.nft_card }).click();
+    await page.getByTestId('nft-transaction-item').first().click();
+    await page.getByTestId('nft-trade-screen').getByRole('button', { name: en.help }).waitFor();
+    const asked = (await requests(page, TRADE)).map((r) =>
+      new URLSearchParams(r.query).get('transaction_hash'),
+    );
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toMatch(/^0x[0-9a-f]{64}$/);
+  });
+
   it('a rated purchase shows help alone; missing values show empty; a bad hash and a fault', async () => {
     const page = await app(LAN);
     await openTrade(page, RATED);
