@@ -20,6 +20,11 @@ const withdrawals = (page: Page) => count(page, '/v7/qovav2/withdraw');
 const claimReports = (page: Page) => count(page, '/v7/qovav2/update-claim-status');
 const placeholder = (page: Page, route: string) =>
   page.locator(`[data-testid="target-route-placeholder"][aria-label="${route}"]`);
+/** The withdrawal's detail: its screen, or the placeholder of its route while none is registered. */
+const withdrawalDetail = (page: Page) =>
+  page.locator(
+    '[data-testid="qova-transaction-detail"], [data-testid="target-route-placeholder"][aria-label="/qova-transaction-detail"]',
+  );
 
 async function openWithdraw(page: Page): Promise<void> {
   await page.evaluate(() => window.__shell?.openScreen('/withdraw-qova'));
@@ -84,7 +89,7 @@ describe('the second-generation Qova withdrawal', () => {
     await dialog(page)
       .getByText(/rejected/i)
       .waitFor({ timeout: 30_000 });
-    await placeholder(page, '/qova-transaction-detail').waitFor();
+    await withdrawalDetail(page).first().waitFor();
     expect(await withdrawals(page)).toBe(1);
     expect(await claimReports(page)).toBe(0);
     await closeDialog(page);
@@ -105,7 +110,7 @@ describe('the second-generation Qova withdrawal', () => {
       await sheet.getByRole('button', { name: 'Confirm' }).click();
       await passHelp(page, false);
       await dialog(page).getByText(text).waitFor({ timeout: 30_000 });
-      await placeholder(page, '/qova-transaction-detail').waitFor();
+      await withdrawalDetail(page).first().waitFor();
       expect(await walletRequests(page)).toBe(sent);
       expect(await claimReports(page)).toBe(0);
       await page.context().close();
@@ -137,7 +142,7 @@ describe('the second-generation Qova withdrawal', () => {
     await dialog(page)
       .getByText(/is being confirmed/)
       .waitFor({ timeout: 60_000 });
-    await placeholder(page, '/qova-transaction-detail').waitFor();
+    await withdrawalDetail(page).first().waitFor();
     expect(await claimReports(page)).toBe(0);
     expect(await walletRequests(page)).toBe(1);
 
