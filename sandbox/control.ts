@@ -76,6 +76,16 @@ export const sandboxControl = {
   linkQovaWallet(address: string): void {
     db.state.wallets.qovaV2.linkedWallet = address;
   },
+  /** The Qova wallet of a generation: its balance (0 shows the price of one token), its deposited total. */
+  qovaWallet: {
+    setBalance(generation: 1 | 2, amount: number): void {
+      (generation === 1 ? db.state.wallets.qova : db.state.wallets.qovaV2).balance = amount;
+    },
+    /** The balance reply leaves out the deposited (received) total. */
+    withoutDepositedTotal(generation: 1 | 2, without = true): void {
+      (generation === 1 ? db.state.wallets.qova : db.state.wallets.qovaV2).withoutDepositedTotal = without;
+    },
+  },
   /** The next second-generation Qova withdrawal's claim: for another wallet, badly signed or used. */
   nextQovaClaim(kind: NextClaim): void {
     db.state.wallets.qovaV2.nextClaim = kind;

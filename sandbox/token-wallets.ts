@@ -149,13 +149,15 @@ export function tokenDetailJson(
           '13': t.source,
         })
       : undefined,
+    '10': t.note,
     '11': t.status,
     '12': t.id,
-    '17': false,
+    '17': t.rated ?? false,
     '21': [
       { '1': say(fields, 'Mã giao dịch', 'Transaction number'), '2': `TX${t.id}` },
       { '1': say(fields, 'Số lượng', 'Amount'), '2': text },
     ],
+    '22': t.links?.map((link) => ({ '1': link.label, '2': link.url, '3': 1, '4': link.url })),
     '24': t.type === 15 && t.status !== 2,
     '26': options.appliedCard ?? 0,
     '27': `TX${t.id}`,

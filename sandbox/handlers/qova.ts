@@ -57,7 +57,7 @@ function balanceJson(wallet: QovaWallet, member: boolean): Json {
     '2': vndText(wallet.balance * TOKEN_PRICES.qova.vnd),
     '3': usdText(wallet.balance * TOKEN_PRICES.qova.usd),
     '4': member,
-    '5': round8(received),
+    '5': wallet.withoutDepositedTotal ? undefined : round8(received),
     '6': round8(used),
     '7': 0,
     '8': vndText(TOKEN_PRICES.qova.vnd),

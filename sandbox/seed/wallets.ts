@@ -56,6 +56,12 @@ export interface TokenTransaction {
   /** Jux only: 0 spot, 1 earning. */
   source?: 0 | 1;
   hash?: string;
+  /** The backend's note on a rejected one. */
+  note?: string;
+  /** Already rated: the detail offers only help. */
+  rated?: boolean;
+  /** Rows of the detail's second list that open a link. */
+  links?: { label: string; url: string }[];
 }
 
 export interface PendingTopup {
@@ -91,6 +97,62 @@ const qovaHistory = (prefix: string, scale: number): TokenTransaction[] =>
       ...(kind === 1 ? { fee: 2.5 } : {}),
     };
   });
+
+/**
+ * Second-generation rows dated from the moment the sandbox starts, so the period filter finds some in every
+ * period: today, yesterday, earlier this week, last month; a waiting and a rejected deposit, a rejected
+ * withdrawal with the backend's note, a rated reward, and detail rows with a web link and a script link.
+ */
+export function recentQovaRows(now: number): TokenTransaction[] {
+  const at = (days: number, hours = 0) => now - days * DAY - hours * 3_600_000;
+  const lastMonth = new Date(now);
+  lastMonth.setDate(0);
+  lastMonth.setHours(12, 0, 0, 0);
+  return [
+    { id: 731_201, type: 6, status: 1, createdAt: at(0, 1), amount: 75, title: 'Nạp QOVA hôm nay' },
+    { id: 731_202, type: 6, status: 0, createdAt: at(0, 2), amount: 40, title: 'Nạp QOVA đang chờ' },
+    {
+      id: 731_203,
+      type: 9,
+      status: 1,
+      createdAt: at(1),
+      amount: 12.34,
+      title: 'Thưởng QOVA hôm qua',
+      rated: true,
+      links: [
+        { label: 'Chương trình', url: 'https://www.sandbox.kelvoran.test/qova/rewards' },
+        { label: 'Liên kết lạ', url: 'javascript:alert(document.cookie)' },
+      ],
+    },
+    {
+      id: 731_204,
+      type: 6,
+      status: 2,
+      createdAt: at(3),
+      amount: 60,
+      title: 'Nạp QOVA bị từ chối',
+      note: 'Giao dịch nạp không khớp số lượng đã tạo.',
+    },
+    {
+      id: 731_205,
+      type: 5,
+      status: 2,
+      createdAt: at(4),
+      amount: -30,
+      title: 'Rút QOVA bị từ chối',
+      fee: 2.5,
+      note: 'Ví nhận không hợp lệ, số QOVA đã được hoàn lại.',
+    },
+    {
+      id: 731_206,
+      type: 10,
+      status: 1,
+      createdAt: lastMonth.getTime(),
+      amount: 500,
+      title: 'Swap QOVA tháng trước',
+    },
+  ];
+}
 
 /** The sandbox chain's second account: a wallet the user never connects. */
 export const SECOND_WALLET_ADDRESS = '0xb7bf60f9363d0ded8369435be130db7c5691ed3b';
@@ -266,10 +328,16 @@ export function createWalletState() {
       ...tokenWallet('QOVA', qovaHistory('QOVA', 0.5)),
       balance: 1520.75,
       linkedWallet: USER_WALLET_ADDRESS as string | undefined,
+      withoutDepositedTotal: false,
     },
     qovaV2: {
-      ...tokenWallet('QOVA', [...qovaHistory('QOVA', 1), ...claimWithdrawals()]),
+      ...tokenWallet('QOVA', [
+        ...recentQovaRows(Date.now()),
+        ...qovaHistory('QOVA', 1),
+        ...claimWithdrawals(),
+      ]),
       balance: 5250.5,
+      withoutDepositedTotal: false,
       /** Where withdrawals are sent, as the account records it. */
       linkedWallet: USER_WALLET_ADDRESS as string | undefined,
       /** How the next withdrawal's claim is signed, when not as it should be (then back to normal). */

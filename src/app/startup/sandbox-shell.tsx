@@ -24,7 +24,7 @@ import { exposePushControls } from '@/platform/push/app-firebase-messaging';
 import { PushLinks } from '@/platform/push/handoff';
 import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
-import { ReloadStakingScreenEvent } from '@/services/events';
+import { ReloadQOVATransactionList, ReloadStakingScreenEvent } from '@/services/events';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { AuthenticationStatus, AuthenticationStatusChanged } from '../../services/auth/authentication-bloc';
 import { SessionTransition } from '../../services/auth/session-transition';
@@ -245,6 +245,10 @@ export const shellControls = {
   },
   /** What a brand tile does: the brand's page, or with `isAllDeals` the list of all its deals. */
   /** What a closed staking result does: every open staking overview reloads. */
+  /** What a finished deposit or withdrawal tells the Qova wallet. */
+  reloadQovaWallet(): void {
+    eventBus.fire(new ReloadQOVATransactionList());
+  },
   reloadStaking(): void {
     eventBus.fire(new ReloadStakingScreenEvent());
   },

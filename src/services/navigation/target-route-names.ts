@@ -261,7 +261,10 @@ export interface TargetRouteArgs {
   [TargetRoute.withdrawQova]: None;
   /** 0: Qova; any other number: Jux. */
   [TargetRoute.swapQova]: { readonly swapType: number };
-  [TargetRoute.qovaTransactionDetail]: { readonly transactionId: number };
+  [TargetRoute.qovaTransactionDetail]: {
+    readonly transactionId: number;
+    readonly title?: string | undefined;
+  };
   /** `transactionId`: the transaction the flow produced; none: no rating form and no detail. */
   [TargetRoute.transactionResult]: {
     readonly type: TransactionResultType;
