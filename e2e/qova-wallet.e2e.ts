@@ -173,6 +173,23 @@ describe('the second-generation Qova wallet', () => {
   });
 });
 
+describe('a second-generation Qova detail', () => {
+  it('opens its web link, and its script link opens nothing', async () => {
+    const page = await signedIn();
+    await page.evaluate(() =>
+      window.__shell?.openScreen('/qova-transaction-detail', { transactionId: 731_203 }),
+    );
+    const detail = page.getByTestId('qova-transaction-detail');
+    const before = await page.evaluate(() => window.__shell?.routeNames().length ?? 0);
+    await detail.getByRole('button', { name: 'javascript:alert(document.cookie)' }).click();
+    await detail.getByRole('button', { name: 'https://www.sandbox.kelvoran.test/qova/rewards' }).click();
+    await page.waitForFunction((n) => (window.__shell?.routeNames().length ?? 0) > n, before);
+    // Only the web page came: the script link did nothing.
+    expect(await page.evaluate(() => window.__shell?.routeNames().length ?? 0)).toBe(before + 1);
+    await page.context().close();
+  });
+});
+
 describe('the first-generation Qova wallet', () => {
   it('shows its header and rows, and a pull refreshes balance, list, then the period', async () => {
     const page = await signedIn();
