@@ -100,6 +100,26 @@ describe('the second-generation Qova wallet', () => {
     await page.context().close();
   });
 
+  it('a zero balance shows the price of one token, a missing deposited total dashes', async () => {
+    const page = await signedIn();
+    await sandbox(page, (s) => {
+      s.qovaWallet.setBalance(2, 0);
+      s.qovaWallet.withoutDepositedTotal(2);
+    });
+    const wallet = await openWallet(page, '/qova-wallet');
+    await wallet.getByTestId('qova-wallet-balance').getByText('0', { exact: true }).waitFor();
+    await wallet
+      .getByTestId('qova-value')
+      .getByText(/^1 QOVA ≈ /)
+      .waitFor();
+    await wallet.getByTestId('qova-total-deposited').getByText('--------------').waitFor();
+    await wallet
+      .getByTestId('qova-total-spent')
+      .getByText(/ QOVA$/)
+      .waitFor();
+    await page.context().close();
+  });
+
   it('asks for page 2 at the end, and a refresh and a reload keep the period', async () => {
     const page = await signedIn();
     const wallet = await openWallet(page, '/qova-wallet');
