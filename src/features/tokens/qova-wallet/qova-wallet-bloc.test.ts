@@ -211,6 +211,25 @@ describe('the history', () => {
     expect(lists(seen).at(-1)).toEqual([1, 2]);
   });
 
+  it('never takes an old filter answer for a new filter after leaving and choosing again', async () => {
+    const first = deferred<ListResponse<Transaction>>();
+    vi.spyOn(QovaV2Repository, 'getTransaction')
+      .mockResolvedValueOnce(page(1, 2, false))
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(page(700, 1, false));
+    const bloc = new QovaWalletBloc(2);
+    const seen = record(bloc);
+    bloc.add(new QovaWalletGetTransactionEvent());
+    await flush();
+    bloc.add(new QovaWalletFilterTransactionEvent(new Date(1), new Date(2)));
+    bloc.add(new QovaWalletLoadAllTransactionEvent());
+    bloc.add(new QovaWalletFilterTransactionEvent(new Date(3), new Date(4)));
+    await flush();
+    first.resolve(page(600, 1, false));
+    await flush();
+    expect(lists(seen).at(-1)).toEqual([700]);
+  });
+
   it('drops a following page that arrives after the list was reloaded', async () => {
     const more = deferred<ListResponse<Transaction>>();
     vi.spyOn(QovaV2Repository, 'getTransaction')

@@ -105,7 +105,8 @@ export class QovaWalletBloc extends Bloc<QovaWalletEvent, QovaWalletState> {
   private filter: Range | undefined;
   private popupInfo: QovaPopupInfo | undefined;
   private chartTimer: TimerHandle | undefined;
-  /** The latest first-page load, and the latest of each kind. */
+  /** Numbers of first-page loads: the last one issued, the one whose list is shown, the last unfiltered. */
+  private issued = 0;
   private generation = 0;
   private allGeneration = 0;
 
@@ -138,7 +139,8 @@ export class QovaWalletBloc extends Bloc<QovaWalletEvent, QovaWalletState> {
 
     this.on(QovaWalletGetTransactionEvent, async (_event, emit) => {
       this.filterActive = false;
-      const generation = ++this.generation;
+      const generation = ++this.issued;
+      this.generation = generation;
       this.allGeneration = generation;
       emit(new QovaWalletLoading());
       try {
@@ -157,7 +159,8 @@ export class QovaWalletBloc extends Bloc<QovaWalletEvent, QovaWalletState> {
       this.filterActive = true;
       const range = { startTime: event.start.getTime(), endTime: event.end.getTime() };
       this.filter = range;
-      const generation = ++this.generation;
+      const generation = ++this.issued;
+      this.generation = generation;
       emit(new QovaWalletLoading());
       try {
         const page = await repository.getTransaction(1, -1, range);
