@@ -120,24 +120,37 @@ describe('the second-generation Qova wallet', () => {
     await page.context().close();
   });
 
-  it('asks for page 2 at the end, and a refresh and a reload keep the period', async () => {
+  it('asks for page 2 at the end of the list', async () => {
     const page = await signedIn();
-    const wallet = await openWallet(page, '/qova-wallet');
+    await openWallet(page, '/qova-wallet');
     await sandbox(page, (s) => s.clearRequests());
     await scrollTo(page, 100_000);
     await historyRequests(page, 1);
     expect(await historyField(page, 'pageIndex')).toEqual(['2']);
-    await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="qova-wallet"] [data-testid="qova-row"]').length > 0,
-    );
+    await page.context().close();
+  });
 
-    await scrollTo(page, 0);
+  it('a reload and a pull to refresh keep the period', async () => {
+    const page = await signedIn();
+    const wallet = await openWallet(page, '/qova-wallet');
     await pickPeriod(page, wallet, 'This month');
+    await wallet.getByTestId('wallet-filter').first().getByText('This month').waitFor();
     await historyRequests(page, 2);
     await sandbox(page, (s) => s.clearRequests());
     await page.evaluate(() => window.__shell?.reloadQovaWallet());
     await historyRequests(page, 1);
     expect(await historyField(page, 'fromDate')).toEqual([expect.stringMatching(/^\d+$/)]);
+    // A pull reloads the whole list, then the period's.
+    await wallet.getByTestId('qova-row').first().waitFor();
+    await sandbox(page, (s) => s.clearRequests());
+    const box = await wallet.getByTestId('qova-wallet-balance').boundingBox();
+    if (!box) throw new Error('no balance box');
+    await page.mouse.move(box.x + 10, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + 250, { steps: 10 });
+    await page.mouse.up();
+    await historyRequests(page, 2);
+    expect((await historyField(page, 'fromDate')).map((v) => v !== undefined)).toEqual([false, true]);
     await page.context().close();
   });
 
