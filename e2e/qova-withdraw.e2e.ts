@@ -43,6 +43,8 @@ describe('the second-generation Qova withdrawal', () => {
     const page = await connected(browser);
     await page.evaluate(() => window.__shell?.openScreen('/qova-wallet'));
     await page.getByTestId('qova-wallet').waitFor();
+    // The wallet screen loads while the local chain still boots: the claim's first read waits for it.
+    await sandbox(page, (s) => s.chain.ready());
     await openWithdraw(page);
     const sheet = await quoteOf(page, '100');
     expect(await sheet.getByTestId('confirm-value').textContent()).toContain('97.5 QOVA');
