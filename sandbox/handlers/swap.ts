@@ -1,6 +1,7 @@
 // Buying Qova or Jux through the exchange's payment app, and the staking
-// overview with its savings. A queried order counts as paid by the app the
-// user returned from: it is credited once, to the Qova or the Jux spot balance.
+// overview with its savings. An order is paid once the stand-in payment app
+// approved it (`swapSandbox.settleBinanceOrder`); the first query after that
+// credits it, once, to the Qova or the Jux spot balance.
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { round8, say, tokenText, vnDateText } from '../format';
 import { seedQovaTopUpGuides, seedSwapInfo } from '../seed/tokens';
@@ -35,9 +36,9 @@ function orderJson(order: SwapOrder) {
   };
 }
 
-/** Pays an order into its wallet the first time it is queried. */
+/** Pays an approved order into its wallet the first time it is queried. */
 function settle(order: SwapOrder, fields: Fields): void {
-  if (order.status === 'PAID') return;
+  if (order.status === 'PAID' || !order.approved) return;
   const wallets = db.state.wallets;
   const ledger = order.swapType === 0 ? wallets.qovaV2 : wallets.jux;
   const id = ledger.nextId++;
@@ -81,6 +82,21 @@ function savingJson(saving: StakingSaving, fields: Fields) {
     '11': saving.amount,
   };
 }
+
+/** What the stand-in Binance Pay app does on the exchange's side. */
+export const swapSandbox = {
+  /** The payment app approved (or declined) the order with this id; false for an order never created. */
+  settleBinanceOrder(orderId: number, paid: boolean): boolean {
+    const order = db.state.wallets.swapOrders.find((o) => o.orderId === orderId);
+    if (!order) return false;
+    if (paid) order.approved = true;
+    return true;
+  },
+  /** The swap orders created so far, oldest first. */
+  orders(): SwapOrder[] {
+    return structuredClone(db.state.wallets.swapOrders);
+  },
+};
 
 export const swapHandlers = [
   mainPost('/v7/binance/get-swap-info', ({ fields }) => ({
