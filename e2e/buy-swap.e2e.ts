@@ -185,7 +185,11 @@ describe('the Jux swap through Binance Pay', () => {
 
   it('an order it cannot read ends in the error dialog without the overlay', async () => {
     const page = await signedInOnTabs(browser);
-    const swap = await openJuxSwap(page);
+    // This time from the sandbox's wallet page.
+    await page.evaluate(() => window.__shell?.openWalletPage());
+    await page.getByRole('button', { name: en['wallet_dev.swap_jux'] }).click();
+    const swap = page.getByTestId('swap-qova');
+    await swap.getByTestId('swap-price').getByText('0.0125 USDT').waitFor();
     await typeAmount(swap, '10', '0.125 USDT');
     await sandbox(page, (s) => s.fault({ path: '/v7/binance/create-collection', kind: 'malformed' }));
     const sheet = await confirmSheet(page, swap, '0.125 USDT');
