@@ -2,12 +2,14 @@
 // overview with its savings. An order is paid once the stand-in payment app
 // approved it (`swapSandbox.settleBinanceOrder`); the first query after that
 // credits it, once, to the Qova or the Jux spot balance.
+import { HttpResponse, http } from 'msw';
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { round8, say, tokenText, vnDateText } from '../format';
 import { seedQovaTopUpGuides, seedSwapInfo } from '../seed/tokens';
 import { type StakingSaving, type SwapOrder, seedJuxTopUpGuides, TOKEN_PRICES } from '../seed/wallets';
 import { db } from '../store';
 import { invalid } from '../token-wallets';
+import { SANDBOX_CDN } from './flags';
 
 const DAY = 86_400_000;
 
@@ -98,7 +100,30 @@ export const swapSandbox = {
   },
 };
 
+/** The exchanges' logos and the buying methods' pictures: a name on a coloured plate, 180 × 56. */
+function plate(file: string): HttpResponse<string> {
+  // Letters, digits and blanks only: the name is written into the picture.
+  const name = file
+    .replace(/\.\w+$/, '')
+    .replaceAll('-', ' ')
+    .replace(/[^\w ]/g, '')
+    .slice(0, 14);
+  let sum = 0;
+  for (const ch of name) sum = (sum * 31 + ch.charCodeAt(0)) % 360;
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="180" height="56" viewBox="0 0 180 56">' +
+    `<rect width="180" height="56" rx="10" fill="hsl(${sum} 60% 92%)"/>` +
+    `<text x="14" y="36" font-family="sans-serif" font-size="22" font-weight="700" fill="hsl(${sum} 55% 32%)">` +
+    `${name.toUpperCase()}</text></svg>`;
+  return new HttpResponse(svg, {
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
+  });
+}
+
 export const swapHandlers = [
+  http.get(`${SANDBOX_CDN}/exchanges/:file`, ({ params }) => plate(String(params.file))),
+  http.get(`${SANDBOX_CDN}/guides/:file`, ({ params }) => plate(String(params.file))),
+
   mainPost('/v7/binance/get-swap-info', ({ fields }) => ({
     data: structuredClone(swapTypeOf(fields) === 0 ? seedSwapInfo.qova : seedSwapInfo.jux),
   })),
