@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SwapRepository } from '@/api/repositories/swap-repository';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
+import { SwapCalculationRate } from '@/models/qova';
 import { PlatformError } from '@/platform/channel/channel-call';
 import type { BinancePayArguments } from '@/platform/payment/binance-pay';
 import { BinancePayMethodChannel, setBinancePayPlugin } from '@/platform/payment/binance-pay';
@@ -12,7 +13,7 @@ import {
   type ScriptedFields,
   scriptedApi,
 } from '../../../../test/scripted-api';
-import { swapAmountOf } from './swap-amount';
+import { swapAmountOf, usdtPriceText } from './swap-amount';
 import {
   SwapQovaBloc,
   SwapQovaCalcRateEvent,
@@ -98,6 +99,16 @@ describe('the typed amount', () => {
     ['1e3', { kind: 'invalid' }],
   ])('%j reads as %j', (text, expected) => {
     expect(swapAmountOf(text)).toEqual(expected);
+  });
+
+  it.each([
+    [2, '2.0 USDT', '2 USDT'],
+    [12.5, '12.5 USDT', '12.5 USDT'],
+    [0.05, '0.05 USDT', '0.05 USDT'],
+    [10, '10.0 USDT', '10 USDT'],
+  ])('%d is %s as a price and %s as a value', (amount, price, value) => {
+    expect(usdtPriceText(amount)).toBe(price);
+    expect(SwapCalculationRate.totalText(SwapCalculationRate.fromJson({ '2': amount }))).toBe(value);
   });
 });
 
