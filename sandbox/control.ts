@@ -5,6 +5,7 @@ import { audioSandbox } from './audio';
 import { localChain } from './chain/local-chain';
 import { commerceSandbox } from './commerce';
 import { finishAirdrop } from './handlers/nft-cards';
+import { swapSandbox } from './handlers/swap';
 import { lotterySandbox } from './lottery';
 import { clearPersisted, writePersisted } from './persist';
 import { phoneAuthSandbox } from './phone-auth';
@@ -157,6 +158,8 @@ export const sandboxControl = {
   audio: audioSandbox,
   /** The wallet app on the phone and its local chain: approvals, refusals, accounts, recorded requests. */
   wallet: walletSandbox,
+  /** The swap orders and what the stand-in Binance Pay app answered for them. */
+  swap: swapSandbox,
   /** Direct access to the seeded data, for tests that shape it. */
   get state() {
     return db.state;

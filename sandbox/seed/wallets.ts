@@ -270,6 +270,8 @@ export interface SwapOrder {
   amount: number;
   status: 'INITIAL' | 'PAID';
   transactionId?: number;
+  /** Approved in the stand-in Binance Pay app; only then does a query find it paid. */
+  approved?: boolean;
 }
 
 export interface StakingSaving {
@@ -320,6 +322,15 @@ export const seedJuxTopUpGuides = [
     '6': `${CDN}/guides/swap.png`,
   },
   ...seedQovaTopUpGuides.slice(0, 1),
+  // A partner whose links would run script: neither its exchange nor its tutorial opens.
+  {
+    '1': 'Sàn đối tác',
+    '2': [
+      { '1': 'Sàn thử nghiệm', '2': `${CDN}/exchanges/trial.png`, '3': 'javascript:alert(document.cookie)' },
+    ],
+    '4': 'javascript:alert(document.cookie)',
+    '5': 1,
+  },
 ];
 
 export function createWalletState() {
