@@ -9,6 +9,7 @@ import { AppUserStorage } from '@/models/storage/model-storage';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { ReloadJUXTransactionList } from '@/services/events';
+import { TransactionDetailRouteName } from '@/services/navigation/checkout-routes';
 import { TargetRoute } from '@/services/navigation/target-route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 import { Utilities } from '@/services/utilities';
@@ -30,6 +31,18 @@ function installJuxOpeners(): void {
   );
   TargetRoutes.register(TargetRoute.withdrawJux, () =>
     import('@/features/tokens/jux/withdraw-jux-screen').then((m) => m.WithdrawJUXScreen),
+  );
+  const detail = () =>
+    import('@/features/tokens/jux/jux-transaction-detail-screen').then((m) => m.JUXTransactionDetailScreen);
+  TargetRoutes.register(TargetRoute.juxTransactionDetail, detail);
+  // The result screens' detail button names the same screen with its own arguments.
+  TargetRoutes.register(TransactionDetailRouteName.juxTransactionDetail, () =>
+    detail().then((Screen) => {
+      const FromResult = ({ transactionId }: { transactionId: number }) => (
+        <Screen transactionId={transactionId} isCashback={false} />
+      );
+      return FromResult;
+    }),
   );
   TargetRoutes.register(TargetRoute.juxRedeem, () =>
     import('@/features/tokens/jux/jux-buttons').then((m) => m.JUXRedeemBottomSheet),
