@@ -26,6 +26,9 @@ async function afterResumedJuxClaim(): Promise<void> {
 }
 
 function installJuxOpeners(): void {
+  TargetRoutes.register(TargetRoute.juxWallet, () =>
+    import('@/features/tokens/jux/jux-wallet-screen').then((m) => m.JUXWalletScreen),
+  );
   TargetRoutes.register(TargetRoute.depositJux, () =>
     import('@/features/tokens/jux/deposit-jux-screen').then((m) => m.DepositJUXScreen),
   );
