@@ -91,6 +91,15 @@ export const sandboxControl = {
   nextQovaClaim(kind: NextClaim): void {
     db.state.wallets.qovaV2.nextClaim = kind;
   },
+  /** The Jux wallet: the next withdrawal's claim as `kind`; one balance emptied (the other keeps its Jux). */
+  jux: {
+    nextClaim(kind: NextClaim): void {
+      db.state.wallets.jux.nextClaim = kind;
+    },
+    emptyBalance(which: 'spot' | 'earning'): void {
+      db.state.wallets.jux[which] = 0;
+    },
+  },
   /** The airdrop page: `finish(userId)` ends its step 2 for the user, as the page's own button does. */
   airdrop: {
     finish(userId: number): boolean {

@@ -15,7 +15,7 @@ import {
   seedNftCards,
 } from '../seed/nft';
 import { seedUserLan } from '../seed/users';
-import { SEEDED_QOVA_CLAIMS } from '../seed/wallets';
+import { SEEDED_JUX_CLAIMS, SEEDED_QOVA_CLAIMS } from '../seed/wallets';
 import {
   SANDBOX_CLAIM_SIGNER_KEY,
   sandboxChainAccounts,
@@ -89,7 +89,9 @@ function deployments(): readonly {
   const listed = listings.map((l) => l.id);
   const sellers = listings.map((l) => (l.seller === 0 ? user : second!.address));
   const prices = listings.map((l) => l.price * TOKENS);
-  const claimedAtStart = [keccak256(SEEDED_QOVA_CLAIMS.claimedOnChain.claim.signature as Hex)];
+  const claimedAtStart = [SEEDED_QOVA_CLAIMS, SEEDED_JUX_CLAIMS].map((claims) =>
+    keccak256(claims.claimedOnChain.claim.signature as Hex),
+  );
   return [
     { key: 'kelvoran', name: 'TestToken', args: ['Qova', 'QOVA', [user, a.withdraw], SANDBOX_TOKEN_BALANCE] },
     { key: 'jux', name: 'TestToken', args: ['Jux', 'JUX', [user, a.withdraw], SANDBOX_TOKEN_BALANCE] },
