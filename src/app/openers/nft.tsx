@@ -1,5 +1,6 @@
 // The NFT cards' screens and sheets other features open by name: the detail of an owned card, a card's
-// boost or recharge, the delisting of a listed card, and the cards the user liked.
+// boost or recharge, the delisting of a listed card, the cards the user liked and the page a redemption
+// or a purchase ends on.
 import { NFTApprovals } from '@/chain/nft-approvals';
 import { SignOutHooks } from '../../services/auth/authentication-effects';
 import { TargetRoute } from '../../services/navigation/target-route-names';
@@ -13,6 +14,9 @@ export function installNftOpeners(): void {
   );
   TargetRoutes.register(TargetRoute.savedNftCards, () =>
     import('@/features/nft/saved/saved-nft-card-screen').then((m) => m.SavedNFTCardScreen),
+  );
+  TargetRoutes.register(TargetRoute.nftTransactionResult, () =>
+    import('@/features/nft/result/nft-transaction-result-screen').then((m) => m.NFTTransactionResultScreen),
   );
   TargetRoutes.register(TargetRoute.nftCardUpgradeSheet, () =>
     import('@/widgets/nft/nft-card-upgrade-bottom-sheet').then((m) => m.NFTCardUpgradeBottomSheet),

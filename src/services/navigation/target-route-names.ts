@@ -102,6 +102,8 @@ export const TargetRoute = {
   nftCardUpgradeSheet: '/nft-card-upgrade-sheet',
   /** The delisting sheet of a listed card; it closes with true once the user confirmed the revoke. */
   nftCardRevokeSheet: '/nft-card-revoke-sheet',
+  /** The page a card-case redemption or a card purchase ends on (open it on the root, mode 'root'). */
+  nftTransactionResult: '/nft-transaction-result',
 
   // ---- membership, games, rewards ----
   /** The first generation's membership screen. */
@@ -151,6 +153,12 @@ export enum TransactionResultType {
   stakingQOVA = 'stakingQOVA',
   withdrawJUX = 'withdrawJUX',
   depositJUX = 'depositJUX',
+}
+
+/** The NFT operation the NFT result page confirms. */
+export enum NFTTransactionResultType {
+  redeem = 0,
+  buyNFT = 1,
 }
 
 /** What the card upgrade sheet closes with. */
@@ -293,6 +301,11 @@ export interface TargetRouteArgs {
   [TargetRoute.nftCardUpgradeSheet]: { readonly mode: 'boost' | 'recharge'; readonly cardId: number };
   /** `revokeOnly`: no price editing, only the revoke. */
   [TargetRoute.nftCardRevokeSheet]: { readonly card: NFTCard; readonly revokeOnly: boolean };
+  /** `card`: the redeemed case or the bought card (its id is rated; a bought card's code opens it). */
+  [TargetRoute.nftTransactionResult]: {
+    readonly type: NFTTransactionResultType;
+    readonly card?: NFTCard | undefined;
+  };
 
   [TargetRoute.zaveV1]: None;
   [TargetRoute.zave]: None;
