@@ -1,4 +1,5 @@
-// The NFT cards' screens and sheets other features open by name: the detail of an owned card, a card's
+// The NFT cards' screens and sheets other features open by name: the detail of an owned card, a listed
+// card's marketplace page, a card's
 // boost or recharge, the delisting of a listed card, the cards the user liked and the page a redemption
 // or a purchase ends on.
 import { NFTApprovals } from '@/chain/nft-approvals';
@@ -11,6 +12,11 @@ export function installNftOpeners(): void {
   SignOutHooks.forgetContractApprovals = () => NFTApprovals.forget();
   TargetRoutes.register(TargetRoute.nftCardDetail, () =>
     import('@/features/nft/detail/nft-card-detail-screen').then((m) => m.NFTCardDetailScreen),
+  );
+  TargetRoutes.register(TargetRoute.nftMarketplaceCardDetail, () =>
+    import('@/features/nft/market-detail/nft-marketplace-card-detail-screen').then(
+      (m) => m.NFTMarketplaceCardDetailScreen,
+    ),
   );
   TargetRoutes.register(TargetRoute.savedNftCards, () =>
     import('@/features/nft/saved/saved-nft-card-screen').then((m) => m.SavedNFTCardScreen),

@@ -95,6 +95,8 @@ export const TargetRoute = {
   nftCardDetail: '/nft-card-detail',
   nftMarketplaceCardDetail: '/nft-marketplace-card-detail',
   nftMarketplaceTransaction: '/nft-marketplace-transaction',
+  /** The comment sheet of a marketplace card. */
+  nftCardComment: '/nft-card-comment',
   /** The marketplace's price-alert subscriptions. */
   nftNotificationSub: '/nft-notification-sub',
   redeemCardCase: '/redeem-card-case',
@@ -296,6 +298,12 @@ export interface TargetRouteArgs {
     readonly onLiked?: ((cardId: number, liked: boolean) => void) | undefined;
   };
   [TargetRoute.nftMarketplaceTransaction]: { readonly hash: string };
+  /** `ownerId`: the card's owner, whose answers are marked. */
+  [TargetRoute.nftCardComment]: {
+    readonly cardId: number;
+    readonly ownerId: number | undefined;
+    readonly cardCode: string | undefined;
+  };
   [TargetRoute.nftNotificationSub]: None;
   [TargetRoute.redeemCardCase]: None;
   [TargetRoute.nftCardUpgradeSheet]: { readonly mode: 'boost' | 'recharge'; readonly cardId: number };
