@@ -45,6 +45,7 @@ const cardService = {
   },
 };
 
+import { shareSandbox } from './share';
 import { UPDATE_OFFER_PERSIST_NAME, type UpdateKind, versionRecord } from './update-offer';
 
 export const sandboxControl = {
@@ -147,6 +148,8 @@ export const sandboxControl = {
   audio: audioSandbox,
   /** The wallet app on the phone and its local chain: approvals, refusals, accounts, recorded requests. */
   wallet: walletSandbox,
+  /** The texts handed to the phone's share sheet. */
+  share: shareSandbox,
   /** Direct access to the seeded data, for tests that shape it. */
   get state() {
     return db.state;
