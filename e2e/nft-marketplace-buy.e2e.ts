@@ -49,13 +49,13 @@ async function openListing(page: Page, cardId: number): Promise<void> {
   await bar(page).getByRole('button').waitFor();
 }
 
-/** Lan signed in on a listing; "buy now" without a wallet opens the picker, where the wallet connects. */
-async function connectedOn(cardId: number): Promise<Page> {
+/** Lan signed in on a listing; its bar button without a wallet opens the picker, where the wallet connects. */
+async function connectedOn(cardId: number, caption = en.buy_now): Promise<Page> {
   const page = await signedInOnTabs(browser);
   opened.push(page);
   page.setDefaultTimeout(20_000);
   await openListing(page, cardId);
-  await bar(page).getByRole('button', { name: en.buy_now }).click();
+  await bar(page).getByRole('button', { name: caption }).click();
   const picker = page.getByRole('region', { name: 'Connect wallet' });
   await picker.getByRole('button', { name: 'Onyx Wallet' }).click();
   await page.getByText('Wallet connected successfully').first().waitFor();
@@ -108,5 +108,29 @@ describe('buying a card on the marketplace', () => {
       expect(await sent(page)).toHaveLength(index + 1);
     }
     expect(await requests(page, '/nft/marketplace/buy-card')).toHaveLength(0);
+  }, 150_000);
+
+  it('its owner reprices and then delists it from the same bar', async () => {
+    const page = await connectedOn(1203, en.edit_price);
+    await bar(page).getByRole('button', { name: en.edit_price }).click();
+    const revoke = page.getByRole('region', { name: en.revoke });
+    await revoke.getByRole('button', { name: en.edit_price }).click();
+    const priceDialog = page.getByRole('dialog', { name: en.selling_price });
+    await priceDialog.getByRole('textbox').fill('1800');
+    await priceDialog.getByRole('button', { name: en.next }).click();
+    const sellSheet = page.getByRole('region', { name: en.sell_nft_card });
+    await sellSheet.getByRole('button', { name: en.allow_permission }).click();
+    await sellSheet.getByRole('button', { name: en.confirm }).click();
+    await dialog(page).getByText(en.sell_card_success_desc).waitFor({ timeout: 30_000 });
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await bar(page).getByText('1,800').waitFor();
+
+    await bar(page).getByRole('button', { name: en.edit_price }).click();
+    await revoke.getByRole('button', { name: en.revoke }).click();
+    await dialog(page).getByRole('button', { name: en.revoke }).click();
+    await page.getByText(en.revoke_nft_card_successfully).first().waitFor({ timeout: 30_000 });
+    await bar(page).waitFor({ state: 'detached' });
+    expect(await requests(page, '/nft/marketplace/change-card-price')).toHaveLength(1);
+    expect(await requests(page, '/nft/marketplace/remove-card')).toHaveLength(1);
   }, 150_000);
 });
