@@ -46,6 +46,7 @@ const cardService = {
   },
 };
 
+import { shareSandbox } from './share';
 import { UPDATE_OFFER_PERSIST_NAME, type UpdateKind, versionRecord } from './update-offer';
 
 export const sandboxControl = {
@@ -169,6 +170,8 @@ export const sandboxControl = {
   wallet: walletSandbox,
   /** The swap orders and what the stand-in Binance Pay app answered for them. */
   swap: swapSandbox,
+  /** The texts handed to the phone's share sheet. */
+  share: shareSandbox,
   /** Direct access to the seeded data, for tests that shape it. */
   get state() {
     return db.state;

@@ -1,6 +1,7 @@
-// The pending chain kinds every start registers, so that a claim, listing, repricing or delisting that a
+// The pending chain kinds every start registers, so that a claim, listing, repricing, delisting or purchase that a
 // closed screen or a reload left unreported is reported by the next resume. Registering loads nothing: the reporter and
 // what follows a resumed report come with the first run of an entry of that kind.
+import { CARD_BUYING_KIND } from '@/chain/card-buying';
 import { CARD_DELISTING_KIND } from '@/chain/card-delisting';
 import { CARD_LISTING_KIND, CARD_REPRICING_KIND } from '@/chain/card-listing';
 import { QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
@@ -20,6 +21,13 @@ export function registerPendingKinds(): void {
       import('./resumed-chain-steps'),
     ]);
     return { ...cardDelistingReporter, resumed: afterResumedDelisting };
+  });
+  PendingChainOperations.register(CARD_BUYING_KIND, async () => {
+    const [{ cardBuyingReporter }, { afterResumedPurchase }] = await Promise.all([
+      import('@/chain/card-buying-chain'),
+      import('./resumed-chain-steps'),
+    ]);
+    return { ...cardBuyingReporter, resumed: afterResumedPurchase };
   });
   PendingChainOperations.register(CARD_LISTING_KIND, async () => {
     const [{ cardListingReporter }, { afterResumedListing }] = await Promise.all([
