@@ -19,6 +19,7 @@ import { installHomeOpeners } from './home';
 import { installLinkOpeners } from './links';
 import { installLotteryOpeners } from './lottery';
 import { installMarketplaceOpeners } from './marketplace';
+import { installMembershipOpeners } from './membership';
 import { installNftOpeners } from './nft';
 import { installNotificationOpeners } from './notifications';
 import { installOnboardingOpeners } from './onboarding';
@@ -59,4 +60,5 @@ export function installOpeners(): void {
   installHomeOpeners();
   installMarketplaceOpeners();
   installTokenOpeners();
+  installMembershipOpeners();
 }

@@ -23,7 +23,7 @@ import { ListNFTCardFilter } from '../filter/list-nft-card-filter';
 import styles from '../nft.module.css';
 import { useSignInOrLanguageChange } from '../use-sign-in-change';
 import { checkZaveReminder } from '../zave-reminder';
-import { NFTMarketplaceAirDropBanner } from './airdrop-offer';
+import { NFTMarketplaceAirDropBanner } from '@/widgets/nft/airdrop-offer';
 import {
   NFTMarketplaceBloc,
   NFTMarketplaceError,
