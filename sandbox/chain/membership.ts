@@ -73,7 +73,7 @@ async function keep(to: string, data: Hex): Promise<void> {
   const provider = await localChain.provider();
   await provider.request({
     method: 'eth_sendTransaction',
-    params: [{ from: sandboxDeployer().address, to, data, gas: '0x186a0' }],
+    params: [{ from: sandboxDeployer().address, to, data, gas: '0x7a120' }],
   });
 }
 

@@ -9,6 +9,7 @@ import {
   ReloadMarketplaceList,
   ReloadMyCardCaseList,
   ReloadQOVATransactionList,
+  ReloadZaveMembership,
 } from '../../services/events';
 import { Utilities } from '../../services/utilities';
 
@@ -44,4 +45,5 @@ export async function afterResumedMembershipStep(): Promise<void> {
   } catch (e) {
     Logger.log(e);
   }
+  eventBus.fire(new ReloadZaveMembership());
 }

@@ -7,6 +7,7 @@ import { type ReactNode, type RefObject, useEffect, useRef } from 'react';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { ConnectWalletBottomSheet } from '@/chain/wallet-connect-service';
 import { type StateStreamable, useBlocListener, useProvidedBloc } from '@/core/bloc';
+import { eventBus } from '@/core/event-bus';
 import { useNavigator } from '@/core/navigator';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
@@ -15,6 +16,7 @@ import {
   AuthenticationBloc,
   AuthenticationStateChange,
 } from '@/services/auth/authentication-bloc';
+import { ReloadZaveMembership } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { useScreenFocus } from '@/services/navigation/use-screen-focus';
 import { Utilities } from '@/services/utilities';
@@ -71,7 +73,10 @@ export function refreshUntil<S>(
   });
 }
 
-/** Runs `reload` when the page is shown again after a sign-in, sign-out or language change. */
+/**
+ * Runs `reload` when the page is shown again after a sign-in, sign-out or language change, and when a
+ * membership step the page no longer followed was recorded.
+ */
 export function useReloadAfterSignIn(reload: () => void): { readonly clear: () => void } {
   const needsReload = useRef(false);
   useBlocListener(
@@ -86,7 +91,13 @@ export function useReloadAfterSignIn(reload: () => void): { readonly clear: () =
     needsReload.current = false;
     reload();
   });
-  useEffect(() => void PendingChainOperations.resume(), []);
+  const latest = useRef(reload);
+  latest.current = reload;
+  useEffect(() => {
+    void PendingChainOperations.resume();
+    const recorded = eventBus.on(ReloadZaveMembership).subscribe(() => latest.current());
+    return () => recorded.unsubscribe();
+  }, []);
   return {
     clear: () => {
       needsReload.current = false;

@@ -208,12 +208,14 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
       const dadeza = await DadezaContract.getDadezaList();
       const userInfo = await DadezaContract.getUserInfo();
       const allowance = await KelvoranContract.getAllowanceForZaveContract();
-      // The approval the upgrade needs is for the amount of the request it will send.
-      const request = await QovaV2Repository.requestUpgradeZaveV2();
+      // The approval the upgrade needs is for the amount of the request it will send. A member has no
+      // upgrade to send (the backend refuses members a request).
+      const request =
+        this.zave?.isZaveV3 === true ? undefined : await QovaV2Repository.requestUpgradeZaveV2();
       const info = ZaveInfo.fromJsonSC(
         { ...dadeza },
         { ...userInfo },
-        needApprove(allowance, request.amount),
+        needApprove(allowance, request?.amount),
       );
       this.zaveInfo = info;
       this.request = request;
@@ -313,7 +315,8 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
         // The backend has the upgrade: a failed refresh is no failure of it.
         Logger.log(`user refresh after the Zave upgrade failed: ${String(e)}`);
       }
-      this.add(new ZaveGetInfoEvent(false));
+      // The page first: the wallet read that follows sees the member.
+      await this.getInfo(emit);
       this.add(new ZaveGetQovaInfoSC(false));
     } catch (e) {
       this.report(errorMessage(e));
