@@ -28,7 +28,7 @@ import {
 } from '../nft-records';
 import type { AirdropOffer } from '../nft-state';
 import { seedNftCategoryNames, seedOpenCasePreAction } from '../seed/nft';
-import { db } from '../store';
+import { zaveOf } from '../store';
 
 type Json = Record<string, unknown>;
 
@@ -374,7 +374,7 @@ function transactionDetail(ctx: NftContext): Json {
 
 export const nftCardHandlers = [
   // The membership's interest, kept with the wallets' Zave state.
-  nftGet('/nft/users/dadeza/interest', () => db.state.zave.interest),
+  nftGet('/nft/users/dadeza/interest', (ctx) => zaveOf(nftUserId(ctx)).interest),
   nftGet('/nft/get-my-cards', (ctx) => {
     const userId = requireNftUser(ctx);
     const owned = nftState().cards.filter((c) => c.owner_id === userId);

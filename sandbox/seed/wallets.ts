@@ -545,7 +545,8 @@ export type JuxWallet = WalletState['jux'];
 /** Members lock this many Qova. */
 export const ZAVE_V3_AMOUNT = 3844;
 
-export function createZaveState() {
+/** A user's Zave membership in both generations; the first seeded account is a second-generation member. */
+export function createZaveState(member = true) {
   return {
     /** First generation: a VIP lock on the legacy contract. */
     v1: {
@@ -556,24 +557,35 @@ export function createZaveState() {
     },
     /** Second generation: the membership contract. */
     v2: {
-      isDadeza: true,
-      version: 'ZAVE_V3',
+      isDadeza: member,
+      version: member ? 'ZAVE_V3' : '',
       isOldDadeza: false,
       downgradeRequested: false,
       nextRequestNumber: 901,
+      /** The amount the next upgrade request asks in place of the members' one (a price change). */
+      nextRequestAmount: undefined as number | undefined,
       /** Upgrade requests handed out, by request number. */
       requests: [] as { requestNumber: number; amount: number; expiresAt: number }[],
       usedHashes: [] as string[],
     },
     /** The interest the NFT API reports for the membership, in its named form. */
-    interest: {
-      is_dadeza: true,
-      start_time: Math.floor((T0 - 40 * DAY) / 1000),
-      est_end_time: Math.floor((T0 + 50 * DAY) / 1000),
-      lock_amount: ZAVE_V3_AMOUNT,
-      interest_amount: 12.9,
-      total_claimable_amount: 12.9,
-    },
+    interest: member
+      ? {
+          is_dadeza: true,
+          start_time: Math.floor((T0 - 40 * DAY) / 1000),
+          est_end_time: Math.floor((T0 + 50 * DAY) / 1000),
+          lock_amount: ZAVE_V3_AMOUNT,
+          interest_amount: 12.9,
+          total_claimable_amount: 12.9,
+        }
+      : {
+          is_dadeza: false,
+          start_time: 0,
+          est_end_time: 0,
+          lock_amount: 0,
+          interest_amount: 0,
+          total_claimable_amount: 0,
+        },
   };
 }
 

@@ -19,6 +19,7 @@ import { installHomeOpeners } from './home';
 import { installLinkOpeners } from './links';
 import { installLotteryOpeners } from './lottery';
 import { installMarketplaceOpeners } from './marketplace';
+import { installMembershipOpeners } from './membership';
 import { installNftOpeners } from './nft';
 import { installNotificationOpeners } from './notifications';
 import { installOnboardingOpeners } from './onboarding';
@@ -61,4 +62,5 @@ export function installOpeners(): void {
   installMarketplaceOpeners();
   installTokenOpeners();
   installSwapOpeners();
+  installMembershipOpeners();
 }
