@@ -94,7 +94,11 @@ function deployments(): readonly {
     { key: 'kelvoran', name: 'TestToken', args: ['Qova', 'QOVA', [user, a.withdraw], SANDBOX_TOKEN_BALANCE] },
     { key: 'jux', name: 'TestToken', args: ['Jux', 'JUX', [user, a.withdraw], SANDBOX_TOKEN_BALANCE] },
     { key: 'kelvoranLegacy', name: 'LegacyToken', args: [[user], SANDBOX_LEGACY_BALANCE] },
-    { key: 'nft', name: 'CardNft', args: [user, [...SANDBOX_CARD_IDS, ...SANDBOX_LAN_CARD_IDS]] },
+    {
+      key: 'nft',
+      name: 'CardNft',
+      args: [user, [...SANDBOX_CARD_IDS, ...SANDBOX_LAN_CARD_IDS], sandboxClaimSigner().address],
+    },
     {
       key: 'marketplace',
       name: 'Marketplace',

@@ -35,3 +35,10 @@ export function afterResumedListing(): void {
   void AppSetting.updatePriceRange().catch((e: unknown) => Logger.log(e));
   Utilities.showToast(tr('nft_listing_recorded'));
 }
+
+/** A card claim reported by a resume: the card lists follow and the user is told. */
+export function afterResumedCardClaim(): void {
+  eventBus.fire(new ReloadMyCardCaseList());
+  eventBus.fire(new ReloadMarketplaceList());
+  Utilities.showToast(tr('nft_claim_recorded'));
+}
