@@ -1,5 +1,5 @@
 // The NFT cards' screens and sheets other features open by name: the detail of an owned card, a card's
-// boost or recharge, the delisting of a listed card, and the cards the user liked.
+// boost or recharge, the delisting of a listed card, the cards the user liked and the card-case redemption.
 import { NFTApprovals } from '@/chain/nft-approvals';
 import { SignOutHooks } from '../../services/auth/authentication-effects';
 import { TargetRoute } from '../../services/navigation/target-route-names';
@@ -13,6 +13,9 @@ export function installNftOpeners(): void {
   );
   TargetRoutes.register(TargetRoute.savedNftCards, () =>
     import('@/features/nft/saved/saved-nft-card-screen').then((m) => m.SavedNFTCardScreen),
+  );
+  TargetRoutes.register(TargetRoute.redeemCardCase, () =>
+    import('@/features/nft/redeem/redeem-card-case-screen').then((m) => m.RedeemCardCaseScreen),
   );
   TargetRoutes.register(TargetRoute.nftCardUpgradeSheet, () =>
     import('@/widgets/nft/nft-card-upgrade-bottom-sheet').then((m) => m.NFTCardUpgradeBottomSheet),
