@@ -498,7 +498,7 @@ export const seedCardCases: Json[] = [
     owner_id: LAN,
     state: 2,
     address:
-      '0x2c90ec716976acea655cea1976ce5097836e99ffe0521a1abf1b16e63e0449bf0ff6a6d06c786ae3a50e9b36f5bea58860e7399a8961f8675338d40c3fd6542a1c',
+      '0x9ffe36fdc90284adb46d7ec1d3ae26420dbe3af03dc31cae535b963637bf3ac0551d2142b7d4b7ac2ab0dee0f3a5e80ee33f7df9bc03fa2a3aae6d4622e1b8631b',
   }),
   withoutAddress(caseOf({ id: 1306, code: 'CASE-1306', owner_id: LAN, state: 2 })),
   caseOf({

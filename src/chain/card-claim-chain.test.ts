@@ -75,6 +75,16 @@ describe('claiming an opened card on chain', () => {
     expect(PendingChainOperations.entries()).toEqual([]);
   });
 
+  it('claims the seeded opened case with the signature the backend gave it', async () => {
+    const card = await NFTRepository.getCardInfo('CASE-1305');
+    const outcome = await chainCardClaim.claim({
+      cardId: 1305,
+      signature: card.address ?? '',
+      code: card.code,
+    });
+    expect(outcome).toMatchObject({ status: 'claimed', card: { id: 1305, state: 'active' } });
+  });
+
   it('a report the backend refused fails with its message; the next try only reports', async () => {
     const request = await openedCard();
     sandboxControl.fault({ path: REPORT, kind: 'http', status: 500 });

@@ -110,10 +110,9 @@ export class OpenCardCaseBloc extends Bloc<OpenCardCaseEvent, OpenCardCaseState>
     if (this.card.id === undefined && this.card.address === undefined) return;
     if (this.card.state === 'redeem') {
       const overlay = LoadingOverlay.show();
-      let opened: NFTCard | undefined;
+      let opened: NFTCard;
       try {
-        opened = await NFTRepository.openCardCase(this.card.id ?? 0, event.source, event.option);
-        if (!opened) throw new AppException(tr('common_error'));
+        opened = await this.open(event);
       } catch (e) {
         Logger.log(e);
         overlay.dismiss();
@@ -151,6 +150,13 @@ export class OpenCardCaseBloc extends Bloc<OpenCardCaseEvent, OpenCardCaseState>
     }
   }
 
+  /** The NFT API opens the current case; a reply without a card is a failure. */
+  private async open(event: OpenCardCaseEvent): Promise<NFTCard> {
+    const opened = await NFTRepository.openCardCase(this.card.id ?? 0, event.source, event.option);
+    if (!opened) throw new AppException(tr('common_error'));
+    return opened;
+  }
+
   private claimCurrent(onSent: () => void): Promise<CardClaimOutcome> {
     const { id, address, code } = this.card;
     // Only a claim the contract can take goes to the wallet.
@@ -163,10 +169,9 @@ export class OpenCardCaseBloc extends Bloc<OpenCardCaseEvent, OpenCardCaseState>
   private async openAirdrop(event: OpenCardCaseEvent, emit: Emit): Promise<void> {
     if (this.card.id === undefined && this.card.address === undefined) return;
     const overlay = LoadingOverlay.show();
-    let opened: NFTCard | undefined;
+    let opened: NFTCard;
     try {
-      opened = await NFTRepository.openCardCase(this.card.id ?? 0, event.source, event.option);
-      if (!opened) throw new AppException(tr('common_error'));
+      opened = await this.open(event);
     } catch (e) {
       Logger.log(e);
       overlay.dismiss();
