@@ -17,6 +17,7 @@ import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
 import { type LoadingHandle, LoadingOverlay } from '@/services/loading/loading-overlay';
+import { approvalErrorText } from '@/widgets/nft/marketplace-approval';
 
 /** From the start of the opening animation to the reveal. */
 export const REVEAL_AFTER_MS = 4000;
@@ -146,7 +147,8 @@ export class OpenCardCaseBloc extends Bloc<OpenCardCaseEvent, OpenCardCaseState>
     } catch (e) {
       Logger.log(e);
       overlay?.dismiss();
-      emit(new OpenCardCaseError(errorMessage(e), true));
+      // A refusal in the wallet reads as a short "cancelled".
+      emit(new OpenCardCaseError(approvalErrorText(e), true));
     }
   }
 
