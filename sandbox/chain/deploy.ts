@@ -139,6 +139,7 @@ function deployments(): readonly {
         second!.address,
         othersCards,
         a.marketplace,
+        sandboxClaimSigner().address,
       ],
     },
     {

@@ -54,3 +54,10 @@ export async function afterResumedMembershipStep(): Promise<void> {
   }
   eventBus.fire(new ReloadZaveMembership());
 }
+
+/** A card claim reported by a resume: the card lists follow and the user is told. */
+export function afterResumedCardClaim(): void {
+  eventBus.fire(new ReloadMyCardCaseList());
+  eventBus.fire(new ReloadMarketplaceList());
+  Utilities.showToast(tr('nft_claim_recorded'));
+}
