@@ -416,7 +416,7 @@ export interface StakingSaving {
  * (2) one, kinds this app does not know (0 and 5), one without a link and one whose link would run script.
  */
 export const seedRewards = [
-  { '1': 1, '2': 1, '3': 1, '4': `${CDN}/rewards/referral.png`, '5': 'kelvoran://app/v2-referral' },
+  { '1': 1, '2': 1, '3': 1, '4': `${CDN}/rewards/referral.png`, '5': 'kelvoran://app/v2-invite-friend' },
   { '1': 2, '2': 2, '3': 1, '4': `${CDN}/rewards/lottery.png`, '5': 'kelvoran://app/v2-lottery' },
   {
     '1': 3,
