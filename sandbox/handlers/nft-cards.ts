@@ -31,7 +31,7 @@ import {
 import type { AirdropOffer } from '../nft-state';
 import { seedNftCategoryNames, seedOpenCasePreAction } from '../seed/nft';
 import { USER_WALLET_ADDRESS } from '../seed/wallets';
-import { db, zaveOf } from '../store';
+import { zaveOf } from '../store';
 
 type Json = Record<string, unknown>;
 

@@ -103,8 +103,6 @@ export const TargetRoute = {
   /** The marketplace's price-alert subscriptions. */
   nftNotificationSub: '/nft-notification-sub',
   redeemCardCase: '/redeem-card-case',
-  /** The result of a card-case redemption or a card purchase, over the tab bar. */
-  nftTransactionResult: '/nft-transaction-result',
   /** The boost or recharge sheet of a card; it closes with the chosen payment source and fee quote. */
   nftCardUpgradeSheet: '/nft-card-upgrade-sheet',
   /** The delisting sheet of a listed card; it closes with true once the user confirmed the revoke. */
@@ -320,11 +318,6 @@ export interface TargetRouteArgs {
   };
   [TargetRoute.nftNotificationSub]: None;
   [TargetRoute.redeemCardCase]: None;
-  /** `card`: the redeemed case or the bought card, none when the reply had none. */
-  [TargetRoute.nftTransactionResult]: {
-    readonly type: 'redeem' | 'buyNFT';
-    readonly card?: NFTCard | undefined;
-  };
   [TargetRoute.nftCardUpgradeSheet]: { readonly mode: 'boost' | 'recharge'; readonly cardId: number };
   /** `revokeOnly`: no price editing, only the revoke. */
   [TargetRoute.nftCardRevokeSheet]: { readonly card: NFTCard; readonly revokeOnly: boolean };
