@@ -7,7 +7,7 @@ import { lazy, Suspense } from 'react';
 import { UserRepository } from '@/api/repositories/user-repository';
 import { eventBus } from '@/core/event-bus';
 import type { NavigatorState } from '@/core/navigator';
-import { rootNavigator, showDialog } from '@/core/navigator';
+import { appLifecycle, rootNavigator, showDialog } from '@/core/navigator';
 import { Brand } from '@/models/brand';
 import { CheckoutResult, ProcessPaymentType } from '@/models/checkout';
 import { Country } from '@/models/country';
@@ -86,7 +86,10 @@ const payments = {
   },
 };
 
-/** What the payment providers do on their side: Payoo settles the order, Binance Pay opens the app again. */
+/**
+ * What the payment providers do on their side: Payoo settles the order; Binance Pay keeps the app in the
+ * background while its sheet is open, settles an approved swap order and opens the app again.
+ */
 function connectPaymentProviders(): void {
   sandboxPayments.setPresenter(async (request) => {
     const { presentProviderSheet } = await import('./payment-provider-sheet');
@@ -96,6 +99,10 @@ function connectPaymentProviders(): void {
     settlePayooOrder: (orderInfo, paid) => window.__sandbox?.commerce.settlePayooOrder(orderInfo, paid),
     returnLink: (code) => `kelvoran://${binancePayLinkHost}/payment?code=${code}`,
     openReturnLink: (link) => PushLinks.handleLink(link),
+    settleBinanceOrder: (orderId, paid) =>
+      void window.__sandbox?.swap.settleBinanceOrder(Number(orderId), paid),
+    pauseApp: () => appLifecycle.pause(),
+    resumeApp: () => appLifecycle.resume(),
   });
 }
 
