@@ -130,6 +130,25 @@ describe('the second-generation Qova wallet', () => {
     await page.context().close();
   });
 
+  it('draws only the rows near the view of a long history', async () => {
+    const page = await signedIn();
+    await sandbox(page, (s) => s.qovaWallet.addRows(2, 300));
+    await openWallet(page, '/qova-wallet');
+    for (let pages = 2; pages <= 4; pages++) {
+      await scrollTo(page, 1_000_000);
+      await historyRequests(page, pages);
+      await page.waitForFunction(
+        (n) =>
+          (document.querySelector('[data-testid="qova-wallet"] [data-wallet-scroll]')?.scrollHeight ?? 0) > n,
+        pages * 20 * 60,
+      );
+    }
+    const drawn = await page.locator('[data-testid="qova-wallet"] [data-testid="qova-row"]').count();
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(60);
+    await page.context().close();
+  });
+
   it('a reload and a pull to refresh keep the period', async () => {
     const page = await signedIn();
     const wallet = await openWallet(page, '/qova-wallet');

@@ -92,6 +92,21 @@ export const sandboxControl = {
     setBalance(generation: 1 | 2, amount: number): void {
       (generation === 1 ? db.state.wallets.qova : db.state.wallets.qovaV2).balance = amount;
     },
+    /** `count` more older rows at the end of the history (a long list to scroll). */
+    addRows(generation: 1 | 2, count: number): void {
+      const wallet = generation === 1 ? db.state.wallets.qova : db.state.wallets.qovaV2;
+      const oldest = Math.min(...wallet.transactions.map((t) => t.createdAt));
+      for (let i = 1; i <= count; i++) {
+        wallet.transactions.push({
+          id: wallet.nextId++,
+          type: 9,
+          status: 1,
+          createdAt: oldest - i * 3_600_000,
+          amount: 1 + (i % 7),
+          title: `Thưởng QOVA #${i}`,
+        });
+      }
+    },
     /** The balance reply leaves out the deposited (received) total. */
     withoutDepositedTotal(generation: 1 | 2, without = true): void {
       (generation === 1 ? db.state.wallets.qova : db.state.wallets.qovaV2).withoutDepositedTotal = without;
