@@ -2,8 +2,10 @@
 // fixed deployer in a fixed order, so every start puts them at the same addresses. The user's wallet
 // starts with Qova, Jux, first-generation Qova, three cards of its own and the first account's seeded
 // cards, those the backend lists for sale listed at their price (and one listed on chain only), the other
-// members' listed cards held and listed by a second wallet, and no approval of the marketplace; the withdrawal contract holds the
-// tokens it pays claims with and counts one seeded claim as made.
+// members' listed cards held and listed by a second wallet, and no approval of the marketplace; the withdrawal
+// contract holds the tokens it pays claims with and counts one seeded claim as made; the membership contract
+// holds Qova and one claimable Qova for the user's wallet, which is no member. The deployer keeps both
+// membership records (the sandbox's controls put the wallet into each state).
 import { type Abi, encodeDeployData, getContractAddress, type Hex, keccak256 } from 'viem';
 import { privateKeyToAccount } from 'viem/accounts';
 import { SANDBOX_CHAIN_ADDRESSES } from '@/platform/config/build-settings';
@@ -17,7 +19,7 @@ import {
   seedPriceOffListing,
 } from '../seed/nft';
 import { seedUserLan } from '../seed/users';
-import { SEEDED_QOVA_CLAIMS } from '../seed/wallets';
+import { SEEDED_JUX_CLAIMS, SEEDED_QOVA_CLAIMS } from '../seed/wallets';
 import {
   SANDBOX_CLAIM_SIGNER_KEY,
   sandboxChainAccounts,
@@ -36,6 +38,8 @@ const TOKENS = 10n ** 18n;
 /** Each holder's starting balance of the two current tokens. */
 export const SANDBOX_TOKEN_BALANCE = 1_000_000n * TOKENS;
 export const SANDBOX_LEGACY_BALANCE = 100_000n * TOKENS;
+/** What the membership contract holds claimable for the user's wallet at start: one whole Qova. */
+export const SANDBOX_MEMBERSHIP_CLAIMABLE = TOKENS;
 /** The cards the user's wallet owns at start besides the first account's seeded ones. */
 export const SANDBOX_CARD_IDS = [812n, 813n, 814n] as const;
 /** The seeded card the user has for sale (also the user's on chain), and one another wallet listed. */
@@ -105,6 +109,7 @@ function deployments(): readonly {
   args: unknown[];
 }[] {
   const [first, second] = sandboxChainAccounts();
+  const deployer = sandboxDeployer().address;
   const user = first!.address;
   const operation = sandboxOperationAccount().address;
   const a = SANDBOX_CHAIN_ADDRESSES;
@@ -114,11 +119,17 @@ function deployments(): readonly {
   const prices = listings.map((l) => l.price);
   const tokens = listings.map((l) => (l.jux ? a.jux : '0x0000000000000000000000000000000000000000'));
   const othersCards = SANDBOX_OTHERS_CARDS.map((c) => BigInt(Number(c.id)));
-  const claimedAtStart = [keccak256(SEEDED_QOVA_CLAIMS.claimedOnChain.claim.signature as Hex)];
+  const claimedAtStart = [SEEDED_QOVA_CLAIMS, SEEDED_JUX_CLAIMS].map((claims) =>
+    keccak256(claims.claimedOnChain.claim.signature as Hex),
+  );
   return [
-    { key: 'kelvoran', name: 'TestToken', args: ['Qova', 'QOVA', [user, a.withdraw], SANDBOX_TOKEN_BALANCE] },
+    {
+      key: 'kelvoran',
+      name: 'TestToken',
+      args: ['Qova', 'QOVA', [user, a.withdraw, a.dadeza], SANDBOX_TOKEN_BALANCE],
+    },
     { key: 'jux', name: 'TestToken', args: ['Jux', 'JUX', [user, a.withdraw], SANDBOX_TOKEN_BALANCE] },
-    { key: 'kelvoranLegacy', name: 'LegacyToken', args: [[user], SANDBOX_LEGACY_BALANCE] },
+    { key: 'kelvoranLegacy', name: 'LegacyToken', args: [[user], SANDBOX_LEGACY_BALANCE, deployer] },
     {
       key: 'nft',
       name: 'CardNft',
@@ -128,6 +139,7 @@ function deployments(): readonly {
         second!.address,
         othersCards,
         a.marketplace,
+        sandboxClaimSigner().address,
       ],
     },
     {
@@ -135,7 +147,11 @@ function deployments(): readonly {
       name: 'Marketplace',
       args: [a.kelvoran, a.nft, operation, listed, sellers, prices, tokens],
     },
-    { key: 'dadeza', name: 'Membership', args: [a.kelvoran] },
+    {
+      key: 'dadeza',
+      name: 'Membership',
+      args: [a.kelvoran, sandboxClaimSigner().address, deployer, user, SANDBOX_MEMBERSHIP_CLAIMABLE],
+    },
     { key: 'withdraw', name: 'Withdrawal', args: [sandboxClaimSigner().address, claimedAtStart] },
     { key: 'decoy', name: 'Decoy', args: [] },
   ];

@@ -9,6 +9,8 @@ import type {
   MarketplaceDelistProof,
   MarketplaceSellProof,
   TransferProof,
+  UpgradeDadezaProof,
+  VipLockProof,
   WithdrawClaimProof,
 } from '@/models/chain-proofs';
 import type { ClaimInfo } from '@/models/claim-info';
@@ -143,5 +145,67 @@ export async function buyOnChain(
     tokenId: String(cardId),
     price: String(price),
     marketFee: String(wei / 20n / WEI),
+  };
+}
+
+const MEMBERSHIP = toEventSelector('ChangeRezaruRtatus(address,uint256,uint256,uint256,uint256,bool)');
+const VIP_LOCKED = toEventSelector('VIPTokenLocked(address,uint256,uint256)');
+const VIP_UNLOCK = toEventSelector('VIPTokenUnlockRegisted(address,uint256)');
+
+/** A membership step of the user's wallet on chain and its proof: the upgrade's under the signed request. */
+export async function membershipOnChainStep(
+  step: 'upgrade' | 'downgrade' | 'cancelDowngrade',
+  request?: { amount: number; requestId: number; signature: string },
+): Promise<UpgradeDadezaProof> {
+  if (step === 'upgrade') {
+    if (!request) throw new Error('No request');
+    const wei = BigInt(request.amount) * WEI;
+    await sendFrom(USER, A.kelvoran, tokenAbi as Abi, 'approve', [A.dadeza, wei]);
+    const receipt = await sendFrom(USER, A.dadeza, sandboxAbi('Membership'), 'upgradeZave', [
+      wei,
+      BigInt(request.requestId),
+      request.signature,
+    ]);
+    if (receipt.status !== true) throw new Error('The upgrade was refused on chain');
+    return {
+      transactionHash: receipt.transactionHash,
+      signature: MEMBERSHIP,
+      ...place(logFrom(receipt, A.dadeza)),
+      account: USER,
+      amount: wei.toString(),
+    };
+  }
+  const method = step === 'downgrade' ? 'downgradeZave' : 'cancelDowngradeZave';
+  const receipt = await sendFrom(USER, A.dadeza, sandboxAbi('Membership'), method, []);
+  if (receipt.status !== true) throw new Error(`The ${method} was refused on chain`);
+  return {
+    transactionHash: receipt.transactionHash,
+    signature: MEMBERSHIP,
+    ...place(logFrom(receipt, A.dadeza)),
+    account: '',
+    amount: '',
+  };
+}
+
+function logWith(receipt: ChainReceipt, address: string, topic: string): ChainLog {
+  const log = receipt.logs.find((l) => l.address.toLowerCase() === address && l.topics[0] === topic);
+  if (!log) throw new Error(`No ${topic} log of ${address}`);
+  return log;
+}
+
+/** The first-generation lock of `tokens` (or the unlock request) by the user's wallet, and its proof. */
+export async function vipStepOnChain(tokens: number | 'unlock'): Promise<VipLockProof> {
+  const legacy = sandboxAbi('LegacyToken');
+  const receipt =
+    tokens === 'unlock'
+      ? await sendFrom(USER, A.kelvoranLegacy, legacy, 'vipUnlockRequest', [])
+      : await sendFrom(USER, A.kelvoranLegacy, legacy, 'vipLockToken', [BigInt(tokens) * WEI]);
+  if (receipt.status !== true) throw new Error('The lock step was refused on chain');
+  return {
+    transactionHash: receipt.transactionHash,
+    signature: tokens === 'unlock' ? VIP_UNLOCK : VIP_LOCKED,
+    ...place(logWith(receipt, A.kelvoranLegacy, tokens === 'unlock' ? VIP_UNLOCK : VIP_LOCKED)),
+    account: USER,
+    amount: tokens === 'unlock' ? '' : (BigInt(tokens) * WEI).toString(),
   };
 }

@@ -94,8 +94,8 @@ describe('CommentRepository writes', () => {
       ['ownerId', '20417'],
       ['ccode', 'KVR-2401'],
     ]);
-    const [newest] = (await CommentRepository.getQuestion(1, { nftId: 2401 })).data;
-    expect(newest?.content).toBe('Giá tốt!');
+    const [posted] = (await CommentRepository.getQuestion(1, { nftId: 2401 })).data;
+    expect(posted).toMatchObject({ content: 'Giá tốt!' });
   });
 
   it('replies to a question and gives the stored reply, which the list then holds', async () => {

@@ -1,7 +1,6 @@
 // The NFT cards' screens and sheets other features open by name: the detail of an owned card, a listed
-// card's marketplace page, a card's
-// boost or recharge, the delisting of a listed card, the cards the user liked and the page a redemption
-// or a purchase ends on.
+// card's marketplace page, a card's boost or recharge, the delisting of a listed card, the cards the user
+// liked, the card-case redemption and the page a redemption or a purchase ends on.
 import { NFTApprovals } from '@/chain/nft-approvals';
 import { SignOutHooks } from '../../services/auth/authentication-effects';
 import { TargetRoute } from '../../services/navigation/target-route-names';
@@ -23,6 +22,9 @@ export function installNftOpeners(): void {
   );
   TargetRoutes.register(TargetRoute.nftTransactionResult, () =>
     import('@/features/nft/result/nft-transaction-result-screen').then((m) => m.NFTTransactionResultScreen),
+  );
+  TargetRoutes.register(TargetRoute.redeemCardCase, () =>
+    import('@/features/nft/redeem/redeem-card-case-screen').then((m) => m.RedeemCardCaseScreen),
   );
   TargetRoutes.register(TargetRoute.nftCardUpgradeSheet, () =>
     import('@/widgets/nft/nft-card-upgrade-bottom-sheet').then((m) => m.NFTCardUpgradeBottomSheet),

@@ -3,6 +3,7 @@
 import { hexBytes, positiveAmount, tokensToWei, type WholeAmount, wholeAmount } from '../chain-values';
 import { ContractUtils } from '../contract-utils';
 import { type ChainLog, TXRepository } from '../tx-repository';
+import { Web3ContractProvider } from '../web3-contract-provider';
 import {
   bigintValue,
   boolValue,
@@ -15,6 +16,8 @@ import {
   returnedValues,
   writeCall,
 } from './contract-access';
+
+const ZERO_ADDRESS = '0x0000000000000000000000000000000000000000';
 
 export const NFTContract = {
   checkApproveForMarketplace: async (): Promise<boolean> =>
@@ -36,6 +39,24 @@ export const NFTContract = {
       wholeAmount(cardId),
       hexBytes(signature, 'card claim'),
     ]),
+  /**
+   * The hashes of the claims of `cardId` to `account` mined since `fromBlock`: how a claim whose wallet
+   * answer was lost is found again.
+   */
+  async claimsSince(account: string, cardId: WholeAmount, fromBlock: string): Promise<string[]> {
+    const { abi, address } = await contractOf('nft');
+    const client = Web3ContractProvider.web3Client;
+    if (!client) throw new Error('The chain client is not initialised');
+    const logs = await client.getLogs({
+      address,
+      event: ContractUtils.getContractEvent(abi, 'Transfer'),
+      args: { from: ZERO_ADDRESS, to: account as `0x${string}`, tokenId: wholeAmount(cardId) },
+      fromBlock: BigInt(fromBlock),
+      toBlock: 'latest',
+      strict: true,
+    });
+    return logs.map((log) => log.transactionHash).filter((h): h is `0x${string}` => typeof h === 'string');
+  },
   getContractEvent: async () =>
     ContractUtils.getContractEvent((await contractOf('nft')).abi, 'ApprovalForAll'),
   getFilterEvent: (logs: readonly ChainLog[]) => filterEvent('nft', 'ApprovalForAll', logs),

@@ -11,6 +11,7 @@ import type { LotteryGame } from '@/models/lottery';
 import type { NFTCard, PreAction } from '@/models/nft-card';
 import type { RatingType } from '@/models/rating-type';
 import type { FilterType } from '@/models/time-filter';
+import type { Transaction } from '@/models/transaction';
 import type { Product, UniqueCode } from '@/models/voucher';
 import { AppRouteName } from './route-names';
 import { type TargetRouteOptions, TargetRoutes } from './target-routes';
@@ -79,6 +80,8 @@ export const TargetRoute = {
   depositQova: '/deposit-qova',
   /** The second generation's Jux deposit. */
   depositJux: '/deposit-jux',
+  /** The Jux withdrawal to the connected wallet. */
+  withdrawJux: '/withdraw-jux',
   withdrawQovaV1: '/withdraw-qova-v1',
   withdrawQova: '/withdraw-qova',
   swapQova: '/swap-qova',
@@ -267,11 +270,15 @@ export interface TargetRouteArgs {
   [TargetRoute.depositQovaV1]: None;
   [TargetRoute.depositQova]: None;
   [TargetRoute.depositJux]: None;
+  [TargetRoute.withdrawJux]: None;
   [TargetRoute.withdrawQovaV1]: None;
   [TargetRoute.withdrawQova]: None;
   /** 0: Qova; any other number: Jux. */
   [TargetRoute.swapQova]: { readonly swapType: number };
-  [TargetRoute.qovaTransactionDetail]: { readonly transactionId: number };
+  [TargetRoute.qovaTransactionDetail]: {
+    readonly transactionId: number;
+    readonly title?: string | undefined;
+  };
   /** `transactionId`: the transaction the flow produced; none: no rating form and no detail. */
   [TargetRoute.transactionResult]: {
     readonly type: TransactionResultType;
@@ -280,7 +287,12 @@ export interface TargetRouteArgs {
   [TargetRoute.staking]: None;
   [TargetRoute.stakingTransaction]: { readonly transactionId: number };
   /** `isCashback`: the cashback transaction of that id, else a Jux wallet transaction. */
-  [TargetRoute.juxTransactionDetail]: { readonly transactionId: number; readonly isCashback: boolean };
+  [TargetRoute.juxTransactionDetail]: {
+    readonly transactionId: number;
+    readonly isCashback: boolean;
+    /** The history line it was opened from, when there is one. */
+    readonly transaction?: Transaction | undefined;
+  };
   /** `source` "deep_link": the sheet's wallet entry opens the Jux wallet instead of closing the sheet. */
   [TargetRoute.juxRedeem]: { readonly source: string };
 
