@@ -54,6 +54,9 @@ async function connectedOn(cardId: number, caption = en.buy_now): Promise<Page> 
   const page = await signedInOnTabs(browser);
   opened.push(page);
   page.setDefaultTimeout(20_000);
+  // Over a light screen, so that leaving the card lands there rather than on the home tab.
+  await page.evaluate(() => window.__shell?.openScreen('/saved-nft-cards', {}));
+  await page.getByTestId('saved-nft-cards').waitFor();
   await openListing(page, cardId);
   await bar(page).getByRole('button', { name: caption }).click();
   const picker = page.getByRole('region', { name: 'Connect wallet' });
@@ -72,7 +75,7 @@ async function approveAndConfirm(page: Page): Promise<void> {
 }
 
 describe('buying a card on the marketplace', () => {
-  it('approves the exact price, buys once, reports and ends on the result, whose button opens the card', async () => {
+  it('approves the exact price, buys once even when left while the wallet signs, and ends on the result, whose button opens the card', async () => {
     const page = await connectedOn(2401);
     await bar(page).getByRole('button', { name: en.buy_now }).click();
     await buySheet(page).getByRole('button', { name: en.allow_permission }).click();
@@ -80,8 +83,12 @@ describe('buying a card on the marketplace', () => {
     await confirm.waitFor();
     const [approval] = await sent(page);
     expect(approval).toContain((2750n * WEI).toString(16));
+    // The wallet takes its time to sign, and the user leaves the card meanwhile.
+    await sandbox(page, (s) => s.wallet.setDelay(1500));
     await confirm.click();
-    await confirm.click({ timeout: 500 }).catch(() => undefined);
+    await confirm.click({ timeout: 300 }).catch(() => undefined);
+    await detail(page).getByRole('button', { name: 'Back' }).click();
+    await detail(page).waitFor({ state: 'detached' });
     const result = page.getByTestId('nft-transaction-result');
     await result.waitFor({ timeout: 40_000 });
     expect(await sent(page)).toHaveLength(2);

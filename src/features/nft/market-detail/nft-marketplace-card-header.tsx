@@ -1,6 +1,6 @@
 // The top of a marketplace card's page: the picture, the quality figures, the like, comment and share row,
 // the link explaining card attributes and, when there are related cards, their title.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { NFTRepository } from '@/api/repositories/nft-repository';
 import type { NFTCard, NFTInteraction } from '@/models/nft-card';
@@ -35,12 +35,20 @@ export function NFTMarketplaceCardHeaderButtons({
   onComment,
   onLiked,
 }: Omit<NFTMarketplaceCardHeaderProps, 'relatedCount'>) {
-  // Made once per figures: later redraws keep the shown like; the callback is read when a like settles.
-  const [like] = useState(
-    () => new CardLike(interaction, card.id, sender, (id, liked) => onLiked?.(id, liked)),
-  );
-  const [shown, setShown] = useState(like.state);
-  useEffect(() => () => like.dispose(), [like]);
+  const told = useRef(onLiked);
+  told.current = onLiked;
+  const like = useRef<CardLike | null>(null);
+  const [shown, setShown] = useState(() => ({
+    liked: interaction?.isFavorite === true,
+    count: interaction?.likeCount ?? 0,
+  }));
+  // One per mount of these figures (a development double mount makes a fresh one); a like still
+  // settling when the row goes is dropped with it.
+  useEffect(() => {
+    const made = new CardLike(interaction, card.id, sender, (id, liked) => told.current?.(id, liked));
+    like.current = made;
+    return () => made.dispose();
+  }, [interaction, card.id]);
   return (
     <SocialButtons
       testIdPrefix="nft-card"
@@ -54,7 +62,7 @@ export function NFTMarketplaceCardHeaderButtons({
           Utilities.showLoginBottomSheet();
           return;
         }
-        setShown(like.toggle());
+        if (like.current) setShown(like.current.toggle());
       }}
       onComment={onComment}
       onShare={onShare}
