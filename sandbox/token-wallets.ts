@@ -154,10 +154,11 @@ export function tokenDetailJson(
           '13': t.source,
         })
       : undefined,
+    '10': t.note,
     '11': t.status,
     '12': t.id,
     '15': t.type === 15 ? t.title : undefined,
-    '17': options.rated ?? false,
+    '17': options.rated ?? t.rated ?? false,
     '18': t.image,
     '21': [
       { '1': say(fields, 'Mã giao dịch', 'Transaction number'), '2': `TX${t.id}` },
@@ -173,7 +174,7 @@ export function tokenDetailJson(
               '4': say(fields, 'Gắn thẻ NFT để nhận thêm JUX.', 'Attach an NFT card to earn more JUX.'),
             },
           ]
-        : undefined,
+        : t.links?.map((link) => ({ '1': link.label, '2': link.url, '3': 1, '4': link.url })),
     '23': t.type === 15 ? say(fields, 'Ưu đãi', 'Offers') : undefined,
     '28':
       t.type === 15

@@ -66,6 +66,8 @@ export const seedQovaTopUpGuides = [
     '5': '2',
     '6': `${CDN}/guides/swap.png`,
   },
+  // Only a title and its tutorial: no exchanges, picture or bullets.
+  { '1': 'Nhận QOVA khi mua sắm', '4': 'https://help.sandbox.kelvoran.test/qova/earn', '5': 3 },
 ];
 
 export const seedQovaTopup = {
@@ -128,13 +130,13 @@ export const seedSwapInfo = {
     '1': '<p>Mua QOVA bằng USDT qua ứng dụng thanh toán của sàn.</p>',
     '3': 0.05,
     '4': 'Miễn phí',
-    '5': 'Exchange Pay (USDT)',
+    '5': `${CDN}/exchanges/binance-pay.png`,
   },
   jux: {
     '1': '<p>Buy JUX with USDT through the exchange payment app.</p>',
     '3': '0.0125',
     '4': '0.1%',
-    '5': 'Exchange Pay (USDT)',
+    '5': `${CDN}/exchanges/binance-pay.png`,
   },
 };
 

@@ -56,6 +56,12 @@ export interface TokenTransaction {
   /** Jux only: 0 spot, 1 earning. */
   source?: 0 | 1;
   hash?: string;
+  /** The backend's note on a rejected one. */
+  note?: string;
+  /** Already rated: the detail offers only help. */
+  rated?: boolean;
+  /** Rows of the detail's second list that open a link. */
+  links?: { label: string; url: string }[];
   /** The line's picture, its value text and (a payment) the JSON of what it bought. */
   image?: string;
   valueText?: string;
@@ -95,6 +101,62 @@ const qovaHistory = (prefix: string, scale: number): TokenTransaction[] =>
       ...(kind === 1 ? { fee: 2.5 } : {}),
     };
   });
+
+/**
+ * Second-generation rows dated from the moment the sandbox starts, so the period filter finds some in every
+ * period: today, yesterday, earlier this week, last month; a waiting and a rejected deposit, a rejected
+ * withdrawal with the backend's note, a rated reward, and detail rows with a web link and a script link.
+ */
+export function recentQovaRows(now: number): TokenTransaction[] {
+  const at = (days: number, hours = 0) => now - days * DAY - hours * 3_600_000;
+  const lastMonth = new Date(now);
+  lastMonth.setDate(0);
+  lastMonth.setHours(12, 0, 0, 0);
+  return [
+    { id: 731_201, type: 6, status: 1, createdAt: at(0, 1), amount: 75, title: 'Nạp QOVA hôm nay' },
+    { id: 731_202, type: 6, status: 0, createdAt: at(0, 2), amount: 40, title: 'Nạp QOVA đang chờ' },
+    {
+      id: 731_203,
+      type: 9,
+      status: 1,
+      createdAt: at(1),
+      amount: 12.34,
+      title: 'Thưởng QOVA hôm qua',
+      rated: true,
+      links: [
+        { label: 'Chương trình', url: 'https://www.sandbox.kelvoran.test/qova/rewards' },
+        { label: 'Liên kết lạ', url: 'javascript:alert(document.cookie)' },
+      ],
+    },
+    {
+      id: 731_204,
+      type: 6,
+      status: 2,
+      createdAt: at(3),
+      amount: 60,
+      title: 'Nạp QOVA bị từ chối',
+      note: 'Giao dịch nạp không khớp số lượng đã tạo.',
+    },
+    {
+      id: 731_205,
+      type: 5,
+      status: 2,
+      createdAt: at(4),
+      amount: -30,
+      title: 'Rút QOVA bị từ chối',
+      fee: 2.5,
+      note: 'Ví nhận không hợp lệ, số QOVA đã được hoàn lại.',
+    },
+    {
+      id: 731_206,
+      type: 10,
+      status: 1,
+      createdAt: lastMonth.getTime(),
+      amount: 500,
+      title: 'Swap QOVA tháng trước',
+    },
+  ];
+}
 
 /** The sandbox chain's second account: a wallet the user never connects. */
 export const SECOND_WALLET_ADDRESS = '0xb7bf60f9363d0ded8369435be130db7c5691ed3b';
@@ -328,6 +390,8 @@ export interface SwapOrder {
   amount: number;
   status: 'INITIAL' | 'PAID';
   transactionId?: number;
+  /** Approved in the stand-in Binance Pay app; only then does a query find it paid. */
+  approved?: boolean;
 }
 
 export interface StakingSaving {
@@ -352,7 +416,7 @@ export interface StakingSaving {
  * (2) one, kinds this app does not know (0 and 5), one without a link and one whose link would run script.
  */
 export const seedRewards = [
-  { '1': 1, '2': 1, '3': 1, '4': `${CDN}/rewards/referral.png`, '5': 'kelvoran://app/v2-referral' },
+  { '1': 1, '2': 1, '3': 1, '4': `${CDN}/rewards/referral.png`, '5': 'kelvoran://app/v2-invite-friend' },
   { '1': 2, '2': 2, '3': 1, '4': `${CDN}/rewards/lottery.png`, '5': 'kelvoran://app/v2-lottery' },
   {
     '1': 3,
@@ -378,6 +442,15 @@ export const seedJuxTopUpGuides = [
     '6': `${CDN}/guides/swap.png`,
   },
   ...seedQovaTopUpGuides.slice(0, 1),
+  // A partner whose links would run script: neither its exchange nor its tutorial opens.
+  {
+    '1': 'Sàn đối tác',
+    '2': [
+      { '1': 'Sàn thử nghiệm', '2': `${CDN}/exchanges/trial.png`, '3': 'javascript:alert(document.cookie)' },
+    ],
+    '4': 'javascript:alert(document.cookie)',
+    '5': 1,
+  },
 ];
 
 export function createWalletState() {
@@ -386,10 +459,16 @@ export function createWalletState() {
       ...tokenWallet('QOVA', qovaHistory('QOVA', 0.5)),
       balance: 1520.75,
       linkedWallet: USER_WALLET_ADDRESS as string | undefined,
+      withoutDepositedTotal: false,
     },
     qovaV2: {
-      ...tokenWallet('QOVA', [...qovaHistory('QOVA', 1), ...claimWithdrawals()]),
+      ...tokenWallet('QOVA', [
+        ...recentQovaRows(Date.now()),
+        ...qovaHistory('QOVA', 1),
+        ...claimWithdrawals(),
+      ]),
       balance: 5250.5,
+      withoutDepositedTotal: false,
       /** Where withdrawals are sent, as the account records it. */
       linkedWallet: USER_WALLET_ADDRESS as string | undefined,
       /** How the next withdrawal's claim is signed, when not as it should be (then back to normal). */
@@ -466,7 +545,8 @@ export type JuxWallet = WalletState['jux'];
 /** Members lock this many Qova. */
 export const ZAVE_V3_AMOUNT = 3844;
 
-export function createZaveState() {
+/** A user's Zave membership in both generations; the first seeded account is a second-generation member. */
+export function createZaveState(member = true) {
   return {
     /** First generation: a VIP lock on the legacy contract. */
     v1: {
@@ -477,24 +557,35 @@ export function createZaveState() {
     },
     /** Second generation: the membership contract. */
     v2: {
-      isDadeza: true,
-      version: 'ZAVE_V3',
+      isDadeza: member,
+      version: member ? 'ZAVE_V3' : '',
       isOldDadeza: false,
       downgradeRequested: false,
       nextRequestNumber: 901,
+      /** The amount the next upgrade request asks in place of the members' one (a price change). */
+      nextRequestAmount: undefined as number | undefined,
       /** Upgrade requests handed out, by request number. */
       requests: [] as { requestNumber: number; amount: number; expiresAt: number }[],
       usedHashes: [] as string[],
     },
     /** The interest the NFT API reports for the membership, in its named form. */
-    interest: {
-      is_dadeza: true,
-      start_time: Math.floor((T0 - 40 * DAY) / 1000),
-      est_end_time: Math.floor((T0 + 50 * DAY) / 1000),
-      lock_amount: ZAVE_V3_AMOUNT,
-      interest_amount: 12.9,
-      total_claimable_amount: 12.9,
-    },
+    interest: member
+      ? {
+          is_dadeza: true,
+          start_time: Math.floor((T0 - 40 * DAY) / 1000),
+          est_end_time: Math.floor((T0 + 50 * DAY) / 1000),
+          lock_amount: ZAVE_V3_AMOUNT,
+          interest_amount: 12.9,
+          total_claimable_amount: 12.9,
+        }
+      : {
+          is_dadeza: false,
+          start_time: 0,
+          est_end_time: 0,
+          lock_amount: 0,
+          interest_amount: 0,
+          total_claimable_amount: 0,
+        },
   };
 }
 

@@ -9,6 +9,7 @@ import { TargetRoute } from '@/services/navigation/target-route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 
 const depositScreens = () => import('@/features/tokens/qova/deposit-qova-screen');
+const walletScreens = () => import('@/features/tokens/qova-wallet/qova-wallet-screens');
 const depositReporters = () => import('@/features/tokens/qova/qova-deposit-reporter');
 const juxReporters = () => import('@/features/tokens/jux/jux-reporters');
 
@@ -49,6 +50,8 @@ function installJuxOpeners(): void {
 }
 
 export function installTokenOpeners(): void {
+  TargetRoutes.register(TargetRoute.qovaWalletV1, () => walletScreens().then((m) => m.QOVAWalletScreen));
+  TargetRoutes.register(TargetRoute.qovaWallet, () => walletScreens().then((m) => m.QOVAWalletScreenV2));
   TargetRoutes.register(TargetRoute.depositQovaV1, () => depositScreens().then((m) => m.DepositQovaScreen));
   TargetRoutes.register(TargetRoute.depositQova, () => depositScreens().then((m) => m.DepositQovaScreenV2));
   TargetRoutes.register(TargetRoute.withdrawQovaV1, () =>

@@ -98,6 +98,8 @@ export const TargetRoute = {
   nftCardDetail: '/nft-card-detail',
   nftMarketplaceCardDetail: '/nft-marketplace-card-detail',
   nftMarketplaceTransaction: '/nft-marketplace-transaction',
+  /** The comment sheet of a marketplace card. */
+  nftCardComment: '/nft-card-comment',
   /** The marketplace's price-alert subscriptions. */
   nftNotificationSub: '/nft-notification-sub',
   redeemCardCase: '/redeem-card-case',
@@ -105,6 +107,8 @@ export const TargetRoute = {
   nftCardUpgradeSheet: '/nft-card-upgrade-sheet',
   /** The delisting sheet of a listed card; it closes with true once the user confirmed the revoke. */
   nftCardRevokeSheet: '/nft-card-revoke-sheet',
+  /** The page a card-case redemption or a card purchase ends on (open it on the root, mode 'root'). */
+  nftTransactionResult: '/nft-transaction-result',
 
   // ---- membership, games, rewards ----
   /** The first generation's membership screen. */
@@ -154,6 +158,12 @@ export enum TransactionResultType {
   stakingQOVA = 'stakingQOVA',
   withdrawJUX = 'withdrawJUX',
   depositJUX = 'depositJUX',
+}
+
+/** The NFT operation the NFT result page confirms. */
+export enum NFTTransactionResultType {
+  redeem = 0,
+  buyNFT = 1,
 }
 
 /** What the card upgrade sheet closes with. */
@@ -265,7 +275,10 @@ export interface TargetRouteArgs {
   [TargetRoute.withdrawQova]: None;
   /** 0: Qova; any other number: Jux. */
   [TargetRoute.swapQova]: { readonly swapType: number };
-  [TargetRoute.qovaTransactionDetail]: { readonly transactionId: number };
+  [TargetRoute.qovaTransactionDetail]: {
+    readonly transactionId: number;
+    readonly title?: string | undefined;
+  };
   /** `transactionId`: the transaction the flow produced; none: no rating form and no detail. */
   [TargetRoute.transactionResult]: {
     readonly type: TransactionResultType;
@@ -297,11 +310,22 @@ export interface TargetRouteArgs {
     readonly onLiked?: ((cardId: number, liked: boolean) => void) | undefined;
   };
   [TargetRoute.nftMarketplaceTransaction]: { readonly hash: string };
+  /** `ownerId`: the card's owner, whose answers are marked. */
+  [TargetRoute.nftCardComment]: {
+    readonly cardId: number;
+    readonly ownerId: number | undefined;
+    readonly cardCode: string | undefined;
+  };
   [TargetRoute.nftNotificationSub]: None;
   [TargetRoute.redeemCardCase]: None;
   [TargetRoute.nftCardUpgradeSheet]: { readonly mode: 'boost' | 'recharge'; readonly cardId: number };
   /** `revokeOnly`: no price editing, only the revoke. */
   [TargetRoute.nftCardRevokeSheet]: { readonly card: NFTCard; readonly revokeOnly: boolean };
+  /** `card`: the redeemed case or the bought card (its id is rated; a bought card's code opens it). */
+  [TargetRoute.nftTransactionResult]: {
+    readonly type: NFTTransactionResultType;
+    readonly card?: NFTCard | undefined;
+  };
 
   [TargetRoute.zaveV1]: None;
   [TargetRoute.zave]: None;

@@ -1,9 +1,7 @@
 // A Jux withdrawal's claim, shared by the withdrawal and the transaction detail: the app's one claim
 // operation with the pending kind of the balance it came from (validated first, kept pending until
 // reported); a claim already used on chain is reported with its five claim fields.
-import { JUXRepository } from '@/api/repositories/jux-repository';
 import { type TokenClaimOutcome, TokenClaims } from '@/chain/claims/token-claim';
-import { claimReport } from '@/models/chain-proofs';
 import { ClaimInfo } from '@/models/claim-info';
 import type { JUXPaymentSource, JUXWithdraw } from '@/models/jux';
 import { AppUserStorage } from '@/models/storage/model-storage';
@@ -31,14 +29,6 @@ export function claimJux(
 /** A claim some Jux claim of either balance still waits for its report. */
 export function hasPendingJuxClaim(): boolean {
   return TokenClaims.hasPending(JUX_CLAIM_KIND.spot) || TokenClaims.hasPending(JUX_CLAIM_KIND.earning);
-}
-
-/** The backend is told of a claim made on chain before, with the claim's own fields. */
-export function reportUsedJuxClaim(
-  claim: ClaimInfo | undefined,
-  source: JUXPaymentSource,
-): Promise<JUXWithdraw> {
-  return JUXRepository.updateClaimStatus(claimReport(claim), source);
 }
 
 /** After an accepted withdrawal or claim: a failing refresh is only logged. */

@@ -20,7 +20,7 @@ import { PrefKeys } from '@/platform/storage/keys';
 import { ReloadJUXTransactionList } from '@/services/events';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { Utilities } from '@/services/utilities';
-import { claimJux, refreshUserAfterJux, reportUsedJuxClaim } from './jux-claim';
+import { claimJux, refreshUserAfterJux } from './jux-claim';
 
 // ---- events ----
 
@@ -199,7 +199,7 @@ export class JUXTransactionDetailBloc extends Bloc<JUXTransactionDetailEvent, JU
         emit(new JUXTransactionDetailWithdrawSuccess(outcome.result));
       } else if (outcome.status === 'already_used') {
         overlay?.dismiss();
-        await this.reportUsedClaim(claimInfo, source);
+        await this.afterUsedClaim();
       } else {
         overlay?.dismiss();
         Utilities.showErrorDiaLog(tr('claim_being_confirmed'));
@@ -216,15 +216,9 @@ export class JUXTransactionDetailBloc extends Bloc<JUXTransactionDetailEvent, JU
     }
   }
 
-  /** A claim made on chain before: said, reported with its five fields, then the page reloads. */
-  private async reportUsedClaim(claim: ClaimInfo, source: JUXPaymentSource): Promise<void> {
+  /** A claim made on chain before (the claim operation already reported its five fields): said, then the page reloads. */
+  private async afterUsedClaim(): Promise<void> {
     Utilities.showErrorDiaLog(ALREADY_CLAIMED_TEXT);
-    try {
-      await underOverlay(() => reportUsedJuxClaim(claim, source));
-    } catch (e) {
-      Utilities.showErrorDiaLog(errorMessage(e));
-      return;
-    }
     await refreshUserAfterJux();
     eventBus.fire(new ReloadJUXTransactionList());
     this.reload(false);

@@ -16,7 +16,7 @@ import { Logger } from '@/platform/log/logger';
 import { ReloadJUXTransactionList } from '@/services/events';
 import { fitsInStoredBalance, typedQovaAmount } from '../qova/qova-amount';
 import { ScreenBoundBloc } from '../screen-bound-bloc';
-import { claimJux, refreshUserAfterJux, reportUsedJuxClaim } from './jux-claim';
+import { claimJux, refreshUserAfterJux } from './jux-claim';
 
 // ---- events ----
 
@@ -146,7 +146,8 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
         eventBus.fire(new ReloadJUXTransactionList());
         emit(new JUXWithdrawSuccess(outcome.result));
       } else if (outcome.status === 'already_used') {
-        await this.reportUsedClaim(withdrawal, source);
+        // The claim operation told the backend already; the list follows what it took.
+        if (outcome.reported) eventBus.fire(new ReloadJUXTransactionList());
         emit(new JUXWithdrawAlreadyClaimed());
       } else {
         emit(new JUXWithdrawClaimNotDone(id, tr('claim_being_confirmed'), true));
@@ -157,15 +158,6 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
         Logger.log(`Jux claim failed: ${e instanceof Error ? e.name : 'unknown'}`);
       const cause = e instanceof ClaimCheckFailed ? e.cause : e;
       emit(new JUXWithdrawClaimNotDone(id, errorMessage(cause), false));
-    }
-  }
-
-  private async reportUsedClaim(withdrawal: JUXWithdraw, source: JUXPaymentSource): Promise<void> {
-    try {
-      await reportUsedJuxClaim(withdrawal.claimInfo, source);
-      eventBus.fire(new ReloadJUXTransactionList());
-    } catch (e) {
-      Logger.log(`Reporting an already used Jux claim failed: ${errorMessage(e)}`);
     }
   }
 }
