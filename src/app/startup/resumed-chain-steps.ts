@@ -6,6 +6,7 @@ import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppSetting } from '../../services/app-setting';
 import {
+  ReloadJUXTransactionList,
   ReloadMarketplaceList,
   ReloadMyCardCaseList,
   ReloadQOVATransactionList,
@@ -16,6 +17,17 @@ import { Utilities } from '../../services/utilities';
 export async function afterResumedQovaClaim(): Promise<void> {
   eventBus.fire(new ReloadQOVATransactionList());
   Utilities.showToast(tr('claim_reported_later'));
+  try {
+    await AppUserStorage.getLatestUserInfo();
+  } catch (e) {
+    Logger.log(e);
+  }
+}
+
+/** A Jux claim reported by a resume rather than by its screen: the toast and the reloads. */
+export async function afterResumedJuxClaim(): Promise<void> {
+  eventBus.fire(new ReloadJUXTransactionList());
+  Utilities.showToast(tr('jux_claim_reported_later'));
   try {
     await AppUserStorage.getLatestUserInfo();
   } catch (e) {

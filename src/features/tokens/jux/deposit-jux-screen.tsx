@@ -1,7 +1,7 @@
 // The Jux deposit: a whole amount within the wallet's Jux, the confirmation sheet, the reconnect help
 // once, then the deposit. A deposit still waiting for its receipt is named before another one starts.
 // Leaving the screen does not stop a deposit under way; it ends on the result above "/".
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { configuredAddress } from '@/chain/contracts/contract-access';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
@@ -10,7 +10,6 @@ import { useNavigator, useRoute } from '@/core/navigator';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
-import { showAppDialog } from '@/services/dialogs/show-app-dialog';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { TransactionResultType } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
@@ -23,6 +22,7 @@ import { fitsInWei, typedQovaAmount, weiWholeText } from '../qova/qova-amount';
 import { passReconnectHelp } from '../reconnect-help';
 import { showTokenResult } from '../token-endings';
 import { useScreenBoundBloc } from '../use-screen-bound-bloc';
+import { useTokenFlow, warnPendingThen } from '../use-token-flow';
 import { showDepositJUXConfirmBottomSheet } from './jux-confirm-sheets';
 import {
   JUXDepositBloc,
@@ -43,26 +43,12 @@ export function DepositJUXScreen() {
   const bloc = useScreenBoundBloc(() => new JUXDepositBloc());
   const [amountText, setAmountText] = useState('');
   const [availableWei, setAvailableWei] = useState<bigint | undefined>();
-  const field = useRef<HTMLDivElement>(null);
-  // From "next" to the deposit's end (or the help left): one sheet, one help, one deposit per press.
-  const busy = useRef(false);
-  const [busyShown, setBusyShown] = useState(false);
-  const setBusy = (on: boolean) => {
-    busy.current = on;
-    setBusyShown(on);
-  };
-  // What the help's continuation reads: the text at the moment it runs.
-  const typed = useRef('');
-  typed.current = amountText;
+  const { field, busy, busyShown, setBusy, typed, refuse, start } = useTokenFlow(navigator, amountText);
 
   useEffect(() => {
     AppTracking.trackScreenName('JUX_Deposit', { screenClassOverride: 'DepositJUXScreen' });
     bloc.add(new JUXDepositGetTokenBalanceEvent());
   }, [bloc]);
-
-  const focusField = () => field.current?.querySelector('input')?.focus();
-  const refuse = (key: string) =>
-    Utilities.showErrorDiaLog(tr(key), { context: navigator, onClose: focusField });
 
   useBlocListener(bloc, (state) => {
     if (state instanceof JUXDepositLoading) {
@@ -87,7 +73,7 @@ export function DepositJUXScreen() {
       operationAddress = configuredAddress.operation();
     } catch (e) {
       Logger.log(e);
-      refuse('common_error');
+      refuse(tr('common_error'));
       setBusy(false);
       return;
     }
@@ -111,32 +97,17 @@ export function DepositJUXScreen() {
   const next = () => {
     if (busy.current) return;
     if (amountText === '') {
-      refuse('please_input_jux_value');
+      refuse(tr('please_input_jux_value'));
       return;
     }
     const amount = typedQovaAmount(amountText);
     if (amount === undefined || availableWei === undefined || !fitsInWei(amount, availableWei)) {
-      refuse('jux_amount_invalid');
+      refuse(tr('jux_amount_invalid'));
       return;
     }
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    setBusy(true);
-    if (!bloc.hasPending()) {
-      confirm();
-      return;
-    }
+    start();
     // A deposit sent before is still being confirmed: said first, then the user decides.
-    let going = false;
-    void showAppDialog(navigator, tr('qova_deposit_pending_warning'), tr('continue_deposit'), {
-      secondaryButtonTitle: tr('cancel'),
-      onPrimaryPressed: (dialog) => {
-        going = true;
-        dialog.close();
-        confirm();
-      },
-    }).then(() => {
-      if (!going) setBusy(false);
-    });
+    warnPendingThen(navigator, bloc.hasPending(), confirm, () => setBusy(false));
   };
 
   return (

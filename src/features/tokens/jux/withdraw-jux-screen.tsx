@@ -2,7 +2,7 @@
 // balance it is paid from, the reconnect help once, then the withdrawal and its claim. It ends on the
 // result above the Jux wallet, or on the withdrawal's detail when the claim is still to be made.
 // Leaving the screen does not stop it.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { useBlocListener } from '@/core/bloc';
@@ -25,6 +25,7 @@ import { fitsInStoredBalance, typedQovaAmount } from '../qova/qova-amount';
 import { passReconnectHelp } from '../reconnect-help';
 import { hasRootRoute, showJuxTransactionDetail, showTokenResult } from '../token-endings';
 import { useScreenBoundBloc } from '../use-screen-bound-bloc';
+import { useTokenFlow } from '../use-token-flow';
 import { showWithdrawJUXConfirmBottomSheet } from './jux-confirm-sheets';
 import {
   JUXWithdrawAlreadyClaimed,
@@ -56,25 +57,13 @@ export function WithdrawJUXScreen() {
   const bloc = useScreenBoundBloc(() => new JUXWithdrawBloc());
   const [amountText, setAmountText] = useState('');
   const [total, setTotal] = useState<number | undefined>();
-  const field = useRef<HTMLDivElement>(null);
-  const typed = useRef('');
-  typed.current = amountText;
   // From "next" to the end of the sheet, the help and the withdrawal: one of each per press.
-  const busy = useRef(false);
-  const [busyShown, setBusyShown] = useState(false);
-  const setBusy = (on: boolean) => {
-    busy.current = on;
-    setBusyShown(on);
-  };
+  const { field, busy, busyShown, setBusy, typed, refuse, start } = useTokenFlow(navigator, amountText);
 
   useEffect(() => {
     AppTracking.trackScreenName('JUX_Withdraw', { screenClassOverride: 'WithdrawJUXScreen' });
     bloc.add(new JUXWithdrawGetUserBalanceEvent());
   }, [bloc]);
-
-  const focusField = () => field.current?.querySelector('input')?.focus();
-  const refuse = (key: string) =>
-    Utilities.showErrorDiaLog(tr(key), { context: navigator, onClose: focusField });
 
   useBlocListener(bloc, (state) => {
     if (state instanceof JUXWithdrawLoading) {
@@ -98,16 +87,15 @@ export function WithdrawJUXScreen() {
   const next = () => {
     if (busy.current) return;
     if (amountText === '') {
-      refuse('please_input_jux_value');
+      refuse(tr('please_input_jux_value'));
       return;
     }
     const amount = typedQovaAmount(amountText);
     if (amount === undefined || !fitsInStoredBalance(amount, storedJuxTotal() ?? 0)) {
-      refuse('jux_amount_invalid');
+      refuse(tr('jux_amount_invalid'));
       return;
     }
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    setBusy(true);
+    start();
     let confirmed = false;
     void showWithdrawJUXConfirmBottomSheet(navigator, {
       walletAddress: WalletConnectService.account?.address ?? '',

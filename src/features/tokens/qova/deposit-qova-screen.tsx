@@ -1,7 +1,7 @@
 // The Qova deposit screens of both generations: a whole amount checked against the wallet's balance,
 // the confirmation sheet, the reconnect help once, then the deposit. A deposit still waiting for its
 // receipt is named before another one starts. Leaving the screen does not stop a deposit under way.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { configuredAddress } from '@/chain/contracts/contract-access';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
@@ -11,7 +11,6 @@ import type { QovaPopupInfo, QovaTopUpGuide } from '@/models/qova';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
-import { showAppDialog } from '@/services/dialogs/show-app-dialog';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { TransactionResultType } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
@@ -24,6 +23,7 @@ import { DepositNote } from '@/widgets/tokens/help-notes';
 import { showBuyQovaBottomSheet } from '@/widgets/tokens/token-sheets';
 import { passReconnectHelp } from '../reconnect-help';
 import { showTokenResult } from '../token-endings';
+import { useTokenFlow, warnPendingThen } from '../use-token-flow';
 import styles from './qova.module.css';
 import { fitsInWei, typedQovaAmount, weiBalanceText, weiWholeText } from './qova-amount';
 import { showQovaConfirmBottomSheet } from './qova-confirm-sheet';
@@ -71,17 +71,16 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
   const [popupInfo, setPopupInfo] = useState<QovaPopupInfo | undefined>();
   const [popupLoaded, setPopupLoaded] = useState(false);
   const [availableWei, setAvailableWei] = useState<bigint | undefined>();
-  const field = useRef<HTMLDivElement>(null);
   // From "next" to the deposit's end (or the help left): one sheet, one help, one deposit per press.
-  const busy = useRef(false);
-  const [busyShown, setBusyShown] = useState(false);
-  const setBusy = (on: boolean) => {
-    busy.current = on;
-    setBusyShown(on);
-  };
-  // What the help's continuation reads: the text at the moment it runs.
-  const typed = useRef('');
-  typed.current = amountText;
+  const {
+    field,
+    busy,
+    busyShown,
+    setBusy,
+    typed,
+    refuse: refuseText,
+    start,
+  } = useTokenFlow(navigator, amountText);
 
   useEffect(() => {
     AppTracking.trackScreenName('QOVA_Deposit', {
@@ -91,9 +90,7 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
     bloc.add(new QovaDepositGetTokenBalanceEvent());
   }, [bloc, generation]);
 
-  const focusField = () => field.current?.querySelector('input')?.focus();
-  const refuse = (key: string) =>
-    Utilities.showErrorDiaLog(tr(key), { context: navigator, onClose: focusField });
+  const refuse = (key: string) => refuseText(tr(key));
 
   useBlocListener(bloc, (state) => {
     if (state instanceof QovaDepositLoading) {
@@ -166,24 +163,9 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
       refuse('qova_amount_invalid');
       return;
     }
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    setBusy(true);
-    if (!bloc.hasPending()) {
-      confirm();
-      return;
-    }
+    start();
     // A deposit sent before is still being confirmed: said first, then the user decides.
-    let going = false;
-    void showAppDialog(navigator, tr('qova_deposit_pending_warning'), tr('continue_deposit'), {
-      secondaryButtonTitle: tr('cancel'),
-      onPrimaryPressed: (dialog) => {
-        going = true;
-        dialog.close();
-        confirm();
-      },
-    }).then(() => {
-      if (!going) setBusy(false);
-    });
+    warnPendingThen(navigator, bloc.hasPending(), confirm, () => setBusy(false));
   };
 
   const balanceText =

@@ -2,7 +2,7 @@
 // "next", the confirmation sheet (the connected wallet that receives the tokens), the reconnect help
 // once, then the withdrawal and its claim. It ends on the result above the Qova wallet, or on the
 // withdrawal's detail when the claim is still to be made. Leaving the screen does not stop it.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { sameAddress } from '@/chain/chain-values';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
@@ -24,6 +24,7 @@ import { QovaInput } from '@/ui/input/qova-input';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { passReconnectHelp } from '../reconnect-help';
 import { hasRootRoute, showQovaTransactionDetail, showTokenResult } from '../token-endings';
+import { useTokenFlow } from '../use-token-flow';
 import styles from './qova.module.css';
 import { fitsInStoredBalance, storedBalanceText, typedQovaAmount } from './qova-amount';
 import { showQovaConfirmBottomSheet } from './qova-confirm-sheet';
@@ -78,26 +79,14 @@ export function WithdrawQovaScreenV2() {
   const bloc = useWithdrawBloc();
   const [amountText, setAmountText] = useState('');
   const [balance, setBalance] = useState<number | undefined>();
-  const field = useRef<HTMLDivElement>(null);
-  const typed = useRef('');
-  typed.current = amountText;
   // From "next" to the end of the quote, the sheet, the help and the withdrawal: one of each per press.
-  const busy = useRef(false);
-  const [busyShown, setBusyShown] = useState(false);
-  const setBusy = (on: boolean) => {
-    busy.current = on;
-    setBusyShown(on);
-  };
+  const { field, busy, busyShown, setBusy, typed, refuse, start } = useTokenFlow(navigator, amountText);
 
   useEffect(() => {
     AppTracking.trackScreenName('QOVA_Withdraw', { screenClassOverride: 'WithdrawQovaScreenV2' });
     bloc.add(new QovaWithdrawGetPopupInfo());
     bloc.add(new QovaWithdrawGetQovaBalance());
   }, [bloc]);
-
-  const focusField = () => field.current?.querySelector('input')?.focus();
-  const refuse = (message: string) =>
-    Utilities.showErrorDiaLog(message, { context: navigator, onClose: focusField });
 
   const confirmQuote = (fee: QovaWithdrawFee) => {
     const { linked } = storedV2();
@@ -166,8 +155,7 @@ export function WithdrawQovaScreenV2() {
       refuse(tr('qova_amount_invalid'));
       return;
     }
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    setBusy(true);
+    start();
     bloc.add(new QovaCalcFeeEvent(amountText));
   };
 
