@@ -203,7 +203,7 @@ export class ZaveInfo {
     /** End of the current lock in whole seconds since the epoch, as text; none while the duration is 0. */
     readonly lockEndTime: string | undefined,
     readonly amountClaimAble: number | undefined,
-    /** True unless the Qova allowance granted to the membership contract exceeds one Qova. */
+    /** The membership contract may spend less than the upgrade request locks: an approval comes first. */
     readonly needApprove: boolean,
   ) {}
 
