@@ -31,7 +31,7 @@ import {
 import type { AirdropOffer } from '../nft-state';
 import { seedNftCategoryNames, seedOpenCasePreAction } from '../seed/nft';
 import { USER_WALLET_ADDRESS } from '../seed/wallets';
-import { db } from '../store';
+import { zaveOf } from '../store';
 
 type Json = Record<string, unknown>;
 
@@ -440,7 +440,7 @@ function transactionDetail(ctx: NftContext): Json {
 
 export const nftCardHandlers = [
   // The membership's interest, kept with the wallets' Zave state.
-  nftGet('/nft/users/dadeza/interest', () => db.state.zave.interest),
+  nftGet('/nft/users/dadeza/interest', (ctx) => zaveOf(nftUserId(ctx)).interest),
   nftGet('/nft/get-my-cards', (ctx) => {
     const userId = requireNftUser(ctx);
     const owned = nftState().cards.filter((c) => c.owner_id === userId);

@@ -355,6 +355,13 @@ export const seedPriceRange: Json = {
   max_capacity: 100,
 };
 
+/** Listed by the backend only: the marketplace contract holds no listing of it. */
+export const seedBackendOnlyListing = 2405;
+/** Listed on chain for a little less than its announced price (a fraction of a token). */
+export const seedPriceOffListing = { cardId: 2404, weiBelow: 4n * 10n ** 17n } as const;
+/** Priced above what the sandbox wallet holds. */
+export const seedTooDearListing = 2423;
+
 // Other members who sell on the marketplace.
 const SELLERS = [10588, 90031, 90017, 90023];
 
@@ -377,7 +384,7 @@ export const seedMarketplaceListings: Json[] = Array.from({ length: 22 }, (_, i)
     category_name: seedNftCategoryNames[categoryId],
     is_on_marketplace: true,
     state: 4,
-    marketplace_price: 150 + ((i * 389) % 4800),
+    marketplace_price: id === seedTooDearListing ? 1_250_000 : 150 + ((i * 389) % 4800),
     currency: i % 5 === 0 ? 'QOVA' : 'JUX',
     on_marketplace_time: T0_SECONDS - (i + 2) * 7200,
     code: `KVR-${id}`,

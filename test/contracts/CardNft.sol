@@ -12,11 +12,27 @@ contract CardNft {
     event Transfer(address indexed from, address indexed to, uint256 indexed tokenId);
     event ApprovalForAll(address indexed owner, address indexed operator, bool approved);
 
-    constructor(address holder, uint256[] memory tokenIds, address signer_) {
+    // The holder's cards, and another holder's with an operator (the marketplace) already approved.
+    constructor(
+        address holder,
+        uint256[] memory tokenIds,
+        address otherHolder,
+        uint256[] memory otherIds,
+        address otherOperator,
+        address signer_
+    ) {
         signer = signer_;
         for (uint256 i = 0; i < tokenIds.length; i++) {
             ownerOf[tokenIds[i]] = holder;
             emit Transfer(address(0), holder, tokenIds[i]);
+        }
+        for (uint256 i = 0; i < otherIds.length; i++) {
+            ownerOf[otherIds[i]] = otherHolder;
+            emit Transfer(address(0), otherHolder, otherIds[i]);
+        }
+        if (otherIds.length > 0) {
+            isApprovedForAll[otherHolder][otherOperator] = true;
+            emit ApprovalForAll(otherHolder, otherOperator, true);
         }
     }
 

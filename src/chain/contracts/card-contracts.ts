@@ -1,6 +1,6 @@
 // The card contract (operator approval for the marketplace, claims of cards) and the marketplace.
 // Prices in whole tokens; a listing's price comes back in wei.
-import { hexBytes, tokensToWei, type WholeAmount, wholeAmount } from '../chain-values';
+import { hexBytes, positiveAmount, tokensToWei, type WholeAmount, wholeAmount } from '../chain-values';
 import { ContractUtils } from '../contract-utils';
 import { type ChainLog, TXRepository } from '../tx-repository';
 import { Web3ContractProvider } from '../web3-contract-provider';
@@ -72,6 +72,9 @@ export const MarketplaceContract = {
     writeCall('marketplace', 'changePrice', [wholeAmount(tokenId), tokensToWei(price)]),
   buy: (price: WholeAmount, tokenId: WholeAmount) =>
     writeCall('marketplace', 'buy', [wholeAmount(tokenId), tokensToWei(price)]),
+  /** The purchase at the listing's exact price in wei, as read from `getNFTOnSale`. */
+  buyWei: (wei: bigint, tokenId: WholeAmount) =>
+    writeCall('marketplace', 'buy', [wholeAmount(tokenId), positiveAmount(wei)]),
   delist: (tokenId: WholeAmount) => writeCall('marketplace', 'delist', [wholeAmount(tokenId)]),
   getContractEvent: async (event: string) =>
     ContractUtils.getContractEvent((await contractOf('marketplace')).abi, event),

@@ -16,7 +16,11 @@ import { formattedCurrency } from '@/platform/format/number-format';
 import { RemoteKey } from '@/platform/remote-config/remote-config-keys';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
-import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
+import {
+  NFTTransactionResultType,
+  openTargetRoute,
+  TargetRoute,
+} from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
 import { AppButton } from '@/ui/button/app-button';
 import { AppIconButton } from '@/ui/button/app-icon-button';
@@ -144,7 +148,7 @@ export function RedeemCardCaseScreen() {
       void openTargetRoute(
         rootNavigator,
         TargetRoute.nftTransactionResult,
-        { type: 'redeem', card: next.card },
+        { type: NFTTransactionResultType.redeem, card: next.card },
         { mode: 'root' },
       );
     } else if (next instanceof RedeemCardCaseGetDataSuccess) setFailedFirst(false);
