@@ -1,8 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../assets/translations/en.json';
 import type { SandboxControl } from '../sandbox/control';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, leaveAndComeBack, openOnTabs, sandbox } from './browser';
+
+// Each case boots the local chain in its page and waits on blocks being mined: on a loaded machine that
+// takes longer than a page of screens does.
+vi.setConfig({ testTimeout: 150_000 });
 
 let browser: Browser;
 
@@ -31,7 +35,7 @@ const ALREADY_CLAIMED = 'Đã rút token thành công. Vui lòng kiểm tra lạ
 
 /** Signed in as Lan, no wallet connected. */
 async function signedIn(): Promise<Page> {
-  const page = await openOnTabs(browser);
+  const page = await openOnTabs(browser, async (p) => p.setDefaultTimeout(60_000));
   opened.push(page);
   await page.evaluate(() => {
     const lan = window.__sandbox?.accounts.account('84912345678');
@@ -53,7 +57,10 @@ async function connected(account: 0 | 1 = 0): Promise<Page> {
     .getByRole('region', { name: en.connect_wallet })
     .getByRole('button', { name: 'Onyx Wallet' })
     .click();
-  await page.getByText('Wallet connected successfully').waitFor();
+  // The sandbox wallet boots the local chain as it connects (slow on a loaded machine); every chain read
+  // below waits for its contracts.
+  await page.getByText('Wallet connected successfully').waitFor({ timeout: 120_000 });
+  await sandbox(page, (s) => s.chain.ready());
   return page;
 }
 
@@ -82,7 +89,7 @@ describe('claiming a Qova withdrawal', () => {
     await withdrawal(page, 731_091);
     await claims(page).getByRole('button', { name: en.claim_now }).click();
     const result = page.getByTestId('transaction-result');
-    await result.getByText(en.withdraw_qova_successfully).waitFor({ timeout: 30_000 });
+    await result.getByText(en.withdraw_qova_successfully).waitFor({ timeout: 120_000 });
     expect(await sends(page)).toBe(1);
     expect(await reports(page)).toBe(1);
     const claimed = await sandbox(
@@ -118,14 +125,14 @@ describe('claiming a Qova withdrawal', () => {
     await withdrawal(page, 731_093);
     const started = Date.now();
     await claims(page).getByRole('button', { name: en.claim_now }).click();
-    await state(page).getByText(`error: ${en['chain.transaction_reverted']}`).waitFor({ timeout: 15_000 });
-    expect(Date.now() - started).toBeLessThan(15_000);
+    // Sooner than the receipt's 20 s deadline, after which a claim without a receipt says pending.
+    await state(page).getByText(`error: ${en['chain.transaction_reverted']}`).waitFor({ timeout: 20_000 });
+    expect(Date.now() - started).toBeLessThan(20_000);
     expect(await reports(page)).toBe(0);
     expect(await page.locator('[data-testid="loading-overlay"]').count()).toBe(0);
   });
 
-  // Slower than the browser test's time on a loaded machine; to be made exact before it runs again.
-  it.skip('with mining paused: pending after the deadline, no second claim on retry, reported once after a reload', async () => {
+  it('with mining paused: pending after the deadline, no second claim on retry, reported once after a reload', async () => {
     const page = await connected();
     await withdrawal(page, 731_091);
     await sandbox(page, (s) => s.chain.holdReceipts(true));
@@ -134,7 +141,7 @@ describe('claiming a Qova withdrawal', () => {
     const claimUntilPending = async () => {
       const before = await states();
       await claims(page).getByRole('button', { name: en.claim_now }).click();
-      await expect.poll(async () => (await states()) > before, { timeout: 60_000 }).toBe(true);
+      await expect.poll(async () => (await states()) > before, { timeout: 90_000 }).toBe(true);
       expect(await state(page).textContent()).toBe(`pending: ${en.claim_being_confirmed}`);
     };
     await claimUntilPending();
@@ -142,28 +149,50 @@ describe('claiming a Qova withdrawal', () => {
     expect(await sends(page)).toBe(1);
     expect(await reports(page)).toBe(0);
 
-    // Mining on again: the reloaded page starts the chain afresh from the kept transactions.
+    // Mining on again: the reloaded page starts the chain afresh from the kept transactions. Its toasts
+    // are kept as they come, since one may be gone before it is looked for.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __toasts: string[] }).__toasts = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node instanceof HTMLElement && node.hasAttribute('data-app-toast'))
+              seen.push(node.textContent ?? '');
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.reload();
     await page.getByTestId('main-tabbar').waitFor();
+    // A start-up run that gave up on the receipt while the chain booted is taken up again each time the
+    // app comes back to the foreground (joining the run still going, if any) until the report is in.
+    await sandbox(page, (s) => s.chain.ready());
+    await expect
+      .poll(
+        async () => {
+          await leaveAndComeBack(page);
+          return reports(page);
+        },
+        { timeout: 90_000, interval: 3_000 },
+      )
+      .toBe(1);
     await page.waitForFunction(
-      () => window.__sandbox?.requests({ path: '/v7/qovav2/update-claim-status' }).length === 1,
-      null,
-      { timeout: 30_000 },
+      (text) => (window as unknown as { __toasts: string[] }).__toasts.includes(text),
+      en.claim_reported_later,
     );
-    await toast(page).filter({ hasText: en.claim_reported_later }).waitFor();
-    await page.waitForTimeout(1500);
+    // The entry has ended: nothing is left to report it a second time.
+    await page.evaluate(() => window.__shell?.openWalletPage());
+    await page.getByTestId('wallet-dev-pending').getByText(/: 0$/).waitFor();
     expect(await reports(page)).toBe(1);
-  }, 180_000);
+  }, 300_000);
 
-  // Slower than the browser test's time on a loaded machine; to be made exact before it runs again.
-  it.skip('after a failed report: pending, and the next attempt reports the stored hash', async () => {
+  it('after a failed report: pending, and the next attempt reports the stored hash', async () => {
     const page = await connected();
     await withdrawal(page, 731_091);
     await sandbox(page, (s) => s.fault({ path: '/v7/qovav2/update-claim-status', kind: 'code', code: 500 }));
     await claims(page).getByRole('button', { name: en.claim_now }).click();
-    await state(page).getByText(`pending: ${en.claim_being_confirmed}`).waitFor({ timeout: 30_000 });
+    await state(page).getByText(`pending: ${en.claim_being_confirmed}`).waitFor({ timeout: 60_000 });
     await claims(page).getByRole('button', { name: en.claim_now }).click();
-    await page.getByTestId('transaction-result').waitFor({ timeout: 30_000 });
+    await page.getByTestId('transaction-result').waitFor({ timeout: 60_000 });
     expect(await sends(page)).toBe(1);
     expect(await reports(page)).toBe(2);
   });
@@ -187,7 +216,7 @@ describe('the Qova withdrawal detail', () => {
     await page
       .getByTestId('transaction-result')
       .getByText(en.withdraw_qova_successfully)
-      .waitFor({ timeout: 30_000 });
+      .waitFor({ timeout: 60_000 });
     expect(await page.evaluate(() => window.__shell?.routeNames())).toEqual(['/', '']);
     expect(await sends(page)).toBe(1);
     expect(await reports(page)).toBe(1);
@@ -228,8 +257,13 @@ describe('the Qova withdrawal detail', () => {
 });
 
 describe('taking a listed card off the marketplace before attaching it', () => {
-  /** The voucher order's card sheet: the listed card chosen, the revoke confirmed. */
-  async function revoke(page: Page, card: string): Promise<void> {
+  const sheet = (page: Page) => page.getByRole('region', { name: en.revoke });
+
+  /**
+   * The voucher order's card sheet: the listed card chosen and its delisting sheet open, with the
+   * marketplace allowed to move the wallet's cards first (the sheet asks for that before it delists).
+   */
+  async function delistingSheet(page: Page, card: string): Promise<void> {
     await page.evaluate(() =>
       window.__shell?.openScreen('/voucher-transaction-detail', { orderId: 880_101 }),
     );
@@ -237,12 +271,16 @@ describe('taking a listed card off the marketplace before attaching it', () => {
       .getByTestId('voucher-transaction-detail')
       .getByRole('button', { name: en.change_nft_card_now })
       .click();
-    const sheet = page.getByRole('region', { name: en.change_nft_card });
-    await sheet.getByTestId('available-card').filter({ hasText: card }).click();
-    await sheet.getByRole('button', { name: en.select }).click();
+    const cards = page.getByRole('region', { name: en.change_nft_card });
+    await cards.getByTestId('available-card').filter({ hasText: card }).click();
+    await cards.getByRole('button', { name: en.select }).click();
     await dialog(page).getByRole('button', { name: en.confirm }).click();
     await dialog(page).getByRole('button', { name: en.revoke_now }).click();
-    await page.getByRole('region', { name: en.revoke }).getByRole('button', { name: en.revoke }).click();
+    await sheet(page).getByRole('button', { name: en.allow_permission }).click();
+  }
+  /** The allowance landed: the sheet offers the delisting, which is confirmed. */
+  async function revoke(page: Page): Promise<void> {
+    await sheet(page).getByRole('button', { name: en.revoke }).click({ timeout: 60_000 });
     await dialog(page).getByRole('button', { name: en.revoke }).click();
   }
   const attached = (page: Page) =>
@@ -252,13 +290,14 @@ describe('taking a listed card off the marketplace before attaching it', () => {
         .map((r) => Object.fromEntries(r.fields as [string, string][]).nftId),
     );
 
-  // Slower than the browser test's time on a loaded machine; to be made exact before it runs again.
-  it.skip('delists through the wallet, says so, attaches the card and takes it off the market', async () => {
+  it('delists through the wallet, says so, attaches the card and takes it off the market', async () => {
     const page = await connected();
-    await revoke(page, '#1203');
-    await toast(page).filter({ hasText: en.revoke_nft_card_successfully }).waitFor({ timeout: 30_000 });
+    await delistingSheet(page, '#1203');
+    await revoke(page);
+    await toast(page).filter({ hasText: en.revoke_nft_card_successfully }).waitFor({ timeout: 60_000 });
     await expect.poll(() => attached(page)).toEqual(['1203']);
-    expect(await sends(page)).toBe(1);
+    // The allowance, then the delisting.
+    expect(await sends(page)).toBe(2);
     const listed = await sandbox(
       page,
       (s) => s.state.nft.cards.find((c) => c.id === 1203)?.is_on_marketplace,
@@ -266,33 +305,43 @@ describe('taking a listed card off the marketplace before attaching it', () => {
     expect(listed).toBe(false);
   });
 
+  // `before` runs before the card sheet opens, `after` once the sheet offers the delisting.
   it.each([
     [
       'the wallet refuses',
-      0,
       '#1203',
+      () => {},
       (s: SandboxControl) => s.wallet.refuseRequests(true),
       'User rejected the request.',
     ],
     [
       "the card is another wallet's listing on chain",
-      0,
       '#2401',
       (s: SandboxControl) => {
-        s.wallet.sendFailing(true);
         // The backend counts the card as Lan's; on chain the second account listed it.
         const lan = s.state.nft.cards.find((c) => c.id === 1203)?.owner_id;
         const card = s.state.nft.cards.find((c) => c.id === 2401);
         if (card) card.owner_id = lan;
       },
+      (s: SandboxControl) => s.wallet.sendFailing(true),
       en['chain.transaction_reverted'],
     ],
-    // The no-BNB case is slower than the test's time on a loaded machine; held back until it waits on exact states.
-  ] as const)('attaches nothing when %s', async (_, account, card, set, message) => {
-    const page = await connected(account);
-    await sandbox(page, set);
-    await revoke(page, card);
-    await dialog(page).getByText(message).waitFor({ timeout: 30_000 });
+  ] as const)('attaches nothing when %s', async (_, card, before, after, message) => {
+    const page = await connected();
+    await sandbox(page, before);
+    await delistingSheet(page, card);
+    await sheet(page).getByRole('button', { name: en.revoke }).waitFor({ timeout: 60_000 });
+    await sandbox(page, after);
+    await revoke(page);
+    await dialog(page).getByText(message).waitFor({ timeout: 60_000 });
+    expect(await attached(page)).toEqual([]);
+  });
+
+  it('attaches nothing when the wallet has no BNB', async () => {
+    const page = await connected(1);
+    await delistingSheet(page, '#1203');
+    await dialog(page).getByText(en['wallet_connect.not_have_bnb']).waitFor({ timeout: 60_000 });
+    expect(await sends(page)).toBe(0);
     expect(await attached(page)).toEqual([]);
   });
 });
