@@ -6,6 +6,7 @@ import { localChain } from './chain/local-chain';
 import type { LegacyLockState, MembershipChainState } from './chain/membership';
 import { commerceSandbox } from './commerce';
 import { finishAirdrop } from './handlers/nft-cards';
+import { swapSandbox } from './handlers/swap';
 import { lotterySandbox } from './lottery';
 import { clearPersisted, writePersisted } from './persist';
 import { phoneAuthSandbox } from './phone-auth';
@@ -54,6 +55,7 @@ const cardService = {
   },
 };
 
+import { shareSandbox } from './share';
 import { UPDATE_OFFER_PERSIST_NAME, type UpdateKind, versionRecord } from './update-offer';
 
 export const sandboxControl = {
@@ -85,9 +87,28 @@ export const sandboxControl = {
   linkQovaWallet(address: string): void {
     db.state.wallets.qovaV2.linkedWallet = address;
   },
+  /** The Qova wallet of a generation: its balance (0 shows the price of one token), its deposited total. */
+  qovaWallet: {
+    setBalance(generation: 1 | 2, amount: number): void {
+      (generation === 1 ? db.state.wallets.qova : db.state.wallets.qovaV2).balance = amount;
+    },
+    /** The balance reply leaves out the deposited (received) total. */
+    withoutDepositedTotal(generation: 1 | 2, without = true): void {
+      (generation === 1 ? db.state.wallets.qova : db.state.wallets.qovaV2).withoutDepositedTotal = without;
+    },
+  },
   /** The next second-generation Qova withdrawal's claim: for another wallet, badly signed or used. */
   nextQovaClaim(kind: NextClaim): void {
     db.state.wallets.qovaV2.nextClaim = kind;
+  },
+  /** The Jux wallet: the next withdrawal's claim as `kind`; one balance emptied (the other keeps its Jux). */
+  jux: {
+    nextClaim(kind: NextClaim): void {
+      db.state.wallets.jux.nextClaim = kind;
+    },
+    emptyBalance(which: 'spot' | 'earning'): void {
+      db.state.wallets.jux[which] = 0;
+    },
   },
   /** The airdrop page: `finish(userId)` ends its step 2 for the user, as the page's own button does. */
   airdrop: {
@@ -184,6 +205,10 @@ export const sandboxControl = {
   audio: audioSandbox,
   /** The wallet app on the phone and its local chain: approvals, refusals, accounts, recorded requests. */
   wallet: walletSandbox,
+  /** The swap orders and what the stand-in Binance Pay app answered for them. */
+  swap: swapSandbox,
+  /** The texts handed to the phone's share sheet. */
+  share: shareSandbox,
   /** Direct access to the seeded data, for tests that shape it. */
   get state() {
     return db.state;

@@ -12,10 +12,8 @@ import {
   QOVA_TOKEN_ADDRESS,
   QOVA_WITHDRAW_FEE,
   type QovaWallet,
-  SECOND_WALLET_ADDRESS,
   SEEDED_QOVA_CLAIMS,
   TOKEN_PRICES,
-  type TokenTransaction,
   USER_WALLET_ADDRESS,
   ZAVE_V3_AMOUNT,
 } from '../seed/wallets';
@@ -29,6 +27,7 @@ import {
   invalid,
   isAddress,
   jsonParameter,
+  misSignClaim,
   prepareTopup,
   recordClaim,
   recordWithdrawal,
@@ -62,7 +61,7 @@ function balanceJson(wallet: QovaWallet, member: boolean): Json {
     '2': vndText(wallet.balance * TOKEN_PRICES.qova.vnd),
     '3': usdText(wallet.balance * TOKEN_PRICES.qova.usd),
     '4': member,
-    '5': round8(received),
+    '5': wallet.withoutDepositedTotal ? undefined : round8(received),
     '6': round8(used),
     '7': 0,
     '8': vndText(TOKEN_PRICES.qova.vnd),
@@ -78,29 +77,6 @@ function feeJson(amount: number): Json {
     '6': tokenText(receive, 'QOVA'),
     '7': tokenText(QOVA_WITHDRAW_FEE, 'QOVA'),
   };
-}
-
-/** The claim a `nextClaim` control asks for in place of the withdrawal's own. */
-async function misSign(transaction: TokenTransaction): Promise<void> {
-  const wallet = db.state.wallets.qovaV2;
-  const kind = wallet.nextClaim;
-  const claim = transaction.claim;
-  wallet.nextClaim = undefined;
-  if (kind === undefined || !claim || claim.nonce === undefined) return;
-  if (kind === 'used') {
-    transaction.claim = { ...SEEDED_QOVA_CLAIMS.claimedOnChain.claim, claimed: false };
-    return;
-  }
-  const { signClaim } = await import('../chain/claims');
-  const recipient = kind === 'foreign' ? SECOND_WALLET_ADDRESS : USER_WALLET_ADDRESS;
-  const amount = kind === 'badlySigned' ? claim.amount + 1 : claim.amount;
-  const signature = await signClaim(
-    recipient,
-    BigInt(weiText(amount)),
-    BigInt(claim.nonce),
-    QOVA_TOKEN_ADDRESS,
-  );
-  transaction.claim = { ...claim, signature, ...(kind === 'foreign' ? { recipient } : {}) };
 }
 
 /** The amount must leave something after the fee and be covered by the balance. */
@@ -346,7 +322,12 @@ export const qovaHandlers = [
       say(fields, 'Rút QOVA', 'QOVA withdrawal'),
       QOVA_TOKEN_ADDRESS,
     );
-    await misSign(transaction);
+    await misSignClaim(
+      db.state.wallets.qovaV2,
+      transaction,
+      QOVA_TOKEN_ADDRESS,
+      SEEDED_QOVA_CLAIMS.claimedOnChain.claim,
+    );
     wallet.balance = round8(wallet.balance - amount);
     return { data: withdrawReply(transaction, 'QOVA', QOVA_TOKEN_ADDRESS) };
   }),

@@ -5,6 +5,7 @@ import { type Abi, toEventSelector } from 'viem';
 import { logId } from '@/chain/contract-utils';
 import type { ChainLog, ChainReceipt } from '@/chain/tx-repository';
 import type {
+  MarketplaceBuyProof,
   MarketplaceDelistProof,
   MarketplaceSellProof,
   TransferProof,
@@ -22,6 +23,7 @@ const TRANSFER = '0xddf252ad1be2c89b69c2b068fc378daa952ba7f163c4a11628f55a4df523
 const DELISTING = toEventSelector('NftDelisting(uint256,address)');
 const LISTING = toEventSelector('NftListing(uint256,uint256,address)');
 const CHANGE_PRICE = toEventSelector('NftChangePrice(uint256,uint256,address)');
+const BOUGHT = toEventSelector('NftBought(uint256,address,address,uint256,uint256)');
 
 function logFrom(receipt: ChainReceipt, address: string): ChainLog {
   const log = receipt.logs.find((l) => l.address.toLowerCase() === address);
@@ -117,6 +119,32 @@ export async function listOnChain(
     tokenId: String(cardId),
     price: String(price),
     requestId: String(requestId),
+  };
+}
+
+/** Buys another wallet's listed card at `price` whole tokens of `token` (approving it first); gives the proof. */
+export async function buyOnChain(
+  cardId: number,
+  price: number,
+  token: string = A.kelvoran,
+): Promise<MarketplaceBuyProof> {
+  const wei = BigInt(price) * WEI;
+  await sendFrom(USER, token, tokenAbi as Abi, 'approve', [A.marketplace, wei]);
+  const receipt = await sendFrom(USER, A.marketplace, sandboxAbi('Marketplace'), 'buy', [
+    BigInt(cardId),
+    wei,
+  ]);
+  if (receipt.status !== true) throw new Error('The purchase was refused on chain');
+  const { blockNumber, logID, logIndex } = place(logFrom(receipt, A.marketplace));
+  return {
+    transactionHash: receipt.transactionHash,
+    transactionBlockNumber: String(blockNumber),
+    signature: BOUGHT,
+    transactionLogId: logID,
+    transactionLogIndex: String(logIndex),
+    tokenId: String(cardId),
+    price: String(price),
+    marketFee: String(wei / 20n / WEI),
   };
 }
 

@@ -26,6 +26,7 @@ import { installOnboardingOpeners } from './onboarding';
 import { installProfileOpeners } from './profile';
 import { installSearchOpeners } from './search';
 import { installStakingOpeners } from './staking';
+import { installSwapOpeners } from './swap';
 import { installTokenOpeners } from './tokens';
 import { installTopUpOpeners } from './topup';
 import { installVoucherOpeners } from './vouchers';
@@ -60,5 +61,6 @@ export function installOpeners(): void {
   installHomeOpeners();
   installMarketplaceOpeners();
   installTokenOpeners();
+  installSwapOpeners();
   installMembershipOpeners();
 }

@@ -1,7 +1,9 @@
-// The pending chain kinds every start registers, so that a claim, listing, repricing, delisting or
-// membership step that a closed screen or a reload left unreported is reported by the next resume.
+// The pending chain kinds every start registers, so that a claim, card claim, listing, repricing, delisting,
+// purchase or membership step that a closed screen or a reload left unreported is reported by the next resume.
 // Registering loads nothing: the reporter and what follows a resumed report come with the first run of
 // an entry of that kind.
+import { CARD_BUYING_KIND } from '@/chain/card-buying';
+import { CARD_CLAIM_KIND } from '@/chain/card-claim';
 import { CARD_DELISTING_KIND } from '@/chain/card-delisting';
 import { CARD_LISTING_KIND, CARD_REPRICING_KIND } from '@/chain/card-listing';
 import { QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
@@ -22,6 +24,13 @@ export function registerPendingKinds(): void {
       import('./resumed-chain-steps'),
     ]);
     return { ...cardDelistingReporter, resumed: afterResumedDelisting };
+  });
+  PendingChainOperations.register(CARD_BUYING_KIND, async () => {
+    const [{ cardBuyingReporter }, { afterResumedPurchase }] = await Promise.all([
+      import('@/chain/card-buying-chain'),
+      import('./resumed-chain-steps'),
+    ]);
+    return { ...cardBuyingReporter, resumed: afterResumedPurchase };
   });
   PendingChainOperations.register(CARD_LISTING_KIND, async () => {
     const [{ cardListingReporter }, { afterResumedListing }] = await Promise.all([
@@ -47,5 +56,12 @@ export function registerPendingKinds(): void {
       import('./resumed-chain-steps'),
     ]);
     return { ...cardRepricingReporter, resumed: afterResumedListing };
+  });
+  PendingChainOperations.register(CARD_CLAIM_KIND, async () => {
+    const [{ cardClaimReporter }, { afterResumedCardClaim }] = await Promise.all([
+      import('@/chain/card-claim-chain'),
+      import('./resumed-chain-steps'),
+    ]);
+    return { ...cardClaimReporter, resumed: afterResumedCardClaim };
   });
 }

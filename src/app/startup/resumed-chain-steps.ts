@@ -29,6 +29,13 @@ export function afterResumedDelisting(): void {
   Utilities.showToast(tr('revoke_nft_card_successfully'));
 }
 
+/** A purchase recorded by a resume: the buyer's cards first, then the marketplace. */
+export function afterResumedPurchase(): void {
+  eventBus.fire(new ReloadMyCardCaseList());
+  eventBus.fire(new ReloadMarketplaceList());
+  Utilities.showToast(tr('nft_purchase_recorded'));
+}
+
 /** A listing or a new price recorded by a resume: the lists and the marketplace's price bounds follow. */
 export function afterResumedListing(): void {
   eventBus.fire(new ReloadMarketplaceList());
@@ -46,4 +53,11 @@ export async function afterResumedMembershipStep(): Promise<void> {
     Logger.log(e);
   }
   eventBus.fire(new ReloadZaveMembership());
+}
+
+/** A card claim reported by a resume: the card lists follow and the user is told. */
+export function afterResumedCardClaim(): void {
+  eventBus.fire(new ReloadMyCardCaseList());
+  eventBus.fire(new ReloadMarketplaceList());
+  Utilities.showToast(tr('nft_claim_recorded'));
 }

@@ -138,6 +138,7 @@ export const JUXContract = {
   getAllowanceForMarketplaceContract: () => allowanceFor('jux', configuredAddress.marketplace()),
   approveForMarketplaceContract: (tokens: WholeAmount) => approveAndWait('jux', tokens),
   deposit: (tokens: WholeAmount) => deposit('jux', tokens),
+  depositsSince: (from: string, wei: bigint, fromBlock: string) => depositsSince('jux', from, wei, fromBlock),
   getContractEvent: async () => ContractUtils.getContractEvent((await contractOf('jux')).abi, 'Approval'),
   getFilterEvent: (logs: readonly ChainLog[]) => filterEvent('jux', 'Approval', logs),
 };
