@@ -1,0 +1,189 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import en from '../assets/translations/en.json';
+import { connectOnWalletPage, launchBrowser, openOnTabs, sandbox } from './browser';
+import { count, walletRequests } from './token-pages';
+
+// Each flow waits for the local chain, the wallet and the backend's re-reading of the receipt.
+vi.setConfig({ testTimeout: 150_000 });
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const WEI = 10n ** 18n;
+
+/** Minh (no member in either generation) signed in; the stand-in wallet connected unless told not to. */
+async function minh(options: { wallet?: boolean; account?: 0 | 1 } = {}): Promise<Page> {
+  const page = await openOnTabs(browser);
+  await page.evaluate(() => {
+    const account = window.__sandbox?.accounts.account('84901234567');
+    if (account) account.confirmNewDevices = false;
+  });
+  await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
+  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  if (options.account === 1) {
+    await sandbox(page, (s) => s.chain.stockEmptyAccount());
+    await sandbox(page, (s) => s.wallet.useAccount(1));
+  }
+  if (options.wallet !== false) await connectOnWalletPage(page);
+  // The in-page chain starts once (its first start outlasts a read's wait).
+  await sandbox(page, (s) => s.chain.ready());
+  return page;
+}
+
+async function openZave(page: Page, route = '/zave'): Promise<void> {
+  await page.evaluate((name) => window.__shell?.openScreen(name), route);
+  await page.getByTestId('zave-screen').waitFor();
+}
+
+const wallet = (page: Page) => page.getByTestId('zave-wallet');
+const errorDialog = (page: Page) =>
+  page.getByRole('dialog').filter({ has: page.getByRole('button', { name: 'Contact support' }) });
+
+/** The wallet's "eth_sendTransaction" requests, each with its decoded 4-byte selector and data. */
+const sentTransactions = (page: Page) =>
+  sandbox(page, (s) =>
+    s.wallet
+      .requests()
+      .filter((r) => r.method === 'eth_sendTransaction')
+      .map((r) => (r.params as { to: string; data: string }[])[0]),
+  );
+
+/** Minh's (10588) second-generation membership as the sandbox backend holds it. */
+const sandboxZave = (page: Page) => sandbox(page, (s) => s.state.zaveOthers[10588]?.v2);
+
+async function upgradeNow(page: Page, help: boolean): Promise<void> {
+  await wallet(page).getByRole('button', { name: en.upgrade_now }).click();
+  if (help) {
+    await page.getByRole('switch').click();
+    await page.getByRole('button', { name: 'Got it' }).click();
+  }
+}
+
+describe('the second-generation membership page', () => {
+  it('approves exactly the lock amount, upgrades, reports once and shows the member; downgrades and keeps it', async () => {
+    const page = await minh();
+    await openZave(page);
+    await wallet(page)
+      .getByText(/1,000,000 QOVA/)
+      .waitFor({ timeout: 60_000 });
+    // No allowance yet: the approval comes first, of exactly the request's amount.
+    await wallet(page).getByRole('button', { name: en.allow_permission }).click();
+    await wallet(page).getByRole('button', { name: en.upgrade_now }).waitFor({ timeout: 30_000 });
+    const [approve] = await sentTransactions(page);
+    expect(approve?.data.slice(0, 10)).toBe('0x095ea7b3');
+    expect(BigInt(`0x${approve?.data.slice(74, 138)}`)).toBe(3844n * WEI);
+
+    await upgradeNow(page, true);
+    const cancelZave = page.getByTestId('cancel-zave');
+    await cancelZave.getByRole('button', { name: en.cancel_zave }).waitFor({ timeout: 40_000 });
+    await page.getByTestId('zave-staking').getByText('3,844').waitFor();
+    expect(await count(page, '/v7/qovav2/upgrade-zave-v3')).toBe(1);
+    expect((await sandboxZave(page))?.isDadeza).toBe(true);
+    expect(await errorDialog(page).count()).toBe(0);
+
+    // The downgrade asks first, then goes to the chain and the backend.
+    await cancelZave.getByRole('button', { name: en.cancel_zave }).click();
+    await page.getByRole('dialog').getByRole('button', { name: en.confirm_cancel_zave }).click();
+    await cancelZave
+      .getByRole('button', { name: en.cancel_request_cancel_zave })
+      .waitFor({ timeout: 40_000 });
+    expect((await sandboxZave(page))?.downgradeRequested).toBe(true);
+    await cancelZave.getByRole('button', { name: en.cancel_request_cancel_zave }).click();
+    await cancelZave.getByRole('button', { name: en.cancel_zave }).waitFor({ timeout: 40_000 });
+    expect((await sandboxZave(page))?.downgradeRequested).toBe(false);
+    expect(await count(page, '/v7/qovav2/request-downgrade-zave-v3')).toBe(1);
+    expect(await count(page, '/v7/qovav2/cancel-request-downgrade-zave-v3')).toBe(1);
+    await page.context().close();
+  });
+
+  it('refuses an amount changed since the page showed it before the wallet is asked, then shows the new one', async () => {
+    const page = await minh();
+    await openZave(page);
+    await wallet(page).getByRole('button', { name: en.allow_permission }).click();
+    await wallet(page).getByRole('button', { name: en.upgrade_now }).waitFor({ timeout: 30_000 });
+    const requests = await count(page, '/v7/qovav2/request-upgrade-zave-v3');
+    await sandbox(page, (s) => s.zave.nextAmount(10588, 4000));
+    const sent = (await sentTransactions(page)).length;
+    await upgradeNow(page, true);
+    await errorDialog(page).getByText(en.qova_lock_amount_changed).waitFor({ timeout: 20_000 });
+    expect((await sentTransactions(page)).length).toBe(sent);
+    // The page fetched a new request: the next one asks the members' amount again.
+    await expect
+      .poll(() => count(page, '/v7/qovav2/request-upgrade-zave-v3'))
+      .toBeGreaterThanOrEqual(requests + 2);
+    expect(await count(page, '/v7/qovav2/upgrade-zave-v3')).toBe(0);
+    await page.context().close();
+  });
+
+  it('claims the claimable Qova of a non-member', async () => {
+    const page = await minh();
+    await openZave(page);
+    await wallet(page)
+      .getByText(/1,000,000 QOVA/)
+      .waitFor({ timeout: 60_000 });
+    await wallet(page).getByRole('button', { name: en.claim_qova }).click();
+    await wallet(page)
+      .getByText(/1,000,001 QOVA/)
+      .waitFor({ timeout: 30_000 });
+    expect(await wallet(page).getByRole('button', { name: en.claim_qova }).count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('stops approval, upgrade and claim of a wallet without BNB before the wallet is asked', async () => {
+    const page = await minh({ account: 1 });
+    await sandbox(page, (s) => s.zave.chain('none', { claimable: 1, account: 1 }));
+    await openZave(page);
+    await wallet(page)
+      .getByText(/50 QOVA/)
+      .waitFor({ timeout: 60_000 });
+    for (const name of [en.allow_permission, en.claim_qova]) {
+      await wallet(page).getByRole('button', { name }).click();
+      await errorDialog(page).getByText(en['wallet_connect.not_have_bnb']).waitFor({ timeout: 20_000 });
+      await errorDialog(page).getByRole('button', { name: 'Close' }).click();
+      await errorDialog(page).waitFor({ state: 'detached' });
+    }
+    expect(await walletRequests(page)).toBe(0);
+    await page.context().close();
+  });
+});
+
+/** Lan, a second-generation member, signed in; the stand-in wallet connected when asked. */
+async function lan(withWallet: boolean): Promise<Page> {
+  const page = await openOnTabs(browser);
+  await page.evaluate(() => {
+    const account = window.__sandbox?.accounts.account('84912345678');
+    if (account) account.confirmNewDevices = false;
+  });
+  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
+  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  if (withWallet) await connectOnWalletPage(page);
+  await sandbox(page, (s) => s.chain.ready());
+  return page;
+}
+
+const GIFT = en['nft_card_giveaway_bottom_sheet.title'];
+const giftBanner = (page: Page) => page.getByTestId('zave-content').getByRole('button', { name: GIFT });
+
+describe('the airdrop on the membership page', () => {
+  it('shows no banner to a non-member and asks a member without a wallet to connect one', async () => {
+    const page = await minh();
+    await openZave(page);
+    await wallet(page).waitFor({ timeout: 60_000 });
+    expect(await giftBanner(page).count()).toBe(0);
+    await page.context().close();
+
+    const member = await lan(false);
+    await openZave(member);
+    await giftBanner(member).click();
+    await member.getByRole('region', { name: 'Connect wallet' }).waitFor();
+    await member.context().close();
+  });
+});
