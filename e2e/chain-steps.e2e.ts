@@ -103,19 +103,20 @@ describe('claiming a Qova withdrawal', () => {
   });
 
   it.each([
-    ['already claimed on chain: the dialog', 731_092, ALREADY_CLAIMED],
+    ['already claimed on chain: the dialog after reporting it', 731_092, ALREADY_CLAIMED, 1],
     [
-      'for another wallet: that wallet named',
+      'for another wallet: that wallet named, nothing reported',
       731_094,
       'error: This withdrawal goes to the wallet 0xb7bf…ed3b.',
+      0,
     ],
-  ])('%s, and nothing asked of the wallet', async (_, id, text) => {
+  ])('%s, and nothing asked of the wallet', async (_, id, text, reported) => {
     const page = await connected();
     await withdrawal(page, id);
     await claims(page).getByRole('button', { name: en.claim_now }).click();
     await page.getByText(text).first().waitFor();
     expect(await sends(page)).toBe(0);
-    expect(await reports(page)).toBe(0);
+    expect(await reports(page)).toBe(reported);
   });
 
   it('ends a reverted claim at once with the chain failure', async () => {
@@ -210,7 +211,8 @@ describe('the Qova withdrawal detail', () => {
   it('claims with "claim now" and ends on the result with nothing of the detail left', async () => {
     const page = await connected();
     const detail = await openDetail(page);
-    await detail.getByRole('button', { name: en.claim_now }).click();
+    // The second press finds the link inert while the claim runs.
+    await detail.getByRole('button', { name: en.claim_now }).dblclick();
     await page
       .getByTestId('transaction-result')
       .getByText(en.withdraw_qova_successfully)
@@ -218,6 +220,28 @@ describe('the Qova withdrawal detail', () => {
     expect(await page.evaluate(() => window.__shell?.routeNames())).toEqual(['/', '']);
     expect(await sends(page)).toBe(1);
     expect(await reports(page)).toBe(1);
+  });
+
+  it('already claimed on chain: reports the five claim fields, then the dialog, then shows the detail again', async () => {
+    const page = await connected();
+    await page.evaluate(() =>
+      window.__shell?.openScreen('/qova-transaction-detail', { transactionId: 731_092 }),
+    );
+    const detail = page.getByTestId('qova-transaction-detail');
+    await detail.getByRole('button', { name: en.claim_now }).click();
+    await dialog(page).getByText(ALREADY_CLAIMED).waitFor();
+    const sent = await sandbox(page, (s) =>
+      s.requests({ path: '/v7/qovav2/update-claim-status' }).map((r) => r.fields),
+    );
+    const report = JSON.parse(sent[0]?.find(([k]) => k === 'claimInfo')?.[1] ?? '{}');
+    expect(Object.keys(report)).toEqual(['signature', 'nonce', 'amount', 'customTokenAddress', 'address']);
+    expect(await sends(page)).toBe(0);
+    // Reloaded: the backend now holds it claimed, so the offer is gone.
+    await page.waitForFunction(
+      () => (window.__sandbox?.requests({ path: '/v7/qovav2/transaction-detail' }).length ?? 0) === 2,
+    );
+    await detail.getByRole('button', { name: en.claim_now }).waitFor({ state: 'detached' });
+    await detail.getByText('TX731092').waitFor();
   });
 
   it('without a wallet opens the connection sheet only', async () => {

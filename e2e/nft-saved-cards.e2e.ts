@@ -48,4 +48,31 @@ describe('the saved cards', () => {
     );
     await page.context().close();
   });
+
+  it("follows an unlike and a like made on a card's marketplace page", async () => {
+    const page = await signedInOnTabs(browser);
+    page.setDefaultTimeout(20_000);
+    await page.evaluate(() => window.__shell?.openScreen('/saved-nft-cards', {}));
+    const screen = page.getByTestId('saved-nft-cards');
+    const detail = page.getByTestId('nft-marketplace-card-detail');
+    const likes = (path: string) =>
+      page.evaluate((p) => window.__sandbox?.requests({ path: p }).length ?? 0, path);
+    const like = detail.getByTestId('nft-card-like');
+
+    await screen.locator('[data-card-id="2401"]').click();
+    await like.click();
+    await expect.poll(() => likes('/v7/nft/un-like')).toBe(1);
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await screen.locator('[data-card-id="2401"]').waitFor({ state: 'detached' });
+
+    await screen.locator('[data-card-id="2404"]').click();
+    await like.click();
+    await expect.poll(() => likes('/v7/nft/un-like')).toBe(2);
+    await like.click();
+    await expect.poll(() => likes('/v7/nft/like')).toBe(1);
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await screen.locator('[data-card-id="2404"]').waitFor();
+    await page.context().close();
+  });
 });

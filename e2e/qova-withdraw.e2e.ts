@@ -18,8 +18,6 @@ afterAll(async () => {
 
 const withdrawals = (page: Page) => count(page, '/v7/qovav2/withdraw');
 const claimReports = (page: Page) => count(page, '/v7/qovav2/update-claim-status');
-const placeholder = (page: Page, route: string) =>
-  page.locator(`[data-testid="target-route-placeholder"][aria-label="${route}"]`);
 /** The withdrawal's detail: its screen, or the placeholder of its route while none is registered. */
 const withdrawalDetail = (page: Page) =>
   page.locator(
@@ -44,7 +42,7 @@ describe('the second-generation Qova withdrawal', () => {
   it('withdraws, claims once and ends on the result above the Qova wallet', async () => {
     const page = await connected(browser);
     await page.evaluate(() => window.__shell?.openScreen('/qova-wallet'));
-    await placeholder(page, '/qova-wallet').waitFor();
+    await page.getByTestId('qova-wallet').waitFor();
     await openWithdraw(page);
     const sheet = await quoteOf(page, '100');
     expect(await sheet.getByTestId('confirm-value').textContent()).toContain('97.5 QOVA');
@@ -57,7 +55,7 @@ describe('the second-generation Qova withdrawal', () => {
     expect(await walletRequests(page)).toBe(1);
     // Closing the result goes back to the wallet it was started from.
     await result.getByRole('button', { name: 'Close' }).click();
-    await placeholder(page, '/qova-wallet').waitFor();
+    await page.getByTestId('qova-wallet').waitFor();
     expect(await page.getByTestId('withdraw-qova').count()).toBe(0);
     await page.context().close();
   });

@@ -12,7 +12,7 @@ import {
 import { type MainContext, SandboxFailure } from './envelope';
 import { writePersisted } from './persist';
 import { seedUserDaniel } from './seed/users';
-import { db } from './store';
+import { db, zaveOf } from './store';
 
 type Json = Record<string, unknown>;
 
@@ -103,6 +103,8 @@ function persistSessions(): void {
 /** The user as replies send it (never with the password digest). */
 export function userReply(account: Account): Json {
   const { '8': _digest, ...user } = structuredClone(account.user);
+  // The Zave flag follows the second-generation membership.
+  user['28'] = zaveOf(userId(account)).v2.isDadeza;
   return withWalletBalances(user);
 }
 

@@ -1,11 +1,13 @@
 import { setupWorker } from 'msw/browser';
 import { AudioController } from '@/platform/audio/audio-controller';
 import { setUrlLauncher } from '@/platform/launcher/url-launcher';
+import { AppShare } from '@/platform/share/app-share';
 import { audioSandbox, RecordingAudioPlayer } from './audio';
 import { browserChainEngine } from './chain/browser-engine';
 import { setChainEngine } from './chain/local-chain';
 import { sandboxControl } from './control';
 import { handlers } from './handlers';
+import { sandboxSharer } from './share';
 import { db } from './store';
 import { isUpdateKind, versionRecord } from './update-offer';
 import { sandboxCardKey } from './visa-keys';
@@ -33,6 +35,7 @@ export async function startSandbox(): Promise<void> {
   });
   setChainEngine(browserChainEngine);
   setUrlLauncher(new SandboxUrlLauncher());
+  AppShare.setSharer(sandboxSharer);
   const music = new RecordingAudioPlayer();
   audioSandbox.install(music);
   AudioController.install(music);

@@ -3,13 +3,23 @@
 import { accountsSandbox, userId } from './accounts';
 import { audioSandbox } from './audio';
 import { localChain } from './chain/local-chain';
+import type { LegacyLockState, MembershipChainState } from './chain/membership';
 import { commerceSandbox } from './commerce';
 import { finishAirdrop } from './handlers/nft-cards';
+import { swapSandbox } from './handlers/swap';
 import { lotterySandbox } from './lottery';
 import { clearPersisted, writePersisted } from './persist';
 import { phoneAuthSandbox } from './phone-auth';
 import type { NextClaim } from './seed/wallets';
-import { db, type Fault, REMOTE_CONFIG_PERSIST_NAME, type RecordedRequest, resetState } from './store';
+import {
+  db,
+  type Fault,
+  REMOTE_CONFIG_PERSIST_NAME,
+  type RecordedRequest,
+  resetState,
+  ZAVE_LOCK_AMOUNT_PERSIST_NAME,
+  zaveOf,
+} from './store';
 import type { CardServiceMode, ReceivedEnrolment } from './visa-state';
 import { resetWalletState, walletSandbox } from './wallet/wallet-state';
 
@@ -45,6 +55,7 @@ const cardService = {
   },
 };
 
+import { shareSandbox } from './share';
 import { UPDATE_OFFER_PERSIST_NAME, type UpdateKind, versionRecord } from './update-offer';
 
 export const sandboxControl = {
@@ -76,14 +87,61 @@ export const sandboxControl = {
   linkQovaWallet(address: string): void {
     db.state.wallets.qovaV2.linkedWallet = address;
   },
+  /** The Qova wallet of a generation: its balance (0 shows the price of one token), its deposited total. */
+  qovaWallet: {
+    setBalance(generation: 1 | 2, amount: number): void {
+      (generation === 1 ? db.state.wallets.qova : db.state.wallets.qovaV2).balance = amount;
+    },
+    /** The balance reply leaves out the deposited (received) total. */
+    withoutDepositedTotal(generation: 1 | 2, without = true): void {
+      (generation === 1 ? db.state.wallets.qova : db.state.wallets.qovaV2).withoutDepositedTotal = without;
+    },
+  },
   /** The next second-generation Qova withdrawal's claim: for another wallet, badly signed or used. */
   nextQovaClaim(kind: NextClaim): void {
     db.state.wallets.qovaV2.nextClaim = kind;
+  },
+  /** The Jux wallet: the next withdrawal's claim as `kind`; one balance emptied (the other keeps its Jux). */
+  jux: {
+    nextClaim(kind: NextClaim): void {
+      db.state.wallets.jux.nextClaim = kind;
+    },
+    emptyBalance(which: 'spot' | 'earning'): void {
+      db.state.wallets.jux[which] = 0;
+    },
   },
   /** The airdrop page: `finish(userId)` ends its step 2 for the user, as the page's own button does. */
   airdrop: {
     finish(userId: number): boolean {
       return finishAirdrop(userId);
+    },
+  },
+  /**
+   * The Zave membership: `chain` and `legacy` put the wallet's account into a state of the membership
+   * contract or the first-generation lock (times by the chain's clock); `nextAmount` makes the user's
+   * next upgrade request ask another amount; `lockAmount` sets the configuration's first-generation
+   * lock amount ("31"; none leaves it out), kept over a reload.
+   */
+  zave: {
+    async chain(state: MembershipChainState, options?: { claimable?: number; account?: 0 | 1 }) {
+      const { setMembershipState } = await import('./chain/membership');
+      await setMembershipState(state, options);
+    },
+    async legacy(state: LegacyLockState): Promise<void> {
+      const { setLegacyLockState } = await import('./chain/membership');
+      await setLegacyLockState(state);
+    },
+    nextAmount(userId: number, amount: number): void {
+      zaveOf(userId).v2.nextRequestAmount = amount;
+    },
+    setMember(userId: number, generation: 1 | 2, member: boolean): void {
+      const state = zaveOf(userId);
+      if (generation === 1) state.v1.isDadeza = member;
+      else Object.assign(state.v2, { isDadeza: member, version: member ? 'ZAVE_V3' : '' });
+    },
+    lockAmount(amount: number | undefined): void {
+      writePersisted(ZAVE_LOCK_AMOUNT_PERSIST_NAME, amount ?? null);
+      db.state.appConfig['31'] = amount;
     },
   },
   /** Back to the seeded state: no tokens, no faults, no recorded requests, no published remote values. */
@@ -147,6 +205,10 @@ export const sandboxControl = {
   audio: audioSandbox,
   /** The wallet app on the phone and its local chain: approvals, refusals, accounts, recorded requests. */
   wallet: walletSandbox,
+  /** The swap orders and what the stand-in Binance Pay app answered for them. */
+  swap: swapSandbox,
+  /** The texts handed to the phone's share sheet. */
+  share: shareSandbox,
   /** Direct access to the seeded data, for tests that shape it. */
   get state() {
     return db.state;

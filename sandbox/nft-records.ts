@@ -23,6 +23,7 @@ export const CARD_TYPE_CARD = 1;
 export const CARD_TYPE_AIRDROP_CASE = 2;
 
 export const STATE_REDEEM = 1;
+export const STATE_MINT = 2;
 export const STATE_ACTIVE = 3;
 export const STATE_LISTING = 4;
 

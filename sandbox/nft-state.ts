@@ -4,10 +4,12 @@
 import { historyNftTrades } from './seed/history';
 import {
   seedAirdropStatuses,
+  seedCardCases,
   seedChainCard,
   seedLanCollection,
   seedLikedCards,
   seedMarketplaceListings,
+  seedMintedCase,
   seedNftCards,
   seedNftInteractions,
   seedNftNotificationSubs,
@@ -51,7 +53,7 @@ const LAN = seedUserLan['1'];
 export function createNftState() {
   return structuredClone({
     /** Every card and case of every owner; a user's own list keeps this order (latest first). */
-    cards: [...seedNftCards, ...seedLanCollection, ...seedMarketplaceListings],
+    cards: [...seedNftCards, ...seedLanCollection, ...seedMarketplaceListings, ...seedCardCases],
     nextCardId: 3001,
     /** Who liked which card, latest first. */
     likes: [
@@ -79,6 +81,8 @@ export function createNftState() {
     /** Cards the user's wallet holds on chain that an import has not taken in yet. */
     chainCards: [seedChainCard],
     redeemInfo: seedRedeemInfo,
+    /** Opened cards whose claim the sandbox signed: card id to the wallet it is for. */
+    signedClaims: { [seedMintedCase.cardId]: seedMintedCase.wallet } as Record<string, string>,
     /** Each user's airdrop offer, made on first use. */
     airdrops: Object.fromEntries(
       Object.entries(seedAirdropStatuses).map(([userId, status]) => [userId, { status }]),

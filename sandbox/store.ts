@@ -10,9 +10,20 @@ import { createCashbackState } from './seed/cashback';
 import { seedAppConfig } from './seed/config';
 import { createHomeState } from './seed/home';
 import { createLotteryState } from './seed/lottery';
-import { createWalletState, createZaveState } from './seed/wallets';
+import { createWalletState, createZaveState, type ZaveState } from './seed/wallets';
 import { persistedUpdate, versionRecord } from './update-offer';
 import { createVisaState } from './visa-state';
+
+/** The first-generation lock amount ("31") a test set before a reload: a number, or none for absent. */
+export const ZAVE_LOCK_AMOUNT_PERSIST_NAME = 'zaveLockAmount';
+const isLockAmount = (value: unknown): value is number | null => value === null || typeof value === 'number';
+function persistedLockAmount(): Record<string, unknown> {
+  const value = readPersisted(ZAVE_LOCK_AMOUNT_PERSIST_NAME, isLockAmount);
+  return value === undefined ? {} : { '31': value ?? undefined };
+}
+
+/** The first seeded account (Lan). */
+const LAN_USER_ID = 10231;
 
 export type TokenState = 'valid' | 'expired' | 'invalid';
 
@@ -65,10 +76,11 @@ function createState() {
     requests: [] as RecordedRequest[],
     /** Generated shopping rows added to every account's history (the benchmark's long history). */
     extraShoppingRows: 0,
-    appConfig: { ...structuredClone(seedAppConfig), '1': versionRecord(persistedUpdate()) } as Record<
-      string,
-      unknown
-    >,
+    appConfig: {
+      ...structuredClone(seedAppConfig),
+      '1': versionRecord(persistedUpdate()),
+      ...persistedLockAmount(),
+    } as Record<string, unknown>,
     /** Published remote-configuration values (key to value); the app's defaults fill the rest. */
     remoteConfig: readPersisted(REMOTE_CONFIG_PERSIST_NAME, isValueMap) ?? ({} as Record<string, unknown>),
     /** The signed-in user's purchase counters ("count-transaction"): partner-link, card-network, referrals. */
@@ -88,8 +100,10 @@ function createState() {
     cashback: createCashbackState(),
     /** The signed-in user's Qova and Jux wallets, swap orders and staking savings. */
     wallets: createWalletState(),
-    /** The signed-in user's Zave membership in both generations. */
+    /** The first seeded account's Zave membership in both generations (see `zaveOf`). */
     zave: createZaveState(),
+    /** Every other account's membership, by user id, made on first use: no member. */
+    zaveOthers: {} as Record<number, ZaveState>,
     /** Accounts, sign-in sessions by device, one-time passwords, notifications and referrals. */
     accounts: createAccountsState(),
     /** Banners, news, rewards, brand blocks, tags and token prices of the home screens. */
@@ -108,6 +122,13 @@ function createState() {
 export type SandboxState = ReturnType<typeof createState>;
 
 export const db: { state: SandboxState } = { state: createState() };
+
+/** The user's Zave membership; signed out (or none) is the first seeded account's. */
+export function zaveOf(userId: number | undefined): ZaveState {
+  if (userId === undefined || userId === LAN_USER_ID) return db.state.zave;
+  db.state.zaveOthers[userId] ??= createZaveState(false);
+  return db.state.zaveOthers[userId];
+}
 
 export function resetState(): void {
   db.state = createState();

@@ -6,8 +6,10 @@ import { Code, type Fields, SandboxFailure } from './envelope';
 import { pageOf, round8, say, signed, tokenText, vnTimeText } from './format';
 import { readPersisted, writePersisted } from './persist';
 import {
+  type NextClaim,
   OPERATION_ADDRESS,
   type PendingTopup,
+  SECOND_WALLET_ADDRESS,
   type TokenClaim,
   type TokenTransaction,
   USER_WALLET_ADDRESS,
@@ -111,6 +113,9 @@ export function tokenTransactionJson(t: TokenTransaction, symbol: string): Json 
     '4': t.createdAt,
     '9': signed(text, t.amount >= 0),
     '10': t.type,
+    '16': t.valueText,
+    '19': t.products,
+    '22': t.image,
     '23': text,
   };
 }
@@ -130,7 +135,7 @@ export function tokenDetailJson(
   t: TokenTransaction,
   ledger: WalletLedger,
   fields: Fields,
-  options: { tokenAddress: string; appliedCard?: number },
+  options: { tokenAddress: string; appliedCard?: number; cards?: Json[]; rated?: boolean },
 ): Json {
   const text = tokenText(Math.abs(t.amount), ledger.symbol);
   const moves = t.type === 5 || t.type === 6;
@@ -149,14 +154,41 @@ export function tokenDetailJson(
           '13': t.source,
         })
       : undefined,
+    '10': t.note,
     '11': t.status,
     '12': t.id,
-    '17': false,
+    '15': t.type === 15 ? t.title : undefined,
+    '17': options.rated ?? t.rated ?? false,
+    '18': t.image,
     '21': [
       { '1': say(fields, 'Mã giao dịch', 'Transaction number'), '2': `TX${t.id}` },
       { '1': say(fields, 'Số lượng', 'Amount'), '2': text },
     ],
+    '22':
+      t.type === 15
+        ? [
+            {
+              '1': say(fields, 'Thưởng thẻ NFT', 'NFT card bonus'),
+              '2': options.appliedCard ? '+2.5 JUX' : '0 JUX',
+              '3': 2,
+              '4': say(fields, 'Gắn thẻ NFT để nhận thêm JUX.', 'Attach an NFT card to earn more JUX.'),
+            },
+          ]
+        : t.links?.map((link) => ({ '1': link.label, '2': link.url, '3': 1, '4': link.url })),
+    '23': t.type === 15 ? say(fields, 'Ưu đãi', 'Offers') : undefined,
+    '28':
+      t.type === 15
+        ? [
+            {
+              '1': say(fields, 'Cửa hàng', 'Store'),
+              '2': say(fields, 'Xem ưu đãi', 'See the offers'),
+              '3': 1,
+              '4': 'kelvoran://app/v2-voucher-deal',
+            },
+          ]
+        : undefined,
     '24': t.type === 15 && t.status !== 2,
+    '25': t.type === 15 ? (options.cards ?? []) : undefined,
     '26': options.appliedCard ?? 0,
     '27': `TX${t.id}`,
   });
@@ -354,4 +386,29 @@ export async function recordClaim(
   claim.claimed = true;
   transaction.status = 1;
   return transaction;
+}
+
+/**
+ * The claim a `nextClaim` control asks for in place of the withdrawal's own (then back to normal): for
+ * another wallet, signed over another amount, or one the chain already counts as claimed.
+ */
+export async function misSignClaim(
+  wallet: { nextClaim?: NextClaim | undefined },
+  transaction: TokenTransaction,
+  token: string,
+  usedClaim: Omit<TokenClaim, 'claimed'>,
+): Promise<void> {
+  const kind = wallet.nextClaim;
+  const claim = transaction.claim;
+  wallet.nextClaim = undefined;
+  if (kind === undefined || !claim || claim.nonce === undefined) return;
+  if (kind === 'used') {
+    transaction.claim = { ...usedClaim, claimed: false };
+    return;
+  }
+  const { signClaim } = await import('./chain/claims');
+  const recipient = kind === 'foreign' ? SECOND_WALLET_ADDRESS : USER_WALLET_ADDRESS;
+  const amount = kind === 'badlySigned' ? claim.amount + 1 : claim.amount;
+  const signature = await signClaim(recipient, BigInt(weiText(amount)), BigInt(claim.nonce), token);
+  transaction.claim = { ...claim, signature, ...(kind === 'foreign' ? { recipient } : {}) };
 }

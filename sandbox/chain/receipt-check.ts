@@ -154,3 +154,34 @@ export async function delistOnChain(proof: Json, cardId: number, seller: string)
     proof.transactionLogId === idOf(log)
   );
 }
+
+const BOUGHT = toEventSelector('NftBought(uint256,address,address,uint256,uint256)');
+
+/**
+ * Whether the chain holds the purchase the proof reports: the marketplace's "NftBought" of `cardId` by
+ * `buyer` at exactly `price` whole tokens, the proof's price and fee those of the event, at its place.
+ */
+export async function purchaseOnChain(
+  proof: Json,
+  purchase: { cardId: number; buyer: string; price: number },
+): Promise<boolean> {
+  const logs = await logsOf(proof.transactionHash);
+  const log = logs?.find(
+    (l) => same(l.address, SANDBOX_CHAIN_ADDRESSES.marketplace) && l.topics?.[0] === BOUGHT,
+  );
+  const data = log?.data?.slice(2) ?? '';
+  const wordAt = (i: number) => `0x${data.slice(i * 64, (i + 1) * 64)}`;
+  if (log === undefined || data.length !== 4 * 64) return false;
+  const price = BigInt(wordAt(2));
+  const fee = BigInt(wordAt(3));
+  return (
+    proof.signature === BOUGHT &&
+    proof.tokenId === String(purchase.cardId) &&
+    same(log.topics?.[1], word(BigInt(purchase.cardId))) &&
+    same(wordAt(1), topicOf(purchase.buyer)) &&
+    price === BigInt(Math.trunc(purchase.price)) * TOKEN &&
+    proof.price === String(price / TOKEN) &&
+    proof.marketFee === String(fee / TOKEN) &&
+    marketplacePlaceMatches(proof, log)
+  );
+}

@@ -19,6 +19,7 @@ import {
 } from '../seed/cashback';
 import { seedBrands, seedDeals, seedStores } from '../seed/catalogue';
 import { db } from '../store';
+import { juxDetailJson, juxLine } from './jux';
 
 type Json = Record<string, unknown>;
 
@@ -313,7 +314,10 @@ export const cashbackHandlers = [
   }),
 
   mainPost('/v7/cashbacks/get-transaction-detail', (ctx) => {
-    const token = tokenLineDetail(ctx.fields.int('transactionId', -1), ctx.fields);
+    const id = ctx.fields.int('transactionId', -1);
+    const token = tokenLineDetail(id, ctx.fields);
+    const earning = token ? undefined : juxLine(id);
+    if (earning) return { data: juxDetailJson(earning, ctx) };
     return { data: token ?? detailJson(findTransaction(ctx.fields), ctx) };
   }),
 

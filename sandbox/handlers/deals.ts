@@ -18,7 +18,8 @@ import {
 } from '../catalogue';
 import { type Fields, mainPost, SandboxFailure } from '../envelope';
 import { say } from '../format';
-import { db } from '../store';
+import { mainUserId } from '../nft-records';
+import { zaveOf } from '../store';
 
 /** The main API's code for a privilege of Zave members. */
 const ZAVE_REQUIRED = 245;
@@ -45,9 +46,10 @@ export const dealHandlers = [
   mainPost('/v7/deals/get-deal-visa-info', ({ fields }) => ({ data: visaInfo(cardDeal(fields)) })),
 
   // Activating a card-network offer is a Zave privilege.
-  mainPost('/v7/deals/active-deal-visa', ({ fields }) => {
+  mainPost('/v7/deals/active-deal-visa', (ctx) => {
+    const { fields } = ctx;
     const deal = cardDeal(fields);
-    if (!db.state.zave.v2.isDadeza) {
+    if (!zaveOf(mainUserId(ctx)).v2.isDadeza) {
       throw new SandboxFailure(
         ZAVE_REQUIRED,
         say(fields, 'Tính năng dành cho thành viên Zave', 'This offer is for Zave members.'),

@@ -1,10 +1,18 @@
 // The Jux wallet: spot and earning balances, deposits to the spot balance,
 // withdrawals from either balance claimed on chain, and the Jux value of a
 // money amount.
-import { type Fields, mainPost } from '../envelope';
+import { type Fields, type MainContext, mainPost } from '../envelope';
 import { round8, say, usdText, vndText } from '../format';
+import { availableCardsOf, isRatedItem } from '../history-details';
 import { seedJuxPopupInfo } from '../seed/tokens';
-import { JUX_TOKEN_ADDRESS, JUX_WITHDRAW_FEE, type JuxWallet, TOKEN_PRICES } from '../seed/wallets';
+import {
+  JUX_TOKEN_ADDRESS,
+  JUX_WITHDRAW_FEE,
+  type JuxWallet,
+  SEEDED_JUX_CLAIMS,
+  TOKEN_PRICES,
+  type TokenTransaction,
+} from '../seed/wallets';
 import { db } from '../store';
 import {
   amountOf,
@@ -12,6 +20,7 @@ import {
   findTokenTransaction,
   historyPage,
   invalid,
+  misSignClaim,
   prepareTopup,
   recordClaim,
   recordWithdrawal,
@@ -20,6 +29,22 @@ import {
 } from '../token-wallets';
 
 const jux = (): JuxWallet => db.state.wallets.jux;
+
+/** A Jux line's detail, with the cards a card cashback may take and the one attached. */
+export function juxDetailJson(transaction: TokenTransaction, ctx: MainContext) {
+  const appliedCard = db.state.cashback.appliedCards[transaction.id];
+  return tokenDetailJson(transaction, jux(), ctx.fields, {
+    tokenAddress: JUX_TOKEN_ADDRESS,
+    cards: availableCardsOf(ctx),
+    rated: isRatedItem(transaction.id),
+    ...(appliedCard === undefined ? {} : { appliedCard }),
+  });
+}
+
+/** The Jux line of that id, when the cashback endpoints are asked about one. */
+export function juxLine(transactionId: number): TokenTransaction | undefined {
+  return jux().transactions.find((t) => t.id === transactionId);
+}
 
 function balanceJson(wallet: JuxWallet) {
   const total = round8(wallet.spot + wallet.earning);
@@ -58,16 +83,9 @@ export const juxHandlers = [
   mainPost('/v7/jux/popup-info', () => ({ data: structuredClone(seedJuxPopupInfo) })),
   mainPost('/v7/jux/transactions', ({ fields }) => historyPage(jux(), fields)),
 
-  mainPost('/v7/jux/transaction-detail', ({ fields }) => {
-    const transaction = findTokenTransaction(jux(), fields);
-    const appliedCard = db.state.cashback.appliedCards[transaction.id];
-    return {
-      data: tokenDetailJson(transaction, jux(), fields, {
-        tokenAddress: JUX_TOKEN_ADDRESS,
-        ...(appliedCard === undefined ? {} : { appliedCard }),
-      }),
-    };
-  }),
+  mainPost('/v7/jux/transaction-detail', (ctx) => ({
+    data: juxDetailJson(findTokenTransaction(jux(), ctx.fields), ctx),
+  })),
 
   mainPost('/v7/jux/make-topup', ({ fields }) => ({ data: prepareTopup(jux(), fields, 'JX-') })),
 
@@ -101,6 +119,7 @@ export const juxHandlers = [
       JUX_TOKEN_ADDRESS,
       source,
     );
+    await misSignClaim(wallet, transaction, JUX_TOKEN_ADDRESS, SEEDED_JUX_CLAIMS.claimedOnChain.claim);
     if (source === 0) wallet.spot = round8(wallet.spot - amount);
     else wallet.earning = round8(wallet.earning - amount);
     return { data: withdrawReply(transaction, 'JUX', JUX_TOKEN_ADDRESS) };

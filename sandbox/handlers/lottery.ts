@@ -1,6 +1,6 @@
 // The number game: the round on offer, its latest tickets, buying a ticket from a token balance,
 // the user's tickets, the finished rounds and their winners.
-import { requireAccount } from '../accounts';
+import { requireAccount, userId } from '../accounts';
 import type { Account } from '../accounts-state';
 import { invalidRequest, type Json, listReply, notExists, requiredId } from '../catalogue';
 import { type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
@@ -13,7 +13,7 @@ import {
   roundById,
   roundIndexAt,
 } from '../seed/lottery';
-import { db } from '../store';
+import { db, zaveOf } from '../store';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 /** The main API's code for a balance that does not cover the price. */
@@ -93,7 +93,7 @@ function buyerOf(ticket: LotteryTicketRecord, account: Account | undefined): Buy
   if (ticket.player === 'me') {
     return {
       name: String(account?.user['3'] ?? ''),
-      level: db.state.zave.v2.isDadeza ? 'zave' : 'normal',
+      level: zaveOf(account ? userId(account) : undefined).v2.isDadeza ? 'zave' : 'normal',
       avatar: String(account?.user['6'] ?? ''),
     };
   }

@@ -1,5 +1,6 @@
 // The NFT API's card area: the user's cards and cases, card details, fee quotes and the paid card
 // actions, redemption and claims, the import from chain, the airdrop offer, price alerts and trades.
+import { findById } from '../accounts';
 import { type NftContext, nftGet, nftPost } from '../nft';
 import {
   addLike,
@@ -21,6 +22,7 @@ import {
   requireUsableCard,
   requireWhole,
   STATE_ACTIVE,
+  STATE_MINT,
   STATE_REDEEM,
   sortCards,
   wholeList,
@@ -28,7 +30,8 @@ import {
 } from '../nft-records';
 import type { AirdropOffer } from '../nft-state';
 import { seedNftCategoryNames, seedOpenCasePreAction } from '../seed/nft';
-import { db } from '../store';
+import { USER_WALLET_ADDRESS } from '../seed/wallets';
+import { zaveOf } from '../store';
 
 type Json = Record<string, unknown>;
 
@@ -100,11 +103,38 @@ function airdropOf(userId: number): AirdropOffer {
   return offers[userId];
 }
 
-const isFreeCase = (card: Json): boolean => card.type === CARD_TYPE_AIRDROP_CASE;
+const isFreeCase = (card: Json): boolean => card.type === CARD_TYPE_AIRDROP_CASE || card.open_free === true;
 
-/** The quote of a case opening; an airdrop case opens free. */
+/** The quotes of opening a paid case: its own fees per balance, else the common ones. */
+function openQuotes(card: Json): Json[] {
+  const fees = card.open_fees;
+  if (!Array.isArray(fees)) return structuredClone(seedOpenCasePreAction.data as Json[]);
+  return fees.map((fee, source) => ({
+    display_fee_text: `${fee} JUX`,
+    source_type: source,
+    jux_payment_amount: fee,
+  }));
+}
+
+/** The quote of a case opening; an airdrop case and a case marked so open free. */
 function openQuote(card: Json): Json {
-  return isFreeCase(card) ? { is_free: true, data: [] } : structuredClone(seedOpenCasePreAction);
+  return isFreeCase(card) ? { is_free: true, data: [] } : { is_free: false, data: openQuotes(card) };
+}
+
+// The Jux balances of the main API's user: "25" holds the earning ("7") and spot ("8") balances.
+const BALANCE_KEY = { 0: '8', 1: '7' } as const;
+
+/** Takes the amount from the user's balance of the source; a short balance is refused. */
+function chargeJux(ctx: NftContext, userId: number, source: 0 | 1, amount: number): void {
+  const jux = findById(userId)?.user['25'];
+  const balances = typeof jux === 'object' && jux !== null ? (jux as Json) : undefined;
+  const key = BALANCE_KEY[source];
+  const balance = balances ? numberOf(balances, key) : 0;
+  if (!balances || balance < amount) {
+    nftRefuse(ctx, 'Số dư JUX không đủ', 'Your JUX balance is too low', NftCode.INVALID_BALANCE);
+  }
+  balances[key] = round2(balance - amount);
+  balances['1'] = round2(numberOf(balances, '1') - amount);
 }
 
 function ownCaseOf(ctx: NftContext): Json {
@@ -165,13 +195,35 @@ function openedCard(card: Json): Json {
   };
 }
 
-function openCase(ctx: NftContext): Json {
+/**
+ * Opens a case: a paid one charges the chosen balance the quoted fee. An airdrop case comes out a card
+ * at once; any other comes out minted, its "address" the signature with which the user's wallet claims
+ * it on the card contract.
+ */
+async function openCase(ctx: NftContext): Promise<Json> {
   const userId = requireNftUser(ctx);
   const card = ownCaseOf(ctx);
-  if (!isFreeCase(card)) checkQuote(ctx, seedOpenCasePreAction.data as Json[]);
+  if (card.state !== STATE_REDEEM && card.type !== CARD_TYPE_AIRDROP_CASE) {
+    nftRefuse(ctx, 'Hộp thẻ đã được mở', 'The card case has been opened already');
+  }
+  if (!isFreeCase(card)) {
+    const quotes = openQuotes(card);
+    checkQuote(ctx, quotes);
+    const source = wholeOf(ctx.body.payment_source) === 1 ? 1 : 0;
+    const quote = quotes.find((q) => q.source_type === source);
+    chargeJux(ctx, userId, source, numberOf(quote ?? {}, 'jux_payment_amount'));
+  }
   const offer = airdropOf(userId);
   if (offer.caseId === card.id) offer.status = 4;
+  const airdrop = card.type === CARD_TYPE_AIRDROP_CASE;
   Object.assign(card, openedCard(card));
+  if (!airdrop) {
+    const { signCardClaim } = await import('../chain/card-claims');
+    const id = numberOf(card, 'id');
+    card.state = STATE_MINT;
+    card.address = await signCardClaim(USER_WALLET_ADDRESS, BigInt(id));
+    nftState().signedClaims[id] = USER_WALLET_ADDRESS;
+  }
   return { card: cardReply(card, userId) };
 }
 
@@ -230,11 +282,14 @@ function newCase(userId: number, fields: Json, into: 'cards' | 'chain' = 'cards'
   return card;
 }
 
+/** A new case of the level, paid from the earning balance; a short balance is refused. */
 function redeemCase(ctx: NftContext): Json {
   const userId = requireNftUser(ctx);
   const level = requireWhole(ctx, 'case_level', ctx.body.case_level);
   const infos = (nftState().redeemInfo.infos ?? []) as Json[];
-  if (!infos.some((i) => i.level === level)) nftRefuse(ctx, 'Cấp hộp thẻ không hợp lệ', 'Unknown case level');
+  const info = infos.find((i) => i.level === level);
+  if (!info) nftRefuse(ctx, 'Cấp hộp thẻ không hợp lệ', 'Unknown case level');
+  chargeJux(ctx, userId, 1, numberOf(info, 'fee'));
   const card = newCase(userId, {
     case_level: level,
     category_name: `Hộp thẻ cấp ${level} | Level ${level} case`,
@@ -242,8 +297,19 @@ function redeemCase(ctx: NftContext): Json {
   return { card: cardReply(card, userId) };
 }
 
-function claimCard(ctx: NftContext): Json {
+/** A card whose claim the sandbox signed counts as claimed only once the chain has it in that wallet. */
+async function claimCard(ctx: NftContext): Promise<Json> {
   const card = requireOwnCard(ctx, wholeOf(ctx.body.card_id));
+  const id = numberOf(card, 'id');
+  const wallet = nftState().signedClaims[id];
+  if (wallet !== undefined) {
+    const { cardOwnerOnChain } = await import('../chain/card-claims');
+    if ((await cardOwnerOnChain(BigInt(id))) !== wallet.toLowerCase()) {
+      nftRefuse(ctx, 'Thẻ chưa được nhận trên blockchain', 'The blockchain does not hold this claim yet');
+    }
+    delete nftState().signedClaims[id];
+  }
+  if (card.type === CARD_TYPE_CASE) Object.assign(card, openedCard(card));
   card.state = STATE_ACTIVE;
   return { card: cardReply(card, nftUserId(ctx)) };
 }
@@ -374,7 +440,7 @@ function transactionDetail(ctx: NftContext): Json {
 
 export const nftCardHandlers = [
   // The membership's interest, kept with the wallets' Zave state.
-  nftGet('/nft/users/dadeza/interest', () => db.state.zave.interest),
+  nftGet('/nft/users/dadeza/interest', (ctx) => zaveOf(nftUserId(ctx)).interest),
   nftGet('/nft/get-my-cards', (ctx) => {
     const userId = requireNftUser(ctx);
     const owned = nftState().cards.filter((c) => c.owner_id === userId);

@@ -80,9 +80,12 @@ function listCards(ctx: NftContext): Json {
 
 function relatedCards(ctx: NftContext): Json {
   const card = requireCard(ctx, wholeOf(ctx.query.get('card_id')));
-  const related = newestListingFirst(listed()).filter(
-    (c) => c.id !== card.id && c.category_id === card.category_id,
-  );
+  // The same category first, then the rest of the marketplace, so every card has related pages.
+  const others = newestListingFirst(listed()).filter((c) => c.id !== card.id);
+  const related = [
+    ...others.filter((c) => c.category_id === card.category_id),
+    ...others.filter((c) => c.category_id !== card.category_id),
+  ];
   const userId = nftUserId(ctx);
   return { cards: nftPageOf(related, ctx.query).map((c) => cardReply(c, userId)) };
 }
@@ -254,7 +257,8 @@ function trade(userId: number, card: Json, proof: Json, type: 'BUY' | 'SELL'): v
   });
 }
 
-function buy(ctx: NftContext): Json {
+/** The purchase is read again from the chain: the marketplace's sale of this card to the user's wallet. */
+async function buy(ctx: NftContext): Promise<Json> {
   const buyer = requireNftUser(ctx);
   const card = requireCard(ctx, requireWhole(ctx, 'card_id', ctx.body.card_id));
   if (card.is_on_marketplace !== true)
@@ -262,10 +266,21 @@ function buy(ctx: NftContext): Json {
   if (card.owner_id === buyer)
     nftRefuse(ctx, 'Bạn không thể mua thẻ của chính mình', 'You cannot buy your own card');
   if (card.is_black_list === true) nftRefuse(ctx, 'Thẻ đã bị khoá', 'The card is blocked');
-  const proof = readProof(ctx, numberOf(card, 'id'), MARKETPLACE_BUY_PROOF_KEYS);
+  const cardId = numberOf(card, 'id');
+  const proof = readProof(ctx, cardId, MARKETPLACE_BUY_PROOF_KEYS, false);
   if (wholeOf(proof.price) !== card.marketplace_price) {
     nftRefuse(ctx, 'Giá thẻ đã thay đổi', 'The card price has changed');
   }
+  const { purchaseOnChain } = await import('../chain/receipt-check');
+  const purchase = { cardId, buyer: USER_WALLET_ADDRESS, price: numberOf(card, 'marketplace_price') };
+  if (!(await purchaseOnChain(proof, purchase))) {
+    nftRefuse(
+      ctx,
+      'Không tìm thấy giao dịch mua thẻ trên blockchain',
+      'The blockchain holds no such purchase',
+    );
+  }
+  nftState().usedProofHashes.push(String(proof.transactionHash));
   const seller = numberOf(card, 'owner_id');
   trade(buyer, card, proof, 'BUY');
   trade(seller, card, proof, 'SELL');

@@ -2,8 +2,8 @@
 // write shows in later reads: a deposit raises the balance and the history, a
 // withdrawal lowers them and waits for its claim, a lock makes the user a member.
 import { SANDBOX_CHAIN_ADDRESSES } from '@/platform/config/build-settings';
-import { currentAccount } from '../accounts';
-import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
+import { currentAccount, userId } from '../accounts';
+import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
 import { round8, say, tokenText, usdText, vndText } from '../format';
 import { seedBanners } from '../seed/catalogue';
 import { seedQovaPopupInfo, seedQovaTopUpGuides } from '../seed/tokens';
@@ -12,14 +12,12 @@ import {
   QOVA_TOKEN_ADDRESS,
   QOVA_WITHDRAW_FEE,
   type QovaWallet,
-  SECOND_WALLET_ADDRESS,
   SEEDED_QOVA_CLAIMS,
   TOKEN_PRICES,
-  type TokenTransaction,
   USER_WALLET_ADDRESS,
   ZAVE_V3_AMOUNT,
 } from '../seed/wallets';
-import { db } from '../store';
+import { db, zaveOf } from '../store';
 import {
   amountOf,
   checkEventProof,
@@ -29,6 +27,7 @@ import {
   invalid,
   isAddress,
   jsonParameter,
+  misSignClaim,
   prepareTopup,
   recordClaim,
   recordWithdrawal,
@@ -42,8 +41,13 @@ type Prefix = '/v7/qova' | '/v7/qovav2';
 
 const walletOf = (prefix: Prefix): QovaWallet =>
   prefix === '/v7/qova' ? db.state.wallets.qova : db.state.wallets.qovaV2;
-const isMember = (prefix: Prefix): boolean =>
-  (prefix === '/v7/qova' ? db.state.zave.v1 : db.state.zave.v2).isDadeza;
+/** The signed-in user's membership records. */
+export function zaveFor(ctx: MainContext) {
+  const account = currentAccount(ctx);
+  return zaveOf(account ? userId(account) : undefined);
+}
+const isMember = (ctx: MainContext, prefix: Prefix): boolean =>
+  (prefix === '/v7/qova' ? zaveFor(ctx).v1 : zaveFor(ctx).v2).isDadeza;
 
 function balanceJson(wallet: QovaWallet, member: boolean): Json {
   const received = wallet.transactions
@@ -57,7 +61,7 @@ function balanceJson(wallet: QovaWallet, member: boolean): Json {
     '2': vndText(wallet.balance * TOKEN_PRICES.qova.vnd),
     '3': usdText(wallet.balance * TOKEN_PRICES.qova.usd),
     '4': member,
-    '5': round8(received),
+    '5': wallet.withoutDepositedTotal ? undefined : round8(received),
     '6': round8(used),
     '7': 0,
     '8': vndText(TOKEN_PRICES.qova.vnd),
@@ -75,29 +79,6 @@ function feeJson(amount: number): Json {
   };
 }
 
-/** The claim a `nextClaim` control asks for in place of the withdrawal's own. */
-async function misSign(transaction: TokenTransaction): Promise<void> {
-  const wallet = db.state.wallets.qovaV2;
-  const kind = wallet.nextClaim;
-  const claim = transaction.claim;
-  wallet.nextClaim = undefined;
-  if (kind === undefined || !claim || claim.nonce === undefined) return;
-  if (kind === 'used') {
-    transaction.claim = { ...SEEDED_QOVA_CLAIMS.claimedOnChain.claim, claimed: false };
-    return;
-  }
-  const { signClaim } = await import('../chain/claims');
-  const recipient = kind === 'foreign' ? SECOND_WALLET_ADDRESS : USER_WALLET_ADDRESS;
-  const amount = kind === 'badlySigned' ? claim.amount + 1 : claim.amount;
-  const signature = await signClaim(
-    recipient,
-    BigInt(weiText(amount)),
-    BigInt(claim.nonce),
-    QOVA_TOKEN_ADDRESS,
-  );
-  transaction.claim = { ...claim, signature, ...(kind === 'foreign' ? { recipient } : {}) };
-}
-
 /** The amount must leave something after the fee and be covered by the balance. */
 function withdrawable(wallet: QovaWallet, fields: Fields): number {
   const amount = amountOf(fields);
@@ -112,8 +93,9 @@ function withdrawable(wallet: QovaWallet, fields: Fields): number {
   return amount;
 }
 
-function zaveJson(fields: Fields, generation: 'v1' | 'v2'): Json {
-  const state = db.state.zave;
+function zaveJson(ctx: MainContext, generation: 'v1' | 'v2'): Json {
+  const { fields } = ctx;
+  const state = zaveFor(ctx);
   const member = generation === 'v1' ? state.v1.isDadeza : state.v2.isDadeza;
   const v2 = state.v2;
   const json: Json = {
@@ -123,16 +105,37 @@ function zaveJson(fields: Fields, generation: 'v1' | 'v2'): Json {
       say(fields, 'Lãi suất 12%/năm trên QOVA khoá', '12% a year on locked QOVA'),
       say(fields, 'Ưu tiên mua thẻ NFT mới', 'Early access to new NFT cards'),
     ],
-    '3': { '1': say(fields, `Nâng cấp với ${ZAVE_V3_AMOUNT} QOVA`, `Upgrade with ${ZAVE_V3_AMOUNT} QOVA`) },
-    '4': { '1': say(fields, 'Quản lý thành viên Zave', 'Manage my Zave membership') },
+    '3': {
+      '1': say(fields, `Nâng cấp với ${ZAVE_V3_AMOUNT} QOVA`, `Upgrade with ${ZAVE_V3_AMOUNT} QOVA`),
+      '2': say(fields, 'Trở thành thành viên Zave', 'Become a Zave member'),
+      '3': say(
+        fields,
+        '<p>Khoá QOVA để nhận <b>ưu đãi Zave</b>.</p>',
+        '<p>Lock QOVA to enjoy <b>Zave privileges</b>.</p>',
+      ),
+    },
+    '4': {
+      '1': say(fields, 'Quản lý thành viên Zave', 'Manage my Zave membership'),
+      '2': say(fields, 'Điều khoản thành viên Zave', 'Zave membership terms'),
+      '3': say(
+        fields,
+        '<p>Thành viên khoá QOVA trong <b>90 ngày</b>; huỷ sau khi hết kỳ.</p>',
+        '<p>Members lock QOVA for <b>90 days</b>; leaving takes effect after the period.</p>',
+      ),
+    },
     '5': {
       '1': say(fields, 'Cách trở thành thành viên', 'How to join'),
       '2': [say(fields, 'Kết nối ví', 'Connect your wallet'), say(fields, 'Khoá QOVA', 'Lock QOVA')],
     },
     '6': member,
-    '7': '',
+    '7': say(
+      fields,
+      'QOVA đã khoá sẽ được mở sau 30 ngày. Bạn có chắc muốn huỷ Zave?',
+      'Your locked QOVA is released after 30 days. Leave Zave?',
+    ),
     '8': { '1': 10231, '2': USER_WALLET_ADDRESS },
     '9': structuredClone(seedBanners.slice(0, 1)),
+    '10': 'https://help.sandbox.kelvoran.test/zave/tutorial',
   };
   if (generation === 'v2') {
     json['11'] = { '3': v2.version, '8': v2.isOldDadeza };
@@ -144,7 +147,9 @@ function zaveJson(fields: Fields, generation: 'v1' | 'v2'): Json {
 
 function walletHandlers(prefix: Prefix) {
   return [
-    mainPost(`${prefix}/get-balance`, () => ({ data: balanceJson(walletOf(prefix), isMember(prefix)) })),
+    mainPost(`${prefix}/get-balance`, (ctx) => ({
+      data: balanceJson(walletOf(prefix), isMember(ctx, prefix)),
+    })),
     mainPost(`${prefix}/get-transaction`, ({ fields }) => historyPage(walletOf(prefix), fields)),
     mainPost(`${prefix}/get-popup-info`, () => ({ data: structuredClone(seedQovaPopupInfo) })),
     mainPost(`${prefix}/topup-guide`, () => ({ data: structuredClone(seedQovaTopUpGuides) })),
@@ -162,7 +167,7 @@ function walletHandlers(prefix: Prefix) {
     mainPost(`${prefix}/withdraw-fee`, ({ fields }) => ({ data: feeJson(amountOf(fields)) })),
     mainPost(`${prefix}/get-reward`, () => ({ data: structuredClone(db.state.wallets.rewards) })),
     mainPost(`${prefix}/get-zave-info`, (ctx) => {
-      const json = zaveJson(ctx.fields, prefix === '/v7/qova' ? 'v1' : 'v2');
+      const json = zaveJson(ctx, prefix === '/v7/qova' ? 'v1' : 'v2');
       // The first generation's home warns Lan, a former member, about the new membership rules.
       if (prefix === '/v7/qova' && currentAccount(ctx)?.user['1'] === seedUserLan['1']) {
         json['11'] = { '8': true };
@@ -182,15 +187,36 @@ function requireNotMember(fields: Fields, member: boolean): void {
   if (member) invalid(fields, 'Bạn đã là thành viên Zave', 'You are already a Zave member.');
 }
 
-/** A membership event's proof: its hash is new and, for a lock, it locked exactly the members' amount. */
-function membershipProof(fields: Fields, usedHashes: string[], withAmount: boolean): string {
+type MembershipEvent = 'upgrade' | 'downgrade' | 'vipLock' | 'vipUnlock';
+
+/**
+ * A membership event's proof: its hash is new, the chain holds the event (read again from the receipt)
+ * and, for a lock, it locked exactly `lockedWei`.
+ */
+async function membershipProof(
+  fields: Fields,
+  usedHashes: string[],
+  kind: MembershipEvent,
+  lockedWei?: string,
+): Promise<string> {
   const proof = jsonParameter(fields, 'upgradeReq');
   const hash = checkEventProof(fields, proof, usedHashes);
-  if (withAmount && (!isAddress(proof.account) || proof.amount !== weiText(ZAVE_V3_AMOUNT))) {
-    invalid(fields, `Cần khoá đúng ${ZAVE_V3_AMOUNT} QOVA`, `Exactly ${ZAVE_V3_AMOUNT} QOVA must be locked.`);
+  if (lockedWei !== undefined && (!isAddress(proof.account) || proof.amount !== lockedWei)) {
+    const tokens = (BigInt(lockedWei) / 10n ** 18n).toString();
+    invalid(fields, `Cần khoá đúng ${tokens} QOVA`, `Exactly ${tokens} QOVA must be locked.`);
+  }
+  const { membershipOnChain } = await import('../chain/membership');
+  if (!(await membershipOnChain(proof, kind))) {
+    invalid(fields, 'Không tìm thấy giao dịch trên blockchain', 'The blockchain holds no such transaction.');
   }
   usedHashes.push(hash);
   return hash;
+}
+
+/** The first generation's lock: the configuration's amount ("31"), the members' one while it has none. */
+function v1LockWei(): string {
+  const configured = db.state.appConfig['31'];
+  return weiText(typeof configured === 'number' && configured > 0 ? configured : ZAVE_V3_AMOUNT);
 }
 
 export const qovaHandlers = [
@@ -233,20 +259,44 @@ export const qovaHandlers = [
     return { data: { '1': 10231, '2': address } };
   }),
 
-  mainPost('/v7/qova/upgrade-zave', ({ fields }) => {
-    const v1 = db.state.zave.v1;
+  mainPost('/v7/qova/upgrade-zave', async (ctx) => {
+    const { fields } = ctx;
+    const v1 = zaveFor(ctx).v1;
     requireNotMember(fields, v1.isDadeza);
-    v1.lockHash = membershipProof(fields, v1.usedHashes, true);
+    v1.lockHash = await membershipProof(fields, v1.usedHashes, 'vipLock', v1LockWei());
     v1.isDadeza = true;
     v1.unlockRequested = false;
     return { data: { '1': 1, '2': say(fields, 'Nâng cấp Zave thành công', 'Welcome to Zave') } };
   }),
 
-  mainPost('/v7/qova/cancel-zave', ({ fields }) => {
-    const v1 = db.state.zave.v1;
+  mainPost('/v7/qova/cancel-zave', async (ctx) => {
+    const { fields } = ctx;
+    const v1 = zaveFor(ctx).v1;
     requireMember(fields, v1.isDadeza);
-    if (!/^0x[0-9a-fA-F]{64}$/.test(fields.get('transactionHash') ?? '')) {
+    const hash = fields.get('transactionHash') ?? '';
+    if (!/^0x[0-9a-fA-F]{64}$/.test(hash)) {
       invalid(fields, 'Thiếu mã giao dịch mở khoá', 'The unlock transaction is missing.');
+    }
+    const { membershipOnChain } = await import('../chain/membership');
+    // The unlock is reported by its hash alone: the receipt's first unlock event is taken.
+    const provider = await import('../chain/local-chain').then((m) => m.localChain.provider());
+    const receipt = (await provider.request({ method: 'eth_getTransactionReceipt', params: [hash] })) as {
+      logs?: { blockNumber?: string; logIndex?: string; address?: string }[];
+    } | null;
+    const log = receipt?.logs?.find(
+      (l) => l.address?.toLowerCase() === SANDBOX_CHAIN_ADDRESSES.kelvoranLegacy.toLowerCase(),
+    );
+    const proof = {
+      transactionHash: hash,
+      blockNumber: Number(log?.blockNumber),
+      logIndex: Number(log?.logIndex),
+    };
+    if (!(await membershipOnChain(proof, 'vipUnlock'))) {
+      invalid(
+        fields,
+        'Không tìm thấy giao dịch trên blockchain',
+        'The blockchain holds no such transaction.',
+      );
     }
     v1.isDadeza = false;
     v1.unlockRequested = true;
@@ -272,7 +322,12 @@ export const qovaHandlers = [
       say(fields, 'Rút QOVA', 'QOVA withdrawal'),
       QOVA_TOKEN_ADDRESS,
     );
-    await misSign(transaction);
+    await misSignClaim(
+      db.state.wallets.qovaV2,
+      transaction,
+      QOVA_TOKEN_ADDRESS,
+      SEEDED_QOVA_CLAIMS.claimedOnChain.claim,
+    );
     wallet.balance = round8(wallet.balance - amount);
     return { data: withdrawReply(transaction, 'QOVA', QOVA_TOKEN_ADDRESS) };
   }),
@@ -285,15 +340,24 @@ export const qovaHandlers = [
     ),
   })),
 
-  mainPost('/v7/qovav2/request-upgrade-zave-v3', ({ fields }) => {
-    const v2 = db.state.zave.v2;
+  mainPost('/v7/qovav2/request-upgrade-zave-v3', async (ctx) => {
+    const { fields } = ctx;
+    const v2 = zaveFor(ctx).v2;
     requireNotMember(fields, v2.isDadeza);
     const request = {
       requestNumber: v2.nextRequestNumber++,
-      amount: ZAVE_V3_AMOUNT,
+      amount: v2.nextRequestAmount ?? ZAVE_V3_AMOUNT,
       expiresAt: Date.now() + 10 * 60_000,
     };
+    v2.nextRequestAmount = undefined;
     v2.requests.push(request);
+    const { signUpgradeRequest } = await import('../chain/membership');
+    const account = db.state.wallets.qova.linkedWallet ?? USER_WALLET_ADDRESS;
+    const signature = await signUpgradeRequest(
+      account,
+      BigInt(weiText(request.amount)),
+      BigInt(request.requestNumber),
+    );
     return {
       data: {
         '1': 1,
@@ -301,15 +365,20 @@ export const qovaHandlers = [
         '3': request.amount,
         '4': request.requestNumber,
         '5': Math.round(request.amount * TOKEN_PRICES.qova.usd),
-        '6': `0x${request.requestNumber.toString(16).padStart(8, '0').repeat(16)}1c`,
+        '6': signature,
       },
     };
   }),
 
-  mainPost('/v7/qovav2/upgrade-zave-v3', ({ fields }) => {
-    const state = db.state.zave;
+  mainPost('/v7/qovav2/upgrade-zave-v3', async (ctx) => {
+    const { fields } = ctx;
+    const state = zaveFor(ctx);
     requireNotMember(fields, state.v2.isDadeza);
-    membershipProof(fields, state.v2.usedHashes, true);
+    const proof = jsonParameter(fields, 'upgradeReq');
+    const amount = typeof proof.amount === 'string' && /^\d+$/.test(proof.amount) ? proof.amount : '';
+    const request = state.v2.requests.find((r) => weiText(r.amount) === amount);
+    await membershipProof(fields, state.v2.usedHashes, 'upgrade', request ? amount : weiText(ZAVE_V3_AMOUNT));
+    const locked = request?.amount ?? ZAVE_V3_AMOUNT;
     Object.assign(state.v2, {
       isDadeza: true,
       version: 'ZAVE_V3',
@@ -321,32 +390,34 @@ export const qovaHandlers = [
       is_dadeza: true,
       start_time: now,
       est_end_time: now + 90 * 86_400,
-      lock_amount: ZAVE_V3_AMOUNT,
+      lock_amount: locked,
       interest_amount: 0,
       total_claimable_amount: 0,
     });
     return { data: true };
   }),
 
-  mainPost('/v7/qovav2/request-downgrade-zave-v3', ({ fields }) => {
-    const v2 = db.state.zave.v2;
+  mainPost('/v7/qovav2/request-downgrade-zave-v3', async (ctx) => {
+    const { fields } = ctx;
+    const v2 = zaveFor(ctx).v2;
     requireMember(fields, v2.isDadeza);
     if (v2.downgradeRequested)
       invalid(fields, 'Bạn đã yêu cầu huỷ Zave', 'You have already asked to leave Zave.');
-    membershipProof(fields, v2.usedHashes, false);
+    await membershipProof(fields, v2.usedHashes, 'downgrade');
     v2.downgradeRequested = true;
     return { data: true };
   }),
 
-  mainPost('/v7/qovav2/cancel-request-downgrade-zave-v3', ({ fields }) => {
-    const v2 = db.state.zave.v2;
+  mainPost('/v7/qovav2/cancel-request-downgrade-zave-v3', async (ctx) => {
+    const { fields } = ctx;
+    const v2 = zaveFor(ctx).v2;
     if (!v2.downgradeRequested) {
       throw new SandboxFailure(
         Code.DATA_NOT_EXISTS,
         say(fields, 'Không có yêu cầu huỷ Zave', 'There is no request to leave Zave.'),
       );
     }
-    membershipProof(fields, v2.usedHashes, false);
+    await membershipProof(fields, v2.usedHashes, 'downgrade');
     v2.downgradeRequested = false;
     return { data: true };
   }),

@@ -1,12 +1,15 @@
 // Buying Qova or Jux through the exchange's payment app, and the staking
-// overview with its savings. A queried order counts as paid by the app the
-// user returned from: it is credited once, to the Qova or the Jux spot balance.
+// overview with its savings. An order is paid once the stand-in payment app
+// approved it (`swapSandbox.settleBinanceOrder`); the first query after that
+// credits it, once, to the Qova or the Jux spot balance.
+import { HttpResponse, http } from 'msw';
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { round8, say, tokenText, vnDateText } from '../format';
 import { seedQovaTopUpGuides, seedSwapInfo } from '../seed/tokens';
 import { type StakingSaving, type SwapOrder, seedJuxTopUpGuides, TOKEN_PRICES } from '../seed/wallets';
 import { db } from '../store';
 import { invalid } from '../token-wallets';
+import { SANDBOX_CDN } from './flags';
 
 const DAY = 86_400_000;
 
@@ -35,9 +38,9 @@ function orderJson(order: SwapOrder) {
   };
 }
 
-/** Pays an order into its wallet the first time it is queried. */
+/** Pays an approved order into its wallet the first time it is queried. */
 function settle(order: SwapOrder, fields: Fields): void {
-  if (order.status === 'PAID') return;
+  if (order.status === 'PAID' || !order.approved) return;
   const wallets = db.state.wallets;
   const ledger = order.swapType === 0 ? wallets.qovaV2 : wallets.jux;
   const id = ledger.nextId++;
@@ -82,7 +85,45 @@ function savingJson(saving: StakingSaving, fields: Fields) {
   };
 }
 
+/** What the stand-in Binance Pay app does on the exchange's side. */
+export const swapSandbox = {
+  /** The payment app approved (or declined) the order with this id; false for an order never created. */
+  settleBinanceOrder(orderId: number, paid: boolean): boolean {
+    const order = db.state.wallets.swapOrders.find((o) => o.orderId === orderId);
+    if (!order) return false;
+    if (paid) order.approved = true;
+    return true;
+  },
+  /** The swap orders created so far, oldest first. */
+  orders(): SwapOrder[] {
+    return structuredClone(db.state.wallets.swapOrders);
+  },
+};
+
+/** The exchanges' logos and the buying methods' pictures: a name on a coloured plate, 180 × 56. */
+function plate(file: string): HttpResponse<string> {
+  // Letters, digits and blanks only: the name is written into the picture.
+  const name = file
+    .replace(/\.\w+$/, '')
+    .replaceAll('-', ' ')
+    .replace(/[^\w ]/g, '')
+    .slice(0, 14);
+  let sum = 0;
+  for (const ch of name) sum = (sum * 31 + ch.charCodeAt(0)) % 360;
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="180" height="56" viewBox="0 0 180 56">' +
+    `<rect width="180" height="56" rx="10" fill="hsl(${sum} 60% 92%)"/>` +
+    `<text x="14" y="36" font-family="sans-serif" font-size="22" font-weight="700" fill="hsl(${sum} 55% 32%)">` +
+    `${name.toUpperCase()}</text></svg>`;
+  return new HttpResponse(svg, {
+    headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
+  });
+}
+
 export const swapHandlers = [
+  http.get(`${SANDBOX_CDN}/exchanges/:file`, ({ params }) => plate(String(params.file))),
+  http.get(`${SANDBOX_CDN}/guides/:file`, ({ params }) => plate(String(params.file))),
+
   mainPost('/v7/binance/get-swap-info', ({ fields }) => ({
     data: structuredClone(swapTypeOf(fields) === 0 ? seedSwapInfo.qova : seedSwapInfo.jux),
   })),

@@ -164,8 +164,8 @@ const SETTINGS: [string, string][] = [
 ];
 
 const FRIEND_FILTERS: Record<number, (f: { purchased: boolean; dadeza: boolean }) => boolean> = {
-  1: (f) => f.purchased,
-  2: (f) => f.dadeza,
+  2: (f) => f.purchased,
+  3: (f) => f.dadeza,
 };
 
 // Sign-in, registration, one-time passwords, PIN codes, passwords, profile, notifications and referrals.
@@ -515,7 +515,8 @@ const accountHandlers = [
       '10': vnd((r.invited - r.purchased) * 20_000),
       '11': vnd(r.purchased * 20_000),
       '12': `${r.purchased * 20} QOVA`,
-      '13': `${r.dadeza * 50} Qova`,
+      // The tokens of received rewards are not paid out yet: the line carries only the token's name.
+      '13': 'Qova',
       '14': 0,
     };
     return { data: JSON.stringify(page) };
@@ -539,7 +540,7 @@ const accountHandlers = [
     };
   }),
 
-  // Type 0 every invited friend, 1 those who have bought, 2 those who are Zave members.
+  // Type 1 (and any other) every invited friend, 2 those who have bought, 3 those who are Zave members.
   mainPost('/v7/users/get-referral-friends', (ctx) => {
     const account = requireAccount(ctx);
     const filter = FRIEND_FILTERS[ctx.fields.int('type')];

@@ -344,26 +344,46 @@ export const seedAccounts: SeedAccount[] = [
   },
 ];
 
+// The full rules as the backend sends them, with a script and a script link it should never have let through.
+const RULES_HTML = {
+  vi: '<h3>Thể lệ chi tiết</h3><p>Mỗi bạn bè chỉ được tính một lần. Thưởng được duyệt trong 7 ngày sau đơn hàng đầu tiên.</p><script>window.__referralRulesScript = true</script><p><a href="javascript:window.__referralRulesLink=true">Nhận thưởng ngay</a> · <a href="https://www.sandbox.kelvoran.test/referral-terms">Điều khoản đầy đủ</a></p>',
+  en: '<h3>Full rules</h3><p>Each friend counts once. Rewards are approved within 7 days of the first order.</p><script>window.__referralRulesScript = true</script><p><a href="javascript:window.__referralRulesLink=true">Claim now</a> · <a href="https://www.sandbox.kelvoran.test/referral-terms">Full terms</a></p>',
+};
+
 /** The referral rules and guide, per interface language. */
 export const seedReferralTexts = {
   vi: {
     info: {
       '1': 'Thể lệ chương trình',
-      '2': 'Mời bạn bè đăng ký bằng mã giới thiệu của bạn.\n\nBạn nhận 20,000đ khi bạn bè mua hàng lần đầu.\n\nThưởng thêm 50 Qova khi bạn bè trở thành thành viên Zave.',
+      // Three line breaks in a row leave one empty rule line.
+      '2': 'Mời bạn bè đăng ký bằng mã giới thiệu của bạn.\n\nBạn nhận 20,000đ khi bạn bè mua hàng lần đầu.\n\n\nThưởng thêm 50 Qova khi bạn bè trở thành thành viên Zave.',
+      '3': RULES_HTML.vi,
     },
     guide: {
       '1': 'Cách mời bạn bè',
-      '2': ['Chia sẻ liên kết giới thiệu', 'Bạn bè đăng ký và mua hàng', 'Nhận thưởng vào ví'],
+      // The first step comes again as a reminder: it keeps its number.
+      '2': [
+        'Chia sẻ liên kết giới thiệu',
+        'Bạn bè đăng ký và mua hàng',
+        'Chia sẻ liên kết giới thiệu',
+        'Nhận thưởng vào ví',
+      ],
     },
   },
   en: {
     info: {
       '1': 'Programme rules',
-      '2': 'Invite friends to sign up with your referral code.\n\nEarn 20,000đ when a friend makes a first purchase.\n\nGet 50 Qova more when a friend becomes a Zave member.',
+      '2': 'Invite friends to sign up with your referral code.\n\nEarn 20,000đ when a friend makes a first purchase.\n\n\nGet 50 Qova more when a friend becomes a Zave member.',
+      '3': RULES_HTML.en,
     },
     guide: {
       '1': 'How to invite friends',
-      '2': ['Share your referral link', 'Your friends sign up and shop', 'Receive your rewards'],
+      '2': [
+        'Share your referral link',
+        'Your friends sign up and shop',
+        'Share your referral link',
+        'Receive your rewards',
+      ],
     },
   },
 };

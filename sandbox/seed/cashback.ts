@@ -3,6 +3,7 @@
 // click history and the saved payment cards. Money in whole VND.
 import { seedSavedCards } from './cart';
 import { seedBrands, seedDeals } from './catalogue';
+import { JUX_APPLIED_CARD_CASHBACK_ID } from './wallets';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 
@@ -295,7 +296,7 @@ export function createCashbackState() {
     cryptos: structuredClone(seedCryptos),
     recentExchangeIds: ['354120987', '187654320'],
     /** NFT cards attached to transactions (cashback orders and Jux earnings), by transaction id. */
-    appliedCards: {} as Record<number, number>,
+    appliedCards: { [JUX_APPLIED_CARD_CASHBACK_ID]: 1201 } as Record<number, number>,
     clicks: seedClicks(),
     helpRequests: [] as { id: number; fields: [string, string][] }[],
     /** Codes of the seeded voucher orders marked used, by code id. */

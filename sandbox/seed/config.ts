@@ -47,7 +47,7 @@ export const seedAppConfig = {
   '28': '',
   '29': 'Từ 3 đến 5 ngày làm việc',
   '30': '3 to 5 working days',
-  '31': 0,
+  '31': 3844,
   '32': 'https://t.me/kelvoran_sandbox_en',
   '33': 'https://t.me/kelvoran_sandbox_vi',
   '34': 'https://facebook.com/groups/kelvoran.sandbox',

@@ -152,7 +152,34 @@ export function seedFeedbackQuestions(): SeedQuestion[] {
         '10': [{ '1': 401, '2': 'Still two boosts left on it.', '7': 'Daniel Tan' }],
       },
     },
+    ...cardThread(),
   ];
+}
+
+const CARD_COMMENTS = [
+  'Giá này hợp lý không mọi người?',
+  'Xem thêm ở https://kelvoran.vn/nft/guide. Rất chi tiết.',
+  'Click javascript:alert(1) for a bonus',
+  '<b>Hot</b> card <img src=x onerror=alert(1)>',
+  'Hỏi đáp qua hotro@kelvoran.vn nhé',
+  'Karma cao quá, mua thôi!',
+];
+
+/** More than a page of comments on card 2401, some answered, with links, a script address and markup-like text. */
+function cardThread(): SeedQuestion[] {
+  return Array.from({ length: 23 }, (_, i) => ({
+    target: { nftId: 2401 },
+    ownerId: 90017,
+    json: {
+      '1': 8410 + i,
+      '2': CARD_COMMENTS[i % CARD_COMMENTS.length] ?? '',
+      '6': T0 - (9 + i) * HOUR,
+      '7': i % 3,
+      '8': false,
+      '9': i % 2 === 0 ? 'Phạm Gia Huy' : 'Sarah Lim',
+      '10': i % 4 === 0 ? [{ '1': 410 + i, '2': 'Đúng rồi, chủ thẻ xác nhận.', '7': 'Người bán' }] : [],
+    },
+  }));
 }
 
 const RATING_TEXTS = [

@@ -99,7 +99,7 @@ export const seedNftCards: Json[] = [
     max_boost_time: 0,
     image: `${CDN}/nft/cases/silver.png`,
     category_name: 'Hộp thẻ bạc | Silver case',
-    state: 2,
+    state: 1,
     case_level: 2,
     code: 'CASE-1301',
     owner_id: LAN,
@@ -111,7 +111,7 @@ export const seedNftCards: Json[] = [
     max_boost_time: 0,
     image: `${CDN}/nft/cases/airdrop.png`,
     category_name: 'Hộp quà airdrop | Airdrop case',
-    state: 2,
+    state: 1,
     code: 'AIRDROP-1302',
     owner_id: LAN,
     is_open_other_airdrop: true,
@@ -339,7 +339,7 @@ export const seedRedeemInfo: Json = {
   average_karma: 24.5,
   infos: [
     { level: 1, fee: 50, fee_text: '50 JUX' },
-    { level: 2, fee: 120, fee_text: '120 JUX' },
+    { level: 2, fee: 100, fee_text: '100 JUX' },
     { level: 3, fee: 300, fee_text: '300 JUX' },
   ],
 };
@@ -354,6 +354,13 @@ export const seedPriceRange: Json = {
   min_capacity: 1,
   max_capacity: 100,
 };
+
+/** Listed by the backend only: the marketplace contract holds no listing of it. */
+export const seedBackendOnlyListing = 2405;
+/** Listed on chain for a little less than its announced price (a fraction of a token). */
+export const seedPriceOffListing = { cardId: 2404, weiBelow: 4n * 10n ** 17n } as const;
+/** Priced above what the sandbox wallet holds. */
+export const seedTooDearListing = 2423;
 
 // Other members who sell on the marketplace.
 const SELLERS = [10588, 90031, 90017, 90023];
@@ -377,7 +384,7 @@ export const seedMarketplaceListings: Json[] = Array.from({ length: 22 }, (_, i)
     category_name: seedNftCategoryNames[categoryId],
     is_on_marketplace: true,
     state: 4,
-    marketplace_price: 150 + ((i * 389) % 4800),
+    marketplace_price: id === seedTooDearListing ? 1_250_000 : 150 + ((i * 389) % 4800),
     currency: i % 5 === 0 ? 'QOVA' : 'JUX',
     on_marketplace_time: T0_SECONDS - (i + 2) * 7200,
     code: `KVR-${id}`,
@@ -444,7 +451,7 @@ export const seedLanCollection: Json[] = Array.from({ length: 18 }, (_, i) => {
       max_boost_time: 0,
       image: `${CDN}/nft/cases/silver.png`,
       category_name: 'Hộp thẻ bạc | Silver case',
-      state: 2,
+      state: 1,
       code: `CASE-${id}`,
       is_black_list: i === 11,
     });
@@ -466,6 +473,59 @@ export const seedLanCollection: Json[] = Array.from({ length: 18 }, (_, i) => {
   if (i === 9) delete json.power;
   return json;
 });
+
+/** Hoa's user id (first generation, no Zave membership). */
+const HOA = 10642;
+
+/** A case of the sandbox's: unopened unless a state is given. */
+function caseOf(fields: Json): Json {
+  return card({
+    type: 0,
+    power: 0,
+    max_boost_time: 0,
+    image: `${CDN}/nft/cases/silver.png`,
+    category_name: 'Hộp thẻ bạc | Silver case',
+    state: 1,
+    ...fields,
+  });
+}
+
+/**
+ * The card cases of each kind to open: paid from either balance (the spot fee above the first account's
+ * spot balance), free, opened but not yet claimed (its "address" the sandbox signer's signature for the
+ * wallet and card), one without an "address", an airdrop case; and one of Hoa's. `open_fees` are the
+ * spot and earning fees (the default quote when absent), `open_free` a free opening.
+ */
+export const seedCardCases: Json[] = [
+  caseOf({ id: 1303, code: 'CASE-1303', owner_id: LAN, case_level: 3, open_fees: [250, 100] }),
+  caseOf({ id: 1304, code: 'CASE-1304', owner_id: LAN, open_free: true }),
+  caseOf({
+    id: 1305,
+    code: 'CASE-1305',
+    owner_id: LAN,
+    state: 2,
+    address:
+      '0x9ffe36fdc90284adb46d7ec1d3ae26420dbe3af03dc31cae535b963637bf3ac0551d2142b7d4b7ac2ab0dee0f3a5e80ee33f7df9bc03fa2a3aae6d4622e1b8631b',
+  }),
+  withoutAddress(caseOf({ id: 1306, code: 'CASE-1306', owner_id: LAN, state: 2 })),
+  caseOf({
+    id: 1307,
+    type: 2,
+    image: `${CDN}/nft/cases/airdrop.png`,
+    category_name: 'Hộp quà airdrop | Airdrop case',
+    code: 'AIRDROP-1307',
+    owner_id: LAN,
+  }),
+  caseOf({ id: 1308, code: 'CASE-1308', owner_id: HOA }),
+];
+
+/** The opened-but-unclaimed case's card and the wallet its seeded signature is for. */
+export const seedMintedCase = { cardId: 1305, wallet: '0xbd4bc19c19f007ccbf8097bf379a3e190a5a3eb5' } as const;
+
+function withoutAddress(fields: Json): Json {
+  const { address: _address, ...rest } = fields;
+  return rest;
+}
 
 /** A card of the first account that its wallet listed on chain but the backend never recorded. */
 export const seedChainOnlyListing = { cardId: 1222, price: 640 } as const;

@@ -66,6 +66,8 @@ export const seedQovaTopUpGuides = [
     '5': '2',
     '6': `${CDN}/guides/swap.png`,
   },
+  // Only a title and its tutorial: no exchanges, picture or bullets.
+  { '1': 'Nhận QOVA khi mua sắm', '4': 'https://help.sandbox.kelvoran.test/qova/earn', '5': 3 },
 ];
 
 export const seedQovaTopup = {
@@ -128,13 +130,13 @@ export const seedSwapInfo = {
     '1': '<p>Mua QOVA bằng USDT qua ứng dụng thanh toán của sàn.</p>',
     '3': 0.05,
     '4': 'Miễn phí',
-    '5': 'Exchange Pay (USDT)',
+    '5': `${CDN}/exchanges/binance-pay.png`,
   },
   jux: {
     '1': '<p>Buy JUX with USDT through the exchange payment app.</p>',
     '3': '0.0125',
     '4': '0.1%',
-    '5': 'Exchange Pay (USDT)',
+    '5': `${CDN}/exchanges/binance-pay.png`,
   },
 };
 
@@ -181,10 +183,24 @@ export const seedJuxBalance = {
   '12': '500đ',
 };
 
+/** The Jux wallet's help popups: HTML ("1") and the link of the popup's button ("2"). */
 export const seedJuxPopupInfo = {
-  '1': popup('Quy đổi giá trị JUX', '1 JUX được quy đổi theo giá thị trường, cập nhật mỗi giờ.'),
-  '2': popup('Spot balance', 'Tokens you deposited from your wallet. Withdraw them any time.'),
-  '3': popup('Số dư tích lũy', 'JUX nhận được khi mua sắm; dùng để mua voucher hoặc nâng cấp thẻ NFT.'),
+  '1': {
+    '1':
+      '<p><b>1 JUX</b> được quy đổi theo giá thị trường, cập nhật mỗi giờ.</p>' +
+      '<p>Giá trị hiển thị là ước tính.<img src="x" onerror="alert(1)"></p>',
+    '2': 'https://help.sandbox.kelvoran.test/jux/price',
+  },
+  '2': {
+    '1': '<p><b>Số dư spot</b>: JUX bạn nạp từ ví. Có thể rút về ví bất cứ lúc nào.</p>',
+    '2': 'https://help.sandbox.kelvoran.test/jux/balances',
+  },
+  '3': {
+    '1':
+      '<p><b>Số dư tích lũy</b>: JUX nhận được khi mua sắm; dùng để mua voucher hoặc nâng cấp thẻ NFT.</p>' +
+      '<ul><li>Thẻ Visa</li><li>Mua sắm trực tuyến</li></ul>',
+    '2': '',
+  },
 };
 
 export const seedJuxAccumulateInfo = {

@@ -56,6 +56,16 @@ export interface TokenTransaction {
   /** Jux only: 0 spot, 1 earning. */
   source?: 0 | 1;
   hash?: string;
+  /** The backend's note on a rejected one. */
+  note?: string;
+  /** Already rated: the detail offers only help. */
+  rated?: boolean;
+  /** Rows of the detail's second list that open a link. */
+  links?: { label: string; url: string }[];
+  /** The line's picture, its value text and (a payment) the JSON of what it bought. */
+  image?: string;
+  valueText?: string;
+  products?: string;
 }
 
 export interface PendingTopup {
@@ -91,6 +101,62 @@ const qovaHistory = (prefix: string, scale: number): TokenTransaction[] =>
       ...(kind === 1 ? { fee: 2.5 } : {}),
     };
   });
+
+/**
+ * Second-generation rows dated from the moment the sandbox starts, so the period filter finds some in every
+ * period: today, yesterday, earlier this week, last month; a waiting and a rejected deposit, a rejected
+ * withdrawal with the backend's note, a rated reward, and detail rows with a web link and a script link.
+ */
+export function recentQovaRows(now: number): TokenTransaction[] {
+  const at = (days: number, hours = 0) => now - days * DAY - hours * 3_600_000;
+  const lastMonth = new Date(now);
+  lastMonth.setDate(0);
+  lastMonth.setHours(12, 0, 0, 0);
+  return [
+    { id: 731_201, type: 6, status: 1, createdAt: at(0, 1), amount: 75, title: 'Nạp QOVA hôm nay' },
+    { id: 731_202, type: 6, status: 0, createdAt: at(0, 2), amount: 40, title: 'Nạp QOVA đang chờ' },
+    {
+      id: 731_203,
+      type: 9,
+      status: 1,
+      createdAt: at(1),
+      amount: 12.34,
+      title: 'Thưởng QOVA hôm qua',
+      rated: true,
+      links: [
+        { label: 'Chương trình', url: 'https://www.sandbox.kelvoran.test/qova/rewards' },
+        { label: 'Liên kết lạ', url: 'javascript:alert(document.cookie)' },
+      ],
+    },
+    {
+      id: 731_204,
+      type: 6,
+      status: 2,
+      createdAt: at(3),
+      amount: 60,
+      title: 'Nạp QOVA bị từ chối',
+      note: 'Giao dịch nạp không khớp số lượng đã tạo.',
+    },
+    {
+      id: 731_205,
+      type: 5,
+      status: 2,
+      createdAt: at(4),
+      amount: -30,
+      title: 'Rút QOVA bị từ chối',
+      fee: 2.5,
+      note: 'Ví nhận không hợp lệ, số QOVA đã được hoàn lại.',
+    },
+    {
+      id: 731_206,
+      type: 10,
+      status: 1,
+      createdAt: lastMonth.getTime(),
+      amount: 500,
+      title: 'Swap QOVA tháng trước',
+    },
+  ];
+}
 
 /** The sandbox chain's second account: a wallet the user never connects. */
 export const SECOND_WALLET_ADDRESS = '0xb7bf60f9363d0ded8369435be130db7c5691ed3b';
@@ -161,16 +227,48 @@ const claimWithdrawals = (): TokenTransaction[] =>
     claim: { ...claim, claimed: false },
   }));
 
-const juxHistory: TokenTransaction[] = [
-  {
-    id: 741_001,
-    type: 15,
-    status: 1,
-    createdAt: T0 - DAY,
-    amount: 12.5,
-    title: 'Tích lũy JUX từ thẻ Visa',
-    source: 1,
+/** The Jux claims the sandbox signed for the Jux token: one to claim, one the chain counts as claimed from the start. */
+export const SEEDED_JUX_CLAIMS = {
+  claimable: {
+    id: 741_020,
+    claim: {
+      signature:
+        '0xc7351a5782a95207bc9ceed445dcf60c37b09ecfc93cb7597865a560659e83a02290edbd100b6a71936a09650bb2822af27d11abaff7206b95608629f960ae991b',
+      nonce: 21,
+      amount: 88,
+    },
   },
+  claimedOnChain: {
+    id: 741_021,
+    claim: {
+      signature:
+        '0x4269d2426602737bb01ec0995d5579215468a49ad12b55e8b922c85d6156f17823bc6cf8345763972f68a91d23ffeb7514cd0f8b43640c3465a8bc5b54af89101b',
+      nonce: 22,
+      amount: 30,
+    },
+  },
+} as const;
+
+/** A card cashback of the Jux wallet that has cards to choose from, and the one with a card attached. */
+export const JUX_CARD_CASHBACK_ID = 741_001;
+export const JUX_APPLIED_CARD_CASHBACK_ID = 741_005;
+
+const JUX_CDN = `${CDN}/jux`;
+const earning = (id: number, days: number, amount: number, status = 1): TokenTransaction => ({
+  id,
+  type: 15,
+  status,
+  createdAt: T0 - days * DAY,
+  amount,
+  title: 'Tích lũy JUX từ thẻ Visa',
+  source: 1,
+  image: `${JUX_CDN}/visa.png`,
+  valueText: `${(amount * 4000).toLocaleString('vi-VN')}đ`,
+});
+
+/** Over two months of every kind of Jux line, newest first. */
+const juxHistory: TokenTransaction[] = [
+  earning(741_001, 1, 12.5),
   { id: 741_002, type: 6, status: 1, createdAt: T0 - 2 * DAY, amount: 200.5, title: 'Nạp JUX', source: 0 },
   {
     id: 741_003,
@@ -180,25 +278,109 @@ const juxHistory: TokenTransaction[] = [
     amount: -100.5,
     title: 'Thanh toán voucher bằng JUX',
     source: 0,
+    image: `${JUX_CDN}/voucher.png`,
+    valueText: '50.000đ',
+    products: JSON.stringify([{ id: 880_201, name: 'Phiếu quà tặng Cà phê Sương Mai' }]),
   },
+  earning(741_004, 4, 12.5, 0),
+  { ...earning(741_005, 6, 105.92), title: 'Cashback JUX' },
+  { id: 741_006, type: 6, status: 0, createdAt: T0 - 7 * DAY, amount: 50, title: 'Nạp JUX', source: 0 },
   {
-    id: 741_004,
-    type: 15,
-    status: 0,
-    createdAt: T0 - 4 * DAY,
-    amount: 12.5,
-    title: 'Tích lũy JUX từ thẻ Visa',
-    source: 1,
-  },
-  {
-    id: 741_005,
-    type: 15,
+    id: 741_007,
+    type: 1,
     status: 1,
-    createdAt: T0 - 6 * DAY,
-    amount: 105.92,
-    title: 'Cashback JUX',
+    createdAt: T0 - 9 * DAY,
+    amount: 8.25,
+    title: 'Hoàn tiền mua sắm trực tuyến',
+    source: 1,
+    image: `${JUX_CDN}/shopping.png`,
+    valueText: '330.000đ',
+  },
+  { id: 741_008, type: 6, status: 2, createdAt: T0 - 11 * DAY, amount: 75, title: 'Nạp JUX', source: 0 },
+  {
+    id: 741_009,
+    type: 4,
+    status: 1,
+    createdAt: T0 - 13 * DAY,
+    amount: -20,
+    title: 'Thanh toán thẻ nạp bằng JUX',
+    source: 0,
+  },
+  earning(741_010, 15, 3.75, 2),
+  {
+    id: 741_011,
+    type: 12,
+    status: 1,
+    createdAt: T0 - 17 * DAY,
+    amount: -32.5,
+    title: 'Nạp năng lượng thẻ NFT',
     source: 1,
   },
+  {
+    id: 741_012,
+    type: 13,
+    status: 1,
+    createdAt: T0 - 19 * DAY,
+    amount: -100,
+    title: 'Đổi hộp thẻ NFT',
+    source: 1,
+  },
+  {
+    id: 741_013,
+    type: 17,
+    status: 1,
+    createdAt: T0 - 21 * DAY,
+    amount: 5,
+    title: 'Thưởng sự kiện',
+    source: 1,
+  },
+  earning(741_014, 24, 22.4),
+  {
+    id: 741_015,
+    type: 11,
+    status: 1,
+    createdAt: T0 - 27 * DAY,
+    amount: -15,
+    title: 'Tăng sức mạnh thẻ NFT',
+    source: 0,
+  },
+  earning(741_016, 30, 6.1),
+  {
+    id: 741_017,
+    type: 5,
+    status: 2,
+    createdAt: T0 - 33 * DAY,
+    amount: -40.5,
+    title: 'Rút JUX',
+    source: 0,
+    fee: 0.5,
+  },
+  earning(741_018, 37, 9.9),
+  { id: 741_019, type: 6, status: 1, createdAt: T0 - 40 * DAY, amount: 150, title: 'Nạp JUX', source: 0 },
+  ...Object.values(SEEDED_JUX_CLAIMS).map(
+    ({ id, claim }, i): TokenTransaction => ({
+      id,
+      type: 5,
+      status: 0,
+      createdAt: T0 - (44 + i * 4) * DAY,
+      amount: -(claim.amount + JUX_WITHDRAW_FEE),
+      title: 'Rút JUX',
+      fee: JUX_WITHDRAW_FEE,
+      source: 0,
+      claim: { ...claim, claimed: false },
+    }),
+  ),
+  earning(741_022, 52, 14.2),
+  {
+    id: 741_023,
+    type: 14,
+    status: 1,
+    createdAt: T0 - 56 * DAY,
+    amount: -50,
+    title: 'Mở hộp thẻ NFT',
+    source: 1,
+  },
+  earning(741_024, 60, 4.4),
 ];
 
 export interface SwapOrder {
@@ -208,6 +390,8 @@ export interface SwapOrder {
   amount: number;
   status: 'INITIAL' | 'PAID';
   transactionId?: number;
+  /** Approved in the stand-in Binance Pay app; only then does a query find it paid. */
+  approved?: boolean;
 }
 
 export interface StakingSaving {
@@ -232,7 +416,7 @@ export interface StakingSaving {
  * (2) one, kinds this app does not know (0 and 5), one without a link and one whose link would run script.
  */
 export const seedRewards = [
-  { '1': 1, '2': 1, '3': 1, '4': `${CDN}/rewards/referral.png`, '5': 'kelvoran://app/v2-referral' },
+  { '1': 1, '2': 1, '3': 1, '4': `${CDN}/rewards/referral.png`, '5': 'kelvoran://app/v2-invite-friend' },
   { '1': 2, '2': 2, '3': 1, '4': `${CDN}/rewards/lottery.png`, '5': 'kelvoran://app/v2-lottery' },
   {
     '1': 3,
@@ -258,6 +442,15 @@ export const seedJuxTopUpGuides = [
     '6': `${CDN}/guides/swap.png`,
   },
   ...seedQovaTopUpGuides.slice(0, 1),
+  // A partner whose links would run script: neither its exchange nor its tutorial opens.
+  {
+    '1': 'Sàn đối tác',
+    '2': [
+      { '1': 'Sàn thử nghiệm', '2': `${CDN}/exchanges/trial.png`, '3': 'javascript:alert(document.cookie)' },
+    ],
+    '4': 'javascript:alert(document.cookie)',
+    '5': 1,
+  },
 ];
 
 export function createWalletState() {
@@ -266,17 +459,29 @@ export function createWalletState() {
       ...tokenWallet('QOVA', qovaHistory('QOVA', 0.5)),
       balance: 1520.75,
       linkedWallet: USER_WALLET_ADDRESS as string | undefined,
+      withoutDepositedTotal: false,
     },
     qovaV2: {
-      ...tokenWallet('QOVA', [...qovaHistory('QOVA', 1), ...claimWithdrawals()]),
+      ...tokenWallet('QOVA', [
+        ...recentQovaRows(Date.now()),
+        ...qovaHistory('QOVA', 1),
+        ...claimWithdrawals(),
+      ]),
       balance: 5250.5,
+      withoutDepositedTotal: false,
       /** Where withdrawals are sent, as the account records it. */
       linkedWallet: USER_WALLET_ADDRESS as string | undefined,
       /** How the next withdrawal's claim is signed, when not as it should be (then back to normal). */
       nextClaim: undefined as NextClaim | undefined,
     },
     /** The two Jux balances; the total is their sum. */
-    jux: { ...tokenWallet('JUX', structuredClone(juxHistory)), spot: 200.5, earning: 117.92 },
+    jux: {
+      ...tokenWallet('JUX', structuredClone(juxHistory)),
+      spot: 200.5,
+      earning: 117.92,
+      /** How the next withdrawal's claim is signed, when not as it should be (then back to normal). */
+      nextClaim: undefined as NextClaim | undefined,
+    },
     swapOrders: [] as SwapOrder[],
     nextSwapOrderId: 66_001,
     savings: [
@@ -340,7 +545,8 @@ export type JuxWallet = WalletState['jux'];
 /** Members lock this many Qova. */
 export const ZAVE_V3_AMOUNT = 3844;
 
-export function createZaveState() {
+/** A user's Zave membership in both generations; the first seeded account is a second-generation member. */
+export function createZaveState(member = true) {
   return {
     /** First generation: a VIP lock on the legacy contract. */
     v1: {
@@ -351,24 +557,35 @@ export function createZaveState() {
     },
     /** Second generation: the membership contract. */
     v2: {
-      isDadeza: true,
-      version: 'ZAVE_V3',
+      isDadeza: member,
+      version: member ? 'ZAVE_V3' : '',
       isOldDadeza: false,
       downgradeRequested: false,
       nextRequestNumber: 901,
+      /** The amount the next upgrade request asks in place of the members' one (a price change). */
+      nextRequestAmount: undefined as number | undefined,
       /** Upgrade requests handed out, by request number. */
       requests: [] as { requestNumber: number; amount: number; expiresAt: number }[],
       usedHashes: [] as string[],
     },
     /** The interest the NFT API reports for the membership, in its named form. */
-    interest: {
-      is_dadeza: true,
-      start_time: Math.floor((T0 - 40 * DAY) / 1000),
-      est_end_time: Math.floor((T0 + 50 * DAY) / 1000),
-      lock_amount: ZAVE_V3_AMOUNT,
-      interest_amount: 12.9,
-      total_claimable_amount: 12.9,
-    },
+    interest: member
+      ? {
+          is_dadeza: true,
+          start_time: Math.floor((T0 - 40 * DAY) / 1000),
+          est_end_time: Math.floor((T0 + 50 * DAY) / 1000),
+          lock_amount: ZAVE_V3_AMOUNT,
+          interest_amount: 12.9,
+          total_claimable_amount: 12.9,
+        }
+      : {
+          is_dadeza: false,
+          start_time: 0,
+          est_end_time: 0,
+          lock_amount: 0,
+          interest_amount: 0,
+          total_claimable_amount: 0,
+        },
   };
 }
 

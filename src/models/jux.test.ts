@@ -135,7 +135,10 @@ describe('JUXWithdraw and JUXPopupInfo', () => {
   });
 
   it('needs its three popups as objects', () => {
-    expect(JUXPopupInfo.fromJson(seedJuxPopupInfo).spotPopup.title).toBe('Spot balance');
+    expect(JUXPopupInfo.fromJson(seedJuxPopupInfo).spotPopup).toMatchObject({
+      html: expect.stringContaining('<p>'),
+      link: expect.stringMatching(/^https:/),
+    });
     for (const key of ['1', '2', '3']) {
       expect(() => JUXPopupInfo.fromJson(without(seedJuxPopupInfo, key))).toThrow(TypeError);
       expect(() => JUXPopupInfo.fromJson({ ...seedJuxPopupInfo, [key]: 'help' })).toThrow(TypeError);

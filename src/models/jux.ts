@@ -9,7 +9,6 @@ import { tr } from '@/platform/i18n/i18n';
 import { ClaimableWithdraw } from './claim-info';
 import { isJsonObject, JsonReader } from './json';
 import { type JUXPaymentSource, juxText } from './jux-balance';
-import { PopupSheet } from './qova';
 
 export { JUXBalance, JUXPaymentSource, juxText } from './jux-balance';
 
@@ -46,7 +45,16 @@ export class JUXWithdraw extends ClaimableWithdraw {
   }
 }
 
-export class JUXPopupItem extends PopupSheet {
+/** One help popup of the Jux wallet: its HTML and the link its button opens. */
+export class JUXPopupItem {
+  readonly html: string | undefined;
+  readonly link: string | undefined;
+
+  private constructor(r: JsonReader) {
+    this.html = r.text('1');
+    this.link = r.text('2');
+  }
+
   static fromJson(value: unknown): JUXPopupItem {
     return new JUXPopupItem(new JsonReader(value, 'JUXPopupItem'));
   }

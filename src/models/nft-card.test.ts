@@ -370,7 +370,7 @@ describe('RedeemInfo and PriceRangeConfig', () => {
     expect(info.averageKarma).toBe(24.5);
     expect(info.infos?.map((i) => [i.level, i.fee])).toEqual([
       [1, 50],
-      [2, 120],
+      [2, 100],
       [3, 300],
     ]);
     expect(RedeemInfo.fromJson({ infos: 'none' }).infos).toBeUndefined();

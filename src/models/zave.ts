@@ -11,17 +11,17 @@ import { isJsonObject, JsonReader, ModelKindError } from './json';
 /** The generation text that marks the third membership rules. */
 export const ZAVE_V3 = 'ZAVE_V3';
 
-/** Qova the first-generation VIP lock takes. */
-export const ZAVE_V1_LOCK_AMOUNT = 3844;
-
-/** A block of the page; only its caption is read. */
+/** A block of the page: its button's caption, and the title and HTML of the sheet it explains. */
 export class ZaveDetail {
+  readonly buttonTitle: string | undefined;
   readonly title: string | undefined;
+  /** Backend HTML: shown only through the sanitiser. */
+  readonly content: string | undefined;
 
   private constructor(r: JsonReader) {
-    this.title = r.text('1');
-    r.check('2', 'text');
-    r.check('3', 'text');
+    this.buttonTitle = r.text('1');
+    this.title = r.text('2');
+    this.content = r.text('3');
   }
 
   static fromJson(value: unknown): ZaveDetail {
@@ -84,7 +84,11 @@ export class Zave {
   readonly dadezaDetail: ZaveDetail | undefined;
   readonly guide: ZaveGuide | undefined;
   readonly isDadeza: boolean | undefined;
+  /** The first generation's question before an unlock. */
+  readonly cancelMessage: string | undefined;
   readonly banners: Banner[];
+  /** The first generation's tutorial page. */
+  readonly tutorialUrl: string | undefined;
   readonly infoV2: ZaveInfoV2 | undefined;
   /** Inserted into the policy-change warning. */
   readonly policyChangeText: string | undefined;
@@ -99,9 +103,10 @@ export class Zave {
     this.dadezaDetail = nestedWhenObject(r.raw('4'), ZaveDetail.fromJson);
     this.guide = nestedWhenObject(r.raw('5'), ZaveGuide.fromJson);
     this.isDadeza = r.bool('6');
-    r.check('7', 'text');
+    this.cancelMessage = r.text('7');
     nestedWhenObject(r.raw('8'), BSCWallet.fromJson);
     this.banners = r.list('9', Banner.fromJson);
+    this.tutorialUrl = r.textOrNothing('10');
     this.infoV2 = nestedWhenObject(r.raw('11'), ZaveInfoV2.fromJson);
     this.policyChangeText = r.textOrNothing('12');
     this.newRulesUrl = r.textOrNothing('13');
@@ -128,7 +133,7 @@ export class Zave {
 
   /** The caption of the page's button: the members' one or the upgrade one. */
   get buttonTitle(): string | undefined {
-    return (this.isMember ? this.dadezaDetail : this.normalDetail)?.title;
+    return (this.isMember ? this.dadezaDetail : this.normalDetail)?.buttonTitle;
   }
 }
 

@@ -34,6 +34,9 @@ export class ReloadMarketplaceList {}
 
 export class ReloadMyCardCaseList {}
 
+/** A membership step was recorded after its screen had stopped following it: the Zave pages reload. */
+export class ReloadZaveMembership {}
+
 export class ReloadQOVATransactionList {}
 
 export class ReloadJUXTransactionList {}

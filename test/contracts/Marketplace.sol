@@ -11,13 +11,15 @@ interface ICards {
     function transferFrom(address from, address to, uint256 tokenId) external;
 }
 
-// Cards listed for a price in the token; a buyer pays the seller less a 5% fee.
+// Cards listed for a price in a token (the default one unless a seeded listing names another); a buyer
+// pays the seller less a 5% fee.
 contract Marketplace {
     IToken public immutable token;
     ICards public immutable cards;
     address public immutable feeReceiver;
     mapping(uint256 => uint256) public nftOnSales;
     mapping(uint256 => address) public sellers;
+    mapping(uint256 => IToken) public listingTokens;
 
     event NftListing(uint256 indexed tokenId, uint256 price, address seller);
     event NftChangePrice(uint256 indexed tokenId, uint256 price, address seller);
@@ -31,7 +33,8 @@ contract Marketplace {
         address feeReceiver_,
         uint256[] memory listedIds,
         address[] memory listedSellers,
-        uint256[] memory listedPrices
+        uint256[] memory listedPrices,
+        IToken[] memory listedTokens
     ) {
         token = token_;
         cards = cards_;
@@ -39,6 +42,7 @@ contract Marketplace {
         for (uint256 i = 0; i < listedIds.length; i++) {
             nftOnSales[listedIds[i]] = listedPrices[i];
             sellers[listedIds[i]] = listedSellers[i];
+            listingTokens[listedIds[i]] = listedTokens[i];
         }
     }
 
@@ -48,6 +52,7 @@ contract Marketplace {
         require(cards.isApprovedForAll(msg.sender, address(this)), "approval");
         nftOnSales[tokenId] = price;
         sellers[tokenId] = msg.sender;
+        delete listingTokens[tokenId];
         emit NftListing(tokenId, price, msg.sender);
     }
 
@@ -61,10 +66,12 @@ contract Marketplace {
         address seller = sellers[tokenId];
         require(seller != address(0) && nftOnSales[tokenId] == price, "listing");
         uint256 fee = price / 20;
+        IToken paid = address(listingTokens[tokenId]) == address(0) ? token : listingTokens[tokenId];
         delete nftOnSales[tokenId];
         delete sellers[tokenId];
-        require(token.transferFrom(msg.sender, seller, price - fee), "pay");
-        require(token.transferFrom(msg.sender, feeReceiver, fee), "fee");
+        delete listingTokens[tokenId];
+        require(paid.transferFrom(msg.sender, seller, price - fee), "pay");
+        require(paid.transferFrom(msg.sender, feeReceiver, fee), "fee");
         cards.transferFrom(seller, msg.sender, tokenId);
         emit NftBought(tokenId, seller, msg.sender, price, fee);
     }
@@ -73,6 +80,7 @@ contract Marketplace {
         require(sellers[tokenId] == msg.sender, "listing");
         delete nftOnSales[tokenId];
         delete sellers[tokenId];
+        delete listingTokens[tokenId];
         emit NftDelisting(tokenId, msg.sender);
     }
 }

@@ -94,7 +94,8 @@ describe('CommentRepository writes', () => {
       ['ownerId', '20417'],
       ['ccode', 'KVR-2401'],
     ]);
-    expect((await CommentRepository.getQuestion(1, { nftId: 2401 })).data).toHaveLength(2);
+    const [posted] = (await CommentRepository.getQuestion(1, { nftId: 2401 })).data;
+    expect(posted).toMatchObject({ content: 'Giá tốt!' });
   });
 
   it('replies to a question and gives the stored reply, which the list then holds', async () => {

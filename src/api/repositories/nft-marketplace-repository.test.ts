@@ -10,9 +10,10 @@ import type {
 import type { ListResponse } from '@/models/list-response';
 import type { NFTCard } from '@/models/nft-card';
 import { NFTMarketFilter } from '@/models/nft-market-filter';
+import { SANDBOX_CHAIN_ADDRESSES } from '@/platform/config/build-settings';
 import { tr } from '@/platform/i18n/i18n';
 import { failureOf, resetAppState, signInDevice } from '../../../test/app-state';
-import { delistOnChain, listOnChain } from '../../../test/chain/chain-proofs';
+import { buyOnChain, delistOnChain, listOnChain } from '../../../test/chain/chain-proofs';
 import { fixAppVersion, lastRequest, recorded, type SentRequest, sentAs } from '../../../test/sent-requests';
 import { ResponseCode } from '../response-code';
 import { NFTMarketplaceRepository } from './nft-marketplace-repository';
@@ -153,11 +154,15 @@ const rows: Row[] = [
       ['page_size', 20],
       ['page', 1],
     ],
-    result: (page) =>
-      expect(pageIds(page as ListResponse<NFTCard>)).toEqual({
-        ids: [2408, 2412, 2416, 2420, 2424],
-        loadmore: false,
-      }),
+    result: (page) => {
+      // The same category first, then the rest of the marketplace.
+      const { ids, loadmore } = pageIds(page as ListResponse<NFTCard>);
+      expect({ first: ids.slice(0, 5), count: ids.length, loadmore }).toEqual({
+        first: [2408, 2412, 2416, 2420, 2424],
+        count: 20,
+        loadmore: true,
+      });
+    },
   },
   {
     name: 'getPriceRange',
@@ -244,12 +249,14 @@ const rows: Row[] = [
   },
   {
     name: 'buyCard with the purchase proof',
-    call: () => NFTMarketplaceRepository.buyCard(2401, buyProof('0xaa04', 2401, 2750, 55)),
+    // The sandbox reads the purchase again from the chain: a made-up proof is refused.
+    call: () =>
+      NFTMarketplaceRepository.buyCard(2401, buyProof('0xaa04', 2401, 2750, 55)).catch((e: unknown) => e),
     api: 'nft',
     method: 'POST',
     path: '/nft/marketplace/buy-card',
     body: proofBody('"card_id":2401', `{${EVENT_TEXT('0xaa04', 2401)},"price":"2750","marketFee":"55"}`),
-    result: (raw) => expect(raw).toEqual({ success: true }),
+    result: (raw) => expect(raw).toMatchObject({ message: 'The blockchain holds no such purchase' }),
   },
 ];
 
@@ -438,7 +445,8 @@ describe('marketplace trades that later reads see', () => {
   });
 
   it('buys a card: it moves to the buyer’s cards, off the marketplace, with a purchase among the trades', async () => {
-    await NFTMarketplaceRepository.buyCard(2401, buyProof('0xee01', 2401, 2750, 55));
+    const proof = await buyOnChain(2401, 2750, SANDBOX_CHAIN_ADDRESSES.jux);
+    await NFTMarketplaceRepository.buyCard(2401, proof);
     expect((await NFTRepository.getMyCard(1)).data[0]).toMatchObject({
       id: 2401,
       ownerId: LAN,
@@ -451,10 +459,12 @@ describe('marketplace trades that later reads see', () => {
       cardId: 2401,
       type: 'BUY',
       price: 2750,
-      marketFee: 55,
-      transactionHash: '0xee01',
+      marketFee: 137,
+      transactionHash: proof.transactionHash,
     });
-    await expect(NFTRepository.getNFTTransactionDetail('0xee01')).resolves.toMatchObject({ cardId: 2401 });
+    await expect(NFTRepository.getNFTTransactionDetail(proof.transactionHash)).resolves.toMatchObject({
+      cardId: 2401,
+    });
   });
 
   it('refuses a purchase at another price than the listing’s, of one’s own card or of a card no longer for sale', async () => {

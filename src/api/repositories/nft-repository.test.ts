@@ -249,7 +249,7 @@ const rows: Row[] = [
       expect(raw).toMatchObject({
         tracking_items: [
           { tracking_key: 'nft_cards_owned', tracking_value: 19 },
-          { tracking_key: 'nft_card_cases_owned', tracking_value: 4 },
+          { tracking_key: 'nft_card_cases_owned', tracking_value: 9 },
           {},
         ],
       }),
@@ -593,7 +593,7 @@ describe('NFTRepository writes that later reads see', () => {
     const opened = await NFTRepository.openCardCase(redeemed?.id ?? 0, 'spot', first);
     expect(opened).toMatchObject({ id: redeemed?.id, type: 1, power: 100 });
     expect(await NFTRepository.getNftCardStatistics()).toMatchObject({
-      tracking_items: [{ tracking_value: 20 }, { tracking_value: 4 }, {}],
+      tracking_items: [{ tracking_value: 20 }, { tracking_value: 9 }, {}],
     });
   });
 

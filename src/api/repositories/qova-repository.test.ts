@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { VipLockProof } from '@/models/chain-proofs';
 import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
 import { failureOf, resetAppState, signInDevice } from '../../../test/app-state';
-import { depositOnChain } from '../../../test/chain/chain-proofs';
+import { depositOnChain, vipStepOnChain } from '../../../test/chain/chain-proofs';
 import { DATA_FORMAT_MESSAGE, replyOnce, sentFields } from '../../../test/sent-fields';
 import { QovaRepository } from './qova-repository';
 import { QovaV2Repository } from './qova-v2-repository';
@@ -203,21 +203,25 @@ describe('QovaRepository Zave', () => {
     amount: `3844${'0'.repeat(18)}`,
   };
 
-  it('records the VIP lock and the unlock request, each changing the Zave page', async () => {
+  it('records the VIP lock and the unlock request the chain holds, each changing the Zave page', async () => {
     expect((await QovaRepository.getZaveInfo()).isMember).toBe(false);
-    await QovaRepository.upgradeZave(lock);
+    expect((await failureOf(QovaRepository.upgradeZave(lock))).message).toBe(
+      'The blockchain holds no such transaction.',
+    );
+    const onChain = await vipStepOnChain(3844);
+    await QovaRepository.upgradeZave(onChain);
     expect(sentFields('/v7/qova/upgrade-zave')).toEqual([
       [
         'upgradeReq',
-        `{"transactionHash":"${HASH}","blockNumber":41800100,"signature":"0x9a8d","logID":"${HASH}-0",` +
-          `"logIndex":0,"account":"${USER_WALLET_ADDRESS}","amount":"3844${'0'.repeat(18)}"}`,
+        `{"transactionHash":"${onChain.transactionHash}","blockNumber":${onChain.blockNumber},"signature":"${onChain.signature}",` +
+          `"logID":"${onChain.logID}","logIndex":${onChain.logIndex},"account":"${USER_WALLET_ADDRESS}","amount":"3844${'0'.repeat(18)}"}`,
       ],
     ]);
     expect((await QovaRepository.getZaveInfo()).isMember).toBe(true);
 
-    const unlockHash = `0x${'2e'.repeat(32)}`;
-    await expect(QovaRepository.cancelZave(unlockHash)).resolves.toBe(true);
-    expect(sentFields('/v7/qova/cancel-zave')).toEqual([['transactionHash', unlockHash]]);
+    const unlock = await vipStepOnChain('unlock');
+    await expect(QovaRepository.cancelZave(unlock.transactionHash)).resolves.toBe(true);
+    expect(sentFields('/v7/qova/cancel-zave')).toEqual([['transactionHash', unlock.transactionHash]]);
     expect((await QovaRepository.getZaveInfo()).isMember).toBe(false);
   });
 

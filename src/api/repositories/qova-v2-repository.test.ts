@@ -1,9 +1,9 @@
 import { sandboxControl } from '@sandbox/control';
 import { USER_WALLET_ADDRESS } from '@sandbox/seed/wallets';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { claimReport, type DowngradeDadezaProof, type UpgradeDadezaProof } from '@/models/chain-proofs';
+import { claimReport, type UpgradeDadezaProof } from '@/models/chain-proofs';
 import { failureOf, resetAppState, signInDevice } from '../../../test/app-state';
-import { claimOnChain } from '../../../test/chain/chain-proofs';
+import { claimOnChain, membershipOnChainStep } from '../../../test/chain/chain-proofs';
 import { DATA_FORMAT_MESSAGE, replyOnce, sentFields } from '../../../test/sent-fields';
 import { QovaV2Repository } from './qova-v2-repository';
 
@@ -87,16 +87,8 @@ describe('QovaV2Repository Zave', () => {
     account: USER_WALLET_ADDRESS,
     amount: `3844${'0'.repeat(18)}`,
   };
-  const downgrade = (byte: string): DowngradeDadezaProof => ({
-    transactionHash: hash(byte),
-    blockNumber: 41_900_200,
-    signature: '0x7c1e',
-    logID: `${hash(byte)}-0`,
-    logIndex: 0,
-    account: '',
-  });
 
-  it('hands out a request, records the upgrade and shows the member', async () => {
+  it('hands out a signed request, records the upgrade the chain holds and shows the member', async () => {
     await expect(failureOf(QovaV2Repository.requestUpgradeZaveV2())).resolves.toMatchObject({
       message: 'You are already a Zave member.',
     });
@@ -104,31 +96,40 @@ describe('QovaV2Repository Zave', () => {
     const request = await QovaV2Repository.requestUpgradeZaveV2();
     expect(request.allowsUpgrade(3844)).toBe(true);
     expect(request.amountText).toBe('3,844 QOVA ≈ $92');
+    // A proof the chain does not hold is refused.
+    expect((await failureOf(QovaV2Repository.upgradeZaveV2(upgrade))).message).toBe(
+      'The blockchain holds no such transaction.',
+    );
 
-    await expect(QovaV2Repository.upgradeZaveV2(upgrade)).resolves.toBe(true);
+    const proof = await membershipOnChainStep('upgrade', {
+      amount: request.amount ?? 0,
+      requestId: request.requestNumber ?? 0,
+      signature: request.signature ?? '',
+    });
+    await expect(QovaV2Repository.upgradeZaveV2(proof)).resolves.toBe(true);
     expect(sentFields('/v7/qovav2/upgrade-zave-v3')).toEqual([
       [
         'upgradeReq',
-        `{"transactionHash":"${hash('5e')}","blockNumber":41900100,"signature":"0x7c1e","logID":"${hash('5e')}-2",` +
-          `"logIndex":2,"account":"${USER_WALLET_ADDRESS}","amount":"3844${'0'.repeat(18)}"}`,
+        `{"transactionHash":"${proof.transactionHash}","blockNumber":${proof.blockNumber},"signature":"${proof.signature}",` +
+          `"logID":"${proof.logID}","logIndex":${proof.logIndex},"account":"${USER_WALLET_ADDRESS}","amount":"3844${'0'.repeat(18)}"}`,
       ],
     ]);
     expect((await QovaV2Repository.getZaveInfo()).isMember).toBe(true);
     expect(sandboxControl.state.zave.interest.lock_amount).toBe(3844);
-  });
 
-  it('records a downgrade and its cancellation under "upgradeReq", without an amount', async () => {
-    await expect(QovaV2Repository.downgradeZaveV2(downgrade('6f'))).resolves.toBe(true);
+    // A downgrade and its cancellation, each under "upgradeReq" without an amount.
+    const { amount: _a, ...downgrade } = await membershipOnChainStep('downgrade');
+    await expect(QovaV2Repository.downgradeZaveV2(downgrade)).resolves.toBe(true);
     expect(sentFields('/v7/qovav2/request-downgrade-zave-v3')).toEqual([
       [
         'upgradeReq',
-        `{"transactionHash":"${hash('6f')}","blockNumber":41900200,"signature":"0x7c1e","logID":"${hash('6f')}-0",` +
-          '"logIndex":0,"account":""}',
+        `{"transactionHash":"${downgrade.transactionHash}","blockNumber":${downgrade.blockNumber},"signature":"${downgrade.signature}",` +
+          `"logID":"${downgrade.logID}","logIndex":${downgrade.logIndex},"account":""}`,
       ],
     ]);
     expect(sandboxControl.state.zave.v2.downgradeRequested).toBe(true);
-
-    await expect(QovaV2Repository.cancelRequestDowngradeZaveV2(downgrade('7a'))).resolves.toBe(true);
+    const { amount: _b, ...cancelled } = await membershipOnChainStep('cancelDowngrade');
+    await expect(QovaV2Repository.cancelRequestDowngradeZaveV2(cancelled)).resolves.toBe(true);
     expect(sentFields('/v7/qovav2/cancel-request-downgrade-zave-v3')[0]?.[0]).toBe('upgradeReq');
     expect(sandboxControl.state.zave.v2.downgradeRequested).toBe(false);
   });

@@ -1,3 +1,4 @@
+import { sandboxControl } from '@sandbox/control';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { failureOf, resetAppState, signInDevice } from '../../../test/app-state';
 import { sentFields } from '../../../test/sent-fields';
@@ -63,25 +64,33 @@ describe('SwapRepository requests', () => {
   it.each([
     ['Qova', SwapType.qova, async () => (await QovaV2Repository.getQovaBalance()).balance, 5250.5],
     ['Jux', SwapType.jux, async () => (await JUXRepository.getJUXBalance()).spotBalance, 200.5],
-  ])('credits a paid %s order once, when it is queried', async (_name, swapType, balance, start) => {
-    const order = await SwapRepository.createCollection(1000, swapType);
-    expect(order).toMatchObject({ status: 'initial', isPaid: false });
-    expect(await balance()).toBe(start);
+  ])(
+    'credits a %s order approved in the payment app once, when it is queried',
+    async (_name, swapType, balance, start) => {
+      const order = await SwapRepository.createCollection(1000, swapType);
+      expect(order).toMatchObject({ status: 'initial', isPaid: false });
+      const query = () =>
+        SwapRepository.queryCollection(order.clientTradeNo ?? '', order.orderId ?? 0, swapType);
+      // Not approved yet: not paid, nothing credited.
+      expect(await query()).toMatchObject({ isPaid: false });
+      expect(await balance()).toBe(start);
+      sandboxControl.swap.settleBinanceOrder(order.orderId ?? 0, true);
 
-    const paid = await SwapRepository.queryCollection(
-      order.clientTradeNo ?? '',
-      order.orderId ?? 0,
-      swapType,
-    );
-    expect(sentFields('/v7/binance/query-collection')).toEqual([
-      ['orderId', String(order.orderId)],
-      ['clientTradeNo', String(order.clientTradeNo)],
-      ['swapType', String(swapType)],
-    ]);
-    expect(paid).toMatchObject({ isPaid: true, transactionId: expect.any(Number) });
-    await SwapRepository.queryCollection(order.clientTradeNo ?? '', order.orderId ?? 0, swapType);
-    expect(await balance()).toBe(start + 1000);
-  });
+      const paid = await SwapRepository.queryCollection(
+        order.clientTradeNo ?? '',
+        order.orderId ?? 0,
+        swapType,
+      );
+      expect(sentFields('/v7/binance/query-collection')).toEqual([
+        ['orderId', String(order.orderId)],
+        ['clientTradeNo', String(order.clientTradeNo)],
+        ['swapType', String(swapType)],
+      ]);
+      expect(paid).toMatchObject({ isPaid: true, transactionId: expect.any(Number) });
+      await SwapRepository.queryCollection(order.clientTradeNo ?? '', order.orderId ?? 0, swapType);
+      expect(await balance()).toBe(start + 1000);
+    },
+  );
 
   it('passes an unknown order and a zero amount on as backend failures', async () => {
     expect((await failureOf(SwapRepository.queryCollection('KVSWAP1', 1, SwapType.qova))).message).toBe(

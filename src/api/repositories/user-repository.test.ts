@@ -373,7 +373,7 @@ const cases: Case[] = [
     result: (page) => {
       expect(page).toBeInstanceOf(ReferralUser);
       expect(page).toMatchObject({ invitedCount: '24', orderedCount: '9' });
-      expect((page as ReferralUser).info.descriptionItems).toHaveLength(3);
+      expect((page as ReferralUser).info.descriptionItems).toHaveLength(4);
     },
   },
   {

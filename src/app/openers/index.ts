@@ -19,12 +19,14 @@ import { installHomeOpeners } from './home';
 import { installLinkOpeners } from './links';
 import { installLotteryOpeners } from './lottery';
 import { installMarketplaceOpeners } from './marketplace';
+import { installMembershipOpeners } from './membership';
 import { installNftOpeners } from './nft';
 import { installNotificationOpeners } from './notifications';
 import { installOnboardingOpeners } from './onboarding';
 import { installProfileOpeners } from './profile';
 import { installSearchOpeners } from './search';
 import { installStakingOpeners } from './staking';
+import { installSwapOpeners } from './swap';
 import { installTokenOpeners } from './tokens';
 import { installTopUpOpeners } from './topup';
 import { installVoucherOpeners } from './vouchers';
@@ -59,4 +61,6 @@ export function installOpeners(): void {
   installHomeOpeners();
   installMarketplaceOpeners();
   installTokenOpeners();
+  installSwapOpeners();
+  installMembershipOpeners();
 }

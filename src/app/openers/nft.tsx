@@ -1,5 +1,6 @@
-// The NFT cards' screens and sheets other features open by name: the detail of an owned card, a card's
-// boost or recharge, the delisting of a listed card, and the cards the user liked.
+// The NFT cards' screens and sheets other features open by name: the detail of an owned card, a listed
+// card's marketplace page, a card's boost or recharge, the delisting of a listed card, the cards the user
+// liked, the card-case redemption and the page a redemption or a purchase ends on.
 import { NFTApprovals } from '@/chain/nft-approvals';
 import { SignOutHooks } from '../../services/auth/authentication-effects';
 import { TargetRoute } from '../../services/navigation/target-route-names';
@@ -11,8 +12,19 @@ export function installNftOpeners(): void {
   TargetRoutes.register(TargetRoute.nftCardDetail, () =>
     import('@/features/nft/detail/nft-card-detail-screen').then((m) => m.NFTCardDetailScreen),
   );
+  TargetRoutes.register(TargetRoute.nftMarketplaceCardDetail, () =>
+    import('@/features/nft/market-detail/nft-marketplace-card-detail-screen').then(
+      (m) => m.NFTMarketplaceCardDetailScreen,
+    ),
+  );
   TargetRoutes.register(TargetRoute.savedNftCards, () =>
     import('@/features/nft/saved/saved-nft-card-screen').then((m) => m.SavedNFTCardScreen),
+  );
+  TargetRoutes.register(TargetRoute.nftTransactionResult, () =>
+    import('@/features/nft/result/nft-transaction-result-screen').then((m) => m.NFTTransactionResultScreen),
+  );
+  TargetRoutes.register(TargetRoute.redeemCardCase, () =>
+    import('@/features/nft/redeem/redeem-card-case-screen').then((m) => m.RedeemCardCaseScreen),
   );
   TargetRoutes.register(TargetRoute.nftCardUpgradeSheet, () =>
     import('@/widgets/nft/nft-card-upgrade-bottom-sheet').then((m) => m.NFTCardUpgradeBottomSheet),

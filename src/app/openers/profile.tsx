@@ -14,6 +14,12 @@ export function installProfileOpeners(): void {
   TargetRoutes.register(TargetRoute.favorites, () =>
     import('@/features/profile/favorites/profile-favorite-screen').then((m) => m.ProfileFavoriteScreen),
   );
+  TargetRoutes.register(TargetRoute.referral, () =>
+    import('@/features/profile/referral/referral-screen').then((m) => m.ReferralScreen),
+  );
+  TargetRoutes.register(TargetRoute.referralV2, () =>
+    import('@/features/profile/referral/referral-screen').then((m) => m.ReferralScreenV2),
+  );
   TargetRoutes.register(TargetRoute.reward, () =>
     import('@/features/profile/rewards/reward-screen').then((m) => m.RewardScreen),
   );

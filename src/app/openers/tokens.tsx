@@ -1,14 +1,67 @@
 // The token wallets' screens on their target routes, and the reporters of their pending chain
 // operations (loaded only when an entry of their kind is run).
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
+import { eventBus } from '@/core/event-bus';
+import { JUX_CLAIM_KIND, JUX_DEPOSIT_KIND } from '@/features/tokens/jux/jux-kinds';
 import { QOVA_DEPOSIT_KIND } from '@/features/tokens/qova/qova-deposit-kinds';
+import { JUXPaymentSource } from '@/models/jux-balance';
+import { AppUserStorage } from '@/models/storage/model-storage';
+import { tr } from '@/platform/i18n/i18n';
+import { Logger } from '@/platform/log/logger';
+import { ReloadJUXTransactionList } from '@/services/events';
+import { TransactionDetailRouteName } from '@/services/navigation/checkout-routes';
 import { TargetRoute } from '@/services/navigation/target-route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
+import { Utilities } from '@/services/utilities';
 
 const depositScreens = () => import('@/features/tokens/qova/deposit-qova-screen');
+const walletScreens = () => import('@/features/tokens/qova-wallet/qova-wallet-screens');
 const depositReporters = () => import('@/features/tokens/qova/qova-deposit-reporter');
+const juxReporters = () => import('@/features/tokens/jux/jux-reporters');
+
+/** A Jux claim reported by a resume rather than by its screen: the toast and the reloads. */
+async function afterResumedJuxClaim(): Promise<void> {
+  eventBus.fire(new ReloadJUXTransactionList());
+  Utilities.showToast(tr('jux_claim_reported_later'));
+  await AppUserStorage.getLatestUserInfo().catch((e: unknown) => Logger.log(e));
+}
+
+function installJuxOpeners(): void {
+  TargetRoutes.register(TargetRoute.juxWallet, () =>
+    import('@/features/tokens/jux/jux-wallet-screen').then((m) => m.JUXWalletScreen),
+  );
+  TargetRoutes.register(TargetRoute.depositJux, () =>
+    import('@/features/tokens/jux/deposit-jux-screen').then((m) => m.DepositJUXScreen),
+  );
+  TargetRoutes.register(TargetRoute.withdrawJux, () =>
+    import('@/features/tokens/jux/withdraw-jux-screen').then((m) => m.WithdrawJUXScreen),
+  );
+  const detail = () =>
+    import('@/features/tokens/jux/jux-transaction-detail-screen').then((m) => m.JUXTransactionDetailScreen);
+  TargetRoutes.register(TargetRoute.juxTransactionDetail, detail);
+  // The result screens' detail button names the same screen with its own arguments.
+  TargetRoutes.register(TransactionDetailRouteName.juxTransactionDetail, () =>
+    detail().then((Screen) => {
+      const FromResult = ({ transactionId }: { transactionId: number }) => (
+        <Screen transactionId={transactionId} isCashback={false} />
+      );
+      return FromResult;
+    }),
+  );
+  TargetRoutes.register(TargetRoute.juxRedeem, () =>
+    import('@/features/tokens/jux/jux-buttons').then((m) => m.JUXRedeemBottomSheet),
+  );
+  PendingChainOperations.register(JUX_DEPOSIT_KIND, () => juxReporters().then((m) => m.juxDepositReporter));
+  for (const source of JUXPaymentSource.members) {
+    PendingChainOperations.register(JUX_CLAIM_KIND[source], () =>
+      juxReporters().then((m) => ({ ...m.juxClaimReporter(source), resumed: afterResumedJuxClaim })),
+    );
+  }
+}
 
 export function installTokenOpeners(): void {
+  TargetRoutes.register(TargetRoute.qovaWalletV1, () => walletScreens().then((m) => m.QOVAWalletScreen));
+  TargetRoutes.register(TargetRoute.qovaWallet, () => walletScreens().then((m) => m.QOVAWalletScreenV2));
   TargetRoutes.register(TargetRoute.depositQovaV1, () => depositScreens().then((m) => m.DepositQovaScreen));
   TargetRoutes.register(TargetRoute.depositQova, () => depositScreens().then((m) => m.DepositQovaScreenV2));
   TargetRoutes.register(TargetRoute.withdrawQovaV1, () =>
@@ -23,4 +76,5 @@ export function installTokenOpeners(): void {
   PendingChainOperations.register(QOVA_DEPOSIT_KIND[2], () =>
     depositReporters().then((m) => m.qovaDepositReporterV2),
   );
+  installJuxOpeners();
 }

@@ -1,9 +1,13 @@
-// The pending chain kinds every start registers, so that a claim, listing, repricing or delisting that a
-// closed screen or a reload left unreported is reported by the next resume. Registering loads nothing: the reporter and
-// what follows a resumed report come with the first run of an entry of that kind.
+// The pending chain kinds every start registers, so that a claim, card claim, listing, repricing, delisting,
+// purchase or membership step that a closed screen or a reload left unreported is reported by the next resume.
+// Registering loads nothing: the reporter and what follows a resumed report come with the first run of
+// an entry of that kind.
+import { CARD_BUYING_KIND } from '@/chain/card-buying';
+import { CARD_CLAIM_KIND } from '@/chain/card-claim';
 import { CARD_DELISTING_KIND } from '@/chain/card-delisting';
 import { CARD_LISTING_KIND, CARD_REPRICING_KIND } from '@/chain/card-listing';
 import { QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
+import { MEMBERSHIP_KINDS } from '@/chain/membership-steps';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 
 export function registerPendingKinds(): void {
@@ -21,6 +25,13 @@ export function registerPendingKinds(): void {
     ]);
     return { ...cardDelistingReporter, resumed: afterResumedDelisting };
   });
+  PendingChainOperations.register(CARD_BUYING_KIND, async () => {
+    const [{ cardBuyingReporter }, { afterResumedPurchase }] = await Promise.all([
+      import('@/chain/card-buying-chain'),
+      import('./resumed-chain-steps'),
+    ]);
+    return { ...cardBuyingReporter, resumed: afterResumedPurchase };
+  });
   PendingChainOperations.register(CARD_LISTING_KIND, async () => {
     const [{ cardListingReporter }, { afterResumedListing }] = await Promise.all([
       import('@/chain/card-listing-chain'),
@@ -28,11 +39,29 @@ export function registerPendingKinds(): void {
     ]);
     return { ...cardListingReporter, resumed: afterResumedListing };
   });
+  for (const kind of MEMBERSHIP_KINDS) {
+    PendingChainOperations.register(kind, async () => {
+      const [{ membershipReporters }, { afterResumedMembershipStep }] = await Promise.all([
+        import('@/chain/membership-chain'),
+        import('./resumed-chain-steps'),
+      ]);
+      const reporter = membershipReporters[kind];
+      if (!reporter) throw new Error(`No membership reporter for ${kind}`);
+      return { ...reporter, resumed: afterResumedMembershipStep };
+    });
+  }
   PendingChainOperations.register(CARD_REPRICING_KIND, async () => {
     const [{ cardRepricingReporter }, { afterResumedListing }] = await Promise.all([
       import('@/chain/card-listing-chain'),
       import('./resumed-chain-steps'),
     ]);
     return { ...cardRepricingReporter, resumed: afterResumedListing };
+  });
+  PendingChainOperations.register(CARD_CLAIM_KIND, async () => {
+    const [{ cardClaimReporter }, { afterResumedCardClaim }] = await Promise.all([
+      import('@/chain/card-claim-chain'),
+      import('./resumed-chain-steps'),
+    ]);
+    return { ...cardClaimReporter, resumed: afterResumedCardClaim };
   });
 }

@@ -7,7 +7,7 @@ import { lazy, Suspense } from 'react';
 import { UserRepository } from '@/api/repositories/user-repository';
 import { eventBus } from '@/core/event-bus';
 import type { NavigatorState } from '@/core/navigator';
-import { rootNavigator, showDialog } from '@/core/navigator';
+import { appLifecycle, rootNavigator, showDialog } from '@/core/navigator';
 import { Brand } from '@/models/brand';
 import { CheckoutResult, ProcessPaymentType } from '@/models/checkout';
 import { Country } from '@/models/country';
@@ -24,7 +24,7 @@ import { exposePushControls } from '@/platform/push/app-firebase-messaging';
 import { PushLinks } from '@/platform/push/handoff';
 import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
-import { ReloadStakingScreenEvent } from '@/services/events';
+import { ReloadQOVATransactionList, ReloadStakingScreenEvent } from '@/services/events';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { AuthenticationStatus, AuthenticationStatusChanged } from '../../services/auth/authentication-bloc';
 import { SessionTransition } from '../../services/auth/session-transition';
@@ -86,7 +86,10 @@ const payments = {
   },
 };
 
-/** What the payment providers do on their side: Payoo settles the order, Binance Pay opens the app again. */
+/**
+ * What the payment providers do on their side: Payoo settles the order; Binance Pay keeps the app in the
+ * background while its sheet is open, settles an approved swap order and opens the app again.
+ */
 function connectPaymentProviders(): void {
   sandboxPayments.setPresenter(async (request) => {
     const { presentProviderSheet } = await import('./payment-provider-sheet');
@@ -96,6 +99,10 @@ function connectPaymentProviders(): void {
     settlePayooOrder: (orderInfo, paid) => window.__sandbox?.commerce.settlePayooOrder(orderInfo, paid),
     returnLink: (code) => `kelvoran://${binancePayLinkHost}/payment?code=${code}`,
     openReturnLink: (link) => PushLinks.handleLink(link),
+    settleBinanceOrder: (orderId, paid) =>
+      void window.__sandbox?.swap.settleBinanceOrder(Number(orderId), paid),
+    pauseApp: () => appLifecycle.pause(),
+    resumeApp: () => appLifecycle.resume(),
   });
 }
 
@@ -245,6 +252,10 @@ export const shellControls = {
   },
   /** What a brand tile does: the brand's page, or with `isAllDeals` the list of all its deals. */
   /** What a closed staking result does: every open staking overview reloads. */
+  /** What a finished deposit or withdrawal tells the Qova wallet. */
+  reloadQovaWallet(): void {
+    eventBus.fire(new ReloadQOVATransactionList());
+  },
   reloadStaking(): void {
     eventBus.fire(new ReloadStakingScreenEvent());
   },

@@ -84,13 +84,23 @@ describe('a token claim', () => {
     expect(PendingChainOperations.entries()).toEqual([]);
   });
 
-  it('finds a signature used on chain without our hash: nothing is asked of the wallet or stored', async () => {
+  it('finds a signature used on chain without our hash: nothing asked of the wallet or stored, the five claim fields reported', async () => {
     const claim = await withdrawal();
     await claimOnChain(claim);
-    expect(await claimQova(claim)).toEqual({ status: 'already_used' });
+    expect(await claimQova(claim)).toEqual({ status: 'already_used', reported: true });
     expect(sends()).toBe(0);
-    expect(reports()).toBe(0);
+    expect(reports()).toBe(1);
+    const sent = JSON.parse(sentFields(REPORT)[0]?.[1] ?? '{}');
+    expect(Object.keys(sent)).toEqual(['signature', 'nonce', 'amount', 'customTokenAddress', 'address']);
+    expect(sent).toMatchObject({ signature: claim.signature, amount: claim.amount });
     expect(PendingChainOperations.entries()).toEqual([]);
+  });
+
+  it('a refused report of a used claim still ends as already used, not reported', async () => {
+    const claim = await withdrawal();
+    await claimOnChain(claim);
+    vi.spyOn(QovaV2Repository, 'updateClaimQova').mockRejectedValueOnce(new AppException('refused'));
+    expect(await claimQova(claim)).toEqual({ status: 'already_used', reported: false });
   });
 
   const other = '0x1111111111111111111111111111111111111111';

@@ -33,12 +33,13 @@ export interface TokenClaimRequest {
 
 /**
  * How a claim ended: reported (the report's answer), the signature already used on chain with no hash of
- * ours to take up (nothing was asked of the wallet), or on chain but not yet reported (a receipt that did
+ * ours to take up (nothing was asked of the wallet; the backend was told with the claim's five fields, and
+ * `reported` says whether it took them), or on chain but not yet reported (a receipt that did
  * not come in time, or a report the backend did not take): the entry waits for the next attempt or resume.
  */
 export type TokenClaimOutcome<R> =
   | { readonly status: 'claimed'; readonly result: R }
-  | { readonly status: 'already_used' }
+  | { readonly status: 'already_used'; readonly reported: boolean }
   | { readonly status: 'pending' };
 
 /** The chain could not say whether the signature was used (the caller shows the error as it is). */
@@ -125,6 +126,24 @@ async function isClaimed(signature: string): Promise<boolean> {
   }
 }
 
+/** What a claim kind's reporter adds (see `claimReporter`): the report of a claim the chain already holds. */
+interface UsedClaimReporter {
+  reportUsed?(claim: ClaimInfo): Promise<unknown>;
+}
+
+/** The backend learns of a claim made before (its five fields, no receipt); a refusal is only logged. */
+async function reportUsed(kind: string, claim: ClaimInfo): Promise<boolean> {
+  try {
+    const reporter = (await PendingStore.reporterOf(kind)) as UsedClaimReporter | undefined;
+    if (!reporter?.reportUsed) throw new Error(`no reporter of used claims for ${kind}`);
+    await reporter.reportUsed(claim);
+    return true;
+  } catch (e) {
+    Logger.log(`Reporting an already used claim failed: ${e instanceof Error ? e.message : 'unknown'}`);
+    return false;
+  }
+}
+
 export const TokenClaims = {
   /**
    * Claims `request.claim` through the connected wallet (see `TokenClaimOutcome`). Fails with the
@@ -147,7 +166,7 @@ export const TokenClaims = {
       await PendingStore.end(stored.id);
       if (used) Logger.log(`A claim without a hash was found used on chain: entry ${stored.id} dropped`);
     }
-    if (used) return { status: 'already_used' };
+    if (used) return { status: 'already_used', reported: await reportUsed(kind, claim) };
     const draft = { kind, account, reference: referenceOf(claim), amount: args.wei.toString() };
     return settle(
       PendingRuns.send(
@@ -166,13 +185,14 @@ export const TokenClaims = {
 /**
  * The reporter a claim kind registers: the receipt's claim event, which must pay the stored claim's wei
  * of `token` to its recipient with its nonce, then the report of the four proof keys and the five claim
- * fields through `report`.
+ * fields through `report`; a claim the chain already held goes through `report` with the five alone.
  */
 export function claimReporter<R>(
   token: ClaimToken,
   report: (claimReport: ClaimReport) => Promise<R>,
-): PendingReporter<ClaimReport, R> {
+): PendingReporter<ClaimReport, R> & Required<UsedClaimReporter> {
   return {
+    reportUsed: (claim) => report(claimReport(claim)),
     async proof(entry, receipt) {
       const claim = claimOf(entry);
       const values = await decodedEvent('withdraw', 'ClaimToken', receipt);

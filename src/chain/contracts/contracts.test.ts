@@ -1,6 +1,7 @@
 import en from '@assets/translations/en.json';
 import { signClaim } from '@sandbox/chain/claims';
 import { SANDBOX_TOKEN_BALANCE, sandboxAbi } from '@sandbox/chain/deploy';
+import { signUpgradeRequest } from '@sandbox/chain/membership';
 import { type Abi, encodeFunctionData, encodePacked, keccak256, pad, toHex } from 'viem';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -99,7 +100,7 @@ describe('token wrappers', () => {
   });
 
   it('locks the first-generation membership with gas fields and reads the lock back', async () => {
-    const lock = await mined(await KelvoranLegacyContract.doVipLock());
+    const lock = await mined(await KelvoranLegacyContract.doVipLock(3844));
     expect(walletRequests()[0]?.params[0]).toHaveProperty(
       'gas',
       expect.stringMatching(/^0x[1-9a-f][0-9a-f]*$/),
@@ -222,7 +223,7 @@ describe('cards and the marketplace', () => {
 describe('membership', () => {
   it('upgrades with the approved tokens, reads the member, and downgrades', async () => {
     await mined(await KelvoranContract.approveForDadezaContract(500));
-    const signature = `0x${'11'.repeat(65)}`;
+    const signature = await signUpgradeRequest(USER, 500n * WEI, 77n);
     const upgrade = await DadezaContractParameters.upgradeDadeza(
       await mined(await DadezaContract.upgradeDadeza(500, signature.slice(2), 77)),
     );
@@ -245,7 +246,8 @@ describe('membership', () => {
       requestedUnlock: true,
       durationTime: 90 * 86_400,
     });
-    expect((await DadezaContract.getUserInfo()).amountClaimAble).toBe(500n);
+    // The locked tokens and the one seeded claimable token.
+    expect((await DadezaContract.getUserInfo()).amountClaimAble).toBe(501n);
     await mined(await DadezaContract.cancelDowngradeDadeza());
     expect((await DadezaContract.getDadezaList()).requestedUnlock).toBe(false);
   });

@@ -18,9 +18,6 @@ import {
   writeCall,
 } from './contract-access';
 
-/** The first-generation membership lock: 3,844 tokens. */
-export const VIP_LOCK_WEI = 3_844n * 10n ** 18n;
-
 async function balanceOf(name: ContractName): Promise<bigint> {
   return bigintValue(returnedValues(await readCall(name, 'balanceOf', [connectedAccount()])), 0);
 }
@@ -110,7 +107,9 @@ export const KelvoranLegacyContract = {
   deposit: (tokens: WholeAmount) => deposit('kelvoranLegacy', tokens),
   depositsSince: (from: string, wei: bigint, fromBlock: string) =>
     depositsSince('kelvoranLegacy', from, wei, fromBlock),
-  doVipLock: () => writeCall('kelvoranLegacy', 'vipLockToken', [VIP_LOCK_WEI], 'gas'),
+  /** Locks the configured membership amount of whole tokens. */
+  doVipLock: (tokens: WholeAmount) =>
+    writeCall('kelvoranLegacy', 'vipLockToken', [tokensToWei(tokens)], 'gas'),
   doVipUnlockRequestLock: () => writeCall('kelvoranLegacy', 'vipUnlockRequest', [], 'gas'),
   async vipLockInfo(): Promise<VipLockInfo> {
     const r = returnedValues(await readCall('kelvoranLegacy', 'vipLockInfo', [connectedAccount()]));
@@ -139,6 +138,7 @@ export const JUXContract = {
   getAllowanceForMarketplaceContract: () => allowanceFor('jux', configuredAddress.marketplace()),
   approveForMarketplaceContract: (tokens: WholeAmount) => approveAndWait('jux', tokens),
   deposit: (tokens: WholeAmount) => deposit('jux', tokens),
+  depositsSince: (from: string, wei: bigint, fromBlock: string) => depositsSince('jux', from, wei, fromBlock),
   getContractEvent: async () => ContractUtils.getContractEvent((await contractOf('jux')).abi, 'Approval'),
   getFilterEvent: (logs: readonly ChainLog[]) => filterEvent('jux', 'Approval', logs),
 };

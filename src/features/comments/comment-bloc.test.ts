@@ -83,7 +83,7 @@ describe('CommentBloc paging', () => {
     bloc.close();
   });
 
-  it('asks one further page at a time, and none after a failed one', async () => {
+  it('asks one further page at a time; a failed one may be asked again', async () => {
     seedThread(45);
     const bloc = new CommentBloc();
     const states = next(bloc, 2);
@@ -93,10 +93,12 @@ describe('CommentBloc paging', () => {
     bloc.add(new LoadMoreCommentEvent(subject));
     bloc.add(new LoadMoreCommentEvent(subject));
     await sandboxSettled(30);
-    expect(bloc.isLoadingMore).toBe(true);
+    expect(bloc.isLoadingMore).toBe(false);
+    expect(sandboxControl.requests({ path: GET })).toHaveLength(2);
     bloc.add(new LoadMoreCommentEvent(subject));
     await sandboxSettled(30);
-    expect(sandboxControl.requests({ path: GET })).toHaveLength(2);
+    expect(sandboxControl.requests({ path: GET })).toHaveLength(3);
+    expect(bloc.listResponse?.data).toHaveLength(40);
     bloc.close();
   });
 
@@ -171,6 +173,43 @@ describe('CommentBloc writing', () => {
     const [after] = await states;
     expect((after as GetCommentSuccess).questions[1]?.replies.map((r) => r.content)).toEqual(['Có nhé']);
     expect(sandboxControl.requests({ path: GET })).toHaveLength(1);
+    bloc.close();
+  });
+});
+
+describe('CommentBloc on a marketplace card', () => {
+  const card = { nftId: 2401, ownerId: 90017, cardCode: 'KVR-2401' };
+
+  it('asks by the card id and names its owner and code with a question and an answer', async () => {
+    const bloc = new CommentBloc();
+    let states = next(bloc, 2);
+    bloc.add(new GetCommentEvent(card, true));
+    const first = (await states)[1] as GetCommentSuccess;
+    expect(first.questions).toHaveLength(20);
+    expect(bloc.listResponse?.loadmore).toBe(true);
+    expect(sentFields(GET)).toContainEqual(['nftId', '2401']);
+    const question = first.questions[0];
+    if (!question) throw new Error('no question');
+
+    states = next(bloc);
+    bloc.add(new AddReplyCommentEvent(question, ' Vẫn còn bán ', card));
+    await states;
+    expect(sentFields('/v7/comments/add-comment-reply')).toEqual(
+      expect.arrayContaining([
+        ['content', 'Vẫn còn bán'],
+        ['ownerId', '90017'],
+        ['ccode', 'KVR-2401'],
+      ]),
+    );
+    states = next(bloc);
+    bloc.add(new AddCommentEvent(card, '\n Giá tốt '));
+    await states;
+    expect(sentFields('/v7/comments/add-comment-question')).toEqual([
+      ['content', 'Giá tốt'],
+      ['nftId', '2401'],
+      ['ownerId', '90017'],
+      ['ccode', 'KVR-2401'],
+    ]);
     bloc.close();
   });
 });

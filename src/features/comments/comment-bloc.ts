@@ -1,5 +1,5 @@
-// The questions under one deal or voucher, 20 at a time with every answer, and the questions and answers
-// the user writes there.
+// The questions under one deal, voucher or NFT card, 20 at a time with every answer, and the questions and
+// answers the user writes there (a card's carry its owner and code).
 import { AppException } from '@/api/app-exception';
 import { CommentRepository, type CommentTarget } from '@/api/repositories/comment-repository';
 import { ResponseCode } from '@/api/response-code';
@@ -8,10 +8,13 @@ import type { Question } from '@/models/feedback';
 import { type ListResponse, nextPageIndex } from '@/models/list-response';
 import { Logger } from '@/platform/log/logger';
 
-/** A sheet is opened for exactly one of them. */
+/** A sheet is opened for exactly one of them; a card's with its owner and code. */
 export interface CommentSubject {
   readonly productId?: number | undefined;
   readonly dealId?: number | undefined;
+  readonly nftId?: number | undefined;
+  readonly ownerId?: number | undefined;
+  readonly cardCode?: string | undefined;
 }
 
 export abstract class CommentEvent {}
@@ -40,6 +43,7 @@ export class AddReplyCommentEvent extends CommentEvent {
   constructor(
     readonly question: Question,
     readonly content: string,
+    readonly subject: CommentSubject = {},
   ) {
     super();
   }
@@ -81,15 +85,17 @@ export class AddReplyFailed extends CommentHandlerState {
 }
 
 function targetOf(subject: CommentSubject): CommentTarget {
-  return { productId: subject.productId, dealId: subject.dealId };
+  return { productId: subject.productId, dealId: subject.dealId, nftId: subject.nftId };
 }
+
+const cardOf = (subject: CommentSubject) => ({ ownerId: subject.ownerId, cardCode: subject.cardCode });
 
 const isNotExists = (e: unknown) => e instanceof AppException && e.code === ResponseCode.DATA_NOT_EXISTS;
 
 export class CommentBloc extends Bloc<CommentEvent, CommentState> {
   /** The pages loaded so far; none before the first arrives. */
   listResponse: ListResponse<Question> | undefined;
-  /** Set while a further page is asked for; a failed page leaves it set, so this sheet asks no more. */
+  /** Set while a further page is asked for; cleared however it ends, so a failed page may be asked again. */
   isLoadingMore = false;
 
   constructor() {
@@ -125,16 +131,17 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> {
       );
       loaded.updateItems(page);
       emit(new GetCommentSuccess(this.loaded));
-      this.isLoadingMore = false;
     } catch (e) {
       Logger.log(e);
+    } finally {
+      this.isLoadingMore = false;
     }
   }
 
   private async addQuestion(event: AddCommentEvent, emit: Emitter<CommentState>): Promise<void> {
     const content = event.content.trim();
     try {
-      await CommentRepository.addComment(content, targetOf(event.subject));
+      await CommentRepository.addComment(content, { ...targetOf(event.subject), ...cardOf(event.subject) });
     } catch (e) {
       Logger.log(e);
       emit(new AddCommentFailed(event.content));
@@ -147,7 +154,11 @@ export class CommentBloc extends Bloc<CommentEvent, CommentState> {
     const { question } = event;
     if (question.id === undefined) return;
     try {
-      const reply = await CommentRepository.addCommentReply(event.content.trim(), question.id);
+      const reply = await CommentRepository.addCommentReply(
+        event.content.trim(),
+        question.id,
+        cardOf(event.subject),
+      );
       question.replies.push(reply);
       emit(new GetCommentSuccess(this.loaded));
     } catch (e) {

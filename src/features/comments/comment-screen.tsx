@@ -1,5 +1,5 @@
-// The comment sheet of one deal or voucher: questions page by page, the input at the bottom and the
-// answer view over the list. A text that could not be sent goes back where it was typed.
+// The comment sheet of one deal, voucher or marketplace card: questions page by page, the input at the
+// bottom and the answer view over the list. A text that could not be sent goes back where it was typed.
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -31,6 +31,25 @@ export interface CommentScreenProps {
   readonly productId?: number | undefined;
 }
 
+export interface NFTMarketplaceCardCommentScreenProps {
+  readonly cardId: number;
+  readonly ownerId: number | undefined;
+  readonly cardCode: string | undefined;
+}
+
+/** A marketplace card's comments: asked by the card id; new ones, answers and likes name its owner and code. */
+export function NFTMarketplaceCardCommentScreen({
+  cardId,
+  ownerId,
+  cardCode,
+}: NFTMarketplaceCardCommentScreenProps) {
+  return <CommentSheet subject={{ nftId: cardId, ownerId, cardCode }} />;
+}
+
+export function CommentScreen({ dealId, productId }: CommentScreenProps) {
+  return <CommentSheet subject={{ dealId, productId }} />;
+}
+
 // Rows are keyed by their question object: a reload brings new objects, and with them fresh like states.
 const keys = new WeakMap<Question, number>();
 let nextKey = 1;
@@ -47,10 +66,10 @@ function blurInput(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
 }
 
-export function CommentScreen({ dealId, productId }: CommentScreenProps) {
+function CommentSheet({ subject: given }: { subject: CommentSubject }) {
   const { t } = useTranslation();
   const root = useRootNavigator();
-  const [subject] = useState<CommentSubject>(() => ({ dealId, productId }));
+  const [subject] = useState<CommentSubject>(given);
   const bloc = useBloc(
     () => new CommentBloc(),
     (created) => created.add(new GetCommentEvent(subject, true)),
@@ -82,7 +101,7 @@ export function CommentScreen({ dealId, productId }: CommentScreenProps) {
   };
 
   const sendReply = (text: string) => {
-    if (replying) bloc.add(new AddReplyCommentEvent(replying.question, text));
+    if (replying) bloc.add(new AddReplyCommentEvent(replying.question, text, subject));
     setReplying(undefined);
   };
 
@@ -106,6 +125,7 @@ export function CommentScreen({ dealId, productId }: CommentScreenProps) {
             question={question}
             onReply={() => setReplying({ question })}
             onRequestLogin={requestLogin}
+            cardCode={subject.cardCode}
           />
         )}
         hasMore={bloc.listResponse?.loadmore ?? false}

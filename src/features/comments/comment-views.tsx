@@ -29,10 +29,10 @@ export function questionLikeCount(question: Question, liked: boolean): number {
 }
 
 /** Brings the question's stored like in line with `liked`; a refusal leaves the stored values. */
-async function syncLike(question: Question, liked: boolean): Promise<void> {
+async function syncLike(question: Question, liked: boolean, cardCode: string | undefined): Promise<void> {
   if (question.isLiked === liked || question.id === undefined) return;
   try {
-    if (liked) await CommentRepository.likeQuestion(question.id);
+    if (liked) await CommentRepository.likeQuestion(question.id, { cardCode });
     else await CommentRepository.unLikeQuestion(question.id);
   } catch (e) {
     Logger.log(e);
@@ -46,12 +46,17 @@ export interface CommentItemProps {
   readonly question: Question;
   readonly onReply?: (() => void) | undefined;
   readonly onRequestLogin?: (() => void) | undefined;
+  /** A card's comments send its code with each like. */
+  readonly cardCode?: string | undefined;
 }
 
-export function CommentItem({ question, onReply, onRequestLogin }: CommentItemProps) {
+export function CommentItem({ question, onReply, onRequestLogin, cardCode }: CommentItemProps) {
   const { t } = useTranslation();
   const [shown, setShown] = useState(() => ({ liked: question.isLiked, count: question.likeCount ?? 0 }));
-  const pushLike = useSettledValue((liked: boolean) => syncLike(question, liked), COMMENT_LIKE_DEBOUNCE_MS);
+  const pushLike = useSettledValue(
+    (liked: boolean) => syncLike(question, liked, cardCode),
+    COMMENT_LIKE_DEBOUNCE_MS,
+  );
 
   const onLike = () => {
     if (!isSignedIn()) {

@@ -15,7 +15,9 @@ import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { connectSandboxWallet, walletRequests } from '../../../test/chain/connected-wallet';
 import type { TransactionListState } from './transaction-list-bloc';
 import {
+  GetQovaV2TransactionDetailEvent,
   OnlineTransactionBloc,
+  OnlineTransactionDetailSuccess,
   OnlineTransactionType,
   QovaV2ClaimPending,
   QovaV2ClaimSuccess,
@@ -77,11 +79,28 @@ describe('claiming a Qova withdrawal from its detail', () => {
     expect(overlayShown).toEqual([true, false]);
   });
 
-  it('answers a signature the chain already knows with the dialog and no state, asking no wallet', async () => {
+  it('answers a signature the chain already knows with the report of its five fields, the dialog and a reload', async () => {
+    const id = SEEDED_QOVA_CLAIMS.claimedOnChain.id;
+    bloc.add(new GetQovaV2TransactionDetailEvent(id));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(OnlineTransactionDetailSuccess));
+    states.length = 0;
+    const busy: boolean[] = [];
+    bloc.claiming.subscribe(() => busy.push(bloc.claiming.get()));
     await claim(await seededClaim('claimedOnChain'));
     expect(showError).toHaveBeenCalledWith(ALREADY_CLAIMED_TEXT);
-    expect(states).toEqual([]);
     expect(walletRequests()).toEqual([]);
+    const [report] = sandboxControl.requests({ path: '/v7/qovav2/update-claim-status' });
+    expect(Object.keys(JSON.parse(report?.fields.find(([k]) => k === 'claimInfo')?.[1] ?? '{}'))).toEqual([
+      'signature',
+      'nonce',
+      'amount',
+      'customTokenAddress',
+      'address',
+    ]);
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(OnlineTransactionDetailSuccess));
+    const reloaded = states.at(-1) as OnlineTransactionDetailSuccess;
+    expect(reloaded.detail.withdrawDetail?.claimInfo?.canReclaim).toBe(false);
+    expect(busy).toEqual([true, false]);
   });
 
   it('shows a failed check of the signature as a dialog, without a state', async () => {

@@ -5,6 +5,7 @@ import { OrderRepository } from '@/api/repositories/order-repository';
 import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
 import { ALREADY_CLAIMED_TEXT, QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
 import { droppable, type Emitter } from '@/core/bloc';
+import { ChangeNotifier } from '@/core/change-notifier';
 import type { ClaimInfo } from '@/models/claim-info';
 import type { ListResponse } from '@/models/list-response';
 import type { NFTTransaction } from '@/models/nft-card';
@@ -112,6 +113,17 @@ export class QovaV2ClaimPending extends TransactionListState {
   }
 }
 
+/** Whether a claim is under way: the claim button stays inert until its outcome. */
+export class ClaimBusy extends ChangeNotifier {
+  private busy = false;
+  readonly get = (): boolean => this.busy;
+  set(busy: boolean): void {
+    if (busy === this.busy) return;
+    this.busy = busy;
+    this.notifyListeners();
+  }
+}
+
 /** The dialogs the claim shows without a state. */
 export interface ClaimDialogs {
   showError(message: string): void;
@@ -124,6 +136,10 @@ const utilityDialogs: ClaimDialogs = { showError: (message) => Utilities.showErr
  * object (with `ALL`) for the detail and for attaching or removing a card on the order.
  */
 export class OnlineTransactionBloc extends TransactionListBloc<Transaction> {
+  readonly claiming = new ClaimBusy();
+  /** The second-generation Qova detail last asked for, reloaded after a claim made before. */
+  private qovaDetailId: number | undefined;
+
   constructor(
     readonly type: OnlineTransactionType = OnlineTransactionType.ALL,
     private readonly dialogs: ClaimDialogs = utilityDialogs,
@@ -132,9 +148,10 @@ export class OnlineTransactionBloc extends TransactionListBloc<Transaction> {
     this.on(GetOnlineTransactionDetailEvent, (event, emit) =>
       this.detail(() => CashbackRepository.getTransactionDetail(event.transactionId), emit),
     );
-    this.on(GetQovaV2TransactionDetailEvent, (event, emit) =>
-      this.detail(() => QovaV2Repository.getTransactionDetail(event.transactionId), emit),
-    );
+    this.on(GetQovaV2TransactionDetailEvent, (event, emit) => {
+      this.qovaDetailId = event.transactionId;
+      return this.detail(() => QovaV2Repository.getTransactionDetail(event.transactionId), emit);
+    });
     this.on(QovaV2ClaimTokenFromWebEvent, (event, emit) => this.claim(event.claimInfo, emit), droppable());
     this.on(ApplyNFTForAffOrderEvent, (event, emit) =>
       this.changeCard(
@@ -168,6 +185,7 @@ export class OnlineTransactionBloc extends TransactionListBloc<Transaction> {
    */
   private async claim(claim: ClaimInfo, emit: Emitter<TransactionListState>) {
     let overlay: LoadingHandle | undefined;
+    this.claiming.set(true);
     try {
       const { ClaimCheckFailed, TokenClaims } = await import('@/chain/claims/token-claim');
       const outcome = await TokenClaims.claim<QovaV2Withdraw>({
@@ -190,7 +208,10 @@ export class OnlineTransactionBloc extends TransactionListBloc<Transaction> {
           emit(new QovaV2ClaimPending(tr('claim_being_confirmed')));
           return;
         case 'already_used':
+          // The claim layer has told the backend; the detail shows what it now holds.
           this.dialogs.showError(ALREADY_CLAIMED_TEXT);
+          if (this.qovaDetailId !== undefined)
+            this.add(new GetQovaV2TransactionDetailEvent(this.qovaDetailId));
           return;
         case 'not_checked':
           Logger.log(outcome.cause);
@@ -202,6 +223,7 @@ export class OnlineTransactionBloc extends TransactionListBloc<Transaction> {
       emit(new TransactionListError(errorMessage(error)));
     } finally {
       overlay?.dismiss();
+      this.claiming.set(false);
     }
   }
 

@@ -2,7 +2,12 @@
 // or above "/" when that wallet is not on the stack (a wallet opened through a link has no route name).
 import { rootNavigator, withName } from '@/core/navigator';
 import { AppRouteName } from '@/services/navigation/route-names';
-import { TargetRoute, type TransactionResultType } from '@/services/navigation/target-route-names';
+import {
+  TargetRoute,
+  type TargetRouteArgs,
+  type TargetRouteName,
+  type TransactionResultType,
+} from '@/services/navigation/target-route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 import { openTransactionResult } from '@/services/navigation/transaction-result-route';
 
@@ -25,9 +30,17 @@ export function showTokenResult(
 
 /** A Qova transaction's detail (a withdrawal with its claim), above `above` (or "/"). */
 export function showQovaTransactionDetail(transactionId: number, above: string): void {
-  const name = TargetRoute.qovaTransactionDetail;
+  replaceAbove(TargetRoute.qovaTransactionDetail, { transactionId }, above);
+}
+
+/** A Jux transaction's detail (a withdrawal with its claim), above `above` (or "/"). */
+export function showJuxTransactionDetail(transactionId: number, above: string): void {
+  replaceAbove(TargetRoute.juxTransactionDetail, { transactionId, isCashback: false }, above);
+}
+
+function replaceAbove<N extends TargetRouteName>(name: N, args: TargetRouteArgs[N], above: string): void {
   void rootNavigator.pushAndRemoveUntil(
-    { builder: () => TargetRoutes.build(name, { transactionId }), name },
+    { builder: () => TargetRoutes.build(name, args), name },
     withName(kept(above)),
   );
 }

@@ -8,6 +8,7 @@ import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator } from '@/core/navigator';
 import { errorMessage } from '@/platform/format/error-message';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { withReconnectHelp } from './connect-wallet-tutorial-dialog';
@@ -22,6 +23,8 @@ import {
 } from './sandbox-chain-actions';
 import { WalletConnectedInfo, WalletInfoItem } from './wallet-connected-sheet';
 import styles from './wallet-sheets.module.css';
+
+const ROOT = { mode: 'root' } as const;
 
 /** `onOpenClaims`: the page of seeded withdrawals to claim, which the history owns. */
 export function WalletDevPage({ onOpenClaims }: { onOpenClaims?: () => void }) {
@@ -100,6 +103,21 @@ export function WalletDevPage({ onOpenClaims }: { onOpenClaims?: () => void }) {
         {onOpenClaims && (
           <AppButton title={t('wallet_dev.claims')} type={ButtonEnum.secondary} onPressed={onOpenClaims} />
         )}
+        <AppButton
+          title={t('wallet_dev.buy_qova')}
+          type={ButtonEnum.secondary}
+          onPressed={() => void openTargetRoute(navigator, TargetRoute.buyQova, { isJux: false }, ROOT)}
+        />
+        <AppButton
+          title={t('wallet_dev.buy_jux')}
+          type={ButtonEnum.secondary}
+          onPressed={() => void openTargetRoute(navigator, TargetRoute.buyQova, { isJux: true }, ROOT)}
+        />
+        <AppButton
+          title={t('wallet_dev.swap_jux')}
+          type={ButtonEnum.secondary}
+          onPressed={() => void openTargetRoute(navigator, TargetRoute.swapQova, { swapType: 1 }, ROOT)}
+        />
         <p data-testid="wallet-dev-pending">{t('wallet_dev.pending', { count: pending })}</p>
         <p role="status" data-testid="wallet-dev-result">
           {result}

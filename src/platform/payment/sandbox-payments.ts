@@ -33,6 +33,11 @@ export interface ProviderHooks {
   openReturnLink?(link: string): void;
   /** The Binance Pay return link for a code ("0" paid, "1" not). */
   returnLink?(code: '0' | '1'): string;
+  /** Binance Pay settles the collection order on the exchange's side before the user comes back. */
+  settleBinanceOrder?(orderId: string, paid: boolean): void;
+  /** While Binance Pay is in front the app is in the background. */
+  pauseApp?(): void;
+  resumeApp?(): void;
 }
 
 export interface ProviderCall {
@@ -103,7 +108,14 @@ export class SandboxPayments {
   readonly binance: BinancePayPlugin = {
     requestC2CBinancePay: async (args) => {
       this.calls.push({ provider: 'binance', arguments: structuredClone(args) });
-      const choice = await this.choose({ provider: 'binance', amount: undefined, orderText: args.orderId });
+      this.hooks.pauseApp?.();
+      let choice: ProviderChoice;
+      try {
+        choice = await this.choose({ provider: 'binance', amount: undefined, orderText: args.orderId });
+        if (choice === 'approve') this.hooks.settleBinanceOrder?.(args.orderId, true);
+      } finally {
+        this.hooks.resumeApp?.();
+      }
       if (choice === 'cancel')
         throw new PlatformError('The Binance Pay payment was cancelled', 'binance_pay_cancel');
       const link = this.hooks.returnLink?.(choice === 'approve' ? '0' : '1');

@@ -11,6 +11,7 @@ import type { LotteryGame } from '@/models/lottery';
 import type { NFTCard, PreAction } from '@/models/nft-card';
 import type { RatingType } from '@/models/rating-type';
 import type { FilterType } from '@/models/time-filter';
+import type { Transaction } from '@/models/transaction';
 import type { Product, UniqueCode } from '@/models/voucher';
 import { AppRouteName } from './route-names';
 import { type TargetRouteOptions, TargetRoutes } from './target-routes';
@@ -79,6 +80,8 @@ export const TargetRoute = {
   depositQova: '/deposit-qova',
   /** The second generation's Jux deposit. */
   depositJux: '/deposit-jux',
+  /** The Jux withdrawal to the connected wallet. */
+  withdrawJux: '/withdraw-jux',
   withdrawQovaV1: '/withdraw-qova-v1',
   withdrawQova: '/withdraw-qova',
   swapQova: '/swap-qova',
@@ -95,6 +98,8 @@ export const TargetRoute = {
   nftCardDetail: '/nft-card-detail',
   nftMarketplaceCardDetail: '/nft-marketplace-card-detail',
   nftMarketplaceTransaction: '/nft-marketplace-transaction',
+  /** The comment sheet of a marketplace card. */
+  nftCardComment: '/nft-card-comment',
   /** The marketplace's price-alert subscriptions. */
   nftNotificationSub: '/nft-notification-sub',
   redeemCardCase: '/redeem-card-case',
@@ -102,6 +107,8 @@ export const TargetRoute = {
   nftCardUpgradeSheet: '/nft-card-upgrade-sheet',
   /** The delisting sheet of a listed card; it closes with true once the user confirmed the revoke. */
   nftCardRevokeSheet: '/nft-card-revoke-sheet',
+  /** The page a card-case redemption or a card purchase ends on (open it on the root, mode 'root'). */
+  nftTransactionResult: '/nft-transaction-result',
 
   // ---- membership, games, rewards ----
   /** The first generation's membership screen. */
@@ -151,6 +158,12 @@ export enum TransactionResultType {
   stakingQOVA = 'stakingQOVA',
   withdrawJUX = 'withdrawJUX',
   depositJUX = 'depositJUX',
+}
+
+/** The NFT operation the NFT result page confirms. */
+export enum NFTTransactionResultType {
+  redeem = 0,
+  buyNFT = 1,
 }
 
 /** What the card upgrade sheet closes with. */
@@ -257,11 +270,15 @@ export interface TargetRouteArgs {
   [TargetRoute.depositQovaV1]: None;
   [TargetRoute.depositQova]: None;
   [TargetRoute.depositJux]: None;
+  [TargetRoute.withdrawJux]: None;
   [TargetRoute.withdrawQovaV1]: None;
   [TargetRoute.withdrawQova]: None;
   /** 0: Qova; any other number: Jux. */
   [TargetRoute.swapQova]: { readonly swapType: number };
-  [TargetRoute.qovaTransactionDetail]: { readonly transactionId: number };
+  [TargetRoute.qovaTransactionDetail]: {
+    readonly transactionId: number;
+    readonly title?: string | undefined;
+  };
   /** `transactionId`: the transaction the flow produced; none: no rating form and no detail. */
   [TargetRoute.transactionResult]: {
     readonly type: TransactionResultType;
@@ -270,7 +287,12 @@ export interface TargetRouteArgs {
   [TargetRoute.staking]: None;
   [TargetRoute.stakingTransaction]: { readonly transactionId: number };
   /** `isCashback`: the cashback transaction of that id, else a Jux wallet transaction. */
-  [TargetRoute.juxTransactionDetail]: { readonly transactionId: number; readonly isCashback: boolean };
+  [TargetRoute.juxTransactionDetail]: {
+    readonly transactionId: number;
+    readonly isCashback: boolean;
+    /** The history line it was opened from, when there is one. */
+    readonly transaction?: Transaction | undefined;
+  };
   /** `source` "deep_link": the sheet's wallet entry opens the Jux wallet instead of closing the sheet. */
   [TargetRoute.juxRedeem]: { readonly source: string };
 
@@ -288,11 +310,22 @@ export interface TargetRouteArgs {
     readonly onLiked?: ((cardId: number, liked: boolean) => void) | undefined;
   };
   [TargetRoute.nftMarketplaceTransaction]: { readonly hash: string };
+  /** `ownerId`: the card's owner, whose answers are marked. */
+  [TargetRoute.nftCardComment]: {
+    readonly cardId: number;
+    readonly ownerId: number | undefined;
+    readonly cardCode: string | undefined;
+  };
   [TargetRoute.nftNotificationSub]: None;
   [TargetRoute.redeemCardCase]: None;
   [TargetRoute.nftCardUpgradeSheet]: { readonly mode: 'boost' | 'recharge'; readonly cardId: number };
   /** `revokeOnly`: no price editing, only the revoke. */
   [TargetRoute.nftCardRevokeSheet]: { readonly card: NFTCard; readonly revokeOnly: boolean };
+  /** `card`: the redeemed case or the bought card (its id is rated; a bought card's code opens it). */
+  [TargetRoute.nftTransactionResult]: {
+    readonly type: NFTTransactionResultType;
+    readonly card?: NFTCard | undefined;
+  };
 
   [TargetRoute.zaveV1]: None;
   [TargetRoute.zave]: None;

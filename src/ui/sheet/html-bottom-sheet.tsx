@@ -20,6 +20,8 @@ export interface HTMLBottomSheetProps {
   learnMoreTitle?: string;
   /** Default: the screen height minus 145. */
   height?: number;
+  /** Handles the links tapped in the text in place of the app's link opener. */
+  onLink?: (href: string) => void;
 }
 
 function defaultHeight(): number {
@@ -34,6 +36,7 @@ export function HTMLBottomSheet({
   learnMoreLink = '',
   learnMoreTitle,
   height,
+  onLink,
 }: HTMLBottomSheetProps) {
   const { t } = useTranslation();
   const navigator = useNavigator();
@@ -43,7 +46,7 @@ export function HTMLBottomSheet({
     <SheetCard height={height ?? defaultHeight()} aria-label={title}>
       <HeaderBottomSheet title={title} />
       <div className={`${styles.scroll} ${styles.selectable}`} data-testid="html-sheet-content">
-        <AppHTML data={htmlContent} />
+        <AppHTML data={htmlContent} {...(onLink ? { onLink } : {})} />
         <div className={styles.htmlSpacer} />
       </div>
       <BottomButtonContainer>

@@ -1,12 +1,11 @@
 // A searchable list of countries with one of them marked: the search field over the rows, rows read
 // "Vietnam (VN +84)". The caller holds the choice, so a search that hides it keeps it.
 import defaultClearIcon from '@assets/svg/close.svg';
-import searchIcon from '@assets/svg/search_icon.svg';
 import defaultMarkIcon from '@assets/svg/select.svg';
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { PhoneCode } from '@/models/account';
 import { SvgIcon } from '@/ui/image/svg-icon';
+import { SearchField } from '@/ui/input/search-field';
 import { VirtualList } from '@/ui/list/virtual-list';
 import { cx } from '@/ui/utils/class-names';
 import { searchPhoneCodes } from './country-list';
@@ -34,41 +33,12 @@ export function CountrySearchList({
   'aria-label': ariaLabel,
   className,
 }: CountrySearchListProps) {
-  const { t } = useTranslation();
   const [search, setSearch] = useState('');
-  const [editing, setEditing] = useState(false);
   const shown = useMemo(() => searchPhoneCodes(codes, search), [codes, search]);
 
   return (
     <div className={cx(styles.frame, className)}>
-      <div className={styles.searchBox}>
-        <SvgIcon src={searchIcon} width={20} height={20} />
-        <input
-          className={styles.searchInput}
-          type="search"
-          enterKeyHint="search"
-          autoCapitalize="sentences"
-          placeholder={t('search')}
-          aria-label={t('search')}
-          value={search}
-          onChange={(event) => setSearch(event.currentTarget.value)}
-          onFocus={() => setEditing(true)}
-          onBlur={() => setEditing(false)}
-        />
-        {editing && (
-          <button
-            type="button"
-            className={styles.clear}
-            onClick={() => setSearch('')}
-            aria-label={t('ui.clear')}
-            // Keeps the field focused, so the tap is not lost to its blur.
-            onPointerDown={(event) => event.preventDefault()}
-            onMouseDown={(event) => event.preventDefault()}
-          >
-            <SvgIcon src={clearIcon} width={18} height={18} />
-          </button>
-        )}
-      </div>
+      <SearchField value={search} onChanged={setSearch} clearIcon={clearIcon} />
       <VirtualList
         className={styles.list}
         items={shown}

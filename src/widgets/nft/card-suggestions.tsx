@@ -29,12 +29,27 @@ export function RecommendationMarket({ onPressed }: { onPressed: () => void }) {
 }
 
 /** The offer to claim a token withdrawal again: the detail's text, then the "claim_now" link. */
-export function ReClaimToken({ text, onPressed }: { text: string; onPressed: () => void }) {
+export function ReClaimToken({
+  text,
+  onPressed,
+  busy = false,
+}: {
+  text: string;
+  onPressed: () => void;
+  /** A claim is under way: the link does nothing until it ends. */
+  busy?: boolean;
+}) {
   const { t } = useTranslation();
   return (
     <section className={styles.suggestion} aria-label={t('claim_now')}>
       {text !== '' && <p className={styles.suggestionText}>{text}</p>}
-      <button type="button" className={styles.suggestionLink} onClick={onPressed}>
+      <button
+        type="button"
+        className={styles.suggestionLink}
+        onClick={onPressed}
+        disabled={busy}
+        aria-busy={busy || undefined}
+      >
         {t('claim_now')}
       </button>
     </section>

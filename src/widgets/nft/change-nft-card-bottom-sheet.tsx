@@ -1,10 +1,14 @@
 // The sheet choosing the NFT card of an order or earning: one row per card the user may use, the one
 // attached now preselected; "change"/"select" is off while the choice is the attached card, and
-// "remove" shows only when one is attached. Both actions run after a confirmation.
+// "remove" shows only when one is attached. Both actions run after a confirmation, once per confirmation;
+// the caller closes the sheet.
+import radioSelected from '@assets/svg/radio_selected.svg';
+import radioUnselected from '@assets/svg/radio_unselected.svg';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type NavigatorSource, rootNavigator, showModalBottomSheet, useRoute } from '@/core/navigator';
 import type { AvailableNFTCard } from '@/models/nft-card';
+import { formattedCurrency } from '@/platform/format/number-format';
 import { tr } from '@/platform/i18n/i18n';
 import { showAppDialog } from '@/services/dialogs/show-app-dialog';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
@@ -18,7 +22,18 @@ export interface AvailableCardItemProps {
   onTap: () => void;
 }
 
+/** A title and its value in the brand colour, on one line. */
+export function TextItem({ title, value }: { title: string; value: string }) {
+  return (
+    <span className={styles.textItem}>
+      {title}
+      <b>{value}</b>
+    </span>
+  );
+}
+
 export function AvailableCardItem({ card, selected, onTap }: AvailableCardItemProps) {
+  const { t } = useTranslation();
   return (
     <button
       type="button"
@@ -27,14 +42,22 @@ export function AvailableCardItem({ card, selected, onTap }: AvailableCardItemPr
       onClick={onTap}
       data-testid="available-card"
     >
-      <AppImage url={card.image ?? ''} width={56} height={72} fit="cover" radius={6} />
-      <span className={styles.cardTexts}>
-        <span className={styles.cardId}>{card.idText}</span>
-        <span>{card.rewardText}</span>
-        <span>{card.powerText}</span>
-        <span>{card.powerDecayText}</span>
+      <span className={styles.cardPicture}>
+        <AppImage url={card.image ?? ''} fit="cover" radius={10} className={styles.cardImage} />
+        <span className={styles.cardIdLabel}>{`#${card.id ?? 0}`}</span>
       </span>
-      <span className={selected ? styles.radioOn : styles.radio} aria-hidden="true" />
+      <span className={styles.cardTexts}>
+        <TextItem
+          title={`${t('change_nft_bts.reward_nft')}: `}
+          value={`${formattedCurrency(card.reward ?? 0)} JUX`}
+        />
+        <TextItem title={`${t('current_power')}: `} value={`${formattedCurrency(card.power ?? 0)}%`} />
+        <TextItem
+          title={`${t('change_nft_bts.power_decay')}: `}
+          value={`${formattedCurrency(card.powerDecay ?? 0)}%`}
+        />
+      </span>
+      <img src={selected ? radioSelected : radioUnselected} width={20} height={20} alt="" />
     </button>
   );
 }
@@ -65,7 +88,11 @@ export function ChangeNFTCardBottomSheet({
   const { t } = useTranslation();
   const route = useRoute();
   const closeSheet = () => void route.pop();
-  const [chosen, setChosen] = useState(appliedCardId);
+  // The highlighted row by its place in the list: the first card that is the attached one, else none.
+  const [selectedIndex, setSelectedIndex] = useState<number | undefined>(() => {
+    const at = cards.findIndex((card) => (card.id ?? 0) === appliedCardId);
+    return at === -1 ? undefined : at;
+  });
   // One confirmation at a time: a second tap while one is open does nothing.
   const asking = useRef(false);
   const confirmThen = async (action: () => void) => {
@@ -78,10 +105,10 @@ export function ChangeNFTCardBottomSheet({
     }
   };
   const hasCard = appliedCardId !== 0;
-  const chosenCard = cards.find((card) => (card.id ?? 0) === chosen);
-  const canChoose = chosenCard !== undefined && chosen !== appliedCardId;
+  const chosenCard = selectedIndex === undefined ? undefined : cards[selectedIndex];
+  const canChoose = chosenCard !== undefined && (chosenCard.id ?? 0) !== appliedCardId;
   return (
-    <SheetCard safeBottom aria-label={t('change_nft_card')}>
+    <SheetCard safeBottom height="calc(100dvh - 145px)" aria-label={t('change_nft_card')}>
       <HeaderBottomSheet title={t('change_nft_card')} />
       <div className={styles.cardList}>
         {cards.map((card, index) => (
@@ -89,19 +116,12 @@ export function ChangeNFTCardBottomSheet({
             // biome-ignore lint/suspicious/noArrayIndexKey: a card without an id still takes its place
             key={`${card.id ?? 'card'}-${index}`}
             card={card}
-            selected={(card.id ?? 0) === chosen}
-            onTap={() => setChosen(card.id ?? 0)}
+            selected={index === selectedIndex}
+            onTap={() => setSelectedIndex(index)}
           />
         ))}
       </div>
-      <div className={styles.sheetButtons}>
-        {hasCard && (
-          <AppButton
-            type={ButtonEnum.terrary}
-            title={t('remove_nft_card')}
-            onPressed={() => void confirmThen(() => onRemove(closeSheet))}
-          />
-        )}
+      <div className={styles.chooserButtons}>
         <AppButton
           title={t(hasCard ? 'change' : 'select')}
           {...(canChoose
@@ -110,6 +130,14 @@ export function ChangeNFTCardBottomSheet({
           className={canChoose ? undefined : styles.disabled}
           aria-label={t(hasCard ? 'change' : 'select')}
         />
+        {hasCard && (
+          <AppButton
+            type={ButtonEnum.terrary}
+            title={t('remove_nft_card')}
+            className={styles.removeButton}
+            onPressed={() => void confirmThen(() => onRemove(closeSheet))}
+          />
+        )}
       </div>
     </SheetCard>
   );

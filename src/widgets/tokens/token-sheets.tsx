@@ -20,7 +20,8 @@ export function ExchangeItem({ method }: { method: QovaTopUpGuideMethod }) {
     <button
       type="button"
       className={styles.exchangeItem}
-      onClick={() => void Utilities.openLink(method.link ?? '')}
+      // Only web addresses leave the app; anything else is refused (and logged) by `openLink`.
+      onClick={() => void Utilities.openLink(method.link ?? '').catch(() => {})}
     >
       <img className={styles.exchangeLogo} src={method.logo ?? ''} alt="" />
       <img src={rightArrow} width={16} height={16} alt="" />

@@ -1,7 +1,7 @@
 // One second-generation Qova transaction: the header by type, the backend's rows, the offer to claim a
 // withdrawal not yet claimed on chain, the note of a rejected one, then rating and help. The claim runs
 // in the detail's Bloc; its success ends on the token result page over the tab bar.
-import { useRef } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectWalletUtils } from '@/chain/wallet-connect-service';
 import { useBloc, useBlocListener } from '@/core/bloc';
@@ -40,7 +40,15 @@ export type QovaTransactionDetailArgs = TargetRouteArgs[typeof TargetRoute.qovaT
   readonly title?: string | undefined;
 };
 
-function DetailBody({ detail, onClaim }: { detail: TransactionDetail; onClaim: () => void }) {
+function DetailBody({
+  detail,
+  onClaim,
+  claiming,
+}: {
+  detail: TransactionDetail;
+  onClaim: () => void;
+  claiming: boolean;
+}) {
   const { t } = useTranslation();
   const withdrawal = detail.usesWithdrawLayout;
   const claim = detail.withdrawDetail?.claimInfo;
@@ -61,7 +69,7 @@ function DetailBody({ detail, onClaim }: { detail: TransactionDetail; onClaim: (
         )}
       </div>
       {claim?.canReclaim === true && (
-        <ReClaimToken text={t('reclaim_desc', { token: 'QOVA' })} onPressed={onClaim} />
+        <ReClaimToken text={t('reclaim_desc', { token: 'QOVA' })} onPressed={onClaim} busy={claiming} />
       )}
       {detail.status === 2 && (
         <TransactionNoteV2 text={withdrawal ? (detail.note ?? '') : t('cashback_failed_note')} />
@@ -94,6 +102,7 @@ export function QovaV2WithdrawTransactionDetailScreen({ transactionId, title }: 
       });
     }
   });
+  const claiming = useSyncExternalStore(bloc.claiming.subscribe, bloc.claiming.get);
   const reload = () => bloc.add(new GetQovaV2TransactionDetailEvent(transactionId));
   // A failed load replaces the spinner with a retry; a failed claim keeps the detail drawn.
   const { body, detail } = useDetailBody(bloc, reload, (loaded) => {
@@ -103,7 +112,7 @@ export function QovaV2WithdrawTransactionDetailScreen({ transactionId, title }: 
       if (claim && ConnectWalletUtils.isConnectWithShowAlert())
         bloc.add(new QovaV2ClaimTokenFromWebEvent(claim));
     };
-    return <DetailBody detail={loaded} onClaim={onClaim} />;
+    return <DetailBody detail={loaded} onClaim={onClaim} claiming={claiming} />;
   });
   return (
     <div className={styles.screen} data-testid="qova-transaction-detail">

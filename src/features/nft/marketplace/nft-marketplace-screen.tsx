@@ -16,6 +16,7 @@ import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route
 import { Utilities } from '@/services/utilities';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { DataEmpty } from '@/ui/loading/data-empty';
+import { NFTMarketplaceAirDropBanner } from '@/widgets/nft/airdrop-offer';
 import { NFTMarketplaceCardItem } from '@/widgets/nft/card-tiles';
 import { NFTNotificationSubButton } from '@/widgets/nft/notification-sub-button';
 import { CardGrid } from '../card-grid';
@@ -23,7 +24,6 @@ import { ListNFTCardFilter } from '../filter/list-nft-card-filter';
 import styles from '../nft.module.css';
 import { useSignInOrLanguageChange } from '../use-sign-in-change';
 import { checkZaveReminder } from '../zave-reminder';
-import { NFTMarketplaceAirDropBanner } from './airdrop-offer';
 import {
   NFTMarketplaceBloc,
   NFTMarketplaceError,

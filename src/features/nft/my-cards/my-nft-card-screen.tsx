@@ -21,6 +21,7 @@ import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
 import { CardGrid } from '../card-grid';
 import { ListNFTCardFilter } from '../filter/list-nft-card-filter';
 import styles from '../nft.module.css';
+import { openCardCaseEntry } from '../open-case/open-card-case-entry';
 import { useSignInOrLanguageChange } from '../use-sign-in-change';
 import { checkZaveReminder } from '../zave-reminder';
 import { CardItem } from './card-item';
@@ -140,6 +141,20 @@ export function MyNFTCardScreen({ onBuyCard }: MyNFTCardScreenProps) {
       { mode: 'root' },
     );
   const openImport = () => showImportDialog(navigator, bloc);
+  const openCase = (card: NFTCard) => {
+    // Each report replaces the card shown last in the case's place.
+    let shown = card;
+    void openCardCaseEntry(card, {
+      onOpened: (opened) => {
+        bloc.add(new MyCardGetDataEvent(false));
+        openDetail(opened);
+      },
+      onCardUpdated: (updated) => {
+        bloc.add(new MyCardUpdateInfoEvent(shown, updated));
+        shown = updated;
+      },
+    });
+  };
 
   const login = () =>
     Utilities.showLoginBottomSheet({
@@ -176,8 +191,7 @@ export function MyNFTCardScreen({ onBuyCard }: MyNFTCardScreenProps) {
               <CardItem
                 card={card}
                 onDetail={() => openDetail(card)}
-                // Opening a case arrives with the card-case screens.
-                onOpenCardCase={() => undefined}
+                onOpenCardCase={() => openCase(card)}
                 onPressed={() => {
                   if (card.type === 1) openDetail(card);
                 }}

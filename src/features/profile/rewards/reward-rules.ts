@@ -1,5 +1,6 @@
 // What a tap on a reward does.
 import type { Reward, RewardScreen } from '@/models/referral';
+import { isAllowedLink } from '../allowed-link';
 
 export type RewardAction =
   | { readonly kind: 'signIn' }
@@ -9,8 +10,6 @@ export type RewardAction =
   /** A link of a scheme link handling is never given (javascript:, data:, ...). */
   | { readonly kind: 'refused' };
 
-const ALLOWED_LINK = /^(?:https?|kelvoran|mailto|tel):/i;
-
 /**
  * The first generation opens the programme's own screen, signed in and only for an open programme
  * (status 1); the second hands the reward's link to link handling (an empty one as it is).
@@ -18,7 +17,7 @@ const ALLOWED_LINK = /^(?:https?|kelvoran|mailto|tel):/i;
 export function rewardAction(reward: Reward, isUseV1: boolean, signedIn: boolean): RewardAction {
   if (!isUseV1) {
     const link = (reward.link ?? '').trim();
-    if (link !== '' && !ALLOWED_LINK.test(link)) return { kind: 'refused' };
+    if (link !== '' && !isAllowedLink(link)) return { kind: 'refused' };
     return { kind: 'link', link };
   }
   if (!signedIn) return { kind: 'signIn' };

@@ -44,11 +44,12 @@ export function openQovaRow(transaction: Transaction): void {
   }
 }
 
-export function QovaTransactionItem({ transaction }: { transaction: Transaction }) {
+/** The row's look, shared by both generations; `onPressed` is what a tap opens. */
+export function QovaRowView({ transaction, onPressed }: { transaction: Transaction; onPressed: () => void }) {
   const { t } = useTranslation();
   const line = qovaRowStatusLine(transaction);
   return (
-    <button type="button" className={styles.row} onClick={() => openQovaRow(transaction)}>
+    <button type="button" className={styles.row} onClick={onPressed} data-testid="qova-row">
       <AppImage url={transaction.image ?? ''} width={48} height={48} className={styles.rowImage} alt="" />
       <span className={styles.rowMiddle}>
         <span className={styles.rowTitle}>{transaction.title ?? ''}</span>
@@ -69,4 +70,8 @@ export function QovaTransactionItem({ transaction }: { transaction: Transaction 
       </span>
     </button>
   );
+}
+
+export function QovaTransactionItem({ transaction }: { transaction: Transaction }) {
+  return <QovaRowView transaction={transaction} onPressed={() => openQovaRow(transaction)} />;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { transactionNumberOf } from '../token-deposit';
 import {
   fitsInStoredBalance,
   fitsInWei,
@@ -7,7 +8,6 @@ import {
   weiBalanceText,
   weiWholeText,
 } from './qova-amount';
-import { transactionNumberOf } from './qova-deposit-bloc';
 
 const WEI = 10n ** 18n;
 

@@ -6,14 +6,8 @@
 import { AppException } from '@/api/app-exception';
 import { QovaRepository } from '@/api/repositories/qova-repository';
 import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
-import { tokensToWei } from '@/chain/chain-values';
-import {
-  currentBlockHeight,
-  KelvoranContract,
-  KelvoranLegacyContract,
-} from '@/chain/contracts/token-contracts';
+import { KelvoranContract, KelvoranLegacyContract } from '@/chain/contracts/token-contracts';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
-import { PendingRuns } from '@/chain/pending/pending-runs';
 import { isReceiptTimeout, isTransactionReverted } from '@/chain/tx-repository';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { droppable, type Emitter } from '@/core/bloc';
@@ -23,8 +17,9 @@ import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { Utilities } from '@/services/utilities';
 import { ScreenBoundBloc } from '../screen-bound-bloc';
+import { sendTokenDeposit } from '../token-deposit';
 import { fitsInWei, isDust, typedQovaAmount } from './qova-amount';
-import { FollowedDeposits, QOVA_DEPOSIT_KIND, type QovaGeneration } from './qova-deposit-kinds';
+import { QOVA_DEPOSIT_KIND, type QovaGeneration } from './qova-deposit-kinds';
 
 // ---- events ----
 
@@ -95,14 +90,6 @@ export class QovaDepositShowNoQovaError extends QovaDepositHandlerDataState {
   constructor(readonly guide: QovaTopUpGuide) {
     super();
   }
-}
-
-/** The prepared deposit's transaction number ("7"): a text, or whole digits; anything else is unusable. */
-export function transactionNumberOf(record: Readonly<Record<string, unknown>>): string | undefined {
-  const value = record['7'];
-  if (typeof value === 'string') return value.trim() === '' ? undefined : value;
-  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return String(value);
-  return undefined;
 }
 
 const GENERATIONS = {
@@ -186,40 +173,29 @@ export class QovaDepositBloc extends ScreenBoundBloc<QovaDepositEvent, QovaDepos
 
   /** With the screen gone, a deposit under way tells its outcome with a toast. */
   private async deposit(amount: number, emit: Emitter<QovaDepositState>): Promise<void> {
-    let followed: string | undefined;
+    const { repository, contract } = this.g;
     try {
       emit(new QovaDepositLoading());
-      if (this.generation === 1) WalletConnectService.checkConnectionStatus();
-      else await WalletConnectService.checkBNBBalance();
-      const record = await this.g.repository.makeTopup(amount);
-      const reference = transactionNumberOf(record);
-      if (reference === undefined) throw new AppException(tr('common_error'));
-      const account = WalletConnectService.account?.address;
-      if (account === undefined) throw new AppException(tr('wallet_connect.disconnect_try_again'));
-      const fromBlock = await currentBlockHeight();
-      // No overlay while the user answers in the wallet app.
-      emit(new QovaDepositHideLoading());
-      const draft = {
-        kind: this.kind,
-        account,
-        reference,
-        amount: tokensToWei(amount).toString(),
-        fromBlock,
-      };
-      const topup = await PendingRuns.send<QovaTopup>(
-        draft,
-        () => this.g.contract.deposit(amount),
-        (hash) => {
-          followed = hash;
-          FollowedDeposits.follow(hash);
-          emit(new QovaDepositLoading());
+      const topup = await sendTokenDeposit<QovaTopup>(
+        {
+          kind: this.kind,
+          checkWallet: () =>
+            this.generation === 1
+              ? WalletConnectService.checkConnectionStatus()
+              : WalletConnectService.checkBNBBalance(),
+          makeTopup: (tokens) => repository.makeTopup(tokens),
+          transfer: (tokens) => contract.deposit(tokens),
+        },
+        amount,
+        {
+          // No overlay while the user answers in the wallet app.
+          onAsking: () => emit(new QovaDepositHideLoading()),
+          onSent: () => emit(new QovaDepositLoading()),
         },
       );
       this.succeeded(topup, emit);
     } catch (e) {
       this.failed(e, emit);
-    } finally {
-      if (followed !== undefined) FollowedDeposits.release(followed);
     }
   }
 

@@ -11,7 +11,6 @@ import { ALREADY_CLAIMED_TEXT, QOVA_CLAIM_KIND } from '@/chain/claims/claim-kind
 import { ClaimCheckFailed, TokenClaims } from '@/chain/claims/token-claim';
 import { droppable, type Emitter } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
-import { claimReport } from '@/models/chain-proofs';
 import { ClaimInfo } from '@/models/claim-info';
 import type { QovaPopupInfo, QovaV2Withdraw, QovaWithdraw, QovaWithdrawFee } from '@/models/qova';
 import { AppUserStorage } from '@/models/storage/model-storage';
@@ -273,7 +272,7 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
         eventBus.fire(new ReloadQOVATransactionList());
         emit(new QovaWithdrawSuccess(outcome.result));
       } else if (outcome.status === 'already_used') {
-        await this.reportUsedClaim(withdrawal);
+        if (outcome.reported) eventBus.fire(new ReloadQOVATransactionList());
         emit(new QovaWithdrawAlreadyClaimed());
       } else {
         emit(new QovaWithdrawClaimNotDone(id, tr('claim_being_confirmed'), true));
@@ -284,16 +283,6 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
         Logger.log(`Qova claim failed: ${e instanceof Error ? e.name : 'unknown'}`);
       const cause = e instanceof ClaimCheckFailed ? e.cause : e;
       emit(new QovaWithdrawClaimNotDone(id, errorMessage(cause), false));
-    }
-  }
-
-  /** A claim made on chain before: the backend is told with the claim's own fields. */
-  private async reportUsedClaim(withdrawal: QovaV2Withdraw): Promise<void> {
-    try {
-      await QovaV2Repository.updateClaimQova(claimReport(withdrawal.claimInfo));
-      eventBus.fire(new ReloadQOVATransactionList());
-    } catch (e) {
-      Logger.log(`Reporting an already used claim failed: ${errorMessage(e)}`);
     }
   }
 }

@@ -20,11 +20,11 @@ import { AppIconButton } from '@/ui/button/app-icon-button';
 import { AppTextButton } from '@/ui/button/app-text-button';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
+import { IntroductionItem } from '@/ui/layout/introduction-item';
 import { Shimmer, ShimmerLoading } from '@/ui/loading/shimmer';
 import { RefreshWidget } from '@/ui/scroll/refresh-widget';
 import { StretchContainer } from '@/ui/scroll/stretch-container';
 import { HTMLBottomSheet } from '@/ui/sheet/html-bottom-sheet';
-import { IntroductionItem } from './introduction-item';
 import { processingFill, processingLabel } from './processing';
 import styles from './staking.module.css';
 import {

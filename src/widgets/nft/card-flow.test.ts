@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreAction } from '@/models/nft-card';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
-import { captureLog, resetAppState, signInDevice } from '../../../../test/app-state';
-import { rechargeThenAttach } from './apply-nft';
+import { captureLog, resetAppState, signInDevice } from '../../../test/app-state';
+import { rechargeThenAttach } from './card-flow';
 
 const quote = PreAction.fromJson({ display_fee_text: '32.5 JUX', source_type: 0, jux_payment_amount: 32.5 });
 const choice = () => Promise.resolve({ source: 'spot' as const, quote });

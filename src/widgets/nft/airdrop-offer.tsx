@@ -19,7 +19,7 @@ import { MainTabbarController } from '@/services/navigation/main-tabbar-controll
 import { Utilities } from '@/services/utilities';
 import { AppButton } from '@/ui/button/app-button';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
-import styles from '../nft.module.css';
+import styles from './airdrop-offer.module.css';
 import {
   airdropAction,
   airdropBannerTap,

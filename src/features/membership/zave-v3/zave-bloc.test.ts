@@ -1,0 +1,198 @@
+import en from '@assets/translations/en.json';
+import { sandboxControl } from '@sandbox/control';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KelvoranContract } from '@/chain/contracts/token-contracts';
+import { MEMBERSHIP_KINDS } from '@/chain/membership-steps';
+import { PendingChainOperations } from '@/chain/pending/pending-operations';
+import { PendingRuns } from '@/chain/pending/pending-runs';
+import { connectSandboxWallet, walletRequests } from '../../../../test/chain/connected-wallet';
+import { replyOnce } from '../../../../test/sent-fields';
+import {
+  ApproveQovaTokenEvent,
+  ClaimQovaTokenEvent,
+  DadeZaror,
+  NormalUserConnectWalletSuccessState,
+  ZaveAirdropStatusState,
+  ZaveBloc,
+  ZaveDoLockVipV2Event,
+  ZaveGetData,
+  ZaveGetInfoSuccess,
+  ZaveHideLoading,
+  type ZaveState,
+  ZaveStepRecording,
+} from './zave-bloc';
+
+vi.setConfig({ testTimeout: 60_000 });
+
+const LAN = 10231;
+const requests = () => sandboxControl.requests({ path: '/v7/qovav2/request-upgrade-zave-v3' }).length;
+const reports = () => sandboxControl.requests({ path: '/v7/qovav2/upgrade-zave-v3' }).length;
+const transactions = () => walletRequests().filter((r) => r.method === 'eth_sendTransaction');
+
+for (const kind of MEMBERSHIP_KINDS) {
+  PendingChainOperations.register(kind, async () => {
+    const { membershipReporters } = await import('@/chain/membership-chain');
+    return membershipReporters[kind] ?? Promise.reject(new Error(kind));
+  });
+}
+
+/** The bloc's states by kind, the airdrop's apart (it answers on its own time). */
+function record(bloc: ZaveBloc) {
+  const states: ZaveState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  const kinds = () =>
+    states.filter((s) => !(s instanceof ZaveAirdropStatusState)).map((s) => s.constructor.name);
+  return { states, kinds };
+}
+
+const lastWallet = (states: ZaveState[]) =>
+  states.filter((s) => s instanceof NormalUserConnectWalletSuccessState).at(-1);
+
+/** A bloc that has read the page and the wallet of a non-member. */
+async function loaded() {
+  const bloc = new ZaveBloc();
+  const seen = record(bloc);
+  bloc.add(new ZaveGetData(false));
+  await vi.waitFor(() => expect(lastWallet(seen.states)?.isPlaceholder).toBe(false), { timeout: 30_000 });
+  seen.states.length = 0;
+  return { bloc, ...seen };
+}
+
+async function settled(states: ZaveState[], kind: abstract new (...args: never[]) => ZaveState) {
+  await vi.waitFor(() => expect(states.some((s) => s instanceof kind)).toBe(true), { timeout: 40_000 });
+  return states.find((s) => s instanceof kind);
+}
+
+beforeEach(async () => {
+  await connectSandboxWallet();
+  PendingRuns.reset();
+  PendingChainOperations.reset();
+  sandboxControl.zave.setMember(LAN, 2, false);
+}, 60_000);
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  PendingRuns.reset();
+});
+
+describe('the first load', () => {
+  it('shows a non-member the page, the wallet placeholder, then the wallet with a fresh request', async () => {
+    const bloc = new ZaveBloc();
+    const { states, kinds } = record(bloc);
+    bloc.add(new ZaveGetData(false));
+    await vi.waitFor(() => expect(lastWallet(states)?.isPlaceholder).toBe(false), { timeout: 30_000 });
+    expect(kinds()).toEqual([
+      'ZaveLoading',
+      'ZaveGetInfoSuccess',
+      'NormalUserConnectWalletSuccessState',
+      'ZaveGetInfoSuccess',
+      'NormalUserConnectWalletSuccessState',
+    ]);
+    expect(lastWallet(states)?.data).toMatchObject({
+      balance: 1_000_000,
+      needApprove: true,
+      amountClaimAble: 1,
+      request: { amount: 3844 },
+    });
+    expect(requests()).toBe(1);
+  });
+
+  it('gives a member no placeholder and asks no upgrade request', async () => {
+    sandboxControl.zave.setMember(LAN, 2, true);
+    const bloc = new ZaveBloc();
+    const { states, kinds } = record(bloc);
+    bloc.add(new ZaveGetData(false));
+    await vi.waitFor(() => expect(lastWallet(states)).toBeDefined(), { timeout: 30_000 });
+    expect(kinds()).toEqual([
+      'ZaveLoading',
+      'ZaveGetInfoSuccess',
+      'ZaveGetInfoSuccess',
+      'NormalUserConnectWalletSuccessState',
+    ]);
+    expect(requests()).toBe(0);
+  });
+});
+
+describe('the upgrade guard', () => {
+  const request = (fields: Record<string, unknown>) => ({
+    data: {
+      '2': new Date(Date.now() + 600_000).toISOString(),
+      '3': 3844,
+      '4': 77,
+      '6': `0x${'11'.repeat(65)}`,
+      ...fields,
+    },
+  });
+
+  it.each([
+    ['an expired request', request({ '2': '2020-01-01T00:00:00.000Z' }), en.qova_lock_amount_changed],
+    ['another amount than shown', request({ '3': 4000 }), en.qova_lock_amount_changed],
+    ['an unreadable expiry', request({ '2': 'soon' }), en.common_error],
+    ['a request without a signature', request({ '6': null }), en.common_error],
+  ])('refuses %s before the wallet, then fetches a new request', async (_, reply, message) => {
+    const { bloc, states } = await loaded();
+    const before = requests();
+    replyOnce('/v7/qovav2/request-upgrade-zave-v3', reply);
+    bloc.add(new ZaveDoLockVipV2Event());
+    expect(((await settled(states, DadeZaror)) as DadeZaror).message).toBe(message);
+    // The silent reload reads the wallet again with a request of its own.
+    await vi.waitFor(() => expect(requests()).toBe(before + 1));
+    expect(transactions()).toEqual([]);
+  });
+
+  it('refuses an account the contract knows already, and reloads the page', async () => {
+    await sandboxControl.zave.chain('member');
+    const { bloc, states } = await loaded();
+    bloc.add(new ZaveDoLockVipV2Event());
+    expect(((await settled(states, DadeZaror)) as DadeZaror).message).toBe(en.vip_locked_err);
+    await settled(states, ZaveGetInfoSuccess);
+    expect(transactions()).toEqual([]);
+  });
+
+  it('drops a second tap while a flow runs', async () => {
+    const { bloc, states } = await loaded();
+    bloc.add(new ApproveQovaTokenEvent());
+    bloc.add(new ApproveQovaTokenEvent());
+    bloc.add(new ClaimQovaTokenEvent());
+    await settled(states, ZaveHideLoading);
+    expect(transactions()).toHaveLength(1);
+  });
+});
+
+describe('the approval and the upgrade', () => {
+  it('approves exactly the lock amount, upgrades and reports once', async () => {
+    const { bloc, states } = await loaded();
+    bloc.add(new ApproveQovaTokenEvent());
+    await vi.waitFor(() => expect(lastWallet(states)?.data.needApprove).toBe(false), { timeout: 30_000 });
+    expect(await KelvoranContract.getAllowanceForZaveContract()).toBe(3844n * 10n ** 18n);
+    states.length = 0;
+    bloc.add(new ZaveDoLockVipV2Event());
+    await vi.waitFor(() => expect(lastWallet(states)?.data.zave?.isZaveV3).toBe(true), { timeout: 40_000 });
+    expect(reports()).toBe(1);
+    expect(states.some((s) => s instanceof DadeZaror)).toBe(false);
+  });
+
+  it('keeps a mined upgrade whose report failed pending and tells the user it is being recorded', async () => {
+    const { bloc, states } = await loaded();
+    bloc.add(new ApproveQovaTokenEvent());
+    await vi.waitFor(() => expect(lastWallet(states)?.data.needApprove).toBe(false), { timeout: 30_000 });
+    sandboxControl.fault({ path: '/v7/qovav2/upgrade-zave-v3', kind: 'code', code: 500 });
+    bloc.add(new ZaveDoLockVipV2Event());
+    await settled(states, ZaveStepRecording);
+    expect(states.some((s) => s instanceof DadeZaror)).toBe(false);
+    expect(PendingChainOperations.hasPending('zave_upgrade')).toBe(true);
+    await PendingChainOperations.resume();
+    expect(PendingChainOperations.hasPending('zave_upgrade')).toBe(false);
+    expect(reports()).toBe(2);
+  });
+
+  it('fails an upgrade the chain refuses (no approval) at once and reports nothing', async () => {
+    const { bloc, states } = await loaded();
+    bloc.add(new ZaveDoLockVipV2Event());
+    const error = (await settled(states, DadeZaror)) as DadeZaror;
+    expect(error.message).not.toBe(en.zave_step_confirmed_recording);
+    expect(states.some((s) => s instanceof ZaveStepRecording)).toBe(false);
+    expect(reports()).toBe(0);
+    expect(PendingChainOperations.hasPending('zave_upgrade')).toBe(false);
+  });
+});

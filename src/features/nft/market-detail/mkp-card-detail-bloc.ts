@@ -1,0 +1,280 @@
+// A listed card as the marketplace shows it: the card, its likes and comments, related cards by pages,
+// and the chain actions on it (buy for anyone else; reprice and delist for its owner). One chain action
+// at a time. The Bloc outlives its screen: a flow under way still reports, fires the reloads and, for a
+// purchase, opens the result page. The overlay covers only the wait for the receipt and the report.
+
+import successful from '@assets/svg/successful.svg';
+import { NFTMarketplaceRepository } from '@/api/repositories/nft-marketplace-repository';
+import { NFTRepository } from '@/api/repositories/nft-repository';
+import { CardBuyings } from '@/chain/card-buying';
+import { CardDelistings } from '@/chain/card-delisting';
+import { CardListings } from '@/chain/card-listing';
+import { Bloc, droppable, type Emitter, restartable } from '@/core/bloc';
+import { eventBus } from '@/core/event-bus';
+import { rootNavigator } from '@/core/navigator';
+import type { ListResponse } from '@/models/list-response';
+import type { NFTCard, NFTInteraction } from '@/models/nft-card';
+import { errorMessage } from '@/platform/format/error-message';
+import { tr } from '@/platform/i18n/i18n';
+import { Logger } from '@/platform/log/logger';
+import { AppSetting } from '@/services/app-setting';
+import { ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
+import { type LoadingHandle, LoadingOverlay } from '@/services/loading/loading-overlay';
+import {
+  NFTTransactionResultType,
+  openTargetRoute,
+  TargetRoute,
+} from '@/services/navigation/target-route-names';
+import { shareOrCopy } from '@/services/share';
+import { Utilities } from '@/services/utilities';
+import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
+
+const PAGE_SIZE = 20;
+
+export abstract class MKPCardDetailEvent {}
+export class MKPCardDetailGetCardEvent extends MKPCardDetailEvent {
+  constructor(readonly cardCode: string) {
+    super();
+  }
+}
+export class MKPCardDetailLoadMoreEvent extends MKPCardDetailEvent {}
+export class MKPCardShareDeepLink extends MKPCardDetailEvent {}
+/** The chain actions; one at a time. */
+export abstract class MKPCardDetailActionEvent extends MKPCardDetailEvent {}
+export class MKPCardDetailBuyCardEvent extends MKPCardDetailActionEvent {}
+export class MKPCardDetailChangePriceEvent extends MKPCardDetailActionEvent {
+  constructor(
+    readonly price: number,
+    readonly card: NFTCard,
+  ) {
+    super();
+  }
+}
+export class MKPCardDetailRevokeEvent extends MKPCardDetailActionEvent {
+  constructor(readonly card: NFTCard) {
+    super();
+  }
+}
+
+export abstract class MKPCardDetailState {}
+/** States the body is drawn from. */
+export abstract class MKPCardDetailBuildState extends MKPCardDetailState {}
+export class MKPCardDetailInitialized extends MKPCardDetailBuildState {}
+export class MKPCardDetailLoading extends MKPCardDetailBuildState {}
+export class MKPCardDetailSuccess extends MKPCardDetailBuildState {
+  constructor(
+    readonly card: NFTCard,
+    /** The same object in every success: the header's likes change it in place. */
+    readonly interaction: NFTInteraction | undefined,
+    readonly related: readonly NFTCard[],
+    /** True after the first load of the screen's card; false after paging or an action. */
+    readonly loaded: boolean,
+  ) {
+    super();
+  }
+}
+/** A chain action is under way (the bar and its buttons wait) or has ended (false). */
+export class MKPCardDetailBusy extends MKPCardDetailState {
+  constructor(readonly busy: boolean) {
+    super();
+  }
+}
+/** A following page of related cards failed: the list may ask again. */
+export class MKPCardDetailMoreFailed extends MKPCardDetailState {}
+export class MKPCardDetailError extends MKPCardDetailState {
+  constructor(readonly message: string) {
+    super();
+  }
+
+  override toString(): string {
+    return `MKPCardDetail { error: ${this.message} }`;
+  }
+}
+
+type Emit = Emitter<MKPCardDetailState>;
+
+function showSaleSuccess(): void {
+  Utilities.showDiaLog(tr('sell_card_success_desc'), rootNavigator, tr('contact_support'), {
+    assetString: successful,
+    onPrimaryPressed: () => SupportBottomSheet.show(rootNavigator),
+  });
+}
+
+export class MKPCardDetailBloc extends Bloc<MKPCardDetailEvent, MKPCardDetailState> {
+  card: NFTCard | undefined;
+  interaction: NFTInteraction | undefined;
+  related: ListResponse<NFTCard> | undefined;
+  private overlay: LoadingHandle | undefined;
+
+  constructor() {
+    super(new MKPCardDetailInitialized());
+    // A reload replaces one still on its way.
+    this.on(MKPCardDetailGetCardEvent, (event, emit) => this.load(event.cardCode, emit), restartable());
+    this.on(MKPCardDetailActionEvent, (event, emit) => this.act(event, emit), droppable());
+    this.on(MKPCardDetailLoadMoreEvent, (_, emit) => this.loadMore(emit), droppable());
+    this.on(MKPCardShareDeepLink, () => this.share(), droppable());
+  }
+
+  private success(emit: Emit, loaded = false): void {
+    if (this.card) {
+      emit(new MKPCardDetailSuccess(this.card, this.interaction, this.related?.data ?? [], loaded));
+    }
+  }
+
+  private async load(cardCode: string, emit: Emit): Promise<void> {
+    emit(new MKPCardDetailLoading());
+    try {
+      const card = await NFTRepository.getCardInfo(cardCode);
+      let interaction: NFTInteraction | undefined;
+      let related: ListResponse<NFTCard> | undefined;
+      if (card.id !== undefined) {
+        const id = card.id;
+        // The figures and the first related page go out together.
+        [interaction, related] = await Promise.all([
+          NFTRepository.getNFTInteraction(id),
+          NFTMarketplaceRepository.getRelatedCard(id, { page: 1 }),
+        ]);
+      }
+      if (emit.isDone) return;
+      this.card = card;
+      this.interaction = interaction;
+      this.related = related;
+      this.success(emit, true);
+    } catch (e) {
+      Logger.log(e);
+      emit(new MKPCardDetailError(errorMessage(e)));
+    }
+  }
+
+  private async loadMore(emit: Emit): Promise<void> {
+    const id = this.card?.id;
+    const held = this.related;
+    if (!held?.loadmore || id === undefined) {
+      emit(new MKPCardDetailMoreFailed());
+      return;
+    }
+    try {
+      const next = await NFTMarketplaceRepository.getRelatedCard(id, {
+        page: Math.floor(held.data.length / PAGE_SIZE) + 1,
+      });
+      // A reload of another card meanwhile owns the list now.
+      if (this.related !== held || this.card?.id !== id) return;
+      held.updateItems(next);
+      this.success(emit);
+    } catch (e) {
+      Logger.log(e);
+      emit(new MKPCardDetailMoreFailed());
+    }
+  }
+
+  private async share(): Promise<void> {
+    const id = this.card?.id;
+    const code = this.card?.code;
+    if (id === undefined || code === undefined || code === '') return;
+    try {
+      const link = await NFTRepository.generateNFTCardDynamicLink(code, id);
+      await shareOrCopy(`Kelvoran NFT card #${id} ${link}`);
+    } catch (e) {
+      Logger.log(e);
+    }
+  }
+
+  private showOverlay(): void {
+    this.overlay ??= LoadingOverlay.show();
+  }
+
+  private hideOverlay(): void {
+    this.overlay?.dismiss();
+    this.overlay = undefined;
+  }
+
+  private async act(event: MKPCardDetailActionEvent, emit: Emit): Promise<void> {
+    emit(new MKPCardDetailBusy(true));
+    try {
+      if (event instanceof MKPCardDetailBuyCardEvent) await this.buy(emit);
+      else if (event instanceof MKPCardDetailChangePriceEvent) await this.changePrice(event, emit);
+      else if (event instanceof MKPCardDetailRevokeEvent) await this.revoke(event.card, emit);
+    } catch (e) {
+      Logger.log(e);
+      this.hideOverlay();
+      emit(new MKPCardDetailError(errorMessage(e)));
+    } finally {
+      this.hideOverlay();
+      emit(new MKPCardDetailBusy(false));
+    }
+  }
+
+  private hooks() {
+    return { onAsking: () => this.hideOverlay(), onSent: () => this.showOverlay() };
+  }
+
+  /** The card again after an accepted action; a failed load keeps the card held. */
+  private async reloadCard(code: string | undefined): Promise<void> {
+    try {
+      if (code === undefined) throw new Error('the card has no code to load it by');
+      this.card = await NFTRepository.getCardInfo(code);
+    } catch (e) {
+      Logger.log(e);
+    }
+  }
+
+  private pendingDialog(): void {
+    this.hideOverlay();
+    Utilities.showDiaLog(tr('nft_chain_recording'), rootNavigator, tr('confirm'));
+  }
+
+  private async buy(emit: Emit): Promise<void> {
+    const card = this.card;
+    if (!card) return;
+    const outcome = await CardBuyings.get().buy(
+      { cardId: card.id ?? 0, price: card.marketplacePrice, currency: card.currency },
+      this.hooks(),
+    );
+    if (outcome === 'pending') {
+      this.pendingDialog();
+      return;
+    }
+    // Accepted: whatever follows, the lists and the result page come.
+    await this.reloadCard(card.code);
+    this.hideOverlay();
+    this.success(emit);
+    eventBus.fire(new ReloadMyCardCaseList());
+    eventBus.fire(new ReloadMarketplaceList());
+    void openTargetRoute(
+      rootNavigator,
+      TargetRoute.nftTransactionResult,
+      { type: NFTTransactionResultType.buyNFT, card: this.card },
+      { mode: 'root' },
+    );
+  }
+
+  private async changePrice(event: MKPCardDetailChangePriceEvent, emit: Emit): Promise<void> {
+    const outcome = await CardListings.get().changePrice(event.card.id ?? 0, event.price, this.hooks());
+    if (outcome === 'pending') {
+      this.pendingDialog();
+      return;
+    }
+    showSaleSuccess();
+    void AppSetting.updatePriceRange().catch((e: unknown) => Logger.log(e));
+    eventBus.fire(new ReloadMarketplaceList());
+    eventBus.fire(new ReloadMyCardCaseList());
+    await this.reloadCard(event.card.code);
+    this.hideOverlay();
+    this.success(emit);
+  }
+
+  private async revoke(card: NFTCard, emit: Emit): Promise<void> {
+    const outcome = await CardDelistings.get().delist(card.id ?? 0, { onSent: () => this.showOverlay() });
+    eventBus.fire(new ReloadMarketplaceList());
+    eventBus.fire(new ReloadMyCardCaseList());
+    if (outcome === 'pending') {
+      this.hideOverlay();
+      Utilities.showDiaLog(tr('nft_delisting_pending'), rootNavigator, tr('confirm'));
+      return;
+    }
+    Utilities.showToast(tr('revoke_nft_card_successfully'));
+    await this.reloadCard(card.code);
+    this.hideOverlay();
+    this.success(emit);
+  }
+}

@@ -1,0 +1,129 @@
+// The sheet in which a buyer confirms a purchase: the price, the fee and the wallet that pays. While the
+// marketplace may not yet take the price in the card's token, "allow_permission" asks the wallet for an
+// approval of exactly the price (BNB for the fee checked first). It closes with true on "confirm".
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { isJuxListing } from '@/chain/card-buying';
+import { JUXContract, KelvoranContract } from '@/chain/contracts/token-contracts';
+import { NFTConfig } from '@/chain/nft-config';
+import { WalletConnectService } from '@/chain/wallet-connect-service';
+import { type NavigatorSource, showModalBottomSheet, useRoute } from '@/core/navigator';
+import type { NFTCard } from '@/models/nft-card';
+import { errorMessage } from '@/platform/format/error-message';
+import { Logger } from '@/platform/log/logger';
+import { Utilities } from '@/services/utilities';
+import { AppButton, ButtonEnum } from '@/ui/button/app-button';
+import { AppLoading } from '@/ui/loading/app-loading';
+import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
+import { approvalErrorText } from '@/widgets/nft/marketplace-approval';
+import styles from './market-detail.module.css';
+
+/** The wallet app's name as the connection reports it; empty without one. */
+function walletName(): string {
+  try {
+    return WalletConnectService.session.peer.name;
+  } catch {
+    return '';
+  }
+}
+
+/** Whether the allowance in the card's token is below its price (Jux for "jux" in any case, else Qova). */
+export function checkNeedApproval(card: NFTCard): Promise<boolean> {
+  const price = card.marketplacePrice ?? 0;
+  return isJuxListing(card.currency)
+    ? NFTConfig.checkNeedApproveJUX(price)
+    : NFTConfig.checkNeedApproveQOVA(price);
+}
+
+/** Approves exactly the price in the card's token; gives whether more is still needed. */
+export async function approveForCard(card: NFTCard): Promise<boolean> {
+  const price = card.marketplacePrice ?? 0;
+  await WalletConnectService.checkBNBBalance();
+  const token = isJuxListing(card.currency) ? JUXContract : KelvoranContract;
+  const approved = await token.approveForMarketplaceContract(price);
+  return approved < BigInt(price);
+}
+
+function Row({ label, value, accent }: { label: string; value: string; accent?: boolean }) {
+  return (
+    <div className={styles.sheetRow}>
+      <span>{label}</span>
+      <span className={accent ? styles.accent : undefined}>{value}</span>
+    </div>
+  );
+}
+
+export function NFTCardBuyBottomSheet({ card }: { card: NFTCard }) {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const [needsApproval, setNeedsApproval] = useState<boolean>();
+  const [approving, setApproving] = useState(false);
+  const busy = useRef(false);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    checkNeedApproval(card).then(
+      (needed) => {
+        if (live.current) setNeedsApproval(needed);
+      },
+      (e: unknown) => {
+        Logger.log(e);
+        // The cover stays: without the allowance no button may act.
+        if (live.current) Utilities.showErrorDiaLog(errorMessage(e));
+      },
+    );
+    return () => {
+      live.current = false;
+    };
+  }, [card]);
+
+  const press = async () => {
+    if (busy.current || needsApproval === undefined) return;
+    busy.current = true;
+    if (needsApproval === false) {
+      void route.pop(true);
+      return;
+    }
+    setApproving(true);
+    try {
+      const still = await approveForCard(card);
+      if (live.current) setNeedsApproval(still);
+    } catch (e) {
+      Logger.log(e);
+      Utilities.showErrorDiaLog(approvalErrorText(e));
+    } finally {
+      busy.current = false;
+      if (live.current) setApproving(false);
+    }
+  };
+
+  const confirm = needsApproval === false;
+  return (
+    <SheetCard safeBottom aria-label={t('buy_nft_cards')}>
+      <HeaderBottomSheet title={t('buy_nft_cards')} />
+      <div className={styles.sheetBody}>
+        <Row label={t('price_sell_nft')} value={card.marketplacePriceString.trim()} accent />
+        <Row label={t('transaction_fee')} value={t('free')} />
+        <Row label={t('payment_source')} value={walletName()} />
+        <div className={styles.sheetButtons}>
+          <AppButton
+            type={confirm ? ButtonEnum.primary : ButtonEnum.terrary}
+            title={t(confirm ? 'confirm' : 'allow_permission')}
+            {...(approving || needsApproval === undefined ? {} : { onPressed: () => void press() })}
+          />
+        </div>
+        {needsApproval === undefined && (
+          <div className={styles.sheetCover} data-testid="sheet-loading">
+            <AppLoading />
+          </div>
+        )}
+      </div>
+    </SheetCard>
+  );
+}
+
+/** Completes with true when the buyer confirmed. */
+export function showNFTCardBuyBottomSheet(from: NavigatorSource, card: NFTCard) {
+  return showModalBottomSheet<boolean>(from, () => <NFTCardBuyBottomSheet card={card} />);
+}

@@ -1,0 +1,167 @@
+// The Jux deposit: a whole amount within the wallet's Jux, the confirmation sheet, the reconnect help
+// once, then the deposit. A deposit still waiting for its receipt is named before another one starts.
+// Leaving the screen does not stop a deposit under way; it ends on the result above "/".
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { configuredAddress } from '@/chain/contracts/contract-access';
+import { WalletConnectService } from '@/chain/wallet-connect-service';
+import { useBlocListener } from '@/core/bloc';
+import { useNavigator, useRoute } from '@/core/navigator';
+import { tr } from '@/platform/i18n/i18n';
+import { Logger } from '@/platform/log/logger';
+import { AppTracking } from '@/platform/tracking/app-tracking';
+import { showAppDialog } from '@/services/dialogs/show-app-dialog';
+import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { TransactionResultType } from '@/services/navigation/target-route-names';
+import { Utilities } from '@/services/utilities';
+import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
+import { AppButton } from '@/ui/button/app-button';
+import { QovaInput } from '@/ui/input/qova-input';
+import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
+import styles from '../qova/qova.module.css';
+import { fitsInWei, typedQovaAmount, weiWholeText } from '../qova/qova-amount';
+import { passReconnectHelp } from '../reconnect-help';
+import { showTokenResult } from '../token-endings';
+import { useScreenBoundBloc } from '../use-screen-bound-bloc';
+import { showDepositJUXConfirmBottomSheet } from './jux-confirm-sheets';
+import {
+  JUXDepositBloc,
+  JUXDepositError,
+  JUXDepositGetTokenBalance,
+  JUXDepositGetTokenBalanceEvent,
+  JUXDepositLoading,
+  JUXDepositPending,
+  JUXDepositSubmitEvent,
+  JUXDepositSuccess,
+} from './jux-deposit-bloc';
+
+export function DepositJUXScreen() {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const navigator = useNavigator();
+  const loading = useLoadingOverlay();
+  const bloc = useScreenBoundBloc(() => new JUXDepositBloc());
+  const [amountText, setAmountText] = useState('');
+  const [availableWei, setAvailableWei] = useState<bigint | undefined>();
+  const field = useRef<HTMLDivElement>(null);
+  // From "next" to the deposit's end (or the help left): one sheet, one help, one deposit per press.
+  const busy = useRef(false);
+  const [busyShown, setBusyShown] = useState(false);
+  const setBusy = (on: boolean) => {
+    busy.current = on;
+    setBusyShown(on);
+  };
+  // What the help's continuation reads: the text at the moment it runs.
+  const typed = useRef('');
+  typed.current = amountText;
+
+  useEffect(() => {
+    AppTracking.trackScreenName('JUX_Deposit', { screenClassOverride: 'DepositJUXScreen' });
+    bloc.add(new JUXDepositGetTokenBalanceEvent());
+  }, [bloc]);
+
+  const focusField = () => field.current?.querySelector('input')?.focus();
+  const refuse = (key: string) =>
+    Utilities.showErrorDiaLog(tr(key), { context: navigator, onClose: focusField });
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof JUXDepositLoading) {
+      loading.show();
+      return;
+    }
+    loading.dismiss();
+    if (state instanceof JUXDepositGetTokenBalance) {
+      setAvailableWei(state.wei);
+    } else if (state instanceof JUXDepositError || state instanceof JUXDepositPending) {
+      setBusy(false);
+      Utilities.showErrorDiaLog(state.message, { context: navigator });
+    } else if (state instanceof JUXDepositSuccess) {
+      setBusy(false);
+      showTokenResult(TransactionResultType.depositJUX, state.topup.transactionId);
+    }
+  });
+
+  const confirm = () => {
+    let operationAddress: string;
+    try {
+      operationAddress = configuredAddress.operation();
+    } catch (e) {
+      Logger.log(e);
+      refuse('common_error');
+      setBusy(false);
+      return;
+    }
+    let confirmed = false;
+    void showDepositJUXConfirmBottomSheet(navigator, {
+      walletAddress: WalletConnectService.account?.address ?? '',
+      operationAddress,
+      amountText: typed.current,
+      onConfirm: () => {
+        confirmed = true;
+        passReconnectHelp(
+          () => bloc.add(new JUXDepositSubmitEvent(typed.current)),
+          () => setBusy(false),
+        );
+      },
+    }).then(() => {
+      if (!confirmed) setBusy(false);
+    });
+  };
+
+  const next = () => {
+    if (busy.current) return;
+    if (amountText === '') {
+      refuse('please_input_jux_value');
+      return;
+    }
+    const amount = typedQovaAmount(amountText);
+    if (amount === undefined || availableWei === undefined || !fitsInWei(amount, availableWei)) {
+      refuse('jux_amount_invalid');
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setBusy(true);
+    if (!bloc.hasPending()) {
+      confirm();
+      return;
+    }
+    // A deposit sent before is still being confirmed: said first, then the user decides.
+    let going = false;
+    void showAppDialog(navigator, tr('qova_deposit_pending_warning'), tr('continue_deposit'), {
+      secondaryButtonTitle: tr('cancel'),
+      onPrimaryPressed: (dialog) => {
+        going = true;
+        dialog.close();
+        confirm();
+      },
+    }).then(() => {
+      if (!going) setBusy(false);
+    });
+  };
+
+  return (
+    <div className={styles.screen} data-testid="deposit-jux">
+      <AppNavigationBar title={t('deposit_jux')} onBackPressed={() => void route.pop()} />
+      <div className={styles.body}>
+        <div className={styles.amount} ref={field}>
+          <QovaInput
+            value={amountText}
+            onChanged={setAmountText}
+            currency="JUX"
+            aria-label={t('deposit_jux')}
+          />
+        </div>
+        {availableWei !== undefined && (
+          <p className={styles.balance} data-testid="wallet-balance">
+            {`${t('wallet_balance')}:\n${weiWholeText(availableWei)} JUX`}
+          </p>
+        )}
+      </div>
+      {availableWei !== undefined && (
+        <BottomButtonContainer>
+          <AppButton title={t('next')} {...(busyShown ? {} : { onPressed: next })} />
+        </BottomButtonContainer>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,151 @@
+// The Jux withdrawal: a whole amount within the stored Jux total, the confirmation sheet with the
+// balance it is paid from, the reconnect help once, then the withdrawal and its claim. It ends on the
+// result above the Jux wallet, or on the withdrawal's detail when the claim is still to be made.
+// Leaving the screen does not stop it.
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { WalletConnectService } from '@/chain/wallet-connect-service';
+import { useBlocListener } from '@/core/bloc';
+import { eventBus } from '@/core/event-bus';
+import { rootNavigator, useNavigator, useRoute, withName } from '@/core/navigator';
+import { formattedCurrency } from '@/platform/format/number-format';
+import { tr } from '@/platform/i18n/i18n';
+import { AppTracking } from '@/platform/tracking/app-tracking';
+import { ReloadJUXTransactionList } from '@/services/events';
+import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { AppRouteName } from '@/services/navigation/route-names';
+import { TransactionResultType } from '@/services/navigation/target-route-names';
+import { Utilities } from '@/services/utilities';
+import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
+import { AppButton } from '@/ui/button/app-button';
+import { QovaInput } from '@/ui/input/qova-input';
+import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
+import styles from '../qova/qova.module.css';
+import { fitsInStoredBalance, typedQovaAmount } from '../qova/qova-amount';
+import { passReconnectHelp } from '../reconnect-help';
+import { hasRootRoute, showJuxTransactionDetail, showTokenResult } from '../token-endings';
+import { useScreenBoundBloc } from '../use-screen-bound-bloc';
+import { showWithdrawJUXConfirmBottomSheet } from './jux-confirm-sheets';
+import {
+  JUXWithdrawAlreadyClaimed,
+  JUXWithdrawBloc,
+  JUXWithdrawClaimNotDone,
+  JUXWithdrawError,
+  JUXWithdrawGetUserBalanceEvent,
+  JUXWithdrawGetUserBalanceSuccess,
+  JUXWithdrawLoading,
+  JUXWithdrawSubmitEvent,
+  JUXWithdrawSuccess,
+  storedJuxTotal,
+} from './jux-withdraw-bloc';
+
+const WALLET = AppRouteName.juxWallet;
+
+/** The claim is still to be made: the withdrawal's detail above the wallet (or "/"), then why. */
+function endOnDetail(state: JUXWithdrawClaimNotDone): void {
+  if (state.transactionId > 0) showJuxTransactionDetail(state.transactionId, WALLET);
+  else rootNavigator.popUntil(withName(hasRootRoute(WALLET) ? WALLET : AppRouteName.root));
+  Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
+}
+
+export function WithdrawJUXScreen() {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const navigator = useNavigator();
+  const loading = useLoadingOverlay();
+  const bloc = useScreenBoundBloc(() => new JUXWithdrawBloc());
+  const [amountText, setAmountText] = useState('');
+  const [total, setTotal] = useState<number | undefined>();
+  const field = useRef<HTMLDivElement>(null);
+  const typed = useRef('');
+  typed.current = amountText;
+  // From "next" to the end of the sheet, the help and the withdrawal: one of each per press.
+  const busy = useRef(false);
+  const [busyShown, setBusyShown] = useState(false);
+  const setBusy = (on: boolean) => {
+    busy.current = on;
+    setBusyShown(on);
+  };
+
+  useEffect(() => {
+    AppTracking.trackScreenName('JUX_Withdraw', { screenClassOverride: 'WithdrawJUXScreen' });
+    bloc.add(new JUXWithdrawGetUserBalanceEvent());
+  }, [bloc]);
+
+  const focusField = () => field.current?.querySelector('input')?.focus();
+  const refuse = (key: string) =>
+    Utilities.showErrorDiaLog(tr(key), { context: navigator, onClose: focusField });
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof JUXWithdrawLoading) {
+      loading.show();
+      return;
+    }
+    loading.dismiss();
+    if (state instanceof JUXWithdrawGetUserBalanceSuccess) {
+      setTotal(state.total);
+    } else if (state instanceof JUXWithdrawError || state instanceof JUXWithdrawAlreadyClaimed) {
+      setBusy(false);
+      Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
+    } else if (state instanceof JUXWithdrawSuccess) {
+      eventBus.fire(new ReloadJUXTransactionList());
+      showTokenResult(TransactionResultType.withdrawJUX, state.withdraw.transactionId, WALLET);
+    } else if (state instanceof JUXWithdrawClaimNotDone) {
+      endOnDetail(state);
+    }
+  });
+
+  const next = () => {
+    if (busy.current) return;
+    if (amountText === '') {
+      refuse('please_input_jux_value');
+      return;
+    }
+    const amount = typedQovaAmount(amountText);
+    if (amount === undefined || !fitsInStoredBalance(amount, storedJuxTotal() ?? 0)) {
+      refuse('jux_amount_invalid');
+      return;
+    }
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    setBusy(true);
+    let confirmed = false;
+    void showWithdrawJUXConfirmBottomSheet(navigator, {
+      walletAddress: WalletConnectService.account?.address ?? '',
+      amountText,
+      amount,
+      onConfirm: (source) => {
+        confirmed = true;
+        passReconnectHelp(
+          () => bloc.add(new JUXWithdrawSubmitEvent(typed.current, source)),
+          () => setBusy(false),
+        );
+      },
+    }).then(() => {
+      if (!confirmed) setBusy(false);
+    });
+  };
+
+  return (
+    <div className={styles.screen} data-testid="withdraw-jux">
+      <AppNavigationBar title={t('withdraw_jux')} onBackPressed={() => void route.pop()} />
+      <div className={styles.body}>
+        <div className={styles.amount} ref={field}>
+          <QovaInput
+            value={amountText}
+            onChanged={setAmountText}
+            currency="JUX"
+            aria-label={t('withdraw_jux')}
+          />
+        </div>
+        {total !== undefined && (
+          <p className={styles.balance} data-testid="jux-balance">
+            {`${t('balance')}: ${formattedCurrency(total)} JUX`}
+          </p>
+        )}
+      </div>
+      <BottomButtonContainer>
+        <AppButton title={t('next')} {...(busyShown ? {} : { onPressed: next })} />
+      </BottomButtonContainer>
+    </div>
+  );
+}
