@@ -310,8 +310,9 @@ describe('the NFT card on an order', () => {
       remoteConfig: { enableDadezaOpenCardCase: true },
       prepare: (p) =>
         p.evaluate((username) => {
+          // The user's "28" follows the account's membership record, so the record goes.
           const account = window.__sandbox?.accounts.account(username);
-          if (account) account.user['28'] = false;
+          if (account) window.__sandbox?.zave.setMember(Number(account.user['1']), 2, false);
         }, LAN),
     });
     await page.evaluate(() =>
