@@ -25,30 +25,22 @@ const TERMS = {
 
 declare global {
   interface Window {
-    __shared?: string[];
     __opened?: string[];
     __referralRulesScript?: boolean;
     __referralRulesLink?: boolean;
   }
 }
 
-/** Lan signed in on the tabs; the share sheet and the browser record what they were handed. */
+/** Lan signed in on the tabs; the browser records what it was handed (the sandbox's share sheet keeps its texts). */
 async function openSignedIn(): Promise<Page> {
   const page = await openOnTabs(browser, async (p) => {
     await p.addInitScript(() => {
-      window.__shared = [];
       window.__opened = [];
       // Lan has seen the first-generation home's membership warning as often as it is shown.
       localStorage.setItem(
         'CapacitorStorage.vn.kelvoran.www.showDowngradeOldZave',
         JSON.stringify('{"10231":3}'),
       );
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: async ({ text }: { text?: string }) => {
-          window.__shared?.push(text ?? '');
-        },
-      });
       const click = HTMLAnchorElement.prototype.click;
       HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
         if (this.target === '_blank') window.__opened?.push(this.href);
@@ -82,7 +74,7 @@ const friendRequests = (page: Page) =>
 async function expectShared(page: Page): Promise<void> {
   await screen(page).getByRole('button', { name: en.share_refferral_link }).click();
   await expect
-    .poll(() => page.evaluate(() => window.__shared ?? []), WAIT)
+    .poll(() => page.evaluate(() => window.__sandbox?.share.shared() ?? []), WAIT)
     .toEqual([expect.stringContaining('https://kelvoran.test/r/')]);
 }
 
