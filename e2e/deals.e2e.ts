@@ -21,7 +21,12 @@ async function started(page: Page): Promise<Page> {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
+  await page.evaluate(() => {
+    // Card-network offers are a Zave privilege: Minh is made a member.
+    const account = window.__sandbox?.accounts.account('84901234567');
+    if (account) window.__sandbox?.zave.setMember(Number(account.user['1']), 2, true);
+    return window.__shell?.signIn('+84', '0901234567', 'kelvoran123');
+  });
 }
 
 async function openDeal(page: Page, dealId: number, brandId: number): Promise<void> {
