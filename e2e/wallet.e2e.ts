@@ -102,6 +102,8 @@ describe('the wallet connection on the sandbox wallet', () => {
 
     await connect(page);
     await page.getByText(FUNDED).waitFor();
+    // The local chain boots on the first connection; the balance read waits for it.
+    await sandbox(page, (s) => s.chain.ready());
     await check.click();
     await page.getByText('The wallet holds BNB for the network fee.').waitFor();
 
@@ -118,7 +120,7 @@ describe('the wallet connection on the sandbox wallet', () => {
     await check.click();
     await page.getByText('Your wallet has no BNB to pay the network fee.').waitFor();
     await page.context().close();
-  });
+  }, 150_000);
 
   it('disconnects a wallet approving another chain only, with the error, and silently at sign-out', async () => {
     const page = await walletPage();
