@@ -48,7 +48,9 @@ class Web3ContractProviderState {
   initialize(): void {
     if (this.isInitialized) return;
     const url = AppRemoteConfigUtils.rpcUrl();
-    this.client = createPublicClient({ transport: http(url, { retryCount: 0 }) });
+    // The sandbox's chain boots inside the page on first use, so its first reads may wait on the boot.
+    const timeout = __SANDBOX__ ? 120_000 : 10_000;
+    this.client = createPublicClient({ transport: http(url, { retryCount: 0, timeout }) });
     this.isInitialized = true;
   }
 
