@@ -61,17 +61,34 @@ export function ServiceDetailScreen({ category, isCategoryTracking }: ServiceDet
     setBuilt((current) => (current.has(index) ? current : new Set(current).add(index)));
     setSelected(index);
   };
+  // The page a tab tap scrolls to: until the track gets there, its scroll events (also those of an
+  // earlier tap's animation) must not select the pages it passes.
+  const scrollTarget = useRef<number | undefined>(undefined);
   const choose = (index: number) => {
     show(index);
     const element = track.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+    if (!element) return;
+    const left = index * element.clientWidth;
+    // Already there: no scroll event will come to clear the target.
+    scrollTarget.current = Math.abs(element.scrollLeft - left) < 2 ? undefined : index;
+    element.scrollTo({ left, behavior: 'smooth' });
   };
   // A swipe ends on a page: that page's tab becomes the selected one.
   const onTrackScroll = () => {
     const element = track.current;
     if (!element || element.clientWidth === 0) return;
+    if (scrollTarget.current !== undefined) {
+      if (Math.abs(element.scrollLeft - scrollTarget.current * element.clientWidth) < 2) {
+        scrollTarget.current = undefined;
+      }
+      return;
+    }
     const index = Math.round(element.scrollLeft / element.clientWidth);
     if (index !== selected && index >= 0 && index < types.length) show(index);
+  };
+  // A finger on the track takes over from a tapped tab's scroll.
+  const onTrackTouch = () => {
+    scrollTarget.current = undefined;
   };
 
   return (
@@ -99,7 +116,14 @@ export function ServiceDetailScreen({ category, isCategoryTracking }: ServiceDet
       )}
       <div className={styles.divider} />
       <Shimmer className={styles.body}>
-        <div ref={track} className={styles.track} onScroll={onTrackScroll}>
+        <div
+          ref={track}
+          className={styles.track}
+          onScroll={onTrackScroll}
+          onTouchStart={onTrackTouch}
+          onPointerDown={onTrackTouch}
+          onWheel={onTrackTouch}
+        >
           {types.map((type, index) => {
             const Page = categoryTab(type).page;
             return (
