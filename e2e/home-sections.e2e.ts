@@ -64,9 +64,7 @@ describe('second-generation home sections', () => {
   it('signed out: the earning card opens the Jux redemption sheet; no recently viewed section without brands', async () => {
     const page = await openOnTabs(browser);
     await page.getByTestId('home-earning').getByRole('button', { name: 'Earning balance' }).click();
-    await page.waitForFunction(
-      () => document.querySelector('[aria-label="/jux-redeem"], [data-testid="jux-redeem"]') !== null,
-    );
+    await page.getByTestId('jux-redemption-text').waitFor();
     expect(await section(page, 'RecentlyViewed').locator('*').count()).toBe(0);
   });
 });

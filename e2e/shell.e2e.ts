@@ -131,7 +131,7 @@ describe('back and dialogs', () => {
 
     await page.goBack();
     await page.getByRole('heading', { name: 'Chi tiết phần thưởng' }).waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'Rewards' }).waitFor();
+    await page.getByTestId('reward-screen').waitFor();
     expect(await page.getByRole('tab', { name: 'Rewards' }).getAttribute('aria-selected')).toBe('true');
     await page.context().close();
   });

@@ -25,6 +25,18 @@ const routeNames = (page: Page) => page.evaluate(() => window.__shell?.routeName
 /** Lan, signed in and in Vietnam, on the top-up page of the given generation. */
 async function onTopUp(firstGeneration: boolean): Promise<Page> {
   const page = await openOnTabs(browser);
+  if (firstGeneration) {
+    // Lan has seen the first-generation home's membership warning as often as it is shown; the
+    // preferences are read once at start, hence the fresh start.
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'CapacitorStorage.vn.kelvoran.www.showDowngradeOldZave',
+        JSON.stringify('{"10231":3}'),
+      ),
+    );
+    await page.reload();
+    await page.getByTestId('main-tabbar').waitFor();
+  }
   await page.evaluate(() => {
     const lan = window.__sandbox?.accounts.account('84912345678');
     if (lan) lan.confirmNewDevices = false;
