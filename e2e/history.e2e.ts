@@ -90,8 +90,7 @@ describe('the second-generation history', () => {
     await page.close();
   });
 
-  // Held back: Minh's first history row no longer shows after the merged seeds; to be looked into.
-  it.skip('lists and pages the voucher orders; a kind change and back starts again from page 1', async () => {
+  it('lists and pages the voucher orders; a kind change and back starts again from page 1', async () => {
     const page = await history('0901234567');
     await page.getByTestId('transaction-item').first().waitFor();
     await page.getByRole('button', { name: 'Voucher', exact: true }).click();
