@@ -1,8 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../assets/translations/en.json';
 import { launchBrowser, sandbox } from './browser';
 import { signedInOnTabs } from './signed-in';
+
+// A reloaded page boots its local chain again before a resumed step can go on.
+vi.setConfig({ testTimeout: 150_000 });
 
 let browser: Browser;
 const opened: Page[] = [];
@@ -158,8 +161,7 @@ describe('the listed card', () => {
     expect(await requests(page, '/nft/marketplace/remove-card')).toHaveLength(1);
   });
 
-  // Held back: the resumed repricing does not report within the wait after the merged chain seeds; to be looked into.
-  it.skip('a reload while the receipt is awaited reports the new price once', async () => {
+  it('a reload while the receipt is awaited reports the new price once', async () => {
     const page = await cardDetail(1203);
     await connectThroughSell(page);
     await detail(page).getByRole('button', { name: en.edit_price }).click();
@@ -179,7 +181,9 @@ describe('the listed card', () => {
     );
     await page.reload();
     await page.waitForFunction(() => window.__shell !== undefined);
-    await page.getByText(en.nft_listing_recorded).first().waitFor({ timeout: 30_000 });
+    // The local chain boots again inside the reloaded page before the resumed repricing can read it.
+    await sandbox(page, (s) => s.chain.ready());
+    await page.getByText(en.nft_listing_recorded).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     expect(await requests(page, '/nft/marketplace/change-card-price')).toHaveLength(1);
     const card = await sandbox(page, (s) => s.state.nft.cards.find((c) => c.id === 1203)?.marketplace_price);

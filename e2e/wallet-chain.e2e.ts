@@ -1,7 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
 import { connectOnWalletPage, launchBrowser, openOnTabs, sandbox } from './browser';
+
+// A reloaded page boots its local chain again before a resumed step can go on.
+vi.setConfig({ testTimeout: 150_000 });
 
 let browser: Browser;
 
@@ -77,12 +80,12 @@ describe('chain operations on the sandbox chain', () => {
     await page.reload();
     await page.waitForFunction(() => window.__shell !== undefined);
     await page.getByTestId('main-tabbar').waitFor();
+    // The local chain boots again inside the reloaded page before the resumed transfer can read it.
+    await sandbox(page, (s) => s.chain.ready());
     await page.waitForFunction(
       () => window.__sandbox?.requests().some((r) => r.path === '/v7/qovav2/submit-topup'),
       null,
-      {
-        timeout: 30_000,
-      },
+      { timeout: 60_000 },
     );
     await page.evaluate(() => window.__shell?.openWalletPage());
     await page.getByTestId('wallet-dev-pending').getByText(/: 0$/).waitFor({ timeout: 15_000 });
