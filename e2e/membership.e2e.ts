@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../assets/translations/en.json';
-import { connectOnWalletPage, launchBrowser, openOnTabs, sandbox } from './browser';
+import { connectOnWalletPage, launchBrowser, leaveAndComeBack, openOnTabs, sandbox } from './browser';
 import { count, walletRequests } from './token-pages';
 
 // Each flow waits for the local chain, the wallet and the backend's re-reading of the receipt.
@@ -171,6 +171,9 @@ async function lan(withWallet: boolean): Promise<Page> {
 
 const GIFT = en['nft_card_giveaway_bottom_sheet.title'];
 const giftBanner = (page: Page) => page.getByTestId('zave-content').getByRole('button', { name: GIFT });
+const giftSheet = (page: Page) => page.getByRole('region', { name: GIFT });
+const giftStep = (page: Page, step: 1 | 2 | 3) =>
+  giftSheet(page).getByRole('button', { name: en[`nft_card_giveaway_bottom_sheet.button_step_${step}`] });
 
 describe('the airdrop on the membership page', () => {
   it('shows no banner to a non-member and asks a member without a wallet to connect one', async () => {
@@ -185,5 +188,29 @@ describe('the airdrop on the membership page', () => {
     await giftBanner(member).click();
     await member.getByRole('region', { name: 'Connect wallet' }).waitFor();
     await member.context().close();
+  });
+
+  it('takes a member through the gift, the sandbox airdrop page and the import, ending on My cards', async () => {
+    const page = await lan(true);
+    await openZave(page);
+    await giftBanner(page).click();
+    await giftStep(page, 1).click();
+    // The airdrop page opens in a tab of its own; its "finish" reaches this tab's backend.
+    const opened = page.context().waitForEvent('page');
+    await giftStep(page, 2).click();
+    const airdropPage = await opened;
+    await airdropPage.getByRole('button', { name: /Finish/ }).click();
+    await airdropPage
+      .getByRole('status')
+      .getByText(/card case is in your wallet/)
+      .waitFor();
+    await airdropPage.close();
+
+    await leaveAndComeBack(page);
+    await giftStep(page, 3).click();
+    await page.getByTestId('zave-screen').waitFor({ state: 'detached' });
+    await page.getByRole('region', { name: en.my_nft_card }).waitFor();
+    expect(await count(page, '/nft/import-from-sc')).toBe(1);
+    await page.context().close();
   });
 });
