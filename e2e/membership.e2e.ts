@@ -20,8 +20,18 @@ afterAll(async () => {
 const WEI = 10n ** 18n;
 
 /** Minh (no member in either generation) signed in; the stand-in wallet connected unless told not to. */
-async function minh(options: { wallet?: boolean; account?: 0 | 1 } = {}): Promise<Page> {
-  const page = await openOnTabs(browser);
+async function minh(
+  options: { wallet?: boolean; account?: 0 | 1; noLockAmount?: boolean } = {},
+): Promise<Page> {
+  // The configuration's lock amount ("31") is read at start, so its absence is set before the app loads.
+  const page = await openOnTabs(
+    browser,
+    options.noLockAmount
+      ? async (p) => {
+          await p.addInitScript(() => sessionStorage.setItem('__sandbox.zaveLockAmount', 'null'));
+        }
+      : undefined,
+  );
   await page.evaluate(() => {
     const account = window.__sandbox?.accounts.account('84901234567');
     if (account) account.confirmNewDevices = false;
@@ -151,6 +161,121 @@ describe('the second-generation membership page', () => {
       await errorDialog(page).waitFor({ state: 'detached' });
     }
     expect(await walletRequests(page)).toBe(0);
+    await page.context().close();
+  });
+});
+
+/** The stored pending chain steps of `kind`: with their hashes once the wallet answered. */
+const pendingSteps = (page: Page, kind: string) =>
+  page.evaluate((k) => {
+    const stored = Object.entries(localStorage).find(([key]) => key.includes('pendingChainOperations'));
+    // A JSON text, itself possibly JSON-encoded by the preference store.
+    let entries: unknown = stored ? JSON.parse(stored[1]) : [];
+    if (typeof entries === 'string') entries = JSON.parse(entries);
+    return (entries as { kind: string; hash?: string }[]).filter((e) => e.kind === k);
+  }, kind);
+
+describe('a membership step across a reload', () => {
+  it('reports an upgrade whose receipt was awaited at the reload once, from the reloaded page', async () => {
+    const page = await minh();
+    await openZave(page);
+    await wallet(page).getByRole('button', { name: en.allow_permission }).click();
+    await wallet(page).getByRole('button', { name: en.upgrade_now }).waitFor({ timeout: 30_000 });
+    await sandbox(page, (s) => s.chain.holdReceipts(true));
+    await upgradeNow(page, true);
+    // The wallet has answered: the entry holds the hash before the page goes.
+    await expect
+      .poll(async () => (await pendingSteps(page, 'zave_upgrade'))[0]?.hash, { timeout: 60_000 })
+      .toMatch(/^0x[0-9a-f]{64}$/);
+    expect(await count(page, '/v7/qovav2/upgrade-zave-v3')).toBe(0);
+    await sandbox(page, (s) => s.chain.holdReceipts(false));
+
+    // The reloaded page starts the chain again from the kept transactions and resumes the entry.
+    await page.reload();
+    await page.getByTestId('main-tabbar').waitFor();
+    await sandbox(page, (s) => s.chain.ready());
+    await expect
+      .poll(
+        async () => {
+          await leaveAndComeBack(page);
+          return (await pendingSteps(page, 'zave_upgrade')).length;
+        },
+        { timeout: 90_000, interval: 3_000 },
+      )
+      .toBe(0);
+    expect(await count(page, '/v7/qovav2/upgrade-zave-v3')).toBe(1);
+    expect((await sandboxZave(page))?.isDadeza).toBe(true);
+    await openZave(page);
+    await page
+      .getByTestId('cancel-zave')
+      .getByRole('button', { name: en.cancel_zave })
+      .waitFor({ timeout: 60_000 });
+    expect(await count(page, '/v7/qovav2/upgrade-zave-v3')).toBe(1);
+    await page.context().close();
+  }, 300_000);
+});
+
+/** Minh's (10588) first-generation membership as the sandbox backend holds it. */
+const sandboxZaveV1 = (page: Page) => sandbox(page, (s) => s.state.zaveOthers[10588]?.v1);
+
+describe('the first-generation membership page', () => {
+  it('locks the configured amount, unlocks, and refuses a new lock while the unlock is registered', async () => {
+    const page = await minh();
+    await openZave(page, '/zave-v1');
+    const upgrade = wallet(page).getByRole('button', { name: en.upgrade_now });
+    await upgrade.waitFor({ timeout: 60_000 });
+    await upgrade.click();
+    const cancelZave = page.getByTestId('cancel-zave').getByRole('button', { name: en.cancel_zave });
+    await cancelZave.waitFor({ timeout: 60_000 });
+    expect(await count(page, '/v7/qova/upgrade-zave')).toBe(1);
+    expect((await sandboxZaveV1(page))?.isDadeza).toBe(true);
+    const [lock] = await sentTransactions(page);
+    // The lock goes to the legacy token itself, of exactly the configured 3,844 Qova.
+    expect(lock?.data).toContain((3844n * WEI).toString(16));
+
+    await cancelZave.click();
+    await page.getByRole('dialog').getByRole('button', { name: en.confirm_cancel_zave }).click();
+    await upgrade.waitFor({ timeout: 60_000 });
+    expect(await count(page, '/v7/qova/cancel-zave')).toBe(1);
+    expect((await sandboxZaveV1(page))?.unlockRequested).toBe(true);
+
+    // The unlock is registered on chain: a new lock is refused before the wallet is asked.
+    const sent = (await sentTransactions(page)).length;
+    await upgrade.click();
+    await errorDialog(page)
+      .getByText(/You can upgrade again after/)
+      .waitFor({ timeout: 30_000 });
+    expect((await sentTransactions(page)).length).toBe(sent);
+    expect(await count(page, '/v7/qova/upgrade-zave')).toBe(1);
+    await page.context().close();
+  });
+
+  it('refuses the unlock of a member whose unlock is already registered, before the wallet', async () => {
+    const page = await minh();
+    await sandbox(page, (s) => s.zave.setMember(10588, 1, true));
+    await sandbox(page, (s) => s.zave.legacy('unlockRegistered'));
+    await openZave(page, '/zave-v1');
+    await page
+      .getByTestId('cancel-zave')
+      .getByRole('button', { name: en.cancel_zave })
+      .click({ timeout: 60_000 });
+    await page.getByRole('dialog').getByRole('button', { name: en.confirm_cancel_zave }).click();
+    await errorDialog(page).getByText(en.vip_unlocked_err).waitFor({ timeout: 30_000 });
+    expect((await sentTransactions(page)).length).toBe(0);
+    expect(await count(page, '/v7/qova/cancel-zave')).toBe(0);
+    await page.context().close();
+  });
+
+  it('keeps the lock button off with its reason when the configuration has no lock amount', async () => {
+    const page = await minh({ noLockAmount: true });
+    await openZave(page, '/zave-v1');
+    const upgrade = wallet(page).getByRole('button', { name: en.upgrade_now });
+    await upgrade.waitFor({ timeout: 60_000 });
+    expect(await upgrade.getAttribute('aria-disabled')).toBe('true');
+    await wallet(page).getByRole('alert').getByText(en.zave_lock_amount_missing).waitFor();
+    await upgrade.click({ force: true });
+    expect(await errorDialog(page).count()).toBe(0);
+    expect((await sentTransactions(page)).length).toBe(0);
     await page.context().close();
   });
 });
