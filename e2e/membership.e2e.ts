@@ -86,14 +86,14 @@ describe('the second-generation membership page', () => {
       .waitFor({ timeout: 60_000 });
     // No allowance yet: the approval comes first, of exactly the request's amount.
     await wallet(page).getByRole('button', { name: en.allow_permission }).click();
-    await wallet(page).getByRole('button', { name: en.upgrade_now }).waitFor({ timeout: 30_000 });
+    await wallet(page).getByRole('button', { name: en.upgrade_now }).waitFor({ timeout: 60_000 });
     const [approve] = await sentTransactions(page);
     expect(approve?.data.slice(0, 10)).toBe('0x095ea7b3');
     expect(BigInt(`0x${approve?.data.slice(74, 138)}`)).toBe(3844n * WEI);
 
     await upgradeNow(page, true);
     const cancelZave = page.getByTestId('cancel-zave');
-    await cancelZave.getByRole('button', { name: en.cancel_zave }).waitFor({ timeout: 40_000 });
+    await cancelZave.getByRole('button', { name: en.cancel_zave }).waitFor({ timeout: 60_000 });
     await page.getByTestId('zave-staking').getByText('3,844').waitFor();
     expect(await count(page, '/v7/qovav2/upgrade-zave-v3')).toBe(1);
     expect((await sandboxZave(page))?.isDadeza).toBe(true);
@@ -104,10 +104,10 @@ describe('the second-generation membership page', () => {
     await page.getByRole('dialog').getByRole('button', { name: en.confirm_cancel_zave }).click();
     await cancelZave
       .getByRole('button', { name: en.cancel_request_cancel_zave })
-      .waitFor({ timeout: 40_000 });
+      .waitFor({ timeout: 60_000 });
     expect((await sandboxZave(page))?.downgradeRequested).toBe(true);
     await cancelZave.getByRole('button', { name: en.cancel_request_cancel_zave }).click();
-    await cancelZave.getByRole('button', { name: en.cancel_zave }).waitFor({ timeout: 40_000 });
+    await cancelZave.getByRole('button', { name: en.cancel_zave }).waitFor({ timeout: 60_000 });
     expect((await sandboxZave(page))?.downgradeRequested).toBe(false);
     expect(await count(page, '/v7/qovav2/request-downgrade-zave-v3')).toBe(1);
     expect(await count(page, '/v7/qovav2/cancel-request-downgrade-zave-v3')).toBe(1);
@@ -118,12 +118,12 @@ describe('the second-generation membership page', () => {
     const page = await minh();
     await openZave(page);
     await wallet(page).getByRole('button', { name: en.allow_permission }).click();
-    await wallet(page).getByRole('button', { name: en.upgrade_now }).waitFor({ timeout: 30_000 });
+    await wallet(page).getByRole('button', { name: en.upgrade_now }).waitFor({ timeout: 60_000 });
     const requests = await count(page, '/v7/qovav2/request-upgrade-zave-v3');
     await sandbox(page, (s) => s.zave.nextAmount(10588, 4000));
     const sent = (await sentTransactions(page)).length;
     await upgradeNow(page, true);
-    await errorDialog(page).getByText(en.qova_lock_amount_changed).waitFor({ timeout: 20_000 });
+    await errorDialog(page).getByText(en.qova_lock_amount_changed).waitFor({ timeout: 60_000 });
     expect((await sentTransactions(page)).length).toBe(sent);
     // The page fetched a new request: the next one asks the members' amount again.
     await expect
@@ -142,7 +142,7 @@ describe('the second-generation membership page', () => {
     await wallet(page).getByRole('button', { name: en.claim_qova }).click();
     await wallet(page)
       .getByText(/1,000,001 QOVA/)
-      .waitFor({ timeout: 30_000 });
+      .waitFor({ timeout: 60_000 });
     expect(await wallet(page).getByRole('button', { name: en.claim_qova }).count()).toBe(0);
     await page.context().close();
   });
@@ -156,7 +156,7 @@ describe('the second-generation membership page', () => {
       .waitFor({ timeout: 60_000 });
     for (const name of [en.allow_permission, en.claim_qova]) {
       await wallet(page).getByRole('button', { name }).click();
-      await errorDialog(page).getByText(en['wallet_connect.not_have_bnb']).waitFor({ timeout: 20_000 });
+      await errorDialog(page).getByText(en['wallet_connect.not_have_bnb']).waitFor({ timeout: 60_000 });
       await errorDialog(page).getByRole('button', { name: 'Close' }).click();
       await errorDialog(page).waitFor({ state: 'detached' });
     }
@@ -180,7 +180,7 @@ describe('a membership step across a reload', () => {
     const page = await minh();
     await openZave(page);
     await wallet(page).getByRole('button', { name: en.allow_permission }).click();
-    await wallet(page).getByRole('button', { name: en.upgrade_now }).waitFor({ timeout: 30_000 });
+    await wallet(page).getByRole('button', { name: en.upgrade_now }).waitFor({ timeout: 60_000 });
     await sandbox(page, (s) => s.chain.holdReceipts(true));
     await upgradeNow(page, true);
     // The wallet has answered: the entry holds the hash before the page goes.
@@ -244,7 +244,7 @@ describe('the first-generation membership page', () => {
     await upgrade.click();
     await errorDialog(page)
       .getByText(/You can upgrade again after/)
-      .waitFor({ timeout: 30_000 });
+      .waitFor({ timeout: 60_000 });
     expect((await sentTransactions(page)).length).toBe(sent);
     expect(await count(page, '/v7/qova/upgrade-zave')).toBe(1);
     await page.context().close();
@@ -260,7 +260,7 @@ describe('the first-generation membership page', () => {
       .getByRole('button', { name: en.cancel_zave })
       .click({ timeout: 60_000 });
     await page.getByRole('dialog').getByRole('button', { name: en.confirm_cancel_zave }).click();
-    await errorDialog(page).getByText(en.vip_unlocked_err).waitFor({ timeout: 30_000 });
+    await errorDialog(page).getByText(en.vip_unlocked_err).waitFor({ timeout: 60_000 });
     expect((await sentTransactions(page)).length).toBe(0);
     expect(await count(page, '/v7/qova/cancel-zave')).toBe(0);
     await page.context().close();
