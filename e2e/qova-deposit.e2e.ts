@@ -145,7 +145,9 @@ describe('the second-generation Qova deposit', () => {
     await sandbox(page, (s) => s.chain.holdReceipts(false));
     await page.reload();
     await page.getByTestId('main-tabbar').waitFor();
-    await expect.poll(() => submits(page), { timeout: 30_000 }).toBe(1);
+    // The local chain boots again inside the reloaded page before the resumed deposit can read it.
+    await sandbox(page, (s) => s.chain.ready());
+    await expect.poll(() => submits(page), { timeout: 60_000 }).toBe(1);
     await page.getByText('Your QOVA deposit has been credited.').waitFor();
     const reported = await sandbox(page, (s) =>
       s

@@ -149,6 +149,8 @@ describe('the second-generation Qova withdrawal', () => {
     await sandbox(page, (s) => s.chain.holdReceipts(false));
     await page.reload();
     await page.getByTestId('main-tabbar').waitFor();
+    // The local chain boots again inside the reloaded page before the resumed claim can read it.
+    await sandbox(page, (s) => s.chain.ready());
     await expect.poll(() => claimReports(page), { timeout: 60_000 }).toBe(1);
     await page.context().close();
   });

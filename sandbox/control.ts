@@ -5,6 +5,7 @@ import { audioSandbox } from './audio';
 import { localChain } from './chain/local-chain';
 import type { LegacyLockState, MembershipChainState } from './chain/membership';
 import { commerceSandbox } from './commerce';
+import { requestRead } from './envelope';
 import { finishAirdrop } from './handlers/nft-cards';
 import { swapSandbox } from './handlers/swap';
 import { lotterySandbox } from './lottery';
@@ -200,7 +201,8 @@ export const sandboxControl = {
   },
   requests(filter?: { path?: string; api?: 'main' | 'nft' }): RecordedRequest[] {
     return db.state.requests.filter(
-      (r) => (!filter?.path || r.path === filter.path) && (!filter?.api || r.api === filter.api),
+      (r) =>
+        requestRead(r) && (!filter?.path || r.path === filter.path) && (!filter?.api || r.api === filter.api),
     );
   },
   clearRequests(): void {

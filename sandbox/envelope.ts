@@ -56,8 +56,23 @@ async function readBody(request: Request): Promise<{ pairs: [string, string][]; 
   return { pairs: [...new URLSearchParams(text).entries()], files };
 }
 
-export function recordRequest(entry: RecordedRequest): void {
+// Requests whose body is still being read: the log lists them only once their fields are there, so a
+// test that sees a request can read what it sent.
+const unread = new WeakSet<RecordedRequest>();
+
+/** Logs `entry` on arrival; `readBody` fills it in, and only then does the log show it. */
+export async function recordRequest<T>(entry: RecordedRequest, readBody: () => Promise<T>): Promise<T> {
   db.state.requests.push(entry);
+  unread.add(entry);
+  try {
+    return await readBody();
+  } finally {
+    unread.delete(entry);
+  }
+}
+
+export function requestRead(entry: RecordedRequest): boolean {
+  return !unread.has(entry);
 }
 
 export function headerMap(request: Request): Record<string, string> {
@@ -117,9 +132,11 @@ export function mainPost(
       json: undefined,
       query: [],
     };
-    recordRequest(entry);
-    const { pairs, files } = await readBody(request.clone());
-    entry.fields = pairs;
+    const { pairs, files } = await recordRequest(entry, async () => {
+      const body = await readBody(request.clone());
+      entry.fields = body.pairs;
+      return body;
+    });
     const fields = new Fields(pairs);
     fields.language = request.headers.get('content-language') === 'vi' ? 'vi' : 'en';
     const faulty = await applyFault(path);

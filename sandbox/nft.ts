@@ -73,11 +73,13 @@ function nftRoute(method: 'GET' | 'POST', path: string, handler: NftHandler, opt
       json: undefined,
       query,
     };
-    recordRequest(entry);
-    const read = method === 'POST' ? await readJson(request.clone()) : { json: undefined, text: '' };
-    if (method === 'POST') entry.bodyText = read.text;
+    const read = await recordRequest(entry, async () => {
+      const body = method === 'POST' ? await readJson(request.clone()) : { json: undefined, text: '' };
+      if (method === 'POST') entry.bodyText = body.text;
+      if (!('invalid' in body)) entry.json = body.json;
+      return body;
+    });
     if ('invalid' in read) return errorReply(201, 'Dữ liệu gửi lên không hợp lệ', 400);
-    entry.json = read.json;
     const faulty = await applyFault(path, (fault) =>
       errorReply(
         fault.code ?? 202,

@@ -5,7 +5,7 @@ import { walletSandbox } from '@sandbox/wallet/wallet-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/api/app-exception';
 import { tr } from '@/platform/i18n/i18n';
-import { connectSandboxWallet, USER, walletRequests } from '../../test/chain/connected-wallet';
+import { connectWithNoPendingSteps, USER, walletRequests } from '../../test/chain/connected-wallet';
 import { CARD_BUYING_KIND } from './card-buying';
 import { cardBuyingReporter, chainCardBuying } from './card-buying-chain';
 import { MarketplaceContract } from './contracts/card-contracts';
@@ -33,9 +33,7 @@ const JUX_CARD = 2401;
 PendingChainOperations.register(CARD_BUYING_KIND, async () => cardBuyingReporter);
 
 beforeEach(async () => {
-  await connectSandboxWallet();
-  PendingRuns.reset();
-  PendingChainOperations.reset();
+  await connectWithNoPendingSteps();
 }, 60_000);
 afterEach(() => {
   vi.restoreAllMocks();

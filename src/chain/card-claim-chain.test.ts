@@ -4,13 +4,17 @@ import { walletSandbox } from '@sandbox/wallet/wallet-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/api/app-exception';
 import { NFTRepository } from '@/api/repositories/nft-repository';
-import { connectSandboxWallet, USER, walletRequests } from '../../test/chain/connected-wallet';
+import {
+  connectWithNoPendingSteps,
+  endChainTest,
+  USER,
+  walletRequests,
+} from '../../test/chain/connected-wallet';
 import { CARD_CLAIM_KIND } from './card-claim';
 import { cardClaimReporter, chainCardClaim } from './card-claim-chain';
 import { claimReference, isClaimable } from './card-claim-types';
 import { currentBlockHeight } from './contracts/token-contracts';
 import { PendingChainOperations } from './pending/pending-operations';
-import { PendingRuns } from './pending/pending-runs';
 import { RECEIPT_TIMEOUT_MESSAGE, TXRepository } from './tx-repository';
 
 vi.setConfig({ testTimeout: 40_000 });
@@ -29,14 +33,9 @@ async function openedCard() {
 }
 
 beforeEach(async () => {
-  await connectSandboxWallet();
-  PendingRuns.reset();
-  PendingChainOperations.reset();
+  await connectWithNoPendingSteps();
 }, 60_000);
-afterEach(() => {
-  vi.restoreAllMocks();
-  PendingRuns.reset();
-});
+afterEach(endChainTest);
 
 describe('claim arguments', () => {
   it.each([

@@ -4,12 +4,16 @@ import { sandboxControl } from '@sandbox/control';
 import { walletSandbox } from '@sandbox/wallet/wallet-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/api/app-exception';
-import { connectSandboxWallet, USER, walletRequests } from '../../test/chain/connected-wallet';
+import {
+  connectWithNoPendingSteps,
+  endChainTest,
+  USER,
+  walletRequests,
+} from '../../test/chain/connected-wallet';
 import { CARD_DELISTING_KIND } from './card-delisting';
 import { cardDelistingReporter, chainCardDelisting } from './card-delisting-chain';
 import { MarketplaceContract } from './contracts/card-contracts';
 import { PendingChainOperations } from './pending/pending-operations';
-import { PendingRuns } from './pending/pending-runs';
 import { RECEIPT_TIMEOUT_MESSAGE, TXRepository } from './tx-repository';
 
 vi.setConfig({ testTimeout: 40_000 });
@@ -23,14 +27,9 @@ const card = (id: number) => sandboxControl.state.nft.cards.find((c) => c.id ===
 PendingChainOperations.register(CARD_DELISTING_KIND, async () => cardDelistingReporter);
 
 beforeEach(async () => {
-  await connectSandboxWallet();
-  PendingRuns.reset();
-  PendingChainOperations.reset();
+  await connectWithNoPendingSteps();
 }, 60_000);
-afterEach(() => {
-  vi.restoreAllMocks();
-  PendingRuns.reset();
-});
+afterEach(endChainTest);
 
 describe('delisting a card on chain', () => {
   it('takes the card off the marketplace once, shows the overlay from the hash and reports it', async () => {

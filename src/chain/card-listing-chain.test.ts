@@ -5,12 +5,16 @@ import { seedChainOnlyListing, seedOnHoldListing } from '@sandbox/seed/nft';
 import { walletSandbox } from '@sandbox/wallet/wallet-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/api/app-exception';
-import { connectSandboxWallet, USER, walletRequests } from '../../test/chain/connected-wallet';
+import {
+  connectWithNoPendingSteps,
+  endChainTest,
+  USER,
+  walletRequests,
+} from '../../test/chain/connected-wallet';
 import { CARD_LISTING_KIND, CARD_REPRICING_KIND } from './card-listing';
 import { cardListingReporter, cardRepricingReporter, chainCardListing } from './card-listing-chain';
 import { MarketplaceContract, NFTContract } from './contracts/card-contracts';
 import { PendingChainOperations } from './pending/pending-operations';
-import { PendingRuns } from './pending/pending-runs';
 import { RECEIPT_TIMEOUT_MESSAGE, TXRepository } from './tx-repository';
 
 vi.setConfig({ testTimeout: 40_000 });
@@ -32,14 +36,9 @@ async function approved(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await connectSandboxWallet();
-  PendingRuns.reset();
-  PendingChainOperations.reset();
+  await connectWithNoPendingSteps();
 }, 60_000);
-afterEach(() => {
-  vi.restoreAllMocks();
-  PendingRuns.reset();
-});
+afterEach(endChainTest);
 
 describe('listing a card on chain', () => {
   it('asks the backend, then the wallet (the overlay down meanwhile), and reports the proof read from the chain', async () => {

@@ -7,6 +7,8 @@ import { createFakeWallet } from '@sandbox/wallet/fake-wallet';
 import { storeSession, walletState } from '@sandbox/wallet/wallet-state';
 import { vi } from 'vitest';
 import { ContractCall } from '@/chain/contract-call';
+import { PendingChainOperations } from '@/chain/pending/pending-operations';
+import { PendingRuns } from '@/chain/pending/pending-runs';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { Web3AppProvider } from '@/chain/web3-app-provider';
 import { Web3ContractProvider } from '@/chain/web3-contract-provider';
@@ -48,4 +50,17 @@ export function resetChainClients(): void {
 /** What the wallet was asked, as it received it. */
 export function walletRequests() {
   return walletState.current.requests.map((r) => ({ method: r.method, params: r.params }));
+}
+
+/** Connected as by `connectSandboxWallet`, with no pending chain step stored or running. */
+export async function connectWithNoPendingSteps(): Promise<void> {
+  await connectSandboxWallet();
+  PendingRuns.reset();
+  PendingChainOperations.reset();
+}
+
+/** After a chain test: the spies restored and no pending run left going. */
+export function endChainTest(): void {
+  vi.restoreAllMocks();
+  PendingRuns.reset();
 }

@@ -8,10 +8,13 @@ import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
 import { ClaimInfo } from '@/models/claim-info';
 import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
 import { claimOnChain } from '../../../test/chain/chain-proofs';
-import { connectSandboxWallet, walletRequests } from '../../../test/chain/connected-wallet';
+import {
+  connectWithNoPendingSteps,
+  endChainTest,
+  walletRequests,
+} from '../../../test/chain/connected-wallet';
 import { sentFields } from '../../../test/sent-fields';
 import { PendingChainOperations } from '../pending/pending-operations';
-import { PendingRuns } from '../pending/pending-runs';
 import { isTransactionReverted, RECEIPT_TIMEOUT_MESSAGE, TXRepository } from '../tx-repository';
 import { WalletConnectService } from '../wallet-connect-service';
 import { QOVA_CLAIM_KIND } from './claim-kinds';
@@ -49,15 +52,10 @@ const claimQova = (claim: ClaimInfo, onSent?: () => void) =>
   TokenClaims.claim({ claim, kind: QOVA_CLAIM_KIND, token: 'kelvoran', onSent });
 
 beforeEach(async () => {
-  await connectSandboxWallet();
-  PendingRuns.reset();
-  PendingChainOperations.reset();
+  await connectWithNoPendingSteps();
   resumed.mockReset();
 }, 60_000);
-afterEach(() => {
-  vi.restoreAllMocks();
-  PendingRuns.reset();
-});
+afterEach(endChainTest);
 
 describe('a token claim', () => {
   it('claims once through the wallet, reports the four proof keys and five claim fields, and ends', async () => {

@@ -4,21 +4,18 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
-import { useNavigator } from '@/core/navigator';
 import type { Brand } from '@/models/brand';
 import type { Deal } from '@/models/deal';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import type { Product } from '@/models/voucher';
 import { LoadMoreControllerV2, scrollMetricsOf } from '@/platform/utils/load-more';
-import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
-import { Utilities } from '@/services/utilities';
 import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { DataEmpty } from '@/ui/loading/data-empty';
 import type { SortItemMap } from '@/ui/picker/sort-items';
 import { RefreshWidget } from '@/ui/scroll/refresh-widget';
 import { useScreenWidth } from '@/ui/utils/use-screen-width';
-import { BrandCashbackItem } from '@/widgets/brand/brand-cashback-item';
+import { BrandCashbackList } from '@/widgets/brand/brand-cashback-list';
 import { DealItem } from '@/widgets/deal/deal-item';
 import { VoucherItem, voucherTileHeight } from '@/widgets/voucher/voucher-item';
 import styles from './service-detail.module.css';
@@ -197,38 +194,19 @@ function PageFrame({ page, bar, children }: { page: TabPage; bar: ReactNode; chi
 
 export function ServiceBrands(props: ServicePageProps) {
   const page = useTabPage(props, BRANDS);
-  const navigator = useNavigator();
   const showHeld = () => page.bloc.add(new UpdateFavoriteBrand());
   return (
     <PageFrame page={page} bar={<PageFilterBar page={page} />}>
       <ListArea<Brand> page={page} kind={BRANDS} items={(s) => (s as BrandsDataState).brands}>
         {(brands) => (
-          <VirtualList
-            items={brands}
+          <BrandCashbackList
+            brands={brands}
+            isAllDeals={false}
+            onShowHeld={showHeld}
+            onLoginSuccess={page.reload}
             scrollRef={page.scrollRef}
-            estimateSize={81}
-            // A brand whose favourite flag changed gets a fresh row that starts from the new flag.
-            getItemKey={(brand, index) => `${brand.id ?? `i${index}`}_${brand.isFavorite === true}`}
             className={styles.brandList}
-            renderItem={(brand) => (
-              <div className={styles.brandRow}>
-                <BrandCashbackItem
-                  brand={brand}
-                  onTap={() =>
-                    void openTargetRoute(
-                      navigator,
-                      TargetRoute.dealDetail,
-                      { brand, openComment: false, isAllDeals: false },
-                      { mode: 'push' },
-                    ).then(showHeld)
-                  }
-                  onRequestLogin={() =>
-                    Utilities.showLoginBottomSheet({ context: navigator, onLoginSuccess: page.reload })
-                  }
-                  onFollowChanged={showHeld}
-                />
-              </div>
-            )}
+            rowClassName={styles.brandRow}
           />
         )}
       </ListArea>

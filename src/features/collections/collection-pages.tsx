@@ -8,13 +8,12 @@ import type { Collection } from '@/models/collection';
 import type { Deal } from '@/models/deal';
 import type { Product } from '@/models/voucher';
 import { LOAD_MORE_THRESHOLD, scrollMetricsOf } from '@/platform/utils/load-more';
-import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
 import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { DataEmpty } from '@/ui/loading/data-empty';
 import { useScreenWidth } from '@/ui/utils/use-screen-width';
-import { BrandCashbackItem } from '@/widgets/brand/brand-cashback-item';
+import { BrandCashbackList } from '@/widgets/brand/brand-cashback-list';
 import { DealItem } from '@/widgets/deal/deal-item';
 import { VoucherItem, voucherGrid } from '@/widgets/voucher/voucher-item';
 import { CollectionFilter } from './collection-filter';
@@ -128,41 +127,19 @@ function usePageBloc<B extends CollectionListBloc<unknown>>(factory: () => B, co
 
 export function BrandCollection(props: CollectionPageProps) {
   const { collection, scrollRef } = props;
-  const navigator = useNavigator();
   const bloc = usePageBloc(() => new BrandCollectionDetailBloc(), collection);
   const showHeld = () => bloc.add(new BrandUpdateBrandItems());
   return (
     <CollectionTabPage<Brand> {...props} bloc={bloc}>
       {(brands) => (
-        <VirtualList
-          items={brands}
+        <BrandCashbackList
+          brands={brands}
+          isAllDeals={false}
+          onShowHeld={showHeld}
+          onLoginSuccess={() => bloc.add(new CollectionListGetData(collection))}
           scrollRef={scrollRef}
-          estimateSize={81}
-          // A brand whose favourite flag changed gets a fresh card that starts from the new flag.
-          getItemKey={(brand, index) => `${brand.id ?? `i${index}`}_${brand.isFavorite === true}`}
           className={styles.brandList}
-          renderItem={(brand) => (
-            <div className={styles.brandRow}>
-              <BrandCashbackItem
-                brand={brand}
-                onTap={() =>
-                  void openTargetRoute(
-                    navigator,
-                    TargetRoute.dealDetail,
-                    { brand, openComment: false, isAllDeals: false },
-                    { mode: 'push' },
-                  ).then(showHeld)
-                }
-                onRequestLogin={() =>
-                  Utilities.showLoginBottomSheet({
-                    context: navigator,
-                    onLoginSuccess: () => bloc.add(new CollectionListGetData(collection)),
-                  })
-                }
-                onFollowChanged={showHeld}
-              />
-            </div>
-          )}
+          rowClassName={styles.brandRow}
         />
       )}
     </CollectionTabPage>

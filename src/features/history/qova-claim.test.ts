@@ -8,11 +8,10 @@ import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
 import { ALREADY_CLAIMED_TEXT, QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
 import { qovaClaimReporter } from '@/chain/claims/qova-claim-reporter';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
-import { PendingRuns } from '@/chain/pending/pending-runs';
 import { RECEIPT_TIMEOUT_MESSAGE, TXRepository } from '@/chain/tx-repository';
 import type { ClaimInfo } from '@/models/claim-info';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
-import { connectSandboxWallet, walletRequests } from '../../../test/chain/connected-wallet';
+import { connectWithNoPendingSteps, walletRequests } from '../../../test/chain/connected-wallet';
 import type { TransactionListState } from './transaction-list-bloc';
 import {
   GetQovaV2TransactionDetailEvent,
@@ -53,9 +52,7 @@ async function claim(info: ClaimInfo): Promise<void> {
 const sends = () => walletRequests().filter((r) => r.method === 'eth_sendTransaction').length;
 
 beforeEach(async () => {
-  await connectSandboxWallet();
-  PendingRuns.reset();
-  PendingChainOperations.reset();
+  await connectWithNoPendingSteps();
   showError.mockReset();
   bloc = new OnlineTransactionBloc(OnlineTransactionType.ALL, { showError });
   states = [];

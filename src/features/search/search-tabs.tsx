@@ -4,19 +4,16 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocListener, useBlocState, useProvidedBloc } from '@/core/bloc';
-import { useNavigator } from '@/core/navigator';
 import type { Brand } from '@/models/brand';
 import type { Deal } from '@/models/deal';
 import type { Product } from '@/models/voucher';
 import { AppTracking } from '@/platform/tracking/app-tracking';
-import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
-import { Utilities } from '@/services/utilities';
 import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { DataEmpty } from '@/ui/loading/data-empty';
 import { SortType } from '@/ui/picker/sort-items';
 import { useScreenWidth } from '@/ui/utils/use-screen-width';
-import { BrandCashbackItem } from '@/widgets/brand/brand-cashback-item';
+import { BrandCashbackList } from '@/widgets/brand/brand-cashback-list';
 import { DealItem } from '@/widgets/deal/deal-item';
 import { ListFilterBar } from '@/widgets/filter/list-filter-bar';
 import { VoucherItem, voucherTileHeight } from '@/widgets/voucher/voucher-item';
@@ -115,35 +112,17 @@ function ResultPage<K extends SearchTab>({
 }
 
 export function SearchBrand({ bloc, active }: SearchPageProps<'brand'>) {
-  const navigator = useNavigator();
   const showHeld = () => bloc.add(new SearchBrandTabFilterBrand());
   return (
     <ResultPage bloc={bloc} active={active} trackingName="SearchBrand" sortType={SortType.brand}>
       {(brands: readonly Brand[]) => (
-        <VirtualList
-          items={brands}
-          className={styles.list}
-          estimateSize={81}
-          // A brand whose favourite flag changed gets a fresh card that starts from the new flag.
-          getItemKey={(brand, index) => `${brand.id ?? `i${index}`}_${brand.isFavorite === true}`}
+        <BrandCashbackList
+          brands={brands}
+          isAllDeals
+          onShowHeld={showHeld}
           onEndReached={() => bloc.add(new SearchTabLoadMoreSearchResult())}
-          renderItem={(brand) => (
-            <div className={styles.brandRow}>
-              <BrandCashbackItem
-                brand={brand}
-                onTap={() =>
-                  void openTargetRoute(
-                    navigator,
-                    TargetRoute.dealDetail,
-                    { brand, openComment: false, isAllDeals: true },
-                    { mode: 'push' },
-                  ).then(showHeld)
-                }
-                onRequestLogin={() => Utilities.showLoginBottomSheet({ context: navigator })}
-                onFollowChanged={showHeld}
-              />
-            </div>
-          )}
+          className={styles.list}
+          rowClassName={styles.brandRow}
         />
       )}
     </ResultPage>

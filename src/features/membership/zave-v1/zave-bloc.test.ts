@@ -6,10 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvoranLegacyContract } from '@/chain/contracts/token-contracts';
 import { MEMBERSHIP_KINDS } from '@/chain/membership-steps';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
-import { PendingRuns } from '@/chain/pending/pending-runs';
 import { Config } from '@/models/config';
 import { ServerConfig } from '@/models/server-config';
-import { connectSandboxWallet, walletRequests } from '../../../../test/chain/connected-wallet';
+import { connectWithNoPendingSteps, walletRequests } from '../../../../test/chain/connected-wallet';
 import {
   DadeZaror,
   NormalUserConnectWalletSuccessState,
@@ -58,9 +57,7 @@ async function errorOf(states: ZaveState[]): Promise<string> {
 }
 
 beforeEach(async () => {
-  await connectSandboxWallet();
-  PendingRuns.reset();
-  PendingChainOperations.reset();
+  await connectWithNoPendingSteps();
   withLockAmount(3844);
 }, 60_000);
 

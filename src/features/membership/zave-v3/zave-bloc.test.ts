@@ -4,8 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvoranContract } from '@/chain/contracts/token-contracts';
 import { MEMBERSHIP_KINDS } from '@/chain/membership-steps';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
-import { PendingRuns } from '@/chain/pending/pending-runs';
-import { connectSandboxWallet, walletRequests } from '../../../../test/chain/connected-wallet';
+import {
+  connectWithNoPendingSteps,
+  endChainTest,
+  walletRequests,
+} from '../../../../test/chain/connected-wallet';
 import { replyOnce } from '../../../../test/sent-fields';
 import {
   ApproveQovaTokenEvent,
@@ -64,16 +67,11 @@ async function settled(states: ZaveState[], kind: abstract new (...args: never[]
 }
 
 beforeEach(async () => {
-  await connectSandboxWallet();
-  PendingRuns.reset();
-  PendingChainOperations.reset();
+  await connectWithNoPendingSteps();
   sandboxControl.zave.setMember(LAN, 2, false);
 }, 60_000);
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  PendingRuns.reset();
-});
+afterEach(endChainTest);
 
 describe('the first load', () => {
   it('shows a non-member the page, the wallet placeholder, then the wallet with a fresh request', async () => {

@@ -19,7 +19,6 @@ import { QovaInput } from '@/ui/input/qova-input';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import styles from '../qova/qova.module.css';
 import { fitsInWei, typedQovaAmount, weiWholeText } from '../qova/qova-amount';
-import { passReconnectHelp } from '../reconnect-help';
 import { showTokenResult } from '../token-endings';
 import { useScreenBoundBloc } from '../use-screen-bound-bloc';
 import { useTokenFlow, warnPendingThen } from '../use-token-flow';
@@ -43,7 +42,8 @@ export function DepositJUXScreen() {
   const bloc = useScreenBoundBloc(() => new JUXDepositBloc());
   const [amountText, setAmountText] = useState('');
   const [availableWei, setAvailableWei] = useState<bigint | undefined>();
-  const { field, busy, busyShown, setBusy, typed, refuse, start } = useTokenFlow(navigator, amountText);
+  const { field, busy, busyShown, setBusy, typed, refuse, start, confirmInSheet, submitAfterHelp } =
+    useTokenFlow(navigator, amountText);
 
   useEffect(() => {
     AppTracking.trackScreenName('JUX_Deposit', { screenClassOverride: 'DepositJUXScreen' });
@@ -77,21 +77,16 @@ export function DepositJUXScreen() {
       setBusy(false);
       return;
     }
-    let confirmed = false;
-    void showDepositJUXConfirmBottomSheet(navigator, {
-      walletAddress: WalletConnectService.account?.address ?? '',
-      operationAddress,
-      amountText: typed.current,
-      onConfirm: () => {
-        confirmed = true;
-        passReconnectHelp(
-          () => bloc.add(new JUXDepositSubmitEvent(typed.current)),
-          () => setBusy(false),
-        );
-      },
-    }).then(() => {
-      if (!confirmed) setBusy(false);
-    });
+    confirmInSheet(
+      (onConfirm) =>
+        showDepositJUXConfirmBottomSheet(navigator, {
+          walletAddress: WalletConnectService.account?.address ?? '',
+          operationAddress,
+          amountText: typed.current,
+          onConfirm,
+        }),
+      () => submitAfterHelp(() => bloc.add(new JUXDepositSubmitEvent(typed.current))),
+    );
   };
 
   const next = () => {

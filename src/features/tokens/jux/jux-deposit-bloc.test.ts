@@ -7,10 +7,14 @@ import { AppException } from '@/api/app-exception';
 import { JUXRepository } from '@/api/repositories/jux-repository';
 import { currentBlockHeight } from '@/chain/contracts/token-contracts';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
-import { PendingRuns } from '@/chain/pending/pending-runs';
 import { RECEIPT_TIMEOUT_MESSAGE, TXRepository } from '@/chain/tx-repository';
 import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
-import { connectSandboxWallet, USER, walletRequests } from '../../../../test/chain/connected-wallet';
+import {
+  connectWithNoPendingSteps,
+  endChainTest,
+  USER,
+  walletRequests,
+} from '../../../../test/chain/connected-wallet';
 import { sendFrom } from '../../../../test/chain/local-chain-calls';
 import {
   JUXDepositBloc,
@@ -50,15 +54,10 @@ async function lastState(states: JUXDepositState[], kind: new (...args: never[])
 }
 
 beforeEach(async () => {
-  await connectSandboxWallet();
-  PendingRuns.reset();
-  PendingChainOperations.reset();
+  await connectWithNoPendingSteps();
 }, 60_000);
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  PendingRuns.reset();
-});
+afterEach(endChainTest);
 
 describe('the Jux deposit', () => {
   it('reads the wallet in wei, sends one transfer of the Jux token for a double tap and credits the spot balance', async () => {

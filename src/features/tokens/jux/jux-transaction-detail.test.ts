@@ -3,14 +3,17 @@ import { sandboxControl } from '@sandbox/control';
 import { SEEDED_JUX_CLAIMS } from '@sandbox/seed/wallets';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
-import { PendingRuns } from '@/chain/pending/pending-runs';
 import { CLAIM_FIELD_KEYS } from '@/models/chain-proofs';
 import { Transaction, TransactionDetail } from '@/models/transaction';
 import { AppCommonStorage } from '@/platform/storage/app-storage';
 import { PrefKeys } from '@/platform/storage/keys';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { Utilities } from '@/services/utilities';
-import { connectSandboxWallet, walletRequests } from '../../../../test/chain/connected-wallet';
+import {
+  connectWithNoPendingSteps,
+  endChainTest,
+  walletRequests,
+} from '../../../../test/chain/connected-wallet';
 import { JUX_CLAIM_KIND } from './jux-kinds';
 import { juxClaimReporter } from './jux-reporters';
 import {
@@ -49,14 +52,9 @@ async function loaded(bloc: JUXTransactionDetailBloc, states: JUXTransactionDeta
 }
 
 beforeEach(async () => {
-  await connectSandboxWallet();
-  PendingRuns.reset();
-  PendingChainOperations.reset();
+  await connectWithNoPendingSteps();
 }, 60_000);
-afterEach(() => {
-  vi.restoreAllMocks();
-  PendingRuns.reset();
-});
+afterEach(endChainTest);
 
 describe('the Jux transaction detail', () => {
   it.each([

@@ -3,12 +3,15 @@ import { sandboxControl } from '@sandbox/control';
 import { walletSandbox } from '@sandbox/wallet/wallet-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
-import { PendingRuns } from '@/chain/pending/pending-runs';
 import { CLAIM_FIELD_KEYS } from '@/models/chain-proofs';
 import { JUXBalance } from '@/models/jux';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppTracking } from '@/platform/tracking/app-tracking';
-import { connectSandboxWallet, walletRequests } from '../../../../test/chain/connected-wallet';
+import {
+  connectWithNoPendingSteps,
+  endChainTest,
+  walletRequests,
+} from '../../../../test/chain/connected-wallet';
 import { JUX_CLAIM_KIND } from './jux-kinds';
 import { juxClaimReporter } from './jux-reporters';
 import {
@@ -47,18 +50,13 @@ async function ended(states: JUXWithdrawState[]) {
 }
 
 beforeEach(async () => {
-  await connectSandboxWallet();
-  PendingRuns.reset();
-  PendingChainOperations.reset();
+  await connectWithNoPendingSteps();
   const { spot, earning } = sandboxControl.state.wallets.jux;
   const juxBalance = JUXBalance.fromJson({ '1': spot + earning, '7': earning, '8': spot });
   vi.spyOn(AppUserStorage, 'getUser').mockReturnValue({ juxBalance } as never);
 }, 60_000);
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  PendingRuns.reset();
-});
+afterEach(endChainTest);
 
 describe('the Jux withdrawal', () => {
   it.each([

@@ -8,6 +8,7 @@ import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { useBlocListener } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { rootNavigator, useNavigator, useRoute, withName } from '@/core/navigator';
+import type { JUXPaymentSource } from '@/models/jux-balance';
 import { formattedCurrency } from '@/platform/format/number-format';
 import { tr } from '@/platform/i18n/i18n';
 import { AppTracking } from '@/platform/tracking/app-tracking';
@@ -22,7 +23,6 @@ import { QovaInput } from '@/ui/input/qova-input';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import styles from '../qova/qova.module.css';
 import { fitsInStoredBalance, typedQovaAmount } from '../qova/qova-amount';
-import { passReconnectHelp } from '../reconnect-help';
 import { hasRootRoute, showJuxTransactionDetail, showTokenResult } from '../token-endings';
 import { useScreenBoundBloc } from '../use-screen-bound-bloc';
 import { useTokenFlow } from '../use-token-flow';
@@ -58,7 +58,8 @@ export function WithdrawJUXScreen() {
   const [amountText, setAmountText] = useState('');
   const [total, setTotal] = useState<number | undefined>();
   // From "next" to the end of the sheet, the help and the withdrawal: one of each per press.
-  const { field, busy, busyShown, setBusy, typed, refuse, start } = useTokenFlow(navigator, amountText);
+  const { field, busy, busyShown, setBusy, typed, refuse, start, confirmInSheet, submitAfterHelp } =
+    useTokenFlow(navigator, amountText);
 
   useEffect(() => {
     AppTracking.trackScreenName('JUX_Withdraw', { screenClassOverride: 'WithdrawJUXScreen' });
@@ -96,21 +97,17 @@ export function WithdrawJUXScreen() {
       return;
     }
     start();
-    let confirmed = false;
-    void showWithdrawJUXConfirmBottomSheet(navigator, {
-      walletAddress: WalletConnectService.account?.address ?? '',
-      amountText,
-      amount,
-      onConfirm: (source) => {
-        confirmed = true;
-        passReconnectHelp(
-          () => bloc.add(new JUXWithdrawSubmitEvent(typed.current, source)),
-          () => setBusy(false),
-        );
-      },
-    }).then(() => {
-      if (!confirmed) setBusy(false);
-    });
+    confirmInSheet(
+      (onConfirm) =>
+        showWithdrawJUXConfirmBottomSheet(navigator, {
+          walletAddress: WalletConnectService.account?.address ?? '',
+          amountText,
+          amount,
+          onConfirm,
+        }),
+      (source: JUXPaymentSource) =>
+        submitAfterHelp(() => bloc.add(new JUXWithdrawSubmitEvent(typed.current, source))),
+    );
   };
 
   return (

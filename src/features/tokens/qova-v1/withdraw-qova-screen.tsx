@@ -2,10 +2,9 @@
 // stored balance, a quote per "next" in the confirmation sheet (fee and longest processing time), then the
 // backend's dry run, the PIN gate and the withdrawal, which the backend pays out itself. It ends on the
 // result in place of every route above "/". Leaving the screen does not stop a withdrawal under way.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocListener } from '@/core/bloc';
-import { clock } from '@/core/clock';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { QovaPopupInfo, QovaWithdrawFee } from '@/models/qova';
 import { AppUserStorage } from '@/models/storage/model-storage';
@@ -35,6 +34,7 @@ import {
   QovaWithdrawSuccess,
 } from '../qova/qova-withdraw-bloc';
 import { showTokenResult } from '../token-endings';
+import { useTokenFlow } from '../use-token-flow';
 
 /** The stored first-generation balance and the wallet linked for it. */
 function storedV1() {
@@ -51,37 +51,29 @@ export function WithdrawQovaScreen() {
   const [bloc] = useState(() => new QovaWithdrawBloc(1));
   const [amountText, setAmountText] = useState('');
   const [popup, setPopup] = useState<QovaPopupInfo | undefined>();
-  const field = useRef<HTMLDivElement>(null);
-  const typed = useRef('');
-  typed.current = amountText;
   // From "next" to the sheet's end: one quote and one sheet per press.
-  const busy = useRef(false);
-  const [busyShown, setBusyShown] = useState(false);
-  const setBusy = (on: boolean) => {
-    busy.current = on;
-    setBusyShown(on);
-  };
+  const { field, busy, busyShown, setBusy, typed, refuse, start, confirmInSheet } = useTokenFlow(
+    navigator,
+    amountText,
+  );
 
   useEffect(() => {
     AppTracking.trackScreenName('QOVA_Withdraw', { screenClassOverride: 'WithdrawQovaScreen' });
     bloc.add(new QovaWithdrawGetPopupInfo());
   }, [bloc]);
 
-  // After the dialog has handed the focus back to what had it (the button), so the field keeps it.
-  const focusField = () => clock.setTimeout(() => field.current?.querySelector('input')?.focus(), 0);
-  const refuse = (message: string) =>
-    Utilities.showErrorDiaLog(message, { context: navigator, onClose: focusField });
-
-  const confirmQuote = (fee: QovaWithdrawFee) => {
-    let confirmed = false;
-    void showQovaConfirmBottomSheet(navigator, {
-      isDeposit: false,
-      address: storedV1().address,
-      value: fee.receiveDisplayText ?? '',
-      fee: fee.feeText ?? '',
-      maxTime: popup?.maxProcessingTime ?? '',
-      onConfirm: () => {
-        confirmed = true;
+  const confirmQuote = (fee: QovaWithdrawFee) =>
+    confirmInSheet(
+      (onConfirm) =>
+        showQovaConfirmBottomSheet(navigator, {
+          isDeposit: false,
+          address: storedV1().address,
+          value: fee.receiveDisplayText ?? '',
+          fee: fee.feeText ?? '',
+          maxTime: popup?.maxProcessingTime ?? '',
+          onConfirm,
+        }),
+      () => {
         setBusy(false);
         // Nothing would arrive: refused here, nothing is sent.
         if ((fee.value ?? 0) < 0) {
@@ -90,10 +82,7 @@ export function WithdrawQovaScreen() {
         }
         bloc.add(new QovaWithdrawSubmitEvent(typed.current));
       },
-    }).then(() => {
-      if (!confirmed) setBusy(false);
-    });
-  };
+    );
 
   useBlocListener(bloc, (state) => {
     if (state instanceof QovaWithdrawLoading) {
@@ -124,8 +113,7 @@ export function WithdrawQovaScreen() {
       refuse(tr('qova_amount_invalid'));
       return;
     }
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    setBusy(true);
+    start();
     bloc.add(new QovaCalcFeeEvent(amountText));
   };
 

@@ -21,7 +21,6 @@ import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
 import { DepositNote } from '@/widgets/tokens/help-notes';
 import { showBuyQovaBottomSheet } from '@/widgets/tokens/token-sheets';
-import { passReconnectHelp } from '../reconnect-help';
 import { showTokenResult } from '../token-endings';
 import { useTokenFlow, warnPendingThen } from '../use-token-flow';
 import styles from './qova.module.css';
@@ -80,6 +79,8 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
     typed,
     refuse: refuseText,
     start,
+    confirmInSheet,
+    submitAfterHelp,
   } = useTokenFlow(navigator, amountText);
 
   useEffect(() => {
@@ -133,23 +134,18 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
       return;
     }
     const text = typed.current;
-    let confirmed = false;
-    void showQovaConfirmBottomSheet(navigator, {
-      isDeposit: true,
-      address: WalletConnectService.account?.address ?? '',
-      operationAddress,
-      value: generation === 1 ? text : `${text} QOVA`,
-      emphasiseValue: generation === 2,
-      onConfirm: () => {
-        confirmed = true;
-        passReconnectHelp(
-          () => bloc.add(new QovaDepositSubmitEvent(typed.current)),
-          () => setBusy(false),
-        );
-      },
-    }).then(() => {
-      if (!confirmed) setBusy(false);
-    });
+    confirmInSheet(
+      (onConfirm) =>
+        showQovaConfirmBottomSheet(navigator, {
+          isDeposit: true,
+          address: WalletConnectService.account?.address ?? '',
+          operationAddress,
+          value: generation === 1 ? text : `${text} QOVA`,
+          emphasiseValue: generation === 2,
+          onConfirm,
+        }),
+      () => submitAfterHelp(() => bloc.add(new QovaDepositSubmitEvent(typed.current))),
+    );
   };
 
   const next = () => {

@@ -8,11 +8,15 @@ import { AppException } from '@/api/app-exception';
 import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
 import { currentBlockHeight, KelvoranContract } from '@/chain/contracts/token-contracts';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
-import { PendingRuns } from '@/chain/pending/pending-runs';
 import { RECEIPT_TIMEOUT_MESSAGE, TXRepository } from '@/chain/tx-repository';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
-import { connectSandboxWallet, USER, walletRequests } from '../../../../test/chain/connected-wallet';
+import {
+  connectWithNoPendingSteps,
+  endChainTest,
+  USER,
+  walletRequests,
+} from '../../../../test/chain/connected-wallet';
 import { sendFrom } from '../../../../test/chain/local-chain-calls';
 import { replyOnce } from '../../../../test/sent-fields';
 import {
@@ -55,15 +59,10 @@ async function lastState(states: QovaDepositState[], kind: new (...args: never[]
 }
 
 beforeEach(async () => {
-  await connectSandboxWallet();
-  PendingRuns.reset();
-  PendingChainOperations.reset();
+  await connectWithNoPendingSteps();
 }, 60_000);
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  PendingRuns.reset();
-});
+afterEach(endChainTest);
 
 describe('the second-generation deposit', () => {
   it('asks the wallet once, reports the transfer once and credits the balance', async () => {

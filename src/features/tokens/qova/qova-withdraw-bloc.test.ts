@@ -7,13 +7,16 @@ import { QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
 import { qovaClaimReporter } from '@/chain/claims/qova-claim-reporter';
 import { TokenClaims } from '@/chain/claims/token-claim';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
-import { PendingRuns } from '@/chain/pending/pending-runs';
 import { RECEIPT_TIMEOUT_MESSAGE, TXRepository } from '@/chain/tx-repository';
 import { CLAIM_FIELD_KEYS } from '@/models/chain-proofs';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { Logger } from '@/platform/log/logger';
 import { AppVerificationUser } from '@/services/auth/app-verification-user';
-import { connectSandboxWallet, walletRequests } from '../../../../test/chain/connected-wallet';
+import {
+  connectWithNoPendingSteps,
+  endChainTest,
+  walletRequests,
+} from '../../../../test/chain/connected-wallet';
 import {
   QovaCalcFeeEvent,
   QovaWithdrawAlreadyClaimed,
@@ -54,9 +57,7 @@ async function ended(states: QovaWithdrawState[]) {
 }
 
 beforeEach(async () => {
-  await connectSandboxWallet();
-  PendingRuns.reset();
-  PendingChainOperations.reset();
+  await connectWithNoPendingSteps();
   const { qova, qovaV2 } = sandboxControl.state.wallets;
   vi.spyOn(AppUserStorage, 'getUser').mockReturnValue({
     qovaBalance: { balance: qova.balance },
@@ -64,10 +65,7 @@ beforeEach(async () => {
   } as never);
 }, 60_000);
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  PendingRuns.reset();
-});
+afterEach(endChainTest);
 
 describe('the second-generation withdrawal', () => {
   it('withdraws once on the server, claims once and ends with the claim report', async () => {

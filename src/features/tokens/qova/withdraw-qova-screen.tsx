@@ -22,7 +22,6 @@ import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
 import { QovaInput } from '@/ui/input/qova-input';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
-import { passReconnectHelp } from '../reconnect-help';
 import { hasRootRoute, showQovaTransactionDetail, showTokenResult } from '../token-endings';
 import { useTokenFlow } from '../use-token-flow';
 import styles from './qova.module.css';
@@ -80,7 +79,8 @@ export function WithdrawQovaScreenV2() {
   const [amountText, setAmountText] = useState('');
   const [balance, setBalance] = useState<number | undefined>();
   // From "next" to the end of the quote, the sheet, the help and the withdrawal: one of each per press.
-  const { field, busy, busyShown, setBusy, typed, refuse, start } = useTokenFlow(navigator, amountText);
+  const { field, busy, busyShown, setBusy, typed, refuse, start, confirmInSheet, submitAfterHelp } =
+    useTokenFlow(navigator, amountText);
 
   useEffect(() => {
     AppTracking.trackScreenName('QOVA_Withdraw', { screenClassOverride: 'WithdrawQovaScreenV2' });
@@ -91,31 +91,28 @@ export function WithdrawQovaScreenV2() {
   const confirmQuote = (fee: QovaWithdrawFee) => {
     const { linked } = storedV2();
     const account = WalletConnectService.account?.address ?? '';
-    let confirmed = false;
-    void showQovaConfirmBottomSheet(navigator, {
-      isDeposit: false,
-      address: account,
-      ...(linked !== '' && account !== '' && !sameAddress(linked, account)
-        ? { addressNote: tr('qova_linked_wallet_differs', { wallet: linked }) }
-        : {}),
-      value: fee.receiveDisplayText ?? '',
-      emphasiseValue: true,
-      onConfirm: () => {
-        confirmed = true;
+    confirmInSheet(
+      (onConfirm) =>
+        showQovaConfirmBottomSheet(navigator, {
+          isDeposit: false,
+          address: account,
+          ...(linked !== '' && account !== '' && !sameAddress(linked, account)
+            ? { addressNote: tr('qova_linked_wallet_differs', { wallet: linked }) }
+            : {}),
+          value: fee.receiveDisplayText ?? '',
+          emphasiseValue: true,
+          onConfirm,
+        }),
+      () => {
         // Nothing would arrive: refused here, nothing is sent.
         if (fee.value !== undefined && fee.value < 0) {
           refuse(tr('withdraw_fee_min_error', { fee: fee.feeText ?? '' }));
           setBusy(false);
           return;
         }
-        passReconnectHelp(
-          () => bloc.add(new QovaWithdrawSubmitEvent(typed.current)),
-          () => setBusy(false),
-        );
+        submitAfterHelp(() => bloc.add(new QovaWithdrawSubmitEvent(typed.current)));
       },
-    }).then(() => {
-      if (!confirmed) setBusy(false);
-    });
+    );
   };
 
   useBlocListener(bloc, (state) => {
