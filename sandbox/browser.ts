@@ -2,11 +2,13 @@ import { setupWorker } from 'msw/browser';
 import { AudioController } from '@/platform/audio/audio-controller';
 import { setUrlLauncher } from '@/platform/launcher/url-launcher';
 import { AppShare } from '@/platform/share/app-share';
+import { answerAirdropPage } from './airdrop-page';
 import { audioSandbox, RecordingAudioPlayer } from './audio';
 import { browserChainEngine } from './chain/browser-engine';
 import { setChainEngine } from './chain/local-chain';
 import { sandboxControl } from './control';
 import { handlers } from './handlers';
+import { finishStartedAirdrops } from './handlers/nft-cards';
 import { sandboxSharer } from './share';
 import { db } from './store';
 import { isUpdateKind, versionRecord } from './update-offer';
@@ -39,5 +41,6 @@ export async function startSandbox(): Promise<void> {
   const music = new RecordingAudioPlayer();
   audioSandbox.install(music);
   AudioController.install(music);
+  answerAirdropPage(() => finishStartedAirdrops().length);
   window.__sandbox = sandboxControl;
 }

@@ -358,6 +358,14 @@ export function finishAirdrop(userId: number): boolean {
   return true;
 }
 
+/** The airdrop page's "finish" for whoever received the gift in this tab: the users it finished. */
+export function finishStartedAirdrops(): number[] {
+  return Object.entries(nftState().airdrops)
+    .filter(([, offer]) => offer.status === 3)
+    .map(([userId]) => Number(userId))
+    .filter(finishAirdrop);
+}
+
 // Price alerts.
 
 const SUBSCRIPTION_KEYS = ['category_id', 'price', 'earning', 'karma', 'capacity'] as const;

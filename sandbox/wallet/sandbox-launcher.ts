@@ -1,6 +1,8 @@
 // The sandbox's "phone" for links: wallet links (the sandbox wallets' schemes and pages) go to the
-// sandbox wallet and are recorded; every other link opens as the browser would.
+// sandbox wallet and are recorded; the sandbox airdrop address opens the sandbox's airdrop page; every
+// other link opens as the browser would.
 import { BrowserUrlLauncher, type LaunchOptions, type UrlLauncher } from '@/platform/launcher/url-launcher';
+import { airdropPageAddress, isSandboxAirdropPage } from '../airdrop-page';
 import { deliverLink, walletState } from './wallet-state';
 
 const WALLET_PAGES = /^https:\/\/[a-z]+\.wallet\.sandbox\.kelvoran\.test(\/|$)/;
@@ -24,7 +26,7 @@ export class SandboxUrlLauncher implements UrlLauncher {
 
   async launch(url: string, options: LaunchOptions): Promise<void> {
     if (isWalletLink(url)) deliverLink(url);
-    else await this.browser.launch(url);
+    else await this.browser.launch(isSandboxAirdropPage(url) ? airdropPageAddress() : url);
     void options;
   }
 }

@@ -20,6 +20,8 @@ const ConnectionPage = __SANDBOX__ ? lazy(() => import('@/features/diagnostics/c
 // Sandbox builds read test switches from the address: "?transitions=off", "?diagnostics".
 const query = __SANDBOX__ ? new URLSearchParams(window.location.search) : new URLSearchParams();
 const diagnostics = __SANDBOX__ && query.has('diagnostics');
+// "?airdrop-page": the sandbox's airdrop web page, opened by the sandbox for the airdrop address.
+const airdropPage = __SANDBOX__ && query.has('airdrop-page');
 if (query.get('transitions') === 'off') setNavigatorTransitions(false);
 
 window.addEventListener('error', (event) => Logger.log(event.error ?? event.message));
@@ -55,18 +57,25 @@ if (__SANDBOX__) {
   );
 }
 
-void startApp({
-  preferences: capacitorPreferenceBackend,
-  startSandbox: __SANDBOX__
-    ? async () => {
-        const [{ startSandbox }, { exposeShellControls }] = await Promise.all([
-          import('@sandbox/browser'),
-          import('./startup/sandbox-shell'),
-        ]);
-        await startSandbox();
-        exposeShellControls();
-      }
-    : undefined,
-  wirePlatform: wirePlatformLifecycle,
-  render,
-});
+if (__SANDBOX__ && airdropPage) {
+  void import('@sandbox/airdrop-page').then(({ showAirdropPage }) => {
+    const root = document.getElementById('root');
+    if (root) showAirdropPage(root);
+  });
+} else {
+  void startApp({
+    preferences: capacitorPreferenceBackend,
+    startSandbox: __SANDBOX__
+      ? async () => {
+          const [{ startSandbox }, { exposeShellControls }] = await Promise.all([
+            import('@sandbox/browser'),
+            import('./startup/sandbox-shell'),
+          ]);
+          await startSandbox();
+          exposeShellControls();
+        }
+      : undefined,
+    wirePlatform: wirePlatformLifecycle,
+    render,
+  });
+}

@@ -125,6 +125,17 @@ describe('the main tab bar', () => {
     await waitFor(() => expect(tracker.userProperties.open_version).toBe('1'));
   });
 
+  it('opens the NFT tab on My cards when they were asked for before the tab was first made', async () => {
+    show(false);
+    act(() => MainTabbarController.changeToMyCardV2());
+    const myCards = await screen.findByRole('tab', { name: 'My cards' }, { timeout: 10_000 });
+    expect(myCards.getAttribute('aria-selected')).toBe('true');
+    // Taken once: the marketplace chosen afterwards stays chosen.
+    fireEvent.click(screen.getByRole('tab', { name: 'Marketplace' }));
+    expect(screen.getByRole('tab', { name: 'Marketplace' }).getAttribute('aria-selected')).toBe('true');
+    expect(MainTabbarController.myCardsAsked).toBe(false);
+  });
+
   it('lets the hidden generation be selected, with no visible change until a switch', () => {
     show(false);
     act(() => MainTabbarController.changeToProfileTab());

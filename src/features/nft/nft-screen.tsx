@@ -7,6 +7,7 @@ import { rootNavigator } from '@/core/navigator';
 import { CartBadge } from '@/services/badges/cart-badge';
 import { NotificationBadge } from '@/services/badges/notification-badge';
 import { ChangeToMyCardTab } from '@/services/events';
+import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { TabNavigationBar } from '@/ui/bar/tab-navigation-bar';
 import { cx } from '@/ui/utils/class-names';
@@ -49,8 +50,10 @@ export function NFTTabbar({
 
 export function NFTScreen() {
   const { t } = useTranslation();
-  const [index, setIndex] = useState(MARKETPLACE_PAGE);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([MARKETPLACE_PAGE]));
+  // My cards asked for before this screen was made (its tab loads on first use) opens on it.
+  const [opening] = useState(() => (MainTabbarController.myCardsAsked ? MY_CARDS_PAGE : MARKETPLACE_PAGE));
+  const [index, setIndex] = useState(opening);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([opening]));
   const [, redraw] = useState(0);
   const select = useCallback((next: number) => {
     setIndex(next);
@@ -58,7 +61,12 @@ export function NFTScreen() {
   }, []);
 
   useEffect(() => {
-    const subscription = eventBus.on(ChangeToMyCardTab).subscribe(() => select(MY_CARDS_PAGE));
+    const subscription = eventBus.on(ChangeToMyCardTab).subscribe(() => {
+      MainTabbarController.takeMyCardsAsked();
+      select(MY_CARDS_PAGE);
+    });
+    // Also an ask made between the first drawing and this subscription.
+    if (MainTabbarController.takeMyCardsAsked()) select(MY_CARDS_PAGE);
     return () => subscription.unsubscribe();
   }, [select]);
   useSignInOrLanguageChange(() => redraw((n) => n + 1));

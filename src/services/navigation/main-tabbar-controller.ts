@@ -6,6 +6,8 @@ import { ChangeToMyCardTab } from '../events';
 
 let controller: TabController | undefined;
 let controllerV2: TabController | undefined;
+/** My cards was asked for and the NFT screen has not taken it yet (it may not have been made). */
+let myCardsAsked = false;
 
 export const MainTabbarController = {
   /** The first generation's tabs: cashback, voucher, profile. */
@@ -45,7 +47,18 @@ export const MainTabbarController = {
   /** The NFT tab on the user's own cards; the NFT screen is told even when the tab is already shown. */
   changeToMyCardV2(): void {
     MainTabbarController.controllerV2.index = 1;
+    myCardsAsked = true;
     eventBus.fire(new ChangeToMyCardTab());
+  },
+  /** Whether My cards waits to be shown: the NFT screen made after the ask opens on it. */
+  get myCardsAsked(): boolean {
+    return myCardsAsked;
+  },
+  /** The NFT screen's taking of the ask: whether there was one. */
+  takeMyCardsAsked(): boolean {
+    const asked = myCardsAsked;
+    myCardsAsked = false;
+    return asked;
   },
   changeToRewardV2(): void {
     MainTabbarController.controllerV2.index = 2;
@@ -58,6 +71,7 @@ export const MainTabbarController = {
   reset(): void {
     controller = undefined;
     controllerV2 = undefined;
+    myCardsAsked = false;
     MainTabbarController.onSwitchVersion = undefined;
   },
 };

@@ -44,7 +44,10 @@ async function memberStatus(): Promise<AirdropStatus | undefined> {
   }
 }
 
-/** Brings the received case in from the chain, then shows it on My cards; a failure says so on the root. */
+/**
+ * Brings the received case in from the chain, then shows it on My cards: whatever the sheet was opened
+ * over (the membership page) is closed too. A failure says so on the root and leaves the screens be.
+ */
 async function importCase(): Promise<void> {
   try {
     await NFTRepository.importNFT();
@@ -52,6 +55,7 @@ async function importCase(): Promise<void> {
     Utilities.showErrorDiaLog(errorMessage(e), { context: rootNavigator });
     return;
   }
+  rootNavigator.popToRoot();
   MainTabbarController.changeToMyCardV2();
   eventBus.fire(new ReloadMyCardCaseList());
 }
