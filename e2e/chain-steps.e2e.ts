@@ -263,7 +263,8 @@ describe('taking a listed card off the marketplace before attaching it', () => {
    * The voucher order's card sheet: the listed card chosen and its delisting sheet open, with the
    * marketplace allowed to move the wallet's cards first (the sheet asks for that before it delists).
    */
-  async function delistingSheet(page: Page, card: string): Promise<void> {
+  /** Up to the delisting sheet; `approve`: the wallet has not approved the marketplace yet. */
+  async function delistingSheet(page: Page, card: string, approve = true): Promise<void> {
     await page.evaluate(() =>
       window.__shell?.openScreen('/voucher-transaction-detail', { orderId: 880_101 }),
     );
@@ -276,7 +277,7 @@ describe('taking a listed card off the marketplace before attaching it', () => {
     await cards.getByRole('button', { name: en.select }).click();
     await dialog(page).getByRole('button', { name: en.confirm }).click();
     await dialog(page).getByRole('button', { name: en.revoke_now }).click();
-    await sheet(page).getByRole('button', { name: en.allow_permission }).click();
+    if (approve) await sheet(page).getByRole('button', { name: en.allow_permission }).click();
   }
   /** The allowance landed: the sheet offers the delisting, which is confirmed. */
   async function revoke(page: Page): Promise<void> {
@@ -337,10 +338,11 @@ describe('taking a listed card off the marketplace before attaching it', () => {
     expect(await attached(page)).toEqual([]);
   });
 
-  // Held back: after the merged chain seeds, the no-BNB dialog does not show for this account; to be looked into.
-  it.skip('attaches nothing when the wallet has no BNB', async () => {
+  it('attaches nothing when the wallet has no BNB', async () => {
     const page = await connected(1);
-    await delistingSheet(page, '#1203');
+    // The second account holds other members' listed cards: it has approved the marketplace already.
+    await delistingSheet(page, '#1203', false);
+    await revoke(page);
     await dialog(page).getByText(en['wallet_connect.not_have_bnb']).waitFor({ timeout: 60_000 });
     expect(await sends(page)).toBe(0);
     expect(await attached(page)).toEqual([]);
