@@ -117,8 +117,7 @@ describe('buying a card on the marketplace', () => {
     expect(await requests(page, '/nft/marketplace/buy-card')).toHaveLength(0);
   }, 150_000);
 
-  // Held back: under a loaded run it outlasts its limit twice; to be made faster.
-  it.skip('its owner reprices and then delists it from the same bar', async () => {
+  it('its owner reprices and then delists it from the same bar', async () => {
     const page = await connectedOn(1203, en.edit_price);
     await bar(page).getByRole('button', { name: en.edit_price }).click();
     const revoke = page.getByRole('region', { name: en.revoke });
@@ -129,16 +128,16 @@ describe('buying a card on the marketplace', () => {
     const sellSheet = page.getByRole('region', { name: en.sell_nft_card });
     await sellSheet.getByRole('button', { name: en.allow_permission }).click();
     await sellSheet.getByRole('button', { name: en.confirm }).click();
-    await dialog(page).getByText(en.sell_card_success_desc).waitFor({ timeout: 30_000 });
+    await dialog(page).getByText(en.sell_card_success_desc).waitFor({ timeout: 60_000 });
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     await bar(page).getByText('1,800').waitFor();
 
     await bar(page).getByRole('button', { name: en.edit_price }).click();
     await revoke.getByRole('button', { name: en.revoke }).click();
     await dialog(page).getByRole('button', { name: en.revoke }).click();
-    await page.getByText(en.revoke_nft_card_successfully).first().waitFor({ timeout: 30_000 });
+    await page.getByText(en.revoke_nft_card_successfully).first().waitFor({ timeout: 60_000 });
     await bar(page).waitFor({ state: 'detached' });
     expect(await requests(page, '/nft/marketplace/change-card-price')).toHaveLength(1);
     expect(await requests(page, '/nft/marketplace/remove-card')).toHaveLength(1);
-  }, 150_000);
+  }, 240_000);
 });
