@@ -87,6 +87,32 @@ describe('the Jux deposit', () => {
     await page.context().close();
   });
 
+  it('a late receipt stays pending, warns before the next deposit, and is submitted once after a reload', async () => {
+    const page = await connected(browser);
+    await openDeposit(page);
+    await sandbox(page, (s) => s.chain.holdReceipts(true));
+    await depositThroughSheet(page, '7');
+    await passHelp(page, true);
+    await dialog(page)
+      .getByText(/still being confirmed/)
+      .waitFor({ timeout: 40_000 });
+    await closeDialog(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText(/still being confirmed on the blockchain. Do you want/).waitFor();
+    expect(await count(page, '/v7/jux/make-topup')).toBe(1);
+    expect(await submits(page)).toBe(0);
+
+    await sandbox(page, (s) => s.chain.holdReceipts(false));
+    await page.reload();
+    await page.getByTestId('main-tabbar').waitFor();
+    await sandbox(page, (s) => s.chain.ready());
+    await expect.poll(() => submits(page), { timeout: 60_000 }).toBe(1);
+    await page.getByText('Your JUX deposit has been credited.').waitFor();
+    await page.waitForTimeout(500);
+    expect(await submits(page)).toBe(1);
+    await page.context().close();
+  }, 240_000);
+
   it('closing the screen mid-flow still submits once, with a toast', async () => {
     const page = await connected(browser);
     await openDeposit(page);
@@ -151,6 +177,28 @@ describe('the Jux withdrawal', () => {
     await page.context().close();
   });
 
+  it('a wallet refusal opens the withdrawal detail above the wallet, whose claim ends on the result', async () => {
+    const page = await connected(browser);
+    await openWithdraw(page);
+    await sandbox(page, (s) => s.wallet.refuseRequests(true));
+    const sheet = await withdrawSheet(page, '20');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await passHelp(page, true);
+    await page.getByTestId('jux-earning').waitFor({ timeout: 60_000 });
+    expect(await page.getByTestId('withdraw-jux').count()).toBe(0);
+    await closeDialog(page);
+    expect(await claimReports(page)).toBe(0);
+    expect(await sends(page)).toBe(1);
+
+    await sandbox(page, (s) => s.wallet.refuseRequests(false));
+    await page.getByRole('button', { name: 'Claim now' }).dblclick();
+    await depositResult(page).waitFor({ timeout: 60_000 });
+    // The refused request and one claim for the double tap.
+    expect(await sends(page)).toBe(2);
+    expect(await claimReports(page)).toBe(1);
+    await page.context().close();
+  });
+
   it.each([
     ['an already used claim is reported, nothing asked of the wallet', 'used', 'Đã rút token thành công', 1],
     ['a claim for another wallet sends nothing', 'foreign', 'This withdrawal goes to the wallet', 0],
@@ -164,6 +212,25 @@ describe('the Jux withdrawal', () => {
     await dialog(page).getByText(text, { exact: false }).waitFor({ timeout: 60_000 });
     expect(await sends(page)).toBe(0);
     expect(await claimReports(page)).toBe(reports);
+    await page.context().close();
+  });
+});
+
+describe('the redemption sheet', () => {
+  it('from the wallet its withdrawal entry closes the sheet; from a link it opens the wallet', async () => {
+    const page = await connected(browser);
+    await openWallet(page);
+    await wallet(page).getByRole('button', { name: 'Redeem', exact: true }).click();
+    const sheet = page.getByRole('region', { name: 'Redeem JUX' });
+    await sheet.getByText('100 JUX').waitFor();
+    await sheet.getByText('1000 JUX').waitFor();
+    await sheet.getByRole('button', { name: 'Withdraw to your wallet' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await wallet(page).count()).toBe(1);
+
+    await page.evaluate(() => window.__push?.openLink('kelvoran://app/v2-jux-redemption'));
+    await sheet.getByRole('button', { name: 'Withdraw to your wallet' }).click();
+    await expect.poll(() => wallet(page).count()).toBe(2);
     await page.context().close();
   });
 });
