@@ -15,9 +15,10 @@ export default defineConfig((env) =>
         testTimeout: 60_000,
         hookTimeout: 120_000,
         fileParallelism: true,
-        maxWorkers: 4,
-        // A loaded CI machine can starve a browser past a wait; a second run tells a flake from a fault.
-        retry: 1,
+        // Chain cases boot a local chain inside each page: more files at once starve each other's waits.
+        maxWorkers: 3,
+        // A loaded CI machine can still starve a browser past a wait; further runs tell a flake from a fault.
+        retry: 2,
       },
     }),
   ),

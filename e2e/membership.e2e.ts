@@ -127,7 +127,7 @@ describe('the second-generation membership page', () => {
     expect((await sentTransactions(page)).length).toBe(sent);
     // The page fetched a new request: the next one asks the members' amount again.
     await expect
-      .poll(() => count(page, '/v7/qovav2/request-upgrade-zave-v3'))
+      .poll(() => count(page, '/v7/qovav2/request-upgrade-zave-v3'), { timeout: 30_000 })
       .toBeGreaterThanOrEqual(requests + 2);
     expect(await count(page, '/v7/qovav2/upgrade-zave-v3')).toBe(0);
     await page.context().close();

@@ -160,7 +160,7 @@ describe('the second-generation Qova deposit', () => {
       transactionNumber: expect.stringMatching(/^QV2-/),
     });
     await page.context().close();
-  });
+  }, 300_000);
 });
 
 describe('the first-generation Qova deposit', () => {

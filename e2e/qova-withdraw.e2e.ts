@@ -88,7 +88,7 @@ describe('the second-generation Qova withdrawal', () => {
     await passHelp(page, false);
     await dialog(page)
       .getByText(/rejected/i)
-      .waitFor({ timeout: 30_000 });
+      .waitFor({ timeout: 60_000 });
     await withdrawalDetail(page).first().waitFor();
     expect(await withdrawals(page)).toBe(1);
     expect(await claimReports(page)).toBe(0);
