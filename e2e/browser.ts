@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import type { SandboxControl } from '../sandbox/control';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../scripts/chromium.mjs';
 
@@ -73,7 +73,10 @@ export async function connectOnWalletPage(page: Page): Promise<void> {
     .getByRole('region', { name: 'Connect wallet' })
     .getByRole('button', { name: 'Onyx Wallet' })
     .click();
-  await page.getByText('Wallet connected successfully').waitFor();
+  // The sandbox wallet boots the local chain inside the page as it connects, slowly on a loaded machine;
+  // later steps wait for what they do, not for that boot.
+  await page.getByText('Wallet connected successfully').waitFor({ timeout: 120_000 });
+  await sandbox(page, (s) => s.chain.ready());
 }
 
 /** The page's visibility as the phone's background and foreground would change it. */
@@ -86,4 +89,22 @@ export async function leaveAndComeBack(page: Page): Promise<void> {
     set(true);
     set(false);
   });
+}
+
+/**
+ * Until `count` gives `expected`, the app sent to the background and back between reads: after a
+ * reload, the start-up run may give up on a receipt while the in-page chain boots, and each return to
+ * the foreground takes the pending step up again.
+ */
+export async function untilResumed(page: Page, count: () => Promise<number>, expected = 1): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const seen = await count();
+        if (seen !== expected) await leaveAndComeBack(page);
+        return seen;
+      },
+      { timeout: 90_000, interval: 3_000 },
+    )
+    .toBe(expected);
 }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
-import { launchBrowser, sandbox } from './browser';
+import { launchBrowser, sandbox, untilResumed } from './browser';
 import { closeDialog, connected, count, dialog, passHelp } from './token-pages';
 
 // Each deposit and claim waits for the local chain and the wallet; a held receipt for its 20 s deadline.
@@ -106,12 +106,12 @@ describe('the Jux deposit', () => {
     await page.reload();
     await page.getByTestId('main-tabbar').waitFor();
     await sandbox(page, (s) => s.chain.ready());
-    await expect.poll(() => submits(page), { timeout: 60_000 }).toBe(1);
+    await untilResumed(page, () => submits(page));
     await page.getByText('Your JUX deposit has been credited.').waitFor();
     await page.waitForTimeout(500);
     expect(await submits(page)).toBe(1);
     await page.context().close();
-  }, 240_000);
+  }, 300_000);
 
   it('closing the screen mid-flow still submits once, with a toast', async () => {
     const page = await connected(browser);

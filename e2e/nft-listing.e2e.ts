@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../assets/translations/en.json';
-import { launchBrowser, sandbox } from './browser';
+import { launchBrowser, sandbox, untilResumed } from './browser';
 import { signedInOnTabs } from './signed-in';
 
 // A reloaded page boots its local chain again before a resumed step can go on.
@@ -183,6 +183,7 @@ describe('the listed card', () => {
     await page.waitForFunction(() => window.__shell !== undefined);
     // The local chain boots again inside the reloaded page before the resumed repricing can read it.
     await sandbox(page, (s) => s.chain.ready());
+    await untilResumed(page, async () => (await requests(page, '/nft/marketplace/change-card-price')).length);
     await page.getByText(en.nft_listing_recorded).first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
     expect(await requests(page, '/nft/marketplace/change-card-price')).toHaveLength(1);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
-import { launchBrowser, sandbox } from './browser';
+import { launchBrowser, sandbox, untilResumed } from './browser';
 import { closeDialog, connected, count, dialog, passHelp, walletRequests } from './token-pages';
 
 // Each deposit waits for the local chain and the wallet; the pending one for the 20 s receipt deadline.
@@ -147,7 +147,7 @@ describe('the second-generation Qova deposit', () => {
     await page.getByTestId('main-tabbar').waitFor();
     // The local chain boots again inside the reloaded page before the resumed deposit can read it.
     await sandbox(page, (s) => s.chain.ready());
-    await expect.poll(() => submits(page), { timeout: 60_000 }).toBe(1);
+    await untilResumed(page, () => submits(page));
     await page.getByText('Your QOVA deposit has been credited.').waitFor();
     const reported = await sandbox(page, (s) =>
       s

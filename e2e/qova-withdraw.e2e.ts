@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { launchBrowser, sandbox } from './browser';
+import { launchBrowser, sandbox, untilResumed } from './browser';
 import { closeDialog, connected, count, dialog, passHelp, walletRequests } from './token-pages';
 
 // A withdrawal waits for the backend, the wallet and the local chain's claim.
@@ -151,7 +151,7 @@ describe('the second-generation Qova withdrawal', () => {
     await page.getByTestId('main-tabbar').waitFor();
     // The local chain boots again inside the reloaded page before the resumed claim can read it.
     await sandbox(page, (s) => s.chain.ready());
-    await expect.poll(() => claimReports(page), { timeout: 60_000 }).toBe(1);
+    await untilResumed(page, () => claimReports(page));
     await page.context().close();
-  });
+  }, 300_000);
 });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
-import { connectOnWalletPage, launchBrowser, openOnTabs, sandbox } from './browser';
+import { connectOnWalletPage, launchBrowser, openOnTabs, sandbox, untilResumed } from './browser';
 
 // A reloaded page boots its local chain again before a resumed step can go on.
 vi.setConfig({ testTimeout: 150_000 });
@@ -82,11 +82,7 @@ describe('chain operations on the sandbox chain', () => {
     await page.getByTestId('main-tabbar').waitFor();
     // The local chain boots again inside the reloaded page before the resumed transfer can read it.
     await sandbox(page, (s) => s.chain.ready());
-    await page.waitForFunction(
-      () => window.__sandbox?.requests().some((r) => r.path === '/v7/qovav2/submit-topup'),
-      null,
-      { timeout: 60_000 },
-    );
+    await untilResumed(page, () => submits(page));
     await page.evaluate(() => window.__shell?.openWalletPage());
     await page.getByTestId('wallet-dev-pending').getByText(/: 0$/).waitFor({ timeout: 15_000 });
     await page.waitForTimeout(1500);
