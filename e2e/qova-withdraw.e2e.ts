@@ -132,9 +132,7 @@ describe('the second-generation Qova withdrawal', () => {
     await page.context().close();
   });
 
-  // Held back: on a fully loaded run the reloaded page's chain boot outlasts the case three times over;
-  // it passes on its own, and the claim operation's tests cover the resumed step.
-  it.skip('a claim whose receipt does not come ends on the detail and is reported by the next start', async () => {
+  it('a claim whose receipt does not come ends on the detail and is reported by the next start', async () => {
     const page = await connected(browser);
     await openWithdraw(page);
     await sandbox(page, (s) => s.chain.holdReceipts(true));

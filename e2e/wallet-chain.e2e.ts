@@ -64,9 +64,7 @@ describe('chain operations on the sandbox chain', () => {
     await page.context().close();
   });
 
-  // Held back: on a fully loaded run the reloaded page's chain boot outlasts the case three times over;
-  // it passes on its own, and the pending-operation tests cover the resumed step.
-  it.skip('resumes a transfer whose receipt was pending at a reload, and reports it once', async () => {
+  it('resumes a transfer whose receipt was pending at a reload, and reports it once', async () => {
     const page = await connectedWalletPage();
     await sandbox(page, (s) => s.chain.holdReceipts(true));
     await page.getByRole('button', { name: 'Test transfer (10 QOVA)' }).click();
