@@ -4,7 +4,7 @@ import ganacheScript from 'ganache/dist/web/ganache.min.js?url';
 import type { ChainEngine, Eip1193Provider, LocalChainOptions } from './local-chain';
 
 interface GanacheGlobal {
-  provider(options: LocalChainOptions): Eip1193Provider;
+  provider(options: LocalChainOptions & { database: { db: unknown } }): Eip1193Provider;
 }
 
 let loading: Promise<GanacheGlobal> | undefined;
@@ -28,4 +28,17 @@ function loadScript(): Promise<GanacheGlobal> {
   return loading;
 }
 
-export const browserChainEngine: ChainEngine = async (options) => (await loadScript()).provider(options);
+// Ganache's browser build keeps its state in IndexedDB unless told otherwise: every trie node a write
+// and the deployment alone takes minutes. The chain is thrown away with the page, so memory will do.
+export const browserChainEngine: ChainEngine = async (options) => {
+  const [ganache, { Buffer }, store] = await Promise.all([
+    loadScript(),
+    import('buffer'),
+    // @ts-expect-error memdown ships no types; ganache only hands it to its own storage layer.
+    import('memdown') as Promise<{ default: () => unknown }>,
+  ]);
+  // The in-memory store's key ranges compare with the global Buffer, which a page does not have.
+  const global = globalThis as { Buffer?: unknown };
+  global.Buffer ??= Buffer;
+  return ganache.provider({ ...options, database: { db: store.default() } });
+};

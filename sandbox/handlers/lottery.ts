@@ -233,10 +233,10 @@ export const lotteryHandlers = [
     return listReply(mine, ctx.fields);
   }),
 
-  // The rounds whose sales are over, newest first.
+  // The drawn rounds, newest first: between the end of sales and the draw the round is not a result yet.
   mainPost('/v7/lottery/get-lastest-game', ({ fields }) => {
     const current = roundAt(roundIndexAt(now()));
-    const newest = now() >= current.end ? current.index : current.index - 1;
+    const newest = isDrawn(current) ? current.index : current.index - 1;
     const rounds = Array.from({ length: SHOWN_ROUNDS }, (_, k) => roundAt(newest - k));
     return { data: rounds.map((r) => gameJson(r, fields)) };
   }),
