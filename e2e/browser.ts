@@ -92,6 +92,31 @@ export async function leaveAndComeBack(page: Page): Promise<void> {
 }
 
 /**
+ * Keeps the text of every toast the page shows from its next load on: a toast may come and go while a
+ * test sends the app to the background and back.
+ */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node instanceof HTMLElement && node.hasAttribute('data-app-toast'))
+            seen.push(node.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** Settles once a toast with `text` was shown since the load `recordToasts` watches. */
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (t) => (window as unknown as { __toasts?: string[] }).__toasts?.some((shown) => shown.includes(t)),
+    text,
+  );
+}
+
+/**
  * Until `count` gives `expected`, the app sent to the background and back between reads: after a
  * reload, the start-up run may give up on a receipt while the in-page chain boots, and each return to
  * the foreground takes the pending step up again.

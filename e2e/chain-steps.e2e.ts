@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../assets/translations/en.json';
 import type { SandboxControl } from '../sandbox/control';
-import { launchBrowser, leaveAndComeBack, openOnTabs, sandbox } from './browser';
+import { launchBrowser, leaveAndComeBack, openOnTabs, recordToasts, sandbox, toastShown } from './browser';
 
 // Each case boots the local chain in its page and waits on blocks being mined: on a loaded machine that
 // takes longer than a page of screens does.
@@ -151,16 +151,7 @@ describe('claiming a Qova withdrawal', () => {
 
     // Mining on again: the reloaded page starts the chain afresh from the kept transactions. Its toasts
     // are kept as they come, since one may be gone before it is looked for.
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { __toasts: string[] }).__toasts = seen;
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (node instanceof HTMLElement && node.hasAttribute('data-app-toast'))
-              seen.push(node.textContent ?? '');
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await recordToasts(page);
     await page.reload();
     await page.getByTestId('main-tabbar').waitFor();
     // A start-up run that gave up on the receipt while the chain booted is taken up again each time the
@@ -175,10 +166,7 @@ describe('claiming a Qova withdrawal', () => {
         { timeout: 90_000, interval: 3_000 },
       )
       .toBe(1);
-    await page.waitForFunction(
-      (text) => (window as unknown as { __toasts: string[] }).__toasts.includes(text),
-      en.claim_reported_later,
-    );
+    await toastShown(page, en.claim_reported_later);
     // The entry has ended: nothing is left to report it a second time.
     await page.evaluate(() => window.__shell?.openWalletPage());
     await page.getByTestId('wallet-dev-pending').getByText(/: 0$/).waitFor();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
-import { launchBrowser, sandbox, untilResumed } from './browser';
+import { launchBrowser, recordToasts, sandbox, toastShown, untilResumed } from './browser';
 import { closeDialog, connected, count, dialog, passHelp } from './token-pages';
 
 // Each deposit and claim waits for the local chain and the wallet; a held receipt for its 20 s deadline.
@@ -87,9 +87,7 @@ describe('the Jux deposit', () => {
     await page.context().close();
   });
 
-  // Held back: on a fully loaded run the reloaded page's chain boot outlasts the case three times over;
-  // it passes on its own, and the deposit Bloc and reporter tests cover the resumed submit.
-  it.skip('a late receipt stays pending, warns before the next deposit, and is submitted once after a reload', async () => {
+  it('a late receipt stays pending, warns before the next deposit, and is submitted once after a reload', async () => {
     const page = await connected(browser);
     await openDeposit(page);
     await sandbox(page, (s) => s.chain.holdReceipts(true));
@@ -105,11 +103,12 @@ describe('the Jux deposit', () => {
     expect(await submits(page)).toBe(0);
 
     await sandbox(page, (s) => s.chain.holdReceipts(false));
+    await recordToasts(page);
     await page.reload();
     await page.getByTestId('main-tabbar').waitFor();
     await sandbox(page, (s) => s.chain.ready());
     await untilResumed(page, () => submits(page));
-    await page.getByText('Your JUX deposit has been credited.').waitFor();
+    await toastShown(page, 'Your JUX deposit has been credited.');
     await page.waitForTimeout(500);
     expect(await submits(page)).toBe(1);
     await page.context().close();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../assets/translations/en.json';
-import { launchBrowser, sandbox, untilResumed } from './browser';
+import { launchBrowser, recordToasts, sandbox, toastShown, untilResumed } from './browser';
 import { signedInOnTabs } from './signed-in';
 
 // A reloaded page boots its local chain again before a resumed step can go on.
@@ -161,9 +161,7 @@ describe('the listed card', () => {
     expect(await requests(page, '/nft/marketplace/remove-card')).toHaveLength(1);
   });
 
-  // Held back: on a fully loaded run the reloaded page's chain boot outlasts the case three times over;
-  // it passes on its own, and the pending-operation tests cover the resumed report.
-  it.skip('a reload while the receipt is awaited reports the new price once', async () => {
+  it('a reload while the receipt is awaited reports the new price once', async () => {
     const page = await cardDetail(1203);
     await connectThroughSell(page);
     await detail(page).getByRole('button', { name: en.edit_price }).click();
@@ -181,12 +179,13 @@ describe('the listed card', () => {
           value.includes('hash'),
       ),
     );
+    await recordToasts(page);
     await page.reload();
     await page.waitForFunction(() => window.__shell !== undefined);
     // The local chain boots again inside the reloaded page before the resumed repricing can read it.
     await sandbox(page, (s) => s.chain.ready());
     await untilResumed(page, async () => (await requests(page, '/nft/marketplace/change-card-price')).length);
-    await page.getByText(en.nft_listing_recorded).first().waitFor({ timeout: 60_000 });
+    await toastShown(page, en.nft_listing_recorded);
     await page.waitForTimeout(1000);
     expect(await requests(page, '/nft/marketplace/change-card-price')).toHaveLength(1);
     const card = await sandbox(page, (s) => s.state.nft.cards.find((c) => c.id === 1203)?.marketplace_price);

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
-import { launchBrowser, sandbox, untilResumed } from './browser';
+import { launchBrowser, recordToasts, sandbox, toastShown, untilResumed } from './browser';
 import { closeDialog, connected, count, dialog, passHelp, walletRequests } from './token-pages';
 
 // Each deposit waits for the local chain and the wallet; the pending one for the 20 s receipt deadline.
@@ -125,9 +125,7 @@ describe('the second-generation Qova deposit', () => {
     await page.context().close();
   });
 
-  // Held back: on a fully loaded run the reloaded page's chain boot outlasts the case three times over;
-  // it passes on its own, and the deposit Bloc and reporter tests cover the resumed step.
-  it.skip('a receipt that does not come says "still being confirmed", warns before the next, and is reported once after a reload', async () => {
+  it('a receipt that does not come says "still being confirmed", warns before the next, and is reported once after a reload', async () => {
     const page = await connected(browser);
     await openDeposit(page);
     await page.getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
@@ -145,12 +143,13 @@ describe('the second-generation Qova deposit', () => {
     expect(await count(page, '/v7/qovav2/make-topup')).toBe(1);
 
     await sandbox(page, (s) => s.chain.holdReceipts(false));
+    await recordToasts(page);
     await page.reload();
     await page.getByTestId('main-tabbar').waitFor();
     // The local chain boots again inside the reloaded page before the resumed deposit can read it.
     await sandbox(page, (s) => s.chain.ready());
     await untilResumed(page, () => submits(page));
-    await page.getByText('Your QOVA deposit has been credited.').waitFor();
+    await toastShown(page, 'Your QOVA deposit has been credited.');
     const reported = await sandbox(page, (s) =>
       s
         .requests()
