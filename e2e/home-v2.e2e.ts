@@ -150,7 +150,7 @@ describe('second-generation home', () => {
     );
     const first = await count(page, PRICE);
 
-    await page.clock.runFor(60_000);
+    await page.clock.fastForward(60_000);
     await page.waitForFunction(() =>
       document.querySelector('[data-token-price-card]')?.textContent?.includes('$0.0212'),
     );
@@ -170,7 +170,7 @@ describe('second-generation home', () => {
     ] as const);
     expect(await count(page, '/v7/commons/home-news')).toBe(news + 1);
     // The refresh armed a new minute and dropped the one before: one price request a minute later.
-    await page.clock.runFor(60_000);
+    await page.clock.fastForward(60_000);
     await page.waitForFunction(([path, n]) => (window.__sandbox?.requests({ path }).length ?? 0) > n, [
       PRICE,
       first + 2,

@@ -196,8 +196,9 @@ describe('the alert list and editor', () => {
       s.fault({ path: '/nft/marketplace/subscription/save', kind: 'http', status: 500 }),
     );
     await editor(page).getByRole('button', { name: en.update }).click();
-    await page.getByRole('dialog').waitFor();
-    await page.getByRole('dialog').getByRole('button', { name: en['ui.close'] }).click();
+    // The editor sheet is a dialog too: the error is the one above it.
+    const error = page.getByRole('dialog').filter({ hasNot: editor(page) });
+    await error.getByRole('button', { name: en['ui.close'] }).click();
     expect(await row(page, 'price').getByRole('textbox').inputValue()).toBe('1,500');
     await editor(page).getByRole('button', { name: en.update }).click();
     await editor(page).waitFor({ state: 'detached' });

@@ -92,9 +92,12 @@ describe('category detail', () => {
     await favourite.click();
     await requestsArrived(page, LISTS.BRAND, 2);
     expect((await sent(page, LISTS.BRAND))[1]).toMatchObject({ isFavourite: 'true', pageIndex: '1' });
-    // Off and on again within the debounce ends where it was: nothing goes out.
-    await favourite.click();
-    await favourite.click();
+    // Off and on again within the debounce ends where it was: nothing goes out. Both taps in one task,
+    // so a loaded machine cannot stretch them past the debounce.
+    await favourite.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     await shownPage(page).getByRole('button', { name: 'Sort by' }).click();
     const sheet = page.getByRole('region', { name: 'Sort by' });
     const option = sheet.getByRole('listitem').nth(1).getByRole('button');
