@@ -48,6 +48,15 @@ async function chooseFilter(page: Page, current: string, option: string): Promis
   await page.getByRole('button', { name: new RegExp(`^${option}`) }).click();
 }
 
+/**
+ * A minute later on the page's clock: its due timers fire once, as after a minute with the phone locked,
+ * without running every frame of it. The replies before it are given a moment to arm the next minute.
+ */
+async function nextMinute(page: Page): Promise<void> {
+  await page.waitForTimeout(300);
+  await page.clock.fastForward(60_000);
+}
+
 describe('the Jux wallet', () => {
   it('shows balances, price and history; the price every minute, none after leaving', async () => {
     const page = await onWallet();
@@ -62,9 +71,9 @@ describe('the Jux wallet', () => {
     const balances = await count(page, BALANCE);
     // The home tab below refreshes its own price every minute too: two a minute while the wallet is open.
     const prices = await count(page, PRICE);
-    await page.clock.runFor(60_000);
+    await nextMinute(page);
     await expect.poll(() => count(page, PRICE)).toBe(prices + 2);
-    await page.clock.runFor(60_000);
+    await nextMinute(page);
     await expect.poll(() => count(page, PRICE)).toBe(prices + 4);
     // The price alone: the balance was asked once.
     expect(await count(page, BALANCE)).toBe(balances);
@@ -79,8 +88,10 @@ describe('the Jux wallet', () => {
     await wallet(page).waitFor({ state: 'detached' });
     // Only the home's once the wallet is gone.
     const left = await count(page, PRICE);
-    await page.clock.runFor(180_000);
-    await expect.poll(() => count(page, PRICE)).toBe(left + 3);
+    for (const minute of [1, 2, 3]) {
+      await nextMinute(page);
+      await expect.poll(() => count(page, PRICE)).toBe(left + minute);
+    }
     await page.waitForTimeout(300);
     expect(await count(page, PRICE)).toBe(left + 3);
     await page.context().close();

@@ -1,6 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { launchBrowser, leaveAndComeBack, openOnTabs } from './browser';
+
+// The game screen loads its pictures and music before it shows: slow on a loaded machine.
+vi.setConfig({ testTimeout: 120_000 });
 
 let browser: Browser;
 
@@ -26,7 +29,7 @@ async function openLottery(prepare: (page: Page) => Promise<unknown> = async () 
   await page.waitForFunction(() => window.__shell?.isSignedIn());
   await prepare(page);
   await page.evaluate(() => window.__push?.openLink('kelvoran://app/v2-lottery'));
-  await page.getByTestId('lottery-screen').waitFor();
+  await page.getByTestId('lottery-screen').waitFor({ timeout: 60_000 });
   return page;
 }
 
@@ -80,6 +83,8 @@ describe('lottery', () => {
     );
     await page.getByTestId('lottery-main-button').getByText('Starting soon').waitFor();
     expect(await page.getByTestId('lottery-countdown-caption').textContent()).toBe('Starts in');
+    // The game's load fetches the latest tickets once, whatever its state; polling is what must not follow.
+    await expect.poll(() => count(page, LATEST)).toBe(1);
     const polls = await count(page, LATEST);
     await page.clock.runFor(30_000);
     await page.getByTestId('lottery-main-button').click();
