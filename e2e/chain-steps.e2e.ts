@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../assets/translations/en.json';
 import type { SandboxControl } from '../sandbox/control';
-import { launchBrowser, leaveAndComeBack, openOnTabs, recordToasts, sandbox, toastShown } from './browser';
+import { launchBrowser, openOnTabs, recordToasts, sandbox, toastShown, untilResumed } from './browser';
 
 // Each case boots the local chain in its page and waits on blocks being mined: on a loaded machine that
 // takes longer than a page of screens does.
@@ -154,18 +154,8 @@ describe('claiming a Qova withdrawal', () => {
     await recordToasts(page);
     await page.reload();
     await page.getByTestId('main-tabbar').waitFor();
-    // A start-up run that gave up on the receipt while the chain booted is taken up again each time the
-    // app comes back to the foreground (joining the run still going, if any) until the report is in.
     await sandbox(page, (s) => s.chain.ready());
-    await expect
-      .poll(
-        async () => {
-          await leaveAndComeBack(page);
-          return reports(page);
-        },
-        { timeout: 90_000, interval: 3_000 },
-      )
-      .toBe(1);
+    await untilResumed(page, () => reports(page));
     await toastShown(page, en.claim_reported_later);
     // The entry has ended: nothing is left to report it a second time.
     await page.evaluate(() => window.__shell?.openWalletPage());

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { launchBrowser, leaveAndComeBack, openOnTabs } from './browser';
 
-// The game screen loads its pictures and music before it shows: slow on a loaded machine.
+// The game opens by its link into a screen loaded on demand: slow on a loaded machine.
 vi.setConfig({ testTimeout: 120_000 });
 
 let browser: Browser;
