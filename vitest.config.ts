@@ -19,8 +19,8 @@ export default defineConfig((env) =>
         restoreMocks: true,
         // Screens load their chunks on first use; a busy machine needs more than the default 5 s.
         testTimeout: 20_000,
-        // A starved machine can push a test past its time; a second run tells a flake from a fault.
-        retry: 1,
+        // A case that passes only on a second run has a fault to fix, not to hide.
+        retry: 0,
         // Separate processes: the local chain's storage is a native module that is not safe in worker threads.
         pool: 'forks',
       },
