@@ -121,6 +121,8 @@ describe('the first-generation unlock', () => {
     const { bloc, states } = await loaded();
     bloc.add(new ZaveDoLockVipEvent());
     await vi.waitFor(() => expect(reports('/v7/qova/upgrade-zave')).toBe(1), { timeout: 40_000 });
+    // The lock's flow goes on past its report; an unlock sent meanwhile is dropped, as the disabled button's is.
+    await vi.waitFor(() => expect(bloc.running.value).toBe(false), { timeout: 40_000 });
     bloc.add(new ZaveDoUnlockVipEvent());
     await vi.waitFor(() => expect(reports('/v7/qova/cancel-zave')).toBe(1), { timeout: 40_000 });
     const sent = sandboxControl.requests({ path: '/v7/qova/cancel-zave' })[0]?.fields[0];
