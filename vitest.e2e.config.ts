@@ -17,8 +17,9 @@ export default defineConfig((env) =>
         fileParallelism: true,
         // Chain cases boot a local chain inside each page: more files at once starve each other's waits.
         maxWorkers: 3,
-        // A loaded CI machine can still starve a browser past a wait; further runs tell a flake from a fault.
-        retry: 2,
+        // One retry at most, and the run report names every case that needed it: a flake is seen, not carried.
+        retry: 1,
+        reporters: ['default', './e2e/run-report.ts'],
       },
     }),
   ),

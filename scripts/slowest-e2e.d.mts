@@ -1,0 +1,1 @@
+export function slowestLines(times: readonly { file: string; ms: number }[], count: number): string[];
