@@ -1,3 +1,4 @@
+import { writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { build, type PreviewServer, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
@@ -51,6 +52,22 @@ async function serve(outDir: string): Promise<{ server: PreviewServer; address: 
   return { server, address };
 }
 
+/**
+ * The in-page chain's deployed state for both environments' chain numbers, beside the sandbox build:
+ * a page starts its chain from it instead of deploying the contracts again.
+ */
+async function writePreparedChains(outDir: string): Promise<void> {
+  const { prepareChainState } = await import('../sandbox/chain/node-engine');
+  const { preparedChainStatePath } = await import('../sandbox/chain/prepared-state');
+  for (const chainId of [56, 97]) {
+    const state = await prepareChainState(chainId);
+    await writeFile(
+      new URL(`../${outDir}/${preparedChainStatePath(chainId)}`, import.meta.url),
+      JSON.stringify(state),
+    );
+  }
+}
+
 export default async function setup(project: TestProject) {
   // The sandbox's modules read the build constant, which the configuration sets only inside test workers.
   (globalThis as { __SANDBOX__?: boolean }).__SANDBOX__ = true;
@@ -60,6 +77,7 @@ export default async function setup(project: TestProject) {
   const { startPartnerPages } = await import('../sandbox/partner-pages');
   const partners = await startPartnerPages();
   await buildWith({ VITE_SANDBOX: 'true', VITE_SANDBOX_PARTNER_ORIGIN: partners.origin }, SANDBOX_DIR);
+  await writePreparedChains(SANDBOX_DIR);
   await buildWith(buildSettingsFor(backend.origin), REAL_DIR);
   const sandboxSite = await serve(SANDBOX_DIR);
   const realSite = await serve(REAL_DIR);

@@ -1,5 +1,6 @@
 // The sandbox's local chain: an in-process EVM (ganache) with the sandbox accounts and the deployed
-// contracts, started on the first JSON-RPC request with the chain number the app's environment uses.
+// contracts, started on the first JSON-RPC request with the chain number the app's environment uses
+// (deployed at start, unless the engine starts from a prepared state, see prepared-state.ts).
 // In the browser the chain lives in the page, so the signed transactions sent to it are kept in the
 // tab's session storage and sent again when a reloaded page starts the chain: the same transactions,
 // the same hashes, mined again. Node tests run ganache's package;
@@ -38,10 +39,10 @@ export function setChainEngine(next: ChainEngine): void {
 
 // The accounts (key derivation) load with the first chain request, not with the sandbox: every unit
 // test starts the sandbox, few ask the chain.
-async function options(): Promise<LocalChainOptions> {
+export async function chainOptions(id: number): Promise<LocalChainOptions> {
   const { sandboxChainAccounts } = await import('./accounts');
   return {
-    chain: { chainId },
+    chain: { chainId: id },
     wallet: {
       accounts: sandboxChainAccounts().map((a) => ({
         secretKey: a.privateKey,
@@ -60,9 +61,12 @@ async function prepare(): Promise<Eip1193Provider> {
   if (!engine) throw new Error('No local chain engine installed');
   if (!started || started.chainId !== chainId) {
     // A chain is started once per chain number; resets go back to its first block instead.
-    const provider = await engine(await options());
-    const { deploySandboxContracts } = await import('./deploy');
-    await deploySandboxContracts(provider);
+    const provider = await engine(await chainOptions(chainId));
+    // An engine may start from a prepared state, past its first block with the contracts in place.
+    if (Number(await provider.request({ method: 'eth_blockNumber', params: [] })) === 0) {
+      const { deploySandboxContracts } = await import('./deploy');
+      await deploySandboxContracts(provider);
+    }
     const snapshot = await snapshotOf(provider);
     for (const raw of readPersisted(SENT_PERSIST_NAME, isTextList) ?? []) {
       await provider.request({ method: 'eth_sendRawTransaction', params: [raw] }).catch(() => undefined);
