@@ -136,8 +136,9 @@ describe('claiming a Qova withdrawal', () => {
     const page = await connected();
     await withdrawal(page, 731_091);
     await sandbox(page, (s) => s.chain.holdReceipts(true));
+    await sandbox(page, (s) => s.chain.receiptDeadline(3));
     const states = () => state(page).getAttribute('data-states').then(Number);
-    /** Claims and waits for its answer, which comes once the receipt's 20 s deadline has passed. */
+    /** Claims and waits for its answer, which comes once the receipt's deadline has passed. */
     const claimUntilPending = async () => {
       const before = await states();
       await claims(page).getByRole('button', { name: en.claim_now }).click();

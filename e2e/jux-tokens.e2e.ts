@@ -4,7 +4,8 @@ import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
 import { launchBrowser, recordToasts, sandbox, toastShown, untilResumed } from './browser';
 import { closeDialog, connected, count, dialog, passHelp } from './token-pages';
 
-// Each deposit and claim waits for the local chain and the wallet; a held receipt for its 20 s deadline.
+// Each deposit and claim waits for the local chain and the wallet; a held receipt for its deadline, short
+// where a case waits for it to pass.
 vi.setConfig({ testTimeout: 150_000 });
 
 let browser: Browser;
@@ -91,6 +92,7 @@ describe('the Jux deposit', () => {
     const page = await connected(browser);
     await openDeposit(page);
     await sandbox(page, (s) => s.chain.holdReceipts(true));
+    await sandbox(page, (s) => s.chain.receiptDeadline(3));
     await depositThroughSheet(page, '7');
     await passHelp(page, true);
     await dialog(page)

@@ -4,7 +4,7 @@ import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
 import { launchBrowser, recordToasts, sandbox, toastShown, untilResumed } from './browser';
 import { closeDialog, connected, count, dialog, passHelp, walletRequests } from './token-pages';
 
-// Each deposit waits for the local chain and the wallet; the pending one for the 20 s receipt deadline.
+// Each deposit waits for the local chain and the wallet; the pending one for a shortened receipt deadline.
 vi.setConfig({ testTimeout: 150_000 });
 
 let browser: Browser;
@@ -130,6 +130,7 @@ describe('the second-generation Qova deposit', () => {
     await openDeposit(page);
     await page.getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
     await sandbox(page, (s) => s.chain.holdReceipts(true));
+    await sandbox(page, (s) => s.chain.receiptDeadline(3));
     await depositThroughSheet(page, '7');
     await passHelp(page, true);
     await dialog(page)

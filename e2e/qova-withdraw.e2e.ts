@@ -136,6 +136,7 @@ describe('the second-generation Qova withdrawal', () => {
     const page = await connected(browser);
     await openWithdraw(page);
     await sandbox(page, (s) => s.chain.holdReceipts(true));
+    await sandbox(page, (s) => s.chain.receiptDeadline(3));
     const sheet = await quoteOf(page, '10');
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await passHelp(page, true);

@@ -67,6 +67,10 @@ export const sandboxControl = {
     holdReceipts(held: boolean): void {
       localChain.receiptsHeld = held;
     },
+    /** The app gives up on a receipt after this many seconds (none: the real 20 s); kept across reloads. */
+    receiptDeadline(seconds: number | undefined): void {
+      localChain.receiptDeadline(seconds);
+    },
     /** Settles once the chain has started and its contracts are deployed. */
     async ready(): Promise<void> {
       await localChain.provider();

@@ -6,9 +6,17 @@
 // the same hashes, mined again. Node tests run ganache's package;
 // the browser loads its browser build as a script (see browser-engine.ts).
 
+import { setReceiptTiming } from '@/platform/config/receipt-timing';
 import { readPersisted, writePersisted } from '../persist';
 
 const SENT_PERSIST_NAME = 'chain.sentTransactions';
+const DEADLINE_PERSIST_NAME = 'chain.receiptDeadlineSeconds';
+const isSeconds = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value > 0;
+
+// A deadline a test set holds in the reloaded page too.
+const keptDeadline = readPersisted(DEADLINE_PERSIST_NAME, isSeconds);
+if (keptDeadline !== undefined) setReceiptTiming({ deadlineSeconds: keptDeadline });
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((v) => typeof v === 'string');
 
@@ -108,6 +116,17 @@ export const localChain = {
     localChain.receiptsHeld = false;
     localChain.tokensPaused = false;
     writePersisted(SENT_PERSIST_NAME, []);
+    localChain.receiptDeadline(undefined);
+  },
+
+  /**
+   * The app's receipt deadline in seconds, kept across reloads (none: the real 20 s): cases that wait for
+   * a held receipt to time out set a short one.
+   */
+  receiptDeadline(seconds: number | undefined): void {
+    const valid = isSeconds(seconds) ? seconds : undefined;
+    writePersisted(DEADLINE_PERSIST_NAME, valid ?? null);
+    setReceiptTiming(valid === undefined ? undefined : { deadlineSeconds: valid });
   },
 
   /** A signed transaction the chain accepted; sent again when a reloaded page starts the chain. */

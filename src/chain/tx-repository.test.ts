@@ -1,6 +1,7 @@
 import type { PublicClient } from 'viem';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
+import { setReceiptTiming } from '@/platform/config/receipt-timing';
 import { tr } from '@/platform/i18n/i18n';
 import { captureLog } from '../../test/app-state';
 import { isReceiptTimeout, isTransactionReverted, receiptOf, TXRepository } from './tx-repository';
@@ -13,7 +14,10 @@ beforeEach(() => {
   clock = new FakeClock();
   setClock(clock);
 });
-afterEach(() => resetClock());
+afterEach(() => {
+  resetClock();
+  setReceiptTiming();
+});
 
 /** A node that answers each query from `answer(second)` and records when it was asked. */
 function node(answer: (second: number) => unknown) {
@@ -65,6 +69,15 @@ describe('waiting for a receipt', () => {
     expect(asked).toHaveLength(22);
     expect(isReceiptTimeout(outcome?.error)).toBe(true);
     expect(outcome?.error).toMatchObject({ message: 'check tx request timeout' });
+  });
+
+  it('takes a shortened deadline at the start of each wait, as the sandbox sets it', async () => {
+    setReceiptTiming({ deadlineSeconds: 3 });
+    const short = await run(() => null);
+    expect(short.asked).toEqual([0, 1, 2, 3, 4]);
+    expect(isReceiptTimeout(short.outcome?.error)).toBe(true);
+    setReceiptTiming();
+    expect((await run(() => null)).asked.at(-1)).toBe(21);
   });
 
   it('waits 3 seconds after a failed query and still ends with the timeout', async () => {

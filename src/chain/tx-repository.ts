@@ -1,9 +1,10 @@
-// Waits for a sent transaction's receipt: about 20 seconds of polling, one query at a time. A receipt
+// Waits for a sent transaction's receipt: about 20 seconds of polling (`receiptTiming`), one query at a time. A receipt
 // with status false ends the wait at once as a revert, which is final; only a receipt that never came is
 // the timeout ("still pending").
 import type { PublicClient } from 'viem';
 import { AppException } from '@/api/app-exception';
 import { clock } from '@/core/clock';
+import { receiptTiming } from '@/platform/config/receipt-timing';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { Web3ContractProvider } from './web3-contract-provider';
@@ -29,9 +30,6 @@ export interface ChainReceipt {
 }
 
 export const RECEIPT_TIMEOUT_MESSAGE = 'check tx request timeout';
-const DEADLINE_SECONDS = 20;
-const NEXT_QUERY_MS = 1000;
-const AFTER_FAILURE_MS = 3000;
 
 /** The chain executed the transaction and reverted it: final, nothing to wait for. */
 export class TransactionRevertedException extends AppException {
@@ -100,8 +98,9 @@ function chainClient(): PublicClient {
 export const TXRepository = {
   /** The receipt once it says executed; a revert fails at once, no receipt within 20 s is the timeout. */
   async checkTransSuccess(hash: string, client: PublicClient = chainClient()): Promise<ChainReceipt> {
+    const timing = receiptTiming();
     const nowSeconds = () => clock.now() / 1000;
-    const deadline = nowSeconds() + DEADLINE_SECONDS;
+    const deadline = nowSeconds() + timing.deadlineSeconds;
     for (;;) {
       let receipt: ChainReceipt | undefined;
       try {
@@ -114,14 +113,14 @@ export const TXRepository = {
       } catch (e) {
         Logger.log(e);
         if (nowSeconds() > deadline) throw new AppException(RECEIPT_TIMEOUT_MESSAGE);
-        await sleep(AFTER_FAILURE_MS);
+        await sleep(timing.afterFailureMs);
         Logger.log('complete');
         continue;
       }
       if (receipt?.status === true) return receipt;
       if (receipt?.status === false) throw new TransactionRevertedException(receipt);
       if (nowSeconds() > deadline) throw new AppException(RECEIPT_TIMEOUT_MESSAGE);
-      await sleep(NEXT_QUERY_MS);
+      await sleep(timing.nextQueryMs);
     }
   },
 };
