@@ -233,7 +233,8 @@ describe('the redemption sheet', () => {
 
     await page.evaluate(() => window.__push?.openLink('kelvoran://app/v2-jux-redemption'));
     await sheet.getByRole('button', { name: 'Withdraw to your wallet' }).click();
-    await expect.poll(() => wallet(page).count()).toBe(2);
+    await wallet(page).nth(1).waitFor();
+    expect(await wallet(page).count()).toBe(2);
     await page.context().close();
   });
 });

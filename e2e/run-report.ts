@@ -10,6 +10,8 @@ export interface RetriedCase {
   readonly file: string;
   readonly name: string;
   readonly retries: number;
+  /** What the failed attempt ended with. */
+  readonly firstError: string | undefined;
 }
 
 export interface FileTime {
@@ -24,8 +26,14 @@ export function retriedCases(modules: readonly TestModule[], root: string): Retr
   for (const module of modules) {
     for (const test of module.children.allTests()) {
       const { retryCount } = test.diagnostic() ?? { retryCount: 0 };
-      if (retryCount > 0 && test.result().state === 'passed') {
-        found.push({ file: relative(root, module.moduleId), name: test.fullName, retries: retryCount });
+      const result = test.result();
+      if (retryCount > 0 && result.state === 'passed') {
+        found.push({
+          file: relative(root, module.moduleId),
+          name: test.fullName,
+          retries: retryCount,
+          firstError: result.errors?.[0]?.message.split('\n')[0],
+        });
       }
     }
   }
@@ -43,9 +51,10 @@ export function fileTimes(modules: readonly TestModule[], root: string): FileTim
 
 export function retriedReport(cases: readonly RetriedCase[]): string {
   if (cases.length === 0) return 'No case needed a retry.';
-  const lines = cases.map(
-    (c) => `  ${c.file} > ${c.name} (${c.retries === 1 ? '1 retry' : `${c.retries} retries`})`,
-  );
+  const lines = cases.flatMap((c) => [
+    `  ${c.file} > ${c.name} (${c.retries === 1 ? '1 retry' : `${c.retries} retries`})`,
+    ...(c.firstError ? [`    first failed with: ${c.firstError}`] : []),
+  ]);
   return [`Passed only on a retry (${cases.length}), flaky until fixed:`, ...lines].join('\n');
 }
 

@@ -7,6 +7,7 @@ interface FakeCase {
   name: string;
   retries: number;
   state: 'passed' | 'failed' | 'skipped';
+  errors?: { message: string }[];
 }
 
 const module = (file: string, cases: FakeCase[], ms = 0) =>
@@ -18,7 +19,7 @@ const module = (file: string, cases: FakeCase[], ms = 0) =>
           yield {
             fullName: c.name,
             diagnostic: () => (c.state === 'skipped' ? undefined : { retryCount: c.retries }),
-            result: () => ({ state: c.state }),
+            result: () => ({ state: c.state, errors: c.errors }),
           };
       },
     },
@@ -35,7 +36,12 @@ describe('the browser run report', () => {
   const modules = [
     module('a.e2e.ts', [
       { name: 'first time', retries: 0, state: 'passed' },
-      { name: 'on its retry', retries: 1, state: 'passed' },
+      {
+        name: 'on its retry',
+        retries: 1,
+        state: 'passed',
+        errors: [{ message: 'Timeout 30000ms exceeded.\n=== logs ===' }],
+      },
       { name: 'failed both runs', retries: 1, state: 'failed' },
       { name: 'not run', retries: 0, state: 'skipped' },
     ]),
@@ -44,13 +50,14 @@ describe('the browser run report', () => {
 
   it('lists only the cases that passed after failing, with their file', () => {
     expect(retriedCases(modules, '/repo')).toEqual([
-      { file: 'e2e/a.e2e.ts', name: 'on its retry', retries: 1 },
-      { file: 'e2e/b.e2e.ts', name: 'flow > on its second retry', retries: 2 },
+      { file: 'e2e/a.e2e.ts', name: 'on its retry', retries: 1, firstError: 'Timeout 30000ms exceeded.' },
+      { file: 'e2e/b.e2e.ts', name: 'flow > on its second retry', retries: 2, firstError: undefined },
     ]);
     expect(retriedReport(retriedCases(modules, '/repo'))).toBe(
       [
         'Passed only on a retry (2), flaky until fixed:',
         '  e2e/a.e2e.ts > on its retry (1 retry)',
+        '    first failed with: Timeout 30000ms exceeded.',
         '  e2e/b.e2e.ts > flow > on its second retry (2 retries)',
       ].join('\n'),
     );
