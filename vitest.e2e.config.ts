@@ -19,6 +19,8 @@ export default defineConfig((env) =>
         maxWorkers: 3,
         // One retry at most, and the run report names every case that needed it: a flake is seen, not carried.
         retry: 1,
+        // A poll waits for what the page shows; a second (the default) is less than a loaded machine takes.
+        expect: { poll: { timeout: 15_000 } },
         reporters: ['default', './e2e/run-report.ts'],
       },
     }),
