@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, mergeConfig } from 'vitest/config';
 import viteConfig from './vite.config.ts';
 
@@ -15,8 +16,9 @@ export default defineConfig((env) =>
         testTimeout: 60_000,
         hookTimeout: 120_000,
         fileParallelism: true,
-        // Chain cases boot a local chain inside each page: more files at once starve each other's waits.
-        maxWorkers: 3,
+        // A file at a time per core's worth of room: each drives its own Chromium (a page's chain included)
+        // beside the preview servers, so some cores stay for the browsers.
+        maxWorkers: Math.max(2, Math.floor(availableParallelism() * 0.6)),
         // One retry at most, and the run report names every case that needed it: a flake is seen, not carried.
         retry: 1,
         // A poll waits for what the page shows; a second (the default) is less than a loaded machine takes.
