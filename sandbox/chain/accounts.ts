@@ -2,8 +2,10 @@
 // signed-in user's wallet; the second holds no BNB; the third deploys the contracts; the fourth is the
 // operation wallet that receives deposits. The claim signer is the sandbox backend's own key. Sandbox builds only: a production build carries
 // none of this (a browser test builds one and looks).
+import { pbkdf2 } from '@noble/hashes/pbkdf2';
+import { sha512 } from '@noble/hashes/sha512';
 import { toHex } from 'viem';
-import { mnemonicToAccount } from 'viem/accounts';
+import { HDKey, hdKeyToAccount } from 'viem/accounts';
 
 export const SANDBOX_WALLET_MNEMONIC =
   'clown volume venture ride crazy result hockey fiscal kiwi sting license burden';
@@ -18,8 +20,10 @@ export interface SandboxChainAccount {
   readonly balance: bigint;
 }
 
-function derive(index: number, balance: bigint): SandboxChainAccount {
-  const account = mnemonicToAccount(SANDBOX_WALLET_MNEMONIC, { addressIndex: index });
+// The mnemonic's seed (BIP-39: 2,048 rounds of PBKDF2) once for every account, not once per account:
+// each page that starts the chain derives them.
+function derive(root: HDKey, index: number, balance: bigint): SandboxChainAccount {
+  const account = hdKeyToAccount(root, { addressIndex: index });
   const key = account.getHdKey().privateKey;
   if (!key) throw new Error('no key');
   return { address: account.address.toLowerCase() as `0x${string}`, privateKey: toHex(key), balance };
@@ -32,12 +36,19 @@ let derived: SandboxChainAccount[] | undefined;
 
 /** The funded account (100 BNB), the empty one, the deployer, the operation wallet. */
 export function sandboxChainAccounts(): readonly SandboxChainAccount[] {
-  derived ??= [
-    derive(0, 100n * 10n ** 18n),
-    derive(1, 0n),
-    derive(2, 1000n * 10n ** 18n),
-    derive(3, 10n * 10n ** 18n),
-  ];
+  if (!derived) {
+    const seed = pbkdf2(sha512, SANDBOX_WALLET_MNEMONIC.normalize('NFKD'), 'mnemonic', {
+      c: 2048,
+      dkLen: 64,
+    });
+    const root = HDKey.fromMasterSeed(seed);
+    derived = [
+      derive(root, 0, 100n * 10n ** 18n),
+      derive(root, 1, 0n),
+      derive(root, 2, 1000n * 10n ** 18n),
+      derive(root, 3, 10n * 10n ** 18n),
+    ];
+  }
   return derived;
 }
 
