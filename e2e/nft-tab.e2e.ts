@@ -27,11 +27,13 @@ interface Options {
   readonly phone?: string;
   readonly dialCode?: string;
   readonly remoteConfig?: Record<string, unknown>;
+  /** Gets the page before it loads (to install Playwright's clock, say). */
+  readonly prepare?: (page: Page) => Promise<void>;
 }
 
 /** The app on its tabs, signed in (unless no phone is given), on the NFT tab. */
-async function nftTab({ phone, dialCode = '+84', remoteConfig }: Options = {}): Promise<Page> {
-  const page = await openOnTabs(browser);
+async function nftTab({ phone, dialCode = '+84', remoteConfig, prepare }: Options = {}): Promise<Page> {
+  const page = await openOnTabs(browser, prepare);
   opened.push(page);
   page.setDefaultTimeout(20_000);
   if (remoteConfig) {
@@ -259,18 +261,25 @@ describe('the marketplace', () => {
   });
 
   it('the "my cards" toggle sends once after a single tap and nothing after two quick taps', async () => {
-    const page = await nftTab({ phone: '0912345678' });
+    const page = await nftTab({ phone: '0912345678', prepare: (p) => p.clock.install() });
     await firstCard(page).waitFor();
     const toggle = chips(page).getByRole('button', { name: en.my_card, exact: true });
+    // The page's clock stands still between the taps, however slow the machine: they come within the
+    // toggle's settling time, which then passes.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     await toggle.click();
     await toggle.click();
-    await page.waitForTimeout(700);
-    expect(await queries(page, MARKET)).toHaveLength(1);
+    await page.clock.runFor(700);
     await toggle.click();
+    await page.clock.runFor(700);
+    // Requests are recorded in the order they were sent: one from the two taps would come before this one.
     await waitForRequests(page, MARKET, 2);
-    expect((await queries(page, MARKET))[1]).toEqual([
-      ['page', '1'],
-      ['filter_by', '1'],
+    expect(await queries(page, MARKET)).toEqual([
+      expect.anything(),
+      [
+        ['page', '1'],
+        ['filter_by', '1'],
+      ],
     ]);
     // Only Lan's own listed cards.
     await tile(market(page), 1203).waitFor();
