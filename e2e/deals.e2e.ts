@@ -48,7 +48,7 @@ describe('the deal page', () => {
     await frame.locator('[data-partner-shop]').waitFor();
     await page.getByTestId('deal-loading-panel').waitFor({ state: 'detached' });
     // The shop's own links move the frame, not the app.
-    await frame.getByRole('link', { name: 'Sản phẩm' }).click();
+    await frame.locator('nav a[href$="/products"]').click();
     await frame.locator('[data-shop-section="products"]').waitFor();
     expect(page.url()).toBe(appUrl);
     // A page that tries to navigate the window that framed it is refused.
