@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { launchBrowser, openOnTabs, sandbox } from './browser';
 import { count, dialog } from './token-pages';
 
@@ -234,9 +234,7 @@ describe('a second-generation Qova detail', () => {
     const detail = page.getByTestId('qova-transaction-detail');
     const before = await page.evaluate(() => window.__shell?.routeNames().length ?? 0);
     await detail.getByRole('button', { name: 'javascript:alert(document.cookie)' }).click();
-    await detail
-      .getByRole('button', { name: `${inject('partnerOrigin')}/www.sandbox.kelvoran.test/qova/rewards` })
-      .click();
+    await detail.getByRole('button', { name: 'https://www.sandbox.kelvoran.test/qova/rewards' }).click();
     await page.waitForFunction((n) => (window.__shell?.routeNames().length ?? 0) > n, before);
     // Only the web page came: the script link did nothing.
     expect(await page.evaluate(() => window.__shell?.routeNames().length ?? 0)).toBe(before + 1);

@@ -48,15 +48,19 @@ export async function localisedResponse(response: Response, local: LocalAddresse
 }
 
 /**
- * One handler that answers with `handlers`, every reply's addresses localised; the remote values a test
- * publishes reach the app as they were published.
+ * Replies that reach the app as the handlers gave them: the remote values a test publishes, and history
+ * rows and details, whose links the app follows only over https (the page server speaks plain http).
  */
+function keepsAddresses(path: string): boolean {
+  return path.endsWith(REMOTE_CONFIG_PATH) || /transaction/i.test(path);
+}
+
+/** One handler that answers with `handlers`, every other reply's addresses localised. */
 export function withLocalAddresses(handlers: RequestHandler[], local: LocalAddresses): RequestHandler[] {
   return [
     http.all('*', async ({ request }) => {
       const response = await getResponse(handlers, request);
-      if (response === undefined || new URL(request.url).pathname.endsWith(REMOTE_CONFIG_PATH))
-        return response;
+      if (response === undefined || keepsAddresses(new URL(request.url).pathname)) return response;
       return localisedResponse(response, local);
     }),
   ];

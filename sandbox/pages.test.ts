@@ -1,8 +1,9 @@
+import { getResponse, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { sandboxControl } from './control';
 import { SANDBOX_CDN } from './handlers/flags';
 import { PAGE_HOSTS, pageFor, pageLanguage } from './pages';
-import { localiseAddresses } from './pages-addresses';
+import { localiseAddresses, withLocalAddresses } from './pages-addresses';
 import { pictureAt } from './pictures';
 import { db } from './store';
 
@@ -108,6 +109,28 @@ describe('the page addresses handed to the app', () => {
     [`${SANDBOX_CDN}/brands/x/logo.png`, `${SANDBOX_CDN}/brands/x/logo.png`],
   ])('%s → %s', (text, expected) => {
     expect(localiseAddresses(text, local)).toBe(expected);
+  });
+
+  it('reach the app through the handlers, except in history rows and published remote values', async () => {
+    const reply = () => HttpResponse.json({ url: 'https://help.sandbox.kelvoran.test/zave' });
+    const wrapped = withLocalAddresses(
+      [
+        http.post('https://api.test/v7/home', reply),
+        http.post('https://api.test/v7/qovav2/get-transaction', reply),
+        http.get('https://api.test/__sandbox/remote-config', reply),
+      ],
+      local,
+    );
+    const url = async (path: string, method = 'POST') => {
+      const response = await getResponse(wrapped, new Request(`https://api.test${path}`, { method }));
+      return ((await response?.json()) as { url?: string } | undefined)?.url;
+    };
+    expect(await url('/v7/home')).toBe('http://127.0.0.1:5199/help.sandbox.kelvoran.test/zave');
+    expect(await url('/v7/qovav2/get-transaction')).toBe('https://help.sandbox.kelvoran.test/zave');
+    expect(await url('/__sandbox/remote-config', 'GET')).toBe('https://help.sandbox.kelvoran.test/zave');
+    expect(
+      await getResponse(wrapped, new Request('https://api.test/v7/none', { method: 'POST' })),
+    ).toBeUndefined();
   });
 
   it('moves the pictures only where asked', () => {
