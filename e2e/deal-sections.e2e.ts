@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, openApp, sandbox } from './browser';
 
 let browser: Browser;
@@ -191,14 +191,12 @@ describe('the deal information page', () => {
     ]);
     expect(await page.evaluate(() => (window as { __dealHtmlRan?: boolean }).__dealHtmlRan)).toBeUndefined();
     expect(await info.locator('script, [onerror]').count()).toBe(0);
-    await page
-      .context()
-      .route('https://help.sandbox.kelvoran.test/**', (route) => route.fulfill({ body: 'terms' }));
     const opened = page.context().waitForEvent('page');
     await info.getByText('điều khoản đầy đủ').click();
     const terms = await opened;
     await terms.waitForLoadState();
-    expect(terms.url()).toBe('https://help.sandbox.kelvoran.test/moc-lan/terms');
+    // The seeded address, served by the sandbox's page server.
+    expect(terms.url()).toBe(`${inject('partnerOrigin')}/help.sandbox.kelvoran.test/moc-lan/terms`);
     await info.getByText('Nhận quà').click();
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as { __dealHtmlRan?: boolean }).__dealHtmlRan)).toBeUndefined();

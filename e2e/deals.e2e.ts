@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, leaveAndComeBack, openApp, sandbox } from './browser';
 
 let browser: Browser;
@@ -47,9 +47,14 @@ describe('the deal page', () => {
     const frame = page.frameLocator('[data-testid="partner-frame"]');
     await frame.locator('[data-partner-shop]').waitFor();
     await page.getByTestId('deal-loading-panel').waitFor({ state: 'detached' });
-    // The shop tried to navigate the window that framed it.
-    await expect.poll(() => frame.locator('#takeover').textContent()).not.toBe('…');
-    await page.waitForTimeout(300);
+    // The shop's own links move the frame, not the app.
+    await frame.locator('nav a[href$="/products"]').click();
+    await frame.locator('[data-shop-section="products"]').waitFor();
+    expect(page.url()).toBe(appUrl);
+    // A page that tries to navigate the window that framed it is refused.
+    const shop = page.frames().find((f) => f.url().startsWith(inject('partnerOrigin')));
+    await shop?.goto(`${inject('partnerOrigin')}/suong-mai/order?probe=takeover`);
+    await expect.poll(() => frame.locator('#takeover').textContent()).toBe('blocked');
     expect(page.url()).toBe(appUrl);
     expect(await page.getByTestId('deal-cashback-web-screen').isVisible()).toBe(true);
     await page.close();

@@ -6,14 +6,16 @@ export interface SignedInOptions {
   readonly phone?: string;
   /** Published remote values, in force from a reload before the sign-in. */
   readonly remoteConfig?: Record<string, unknown>;
+  /** Gets the page before it loads (to watch it from its first request, say). */
+  readonly prepare?: (page: Page) => Promise<void>;
 }
 
 /** On the tab bar, signed in by password without the new-device code. */
 export async function signedInOnTabs(
   browser: Browser,
-  { phone = '0912345678', remoteConfig }: SignedInOptions = {},
+  { phone = '0912345678', remoteConfig, prepare }: SignedInOptions = {},
 ): Promise<Page> {
-  const page = await openOnTabs(browser);
+  const page = await openOnTabs(browser, prepare);
   if (remoteConfig) {
     await page.evaluate((values) => window.__sandbox?.setRemoteConfig(values), remoteConfig);
     await page.reload();

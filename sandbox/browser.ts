@@ -9,6 +9,8 @@ import { setChainEngine } from './chain/local-chain';
 import { sandboxControl } from './control';
 import { handlers } from './handlers';
 import { finishStartedAirdrops } from './handlers/nft-cards';
+import { withLocalAddresses } from './pages-addresses';
+import { PARTNER_ORIGIN } from './partner-origin';
 import { sandboxSharer } from './share';
 import { db } from './store';
 import { isUpdateKind, versionRecord } from './update-offer';
@@ -29,7 +31,8 @@ export async function startSandbox(): Promise<void> {
   void sandboxCardKey();
   const asked = new URLSearchParams(window.location.search).get('update');
   if (isUpdateKind(asked)) db.state.appConfig['1'] = versionRecord(asked);
-  const worker = setupWorker(...handlers);
+  // Pictures come from the handlers in the page; pages from the page server, which frames can reach.
+  const worker = setupWorker(...withLocalAddresses(handlers, { pages: PARTNER_ORIGIN }));
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

@@ -15,3 +15,13 @@ export const PARTNER_ORIGIN: string = configured() ?? DEFAULT_PARTNER_ORIGIN;
 export function partnerPage(path: string): string {
   return `${PARTNER_ORIGIN}/${path.replace(/^\/+/, '')}`;
 }
+
+/** The shops, by the first segment of their path. */
+export const PARTNER_SHOPS: Record<string, string> = {
+  'suong-mai': 'Cà phê Sương Mai',
+  'green-leaf-spa': 'Green Leaf Spa',
+  'anh-duong': 'Rạp Ánh Dương',
+  'sen-vang': 'Sen Vàng Fashion',
+  'blue-harbor': 'Blue Harbor Travel',
+  'moc-lan': 'Mộc Lan Books',
+};

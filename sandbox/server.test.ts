@@ -99,4 +99,27 @@ describe('the running sandbox server', () => {
     expect(await requests()).toEqual([]);
     expect((await fetch(`${server.origin}/v7/commons/token`, { method: 'POST' })).status).toBe(404);
   });
+
+  it('points the pictures and pages of its replies at itself, and serves them', async () => {
+    const token = ((await (await tokenCall()).json()) as { data: Record<string, string> }).data['2'] ?? '';
+    const reply = await fetch(`${server.origin}/api/v7/commons/app-config`, {
+      method: 'POST',
+      headers: { Authorization: token },
+    });
+    const text = await reply.text();
+    expect(text).not.toContain('cdn.sandbox.kelvoran.test');
+    expect(text).toContain(`${server.origin}/cdn/flags/vn.png`);
+    expect(text).toContain(`${server.origin}/pages/help.sandbox.kelvoran.test/faq?source=app&language=en`);
+
+    const flag = await fetch(`${server.origin}/cdn/flags/vn.png`);
+    expect(flag.headers.get('content-type')).toBe('image/svg+xml');
+    const logo = await fetch(`${server.origin}/cdn/brands/suong-mai/logo.png`);
+    expect(await logo.text()).toContain('Cà phê Sương Mai');
+    expect((await fetch(`${server.origin}/cdn/nothing/here.png`)).status).toBe(404);
+
+    const faq = await fetch(`${server.origin}/pages/help.sandbox.kelvoran.test/faq?source=app&language=en`);
+    expect(faq.status).toBe(200);
+    expect(await faq.text()).toContain('Kelvoran help centre');
+    expect((await fetch(`${server.origin}/pages/elsewhere.example/faq`)).status).toBe(404);
+  });
 });

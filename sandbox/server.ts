@@ -11,6 +11,9 @@ import { setChainEngine } from './chain/local-chain';
 import { nodeChainEngine } from './chain/node-engine';
 import { sandboxControl } from './control';
 import { handlers } from './handlers';
+import { SANDBOX_CDN } from './handlers/flags';
+import { pageFor } from './pages';
+import { type LocalAddresses, withLocalAddresses } from './pages-addresses';
 
 setChainEngine(nodeChainEngine);
 
@@ -18,7 +21,11 @@ setChainEngine(nodeChainEngine);
 export const SERVER_PREFIXES = {
   '/api': SANDBOX_ADDRESSES.baseUrl,
   '/nft-api': SANDBOX_ADDRESSES.baseNftUrl,
+  '/cdn': SANDBOX_CDN,
 } as const;
+
+/** Where this server answers the sandbox's web pages (`pages.ts`). */
+export const PAGES_PREFIX = '/pages';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', 'localhost']);
 
@@ -111,7 +118,9 @@ export async function startSandboxServer(options: SandboxServerOptions = {}): Pr
         `sign-ins to anyone who reaches it. Name it with --expose ${host} to listen there anyway.`,
     );
   }
-  const mocks = createMockApp(...handlers);
+  // Set once the port is known: replies point their pictures and pages at this server.
+  const local: { pages: string; pictures: string } = { pages: '', pictures: '' };
+  const mocks = createMockApp(...withLocalAddresses(handlers, local satisfies LocalAddresses));
   const server = createServer((req, res) => {
     const corsAllowed = allowCors(req, res);
     if (req.method === 'OPTIONS') {
@@ -141,6 +150,11 @@ export async function startSandboxServer(options: SandboxServerOptions = {}): Pr
       );
       return;
     }
+    if (path === PAGES_PREFIX || path.startsWith(`${PAGES_PREFIX}/`)) {
+      const page = pageFor(path.slice(PAGES_PREFIX.length) || '/', req.headers['accept-language']);
+      res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8' }).end(page.html);
+      return;
+    }
     const target = sandboxUrlOf(path);
     if (!target) {
       reply(res, 404, { error: 'not a sandbox address', prefixes: Object.keys(SERVER_PREFIXES) });
@@ -159,6 +173,8 @@ export async function startSandboxServer(options: SandboxServerOptions = {}): Pr
   });
   const { port } = server.address() as AddressInfo;
   const shownHost = host.includes(':') ? `[${host}]` : host;
+  local.pages = `http://${shownHost}:${port}${PAGES_PREFIX}`;
+  local.pictures = `http://${shownHost}:${port}/cdn`;
   return {
     origin: `http://${shownHost}:${port}`,
     server,

@@ -1,3 +1,4 @@
+import { pictureHandlers } from '../pictures';
 import { brandHandlers } from './brands';
 import { cartHandlers } from './cart';
 import { cashbackHandlers } from './cashbacks';
@@ -61,4 +62,6 @@ export const handlers = [
   ...lotteryHandlers,
   ...visaHandlers,
   ...chainHandlers,
+  // Last: the picture host's catch-all answers what the handlers above do not.
+  ...pictureHandlers,
 ];
