@@ -11,6 +11,10 @@ const T0 = 1_740_799_800_000;
 const HOUR = 3_600_000;
 const DAY = 86_400_000;
 
+/** The shopping cashback the newest notification announces, and approved ones the older ones name. */
+export const NOTIFIED_CASHBACK_ID = 810_100;
+const APPROVED_CASHBACK_IDS = [810_001, 810_002];
+
 /** A Vietnamese user with a linked Facebook account, a small cashback balance and no PIN yet. */
 export const seedUserMinh: Json = {
   '1': 10588,
@@ -132,7 +136,7 @@ const notification = (
 const lanNotifications: Json[] = [
   notification(9125, 10, 'Bạn vừa nhận <b>45,000đ</b> hoàn tiền từ Cà phê Sương Mai.', 1, {
     '7': true,
-    '14': 10231,
+    '14': NOTIFIED_CASHBACK_ID,
   }),
   notification(9124, 2, 'Green Leaf Spa giảm <b>20%</b> liệu trình chăm sóc da cuối tuần này.', 3, {
     '2': 7002,
@@ -145,7 +149,7 @@ const lanNotifications: Json[] = [
   }),
 ];
 const lanOlder: [number, string, Json][] = [
-  [11, 'Giao dịch hoàn tiền #{n} đã được duyệt.', { '14': 48_000 }],
+  [11, 'Giao dịch hoàn tiền #{n} đã được duyệt.', {}],
   [
     2,
     'Ưu đãi mới từ Rạp Ánh Dương: vé 2D chỉ từ <span style="color:#ee292d">59,000đ</span>.',
@@ -158,7 +162,7 @@ const lanOlder: [number, string, Json][] = [
     'How do I withdraw my cashback? <a href="https://sandbox.kelvoran.test/help/withdraw">Read the new guide</a>.',
     {},
   ],
-  [22, 'Mã ưu đãi Sen Vàng Fashion của bạn sắp hết hạn.', { '14': 1 }],
+  [22, 'Mã ưu đãi Sen Vàng Fashion của bạn sắp hết hạn.', { '14': 4104 }],
   [
     1,
     'Cà phê Sương Mai mà bạn yêu thích có ưu đãi <font color="#00cfd3">hoàn 8%</font>.',
@@ -174,7 +178,7 @@ const lanOlder: [number, string, Json][] = [
   [19, 'Khám phá các thương hiệu Ăn uống hoàn tiền cao.', { '14': 11 }],
   [21, 'Có bình luận mới về voucher bạn đã mua.', { '14': 3101 }],
   [23, 'Ghé cửa hàng voucher để xem quà mới.', {}],
-  [26, 'Đơn voucher của bạn đã được thanh toán.', { '14': 880_201 }],
+  [26, 'Đơn voucher của bạn đã được thanh toán.', { '14': 880_101 }],
   [
     27,
     'Mở <a href="kelvoran://app/v2-notification">hộp thư ưu đãi</a> của bạn.',
@@ -185,12 +189,14 @@ const lanOlder: [number, string, Json][] = [
 for (let i = 0; i < 40; i++) {
   const [type, text, extra] = lanOlder[i % lanOlder.length] as [number, string, Json];
   const id = 9122 - i;
+  // Each approval names one of the seeded approved shopping cashbacks.
+  const approved = APPROVED_CASHBACK_IDS[Math.floor(i / lanOlder.length) % APPROVED_CASHBACK_IDS.length];
   lanNotifications.push(
-    notification(id, type, text.replace('{n}', String(48_000 + id)), 24 + i * 20, {
+    notification(id, type, text.replace('{n}', String(approved)), 24 + i * 20, {
       '7': i % 7 === 3,
       '8': i >= 36,
       ...extra,
-      ...(type === 11 ? { '14': 48_000 + id } : {}),
+      ...(type === 11 ? { '14': approved } : {}),
     }),
   );
 }
