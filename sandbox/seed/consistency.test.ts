@@ -1,0 +1,112 @@
+// The seeds are one backend's records: what one screen reads from them agrees with what another reads.
+import { describe, expect, it } from 'vitest';
+import { createCommerceState } from '../commerce-state';
+import { cashbackTotals } from '../handlers/cashbacks';
+import { brandCategoryIds } from '../handlers/categories';
+import { seedAccounts } from './accounts';
+import { balanceEffect, createCashbackState } from './cashback';
+import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from './catalogue';
+import { seedHeldCodes } from './held-codes';
+import { seedOrders } from './transactions';
+import { seedUserLan } from './users';
+import { seedProducts } from './vouchers';
+
+type Json = Record<string, unknown>;
+const ids = (items: readonly Json[], key = '1') => new Set(items.map((item) => Number(item[key])));
+
+describe('the cashback balance', () => {
+  const state = createCashbackState();
+  const totals = cashbackTotals(state.transactions);
+  const balance = seedUserLan['16'];
+
+  it('is the same figure on the balance page, home, the withdrawal form and the checkout', () => {
+    expect([
+      ['balance', totals.balance, balance['1'], balance['4']],
+      ['used', totals.used, balance['2'], balance['5']],
+      ['received', totals.received, balance['3'], balance['6']],
+      ['processing', totals.processing, undefined, balance['10']],
+    ]).toEqual([
+      ['balance', balance['1'], balance['1'], `${balance['1'].toLocaleString('en')}đ`],
+      ['used', balance['2'], balance['2'], `${balance['2'].toLocaleString('en')}đ`],
+      ['received', balance['3'], balance['3'], `${balance['3'].toLocaleString('en')}đ`],
+      ['processing', totals.processing, undefined, `${totals.processing.toLocaleString('en')}đ`],
+    ]);
+    expect(seedUserLan['10']).toBe(totals.balance);
+    expect(createCommerceState().balance).toBe(totals.balance);
+    // The dollar texts are the same figures at the seeded rate.
+    const usd = balance['17'];
+    expect([usd['1'], usd['2'], usd['3'], usd['4']]).toEqual(
+      [totals.balance, totals.used, totals.received, totals.processing].map(
+        (vnd) => Math.round((vnd / 26_000) * 100) / 100,
+      ),
+    );
+  });
+
+  it('shows on each row the sum of that row and every older one, never more than was there', () => {
+    const oldestFirst = [...state.transactions].reverse();
+    let running = 0;
+    const shown: [number, number | undefined, number][] = [];
+    for (const t of oldestFirst) {
+      running += balanceEffect(t);
+      if (t.balanceAfter !== undefined) shown.push([t.id, t.balanceAfter, running]);
+    }
+    expect(shown.length).toBeGreaterThan(10);
+    for (const [id, after, expected] of shown) expect([id, after]).toEqual([id, expected]);
+    expect(running).toBe(totals.balance);
+    expect(state.transactions.every((t, i, all) => i === 0 || all[i - 1]!.createdAt >= t.createdAt)).toBe(
+      true,
+    );
+  });
+});
+
+describe('notifications', () => {
+  const transactions = new Set(createCashbackState().transactions.map((t) => t.id));
+  const deals = new Map(seedDeals.map((d) => [Number(d['1']), Number(d['18'])]));
+  const targets: Record<number, Set<number>> = {
+    10: transactions,
+    11: transactions,
+    16: ids(seedProducts),
+    17: ids(seedProducts),
+    21: ids(seedProducts),
+    18: ids(seedCollections),
+    19: ids(seedCategoriesCashback),
+    22: ids(seedHeldCodes(), '6'),
+    26: ids(seedOrders),
+  };
+  const dealTypes = new Set([1, 2, 3, 4, 5]);
+
+  it.each(seedAccounts.map((a) => [String(a.user['3'] ?? a.user['2']), a] as const))(
+    'of %s open what exists',
+    (_, account) => {
+      const missing: string[] = [];
+      for (const n of account.notifications) {
+        const type = Number(n['9']);
+        const target = n['14'] === undefined ? undefined : Number(n['14']);
+        if (dealTypes.has(type) && n['2'] !== undefined) {
+          if (deals.get(Number(n['2'])) !== Number(n['3']))
+            missing.push(`${n['1']}: deal ${n['2']}/${n['3']}`);
+        } else if (targets[type] && target !== undefined && !targets[type].has(target)) {
+          missing.push(`${n['1']}: type ${type} → ${target}`);
+        }
+      }
+      expect(missing).toEqual([]);
+    },
+  );
+
+  it('that announce an amount name the transaction of that amount', () => {
+    const all = createCashbackState().transactions;
+    const lan = seedAccounts[0]!.notifications;
+    const first = lan.find((n) => n['1'] === 9125)!;
+    const row = all.find((t) => t.id === first['14']);
+    expect(row?.value).toBe(45_000);
+    expect(String(first['5'])).toContain('45,000đ');
+  });
+});
+
+describe('ids the sheets offer', () => {
+  it('are the categories the brands are filed under, each of them a seeded category', () => {
+    const categories = ids(seedCategoriesCashback);
+    expect([...brandCategoryIds].filter((id) => !categories.has(id))).toEqual([]);
+    expect(seedBrands.length).toBeGreaterThan(0);
+  });
+});
