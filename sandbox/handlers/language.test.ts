@@ -1,20 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetAppState, signInDevice } from '../../test/app-state';
-import { MAIN } from '../envelope';
+import { sandboxPost } from '../../test/sandbox-post';
 import { localise, text } from '../text';
 
-async function post(path: string, language: string, authorization: string): Promise<unknown> {
-  const reply = await fetch(`${MAIN}${path}`, {
-    method: 'POST',
-    headers: {
-      authorization,
-      'content-language': language,
-      'content-type': 'application/x-www-form-urlencoded',
-    },
-    body: 'pageIndex=1&pageSize=20&areaId=1',
-  });
-  return ((await reply.json()) as { data: unknown }).data;
-}
+const post = async (path: string, language: string, authorization: string): Promise<unknown> =>
+  (await sandboxPost(path, authorization, language, { pageIndex: '1', pageSize: '20', areaId: '1' })).data;
 
 const titles = (data: unknown, key: string): string[] =>
   (data as Record<string, unknown>[]).map((item) => String(item[key] ?? ''));

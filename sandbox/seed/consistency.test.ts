@@ -1,10 +1,12 @@
 // The seeds are one backend's records: what one screen reads from them agrees with what another reads.
 import { describe, expect, it } from 'vitest';
+import { resetAppState, signInDevice } from '../../test/app-state';
+import { sandboxPost } from '../../test/sandbox-post';
 import { createCommerceState } from '../commerce-state';
 import { cashbackTotals } from '../handlers/cashbacks';
 import { brandCategoryIds } from '../handlers/categories';
 import { seedAccounts } from './accounts';
-import { balanceEffect, createCashbackState } from './cashback';
+import { balanceEffect, createCashbackState, seedBanks } from './cashback';
 import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from './catalogue';
 import { seedHeldCodes } from './held-codes';
 import { seedOrders } from './transactions';
@@ -109,4 +111,32 @@ describe('ids the sheets offer', () => {
     expect([...brandCategoryIds].filter((id) => !categories.has(id))).toEqual([]);
     expect(seedBrands.length).toBeGreaterThan(0);
   });
+});
+
+describe('withdrawal fees', () => {
+  it.each(seedBanks.filter((b) => b.id !== undefined).map((b) => [b.name, b.id] as const))(
+    'to %s: what the bank list quotes is what the withdrawal charges',
+    async (_, bankId) => {
+      resetAppState();
+      const { authorization } = await signInDevice();
+      const banks = (await sandboxPost('/v7/cashbacks/get-banks', authorization)).data as Json[];
+      const quoted = String(banks.find((b) => b['1'] === bankId)?.['5'] ?? '0đ');
+      const fields = {
+        value: '100000',
+        accName: 'NGUYEN THI LAN',
+        accNum: '0071000123456',
+        bankId: String(bankId),
+        branchName: 'Hồ Chí Minh',
+        checkOnly: 'false',
+      };
+      const made = (await sandboxPost('/v7/cashbacks/add-transaction', authorization, 'en', fields))
+        .data as Json;
+      const detail = (
+        await sandboxPost('/v7/cashbacks/get-transaction-detail', authorization, 'en', {
+          transactionId: String(made['1']),
+        })
+      ).data as Json;
+      expect((detail['9'] as Json)['6']).toBe(quoted);
+    },
+  );
 });
