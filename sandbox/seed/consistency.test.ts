@@ -5,9 +5,11 @@ import { sandboxPost } from '../../test/sandbox-post';
 import { createCommerceState } from '../commerce-state';
 import { cashbackTotals } from '../handlers/cashbacks';
 import { brandCategoryIds } from '../handlers/categories';
+import { db } from '../store';
 import { seedAccounts } from './accounts';
 import { balanceEffect, createCashbackState, seedBanks } from './cashback';
 import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from './catalogue';
+import { seedFeedbackQuestions } from './feedback';
 import { seedHeldCodes } from './held-codes';
 import { seedOrders } from './transactions';
 import { seedUserLan } from './users';
@@ -102,6 +104,43 @@ describe('notifications', () => {
     const row = all.find((t) => t.id === first['14']);
     expect(row?.value).toBe(45_000);
     expect(String(first['5'])).toContain('45,000đ');
+  });
+});
+
+describe('counts', () => {
+  const questions = seedFeedbackQuestions();
+  it.each([
+    ['deal', seedDeals, '39', (id: number) => questions.filter((q) => q.target.dealId === id).length],
+    [
+      'voucher',
+      seedProducts,
+      '25',
+      (id: number) => questions.filter((q) => q.target.productId === id).length,
+    ],
+  ] as const)('of the comments under each %s equal its thread', (_, items, key, thread) => {
+    const wrong = items
+      .map((item) => [item['1'], Number(item[key] ?? 0), thread(Number(item['1']))])
+      .filter(([, count, listed]) => count !== listed);
+    expect(wrong).toEqual([]);
+  });
+
+  it('go up with a question posted, in the form the count came in', async () => {
+    resetAppState();
+    const { authorization } = await signInDevice();
+    const post = (target: Record<string, string>) =>
+      sandboxPost('/v7/comments/add-comment-question', authorization, 'en', {
+        ...target,
+        content: 'Còn mã không?',
+      });
+    await post({ dealId: '7001' });
+    await post({ dealId: '7002' });
+    await post({ productId: '3101' });
+    const { deals, products } = db.state.catalogue;
+    expect([
+      deals.find((d) => d['1'] === 7001)?.['39'],
+      deals.find((d) => d['1'] === 7002)?.['39'],
+      products.find((p) => p['1'] === 3101)?.['25'],
+    ]).toEqual([23, '2', '2']);
   });
 });
 
