@@ -11,6 +11,7 @@ import { balanceEffect, createCashbackState, seedBanks } from './cashback';
 import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from './catalogue';
 import { seedFeedbackQuestions } from './feedback';
 import { seedHeldCodes } from './held-codes';
+import { createLotteryState, LOTTERY_EPOCH, ROUND_MS, roundAt, roundById, roundIndexAt } from './lottery';
 import { seedOrders } from './transactions';
 import { seedUserLan } from './users';
 import { seedProducts } from './vouchers';
@@ -178,4 +179,40 @@ describe('withdrawal fees', () => {
       expect((detail['9'] as Json)['6']).toBe(quoted);
     },
   );
+});
+
+describe('the lottery', () => {
+  const HOUR = 3_600_000;
+  const monday = LOTTERY_EPOCH + 60 * ROUND_MS;
+  it.each([
+    ['a minute into a round', monday + 60_000],
+    ['an hour into a round', monday + HOUR],
+    ['mid-week', monday + 3 * 24 * HOUR + 5 * HOUR],
+    ['between the end of sales and the draw', monday + 6 * 24 * HOUR + 19.5 * HOUR],
+  ])('read %s has no ticket bought later, or outside its round’s sales', (_, now) => {
+    const odd = createLotteryState(now)
+      .tickets.map((t) => ({ t, round: roundById(t.gameId)! }))
+      .filter(({ t, round }) => t.boughtAt > now || t.boughtAt < round.start || t.boughtAt > round.end)
+      .map(({ t }) => t.id);
+    expect(odd).toEqual([]);
+  });
+
+  it('gives every drawn prize its value', async () => {
+    resetAppState();
+    const { authorization } = await signInDevice();
+    const current = roundIndexAt(Date.now());
+    const drawn = (
+      await sandboxPost('/v7/lottery/get-winner', authorization, 'en', {
+        gameId: String(roundAt(current - 1).id),
+      })
+    ).data as Record<string, Json[]>;
+    const prizes = [...(drawn['1'] ?? []), ...(drawn['2'] ?? [])];
+    expect(prizes.length).toBeGreaterThan(0);
+    for (const prize of prizes) {
+      expect(Number(prize['11'])).toBeGreaterThan(0);
+      expect(String(prize['8'])).toMatch(
+        new RegExp(`^${Number(prize['11']).toLocaleString('en')} (JUX|QOVA)$`),
+      );
+    }
+  });
 });
