@@ -6,6 +6,7 @@ import { createCommerceState } from '../commerce-state';
 import { cashbackTotals } from '../handlers/cashbacks';
 import { brandCategoryIds } from '../handlers/categories';
 import { db } from '../store';
+import { localise } from '../text';
 import { seedAccounts } from './accounts';
 import { balanceEffect, createCashbackState, seedBanks } from './cashback';
 import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from './catalogue';
@@ -104,7 +105,10 @@ describe('notifications', () => {
     const first = lan.find((n) => n['1'] === 9125)!;
     const row = all.find((t) => t.id === first['14']);
     expect(row?.value).toBe(45_000);
-    expect(String(first['5'])).toContain('45,000đ');
+    expect([localise(first['5'], 'vi'), localise(first['5'], 'en')]).toEqual([
+      expect.stringContaining('45,000đ'),
+      expect.stringContaining('45,000đ'),
+    ]);
   });
 });
 
