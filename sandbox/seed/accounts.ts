@@ -359,7 +359,8 @@ function joinedText(i: number): string {
   return `Tham gia ${dd}/${mm}/${day.getUTCFullYear()}`;
 }
 
-// 23 friends: a second page at 20 a page; every third has bought, every fifth is a Zave member.
+// 23 friends and one more with an English name, 24 in all: a second page at 20 a page; every third has
+// bought, every fifth is a Zave member.
 const lanFriends: SeedFriend[] = Array.from({ length: 23 }, (_, i) => ({
   name: friendName(i),
   detail: joinedText(i),

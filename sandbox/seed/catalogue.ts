@@ -836,7 +836,7 @@ export const seedBanners: Json[] = [
     '1': 3,
     '2': `${CDN}/banners/voucher.jpg`,
     '4': 5,
-    '5': 50101,
+    '5': 3101,
     '7': text('Voucher Sương Mai', 'Sương Mai vouchers'),
   },
   {

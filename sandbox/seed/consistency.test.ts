@@ -12,6 +12,7 @@ import { balanceEffect, createCashbackState, seedBanks } from './cashback';
 import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from './catalogue';
 import { seedFeedbackQuestions } from './feedback';
 import { seedHeldCodes } from './held-codes';
+import { createHomeState } from './home';
 import { createLotteryState, LOTTERY_EPOCH, ROUND_MS, roundAt, roundById, roundIndexAt } from './lottery';
 import { seedOrders } from './transactions';
 import { seedUserLan } from './users';
@@ -147,6 +148,25 @@ describe('counts', () => {
       products.find((p) => p['1'] === 3101)?.['25'],
     ]).toEqual([23, '2', '2']);
   });
+});
+
+describe('banners', () => {
+  // By the banner's target kind: 4 a deal of a brand, 5 a voucher, 6 a collection.
+  const deals = new Map(seedDeals.map((d) => [Number(d['1']), Number(d['18'])]));
+  const exists: Record<number, (b: Json) => boolean> = {
+    4: (b) => deals.get(Number(b['5'])) === Number(b['6']),
+    5: (b) => ids(seedProducts).has(Number(b['5'])),
+    6: (b) => ids(seedCollections).has(Number(b['5'])),
+  };
+  it.each(Object.entries(createHomeState()).filter(([key]) => /[bB]anners/.test(key)))(
+    'of %s open what exists',
+    (_, banners) => {
+      const broken = (banners as Json[])
+        .filter((b) => exists[Number(b['4'])]?.(b) === false)
+        .map((b) => b['1']);
+      expect(broken).toEqual([]);
+    },
+  );
 });
 
 describe('ids the sheets offer', () => {

@@ -115,7 +115,7 @@ describe('CommonRepository content lists', () => {
       () => CommonRepository.getHomeBannerVoucher(0),
       '/v7/commons/home-banner-voucher',
       [['areaId', '0']],
-      (banners) => expect((banners as Banner[]).map((b) => b.targetId)).toEqual([50101, 203]),
+      (banners) => expect((banners as Banner[]).map((b) => b.targetId)).toEqual([3101, 203]),
     ],
     [
       'getCollectionsVoucher',
