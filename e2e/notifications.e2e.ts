@@ -45,10 +45,10 @@ describe('notifications', () => {
   it('pages as the list scrolls, and a script in a message never runs', async () => {
     const page = await openList();
     expect(await page.title()).not.toBe('pwned');
-    const scripted = rows(page).filter({ hasText: 'Quà tặng bất ngờ!' });
+    const scripted = rows(page).filter({ hasText: 'A surprise gift!' });
     const message = scripted.getByTestId('notification-message');
     expect(await message.locator('script, img, [onclick], [onerror]').count()).toBe(0);
-    expect(await message.locator('b').textContent()).toBe('Xem ngay');
+    expect(await message.locator('b').textContent()).toBe('See it now');
     await page.mouse.move(195, 500);
     for (const pages of [2, 3]) {
       await expect
@@ -59,7 +59,7 @@ describe('notifications', () => {
         .toBeGreaterThanOrEqual(pages);
     }
     expect((await fieldsOf(page, LIST)).map((f) => f.pageIndex)).toEqual(['1', '2', '3']);
-    await rows(page).filter({ hasText: 'Chào mừng bạn đến với Kelvoran.' }).waitFor();
+    await rows(page).filter({ hasText: 'Welcome to Kelvoran.' }).waitFor();
     expect(await page.title()).not.toBe('pwned');
   });
 

@@ -117,10 +117,12 @@ describe('search', () => {
     const tiles = page.getByTestId('search-start').getByTestId('service-item');
     await tiles.first().waitFor();
     // The second generation's tiles leave out their cashback line.
-    expect(await tiles.first().textContent()).toBe('Ăn uống');
+    expect(await tiles.first().textContent()).toBe('Food & drink');
     await tiles.first().click();
     await page.waitForFunction(() =>
-      (localStorage.getItem('CapacitorStorage.vn.kelvoran.www.recentlyServices') ?? '').includes('Ăn uống'),
+      (localStorage.getItem('CapacitorStorage.vn.kelvoran.www.recentlyServices') ?? '').includes(
+        'Food & drink',
+      ),
     );
   });
 

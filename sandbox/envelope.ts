@@ -4,6 +4,7 @@ import { delay, HttpResponse, http } from 'msw';
 import { SANDBOX_ADDRESSES } from '@/platform/config/build-settings';
 import { Fields } from './fields';
 import { db, type Fault, findToken, type IssuedToken, type RecordedRequest, takeFault } from './store';
+import { localise } from './text';
 
 export { Fields };
 
@@ -152,7 +153,8 @@ export function mainPost(
     }
     try {
       const reply = await handler({ fields, files, token, request });
-      return HttpResponse.json({ code: Code.SUCCESS, msgCode: '', ...reply });
+      // Seeded texts go out in the language the app asked in.
+      return HttpResponse.json(localise({ code: Code.SUCCESS, msgCode: '', ...reply }, fields.language));
     } catch (e) {
       if (e instanceof SandboxFailure) {
         return HttpResponse.json({ code: e.code, msgCode: e.msgCode, data: null });

@@ -9,6 +9,7 @@ import { historyShoppingRows, refuseEmptyHistory } from '../history-access';
 import { availableCardsOf, isRatedItem, orderTransactionIds, tokenLineDetail } from '../history-details';
 import { listBrandCategories } from '../seed/brand-lists';
 import {
+  balanceEffect,
   brandMeta,
   CASHBACK_CDN,
   type CashbackTransaction,
@@ -51,13 +52,13 @@ interface Totals {
 
 /** Earnings approved, less every withdrawal that was not rejected (a rejected one returns the money). */
 export function cashbackTotals(transactions: readonly CashbackTransaction[]): Totals {
+  let balance = 0;
   let received = 0;
   let used = 0;
-  let withdrawn = 0;
   let processing = 0;
   for (const t of transactions) {
+    balance += balanceEffect(t);
     if (t.category === 2) {
-      if (t.status !== 2) withdrawn += t.value;
       if (t.status === 1) used += t.value;
     } else if (t.status === 1) {
       received += t.value;
@@ -65,7 +66,7 @@ export function cashbackTotals(transactions: readonly CashbackTransaction[]): To
       processing += t.value;
     }
   }
-  return { balance: received - withdrawn, used, received, processing };
+  return { balance, used, received, processing };
 }
 
 const availableBalance = () => cashbackTotals(cashback().transactions).balance;

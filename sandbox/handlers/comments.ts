@@ -51,6 +51,20 @@ function setLiked(q: PostedQuestion, liked: boolean): void {
   q.json['7'] = Math.max(0, Number(q.json['7'] ?? 0) + (liked ? 1 : -1));
 }
 
+/** The comment count the deal or voucher shows, which goes up with each question under it. */
+function countQuestion(target: FeedbackTarget): void {
+  const state = catalogue();
+  const [item, key] =
+    target.dealId !== undefined
+      ? [state.deals.find((d) => d['1'] === target.dealId), '39']
+      : target.productId !== undefined
+        ? [state.products.find((p) => p['1'] === target.productId), '25']
+        : [undefined, ''];
+  // The backend writes some counts as texts; the new count keeps the form.
+  if (item)
+    item[key] = typeof item[key] === 'string' ? String(Number(item[key]) + 1) : Number(item[key] ?? 0) + 1;
+}
+
 export const commentHandlers = [
   mainPost('/v7/comments/get-questions', ({ fields }) => {
     const target = targetOf(fields);
@@ -85,6 +99,7 @@ export const commentHandlers = [
         '10': [],
       },
     });
+    countQuestion(target);
     return { data: null };
   }),
 

@@ -4,7 +4,7 @@ import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from '../seed/catalogue';
 import { seedAutocompleteTexts, seedSearchBrands } from '../seed/search';
 import { db, issueToken } from '../store';
-import { plainText } from '../text';
+import { type Localisable, plainText, textIn } from '../text';
 
 export const commonHandlers = [
   mainPost(
@@ -103,7 +103,7 @@ export const commonHandlers = [
     const names = [
       ...seedAutocompleteTexts,
       ...seedBrands.map((b) => b['2']),
-      ...seedCategoriesCashback.map((c) => c['2']),
+      ...seedCategoriesCashback.map((c) => textIn(c['2'] as Localisable, fields.language)),
       ...seedDeals.map((d) => d['19']),
       ...db.state.home.tags,
       ...seedSearchBrands.map((b) => b['2']),

@@ -4,7 +4,7 @@ import { requireAccount, userId } from '../accounts';
 import type { Account } from '../accounts-state';
 import { invalidRequest, type Json, listReply, notExists, requiredId } from '../catalogue';
 import { type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
-import { round8, say } from '../format';
+import { round8, say, tokenText } from '../format';
 import {
   LOTTERY_PLAYERS,
   type LotteryRound,
@@ -127,6 +127,7 @@ function rewardJson(
   const buyer = buyerOf(ticket, account);
   const special = matched === round.luckyNumber.length;
   const token = round.currency.startsWith('JUX') ? 'JUX' : 'QOVA';
+  const amount = special ? 1000 : matched === 3 ? 100 : 20;
   return {
     '1': ticket.id,
     '2': round.id,
@@ -135,10 +136,10 @@ function rewardJson(
     '5': ticket.number,
     '6': round.currency,
     '7': special ? 'special' : 'lucky_dadeza',
-    '8': special ? `1,000 ${token}` : `${matched === 3 ? 100 : 20} ${token}`,
+    '8': tokenText(amount, token),
     '9': utcText(real(round.drawAt)),
     '10': buyer.avatar,
-    '11': 0,
+    '11': amount,
     '12': matched,
   };
 }

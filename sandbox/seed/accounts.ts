@@ -1,6 +1,7 @@
 // Seed accounts of the sandbox's main API: who can sign in and how, their notifications and their
 // referral pages with invited friends. Passwords and PIN codes are kept here in plain only so that the
 // sandbox can work out the digests the app must send; the state holds the digests alone.
+import { type Localisable, text } from '../text';
 import { seedUserDaniel, seedUserLan } from './users';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
@@ -10,6 +11,10 @@ type Json = Record<string, unknown>;
 const T0 = 1_740_799_800_000;
 const HOUR = 3_600_000;
 const DAY = 86_400_000;
+
+/** The shopping cashback the newest notification announces, and approved ones the older ones name. */
+export const NOTIFIED_CASHBACK_ID = 810_100;
+const APPROVED_CASHBACK_IDS = [810_001, 810_002];
 
 /** A Vietnamese user with a linked Facebook account, a small cashback balance and no PIN yet. */
 export const seedUserMinh: Json = {
@@ -112,7 +117,7 @@ export const SEED_OTP_CODE = '246810';
 const notification = (
   id: number,
   type: number,
-  message: string,
+  message: Localisable,
   hoursAgo: number,
   extra: Json = {},
 ): Json => ({
@@ -130,67 +135,172 @@ const notification = (
 // unread, bold and coloured text, one carrying a script and an event attribute (which must never run),
 // one without a time and a few expired.
 const lanNotifications: Json[] = [
-  notification(9125, 10, 'Bạn vừa nhận <b>45,000đ</b> hoàn tiền từ Cà phê Sương Mai.', 1, {
-    '7': true,
-    '14': 10231,
-  }),
-  notification(9124, 2, 'Green Leaf Spa giảm <b>20%</b> liệu trình chăm sóc da cuối tuần này.', 3, {
-    '2': 7002,
-    '3': 3102,
-    '7': true,
-  }),
-  notification(9123, 27, 'Your Jux rewards for February are ready to claim.', 6, {
-    '7': true,
-    '16': 'kelvoran://jux-wallet',
-  }),
+  notification(
+    9125,
+    10,
+    text(
+      'Bạn vừa nhận <b>45,000đ</b> hoàn tiền từ Cà phê Sương Mai.',
+      'You just got <b>45,000đ</b> cashback from Cà phê Sương Mai.',
+    ),
+    1,
+    {
+      '7': true,
+      '14': NOTIFIED_CASHBACK_ID,
+    },
+  ),
+  notification(
+    9124,
+    2,
+    text(
+      'Green Leaf Spa giảm <b>20%</b> liệu trình chăm sóc da cuối tuần này.',
+      'Green Leaf Spa takes <b>20%</b> off skin care this weekend.',
+    ),
+    3,
+    {
+      '2': 7002,
+      '3': 3102,
+      '7': true,
+    },
+  ),
+  notification(
+    9123,
+    27,
+    text(
+      'Thưởng Jux tháng 2 của bạn đã sẵn sàng để nhận.',
+      'Your Jux rewards for February are ready to claim.',
+    ),
+    6,
+    {
+      '7': true,
+      '16': 'kelvoran://jux-wallet',
+    },
+  ),
 ];
-const lanOlder: [number, string, Json][] = [
-  [11, 'Giao dịch hoàn tiền #{n} đã được duyệt.', { '14': 48_000 }],
+/** The message with its "{n}" in both languages. */
+const withNumber = (message: Localisable, n: string): Localisable =>
+  typeof message === 'string'
+    ? message.replace('{n}', n)
+    : text(message.vi.replace('{n}', n), message.en.replace('{n}', n));
+
+const lanOlder: [number, Localisable, Json][] = [
+  [11, text('Giao dịch hoàn tiền #{n} đã được duyệt.', 'Cashback transaction #{n} is approved.'), {}],
   [
     2,
-    'Ưu đãi mới từ Rạp Ánh Dương: vé 2D chỉ từ <span style="color:#ee292d">59,000đ</span>.',
+    text(
+      'Ưu đãi mới từ Rạp Ánh Dương: vé 2D chỉ từ <span style="color:#ee292d">59,000đ</span>.',
+      'New at Rạp Ánh Dương: 2D tickets from <span style="color:#ee292d">59,000đ</span>.',
+    ),
     { '2': 7003, '3': 3103 },
   ],
-  [25, 'Bạn bè của bạn vừa mua hàng lần đầu, bạn nhận thêm <b>20 Qova</b>.', {}],
-  [18, 'Bộ sưu tập <i>"Quà tặng 8/3"</i> vừa được cập nhật.', { '14': 203 }],
   [
-    12,
-    'How do I withdraw my cashback? <a href="https://sandbox.kelvoran.test/help/withdraw">Read the new guide</a>.',
+    25,
+    text(
+      'Bạn bè của bạn vừa mua hàng lần đầu, bạn nhận thêm <b>20 Qova</b>.',
+      'A friend of yours just made a first purchase: you get <b>20 Qova</b> more.',
+    ),
     {},
   ],
-  [22, 'Mã ưu đãi Sen Vàng Fashion của bạn sắp hết hạn.', { '14': 1 }],
+  [
+    18,
+    text(
+      'Bộ sưu tập <i>"Quà tặng 8/3"</i> vừa được cập nhật.',
+      'The <i>"Gifts for 8 March"</i> collection has been updated.',
+    ),
+    { '14': 203 },
+  ],
+  [
+    12,
+    text(
+      'Rút hoàn tiền thế nào? <a href="https://sandbox.kelvoran.test/help/withdraw">Đọc hướng dẫn mới</a>.',
+      'How do I withdraw my cashback? <a href="https://sandbox.kelvoran.test/help/withdraw">Read the new guide</a>.',
+    ),
+    {},
+  ],
+  [
+    22,
+    text('Mã ưu đãi Sen Vàng Fashion của bạn sắp hết hạn.', 'Your Sen Vàng Fashion code expires soon.'),
+    { '14': 4104 },
+  ],
   [
     1,
-    'Cà phê Sương Mai mà bạn yêu thích có ưu đãi <font color="#00cfd3">hoàn 8%</font>.',
+    text(
+      'Cà phê Sương Mai mà bạn yêu thích có ưu đãi <font color="#00cfd3">hoàn 8%</font>.',
+      'Your favourite Cà phê Sương Mai has <font color="#00cfd3">8% back</font>.',
+    ),
     { '2': 7001, '3': 3101 },
   ],
-  [3, 'Có người vừa thích bình luận của bạn về Green Leaf Spa.', { '2': 7002, '3': 3102 }],
-  [4, 'Green Leaf Spa đã trả lời câu hỏi của bạn.', { '2': 7002, '3': 3102 }],
-  [5, 'Nhắc bạn: ưu đãi Rạp Ánh Dương kết thúc vào <b>Chủ nhật</b>.', { '2': 7003, '3': 3103 }],
-  [14, 'Hãy bật thông báo ưu đãi trong phần cài đặt.', {}],
-  [15, 'Cập nhật ảnh đại diện để bạn bè dễ nhận ra bạn.', {}],
-  [16, 'Voucher bạn yêu thích đang giảm giá.', { '14': 3101 }],
-  [17, 'Voucher nổi bật tuần này: <strong>giảm 30%</strong>.', { '14': 3102 }],
-  [19, 'Khám phá các thương hiệu Ăn uống hoàn tiền cao.', { '14': 11 }],
-  [21, 'Có bình luận mới về voucher bạn đã mua.', { '14': 3101 }],
-  [23, 'Ghé cửa hàng voucher để xem quà mới.', {}],
-  [26, 'Đơn voucher của bạn đã được thanh toán.', { '14': 880_201 }],
+  [
+    3,
+    text(
+      'Có người vừa thích bình luận của bạn về Green Leaf Spa.',
+      'Someone liked your comment on Green Leaf Spa.',
+    ),
+    { '2': 7002, '3': 3102 },
+  ],
+  [
+    4,
+    text('Green Leaf Spa đã trả lời câu hỏi của bạn.', 'Green Leaf Spa answered your question.'),
+    { '2': 7002, '3': 3102 },
+  ],
+  [
+    5,
+    text(
+      'Nhắc bạn: ưu đãi Rạp Ánh Dương kết thúc vào <b>Chủ nhật</b>.',
+      'A reminder: the Rạp Ánh Dương deal ends on <b>Sunday</b>.',
+    ),
+    { '2': 7003, '3': 3103 },
+  ],
+  [14, text('Hãy bật thông báo ưu đãi trong phần cài đặt.', 'Turn on deal alerts in the settings.'), {}],
+  [
+    15,
+    text('Cập nhật ảnh đại diện để bạn bè dễ nhận ra bạn.', 'Add a profile picture so friends know you.'),
+    {},
+  ],
+  [16, text('Voucher bạn yêu thích đang giảm giá.', 'A voucher you like is on sale.'), { '14': 3101 }],
+  [
+    17,
+    text(
+      'Voucher nổi bật tuần này: <strong>giảm 30%</strong>.',
+      'Voucher of the week: <strong>30% off</strong>.',
+    ),
+    { '14': 3102 },
+  ],
+  [
+    19,
+    text(
+      'Khám phá các thương hiệu Ăn uống hoàn tiền cao.',
+      'Discover Food & drink brands with high cashback.',
+    ),
+    { '14': 11 },
+  ],
+  [
+    21,
+    text('Có bình luận mới về voucher bạn đã mua.', 'A new comment on a voucher you bought.'),
+    { '14': 3101 },
+  ],
+  [23, text('Ghé cửa hàng voucher để xem quà mới.', 'Visit the voucher shop for new gifts.'), {}],
+  [26, text('Đơn voucher của bạn đã được thanh toán.', 'Your voucher order is paid.'), { '14': 880_101 }],
   [
     27,
-    'Mở <a href="kelvoran://app/v2-notification">hộp thư ưu đãi</a> của bạn.',
+    text(
+      'Mở <a href="kelvoran://app/v2-notification">hộp thư ưu đãi</a> của bạn.',
+      'Open your <a href="kelvoran://app/v2-notification">deals inbox</a>.',
+    ),
     { '16': 'kelvoran://app/v2-notification' },
   ],
-  [10, 'Số dư hoàn tiền của bạn vừa thay đổi.', {}],
+  [10, text('Số dư hoàn tiền của bạn vừa thay đổi.', 'Your cashback balance has changed.'), {}],
 ];
 for (let i = 0; i < 40; i++) {
-  const [type, text, extra] = lanOlder[i % lanOlder.length] as [number, string, Json];
+  const [type, message, extra] = lanOlder[i % lanOlder.length] as [number, Localisable, Json];
   const id = 9122 - i;
+  // Each approval names one of the seeded approved shopping cashbacks.
+  const approved = APPROVED_CASHBACK_IDS[Math.floor(i / lanOlder.length) % APPROVED_CASHBACK_IDS.length];
   lanNotifications.push(
-    notification(id, type, text.replace('{n}', String(48_000 + id)), 24 + i * 20, {
+    notification(id, type, withNumber(message, String(approved)), 24 + i * 20, {
       '7': i % 7 === 3,
       '8': i >= 36,
       ...extra,
-      ...(type === 11 ? { '14': 48_000 + id } : {}),
+      ...(type === 11 ? { '14': approved } : {}),
     }),
   );
 }
@@ -201,19 +311,37 @@ lanNotifications.splice(
   notification(
     9002,
     6,
-    'Quà tặng bất ngờ!<script>document.title="pwned"</script><img src="x" onerror="document.title=\'pwned\'"><b onclick="document.title=\'pwned\'">Xem ngay</b>',
+    text(
+      'Quà tặng bất ngờ!<script>document.title="pwned"</script><img src="x" onerror="document.title=\'pwned\'"><b onclick="document.title=\'pwned\'">Xem ngay</b>',
+      'A surprise gift!<script>document.title="pwned"</script><img src="x" onerror="document.title=\'pwned\'"><b onclick="document.title=\'pwned\'">See it now</b>',
+    ),
     4,
     { '7': true },
   ),
 );
 // One without a time.
-const undated = notification(9001, 6, 'Chào mừng bạn đến với Kelvoran.', 0);
+const undated = notification(9001, 6, text('Chào mừng bạn đến với Kelvoran.', 'Welcome to Kelvoran.'), 0);
 delete undated['6'];
 lanNotifications.push(undated);
 
 const minhNotifications: Json[] = [
-  notification(9201, 14, 'Hãy tạo mã PIN để bảo vệ các giao dịch của bạn.', 2, { '7': true }),
-  notification(9202, 2, 'Cà phê Sương Mai hoàn đến 8% cho đơn hàng online.', 30, { '2': 7001, '3': 3101 }),
+  notification(
+    9201,
+    14,
+    text('Hãy tạo mã PIN để bảo vệ các giao dịch của bạn.', 'Set a PIN to protect your transactions.'),
+    2,
+    { '7': true },
+  ),
+  notification(
+    9202,
+    2,
+    text(
+      'Cà phê Sương Mai hoàn đến 8% cho đơn hàng online.',
+      'Cà phê Sương Mai gives up to 8% back on online orders.',
+    ),
+    30,
+    { '2': 7001, '3': 3101 },
+  ),
 ];
 
 const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Võ', 'Đặng', 'Bùi'];
@@ -231,7 +359,8 @@ function joinedText(i: number): string {
   return `Tham gia ${dd}/${mm}/${day.getUTCFullYear()}`;
 }
 
-// 23 friends: a second page at 20 a page; every third has bought, every fifth is a Zave member.
+// 23 friends and one more with an English name, 24 in all: a second page at 20 a page; every third has
+// bought, every fifth is a Zave member.
 const lanFriends: SeedFriend[] = Array.from({ length: 23 }, (_, i) => ({
   name: friendName(i),
   detail: joinedText(i),

@@ -72,7 +72,7 @@ export interface CashbackTransaction {
   brandId?: number;
   /** Value of the order a cashback came from, VND. */
   orderValue?: number;
-  /** The balance after the movement, VND. */
+  /** The balance after the movement, VND, on the rows that show it (filled in from the older rows). */
   balanceAfter?: number;
   /** The voucher order a payment from the balance bought. */
   paidOrderId?: number;
@@ -106,7 +106,7 @@ const SHOPPING_BRANDS = [3101, 3102, 3103, 3104, 3105];
 const SHOPPING_STATUSES = [1, 1, 0, 1, 2, 3];
 
 function shoppingTransactions(): CashbackTransaction[] {
-  return Array.from({ length: 26 }, (_, i) => {
+  const generated = Array.from({ length: 26 }, (_, i): CashbackTransaction => {
     const brandId = SHOPPING_BRANDS[i % SHOPPING_BRANDS.length] ?? 3101;
     const orderValue = 150_000 + ((i * 7919) % 23) * 50_000;
     const percent = brandMeta[brandId]?.cashbackPercent ?? 5;
@@ -124,6 +124,20 @@ function shoppingTransactions(): CashbackTransaction[] {
       orderNo: `KV-${(250_300 - i).toString()}-${(42 + i).toString().padStart(4, '0')}`,
     };
   });
+  // The cashback the newest notification announces.
+  const notified: CashbackTransaction = {
+    id: 810_100,
+    category: 1,
+    type: 1,
+    status: 1,
+    createdAt: CASHBACK_T0 - 2 * HOUR,
+    value: 45_000,
+    title: `Hoàn tiền đơn hàng ${brandName(3101)}`,
+    brandId: 3101,
+    orderValue: 562_500,
+    orderNo: 'KV-250301-0041',
+  };
+  return [notified, ...generated];
 }
 
 const seededWithdrawals: CashbackTransaction[] = [
@@ -162,15 +176,52 @@ const seededWithdrawals: CashbackTransaction[] = [
   },
 ];
 
-const seededReferrals: CashbackTransaction[] = [0, 1, 2].map((i) => ({
-  id: 830_001 + i,
-  category: 3,
-  type: 3,
-  status: 1,
-  createdAt: CASHBACK_T0 - (3 + 9 * i) * DAY,
-  value: 50_000,
-  title: 'Thưởng giới thiệu bạn bè',
-}));
+const seededReferrals: CashbackTransaction[] = [
+  ...[0, 1, 2].map(
+    (i): CashbackTransaction => ({
+      id: 830_001 + i,
+      category: 3,
+      type: 3,
+      status: 1,
+      createdAt: CASHBACK_T0 - (3 + 9 * i) * DAY,
+      value: 50_000,
+      title: 'Thưởng giới thiệu bạn bè',
+    }),
+  ),
+  // The cashback of a large order moved to the balance before the rows above.
+  {
+    id: 830_004,
+    category: 3,
+    type: 1,
+    status: 1,
+    createdAt: CASHBACK_T0 - 40 * DAY,
+    value: 166_000,
+    title: `Hoàn tiền ${brandName(3101)} về số dư`,
+    brandId: 3101,
+    balanceAfter: 0,
+  },
+];
+
+/**
+ * What a movement does to the balance: approved earnings add, withdrawals and payments take from it
+ * unless rejected (a rejected one gives the money back); earnings still waiting add nothing yet.
+ */
+export function balanceEffect(t: CashbackTransaction): number {
+  if (t.category === 2) return t.status === 2 ? 0 : -t.value;
+  return t.status === 1 ? t.value : 0;
+}
+
+/** Newest first, with each row that shows a running balance given the sum of it and every older row. */
+function withRunningBalances(transactions: CashbackTransaction[]): CashbackTransaction[] {
+  const sorted = [...transactions].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+  let balance = 0;
+  for (let i = sorted.length - 1; i >= 0; i--) {
+    const t = sorted[i] as CashbackTransaction;
+    balance += balanceEffect(t);
+    if (t.balanceAfter !== undefined) t.balanceAfter = balance;
+  }
+  return sorted;
+}
 
 const PAID_VOUCHERS = [
   { title: 'Đổi voucher Sương Mai 50.000đ', brandId: 3101, value: 45_000 },
@@ -184,15 +235,12 @@ const PAID_VOUCHERS = [
  * after it. Forty of them: with the older ones, the balance page pages three times.
  */
 export function recentBalanceTransactions(now: number): CashbackTransaction[] {
-  let balance = 1_254_000;
   return Array.from({ length: 40 }, (_, i): CashbackTransaction => {
     const id = 850_001 + i;
     const createdAt = now - (5 + i * 20) * HOUR;
-    const after = balance;
     switch (i % 5) {
       case 0: {
         const status = [0, 1, 2][Math.floor(i / 5) % 3] ?? 0;
-        if (status !== 2) balance += 20_000;
         return {
           id,
           category: 2,
@@ -212,7 +260,6 @@ export function recentBalanceTransactions(now: number): CashbackTransaction[] {
       }
       case 1: {
         const paid = PAID_VOUCHERS[Math.floor(i / 5) % PAID_VOUCHERS.length] ?? PAID_VOUCHERS[0]!;
-        balance += paid.value;
         return {
           id,
           category: 2,
@@ -223,11 +270,10 @@ export function recentBalanceTransactions(now: number): CashbackTransaction[] {
           title: paid.title,
           brandId: paid.brandId,
           paidOrderId: 880_101,
-          balanceAfter: after,
+          balanceAfter: 0,
         };
       }
       case 2:
-        balance -= 50_000;
         return {
           id,
           category: 3,
@@ -240,7 +286,6 @@ export function recentBalanceTransactions(now: number): CashbackTransaction[] {
       default: {
         const brandId = SHOPPING_BRANDS[i % SHOPPING_BRANDS.length] ?? 3101;
         const value = 25_000 + (i % 4) * 5_000;
-        balance -= value;
         return {
           id,
           category: 3,
@@ -250,7 +295,7 @@ export function recentBalanceTransactions(now: number): CashbackTransaction[] {
           value,
           title: `Hoàn tiền ${brandName(brandId)} về số dư`,
           brandId,
-          balanceAfter: after,
+          balanceAfter: 0,
         };
       }
     }
@@ -285,12 +330,12 @@ function seedClicks(): SandboxClick[] {
 export function createCashbackState() {
   return {
     /** Newest first. */
-    transactions: [
+    transactions: withRunningBalances([
       ...shoppingTransactions(),
-      ...seededWithdrawals,
-      ...seededReferrals,
+      ...structuredClone(seededWithdrawals),
+      ...structuredClone(seededReferrals),
       ...recentBalanceTransactions(Date.now()),
-    ].sort((a, b) => b.createdAt - a.createdAt),
+    ]),
     nextTransactionId: 840_001,
     banks: structuredClone(seedBanks),
     cryptos: structuredClone(seedCryptos),

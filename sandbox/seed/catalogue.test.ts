@@ -6,10 +6,11 @@ import { CategoryCashback } from '@/models/category';
 import { Collection, CollectionFeature } from '@/models/collection';
 import { Category, Deal, DealType } from '@/models/deal';
 import { History, Question, Rating, StoreInfo } from '@/models/feedback';
+import { localise } from '../text';
 import * as seed from './catalogue';
 
 describe('catalogue seeds', () => {
-  it('read through the app models without a conversion error', () => {
+  it.each(['vi', 'en'])('read through the app models without a conversion error (%s)', (language) => {
     const read: [readonly unknown[], (json: unknown) => unknown][] = [
       [seed.seedBrands, Brand.fromJson],
       [seed.seedStores, StoreInfo.fromJson],
@@ -25,7 +26,7 @@ describe('catalogue seeds', () => {
       [seed.seedClickHistory, History.fromJson],
     ];
     for (const [items, fromJson] of read)
-      for (const item of items) expect(() => fromJson(item)).not.toThrow();
+      for (const item of items) expect(() => fromJson(localise(item, language))).not.toThrow();
     expect(BrandObject.fromJson(seed.seedBrandObject).deals.length).toBeGreaterThan(1);
   });
 

@@ -3,6 +3,7 @@
 // the comments and ratings of the deal pages. Prices in whole VND.
 
 import { partnerPage } from '../partner-origin';
+import { type LocalText, text } from '../text';
 import { seedProducts } from './vouchers';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
@@ -71,7 +72,7 @@ export const seedBrands: Json[] = [
     '29': 4.1,
     '30': 95,
     '31': `${CDN}/brands/blue-harbor/logo.png`,
-    '33': 'Extra 4% with your card',
+    '33': text('Thêm 4% khi trả bằng thẻ', 'Extra 4% with your card'),
     '34': false,
     '35': true,
   },
@@ -207,7 +208,7 @@ export const seedDeals: Json[] = [
     '34': '<p>Hoàn tiền <b>8%</b> cho đơn hàng từ 50.000đ.</p>',
     '37': 0,
     '38': link(2, 'Sương Mai Online', partnerPage('suong-mai'), 'Hoàn 8%', { '8': false }),
-    '39': 12,
+    '39': 22,
     '40': false,
     '41': 'Mua ngay',
     '45': ratingInfo(4.6, 57, 4.2, 1300),
@@ -244,7 +245,7 @@ export const seedDeals: Json[] = [
     ],
     '35': `${CDN}/deals/7002/cover.jpg`,
     '37': 0,
-    '39': '3',
+    '39': '1',
     '45': ratingInfo(0, 0),
   },
   {
@@ -265,7 +266,7 @@ export const seedDeals: Json[] = [
     '19': 'Rạp Ánh Dương hoàn 10.000đ/vé',
     '30': 'https://sandbox.kelvoran.test/d/7003',
     '37': 3,
-    '39': 27,
+    '39': 0,
     '40': true,
   },
   {
@@ -324,7 +325,7 @@ export const seedDeals: Json[] = [
     '30': 'https://sandbox.kelvoran.test/d/7006',
     '37': 0,
     '38': link(7, 'Sen Vàng Online', partnerPage('sen-vang'), 'Hoàn 15%', { '8': true }),
-    '39': 5,
+    '39': 0,
     '45': ratingInfo(4.9, 12),
   },
   {
@@ -557,7 +558,7 @@ export const seedDeals: Json[] = [
       ),
     '37': 0,
     '38': link(25, 'Mộc Lan Online', partnerPage('moc-lan'), 'Hoàn 9%'),
-    '39': 4,
+    '39': 0,
     '40': false,
     '41': 'Mua ngay',
     '45': ratingInfo(4.5, 3),
@@ -621,25 +622,25 @@ export const seedBookshopBonusLinks: Json[] = [
 
 /** Cashback service categories. */
 /** More categories of the area, so the home's category pager has five pages. */
-const MORE_CATEGORIES: [string, string, string[] | undefined][] = [
-  ['Cà phê & trà', 'coffee', ['BRAND', 'DEAL', 'PRODUCT']],
-  ['Siêu thị', 'market', ['PRODUCT', 'BRAND']],
-  ['Điện máy', 'electronics', ['BRAND', 'PRODUCT']],
-  ['Sách & văn phòng phẩm', 'books', ['PRODUCT']],
-  ['Mẹ & bé', 'baby', ['DEAL', 'BRAND']],
-  ['Thể thao', 'sports', ['BRAND']],
-  ['Xem phim', 'cinema', ['PRODUCT', 'DEAL']],
-  ['Khách sạn', 'hotel', ['DEAL']],
-  ['Vé máy bay', 'flight', ['BRAND', 'DEAL']],
-  ['Giáo dục', 'education', undefined],
-  ['Sức khỏe', 'health', ['DEAL', 'PRODUCT', 'BRAND']],
-  ['Thú cưng', 'pets', ['BRAND']],
-  ['Nội thất', 'furniture', ['PRODUCT']],
-  ['Quà tặng', 'gifts', ['PRODUCT', 'BRAND']],
-  ['Đồ uống', 'drinks', ['DEAL']],
-  ['Ô tô & xe máy', 'vehicles', ['BRAND', 'DEAL']],
-  ['Trang sức', 'jewelry', ['BRAND']],
-  ['Dịch vụ gia đình', 'home-services', ['DEAL', 'BRAND']],
+const MORE_CATEGORIES: [LocalText, string, string[] | undefined][] = [
+  [text('Cà phê & trà', 'Coffee & tea'), 'coffee', ['BRAND', 'DEAL', 'PRODUCT']],
+  [text('Siêu thị', 'Supermarket'), 'market', ['PRODUCT', 'BRAND']],
+  [text('Điện máy', 'Appliances'), 'electronics', ['BRAND', 'PRODUCT']],
+  [text('Sách & văn phòng phẩm', 'Books & stationery'), 'books', ['PRODUCT']],
+  [text('Mẹ & bé', 'Mother & baby'), 'baby', ['DEAL', 'BRAND']],
+  [text('Thể thao', 'Sports'), 'sports', ['BRAND']],
+  [text('Xem phim', 'Cinema'), 'cinema', ['PRODUCT', 'DEAL']],
+  [text('Khách sạn', 'Hotels'), 'hotel', ['DEAL']],
+  [text('Vé máy bay', 'Flights'), 'flight', ['BRAND', 'DEAL']],
+  [text('Giáo dục', 'Education'), 'education', undefined],
+  [text('Sức khỏe', 'Health'), 'health', ['DEAL', 'PRODUCT', 'BRAND']],
+  [text('Thú cưng', 'Pets'), 'pets', ['BRAND']],
+  [text('Nội thất', 'Furniture'), 'furniture', ['PRODUCT']],
+  [text('Quà tặng', 'Gifts'), 'gifts', ['PRODUCT', 'BRAND']],
+  [text('Đồ uống', 'Drinks'), 'drinks', ['DEAL']],
+  [text('Ô tô & xe máy', 'Cars & motorbikes'), 'vehicles', ['BRAND', 'DEAL']],
+  [text('Trang sức', 'Jewellery'), 'jewelry', ['BRAND']],
+  [text('Dịch vụ gia đình', 'Home services'), 'home-services', ['DEAL', 'BRAND']],
 ];
 
 /**
@@ -649,48 +650,68 @@ const MORE_CATEGORIES: [string, string, string[] | undefined][] = [
 export const seedCategoriesCashback: Json[] = [
   {
     '1': 11,
-    '2': 'Ăn uống',
+    '2': text('Ăn uống', 'Food & drink'),
     '3': `${CDN}/categories/food.png`,
-    '4': 'đến 8%',
+    '4': text('đến 8%', 'up to 8%'),
     '5': 1,
     '6': ['BRAND', 'DEAL', 'PRODUCT'],
     '7': 0,
     '8': 1,
-    '9': [{ '1': 'Chọn ưu đãi', '2': 'Mua qua liên kết', '3': 'Nhận hoàn tiền' }],
+    '9': [
+      {
+        '1': text('Chọn ưu đãi', 'Pick a deal'),
+        '2': text('Mua qua liên kết', 'Buy through the link'),
+        '3': text('Nhận hoàn tiền', 'Get cashback'),
+      },
+    ],
     '10': '',
   },
-  { '1': 12, '2': 'Làm đẹp & Spa', '3': `${CDN}/categories/spa.png`, '4': 'đến 5%', '5': 1, '6': ['DEAL'] },
+  {
+    '1': 12,
+    '2': text('Làm đẹp & Spa', 'Beauty & spa'),
+    '3': `${CDN}/categories/spa.png`,
+    '4': text('đến 5%', 'up to 5%'),
+    '5': 1,
+    '6': ['DEAL'],
+  },
   {
     '1': 13,
-    '2': 'Giải trí',
+    '2': text('Giải trí', 'Entertainment'),
     '3': `${CDN}/categories/movies.png`,
-    '4': 'đến 10%',
+    '4': text('đến 10%', 'up to 10%'),
     '5': 1,
     '6': ['DEAL', 'PRODUCT'],
   },
   {
     '1': 14,
-    '2': 'Thời trang',
+    '2': text('Thời trang', 'Fashion'),
     '3': `${CDN}/categories/fashion.png`,
-    '4': 'đến 12%',
+    '4': text('đến 12%', 'up to 12%'),
     '5': 1,
     '6': ['BRAND'],
   },
   {
     '1': 15,
-    '2': 'Du lịch',
+    '2': text('Du lịch', 'Travel'),
     '3': `${CDN}/categories/travel.png`,
-    '4': 'đến 6%',
+    '4': text('đến 6%', 'up to 6%'),
     '5': 1,
     '6': ['BRAND', 'EVENT'],
   },
-  { '1': 16, '2': 'Nạp tiền điện thoại', '3': `${CDN}/categories/topup.png`, '4': '2%', '5': 2, '6': [] },
+  {
+    '1': 16,
+    '2': text('Nạp tiền điện thoại', 'Mobile top-up'),
+    '3': `${CDN}/categories/topup.png`,
+    '4': '2%',
+    '5': 2,
+    '6': [],
+  },
   ...MORE_CATEGORIES.map(
     ([name, slug, tabs], i): Json => ({
       '1': 17 + i,
       '2': name,
       '3': `${CDN}/categories/${slug}.png`,
-      '4': i % 3 === 2 ? '' : `đến ${(i % 9) + 3}%`,
+      '4': i % 3 === 2 ? '' : text(`đến ${(i % 9) + 3}%`, `up to ${(i % 9) + 3}%`),
       '5': 1,
       ...(tabs === undefined ? {} : { '6': tabs }),
     }),
@@ -802,16 +823,35 @@ export const seedCollectionFeatures: Json[] = [
 
 /** Banners of the carousels, one per kind of target. */
 export const seedBanners: Json[] = [
-  { '1': 1, '2': `${CDN}/banners/invite.jpg`, '4': 2, '7': 'Mời bạn bè' },
-  { '1': 2, '2': `${CDN}/banners/deal-7001.jpg`, '4': 4, '5': 7001, '6': 3101, '7': 'Sương Mai hoàn 8%' },
-  { '1': 3, '2': `${CDN}/banners/voucher.jpg`, '4': 5, '5': 50101, '7': 'Voucher Sương Mai' },
-  { '1': 4, '2': `${CDN}/banners/collection.jpg`, '4': 6, '5': 203, '7': 'Quà tặng 8/3' },
+  { '1': 1, '2': `${CDN}/banners/invite.jpg`, '4': 2, '7': text('Mời bạn bè', 'Invite friends') },
+  {
+    '1': 2,
+    '2': `${CDN}/banners/deal-7001.jpg`,
+    '4': 4,
+    '5': 7001,
+    '6': 3101,
+    '7': text('Sương Mai hoàn 8%', '8% back at Sương Mai'),
+  },
+  {
+    '1': 3,
+    '2': `${CDN}/banners/voucher.jpg`,
+    '4': 5,
+    '5': 3101,
+    '7': text('Voucher Sương Mai', 'Sương Mai vouchers'),
+  },
+  {
+    '1': 4,
+    '2': `${CDN}/banners/collection.jpg`,
+    '4': 6,
+    '5': 203,
+    '7': text('Quà tặng 8/3', 'Gifts for 8 March'),
+  },
   {
     '1': 5,
     '2': `${CDN}/banners/guide.jpg`,
     '3': 'https://help.sandbox.kelvoran.test/guide',
     '4': 3,
-    '7': 'How cashback works',
+    '7': text('Cách nhận hoàn tiền', 'How cashback works'),
     '8': true,
   },
 ];

@@ -1,5 +1,6 @@
 // The brands, deals and vouchers listed under each service category, 45 of each kind the category has
 // as a tab (three pages of 20), with some followed or liked by the seeded user. Names are made up.
+import { type Localisable, textIn } from '../text';
 import { seedCategoriesCashback } from './catalogue';
 
 type Json = Record<string, unknown>;
@@ -95,7 +96,8 @@ export function seedCategoryItems(): CategoryItems {
   const out: CategoryItems = { brands: {}, deals: {}, products: {} };
   for (const category of seedCategoriesCashback) {
     const id = Number(category['1']);
-    const name = String(category['2'] ?? '');
+    // The items are named in Vietnamese, as the backend's own records are.
+    const name = textIn((category['2'] ?? '') as Localisable, 'vi');
     const tabs = tabsOf(category);
     const make = (build: (c: number, n: string, i: number) => Json) =>
       Array.from({ length: CATEGORY_ITEM_COUNT }, (_, i) => build(id, name, i));

@@ -4,6 +4,7 @@ import { HomeNews, RewardIndex, TokenPrice } from '@/models/home-content';
 import { Notification } from '@/models/notification';
 import { User } from '@/models/user';
 import { failureOf, resetAppState, signInDevice } from '../../test/app-state';
+import { localise } from '../text';
 import { seedAccounts } from './accounts';
 import { createHomeState } from './home';
 
@@ -33,7 +34,7 @@ describe('home and account seeds', () => {
       expect(new Set(users.map((u) => u[key])).size).toBe(users.length);
     }
     for (const account of seedAccounts) {
-      const ids = account.notifications.map((n) => Notification.fromJson(n).id);
+      const ids = account.notifications.map((n) => Notification.fromJson(localise(n, 'en')).id);
       expect(new Set(ids).size).toBe(ids.length);
     }
   });

@@ -1,6 +1,7 @@
 // Seed content of the home screens in the main API's form (numbered keys): banners of both generations,
 // the news ticker, reward collections, the cashback-brand block, the exclusive (card-network) brands,
 // search tags, the further-rewards block, and the NFT API's token prices and reward index.
+import { text } from '../text';
 import { seedBanners, seedBrands, seedCollections } from './catalogue';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
@@ -16,7 +17,7 @@ const homeBannersV2: Json[] = [
     '2': `${CDN}/banners/v2/jux-week.jpg`,
     '3': 'kelvoran://jux-wallet',
     '4': 8,
-    '7': 'Tuần lễ Jux',
+    '7': text('Tuần lễ Jux', 'Jux week'),
   },
   ...seedBanners.slice(1, 4),
   {
@@ -24,7 +25,7 @@ const homeBannersV2: Json[] = [
     '2': `${CDN}/banners/v2/zave.jpg`,
     '3': 'https://help.sandbox.kelvoran.test/zave',
     '4': 3,
-    '7': 'Zave membership',
+    '7': text('Thành viên Zave', 'Zave membership'),
     '8': false,
   },
 ];
@@ -32,51 +33,61 @@ const homeBannersV2: Json[] = [
 const homeNews: Json[] = [
   {
     '1': `${CDN}/news/jux.png`,
-    '2': 'Jux tăng 4.2% trong 24 giờ',
-    '3': 'Xem biểu đồ giá và nhận thưởng Jux mỗi ngày',
+    '2': text('Jux tăng 4.2% trong 24 giờ', 'Jux up 4.2% in 24 hours'),
+    '3': text('Xem biểu đồ giá và nhận thưởng Jux mỗi ngày', 'See the price chart and earn Jux every day'),
     '4': 2,
     '5': 'kelvoran://jux-wallet',
   },
   {
     '1': `${CDN}/news/cashback.png`,
-    '2': 'Hoàn tiền x2 cuối tuần',
-    '3': 'Áp dụng cho Cà phê Sương Mai và Green Leaf Spa',
+    '2': text('Hoàn tiền x2 cuối tuần', 'Double cashback this weekend'),
+    '3': text('Áp dụng cho Cà phê Sương Mai và Green Leaf Spa', 'At Cà phê Sương Mai and Green Leaf Spa'),
     '4': 1,
     '5': 'https://help.sandbox.kelvoran.test/weekend-x2',
   },
   {
     '1': `${CDN}/news/nft.png`,
-    '2': 'New card cases on the marketplace',
-    '3': 'Open a case to boost your cashback',
+    '2': text('Hộp thẻ mới trên chợ thẻ', 'New card cases on the marketplace'),
+    '3': text('Mở hộp để tăng hoàn tiền', 'Open a case to boost your cashback'),
     '4': 2,
     '5': 'kelvoran://nft-marketplace',
   },
   {
     '1': `${CDN}/news/maintenance.png`,
-    '2': 'Bảo trì hệ thống 02:00 - 03:00',
-    '3': 'Ngày 05/03/2025',
+    '2': text('Bảo trì hệ thống 02:00 - 03:00', 'System maintenance 02:00 - 03:00'),
+    '3': text('Ngày 05/03/2025', 'On 05/03/2025'),
     '4': 0,
   },
   // A kind this app does not know, and one without a kind: a tap does nothing.
   {
     '1': `${CDN}/news/gift.png`,
-    '2': 'Quà sinh nhật đang chờ bạn',
-    '3': 'Mở ứng dụng mới để nhận quà',
+    '2': text('Quà sinh nhật đang chờ bạn', 'A birthday gift is waiting for you'),
+    '3': text('Mở ứng dụng mới để nhận quà', 'Open the new app to get it'),
     '4': 9,
     '5': 'kelvoran://app/v2-reward',
   },
-  { '1': `${CDN}/news/hello.png`, '2': 'Chào mừng bạn mới', '3': 'Khám phá ưu đãi quanh bạn' },
+  {
+    '1': `${CDN}/news/hello.png`,
+    '2': text('Chào mừng bạn mới', 'Welcome aboard'),
+    '3': text('Khám phá ưu đãi quanh bạn', 'Find the deals around you'),
+  },
 ];
 
 const homeRewards: Json[] = [
   {
     '1': 301,
-    '2': 'Thưởng Qova khi mời bạn',
+    '2': text('Thưởng Qova khi mời bạn', 'Qova for inviting friends'),
     '3': `${CDN}/collections/301.jpg`,
     '5': ['referral', 'qova'],
     '8': 0,
   },
-  { '1': 302, '2': 'Jux rewards of the week', '3': `${CDN}/collections/302.jpg`, '5': ['jux'], '8': 3 },
+  {
+    '1': 302,
+    '2': text('Thưởng Jux trong tuần', 'Jux rewards of the week'),
+    '3': `${CDN}/collections/302.jpg`,
+    '5': ['jux'],
+    '8': 3,
+  },
 ];
 
 const cashbackCollection: Json | undefined = seedCollections.find((c) => c['8'] === 1);
@@ -85,9 +96,9 @@ const cashbackCollection: Json | undefined = seedCollections.find((c) => c['8'] 
 const homeMoreRewards: Json = {
   '1': {
     '1': [
-      { '1': 100.5, '2': 'Hộp thẻ Đồng' },
-      { '1': 500.5, '2': 'Hộp thẻ Bạc' },
-      { '1': 1000.5, '2': 'Hộp thẻ Vàng' },
+      { '1': 100.5, '2': text('Hộp thẻ Đồng', 'Bronze card case') },
+      { '1': 500.5, '2': text('Hộp thẻ Bạc', 'Silver card case') },
+      { '1': 1000.5, '2': text('Hộp thẻ Vàng', 'Gold card case') },
     ],
     '2': 318.42,
   },
@@ -125,7 +136,7 @@ const exclusiveBrands: { brand: Json; category: number }[] = [
         '2': `${name} ${city}`,
         '20': (n + c) % 3 === 1,
         '24': `${CDN}/brands/exclusive/${id}/cover.jpg`,
-        '26': `Giảm đến ${5 + ((id * 3) % 11)}%`,
+        '26': text(`Giảm đến ${5 + ((id * 3) % 11)}%`, `Up to ${5 + ((id * 3) % 11)}% off`),
         '29': 4 + ((id * 13) % 10) / 10,
         '30': 80 + ((id * 37) % 900),
         '31': `${CDN}/brands/exclusive/${id}/logo.png`,

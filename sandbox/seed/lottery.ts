@@ -119,11 +119,13 @@ function roundTickets(round: LotteryRound, now: number, nextId: () => number): L
       closed && k === 1 && round.index % 2 === 0
         ? `${(Number(lucky[0]) + 3) % 10}${(Number(lucky[1]) + 3) % 10}${lucky.slice(2)}`
         : losingNumber(round.index * 389 + k * 1231 + 7, lucky);
+    // A little after the other players' tickets, but never after the moment the game is read at.
+    const latest = closed ? round.end : Math.max(round.start, now - (mine - k) * 60_000);
     tickets.push({
       id: nextId(),
       gameId: round.id,
       number,
-      boughtAt: at(players + k) + 17 * 60_000,
+      boughtAt: Math.min(at(players + k) + 17 * 60_000, latest),
       player: 'me',
     });
   }

@@ -50,9 +50,9 @@ describe('CashbackRepository requests', () => {
         ['fromDate', String(T0 - 86_400_000)],
         ['toDate', String(T0)],
       ],
-      // Only the newest order (12,000đ, approved) lies within the last day.
+      // Only the two newest orders (45,000đ and 12,000đ, both approved) lie within the last day.
       check: (balance: Awaited<ReturnType<typeof CashbackRepository.getBalance>>) =>
-        expect(balance.receivedText).toBe('12,000đ'),
+        expect(balance.receivedText).toBe('57,000đ'),
     },
     {
       name: 'getTransaction of the history, first page',

@@ -100,7 +100,7 @@ describe('CommonRepository content lists', () => {
       () => CommonRepository.getCategoryCashbackbyId(12),
       '/v7/commons/get-category-cashback-by-id',
       [['categoryCashbackId', '12']],
-      (category) => expect((category as CategoryCashback).title).toBe('Làm đẹp & Spa'),
+      (category) => expect((category as CategoryCashback).title).toBe('Beauty & spa'),
     ],
     [
       'getCollectionById',
@@ -115,7 +115,7 @@ describe('CommonRepository content lists', () => {
       () => CommonRepository.getHomeBannerVoucher(0),
       '/v7/commons/home-banner-voucher',
       [['areaId', '0']],
-      (banners) => expect((banners as Banner[]).map((b) => b.targetId)).toEqual([50101, 203]),
+      (banners) => expect((banners as Banner[]).map((b) => b.targetId)).toEqual([3101, 203]),
     ],
     [
       'getCollectionsVoucher',
@@ -150,12 +150,12 @@ describe('CommonRepository content lists', () => {
           'cà phê muối',
           'cà phê trứng',
           'Cà phê Sương Mai',
-          'Cà phê & trà',
           'Cà phê Sương Mai hoàn 8%',
           'Cà phê',
           'Cà Phê Sớm Mai',
           'Cà Phê Phố Cổ',
           'Cà Phê Hạt Nâu',
+          'Cà Phê Góc Phố',
         ]),
     ],
     [
@@ -233,7 +233,7 @@ describe('CommonV2Repository', () => {
       '/v7/commons/home-rewards',
       [],
       (collections) =>
-        expect(titles(collections)).toEqual(['Thưởng Qova khi mời bạn', 'Jux rewards of the week']),
+        expect(titles(collections)).toEqual(['Qova for inviting friends', 'Jux rewards of the week']),
     ],
     [
       'getCashbackBrands',

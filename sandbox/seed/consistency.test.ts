@@ -1,0 +1,242 @@
+// The seeds are one backend's records: what one screen reads from them agrees with what another reads.
+import { describe, expect, it } from 'vitest';
+import { resetAppState, signInDevice } from '../../test/app-state';
+import { sandboxPost } from '../../test/sandbox-post';
+import { createCommerceState } from '../commerce-state';
+import { cashbackTotals } from '../handlers/cashbacks';
+import { brandCategoryIds } from '../handlers/categories';
+import { db } from '../store';
+import { localise } from '../text';
+import { seedAccounts } from './accounts';
+import { balanceEffect, createCashbackState, seedBanks } from './cashback';
+import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from './catalogue';
+import { seedFeedbackQuestions } from './feedback';
+import { seedHeldCodes } from './held-codes';
+import { createHomeState } from './home';
+import { createLotteryState, LOTTERY_EPOCH, ROUND_MS, roundAt, roundById, roundIndexAt } from './lottery';
+import { seedOrders } from './transactions';
+import { seedUserLan } from './users';
+import { seedProducts } from './vouchers';
+
+type Json = Record<string, unknown>;
+const ids = (items: readonly Json[], key = '1') => new Set(items.map((item) => Number(item[key])));
+
+describe('the cashback balance', () => {
+  const state = createCashbackState();
+  const totals = cashbackTotals(state.transactions);
+  const balance = seedUserLan['16'];
+
+  it('is the same figure on the balance page, home, the withdrawal form and the checkout', () => {
+    expect([
+      ['balance', totals.balance, balance['1'], balance['4']],
+      ['used', totals.used, balance['2'], balance['5']],
+      ['received', totals.received, balance['3'], balance['6']],
+      ['processing', totals.processing, undefined, balance['10']],
+    ]).toEqual([
+      ['balance', balance['1'], balance['1'], `${balance['1'].toLocaleString('en')}đ`],
+      ['used', balance['2'], balance['2'], `${balance['2'].toLocaleString('en')}đ`],
+      ['received', balance['3'], balance['3'], `${balance['3'].toLocaleString('en')}đ`],
+      ['processing', totals.processing, undefined, `${totals.processing.toLocaleString('en')}đ`],
+    ]);
+    expect(seedUserLan['10']).toBe(totals.balance);
+    expect(createCommerceState().balance).toBe(totals.balance);
+    // The dollar texts are the same figures at the seeded rate.
+    const usd = balance['17'];
+    expect([usd['1'], usd['2'], usd['3'], usd['4']]).toEqual(
+      [totals.balance, totals.used, totals.received, totals.processing].map(
+        (vnd) => Math.round((vnd / 26_000) * 100) / 100,
+      ),
+    );
+  });
+
+  it('shows on each row the sum of that row and every older one, never more than was there', () => {
+    const oldestFirst = [...state.transactions].reverse();
+    let running = 0;
+    const shown: [number, number | undefined, number][] = [];
+    for (const t of oldestFirst) {
+      running += balanceEffect(t);
+      if (t.balanceAfter !== undefined) shown.push([t.id, t.balanceAfter, running]);
+    }
+    expect(shown.length).toBeGreaterThan(10);
+    for (const [id, after, expected] of shown) expect([id, after]).toEqual([id, expected]);
+    expect(running).toBe(totals.balance);
+    expect(state.transactions.every((t, i, all) => i === 0 || all[i - 1]!.createdAt >= t.createdAt)).toBe(
+      true,
+    );
+  });
+});
+
+describe('notifications', () => {
+  const transactions = new Set(createCashbackState().transactions.map((t) => t.id));
+  const deals = new Map(seedDeals.map((d) => [Number(d['1']), Number(d['18'])]));
+  const targets: Record<number, Set<number>> = {
+    10: transactions,
+    11: transactions,
+    16: ids(seedProducts),
+    17: ids(seedProducts),
+    21: ids(seedProducts),
+    18: ids(seedCollections),
+    19: ids(seedCategoriesCashback),
+    22: ids(seedHeldCodes(), '6'),
+    26: ids(seedOrders),
+  };
+  const dealTypes = new Set([1, 2, 3, 4, 5]);
+
+  it.each(seedAccounts.map((a) => [String(a.user['3'] ?? a.user['2']), a] as const))(
+    'of %s open what exists',
+    (_, account) => {
+      const missing: string[] = [];
+      for (const n of account.notifications) {
+        const type = Number(n['9']);
+        const target = n['14'] === undefined ? undefined : Number(n['14']);
+        if (dealTypes.has(type) && n['2'] !== undefined) {
+          if (deals.get(Number(n['2'])) !== Number(n['3']))
+            missing.push(`${n['1']}: deal ${n['2']}/${n['3']}`);
+        } else if (targets[type] && target !== undefined && !targets[type].has(target)) {
+          missing.push(`${n['1']}: type ${type} → ${target}`);
+        }
+      }
+      expect(missing).toEqual([]);
+    },
+  );
+
+  it('that announce an amount name the transaction of that amount', () => {
+    const all = createCashbackState().transactions;
+    const lan = seedAccounts[0]!.notifications;
+    const first = lan.find((n) => n['1'] === 9125)!;
+    const row = all.find((t) => t.id === first['14']);
+    expect(row?.value).toBe(45_000);
+    expect([localise(first['5'], 'vi'), localise(first['5'], 'en')]).toEqual([
+      expect.stringContaining('45,000đ'),
+      expect.stringContaining('45,000đ'),
+    ]);
+  });
+});
+
+describe('counts', () => {
+  const questions = seedFeedbackQuestions();
+  it.each([
+    ['deal', seedDeals, '39', (id: number) => questions.filter((q) => q.target.dealId === id).length],
+    [
+      'voucher',
+      seedProducts,
+      '25',
+      (id: number) => questions.filter((q) => q.target.productId === id).length,
+    ],
+  ] as const)('of the comments under each %s equal its thread', (_, items, key, thread) => {
+    const wrong = items
+      .map((item) => [item['1'], Number(item[key] ?? 0), thread(Number(item['1']))])
+      .filter(([, count, listed]) => count !== listed);
+    expect(wrong).toEqual([]);
+  });
+
+  it('go up with a question posted, in the form the count came in', async () => {
+    resetAppState();
+    const { authorization } = await signInDevice();
+    const post = (target: Record<string, string>) =>
+      sandboxPost('/v7/comments/add-comment-question', authorization, 'en', {
+        ...target,
+        content: 'Còn mã không?',
+      });
+    await post({ dealId: '7001' });
+    await post({ dealId: '7002' });
+    await post({ productId: '3101' });
+    const { deals, products } = db.state.catalogue;
+    expect([
+      deals.find((d) => d['1'] === 7001)?.['39'],
+      deals.find((d) => d['1'] === 7002)?.['39'],
+      products.find((p) => p['1'] === 3101)?.['25'],
+    ]).toEqual([23, '2', '2']);
+  });
+});
+
+describe('banners', () => {
+  // By the banner's target kind: 4 a deal of a brand, 5 a voucher, 6 a collection.
+  const deals = new Map(seedDeals.map((d) => [Number(d['1']), Number(d['18'])]));
+  const exists: Record<number, (b: Json) => boolean> = {
+    4: (b) => deals.get(Number(b['5'])) === Number(b['6']),
+    5: (b) => ids(seedProducts).has(Number(b['5'])),
+    6: (b) => ids(seedCollections).has(Number(b['5'])),
+  };
+  it.each(Object.entries(createHomeState()).filter(([key]) => /[bB]anners/.test(key)))(
+    'of %s open what exists',
+    (_, banners) => {
+      const broken = (banners as Json[])
+        .filter((b) => exists[Number(b['4'])]?.(b) === false)
+        .map((b) => b['1']);
+      expect(broken).toEqual([]);
+    },
+  );
+});
+
+describe('ids the sheets offer', () => {
+  it('are the categories the brands are filed under, each of them a seeded category', () => {
+    const categories = ids(seedCategoriesCashback);
+    expect([...brandCategoryIds].filter((id) => !categories.has(id))).toEqual([]);
+    expect(seedBrands.length).toBeGreaterThan(0);
+  });
+});
+
+describe('withdrawal fees', () => {
+  it.each(seedBanks.filter((b) => b.id !== undefined).map((b) => [b.name, b.id] as const))(
+    'to %s: what the bank list quotes is what the withdrawal charges',
+    async (_, bankId) => {
+      resetAppState();
+      const { authorization } = await signInDevice();
+      const banks = (await sandboxPost('/v7/cashbacks/get-banks', authorization)).data as Json[];
+      const quoted = String(banks.find((b) => b['1'] === bankId)?.['5'] ?? '0đ');
+      const fields = {
+        value: '100000',
+        accName: 'NGUYEN THI LAN',
+        accNum: '0071000123456',
+        bankId: String(bankId),
+        branchName: 'Hồ Chí Minh',
+        checkOnly: 'false',
+      };
+      const made = (await sandboxPost('/v7/cashbacks/add-transaction', authorization, 'en', fields))
+        .data as Json;
+      const detail = (
+        await sandboxPost('/v7/cashbacks/get-transaction-detail', authorization, 'en', {
+          transactionId: String(made['1']),
+        })
+      ).data as Json;
+      expect((detail['9'] as Json)['6']).toBe(quoted);
+    },
+  );
+});
+
+describe('the lottery', () => {
+  const HOUR = 3_600_000;
+  const monday = LOTTERY_EPOCH + 60 * ROUND_MS;
+  it.each([
+    ['a minute into a round', monday + 60_000],
+    ['an hour into a round', monday + HOUR],
+    ['mid-week', monday + 3 * 24 * HOUR + 5 * HOUR],
+    ['between the end of sales and the draw', monday + 6 * 24 * HOUR + 19.5 * HOUR],
+  ])('read %s has no ticket bought later, or outside its round’s sales', (_, now) => {
+    const odd = createLotteryState(now)
+      .tickets.map((t) => ({ t, round: roundById(t.gameId)! }))
+      .filter(({ t, round }) => t.boughtAt > now || t.boughtAt < round.start || t.boughtAt > round.end)
+      .map(({ t }) => t.id);
+    expect(odd).toEqual([]);
+  });
+
+  it('gives every drawn prize its value', async () => {
+    resetAppState();
+    const { authorization } = await signInDevice();
+    const current = roundIndexAt(Date.now());
+    const drawn = (
+      await sandboxPost('/v7/lottery/get-winner', authorization, 'en', {
+        gameId: String(roundAt(current - 1).id),
+      })
+    ).data as Record<string, Json[]>;
+    const prizes = [...(drawn['1'] ?? []), ...(drawn['2'] ?? [])];
+    expect(prizes.length).toBeGreaterThan(0);
+    for (const prize of prizes) {
+      expect(Number(prize['11'])).toBeGreaterThan(0);
+      expect(String(prize['8'])).toMatch(
+        new RegExp(`^${Number(prize['11']).toLocaleString('en')} (JUX|QOVA)$`),
+      );
+    }
+  });
+});
