@@ -1,16 +1,16 @@
-import { setupWorker } from 'msw/browser';
+import { type SetupWorker, setupWorker } from 'msw/browser';
 import { AudioController } from '@/platform/audio/audio-controller';
 import { setUrlLauncher } from '@/platform/launcher/url-launcher';
 import { AppShare } from '@/platform/share/app-share';
 import { answerAirdropPage } from './airdrop-page';
 import { audioSandbox, RecordingAudioPlayer } from './audio';
 import { browserChainEngine } from './chain/browser-engine';
-import { setChainEngine } from './chain/local-chain';
+import { localChain, setChainEngine } from './chain/local-chain';
 import { sandboxControl } from './control';
 import { handlers } from './handlers';
 import { finishStartedAirdrops } from './handlers/nft-cards';
 import { sandboxSharer } from './share';
-import { db } from './store';
+import { db, restoreState, saveState } from './store';
 import { isUpdateKind, versionRecord } from './update-offer';
 import { sandboxCardKey } from './visa-keys';
 import { SandboxUrlLauncher } from './wallet/sandbox-launcher';
@@ -21,15 +21,42 @@ declare global {
   }
 }
 
+/** How long after a request that may change the state it is saved; later requests join that save. */
+const SAVE_DELAY_MS = 500;
+
 /**
- * Starts the sandbox in the browser (service worker) and exposes its controls to browser tests.
- * "?update=optional" or "?update=forced" in the address announces a newer version for this page load.
+ * Saves the backend's state a moment after every answered request but a read (GET), and at once when
+ * the page goes away, so what a control changed before a reload is kept too.
+ */
+function keepStateSaved(worker: SetupWorker): void {
+  let timer: number | undefined;
+  const save = () => {
+    window.clearTimeout(timer);
+    timer = undefined;
+    saveState();
+  };
+  worker.events.on('response:mocked', ({ request }) => {
+    if (request.method !== 'GET') timer ??= window.setTimeout(save, SAVE_DELAY_MS);
+  });
+  window.addEventListener('pagehide', save);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') save();
+  });
+}
+
+/**
+ * Starts the sandbox in the browser (service worker) and exposes its controls to browser tests. The
+ * backend's state saved by an earlier page comes back first (a state that cannot be read goes back to the
+ * seeds, and the chain with it). "?update=optional" or "?update=forced" in the address announces a newer
+ * version for this page load.
  */
 export async function startSandbox(): Promise<void> {
+  restoreState(() => localChain.reset());
   void sandboxCardKey();
   const asked = new URLSearchParams(window.location.search).get('update');
   if (isUpdateKind(asked)) db.state.appConfig['1'] = versionRecord(asked);
   const worker = setupWorker(...handlers);
+  keepStateSaved(worker);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

@@ -1,10 +1,12 @@
-// The sandbox's in-memory state: deterministic seed data, issued tokens,
-// the faults a test asked for, and a log of the requests it answered.
+// The sandbox's state: deterministic seed data, issued tokens, the faults a test asked for, and a log
+// of the requests it answered. It lives in memory; the in-page sandbox also saves the backend's part of
+// it (see `saveState`) and takes it up again when the page starts.
+import { Logger } from '@/platform/log/logger';
 import { createAccountsState } from './accounts-state';
 import { createCatalogueState } from './catalogue-state';
 import { createCommerceState } from './commerce-state';
 import { createNftState } from './nft-state';
-import { readPersisted } from './persist';
+import { hasPersisted, readPersisted, writePersisted } from './persist';
 import { createPhoneAuthState } from './phone-auth-state';
 import { createCashbackState } from './seed/cashback';
 import { seedAppConfig } from './seed/config';
@@ -132,6 +134,92 @@ export function zaveOf(userId: number | undefined): ZaveState {
 
 export function resetState(): void {
   db.state = createState();
+}
+
+/** Where the in-page sandbox keeps the backend's state across reloads. */
+export const STATE_PERSIST_NAME = 'state';
+
+/** Raised when the saved state's shape changes: a state saved under another version is not taken up. */
+export const STATE_VERSION = 1;
+
+/**
+ * The parts a backend keeps: accounts and sessions, balances and wallets, orders, histories, NFT and
+ * lottery records, linked cards, follows and favourites, issued tokens. Left out: what steers tests
+ * (faults, forced counts, the request log, the token endpoint's refusal, the benchmark's extra rows), the
+ * SMS service, and the configuration and remote values, which are built from the seeds and the
+ * controls that persist them on their own.
+ */
+const KEPT_PARTS = [
+  'tokens',
+  'tokenCounter',
+  'purchaseCounts',
+  'commerce',
+  'cashback',
+  'wallets',
+  'zave',
+  'zaveOthers',
+  'accounts',
+  'home',
+  'nft',
+  'catalogue',
+  'lottery',
+  'visa',
+] as const satisfies readonly (keyof SandboxState)[];
+
+type KeptParts = Pick<SandboxState, (typeof KEPT_PARTS)[number]>;
+
+export interface SavedState {
+  version: number;
+  parts: KeptParts;
+}
+
+/** The backend's part of the state, as it is saved. */
+export function savedStateOf(state: SandboxState): SavedState {
+  const parts = Object.fromEntries(KEPT_PARTS.map((name) => [name, state[name]])) as KeptParts;
+  return { version: STATE_VERSION, parts };
+}
+
+const kindOf = (value: unknown) => (Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value);
+
+/**
+ * A fresh state with the saved parts in place of the seeded ones; none when the saved value is of
+ * another version or any part is missing or of another kind than the seeded one.
+ */
+export function stateFromSaved(saved: unknown): SandboxState | undefined {
+  if (typeof saved !== 'object' || saved === null) return undefined;
+  const { version, parts } = saved as Partial<SavedState>;
+  if (version !== STATE_VERSION || typeof parts !== 'object' || parts === null) return undefined;
+  const state = createState();
+  for (const name of KEPT_PARTS) {
+    if (kindOf(parts[name]) !== kindOf(state[name])) return undefined;
+  }
+  return Object.assign(state, parts);
+}
+
+/** Saves the backend's part of the current state; false when the storage refused it. */
+export function saveState(): boolean {
+  return writePersisted(STATE_PERSIST_NAME, savedStateOf(db.state));
+}
+
+const anyValue = (value: unknown): value is unknown => value !== undefined;
+
+/**
+ * Takes up the state saved before the page (re)started. Gives "restored", "none" (nothing saved: the
+ * seeds), or "seeds" when what was saved is unreadable or of another version: the seeds stay, and
+ * `onDiscarded` drops what only agreed with the discarded state (the chain's transactions).
+ */
+export function restoreState(onDiscarded: () => void): 'restored' | 'none' | 'seeds' {
+  if (!hasPersisted(STATE_PERSIST_NAME)) return 'none';
+  const state = stateFromSaved(readPersisted(STATE_PERSIST_NAME, anyValue));
+  if (state) {
+    db.state = state;
+    return 'restored';
+  }
+  Logger.log('[sandbox] The saved state is unreadable or of another version: starting from the seeds');
+  resetState();
+  onDiscarded();
+  saveState();
+  return 'seeds';
 }
 
 export function issueToken(deviceId: string): IssuedToken {

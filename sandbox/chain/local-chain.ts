@@ -1,8 +1,8 @@
 // The sandbox's local chain: an in-process EVM (ganache) with the sandbox accounts and the deployed
 // contracts, started on the first JSON-RPC request with the chain number the app's environment uses.
 // In the browser the chain lives in the page, so the signed transactions sent to it are kept in the
-// tab's session storage and sent again when a reloaded page starts the chain: the same transactions,
-// the same hashes, mined again. Node tests run ganache's package;
+// site's local storage beside the sandbox backend's saved state and sent again when a reloaded page
+// starts the chain: the same transactions, the same hashes, mined again. Node tests run ganache's package;
 // the browser loads its browser build as a script (see browser-engine.ts).
 
 import { readPersisted, writePersisted } from '../persist';
