@@ -1,5 +1,6 @@
 import { type SetupWorker, setupWorker } from 'msw/browser';
 import { AudioController } from '@/platform/audio/audio-controller';
+import { SANDBOX_RPC_URL } from '@/platform/config/build-settings';
 import { setUrlLauncher } from '@/platform/launcher/url-launcher';
 import { AppShare } from '@/platform/share/app-share';
 import { answerAirdropPage } from './airdrop-page';
@@ -25,8 +26,9 @@ declare global {
 const SAVE_DELAY_MS = 500;
 
 /**
- * Saves the backend's state a moment after every answered request but a read (GET), and at once when
- * the page goes away, so what a control changed before a reload is kept too.
+ * Saves the backend's state a moment after every answered request but a read (GET) or a chain call (the
+ * chain keeps its own transactions), and at once when the page goes away, so what a control changed
+ * before a reload is kept too.
  */
 function keepStateSaved(worker: SetupWorker): void {
   let timer: number | undefined;
@@ -36,7 +38,8 @@ function keepStateSaved(worker: SetupWorker): void {
     saveState();
   };
   worker.events.on('response:mocked', ({ request }) => {
-    if (request.method !== 'GET') timer ??= window.setTimeout(save, SAVE_DELAY_MS);
+    if (request.method !== 'GET' && request.url !== SANDBOX_RPC_URL)
+      timer ??= window.setTimeout(save, SAVE_DELAY_MS);
   });
   window.addEventListener('pagehide', save);
   document.addEventListener('visibilitychange', () => {

@@ -34,22 +34,19 @@ export function readPersisted<T>(name: string, check: (value: unknown) => value 
 
 /** Stores the value under `name`; false when the storage is missing, full or refused it. */
 export function writePersisted(name: string, value: unknown): boolean {
+  return writePersistedJson(name, JSON.stringify(value));
+}
+
+/** Stores a value already written as JSON text. */
+export function writePersistedJson(name: string, json: string): boolean {
   const store = storage();
   if (!store) return false;
   try {
-    store.setItem(PREFIX + name, JSON.stringify(value));
+    store.setItem(PREFIX + name, json);
     return true;
   } catch {
     // Full or refused: the value lives in memory only.
     return false;
-  }
-}
-
-export function removePersisted(name: string): void {
-  try {
-    storage()?.removeItem(PREFIX + name);
-  } catch {
-    // Refused: nothing was kept either.
   }
 }
 

@@ -65,24 +65,35 @@ describe('the saved sandbox state', () => {
     expect(localStorage.getItem(SENT_KEY)).toBe('["0x01"]');
   });
 
-  /** A saved state of the seeds with one part changed (or removed, when `value` is undefined). */
-  async function savedWith(name: string, value: unknown, version?: number): Promise<string> {
+  type Saved = { version: number; parts: Record<string, Record<string, unknown>> };
+
+  /** The text of a saved state of the seeds, changed by `change`. */
+  const savedWith = (change: (saved: Saved) => unknown) => async () => {
     const { store } = await reloaded();
-    const saved = store.savedStateOf(store.db.state) as unknown as {
-      version: number;
-      parts: Record<string, unknown>;
-    };
-    saved.parts[name] = value;
-    if (version !== undefined) saved.version = version;
+    const saved = JSON.parse(JSON.stringify(store.savedStateOf(store.db.state))) as Saved;
+    change(saved);
     return JSON.stringify(saved);
-  }
+  };
+
+  it('fills a field the seeds gained since the save from the seeds, keeping the saved ones', async () => {
+    const stored = savedWith(({ parts }) => {
+      Reflect.deleteProperty(parts.wallets!, 'swapOrders');
+      Object.assign(parts.wallets!.qovaV2 as object, { balance: 7 });
+    });
+    localStorage.setItem(STATE_KEY, await stored());
+    const { restore, store } = await reloaded();
+    expect(restore()).toBe('restored');
+    expect(store.db.state.wallets.qovaV2.balance).toBe(7);
+    expect(store.db.state.wallets.swapOrders).toEqual([]);
+  });
 
   it.each([
     ['text that is not JSON', async () => '{"version": 1, "parts": {'],
     ['a value that is no state', async () => '[1, 2]'],
-    ['another version', () => savedWith('wallets', { qovaV2: { balance: 1 } }, 0)],
-    ['a part of another kind', () => savedWith('accounts', [])],
-    ['a part missing', () => savedWith('wallets', undefined)],
+    ['another version', savedWith((saved) => Object.assign(saved, { version: 0 }))],
+    ['a part of another kind', savedWith(({ parts }) => Object.assign(parts, { accounts: [] }))],
+    ['a field of another kind', savedWith(({ parts }) => Object.assign(parts.accounts!, { accounts: {} }))],
+    ['a part missing', savedWith(({ parts }) => Reflect.deleteProperty(parts, 'wallets'))],
   ])('with %s saved, starts from the seeds, drops the chain transactions and says so', async (_, stored) => {
     localStorage.setItem(STATE_KEY, await stored());
     localStorage.setItem(SENT_KEY, '["0x01"]');

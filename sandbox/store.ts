@@ -6,7 +6,7 @@ import { createAccountsState } from './accounts-state';
 import { createCatalogueState } from './catalogue-state';
 import { createCommerceState } from './commerce-state';
 import { createNftState } from './nft-state';
-import { hasPersisted, readPersisted, writePersisted } from './persist';
+import { hasPersisted, readPersisted, writePersistedJson } from './persist';
 import { createPhoneAuthState } from './phone-auth-state';
 import { createCashbackState } from './seed/cashback';
 import { seedAppConfig } from './seed/config';
@@ -181,24 +181,50 @@ export function savedStateOf(state: SandboxState): SavedState {
 
 const kindOf = (value: unknown) => (Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value);
 
+const isRecord = (value: unknown): value is Record<string, unknown> => kindOf(value) === 'object';
+
+/**
+ * A saved part over its seeded one: a field the seeds gained since the save keeps its seeded value; none
+ * when the part, or a field both hold, is of another kind than the seeded one.
+ */
+function partFromSaved(seeded: unknown, saved: unknown): unknown {
+  if (kindOf(saved) !== kindOf(seeded)) return undefined;
+  if (!isRecord(seeded) || !isRecord(saved)) return saved;
+  for (const [field, value] of Object.entries(seeded)) {
+    const kept = saved[field];
+    if (value !== undefined && value !== null && kept !== undefined && kept !== null) {
+      if (kindOf(kept) !== kindOf(value)) return undefined;
+    }
+  }
+  return { ...seeded, ...saved };
+}
+
 /**
  * A fresh state with the saved parts in place of the seeded ones; none when the saved value is of
- * another version or any part is missing or of another kind than the seeded one.
+ * another version, a part is missing, or a part or one of its fields is of another kind than the seeds'.
  */
 export function stateFromSaved(saved: unknown): SandboxState | undefined {
-  if (typeof saved !== 'object' || saved === null) return undefined;
-  const { version, parts } = saved as Partial<SavedState>;
-  if (version !== STATE_VERSION || typeof parts !== 'object' || parts === null) return undefined;
+  if (!isRecord(saved) || saved.version !== STATE_VERSION || !isRecord(saved.parts)) return undefined;
   const state = createState();
+  const parts: Record<string, unknown> = {};
   for (const name of KEPT_PARTS) {
-    if (kindOf(parts[name]) !== kindOf(state[name])) return undefined;
+    const part = partFromSaved(state[name], saved.parts[name]);
+    if (part === undefined) return undefined;
+    parts[name] = part;
   }
   return Object.assign(state, parts);
 }
 
+/** What the last save wrote: an unchanged state is not written again. */
+let lastSaved: string | undefined;
+
 /** Saves the backend's part of the current state; false when the storage refused it. */
 export function saveState(): boolean {
-  return writePersisted(STATE_PERSIST_NAME, savedStateOf(db.state));
+  const text = JSON.stringify(savedStateOf(db.state));
+  if (text === lastSaved && hasPersisted(STATE_PERSIST_NAME)) return true;
+  const written = writePersistedJson(STATE_PERSIST_NAME, text);
+  lastSaved = written ? text : undefined;
+  return written;
 }
 
 const anyValue = (value: unknown): value is unknown => value !== undefined;
