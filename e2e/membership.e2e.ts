@@ -28,7 +28,7 @@ async function minh(
     browser,
     options.noLockAmount
       ? async (p) => {
-          await p.addInitScript(() => sessionStorage.setItem('__sandbox.zaveLockAmount', 'null'));
+          await p.addInitScript(() => localStorage.setItem('__sandbox.zaveLockAmount', 'null'));
         }
       : undefined,
   );

@@ -2,7 +2,17 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
 import { launchBrowser, recordToasts, sandbox, toastShown, untilResumed } from './browser';
-import { closeDialog, connected, count, dialog, passHelp, walletRequests } from './token-pages';
+import {
+  closeDialog,
+  connected,
+  count,
+  depositResult,
+  depositThroughSheet,
+  dialog,
+  openDeposit,
+  passHelp,
+  walletRequests,
+} from './token-pages';
 
 // Each deposit waits for the local chain and the wallet; the pending one for a shortened receipt deadline.
 vi.setConfig({ testTimeout: 150_000 });
@@ -17,24 +27,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openDeposit(page: Page, route = '/deposit-qova'): Promise<void> {
-  await page.evaluate((name) => window.__shell?.openScreen(name), route);
-  await page.getByTestId('deposit-qova').waitFor({ timeout: 60_000 });
-}
-
 const submits = (page: Page) => count(page, '/v7/qovav2/submit-topup');
-
-/** Types the amount, "next", and confirms the sheet. */
-async function depositThroughSheet(page: Page, amount: string): Promise<void> {
-  await page.getByTestId('deposit-qova').getByRole('textbox').fill(amount);
-  await page.getByRole('button', { name: 'Next' }).click();
-  const sheet = page.getByRole('region', { name: 'Deposit' });
-  await sheet.getByRole('button', { name: 'Confirm' }).dblclick();
-}
-
-/** The result page a deposit ends on. */
-const depositResult = (page: Page) =>
-  page.getByTestId('transaction-result').getByText('Your QOVA deposit was successful');
 
 describe('the second-generation Qova deposit', () => {
   it('confirms, passes the help once, sends one transfer and one report and ends on the result above "/"', async () => {

@@ -41,3 +41,21 @@ export async function passHelp(page: Page, dontShowAgain: boolean): Promise<void
   if (dontShowAgain) await page.getByRole('switch').click();
   await page.getByRole('button', { name: 'Got it' }).click();
 }
+
+/** The Qova deposit of `route` opened. */
+export async function openDeposit(page: Page, route = '/deposit-qova'): Promise<void> {
+  await page.evaluate((name) => window.__shell?.openScreen(name), route);
+  await page.getByTestId('deposit-qova').waitFor({ timeout: 60_000 });
+}
+
+/** Types the amount, "next", and confirms the sheet. */
+export async function depositThroughSheet(page: Page, amount: string): Promise<void> {
+  await page.getByTestId('deposit-qova').getByRole('textbox').fill(amount);
+  await page.getByRole('button', { name: 'Next' }).click();
+  const sheet = page.getByRole('region', { name: 'Deposit' });
+  await sheet.getByRole('button', { name: 'Confirm' }).dblclick();
+}
+
+/** The result page a deposit ends on. */
+export const depositResult = (page: Page) =>
+  page.getByTestId('transaction-result').getByText('Your QOVA deposit was successful');

@@ -1,18 +1,19 @@
-import { setupWorker } from 'msw/browser';
+import { type SetupWorker, setupWorker } from 'msw/browser';
 import { AudioController } from '@/platform/audio/audio-controller';
+import { SANDBOX_RPC_URL } from '@/platform/config/build-settings';
 import { setUrlLauncher } from '@/platform/launcher/url-launcher';
 import { AppShare } from '@/platform/share/app-share';
 import { answerAirdropPage } from './airdrop-page';
 import { audioSandbox, RecordingAudioPlayer } from './audio';
 import { browserChainEngine } from './chain/browser-engine';
-import { setChainEngine } from './chain/local-chain';
+import { localChain, setChainEngine } from './chain/local-chain';
 import { sandboxControl } from './control';
 import { handlers } from './handlers';
 import { finishStartedAirdrops } from './handlers/nft-cards';
 import { withLocalAddresses } from './pages-addresses';
 import { PARTNER_ORIGIN } from './partner-origin';
 import { sandboxSharer } from './share';
-import { db } from './store';
+import { db, restoreState, saveState } from './store';
 import { isUpdateKind, versionRecord } from './update-offer';
 import { sandboxCardKey } from './visa-keys';
 import { SandboxUrlLauncher } from './wallet/sandbox-launcher';
@@ -23,16 +24,45 @@ declare global {
   }
 }
 
+/** How long after a request that may change the state it is saved; later requests join that save. */
+const SAVE_DELAY_MS = 500;
+
 /**
- * Starts the sandbox in the browser (service worker) and exposes its controls to browser tests.
- * "?update=optional" or "?update=forced" in the address announces a newer version for this page load.
+ * Saves the backend's state a moment after every answered request but a read (GET) or a chain call (the
+ * chain keeps its own transactions), and at once when the page goes away, so what a control changed
+ * before a reload is kept too.
+ */
+function keepStateSaved(worker: SetupWorker): void {
+  let timer: number | undefined;
+  const save = () => {
+    window.clearTimeout(timer);
+    timer = undefined;
+    saveState();
+  };
+  worker.events.on('response:mocked', ({ request }) => {
+    if (request.method !== 'GET' && request.url !== SANDBOX_RPC_URL)
+      timer ??= window.setTimeout(save, SAVE_DELAY_MS);
+  });
+  window.addEventListener('pagehide', save);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') save();
+  });
+}
+
+/**
+ * Starts the sandbox in the browser (service worker) and exposes its controls to browser tests. The
+ * backend's state saved by an earlier page comes back first (a state that cannot be read goes back to the
+ * seeds, and the chain with it). "?update=optional" or "?update=forced" in the address announces a newer
+ * version for this page load.
  */
 export async function startSandbox(): Promise<void> {
+  restoreState(() => localChain.reset());
   void sandboxCardKey();
   const asked = new URLSearchParams(window.location.search).get('update');
   if (isUpdateKind(asked)) db.state.appConfig['1'] = versionRecord(asked);
   // Pictures come from the handlers in the page; pages from the page server, which frames can reach.
   const worker = setupWorker(...withLocalAddresses(handlers, { pages: PARTNER_ORIGIN }));
+  keepStateSaved(worker);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

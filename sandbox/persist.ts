@@ -1,16 +1,23 @@
-// Sandbox values that outlive a page reload: the browser sandbox keeps its
-// state in the page's memory, so what a test sets before reloading is also
-// written to the tab's session storage. Node tests have none and skip it.
+// Sandbox values that outlive a page reload and the closing of the page: the in-page backend's state,
+// the local chain's sent transactions and what a test set before reloading live in the site's local
+// storage, side by side, so the backend and the chain come back together. Node (unit tests, the
+// sandbox server) has no such storage and keeps everything in memory.
 
 const PREFIX = '__sandbox.';
 
 function storage(): Storage | undefined {
   try {
-    return typeof sessionStorage === 'undefined' ? undefined : sessionStorage;
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
   } catch {
     // Storage refused (privacy settings): nothing persists.
     return undefined;
   }
+}
+
+/** Whether anything, readable or not, is stored under `name`. */
+export function hasPersisted(name: string): boolean {
+  const text = storage()?.getItem(PREFIX + name);
+  return text !== null && text !== undefined;
 }
 
 /** The value stored under `name`, when `check` accepts it. */
@@ -25,11 +32,21 @@ export function readPersisted<T>(name: string, check: (value: unknown) => value 
   }
 }
 
-export function writePersisted(name: string, value: unknown): void {
+/** Stores the value under `name`; false when the storage is missing, full or refused it. */
+export function writePersisted(name: string, value: unknown): boolean {
+  return writePersistedJson(name, JSON.stringify(value));
+}
+
+/** Stores a value already written as JSON text. */
+export function writePersistedJson(name: string, json: string): boolean {
+  const store = storage();
+  if (!store) return false;
   try {
-    storage()?.setItem(PREFIX + name, JSON.stringify(value));
+    store.setItem(PREFIX + name, json);
+    return true;
   } catch {
     // Full or refused: the value lives in memory only.
+    return false;
   }
 }
 

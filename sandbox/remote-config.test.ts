@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { sandboxControl } from './control';
 
-// A page reload starts the sandbox modules afresh; only session storage remains.
+// A page reload starts the sandbox modules afresh; only the site's storage remains.
 async function reloadedStore() {
   vi.resetModules();
   return (await import('./store')).db.state;
@@ -27,10 +27,10 @@ describe('published remote-configuration values', () => {
   });
 
   it('ignore a stored value that is not a map', async () => {
-    sessionStorage.setItem('__sandbox.remoteConfig', '[1, 2]');
+    localStorage.setItem('__sandbox.remoteConfig', '[1, 2]');
     expect((await reloadedStore()).remoteConfig).toEqual({});
-    sessionStorage.setItem('__sandbox.remoteConfig', '{broken');
+    localStorage.setItem('__sandbox.remoteConfig', '{broken');
     expect((await reloadedStore()).remoteConfig).toEqual({});
-    sessionStorage.clear();
+    localStorage.clear();
   });
 });

@@ -1,10 +1,12 @@
-// The sandbox's in-memory state: deterministic seed data, issued tokens,
-// the faults a test asked for, and a log of the requests it answered.
+// The sandbox's state: deterministic seed data, issued tokens, the faults a test asked for, and a log
+// of the requests it answered. It lives in memory; the in-page sandbox also saves the backend's part of
+// it (see `saveState`) and takes it up again when the page starts.
+import { Logger } from '@/platform/log/logger';
 import { createAccountsState } from './accounts-state';
 import { createCatalogueState } from './catalogue-state';
 import { createCommerceState } from './commerce-state';
 import { createNftState } from './nft-state';
-import { readPersisted } from './persist';
+import { hasPersisted, readPersisted, writePersistedJson } from './persist';
 import { createPhoneAuthState } from './phone-auth-state';
 import { createCashbackState } from './seed/cashback';
 import { seedAppConfig } from './seed/config';
@@ -132,6 +134,118 @@ export function zaveOf(userId: number | undefined): ZaveState {
 
 export function resetState(): void {
   db.state = createState();
+}
+
+/** Where the in-page sandbox keeps the backend's state across reloads. */
+export const STATE_PERSIST_NAME = 'state';
+
+/** Raised when the saved state's shape changes: a state saved under another version is not taken up. */
+export const STATE_VERSION = 1;
+
+/**
+ * The parts a backend keeps: accounts and sessions, balances and wallets, orders, histories, NFT and
+ * lottery records, linked cards, follows and favourites, issued tokens. Left out: what steers tests
+ * (faults, forced counts, the request log, the token endpoint's refusal, the benchmark's extra rows), the
+ * SMS service, and the configuration and remote values, which are built from the seeds and the
+ * controls that persist them on their own.
+ */
+const KEPT_PARTS = [
+  'tokens',
+  'tokenCounter',
+  'purchaseCounts',
+  'commerce',
+  'cashback',
+  'wallets',
+  'zave',
+  'zaveOthers',
+  'accounts',
+  'home',
+  'nft',
+  'catalogue',
+  'lottery',
+  'visa',
+] as const satisfies readonly (keyof SandboxState)[];
+
+type KeptParts = Pick<SandboxState, (typeof KEPT_PARTS)[number]>;
+
+export interface SavedState {
+  version: number;
+  parts: KeptParts;
+}
+
+/** The backend's part of the state, as it is saved. */
+export function savedStateOf(state: SandboxState): SavedState {
+  const parts = Object.fromEntries(KEPT_PARTS.map((name) => [name, state[name]])) as KeptParts;
+  return { version: STATE_VERSION, parts };
+}
+
+const kindOf = (value: unknown) => (Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value);
+
+const isRecord = (value: unknown): value is Record<string, unknown> => kindOf(value) === 'object';
+
+/**
+ * A saved part over its seeded one: a field the seeds gained since the save keeps its seeded value; none
+ * when the part, or a field both hold, is of another kind than the seeded one.
+ */
+function partFromSaved(seeded: unknown, saved: unknown): unknown {
+  if (kindOf(saved) !== kindOf(seeded)) return undefined;
+  if (!isRecord(seeded) || !isRecord(saved)) return saved;
+  for (const [field, value] of Object.entries(seeded)) {
+    const kept = saved[field];
+    if (value !== undefined && value !== null && kept !== undefined && kept !== null) {
+      if (kindOf(kept) !== kindOf(value)) return undefined;
+    }
+  }
+  return { ...seeded, ...saved };
+}
+
+/**
+ * A fresh state with the saved parts in place of the seeded ones; none when the saved value is of
+ * another version, a part is missing, or a part or one of its fields is of another kind than the seeds'.
+ */
+export function stateFromSaved(saved: unknown): SandboxState | undefined {
+  if (!isRecord(saved) || saved.version !== STATE_VERSION || !isRecord(saved.parts)) return undefined;
+  const state = createState();
+  const parts: Record<string, unknown> = {};
+  for (const name of KEPT_PARTS) {
+    const part = partFromSaved(state[name], saved.parts[name]);
+    if (part === undefined) return undefined;
+    parts[name] = part;
+  }
+  return Object.assign(state, parts);
+}
+
+/** What the last save wrote: an unchanged state is not written again. */
+let lastSaved: string | undefined;
+
+/** Saves the backend's part of the current state; false when the storage refused it. */
+export function saveState(): boolean {
+  const text = JSON.stringify(savedStateOf(db.state));
+  if (text === lastSaved && hasPersisted(STATE_PERSIST_NAME)) return true;
+  const written = writePersistedJson(STATE_PERSIST_NAME, text);
+  lastSaved = written ? text : undefined;
+  return written;
+}
+
+const anyValue = (value: unknown): value is unknown => value !== undefined;
+
+/**
+ * Takes up the state saved before the page (re)started. Gives "restored", "none" (nothing saved: the
+ * seeds), or "seeds" when what was saved is unreadable or of another version: the seeds stay, and
+ * `onDiscarded` drops what only agreed with the discarded state (the chain's transactions).
+ */
+export function restoreState(onDiscarded: () => void): 'restored' | 'none' | 'seeds' {
+  if (!hasPersisted(STATE_PERSIST_NAME)) return 'none';
+  const state = stateFromSaved(readPersisted(STATE_PERSIST_NAME, anyValue));
+  if (state) {
+    db.state = state;
+    return 'restored';
+  }
+  Logger.log('[sandbox] The saved state is unreadable or of another version: starting from the seeds');
+  resetState();
+  onDiscarded();
+  saveState();
+  return 'seeds';
 }
 
 export function issueToken(deviceId: string): IssuedToken {

@@ -7,7 +7,7 @@ import pkg from '../package.json' with { type: 'json' };
 import { sandboxControl } from './control';
 import type { UpdateKind } from './update-offer';
 
-// A page reload starts the sandbox modules afresh; only session storage remains.
+// A page reload starts the sandbox modules afresh; only the site's storage remains.
 async function offerAfterReload() {
   vi.resetModules();
   const { db } = await import('./store');

@@ -2,8 +2,8 @@
 // contracts, started on the first JSON-RPC request with the chain number the app's environment uses
 // (deployed at start, unless the engine starts from a prepared state, see prepared-state.ts).
 // In the browser the chain lives in the page, so the signed transactions sent to it are kept in the
-// tab's session storage and sent again when a reloaded page starts the chain: the same transactions,
-// the same hashes, mined again. Node tests run ganache's package;
+// site's local storage beside the sandbox backend's saved state and sent again when a reloaded page
+// starts the chain: the same transactions, the same hashes, mined again. Node tests run ganache's package;
 // the browser loads its browser build as a script (see browser-engine.ts).
 
 import { setReceiptTiming } from '@/platform/config/receipt-timing';

@@ -215,6 +215,27 @@ export const SEEDED_QOVA_CLAIMS = {
   },
 } as const;
 
+/**
+ * The older second-generation history's processing withdrawal (120.5 Qova, 2.5 of it the fee) waits for
+ * its claim like every unclaimed one, so its detail offers the claim.
+ */
+export const SEEDED_HISTORY_QOVA_CLAIM = {
+  id: 731_002,
+  claim: {
+    signature:
+      '0xb9720648fa7c7d9e9c94469f5a2682bb13227c6468b1a653d2c1ff9819cfa09c6b61ce9cf02273326598a744f69e1adf089c4e607318d0bce2ac15246f46a83b1b',
+    nonce: 6,
+    amount: 118,
+  },
+} as const;
+
+const withHistoryClaim = (rows: TokenTransaction[]): TokenTransaction[] =>
+  rows.map((t) =>
+    t.id === SEEDED_HISTORY_QOVA_CLAIM.id
+      ? { ...t, claim: { ...SEEDED_HISTORY_QOVA_CLAIM.claim, claimed: false } }
+      : t,
+  );
+
 const claimWithdrawals = (): TokenTransaction[] =>
   Object.values(SEEDED_QOVA_CLAIMS).map(({ id, claim }, i) => ({
     id,
@@ -464,7 +485,7 @@ export function createWalletState() {
     qovaV2: {
       ...tokenWallet('QOVA', [
         ...recentQovaRows(Date.now()),
-        ...qovaHistory('QOVA', 1),
+        ...withHistoryClaim(qovaHistory('QOVA', 1)),
         ...claimWithdrawals(),
       ]),
       balance: 5250.5,

@@ -2,12 +2,14 @@
 // (the generation switch of the profile settings, pages pushed from a tab, a dialog that cannot be
 // dismissed). Exposed as `window.__shell`.
 
+import { sandboxControl } from '@sandbox/control';
 import { SEEDED_QOVA_CLAIMS } from '@sandbox/seed/wallets';
 import { lazy, Suspense } from 'react';
 import { UserRepository } from '@/api/repositories/user-repository';
 import { eventBus } from '@/core/event-bus';
 import type { NavigatorState } from '@/core/navigator';
 import { appLifecycle, rootNavigator, showDialog } from '@/core/navigator';
+import { SandboxReset } from '@/features/debug/sandbox-reset';
 import { Brand } from '@/models/brand';
 import { CheckoutResult, ProcessPaymentType } from '@/models/checkout';
 import { Country } from '@/models/country';
@@ -282,6 +284,11 @@ export function exposeShellControls(): void {
   // The push and Facebook doubles, which the app itself loads only when it first needs them.
   exposePushControls();
   exposeFacebookControls();
+  // The debugging tools' reset starts the page again on the seeds.
+  SandboxReset.install(() => {
+    sandboxControl.reset();
+    window.location.reload();
+  });
   if (window.location.pathname === WALLET_DEV_PATH) openWhenShown(openWalletDevPage);
 }
 

@@ -1,6 +1,8 @@
 // The debugging tools of white-listed users: push token, environment, local storage, the wallet
-// connection's console, the request recording switch and the request inspector.
+// connection's console, the request recording switch and the request inspector; in sandbox builds also
+// the sandbox's reset.
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { type NavigatorSource, showDialog, useNavigator, useRoute } from '@/core/navigator';
 import { DebugUtils } from '@/platform/inspector';
 import { Logger } from '@/platform/log/logger';
@@ -12,6 +14,7 @@ import styles from './debug.module.css';
 import { clearAllLocalStorageWithResult } from './debug-actions';
 import { ChangeEnvironmentDialog, DebugInfoDialog, EnableNetworkHistory } from './debug-dialogs';
 import { openDebugScreen } from './network-history-screens';
+import { SandboxReset } from './sandbox-reset';
 
 async function showPushToken(from: NavigatorSource): Promise<void> {
   try {
@@ -24,6 +27,7 @@ async function showPushToken(from: NavigatorSource): Promise<void> {
 }
 
 export function DebugScreen() {
+  const { t } = useTranslation();
   const route = useRoute();
   const navigator = useNavigator();
   const [clearing, setClearing] = useState(false);
@@ -55,6 +59,9 @@ export function DebugScreen() {
           onPressed={() => void showDialog(navigator, () => <EnableNetworkHistory />)}
         />
         <AppButton title="Network History" onPressed={() => openDebugScreen(navigator)} />
+        {SandboxReset.current && (
+          <AppButton title={t('debug.reset_sandbox')} onPressed={SandboxReset.current} />
+        )}
       </div>
     </div>
   );

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import en from '@assets/translations/en.json';
+import { sandboxControl } from '@sandbox/control';
 import { seedUserLan } from '@sandbox/seed/users';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,6 +21,7 @@ import { CLEAR_STORAGE_DONE, CLEAR_STORAGE_FAILED } from './debug-actions';
 import { DEBUG_BUTTON_SIZE, DebugButton, snapTarget } from './debug-button';
 import { EnableNetworkHistory, KILL_APP_TEXT } from './debug-dialogs';
 import { DebugScreen } from './debug-screen';
+import { SandboxReset } from './sandbox-reset';
 
 /** A store whose removals wait until the test lets them finish (or fail). */
 class GatedBackend extends MemoryPreferenceBackend {
@@ -169,6 +172,24 @@ describe('"Enable Network History"', () => {
     act(() => fireEvent.click(button('OK')));
     expect(ApiDebug.recording).toBe(true);
     expect(Preferences.getBool(PrefKeys.networkFlag)).toBe(true);
+  });
+});
+
+describe('the sandbox reset', () => {
+  it('shows only where a sandbox installed it, and takes the backend back to its seeds', () => {
+    mount();
+    expect(screen.queryByRole('button', { name: en['debug.reset_sandbox'] })).toBeNull();
+    cleanup();
+
+    SandboxReset.install(() => sandboxControl.reset());
+    try {
+      sandboxControl.qovaWallet.setBalance(2, 1);
+      mount();
+      act(() => fireEvent.click(button(en['debug.reset_sandbox'])));
+      expect(sandboxControl.state.wallets.qovaV2.balance).toBe(5250.5);
+    } finally {
+      SandboxReset.install(undefined);
+    }
   });
 });
 

@@ -1,0 +1,128 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+const STATE_KEY = '__sandbox.state';
+const SENT_KEY = '__sandbox.chain.sentTransactions';
+
+/** The sandbox modules as a reloaded page starts them: afresh, over the same storage. */
+async function reloaded() {
+  vi.resetModules();
+  const store = await import('./store');
+  const { sandboxControl } = await import('./control');
+  const { localChain } = await import('./chain/local-chain');
+  const { Logger } = await import('@/platform/log/logger');
+  const logged: string[] = [];
+  Logger.sink = (line) => logged.push(line);
+  // What the page's start does.
+  const restore = () => store.restoreState(() => localChain.reset());
+  return { store, control: sandboxControl, restore, logged };
+}
+
+beforeEach(() => localStorage.clear());
+
+describe('the saved sandbox state', () => {
+  it('brings back what the backend keeps, and neither the faults nor the request log', async () => {
+    const before = await reloaded();
+    const { control, store } = before;
+    control.qovaWallet.setBalance(2, 4321);
+    control.qovaWallet.addRows(2, 2);
+    control.visa.setCard(10588, { '2': 5 });
+    const token = store.issueToken('device-1');
+    control.fault({ kind: 'slow', delayMs: 10 });
+    control.state.requests.push({
+      api: 'main',
+      method: 'POST',
+      path: '/x',
+      headers: {},
+      fields: [],
+      json: null,
+      query: [],
+    });
+    expect(store.saveState()).toBe(true);
+    const saved: unknown = JSON.parse(localStorage.getItem(STATE_KEY) ?? 'null');
+
+    const after = await reloaded();
+    expect(after.restore()).toBe('restored');
+    const state = after.store.db.state;
+    expect(state.wallets.qovaV2.balance).toBe(4321);
+    expect(state.wallets.qovaV2.transactions).toHaveLength(
+      before.store.db.state.wallets.qovaV2.transactions.length,
+    );
+    expect(state.visa.cards[10588]).toEqual({ '2': 5 });
+    expect(after.store.findToken(token.authorization)?.deviceId).toBe('device-1');
+    expect(state.faults).toEqual([]);
+    expect(state.requests).toEqual([]);
+    // Every kept part comes back as it was saved.
+    expect(after.store.savedStateOf(state)).toEqual(saved);
+    expect(after.logged).toEqual([]);
+  });
+
+  it('starts from the seeds when nothing was saved, leaving the chain its transactions', async () => {
+    localStorage.setItem(SENT_KEY, '["0x01"]');
+    const { restore, store } = await reloaded();
+    expect(restore()).toBe('none');
+    expect(store.db.state.wallets.qovaV2.balance).toBe(5250.5);
+    expect(localStorage.getItem(SENT_KEY)).toBe('["0x01"]');
+  });
+
+  type Saved = { version: number; parts: Record<string, Record<string, unknown>> };
+
+  /** The text of a saved state of the seeds, changed by `change`. */
+  const savedWith = (change: (saved: Saved) => unknown) => async () => {
+    const { store } = await reloaded();
+    const saved = JSON.parse(JSON.stringify(store.savedStateOf(store.db.state))) as Saved;
+    change(saved);
+    return JSON.stringify(saved);
+  };
+
+  it('fills a field the seeds gained since the save from the seeds, keeping the saved ones', async () => {
+    const stored = savedWith(({ parts }) => {
+      Reflect.deleteProperty(parts.wallets!, 'swapOrders');
+      Object.assign(parts.wallets!.qovaV2 as object, { balance: 7 });
+    });
+    localStorage.setItem(STATE_KEY, await stored());
+    const { restore, store } = await reloaded();
+    expect(restore()).toBe('restored');
+    expect(store.db.state.wallets.qovaV2.balance).toBe(7);
+    expect(store.db.state.wallets.swapOrders).toEqual([]);
+  });
+
+  it.each([
+    ['text that is not JSON', async () => '{"version": 1, "parts": {'],
+    ['a value that is no state', async () => '[1, 2]'],
+    ['another version', savedWith((saved) => Object.assign(saved, { version: 0 }))],
+    ['a part of another kind', savedWith(({ parts }) => Object.assign(parts, { accounts: [] }))],
+    ['a field of another kind', savedWith(({ parts }) => Object.assign(parts.accounts!, { accounts: {} }))],
+    ['a part missing', savedWith(({ parts }) => Reflect.deleteProperty(parts, 'wallets'))],
+  ])('with %s saved, starts from the seeds, drops the chain transactions and says so', async (_, stored) => {
+    localStorage.setItem(STATE_KEY, await stored());
+    localStorage.setItem(SENT_KEY, '["0x01"]');
+    const { restore, store, logged } = await reloaded();
+    expect(restore()).toBe('seeds');
+    expect(store.db.state.wallets.qovaV2.balance).toBe(5250.5);
+    expect(store.db.state.accounts.accounts.length).toBeGreaterThan(0);
+    expect(localStorage.getItem(SENT_KEY)).toBe('[]');
+    expect(logged).toEqual([expect.stringContaining('starting from the seeds')]);
+
+    // The seeds took the unreadable state's place: the next start reads them quietly.
+    const next = await reloaded();
+    expect(next.restore()).toBe('restored');
+    expect(next.logged).toEqual([]);
+  });
+
+  it('is forgotten by a reset, with the chain transactions and the values controls kept', async () => {
+    const { control, store } = await reloaded();
+    control.qovaWallet.setBalance(2, 1);
+    control.setRemoteConfig({ hideVersion2: true });
+    store.saveState();
+    localStorage.setItem(SENT_KEY, '["0x01"]');
+    control.reset();
+    expect(Object.keys(localStorage).filter((key) => key !== SENT_KEY)).toEqual([]);
+    expect(localStorage.getItem(SENT_KEY)).toBe('[]');
+
+    const after = await reloaded();
+    expect(after.restore()).toBe('none');
+    expect(after.store.db.state.wallets.qovaV2.balance).toBe(5250.5);
+    expect(after.store.db.state.remoteConfig).toEqual({});
+  });
+});
