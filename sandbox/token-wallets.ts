@@ -3,7 +3,7 @@
 // against the local chain), and withdrawals signed for the withdrawal
 // contract, claimed on chain and reported back.
 import { Code, type Fields, SandboxFailure } from './envelope';
-import { pageOf, round8, say, signed, tokenText, vnTimeText } from './format';
+import { pageOf, round8, say, signed, tokenText, vnDateTimeText } from './format';
 import { readPersisted, writePersisted } from './persist';
 import {
   type NextClaim,
@@ -141,7 +141,7 @@ export function tokenDetailJson(
   const moves = t.type === 5 || t.type === 6;
   return compact({
     '1': t.title,
-    '2': vnTimeText(t.createdAt),
+    '2': vnDateTimeText(t.createdAt),
     '3': signed(text, t.amount >= 0),
     '4': [],
     '8': t.type,

@@ -4,7 +4,17 @@
 // cashback screens, and removing a saved payment card.
 import { catalogue, findBrand } from '../catalogue';
 import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
-import { inRange, pageOf, round8, say, signed, usdText, vndText, vnTimeText } from '../format';
+import {
+  inRange,
+  pageOf,
+  round8,
+  say,
+  signed,
+  usdText,
+  vnDateTimeText,
+  vndText,
+  vnTimeText,
+} from '../format';
 import { historyShoppingRows, refuseEmptyHistory } from '../history-access';
 import { availableCardsOf, isRatedItem, orderTransactionIds, tokenLineDetail } from '../history-details';
 import { listBrandCategories } from '../seed/brand-lists';
@@ -151,7 +161,7 @@ function detailJson(t: CashbackTransaction, ctx: MainContext): Json {
         ];
   return compact({
     '1': t.title,
-    '2': vnTimeText(t.createdAt),
+    '2': vnDateTimeText(t.createdAt),
     '3': signed(vndText(t.value), t.category !== 2),
     '4': [],
     '5': t.orderValue === undefined ? undefined : vndText(t.orderValue),
