@@ -57,3 +57,36 @@ describe('one time per record', () => {
     await page.context().close();
   });
 });
+
+describe('a sign-out leaves nothing of the user on screen', () => {
+  it('closes the linked-card sheet and the balance page; signed out, the balance page shows no one', async () => {
+    const page = await signedIn();
+    await page.evaluate(() =>
+      window.__sandbox?.visa.setCard(10_231, { '2': 1, '4': '4242', '5': 'sbx-000042', '7': 0, '8': 0 }),
+    );
+    await page.evaluate(() => window.__shell?.openScreen('/user-balance'));
+    const balance = page.getByTestId('user-balance-screen');
+    await balance.getByTestId('balance-transaction-item').first().waitFor();
+    await page.evaluate(() => window.__shell?.openLinkCard());
+    await page.getByText('* * * *  4 2 4 2').waitFor();
+
+    // Signed out from the account screen, opened over the sheet (a forced sign-out leaves it the same way).
+    await page.evaluate(() => window.__shell?.openScreen('/account'));
+    const account = page.getByTestId('account-screen');
+    await account.getByRole('button', { name: 'Log out' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Log out' }).click();
+    await page.waitForFunction(() => window.__shell?.isSignedIn() === false);
+    await account.waitFor({ state: 'detached' });
+    await page.getByTestId('card-link-item').waitFor({ state: 'detached' });
+    await balance.waitFor({ state: 'detached' });
+
+    // Opened again signed out (a stale shortcut): the backend refuses, and nothing of Lan shows.
+    await page.evaluate(() => window.__shell?.openScreen('/user-balance'));
+    await balance.waitFor();
+    // The refusal's message.
+    await page.getByRole('dialog').waitFor();
+    expect(await balance.getByTestId('balance-transaction-item').count()).toBe(0);
+    expect(await balance.getByText(/[1-9][\d,]*đ/).count()).toBe(0);
+    await page.context().close();
+  });
+});

@@ -2,6 +2,7 @@
 // bank and crypto withdrawals that lower it, the click history, NFT cards on
 // orders, help requests with uploads, the deals and brand lists of the
 // cashback screens, and removing a saved payment card.
+import { requireAccount } from '../accounts';
 import { catalogue, findBrand } from '../catalogue';
 import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
 import {
@@ -299,12 +300,18 @@ export const cashbackHandlers = [
   mainPost('/v7/cashbacks/count-transaction', () => ({ data: db.state.purchaseCounts })),
   mainPost('/v7/cashbacks/counter-cashback', () => ({ data: db.state.purchaseCounts['1'] ?? null })),
 
-  mainPost('/v7/cashbacks/get-balance', ({ fields }) => ({
-    data: balanceJson(cashbackTotals(cashback().transactions.filter((t) => inRange(t.createdAt, fields)))),
-  })),
+  // The account's money: a signed-out device is refused, as the backend does.
+  mainPost('/v7/cashbacks/get-balance', (ctx) => {
+    requireAccount(ctx);
+    const { fields } = ctx;
+    return {
+      data: balanceJson(cashbackTotals(cashback().transactions.filter((t) => inRange(t.createdAt, fields)))),
+    };
+  }),
 
   mainPost('/v7/cashbacks/get-transaction', (ctx) => {
     const { fields } = ctx;
+    requireAccount(ctx);
     refuseEmptyHistory(ctx);
     const status = fields.int('status', -1);
     const categories = typeCategories(fields);
