@@ -58,6 +58,24 @@ describe('one time per record', () => {
   });
 });
 
+describe('the Qova history', () => {
+  it('signs each amount by its direction; only a cashback line names its cashback', async () => {
+    const page = await signedIn();
+    await page.evaluate(() => window.__shell?.openScreen('/qova-wallet'));
+    const rows = page.getByTestId('qova-wallet').getByTestId('qova-row');
+    await rows.first().waitFor();
+    const texts = await rows.allTextContents();
+    const withdrawals = texts.filter((t) => t.includes('Rút QOVA'));
+    const deposits = texts.filter((t) => t.includes('Nạp QOVA'));
+    expect(withdrawals.length).toBeGreaterThan(0);
+    expect(deposits.length).toBeGreaterThan(0);
+    for (const row of withdrawals) expect(row).toMatch(/-[\d,.]+ QOVA/);
+    for (const row of deposits) expect(row).toMatch(/\+[\d,.]+ QOVA/);
+    expect(texts.filter((t) => t.includes('Cashback:'))).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('a sign-out leaves nothing of the user on screen', () => {
   it('closes the linked-card sheet and the balance page; signed out, the balance page shows no one', async () => {
     const page = await signedIn();
