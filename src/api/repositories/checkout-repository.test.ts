@@ -323,7 +323,7 @@ describe('a card payment that Payoo completes outside the app', () => {
     expect([detail.orderStatus, detail.orderPaymentType, detail.paidText]).toEqual([
       'approve',
       'internationalCard',
-      '186.160đ',
+      '186,160đ',
     ]);
     const next = await CheckoutRepository.processToCheckoutV2(new ProcessCheckoutRequest(50102));
     expect(next.savedCards.map((c) => [c.id, c.label])).toEqual([
@@ -360,7 +360,7 @@ describe('one voucher order from the cart to its detail', () => {
       true,
       'kelvoranCoin',
     ]);
-    expect(order.products.map((p) => [p.id, p.quantityText, p.priceText])).toEqual([[3101, '2', '90.000đ']]);
+    expect(order.products.map((p) => [p.id, p.quantityText, p.priceText])).toEqual([[3101, '2', '90,000đ']]);
     expect(order.codes.map((c) => c.code)).toEqual(['SM100-0201-01', 'SM100-0201-02']);
     expect((await OrderRepository.getOrder(1, 2)).data[0]?.id).toBe(checkout.orderId);
 
