@@ -102,7 +102,6 @@ function say(language: Language, vi: string, en: string): string {
   return language === 'vi' ? vi : en;
 }
 
-
 /** A Jux amount cut to 2 decimals: "1,234.56 JUX". */
 function juxText(tokens: number): string {
   // Rounded to 6 places first so that 0.29 does not cut to 0.28.

@@ -2,7 +2,7 @@
 // bank and crypto withdrawals that lower it, the click history, NFT cards on
 // orders, help requests with uploads, the deals and brand lists of the
 // cashback screens, and removing a saved payment card.
-import { requireAccount } from '../accounts';
+import { moveUserBalance, requireAccount } from '../accounts';
 import { catalogue, findBrand } from '../catalogue';
 import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
 import {
@@ -227,6 +227,11 @@ function requestedVnd(fields: Fields): number {
   return amount;
 }
 
+/** The user's stored cashback balance after a withdrawal of `amount`. */
+function debitUserBalance(ctx: MainContext, amount: number): void {
+  moveUserBalance(ctx, '16', { '1': -amount }, (n) => ({ '4': vndText(n['1'] ?? 0) }));
+}
+
 function addWithdrawal(
   t: Omit<CashbackTransaction, 'id' | 'category' | 'type' | 'status' | 'createdAt'>,
 ): CashbackTransaction {
@@ -352,7 +357,8 @@ export const cashbackHandlers = [
 
   mainPost('/v7/cashbacks/get-banks', () => ({ data: cashback().banks.map(listedBankJson) })),
 
-  mainPost('/v7/cashbacks/add-transaction', ({ fields }) => {
+  mainPost('/v7/cashbacks/add-transaction', (ctx) => {
+    const { fields } = ctx;
     const amount = requestedVnd(fields);
     const accountName = (fields.get('accName') ?? '').trim();
     const accountNumber = (fields.get('accNum') ?? '').trim();
@@ -374,6 +380,7 @@ export const cashbackHandlers = [
         fee: bank.fee,
       },
     });
+    debitUserBalance(ctx, amount);
     return { data: cashbackTransactionJson(transaction) };
   }),
 
@@ -399,7 +406,8 @@ export const cashbackHandlers = [
     },
   })),
 
-  mainPost('/v7/cashbacks/withdraw-crypto', ({ fields }) => {
+  mainPost('/v7/cashbacks/withdraw-crypto', (ctx) => {
+    const { fields } = ctx;
     const amount = requestedVnd(fields);
     const crypto = cashback().cryptos.find((c) => c.id === fields.int('tokenId', -1));
     if (!crypto) invalid(fields, 'Vui lòng chọn loại tiền điện tử', 'Choose a cryptocurrency.');
@@ -433,6 +441,7 @@ export const cashbackHandlers = [
         crypto: { name: crypto.name, unit: crypto.unit, conversion, exchangeId: payId },
       },
     });
+    debitUserBalance(ctx, amount);
     const state = cashback();
     state.recentExchangeIds = [payId, ...state.recentExchangeIds.filter((id) => id !== payId)].slice(0, 5);
     return { data: { ...preview, '8': cashbackTransactionJson(transaction) } };
