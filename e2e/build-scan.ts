@@ -39,6 +39,12 @@ export const SANDBOX_WALLET_TEXTS = [
   SANDBOX_CLAIM_SIGNER_KEY.slice(2),
 ];
 
+/**
+ * A setting the real build is made with that no code reads: its value in a file means the bundle carries
+ * the build's whole environment, so any secret setting would ship too.
+ */
+export const UNREAD_SETTING = { key: 'VITE_UNREAD_SETTING_PROBE', value: 'unread-setting-7c41e9' } as const;
+
 /** Every seeded account name, password, PIN and Facebook id, and the one-time code. */
 export function seededSignInValues(): string[] {
   const values = new Set<string>([SEED_OTP_CODE]);
@@ -84,6 +90,7 @@ export function scanBuild(dir: string, seeded: readonly string[] = seededSignInV
       if (text.includes(marker)) findings.push({ file, what: `sandbox wallet text "${marker}"` });
     }
     for (const { what, re } of patterns) if (re.test(text)) findings.push({ file, what });
+    if (text.includes(UNREAD_SETTING.value)) findings.push({ file, what: 'a build setting no code reads' });
   }
   return findings;
 }

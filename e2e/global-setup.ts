@@ -78,7 +78,11 @@ export default async function setup(project: TestProject) {
   const partners = await startPartnerPages();
   await buildWith({ VITE_SANDBOX: 'true', VITE_SANDBOX_PARTNER_ORIGIN: partners.origin }, SANDBOX_DIR);
   await writePreparedChains(SANDBOX_DIR);
-  await buildWith(buildSettingsFor(backend.origin), REAL_DIR);
+  const { UNREAD_SETTING } = await import('./build-scan');
+  await buildWith(
+    { ...buildSettingsFor(backend.origin), [UNREAD_SETTING.key]: UNREAD_SETTING.value },
+    REAL_DIR,
+  );
   const sandboxSite = await serve(SANDBOX_DIR);
   const realSite = await serve(REAL_DIR);
   project.provide('baseUrl', sandboxSite.address);

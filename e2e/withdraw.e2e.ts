@@ -143,6 +143,32 @@ describe('bank withdrawal', () => {
     await page.context().close();
   });
 
+  it('the fee shown before confirming is the one confirmed; the form opened again shows what the withdrawal left', async () => {
+    const page = await signedIn();
+    await openWithdraw(page);
+    await bankForm(page).getByText('1,254,000đ').waitFor();
+    await field(page, 'Withdrawal amount').fill('100000');
+    await field(page, 'Account number').fill('0071000123456');
+    await field(page, 'Account holder').fill('NGUYEN THI LAN');
+    await chooseBank(page, 'Vietcombank');
+    await field(page, 'Branch').fill('Ho Chi Minh');
+    const formFee = await bankForm(page).getByTestId('fee').textContent();
+    expect(formFee).toContain('3,300đ');
+    await bankForm(page).getByRole('button', { name: 'Next' }).click();
+    const preview = page.getByTestId('withdraw-preview');
+    await preview.waitFor();
+    expect(await preview.getByTestId('fee').textContent()).toBe(formFee);
+
+    await preview.getByRole('button', { name: 'Confirm' }).click();
+    await typePin(page, PIN_LABEL, '123456');
+    const result = page.getByTestId('successful-transaction');
+    await result.getByRole('button', { name: 'Close' }).click();
+    await result.waitFor({ state: 'detached' });
+    await openWithdraw(page);
+    await bankForm(page).getByText('1,154,000đ').waitFor();
+    await page.context().close();
+  });
+
   it('a half-filled bank form survives a switch to the crypto tab and back', async () => {
     const page = await signedIn();
     await openWithdraw(page);

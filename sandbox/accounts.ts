@@ -109,6 +109,29 @@ export function userReply(account: Account): Json {
 }
 
 /**
+ * Moves the signed-in user's stored balances as a withdrawal or deposit moved the ledger, so that the next
+ * user reload (which the app asks for after each) shows the new figures: `fields` adds to the numbers of
+ * the nested object `key` ("16" cashback, "25" Jux) and `texts` rewrites its display texts from them.
+ */
+export function moveUserBalance(
+  ctx: MainContext,
+  key: '16' | '25',
+  fields: Readonly<Record<string, number>>,
+  texts: (numbers: Readonly<Record<string, number>>) => Record<string, string> = () => ({}),
+): void {
+  const nested = currentAccount(ctx)?.user[key];
+  if (typeof nested !== 'object' || nested === null) return;
+  const object = nested as Json;
+  const numbers: Record<string, number> = {};
+  for (const [field, change] of Object.entries(fields)) {
+    const now = typeof object[field] === 'number' ? (object[field] as number) : 0;
+    numbers[field] = Math.round((now + change) * 1e8) / 1e8;
+    object[field] = numbers[field];
+  }
+  Object.assign(object, texts(numbers));
+}
+
+/**
  * A user holding Qova balances carries the seeded wallets' current ones (deposits and withdrawals show
  * in the next user reload) and, in the second generation's, the wallet linked for withdrawals.
  */

@@ -12,6 +12,7 @@ import {
   type ShopOrder,
 } from './commerce-state';
 import { Code, type Fields, SandboxFailure } from './envelope';
+import { vndText } from './format';
 import { seedPaymentMethods } from './seed/cart';
 import { historyOrders } from './seed/history';
 import { seedOrders, seedTopupInfo } from './seed/transactions';
@@ -99,11 +100,6 @@ type Language = Fields['language'];
 
 function say(language: Language, vi: string, en: string): string {
   return language === 'vi' ? vi : en;
-}
-
-/** Money as the backend writes it: "1.254.000đ". */
-export function vndText(amount: number): string {
-  return `${String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, '.')}đ`;
 }
 
 /** A Jux amount cut to 2 decimals: "1,234.56 JUX". */

@@ -35,6 +35,12 @@ export function vnTimeText(ms: number): string {
   return `${vnDateText(ms)} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
+/** "dd/MM/yyyy HH:mm:ss" in Vietnam: the detail's time, as the backend writes it. */
+export function vnDateTimeText(ms: number): string {
+  const d = new Date(ms + VN_OFFSET_MS);
+  return `${vnTimeText(ms)}:${pad(d.getUTCSeconds())}`;
+}
+
 /** "dd/MM/yyyy" in Vietnam. */
 export function vnDateText(ms: number): string {
   const d = new Date(ms + VN_OFFSET_MS);

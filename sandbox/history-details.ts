@@ -3,7 +3,7 @@
 // card attached now, and the details of the token lines of the balance history.
 import { currentAccount, userId } from './accounts';
 import type { Fields, MainContext } from './envelope';
-import { say, vnTimeText } from './format';
+import { say, vnDateTimeText, vnTimeText } from './format';
 import { nftState } from './nft-records';
 import { HISTORY_TOKEN_LINES, historyOrders } from './seed/history';
 import { ORDERS_T0, seedOrders } from './seed/transactions';
@@ -70,7 +70,7 @@ export function tokenLineDetail(transactionId: number, fields: Fields): Json | u
   const amount = line.amount.replace(/^[+-]/, '');
   return {
     '1': line.title,
-    '2': vnTimeText(line.at),
+    '2': vnDateTimeText(line.at),
     '3': line.amount,
     '4': line.type === 8 ? ['Phiếu quà tặng Cà phê Sương Mai 50.000đ'] : [],
     '5': line.type === 8 ? '50.000đ' : undefined,

@@ -3,7 +3,7 @@
 // against the local chain), and withdrawals signed for the withdrawal
 // contract, claimed on chain and reported back.
 import { Code, type Fields, SandboxFailure } from './envelope';
-import { pageOf, round8, say, signed, tokenText, vnTimeText } from './format';
+import { pageOf, round8, say, signed, tokenText, vnDateTimeText } from './format';
 import { readPersisted, writePersisted } from './persist';
 import {
   type NextClaim,
@@ -104,14 +104,18 @@ export function amountOf(fields: Fields): number {
   return amount;
 }
 
+/** `TransactionType` of a cashback line: the only one whose row names its cashback. */
+const CASHBACK_TYPE = 1;
+
+/** A history line: the amount signed by its direction; the cashback text only on a cashback line. */
 export function tokenTransactionJson(t: TokenTransaction, symbol: string): Json {
-  const text = tokenText(Math.abs(t.amount), symbol);
+  const text = signed(tokenText(Math.abs(t.amount), symbol), t.amount >= 0);
   return {
     '1': t.id,
     '2': t.title,
     '3': t.status,
     '4': t.createdAt,
-    '9': signed(text, t.amount >= 0),
+    '9': t.type === CASHBACK_TYPE ? text : undefined,
     '10': t.type,
     '16': t.valueText,
     '19': t.products,
@@ -141,7 +145,7 @@ export function tokenDetailJson(
   const moves = t.type === 5 || t.type === 6;
   return compact({
     '1': t.title,
-    '2': vnTimeText(t.createdAt),
+    '2': vnDateTimeText(t.createdAt),
     '3': signed(text, t.amount >= 0),
     '4': [],
     '8': t.type,

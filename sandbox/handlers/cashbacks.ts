@@ -2,9 +2,20 @@
 // bank and crypto withdrawals that lower it, the click history, NFT cards on
 // orders, help requests with uploads, the deals and brand lists of the
 // cashback screens, and removing a saved payment card.
+import { moveUserBalance, requireAccount } from '../accounts';
 import { catalogue, findBrand } from '../catalogue';
 import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
-import { inRange, pageOf, round8, say, signed, usdText, vndText, vnTimeText } from '../format';
+import {
+  inRange,
+  pageOf,
+  round8,
+  say,
+  signed,
+  usdText,
+  vnDateTimeText,
+  vndText,
+  vnTimeText,
+} from '../format';
 import { historyShoppingRows, refuseEmptyHistory } from '../history-access';
 import { availableCardsOf, isRatedItem, orderTransactionIds, tokenLineDetail } from '../history-details';
 import { listBrandCategories } from '../seed/brand-lists';
@@ -152,7 +163,7 @@ function detailJson(t: CashbackTransaction, ctx: MainContext): Json {
         ];
   return compact({
     '1': t.title,
-    '2': vnTimeText(t.createdAt),
+    '2': vnDateTimeText(t.createdAt),
     '3': signed(vndText(t.value), t.category !== 2),
     '4': [],
     '5': t.orderValue === undefined ? undefined : vndText(t.orderValue),
@@ -215,6 +226,11 @@ function requestedVnd(fields: Fields): number {
     invalid(fields, 'Số dư không đủ để rút', 'Your balance is not enough for this withdrawal.');
   }
   return amount;
+}
+
+/** The user's stored cashback balance after a withdrawal of `amount`. */
+function debitUserBalance(ctx: MainContext, amount: number): void {
+  moveUserBalance(ctx, '16', { '1': -amount }, (n) => ({ '4': vndText(n['1'] ?? 0) }));
 }
 
 function addWithdrawal(
@@ -290,12 +306,18 @@ export const cashbackHandlers = [
   mainPost('/v7/cashbacks/count-transaction', () => ({ data: db.state.purchaseCounts })),
   mainPost('/v7/cashbacks/counter-cashback', () => ({ data: db.state.purchaseCounts['1'] ?? null })),
 
-  mainPost('/v7/cashbacks/get-balance', ({ fields }) => ({
-    data: balanceJson(cashbackTotals(cashback().transactions.filter((t) => inRange(t.createdAt, fields)))),
-  })),
+  // The account's money: a signed-out device is refused, as the backend does.
+  mainPost('/v7/cashbacks/get-balance', (ctx) => {
+    requireAccount(ctx);
+    const { fields } = ctx;
+    return {
+      data: balanceJson(cashbackTotals(cashback().transactions.filter((t) => inRange(t.createdAt, fields)))),
+    };
+  }),
 
   mainPost('/v7/cashbacks/get-transaction', (ctx) => {
     const { fields } = ctx;
+    requireAccount(ctx);
     refuseEmptyHistory(ctx);
     const status = fields.int('status', -1);
     const categories = typeCategories(fields);
@@ -336,7 +358,8 @@ export const cashbackHandlers = [
 
   mainPost('/v7/cashbacks/get-banks', () => ({ data: cashback().banks.map(listedBankJson) })),
 
-  mainPost('/v7/cashbacks/add-transaction', ({ fields }) => {
+  mainPost('/v7/cashbacks/add-transaction', (ctx) => {
+    const { fields } = ctx;
     const amount = requestedVnd(fields);
     const accountName = (fields.get('accName') ?? '').trim();
     const accountNumber = (fields.get('accNum') ?? '').trim();
@@ -358,6 +381,7 @@ export const cashbackHandlers = [
         fee: bank.fee,
       },
     });
+    debitUserBalance(ctx, amount);
     return { data: cashbackTransactionJson(transaction) };
   }),
 
@@ -383,7 +407,8 @@ export const cashbackHandlers = [
     },
   })),
 
-  mainPost('/v7/cashbacks/withdraw-crypto', ({ fields }) => {
+  mainPost('/v7/cashbacks/withdraw-crypto', (ctx) => {
+    const { fields } = ctx;
     const amount = requestedVnd(fields);
     const crypto = cashback().cryptos.find((c) => c.id === fields.int('tokenId', -1));
     if (!crypto) invalid(fields, 'Vui lòng chọn loại tiền điện tử', 'Choose a cryptocurrency.');
@@ -417,6 +442,7 @@ export const cashbackHandlers = [
         crypto: { name: crypto.name, unit: crypto.unit, conversion, exchangeId: payId },
       },
     });
+    debitUserBalance(ctx, amount);
     const state = cashback();
     state.recentExchangeIds = [payId, ...state.recentExchangeIds.filter((id) => id !== payId)].slice(0, 5);
     return { data: { ...preview, '8': cashbackTransactionJson(transaction) } };

@@ -1,6 +1,7 @@
 // The Jux wallet: spot and earning balances, deposits to the spot balance,
 // withdrawals from either balance claimed on chain, and the Jux value of a
 // money amount.
+import { moveUserBalance } from '../accounts';
 import { type Fields, type MainContext, mainPost } from '../envelope';
 import { round8, say, usdText, vndText } from '../format';
 import { availableCardsOf, isRatedItem } from '../history-details';
@@ -70,6 +71,14 @@ function balanceJson(wallet: JuxWallet) {
   };
 }
 
+const SPOT = '8';
+const EARNING = '7';
+
+/** The user's stored Jux balances (the total and the one balance) after the ledger moved by `change`. */
+function moveUserJux(ctx: MainContext, balance: typeof SPOT | typeof EARNING, change: number): void {
+  moveUserBalance(ctx, '25', { '1': change, [balance]: change });
+}
+
 /** "source" 0 is the spot balance, 1 the earning balance. */
 function sourceOf(fields: Fields): 0 | 1 {
   const source = fields.int('source', -1);
@@ -89,16 +98,21 @@ export const juxHandlers = [
 
   mainPost('/v7/jux/make-topup', ({ fields }) => ({ data: prepareTopup(jux(), fields, 'JX-') })),
 
-  mainPost('/v7/jux/submit-topup', async ({ fields }) => {
+  mainPost('/v7/jux/submit-topup', async (ctx) => {
+    const { fields } = ctx;
     const wallet = jux();
     const title = say(fields, 'Nạp JUX', 'JUX deposit');
     const { transaction, reply, repeated } = await confirmTopup(wallet, fields, title, JUX_TOKEN_ADDRESS);
     transaction.source = 0;
-    if (!repeated) wallet.spot = round8(wallet.spot + transaction.amount);
+    if (!repeated) {
+      wallet.spot = round8(wallet.spot + transaction.amount);
+      moveUserJux(ctx, SPOT, transaction.amount);
+    }
     return { data: reply };
   }),
 
-  mainPost('/v7/jux/withdraws', async ({ fields }) => {
+  mainPost('/v7/jux/withdraws', async (ctx) => {
+    const { fields } = ctx;
     const wallet = jux();
     const amount = amountOf(fields);
     const source = sourceOf(fields);
@@ -122,6 +136,7 @@ export const juxHandlers = [
     await misSignClaim(wallet, transaction, JUX_TOKEN_ADDRESS, SEEDED_JUX_CLAIMS.claimedOnChain.claim);
     if (source === 0) wallet.spot = round8(wallet.spot - amount);
     else wallet.earning = round8(wallet.earning - amount);
+    moveUserJux(ctx, source === 0 ? SPOT : EARNING, -amount);
     return { data: withdrawReply(transaction, 'JUX', JUX_TOKEN_ADDRESS) };
   }),
 

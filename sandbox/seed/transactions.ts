@@ -94,7 +94,7 @@ export const seedTransactions: Json[] = [
 export const seedTransactionDetails: Json[] = [
   {
     '1': 'Hoàn tiền đơn hàng Sen Vàng Fashion',
-    '2': '28/02/2025 10:30',
+    '2': '28/02/2025 10:30:00',
     '3': '+45.000đ',
     '4': ['Áo sơ mi lụa', 'Chân váy xếp ly'],
     '5': '900.000đ',
@@ -128,7 +128,7 @@ export const seedTransactionDetails: Json[] = [
   },
   {
     '1': 'Rút tiền về Vietcombank',
-    '2': '27/02/2025 10:30',
+    '2': '27/02/2025 10:30:00',
     '3': '-500.000đ',
     '8': 0,
     '9': {

@@ -1,5 +1,6 @@
 // Build settings of the wallet connection (see .env.example): what the wallet shows when asked to
 // approve a connection, the relay project, and the link bases of the three offered wallets.
+import { buildEnv } from '@/platform/config/build-env';
 import { buildSettings } from '@/platform/config/build-settings';
 
 type Env = Record<string, string | boolean | undefined>;
@@ -76,7 +77,4 @@ export function readWalletSettings(env: Env, sandbox: boolean): WalletSettings {
   };
 }
 
-export const walletSettings: WalletSettings = readWalletSettings(
-  import.meta.env as unknown as Env,
-  buildSettings.sandbox,
-);
+export const walletSettings: WalletSettings = readWalletSettings(buildEnv, buildSettings.sandbox);

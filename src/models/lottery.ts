@@ -1,8 +1,9 @@
 // The number game: a game sells four-digit tickets for a while, paid from one of the user's token
 // balances, then ends and its results are drawn. Derived values are what the game screens show.
 import { clock } from '@/core/clock';
+import { readBackendTime } from '@/platform/format/date-format';
 import { fixedWithNumberNoRound, toCryptoCurrency } from '@/platform/format/number-format';
-import { convertStringToDateTime, formatTimestamp } from '@/platform/format/utilities-format';
+import { formatTimestamp } from '@/platform/format/utilities-format';
 import { tr } from '@/platform/i18n/i18n';
 import { enumeration } from './enumeration';
 import { JsonReader } from './json';
@@ -63,11 +64,13 @@ const COUNTDOWN_TITLE_KEYS: Readonly<Record<GameState, string | undefined>> = {
 
 const translated = (key: string | undefined): string => (key === undefined ? '' : tr(key));
 
+const SENT_FORM = /^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}:\d{2}$/;
+
 /** A moment sent in UTC as "dd/MM/yyyy HH:mm:ss", shown in local time as "HH:mm dd/MM/yyyy". */
 function utcTimeText(time: string | undefined): string {
-  if (time === undefined) return '';
-  const date = convertStringToDateTime(time, { dateFormat: 'dd/MM/yyyy HH:mm:ss', utc: true });
-  return date === undefined ? '' : formatTimestamp('HH:mm dd/MM/yyyy', date.getTime());
+  if (time === undefined || !SENT_FORM.test(time)) return '';
+  const moment = readBackendTime(time, { utc: true });
+  return moment === undefined ? '' : formatTimestamp('HH:mm dd/MM/yyyy', moment);
 }
 
 /** "yyyy-MM-dd" as "dd/MM/yyyy" when it names a real day; empty otherwise. */

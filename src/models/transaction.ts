@@ -242,7 +242,7 @@ export class TransactionTimeline {
   readonly isDone: boolean | undefined;
 
   private constructor(r: JsonReader) {
-    this.subtitle = r.text('1');
+    this.subtitle = r.localTime('1', 'dd/MM/yyyy HH:mm');
     this.title = r.text('2');
     this.isDone = r.bool('3');
   }
@@ -369,7 +369,7 @@ export class TransactionDetail {
 
   private constructor(r: JsonReader) {
     this.title = r.text('1');
-    this.timeText = r.text('2');
+    this.timeText = r.localTime('2', 'dd/MM/yyyy HH:mm:ss');
     this.amountText = r.text('3');
     this.productNames = r.textList('4', 'empty');
     this.value = r.text('5');

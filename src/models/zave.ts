@@ -2,6 +2,7 @@
 // the interest the NFT API reports, the on-chain lock state assembled from two
 // contract reads, and the replies of the membership calls.
 import { clock } from '@/core/clock';
+import { readBackendTime } from '@/platform/format/date-format';
 import { toCryptoCurrency } from '@/platform/format/number-format';
 import { Parser } from '@/platform/format/parser';
 import { formatTimestamp } from '@/platform/format/utilities-format';
@@ -278,8 +279,7 @@ export class ZaveV3Request {
     if (this.expiry === undefined || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(this.expiry)) {
       return undefined;
     }
-    const ms = Date.parse(this.expiry);
-    return Number.isNaN(ms) ? undefined : ms;
+    return readBackendTime(this.expiry);
   }
 
   /** The amount with its dollar value ("3,844 QOVA ≈ $150"). */

@@ -11,6 +11,7 @@ import {
 } from '../requests';
 import { ResponseCode } from '../response-code';
 import { CashbackOffineRepository, CashbackRepository } from './cashback-repository';
+import { UserRepository } from './user-repository';
 
 const T0 = 1_740_799_800_000;
 
@@ -327,6 +328,8 @@ describe('CashbackRepository withdrawals', () => {
     const withdrawals = await CashbackRepository.getTransaction(1, -1, '2;');
     expect(withdrawals.data[0]?.id).toBe(transaction.id);
     expect(withdrawals.data[0]?.bank?.name).toBe('Vietcombank');
+    // The user reload after it carries the new balance, which the withdrawal form reads.
+    expect((await UserRepository.getUserInfo()).balance.balanceText).toBe('1,154,000đ');
   });
 
   it('previews a crypto withdrawal, then makes it and offers the exchange id next time', async () => {

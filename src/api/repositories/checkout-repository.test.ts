@@ -7,6 +7,7 @@ import type { CheckoutResult } from '@/models/checkout';
 import type { MomoVerification, PaymentOrder } from '@/models/payment';
 import { AppConfig } from '@/platform/config/app-config';
 import { SANDBOX_ADDRESSES } from '@/platform/config/build-settings';
+import { toVND } from '@/platform/format/utilities-format';
 import { tr } from '@/platform/i18n/i18n';
 import { failureOf, resetAppState, signInDevice } from '../../../test/app-state';
 import { sentFields } from '../../../test/sent-fields';
@@ -323,7 +324,7 @@ describe('a card payment that Payoo completes outside the app', () => {
     expect([detail.orderStatus, detail.orderPaymentType, detail.paidText]).toEqual([
       'approve',
       'internationalCard',
-      '186.160đ',
+      '186,160đ',
     ]);
     const next = await CheckoutRepository.processToCheckoutV2(new ProcessCheckoutRequest(50102));
     expect(next.savedCards.map((c) => [c.id, c.label])).toEqual([
@@ -360,7 +361,9 @@ describe('one voucher order from the cart to its detail', () => {
       true,
       'kelvoranCoin',
     ]);
-    expect(order.products.map((p) => [p.id, p.quantityText, p.priceText])).toEqual([[3101, '2', '90.000đ']]);
+    expect(order.products.map((p) => [p.id, p.quantityText, p.priceText])).toEqual([[3101, '2', '90,000đ']]);
+    // The order's price text reads as the cart wrote the line's price: one money format on both.
+    expect(order.products[0]?.priceText).toBe(toVND(item.price ?? 0));
     expect(order.codes.map((c) => c.code)).toEqual(['SM100-0201-01', 'SM100-0201-02']);
     expect((await OrderRepository.getOrder(1, 2)).data[0]?.id).toBe(checkout.orderId);
 

@@ -7,6 +7,7 @@ import { depositOnChain } from '../../../test/chain/chain-proofs';
 import { DATA_FORMAT_MESSAGE, replyOnce, sentFields } from '../../../test/sent-fields';
 import { CashbackRepository } from './cashback-repository';
 import { JUXRepository } from './jux-repository';
+import { UserRepository } from './user-repository';
 
 const hash = (byte: string) => `0x${byte.repeat(32)}`;
 const T0 = 1_740_799_800_000;
@@ -92,6 +93,9 @@ describe('JUXRepository deposit, withdrawal and claim', () => {
     await JUXRepository.submitTopUp(await depositOnChain(A.jux, 40, String(record['7'])));
     expect(sentFields('/v7/jux/submit-topup')[0]?.[0]).toBe('topupReq');
     expect((await JUXRepository.getJUXBalance()).spotBalance).toBe(240.5);
+    // The user reload after a deposit carries it too: the balance forms read the stored user.
+    const { juxBalance } = await UserRepository.getUserInfo();
+    expect([juxBalance?.balance, juxBalance?.spotBalance]).toEqual([358.42, 240.5]);
   });
 
   it('refuses a deposit proof sent to another address', async () => {

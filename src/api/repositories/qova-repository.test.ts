@@ -142,7 +142,7 @@ describe('QovaRepository requests', () => {
     expect(balance).toMatchObject({ balance: 1520.75, hasCrown: false });
     expect(page.data).toHaveLength(20);
     expect(page.loadmore).toBe(true);
-    expect(page.data[0]).toMatchObject({ id: 731_001, qovaAmountText: '125.375 QOVA' });
+    expect(page.data[0]).toMatchObject({ id: 731_001, qovaAmountText: '+125.375 QOVA' });
     expect(popup.depositNote).toContain('BEP-20');
     expect(guides[0]?.methods).toHaveLength(2);
     expect(rewards.map((r) => r.rewardType)).toEqual([

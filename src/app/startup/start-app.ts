@@ -12,6 +12,7 @@ import { Logger } from '@/platform/log/logger';
 import { type PreferenceBackend, Preferences } from '@/platform/storage/preferences';
 import { installDialogPresenters } from '../../services/dialogs/dialog-presenters';
 import { BinancePayPaymentEvent } from '../../services/events';
+import { installAccountRouteClosing } from '../../services/navigation/account-routes';
 import { installForcedSignOut } from '../../services/session';
 import { installOpeners } from '../openers';
 import { isOnWhiteList, setup } from './app-setup';
@@ -57,6 +58,7 @@ export async function startApp({
   applyStoredDebugEnvironment();
   setup();
   installForcedSignOut(AppUserStorage);
+  installAccountRouteClosing();
   // Platform services show their prompts and errors through the app's dialogs.
   installDialogPresenters();
   installOpeners();

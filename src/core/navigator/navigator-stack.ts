@@ -253,6 +253,11 @@ export class NavigatorStack<B> {
   }
 
   /** The child navigator that back and the top chain follow from `route`: the last active one. */
+  /** The navigators inside `route` (a tab bar's, one per tab), shown or not. */
+  childrenOf(route: Route<B>): readonly NavigatorStack<B>[] {
+    return (this.children.get(route) ?? []).filter((child) => !child.disposed);
+  }
+
   activeChildOf(route: Route<B>): NavigatorStack<B> | undefined {
     const list = this.children.get(route);
     if (!list) return undefined;

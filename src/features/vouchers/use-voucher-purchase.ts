@@ -38,9 +38,9 @@ function passesRegion(from: NavigatorSource): boolean {
   return false;
 }
 
+/** For a stored user with a name; the name (the phone number) stays out of the event. */
 function logFacebookAddToCart(): void {
-  const username = AppUserStorage.getUser()?.username;
-  if (username) AppTracking.logEventFacebook('fb_mobile_add_to_cart', { parameters: { username } });
+  if (AppUserStorage.getUser()?.username) AppTracking.logEventFacebook('fb_mobile_add_to_cart');
 }
 
 export interface VoucherPurchase {

@@ -2,11 +2,13 @@
 // mail, phone and store links go to the phone; everything else (scripts, files, inline data, other apps'
 // schemes) is refused, because a web screen must never run or read anything but a web page.
 
+import { buildEnv } from '@/platform/config/build-env';
+
 /** The app's own support page; a link to it opens the click history instead. */
 export const SUPPORT_ADDRESS: string = supportAddressSetting();
 
 function supportAddressSetting(): string {
-  const value = (import.meta.env as unknown as Record<string, unknown>).VITE_SUPPORT_ADDRESS;
+  const value = buildEnv.VITE_SUPPORT_ADDRESS;
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : 'kelvoran.vn/support';
 }
 

@@ -1,5 +1,6 @@
 // Build settings, read from Vite env values (see .env.example). With no main
 // API address configured the app runs on the built-in sandbox backend.
+import { buildEnv } from './build-env';
 import { type BuildEnv, sandboxSwitch, envText as text } from './build-switch';
 
 export interface EnvironmentAddresses {
@@ -83,62 +84,57 @@ export function readBuildSettings(env: Env): BuildSettings {
   return sandboxSwitch(env) ? SANDBOX_SETTINGS : realSettings(env);
 }
 
-export const buildSettings: BuildSettings = __SANDBOX__
-  ? SANDBOX_SETTINGS
-  : realSettings(import.meta.env as unknown as Env);
+export const buildSettings: BuildSettings = __SANDBOX__ ? SANDBOX_SETTINGS : realSettings(buildEnv);
 
 /** Base address of the social network's picture service, ending in "/"; the Facebook sign-up sends "<base><user id>/picture?type=large". */
 export const facebookGraphUrl: string =
-  text(import.meta.env as unknown as Env, 'VITE_FACEBOOK_GRAPH_URL') ?? 'https://graph.facebook.com/';
+  text(buildEnv, 'VITE_FACEBOOK_GRAPH_URL') ?? 'https://graph.facebook.com/';
 
 /** The app's page in the phone's app store, opened by the update dialog. */
 export const appStoreUrl: string =
-  text(import.meta.env as unknown as Env, 'VITE_APP_STORE_URL') ??
-  'https://play.google.com/store/apps/details?id=vn.kelvoran.www';
+  text(buildEnv, 'VITE_APP_STORE_URL') ?? 'https://play.google.com/store/apps/details?id=vn.kelvoran.www';
 
 /** The product's public web address: what the profile shares when the server configuration has no link. */
 export const publicWebUrl: string =
-  text(import.meta.env as unknown as Env, 'VITE_PUBLIC_WEB_URL') ??
+  text(buildEnv, 'VITE_PUBLIC_WEB_URL') ??
   (__SANDBOX__ ? 'https://www.sandbox.kelvoran.test' : 'https://kelvoran.vn');
 
 /** The airdrop web page where a member finishes the gift's second step, for each environment. */
 export const airdropPageUrls: { readonly dev: string; readonly prod: string } = {
   dev:
-    text(import.meta.env as unknown as Env, 'VITE_AIRDROP_PAGE_URL_DEV') ??
+    text(buildEnv, 'VITE_AIRDROP_PAGE_URL_DEV') ??
     (__SANDBOX__ ? 'https://airdrop.sandbox.kelvoran.test/' : 'https://airdrop-dev.kelvoran.vn/'),
   prod:
-    text(import.meta.env as unknown as Env, 'VITE_AIRDROP_PAGE_URL') ??
+    text(buildEnv, 'VITE_AIRDROP_PAGE_URL') ??
     (__SANDBOX__ ? 'https://airdrop.sandbox.kelvoran.test/' : 'https://airdrop.kelvoran.vn/'),
 };
 
 /** The public map service's directions page; the destination goes in its query. */
 export const mapDirectionsUrl: string =
-  text(import.meta.env as unknown as Env, 'VITE_MAP_DIRECTIONS_URL') ?? 'https://www.google.com/maps/dir/';
+  text(buildEnv, 'VITE_MAP_DIRECTIONS_URL') ?? 'https://www.google.com/maps/dir/';
 
 /** The MoMo partner code of the app's merchant account; the sandbox's own code stands in without one. */
-export const momoPartnerCode: string =
-  text(import.meta.env as unknown as Env, 'VITE_MOMO_PARTNER_CODE') ?? 'MOMOKVSBX2024';
+export const momoPartnerCode: string = text(buildEnv, 'VITE_MOMO_PARTNER_CODE') ?? 'MOMOKVSBX2024';
 
 /** The host of Binance Pay's return links ("kelvoran://<host>/payment?code=0"). */
-export const binancePayLinkHost: string =
-  text(import.meta.env as unknown as Env, 'VITE_BINANCE_PAY_LINK_HOST') ?? 'binancepay';
+export const binancePayLinkHost: string = text(buildEnv, 'VITE_BINANCE_PAY_LINK_HOST') ?? 'binancepay';
 
 /** The AES key length of card enrolments in bytes: 16, 24 or 32 (32 when unset or anything else). */
 export const cardKeyLength: 16 | 24 | 32 = (() => {
-  const n = Number(text(import.meta.env as unknown as Env, 'VITE_CARD_KEY_LENGTH'));
+  const n = Number(text(buildEnv, 'VITE_CARD_KEY_LENGTH'));
   return n === 16 || n === 24 ? n : 32;
 })();
 
 /** The contact address a card enrolment carries for a user without an e-mail. */
 export const cardPlaceholderEmail: string =
-  text(import.meta.env as unknown as Env, 'VITE_CARD_PLACEHOLDER_EMAIL') ?? 'cards@kelvoran.vn';
+  text(buildEnv, 'VITE_CARD_PLACEHOLDER_EMAIL') ?? 'cards@kelvoran.vn';
 
 /**
  * The schemes of the app's own application ids ("vn.kelvoran.www:"), production and development on both
  * platforms; a link of one carries the real app link in "deep_link_id".
  */
 export const applicationIdSchemes: readonly string[] = (
-  text(import.meta.env as unknown as Env, 'VITE_APP_ID_SCHEMES') ??
+  text(buildEnv, 'VITE_APP_ID_SCHEMES') ??
   'vn.kelvoran.www,vn.kelvoran.www.dev,io.kelvoran.www,io.kelvoran.www.dev'
 )
   .split(',')
@@ -148,5 +144,5 @@ export const applicationIdSchemes: readonly string[] = (
 
 /** The host of the app's own https links (dynamic links); other https links into the app are ignored. */
 export const appLinksHost: string =
-  text(import.meta.env as unknown as Env, 'VITE_APP_LINKS_HOST') ??
+  text(buildEnv, 'VITE_APP_LINKS_HOST') ??
   (__SANDBOX__ ? 'links.sandbox.kelvoran.test' : 'links.kelvoran.vn');

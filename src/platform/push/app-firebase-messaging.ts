@@ -12,6 +12,7 @@ import { deviceRegistration, setDeviceRegistration } from './device-registration
 import { PushLinks } from './handoff';
 import type { PushMessage } from './push-message';
 import {
+  BrowserPushPlatform,
   type LinkPlatform,
   NativeLinkPlatform,
   NativePushPlatform,
@@ -36,10 +37,14 @@ function choosePlatforms(): void {
   if (Capacitor.isNativePlatform()) {
     push ??= new NativePushPlatform();
     links ??= new NativeLinkPlatform();
-  } else {
+  } else if (__SANDBOX__) {
     const sandbox = new SandboxPush();
     push ??= sandbox;
     links ??= sandbox;
+  } else {
+    const browser = new BrowserPushPlatform();
+    push ??= browser;
+    links ??= browser;
   }
 }
 

@@ -1,6 +1,6 @@
 // The phone's push messaging and incoming links. On the phone: the push-notification plugin (the messaging
 // service's token and messages) and the app's URL events, through which dynamic links arrive as app links.
-// In the browser: a stand-in that tests and the sandbox drive.
+// In the browser: sandbox builds get a stand-in that tests drive (sandbox-push.ts); real builds get none.
 import { App } from '@capacitor/app';
 import { type PermissionStatus, PushNotifications } from '@capacitor/push-notifications';
 import { clock } from '@/core/clock';
@@ -126,4 +126,45 @@ export class NativeLinkPlatform implements LinkPlatform {
   onLink(listener: (link: string) => void, onError: (error: unknown) => void): void {
     App.addListener('appUrlOpen', (event) => listener(event.url)).catch(onError);
   }
+}
+
+function browserPermission(value: string): NotificationPermission {
+  if (value === 'granted') return 'granted';
+  if (value === 'denied') return 'denied';
+  return 'unknown';
+}
+
+/**
+ * A real build in a browser: no messaging service is wired there, so it registers no token (the backend
+ * gets none rather than a made-up one), receives no messages and no outside links.
+ */
+export class BrowserPushPlatform implements PushPlatform, LinkPlatform {
+  async requestPermission(): Promise<NotificationPermission> {
+    if (typeof Notification === 'undefined') return 'unknown';
+    return browserPermission(await Notification.requestPermission());
+  }
+
+  async permissionStatus(): Promise<NotificationPermission> {
+    return typeof Notification === 'undefined' ? 'unknown' : browserPermission(Notification.permission);
+  }
+
+  async getToken(): Promise<string | null> {
+    return null;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    return null;
+  }
+
+  onForegroundMessage(): void {}
+
+  onMessageOpened(): void {}
+
+  async openNotificationSettings(): Promise<void> {}
+
+  async getInitialLink(): Promise<string | null> {
+    return null;
+  }
+
+  onLink(): void {}
 }

@@ -1,6 +1,7 @@
 // The in-app defaults of remote configuration. Links, addresses and the
 // partnership e-mail are settings: a build supplies them as a JSON object in
 // VITE_REMOTE_CONFIG_DEFAULTS; sandbox builds point them at the sandbox.
+import { buildEnv } from '../config/build-env';
 import { SANDBOX_CHAIN_ADDRESSES, SANDBOX_RPC_URL } from '../config/build-settings';
 import { Logger } from '../log/logger';
 import {
@@ -191,7 +192,7 @@ export function defaultValueRemoteConfig(): Readonly<Record<string, RemoteDefaul
   defaultsMap ??= Object.freeze(
     buildDefaults(
       // The constant itself, so that a real build leaves the sandbox's values out.
-      __SANDBOX__ ? SANDBOX_REMOTE_SETTINGS : settingsOfEnv(import.meta.env as unknown as Env),
+      __SANDBOX__ ? SANDBOX_REMOTE_SETTINGS : settingsOfEnv(buildEnv),
     ),
   );
   return defaultsMap;

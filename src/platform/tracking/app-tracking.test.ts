@@ -116,11 +116,11 @@ describe('trackers', () => {
   it('sends Facebook events through the channel without waiting for it', async () => {
     facebook.respond('logFBEvent', { kind: 'error', message: 'no SDK' });
     const log = captureLog();
-    AppTracking.logEventFacebook('fb_mobile_add_to_cart', { parameters: { username: '84912345678' } });
+    AppTracking.logEventFacebook('fb_mobile_initiated_checkout', { parameters: { link: 'Sen Vàng' } });
     AppTracking.logEventFacebook('fb_mobile_purchase');
     await settle();
     expect(facebook.events).toEqual([
-      { event: 'fb_mobile_add_to_cart', parmaters: { username: '84912345678' } },
+      { event: 'fb_mobile_initiated_checkout', parmaters: { link: 'Sen Vàng' } },
       { event: 'fb_mobile_purchase', parmaters: {} },
     ]);
     expect(log).toContain("Failed to Invoke: 'no SDK'.");

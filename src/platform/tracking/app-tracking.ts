@@ -77,12 +77,9 @@ export const AppTracking = {
       const stored = user.affiliateOrderCount;
       if (stored === undefined || stored >= count) return;
       await backend.refreshUser();
+      // The user name is the phone number: it stays out of the event.
       AppTracking.logEventFacebook('fb_mobile_achievement_unlocked', {
-        parameters: {
-          orderId: '',
-          username: backend.storedUser()?.username ?? user.username ?? '',
-          value: count - stored,
-        },
+        parameters: { orderId: '', value: count - stored },
       });
       await AppTracking.logEventZUBA('Record_Cashback');
     } catch (e) {

@@ -185,7 +185,7 @@ describe('cashback record from a notification', () => {
     expect(facebook.events).toEqual([
       {
         event: 'fb_mobile_achievement_unlocked',
-        parmaters: { orderId: '', username: '84912345678', value: 3 },
+        parmaters: { orderId: '', value: 3 },
       },
     ]);
     expect(recorder.events).toEqual(['Android_Record_Cashback']);

@@ -17,6 +17,7 @@ import { tr } from '@/platform/i18n/i18n';
 import { AppRemoteConfig, RemoteKey } from '@/platform/remote-config';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { LinkVisaCardSuccess, RemoveVisaCardSuccess } from '@/services/events';
+import { TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
 import { AppButton } from '@/ui/button/app-button';
 import { AppHTML } from '@/ui/html/app-html';
@@ -261,5 +262,7 @@ export function openInputVisaCardBottomSheet(from: NavigatorSource): void {
 }
 
 export function openSelectVisaCardLinkBottomSheet(from: NavigatorSource, cardInfo?: VisaCardInfo): void {
-  void showModalBottomSheet(from, () => <SelectVisaCardLinkBottomSheet cardInfo={cardInfo} />);
+  void showModalBottomSheet(from, () => <SelectVisaCardLinkBottomSheet cardInfo={cardInfo} />, {
+    name: TargetRoute.selectVisaCardLink,
+  });
 }

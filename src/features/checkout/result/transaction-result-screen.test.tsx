@@ -173,9 +173,8 @@ describe('recording the purchase', () => {
     await showResult(true, { ratingType, itemId: 5 });
     expect(facebook).toHaveBeenCalledTimes(count);
     expect(zuba).toHaveBeenCalledTimes(count);
-    if (count)
-      expect(facebook).toHaveBeenCalledWith('fb_mobile_purchase', {
-        parameters: { username: '84912345678' },
-      });
+    if (count) expect(facebook).toHaveBeenCalledWith('fb_mobile_purchase');
+    // The user name is the phone number: it never reaches the trackers.
+    expect(JSON.stringify([facebook.mock.calls, zuba.mock.calls])).not.toContain('84912345678');
   });
 });

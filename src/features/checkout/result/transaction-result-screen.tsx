@@ -54,12 +54,14 @@ function openVoucherOrder(orderId: number): void {
   );
 }
 
-/** A voucher bought: the advertising and partner trackers hear of it, for a stored user with a name. */
+/**
+ * A voucher bought: the advertising and partner trackers hear of it, for a stored user with a name. The
+ * name is the phone number, so it stays out of the event: personal data does not travel in analytics.
+ */
 function recordPurchase(ratingType: RatingType): void {
   if (ratingType !== RatingType.ORDER) return;
-  const username = AppUserStorage.getUser()?.username;
-  if (!username) return;
-  AppTracking.logEventFacebook('fb_mobile_purchase', { parameters: { username } });
+  if (!AppUserStorage.getUser()?.username) return;
+  AppTracking.logEventFacebook('fb_mobile_purchase');
   AppTracking.logEventZUBA('Buy_Voucher_Success').catch((e: unknown) => Logger.log(e));
 }
 
