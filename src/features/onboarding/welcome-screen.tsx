@@ -92,7 +92,8 @@ function SelectCountry({ onSelected }: { onSelected: (country: Country) => void 
             <li key={region.regionId}>
               <CountryItem
                 flag={region.flag}
-                name={region.name}
+                // The configuration names regions by translation key.
+                name={t(region.name)}
                 selected={region.regionId === selected?.regionId}
                 onTap={() => setSelected(region)}
               />
