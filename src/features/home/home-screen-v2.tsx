@@ -22,6 +22,7 @@ import { MainTabbarController } from '@/services/navigation/main-tabbar-controll
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { useScreenFocus } from '@/services/navigation/use-screen-focus';
 import { TabNavigationBar } from '@/ui/bar/tab-navigation-bar';
+import { AppTextButton } from '@/ui/button/app-text-button';
 import { Shimmer } from '@/ui/loading/shimmer';
 import { PinnedHeader } from '@/ui/scroll/pinned-header';
 import { RefreshWidget } from '@/ui/scroll/refresh-widget';
@@ -46,6 +47,7 @@ import {
   HomeV2GetVisaDealEvent,
   HomeV2LoadMoreAllDealCompleted,
   HomeV2LoadMoreAllVisaDealEvent,
+  HomeV2RetrySectionEvent,
   HomeV2SectionUpdateState,
   type HomeV2State,
 } from './home-v2-bloc';
@@ -113,6 +115,17 @@ const AllBrandsBanner = memo(function AllBrandsBanner({ model }: { model: HomeSe
     </div>
   );
 });
+
+/** A section whose load failed: what happened and a retry of that load alone. */
+function SectionFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.sectionFailed} data-testid="home-section-failed">
+      <p className={styles.sectionFailedText}>{t('home_section_failed')}</p>
+      <AppTextButton title={t('try_again')} onPressed={onRetry} />
+    </div>
+  );
+}
 
 /** One section model to its piece of the page. */
 function renderHomeSection(
@@ -213,7 +226,11 @@ function HomePage({ bloc }: { bloc: HomeV2Bloc }) {
     >
       {state.sections.map((model) => (
         <div key={model.type} className={styles.section} data-section={HomeSection[model.type]}>
-          {renderHomeSection(model, anchor, scroller)}
+          {model.failed ? (
+            <SectionFailed onRetry={() => bloc.add(new HomeV2RetrySectionEvent(model.type))} />
+          ) : (
+            renderHomeSection(model, anchor, scroller)
+          )}
         </div>
       ))}
     </RefreshWidget>
