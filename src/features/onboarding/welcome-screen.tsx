@@ -3,16 +3,19 @@
 import welcomeImage from '@assets/images/welcome_image.png';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState } from '@/core/bloc';
 import type { Country } from '@/models/country';
-import { ServerConfig } from '@/models/server-config';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { AppButton } from '@/ui/button/app-button';
 import { AppImage } from '@/ui/image/app-image';
 import { BottomButtonContainer, PaddingBottomButtonContainer } from '@/ui/layout/bottom-button-container';
+import { AppLoading } from '@/ui/loading/app-loading';
+import { DataEmpty } from '@/ui/loading/data-empty';
 import { cx } from '@/ui/utils/class-names';
 import { applyRegion } from './country-choice';
 import type { OnboardingDone } from './finish-onboarding';
 import styles from './onboarding.module.css';
+import { RegionListBloc, RegionListRetryEvent } from './region-list-bloc';
 import { useWindowSize } from './welcome-layout';
 import { OnboardingPages } from './welcome-pager';
 
@@ -70,7 +73,9 @@ function CountryItem({ flag, name, selected, onTap }: CountryItemProps) {
 function SelectCountry({ onSelected }: { onSelected: (country: Country) => void }) {
   const { t } = useTranslation();
   const [selected, setSelected] = useState<Country | undefined>(undefined);
-  const [regions] = useState(() => ServerConfig.countries());
+  const bloc = useBloc(() => new RegionListBloc());
+  const state = useBlocState(bloc);
+  const regions = state.kind === 'loaded' ? state.regions : [];
   const { width } = useWindowSize();
   return (
     <div className={styles.page}>
@@ -79,6 +84,14 @@ function SelectCountry({ onSelected }: { onSelected: (country: Country) => void 
         <p className={styles.headerText}>{t('select_region_desc')}</p>
       </header>
       <div className={styles.scroll}>
+        {state.kind === 'failed' && (
+          <DataEmpty
+            message={state.message}
+            buttonTitle={t('try_again')}
+            onPressed={() => bloc.add(new RegionListRetryEvent())}
+          />
+        )}
+        {state.kind === 'loading' && <AppLoading />}
         <ul
           className={styles.regionGrid}
           aria-label={t('select_region')}

@@ -98,6 +98,7 @@ describe('the first generation onboarding', () => {
   });
 
   it('without regions in the configuration the grid is empty and "next" stays disabled', () => {
+    ServerConfig.set(Config.fromJson({ ...structuredClone(seedAppConfig), '22': [] }));
     renderUi(<WelcomeScreen onFinished={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: 'Discover now' }));
     expect(currentPage()).toBe('1');
@@ -105,6 +106,23 @@ describe('the first generation onboarding', () => {
     expect(isDisabled('Next')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(currentPage()).toBe('1');
+  });
+
+  it('a configuration that failed to load at start is reported with a retry, which fills the grid', async () => {
+    sandboxControl.fault({ path: '/v7/commons/app-config', kind: 'http', status: 500 });
+    renderUi(<WelcomeScreen onFinished={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Discover now' }));
+    expect(screen.getByText(en.common_error)).toBeTruthy();
+    expect(isDisabled('Next')).toBe(true);
+
+    // The first retry fails as well and shows the client's message; the second loads the regions.
+    fireEvent.click(screen.getByRole('button', { name: en.try_again }));
+    await screen.findByText(en.network_error_happen);
+    fireEvent.click(await screen.findByRole('button', { name: en.try_again }));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
+    expect(screen.queryByRole('button', { name: en.try_again })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Singapore' }));
+    expect(isDisabled('Next')).toBe(false);
   });
 
   it('a region sets country and language and moves on; "skip" asks nothing and ends in the first generation', async () => {
