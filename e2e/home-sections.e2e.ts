@@ -73,6 +73,10 @@ describe('second-generation home sections', () => {
     await failed.getByText(en.home_section_failed).waitFor();
     await section(page, 'ServiceCategories').getByTestId('category-service').waitFor();
 
+    // The header's bell is drawn in the brand colour, visible on the white bar.
+    const bell = page.locator('[data-badge="notification-v2"] > span[aria-hidden="true"]');
+    expect(await bell.evaluate((icon) => getComputedStyle(icon).backgroundColor)).toBe('rgb(88, 101, 239)');
+
     await failed.getByRole('button', { name: en.try_again }).click();
     await vouchers.getByRole('heading', { name: 'VOUCHER DEALS' }).waitFor();
     expect(await failed.count()).toBe(0);

@@ -23,6 +23,7 @@ import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route
 import { useScreenFocus } from '@/services/navigation/use-screen-focus';
 import { TabNavigationBar } from '@/ui/bar/tab-navigation-bar';
 import { AppTextButton } from '@/ui/button/app-text-button';
+import { BRAND_COLOR } from '@/ui/button/colors';
 import { Shimmer } from '@/ui/loading/shimmer';
 import { PinnedHeader } from '@/ui/scroll/pinned-header';
 import { RefreshWidget } from '@/ui/scroll/refresh-widget';
@@ -286,8 +287,8 @@ export function HomeScreenV2() {
           }
           badges={
             <>
-              <NotificationBadge isV2 />
-              <CartBadge color="#212121" />
+              <NotificationBadge isV2 color={BRAND_COLOR} />
+              <CartBadge color={BRAND_COLOR} />
             </>
           }
         />
