@@ -217,20 +217,22 @@ describe('the first-generation welcome', () => {
     await page.context().close();
   });
 
-  it('keeps a referral link that arrives while it shows, as the second generation does', async () => {
+  it('keeps a referral link that arrives while it shows, at once, as the second generation does', async () => {
     const page = await openApp(browser, APP);
     await sandbox(page, (s) => s.setRemoteConfig({ hideVersion2: true }));
     await page.reload();
     await page.getByRole('button', { name: 'Discover now' }).click();
     await page.evaluate(() => window.__push?.openLink('kelvoran://app/r?refCode=KVR-LAN&utm_source=zalo'));
+    // Stored while the welcome still shows, so a welcome left unfinished loses nothing.
+    await page.waitForFunction(
+      () => localStorage.getItem('CapacitorStorage.vn.kelvoran.www.appRefCode') !== null,
+    );
+    expect(await page.getByTestId('welcome').isVisible()).toBe(true);
+    expect(await stored(page)).toMatchObject({ 'vn.kelvoran.www.appRefCode': 'KVR-LAN' });
     await page.getByRole('button', { name: 'Singapore' }).click();
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByRole('button', { name: 'Skip' }).click();
     await page.getByTestId('main-tabbar').waitFor();
-    await page.waitForFunction(
-      () => localStorage.getItem('CapacitorStorage.vn.kelvoran.www.appRefCode') !== null,
-    );
-    expect(await stored(page)).toMatchObject({ 'vn.kelvoran.www.appRefCode': 'KVR-LAN' });
     await page.context().close();
   });
 

@@ -1,11 +1,13 @@
 // The first generation's onboarding: a greeting, the region (which also sets the app language), the
-// location offer; then the tab bar.
+// location offer; then the tab bar. As in the second generation, links are handled from here on, so a
+// referral link that arrives during the welcome is kept even when the welcome is never finished.
 import welcomeImage from '@assets/images/welcome_image.png';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc';
 import type { Country } from '@/models/country';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
+import { AppDeepLink } from '@/services/navigation/app-deep-link';
 import { AppButton } from '@/ui/button/app-button';
 import { AppImage } from '@/ui/image/app-image';
 import { BottomButtonContainer, PaddingBottomButtonContainer } from '@/ui/layout/bottom-button-container';
@@ -127,6 +129,8 @@ export interface WelcomeScreenProps {
 }
 
 export function WelcomeScreen({ onFinished }: WelcomeScreenProps) {
+  useEffect(() => AppDeepLink.setupDeepLinkHandler(), []);
+
   return (
     <OnboardingPages
       generation="1"
