@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs } from './browser';
+import en from '../assets/translations/en.json';
+import { launchBrowser, openApp, openOnTabs, passWelcome, sandbox } from './browser';
 
 let browser: Browser;
 
@@ -59,6 +60,26 @@ describe('second-generation home sections', () => {
     expect(await categories.getByTestId('page-view-dot').count()).toBe(5);
     await categories.getByRole('button', { name: 'View all' }).click();
     await page.getByTestId('service-categories').getByTestId('all-services').waitFor();
+  });
+
+  it('a section whose load fails says so and loads again on its retry, the other sections drawn', async () => {
+    const page = await openApp(browser, '/?transitions=off');
+    await sandbox(page, (s) =>
+      s.fault({ path: '/v7/categories/get-collections-feature', kind: 'http', status: 500 }),
+    );
+    await passWelcome(page);
+    const vouchers = section(page, 'Vouchers');
+    const failed = vouchers.getByTestId('home-section-failed');
+    await failed.getByText(en.home_section_failed).waitFor();
+    await section(page, 'ServiceCategories').getByTestId('category-service').waitFor();
+
+    // The header's bell is drawn in the brand colour, visible on the white bar.
+    const bell = page.locator('[data-badge="notification-v2"] > span[aria-hidden="true"]');
+    expect(await bell.evaluate((icon) => getComputedStyle(icon).backgroundColor)).toBe('rgb(88, 101, 239)');
+
+    await failed.getByRole('button', { name: en.try_again }).click();
+    await vouchers.getByRole('heading', { name: 'VOUCHER DEALS' }).waitFor();
+    expect(await failed.count()).toBe(0);
   });
 
   it('signed out: the earning card opens the Jux redemption sheet; no recently viewed section without brands', async () => {

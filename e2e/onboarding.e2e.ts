@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import en from '../assets/translations/en.json';
+import vi from '../assets/translations/vi.json';
 import { launchBrowser, openApp, passWelcome, sandbox } from './browser';
 
 let browser: Browser;
@@ -131,11 +133,27 @@ describe('the second-generation welcome', () => {
     await page.context().close();
   });
 
-  it('a phone in Vietnamese sees the Vietnamese greeting', async () => {
+  it('a phone in Vietnamese is greeted and asked for its country in Vietnamese, nothing stored until it chooses', async () => {
     const page = await openApp(browser, APP, undefined, { locale: 'vi-VN' });
     await page.getByRole('button', { name: 'Khám phá ngay' }).click();
-    await countryRows(page).first().waitFor();
-    expect(await countryRows(page).first().textContent()).toBe('Vietnam (VN +84)');
+    const rows = page.getByRole('list', { name: vi.select_region }).getByRole('button');
+    await rows.first().waitFor();
+    expect(await rows.first().textContent()).toBe('Vietnam (VN +84)');
+    await page.getByRole('heading', { name: vi.select_region }).waitFor();
+    await page.getByRole('searchbox', { name: vi.search }).waitFor();
+    const next = page.getByRole('button', { name: vi.continue, exact: true });
+    expect(await next.getAttribute('aria-disabled')).toBe('true');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('vi');
+    expect(await stored(page)).not.toHaveProperty(['locale']);
+
+    // Singapore's language is English: the choice decides from here on.
+    await page.getByRole('searchbox', { name: vi.search }).fill('Singa');
+    await page.getByRole('button', { name: 'Singapore (SG +65)' }).click();
+    await next.click();
+    await page.getByRole('button', { name: en.skip, exact: true }).click();
+    expect(await tabNames(page)).toEqual(['Home', 'NFT', 'Rewards', 'Profile']);
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+    expect(await stored(page)).toMatchObject({ locale: 'en' });
     await page.context().close();
   });
 
@@ -173,7 +191,8 @@ describe('the first-generation welcome', () => {
     await page.getByRole('button', { name: 'Discover now' }).click();
     expect(await page.getByRole('button', { name: 'Next' }).getAttribute('aria-disabled')).toBe('true');
     const regions = page.getByRole('list', { name: 'Choose your region' }).getByRole('button');
-    expect(await regions.allTextContents()).toEqual(['vietnam', 'singapore', 'indonesia']);
+    // Region names are translation keys, shown translated.
+    expect(await regions.allTextContents()).toEqual(['Vietnam', 'Singapore', 'Indonesia']);
     // The seeded flags are served.
     await page.waitForFunction(() =>
       [...document.querySelectorAll<HTMLImageElement>('[data-generation="1"] li img')].every(
@@ -195,6 +214,25 @@ describe('the first-generation welcome', () => {
     });
     expect(values).not.toHaveProperty(['io.vireriviz2.www.isFirstTimeLaunching']);
     expect(values).not.toHaveProperty(['vn.kelvoran.www.phonecode']);
+    await page.context().close();
+  });
+
+  it('keeps a referral link that arrives while it shows, at once, as the second generation does', async () => {
+    const page = await openApp(browser, APP);
+    await sandbox(page, (s) => s.setRemoteConfig({ hideVersion2: true }));
+    await page.reload();
+    await page.getByRole('button', { name: 'Discover now' }).click();
+    await page.evaluate(() => window.__push?.openLink('kelvoran://app/r?refCode=KVR-LAN&utm_source=zalo'));
+    // Stored while the welcome still shows, so a welcome left unfinished loses nothing.
+    await page.waitForFunction(
+      () => localStorage.getItem('CapacitorStorage.vn.kelvoran.www.appRefCode') !== null,
+    );
+    expect(await page.getByTestId('welcome').isVisible()).toBe(true);
+    expect(await stored(page)).toMatchObject({ 'vn.kelvoran.www.appRefCode': 'KVR-LAN' });
+    await page.getByRole('button', { name: 'Singapore' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await page.getByTestId('main-tabbar').waitFor();
     await page.context().close();
   });
 

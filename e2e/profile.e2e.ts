@@ -61,8 +61,8 @@ describe('the profile tab signed out', () => {
     ]);
     expect(await profileTab(page).getByRole('region', { name: en.favorite }).count()).toBe(0);
 
-    // The switch lands on the first generation's first tab.
-    await profileTab(page).getByRole('switch', { name: en.switch_to_v1 }).click();
+    // The switch lands on the first generation's first tab; its label toggles it too.
+    await profileTab(page).locator('label', { hasText: en.switch_to_v1 }).click();
     await page.getByRole('tab', { name: en.cashback }).waitFor();
     expect(await page.evaluate(() => window.__shell?.tabIndex(1))).toBe(0);
     await openProfile(page);

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import en from '../assets/translations/en.json';
 import { launchBrowser, openOnTabs } from './browser';
 
 let browser: Browser;
@@ -129,18 +130,18 @@ describe('search', () => {
   it('shows the voucher tab in region 1 only; a hidden tab searches only when shown', async () => {
     const elsewhere = await onTabs(2);
     await openSearch(elsewhere);
-    expect(await elsewhere.getByRole('tab').allTextContents()).toEqual(['Brands', 'promotion']);
+    expect(await elsewhere.getByRole('tab').allTextContents()).toEqual(['Brands', en.promotion]);
     await submit(elsewhere, 'cà phê');
     await shown(elsewhere).getByTestId('brand-card').first().waitFor();
     expect(await sent(elsewhere, PATHS.voucher)).toEqual([]);
 
     const page = await onTabs(1);
     await openSearch(page);
-    expect(await page.getByRole('tab').allTextContents()).toEqual(['Brands', 'Voucher', 'promotion']);
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['Brands', 'Voucher', en.promotion]);
     await submit(page, 'cà phê');
     await shown(page).getByTestId('brand-card').first().waitFor();
     expect(await sent(page, PATHS.deal)).toEqual([]);
-    await page.getByRole('tab', { name: 'promotion' }).click();
+    await page.getByRole('tab', { name: en.promotion }).click();
     await shown(page).getByTestId('deal-item').first().waitFor();
     expect((await searches(page, PATHS.deal)).map((f) => f.keyword)).toEqual(['cà phê']);
 
@@ -151,7 +152,7 @@ describe('search', () => {
     await page.getByRole('tab', { name: 'Brands' }).click();
     await searchCount(page, PATHS.brand, 2);
     expect((await searches(page, PATHS.brand))[1]?.brandName).toBe('ca phe');
-    await page.getByRole('tab', { name: 'promotion' }).click();
+    await page.getByRole('tab', { name: en.promotion }).click();
     await page.getByRole('tab', { name: 'Brands' }).click();
     await shown(page).getByTestId('brand-card').first().waitFor();
     expect(await searches(page, PATHS.brand)).toHaveLength(2);

@@ -58,6 +58,17 @@ describe('the voucher catalogue', () => {
     const page = await catalogue();
     for (const path of [...SECTIONS, TOP]) expect(await count(page, path)).toBe(1);
     await scroller(page).waitFor();
+    // Every tile's rows stay inside the tile at phone width (cashback, sold count and all).
+    await page.getByTestId('voucher-item').first().waitFor();
+    const overflowing = await page.getByTestId('voucher-item').evaluateAll((tiles) =>
+      tiles.flatMap((tile) => {
+        const box = tile.getBoundingClientRect();
+        return [...tile.querySelectorAll('span')]
+          .filter((part) => part.getBoundingClientRect().right > box.right + 0.5)
+          .map((part) => part.textContent);
+      }),
+    );
+    expect(overflowing).toEqual([]);
 
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 2500);

@@ -85,7 +85,7 @@ export const seedPaymentMethods = [
   { '1': 3, '2': `${CDN}/payment/atm.png`, '3': 'Thẻ ATM nội địa', '4': 31, '5': true },
   { '1': 4, '2': `${CDN}/payment/cash.png`, '3': 'Tiền mặt tại cửa hàng tiện lợi', '4': 41 },
   { '1': 5, '2': `${CDN}/payment/momo.png`, '3': 'Ví MoMo', '5': false },
-  { '1': 6, '2': `${CDN}/payment/jux.png`, '3': 'Jux balance', '5': false },
+  { '1': 6, '2': `${CDN}/payment/jux.png`, '3': 'Số dư Jux', '5': false },
 ];
 
 export const seedSavedCards = [

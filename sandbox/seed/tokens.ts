@@ -60,8 +60,8 @@ export const seedQovaTopUpGuides = [
     '6': `${CDN}/guides/exchange.png`,
   },
   {
-    '1': 'Swap with exchange pay',
-    '3': ['Enter the amount of QOVA', 'Pay in USDT through the exchange app', 3],
+    '1': 'Đổi qua ứng dụng sàn',
+    '3': ['Nhập số lượng QOVA', 'Thanh toán USDT qua ứng dụng sàn', 'Nhận QOVA vào ví của bạn'],
     '4': '',
     '5': '2',
     '6': `${CDN}/guides/swap.png`,

@@ -1,3 +1,4 @@
+import en from '@assets/translations/en.json';
 import { sandboxControl } from '@sandbox/control';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
@@ -8,7 +9,7 @@ import {
 } from '@/platform/phone-auth/phone-auth-service';
 import { failureOf, resetAppState } from '../../test/app-state';
 import { AppException } from './app-exception';
-import { AppFirebaseAuth, PHONE_VERIFICATION_TIMEOUT_MS } from './phone-verification';
+import { AppFirebaseAuth, PHONE_VERIFICATION_TIMEOUT_MS, phoneAuthFailureText } from './phone-verification';
 
 const PHONE = '+84912345678';
 const { phoneAuth } = sandboxControl;
@@ -34,10 +35,10 @@ describe('sending and checking a code', () => {
     );
   });
 
-  it('refuses a wrong code with the service’s message', async () => {
+  it('refuses a wrong code in the app’s words', async () => {
     const verificationId = await AppFirebaseAuth.verifyPhoneNumber(PHONE);
     const error = await failureOf(AppFirebaseAuth.signInWithCode(verificationId, '000000'));
-    expect(error.message).toBe('The SMS verification code is invalid.');
+    expect(error.message).toBe(en.otp_invalid);
   });
 
   it('starts afresh on a resend: a new id and code, and the first code no longer works', async () => {
@@ -61,25 +62,29 @@ describe('sending and checking a code', () => {
 
 describe('failures', () => {
   it.each([
-    [
-      'with the service’s message',
-      'Too many requests from this device.',
-      'Too many requests from this device.',
-    ],
-    [
-      'with the common error text when the service gives none',
-      undefined,
-      'Something went wrong. Please try again later.',
-    ],
-  ])('reports a verification failure %s', async (_case, message, expected) => {
-    phoneAuth.setMode('fail', message);
-    const error = await failureOf(AppFirebaseAuth.verifyPhoneNumber(PHONE));
-    expect(error.message).toBe(expected);
-  });
+    ['with its message', 'Too many requests from this device.'],
+    ['without one', undefined],
+  ])(
+    'reports too many attempts in the app’s words, the service’s text %s never shown',
+    async (_, message) => {
+      phoneAuth.setMode('fail', message);
+      const error = await failureOf(AppFirebaseAuth.verifyPhoneNumber(PHONE));
+      expect(error.message).toBe(en.phone_verification_too_many);
+    },
+  );
 
   it('reports a malformed number as a verification failure', async () => {
     const error = await failureOf(AppFirebaseAuth.verifyPhoneNumber('0912345678'));
-    expect(error.message).toBe('The format of the phone number provided is incorrect.');
+    expect(error.message).toBe(en.phone_verification_invalid_number);
+  });
+
+  it.each([
+    ['auth/session-expired', en.phone_verification_expired],
+    ['quota-exceeded', en.phone_verification_too_many],
+    ['internal-error', en.common_error],
+    [undefined, en.common_error],
+  ])('reads the failure code %s as the app’s text', (code, text) => {
+    expect(phoneAuthFailureText(code)).toBe(text);
   });
 
   it('passes on the service’s own error when it refuses the request', async () => {

@@ -1,7 +1,7 @@
 // Phone-number verification by SMS as one asynchronous result: the verification id the typed code is
 // later checked against. It settles once, and never later than the service's time-out.
 import { clock } from '@/core/clock';
-import { platformErrorMessage } from '@/platform/channel/channel-call';
+import { platformErrorCode } from '@/platform/channel/channel-call';
 import { tr } from '@/platform/i18n/i18n';
 import {
   type PhoneAuthFailure,
@@ -13,16 +13,33 @@ import { AppException } from './app-exception';
 /** The service's time-out for one verification. */
 export const PHONE_VERIFICATION_TIMEOUT_MS = 30_000;
 
+// The service's own texts are English whatever the app language: its failure codes are shown in ours.
+const FAILURE_TEXTS: Readonly<Record<string, string>> = {
+  'invalid-verification-code': 'otp_invalid',
+  'session-expired': 'phone_verification_expired',
+  'code-expired': 'phone_verification_expired',
+  'too-many-requests': 'phone_verification_too_many',
+  'quota-exceeded': 'phone_verification_too_many',
+  'invalid-phone-number': 'phone_verification_invalid_number',
+};
+
+/** The app's text for a failure code of the service ("auth/…" or bare); the common error for any other. */
+export function phoneAuthFailureText(code: string | undefined): string {
+  const key = code === undefined ? undefined : FAILURE_TEXTS[code.replace(/^auth\//, '')];
+  return tr(key ?? 'common_error');
+}
+
 function failureOf(error: PhoneAuthFailure): AppException {
-  return new AppException(error.message ? error.message : tr('common_error'));
+  return new AppException(phoneAuthFailureText(error.code));
 }
 
 export const AppFirebaseAuth = {
   /**
    * Sends the code to `phoneNumber` (international form). Every call starts afresh, so calling it again
    * resends. Gives the verification id; when the phone verifies by itself, the id of that verification
-   * (empty when the service gives none). Fails with `AppException` on a reported failure or time-out, and
-   * with the service's own error when it refuses the request.
+   * (empty when the service gives none). Fails with `AppException` in the app's words on a reported
+   * failure or time-out, and with the service's own error when it refuses the request (callers show
+   * that one as the common error).
    */
   async verifyPhoneNumber(phoneNumber: string): Promise<string> {
     let resolve!: (verificationId: string) => void;
@@ -66,8 +83,7 @@ export const AppFirebaseAuth = {
     try {
       return await phoneAuthService().signInWithCode(verificationId, smsCode);
     } catch (e) {
-      const message = platformErrorMessage(e);
-      throw new AppException(message ? message : tr('common_error'));
+      throw new AppException(phoneAuthFailureText(platformErrorCode(e)));
     }
   },
 };

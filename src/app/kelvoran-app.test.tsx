@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import en from '@assets/translations/en.json';
 import { sandboxControl } from '@sandbox/control';
 import { seedAppConfig } from '@sandbox/seed/config';
 import { seedUserLan } from '@sandbox/seed/users';
@@ -41,10 +42,10 @@ async function passWelcome(generation: '1' | '2'): Promise<void> {
       target: { value: 'Singapore' },
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Singapore (SG +65)' }));
-    fireEvent.click(screen.getByRole('button', { name: 'continue' }));
+    fireEvent.click(screen.getByRole('button', { name: en.continue }));
   } else {
     fireEvent.click(await screen.findByRole('button', { name: 'Discover now' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'singapore' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Singapore' }));
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
   }
   fireEvent.click(await screen.findByRole('button', { name: 'Skip' }));

@@ -106,10 +106,12 @@ describe('QovaTopUpGuide', () => {
     ]);
     expect([exchange?.hasTutorial, exchange?.offersSwap]).toEqual([true, false]);
     expect(swap?.descriptions).toEqual([
-      'Enter the amount of QOVA',
-      'Pay in USDT through the exchange app',
-      '3',
+      'Nhập số lượng QOVA',
+      'Thanh toán USDT qua ứng dụng sàn',
+      'Nhận QOVA vào ví của bạn',
     ]);
+    // Lines are read in their text form, whatever their kind.
+    expect(QovaTopUpGuide.fromJson({ '3': ['Bước 1', 2] }).descriptions).toEqual(['Bước 1', '2']);
     expect([swap?.methods, swap?.type, swap?.hasTutorial, swap?.offersSwap]).toEqual([
       undefined,
       2,

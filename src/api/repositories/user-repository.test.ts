@@ -1,3 +1,4 @@
+import en from '@assets/translations/en.json';
 import { sandboxControl } from '@sandbox/control';
 import { sandboxServer } from '@sandbox/node';
 import { SEED_OTP_CODE } from '@sandbox/seed/accounts';
@@ -520,9 +521,10 @@ describe('UserRepository against the sandbox backend', () => {
     expect(info.type).toBe(3);
     expect(info.verificationId).toMatch(/^sbx-verification-/);
     expect(sandboxControl.phoneAuth.currentCode('+84912345678')).toMatch(/^\d{6}$/);
+    // The service's own English text stays out: its failure reads in the app's language.
     sandboxControl.phoneAuth.setMode('fail', 'Quota exceeded');
     expect((await failureOf(UserRepository.getOTP(otpParameters('84912345678')))).message).toBe(
-      'Quota exceeded',
+      en.phone_verification_too_many,
     );
   });
 

@@ -45,6 +45,8 @@ describe('the bottom button by deal kind', () => {
     ['a kind outside the table', 14, { '10': 3, '38': link }, {}, 'none'],
     ['cashback with its main link', DealType.cashback, { '38': link }, {}, 'mainLink'],
     ['in-store with its main link', DealType.instore, { '38': link }, {}, 'mainLink'],
+    ['cashback past its end day', DealType.cashback, { '38': link, '7': '01/01/2020' }, {}, 'expiredLink'],
+    ['in-store before its end day', DealType.instore, { '38': link, '7': '31/12/2099' }, {}, 'mainLink'],
     ['cashback without a main link, even with "10" 3', DealType.cashback, { '10': 3 }, {}, 'none'],
     ['code with codes', DealType.code, { '32': [{ ...link, '6': 10 }] }, {}, 'promotionCode'],
     ['code without codes, "10" 3', DealType.code, { '10': 3, '32': [link] }, {}, 'viewPromotion'],

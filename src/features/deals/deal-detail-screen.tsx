@@ -415,7 +415,14 @@ function DealLayout({
 
 /** Which bottom button a deal gets; the first matching row wins. */
 export type BottomButtonKind =
-  'none' | 'mainLink' | 'promotionCode' | 'uniqueCode' | 'countdown' | 'activeDeal' | 'viewPromotion';
+  | 'none'
+  | 'mainLink'
+  | 'expiredLink'
+  | 'promotionCode'
+  | 'uniqueCode'
+  | 'countdown'
+  | 'activeDeal'
+  | 'viewPromotion';
 
 export function bottomButtonOf(
   deal: Deal,
@@ -428,7 +435,9 @@ export function bottomButtonOf(
       return 'none';
     case DealType.cashback:
     case DealType.instore:
-      return deal.link ? 'mainLink' : 'none';
+      // After its end day the link is still shown, as a disabled "expired", so nothing is bought on it.
+      if (!deal.link) return 'none';
+      return deal.isExpired ? 'expiredLink' : 'mainLink';
     case DealType.uniqueCode:
     case DealType.cashbackCode:
       return userCode ? 'uniqueCode' : 'none';
@@ -481,6 +490,9 @@ function BottomButton({
           }}
         />
       );
+      break;
+    case 'expiredLink':
+      button = <AppButton title={t('expired')} />;
       break;
     case 'promotionCode':
       button = (

@@ -22,6 +22,8 @@ import { MainTabbarController } from '@/services/navigation/main-tabbar-controll
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { useScreenFocus } from '@/services/navigation/use-screen-focus';
 import { TabNavigationBar } from '@/ui/bar/tab-navigation-bar';
+import { AppTextButton } from '@/ui/button/app-text-button';
+import { BRAND_COLOR } from '@/ui/button/colors';
 import { Shimmer } from '@/ui/loading/shimmer';
 import { PinnedHeader } from '@/ui/scroll/pinned-header';
 import { RefreshWidget } from '@/ui/scroll/refresh-widget';
@@ -46,6 +48,7 @@ import {
   HomeV2GetVisaDealEvent,
   HomeV2LoadMoreAllDealCompleted,
   HomeV2LoadMoreAllVisaDealEvent,
+  HomeV2RetrySectionEvent,
   HomeV2SectionUpdateState,
   type HomeV2State,
 } from './home-v2-bloc';
@@ -113,6 +116,17 @@ const AllBrandsBanner = memo(function AllBrandsBanner({ model }: { model: HomeSe
     </div>
   );
 });
+
+/** A section whose load failed: what happened and a retry of that load alone. */
+function SectionFailed({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <div className={styles.sectionFailed} data-testid="home-section-failed">
+      <p className={styles.sectionFailedText}>{t('home_section_failed')}</p>
+      <AppTextButton title={t('try_again')} onPressed={onRetry} />
+    </div>
+  );
+}
 
 /** One section model to its piece of the page. */
 function renderHomeSection(
@@ -213,7 +227,11 @@ function HomePage({ bloc }: { bloc: HomeV2Bloc }) {
     >
       {state.sections.map((model) => (
         <div key={model.type} className={styles.section} data-section={HomeSection[model.type]}>
-          {renderHomeSection(model, anchor, scroller)}
+          {model.failed ? (
+            <SectionFailed onRetry={() => bloc.add(new HomeV2RetrySectionEvent(model.type))} />
+          ) : (
+            renderHomeSection(model, anchor, scroller)
+          )}
         </div>
       ))}
     </RefreshWidget>
@@ -269,8 +287,8 @@ export function HomeScreenV2() {
           }
           badges={
             <>
-              <NotificationBadge isV2 />
-              <CartBadge color="#212121" />
+              <NotificationBadge isV2 color={BRAND_COLOR} />
+              <CartBadge color={BRAND_COLOR} />
             </>
           }
         />

@@ -33,10 +33,16 @@ export class HomeSectionModel {
     /** The section's data; an empty list before its load and after a failed one. */
     readonly data: unknown,
     readonly isLoading: boolean,
+    /** Its last load failed: the page offers a retry in its place. */
+    readonly failed = false,
   ) {}
 
   static skeleton(type: HomeSection): HomeSectionModel {
     return new HomeSectionModel(type, [], true);
+  }
+
+  static failure(type: HomeSection): HomeSectionModel {
+    return new HomeSectionModel(type, [], false, true);
   }
 }
 

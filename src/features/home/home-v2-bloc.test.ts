@@ -27,6 +27,7 @@ import {
   HomeV2Initialized,
   HomeV2LoadMoreAllDealCompleted,
   HomeV2LoadMoreAllVisaDealEvent,
+  HomeV2RetrySectionEvent,
   HomeV2SectionUpdateState,
   type HomeV2State,
   HomeV2UpdateCategoriesEvent,
@@ -107,11 +108,18 @@ describe('HomeV2Bloc sections', () => {
     ['/v7/brands/exclusive-brands-info', HomeV2GetVisaDealEvent, HomeSection.VisaDeal],
     ['/v7/categories/get-collections-feature', HomeV2GetCashbackVoucherEvent, HomeSection.Vouchers],
   ] as const)(
-    'a failed %s leaves its section an empty list, no longer loading',
+    'a failed %s leaves its section an empty list marked failed; its retry loads it again',
     async (path, Event, type) => {
       sandboxControl.fault({ path, kind: 'code', code: 1, msgCode: 'down' });
       bloc.add(new Event());
-      expect((await published(type)).data).toEqual([]);
+      const failed = await published(type);
+      expect([failed.data, failed.isLoading, failed.failed]).toEqual([[], false, true]);
+
+      // The fault took one request only.
+      const sent = sandboxControl.requests({ path }).length;
+      bloc.add(new HomeV2RetrySectionEvent(type));
+      await vi.waitFor(() => expect(section(type).failed).toBe(false));
+      expect(sandboxControl.requests({ path }).length).toBeGreaterThan(sent);
     },
   );
 

@@ -2,7 +2,8 @@
 // republished whole, the paged list of all card-deal brands with its three filters, and the Jux price in
 // the news section refreshed every 60 seconds.
 //
-// Loaders run side by side; a failed one leaves its section an empty list, which draws nothing. The
+// Loaders run side by side; a failed one leaves its section an empty list marked failed, which the page
+// draws as a retry of that one load. The
 // card-deal pages live in a `PagedList`, so a following page asked for under an earlier filter is dropped
 // when it arrives after the new first page.
 import { type BrandsBlock, BrandsRepository } from '@/api/repositories/brands-repository';
@@ -51,6 +52,12 @@ export class HomeV2GetAllVisaDealEvent extends HomeV2Event {
   }
 }
 export class HomeV2LoadMoreAllVisaDealEvent extends HomeV2Event {}
+/** Loads one section again after its load failed. */
+export class HomeV2RetrySectionEvent extends HomeV2Event {
+  constructor(readonly section: HomeSection) {
+    super();
+  }
+}
 export class HomeV2UpdateCategoriesEvent extends HomeV2Event {
   constructor(readonly categories: ReadonlySet<Category>) {
     super();
@@ -152,6 +159,10 @@ export class HomeV2Bloc extends Bloc<HomeV2Event, HomeV2State> {
       return new JUXEarningReward(rewardIndex, balance);
     });
     this.on(HomeV2GetNewsEvent, () => this.getHomeNews());
+    this.on(HomeV2RetrySectionEvent, (event) => {
+      const load = SECTION_LOADS.get(event.section);
+      if (load) this.add(load());
+    });
     this.on(HomeV2GetTokenPriceChartEvent, () => this.getTokenPriceChart());
     this.on(HomeV2GetAllVisaDealEvent, (event, emit) => this.getAllVisaDeal(event.byFilter, emit));
     this.on(HomeV2LoadMoreAllVisaDealEvent, (_, emit) => this.loadMoreAllVisaDeal(emit));
@@ -190,14 +201,12 @@ export class HomeV2Bloc extends Bloc<HomeV2Event, HomeV2State> {
     load: () => Promise<unknown>,
   ): void {
     this.on(event, async () => {
-      let data: unknown;
       try {
-        data = await load();
+        this.update(section, await load());
       } catch (error) {
         Logger.log(error);
-        data = [];
+        this.sections[section] = HomeSectionModel.failure(section);
       }
-      this.update(section, data);
       this.publish();
     });
   }
@@ -211,7 +220,6 @@ export class HomeV2Bloc extends Bloc<HomeV2Event, HomeV2State> {
   }
 
   private async getHomeNews(): Promise<void> {
-    let list: unknown[] = [];
     try {
       const news = await CommonV2Repository.getHomeNews();
       // Without the price the news still shows.
@@ -219,11 +227,11 @@ export class HomeV2Bloc extends Bloc<HomeV2Event, HomeV2State> {
         Logger.log(error);
         return undefined;
       });
-      list = price === undefined ? news : [price, ...news];
+      this.update(HomeSection.News, price === undefined ? news : [price, ...news]);
     } catch (error) {
       Logger.log(error);
+      this.sections[HomeSection.News] = HomeSectionModel.failure(HomeSection.News);
     }
-    this.update(HomeSection.News, list);
     this.armPriceTimer();
     this.publish();
   }
@@ -305,6 +313,20 @@ export class HomeV2Bloc extends Bloc<HomeV2Event, HomeV2State> {
     emit(new HomeV2LoadMoreAllDealCompleted());
   }
 }
+
+/** The load behind each section that can fail on its own. */
+const SECTION_LOADS = new Map<HomeSection, () => HomeV2Event>([
+  [HomeSection.Banner, () => new HomeV2GetBannersEvent()],
+  [HomeSection.EarningBalanceAndRewardIndex, () => new HomeV2GetEarningRewardEvent()],
+  [HomeSection.News, () => new HomeV2GetNewsEvent()],
+  [HomeSection.RecentlyViewed, () => new HomeV2GetRecentlyViewed()],
+  [HomeSection.VisaDeal, () => new HomeV2GetVisaDealEvent()],
+  [HomeSection.AffiliateDeal, () => new HomeV2GetCashbackDealEvent()],
+  [HomeSection.Vouchers, () => new HomeV2GetCashbackVoucherEvent()],
+  [HomeSection.MoreRewards, () => new HomeV2GetHomeMoreRewards()],
+  [HomeSection.ServiceCategories, () => new HomeV2GetCategoryService()],
+  [HomeSection.RewardCollection, () => new HomeV2GetMoreRewardEvent()],
+]);
 
 /** The banners, brands and collection of a carousel block, in that order. */
 export type BrandsTriple = readonly [Banner[], Brand[], BrandsBlock['collection']];

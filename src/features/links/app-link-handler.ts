@@ -24,34 +24,39 @@ export const SWITCH_LINK_DELAY_MS = 500;
 const lookupV1 = tableLookup(AppLinkRoute);
 const lookupV2 = tableLookup(AppLinkRouteV2);
 
-function decodeSegment(segment: string): string {
+/** The segment decoded; none when its escapes are broken or it holds control characters. */
+function decodeSegment(segment: string): string | undefined {
+  let decoded: string;
   try {
-    return decodeURIComponent(segment);
+    decoded = decodeURIComponent(segment);
   } catch {
-    return segment;
+    return undefined;
   }
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is refused
+  return /[\u0000-\u001f\u007f]/.test(decoded) ? undefined : decoded;
 }
 
-/** The link taken apart; none (logged) when it is no URI. */
+const dropUnreadable = (): undefined => {
+  Logger.log('Link handling: a link that cannot be read was dropped');
+  return undefined;
+};
+
+/** The link taken apart; none (logged) when it is no URI or its first path segment cannot be read. */
 export function parseLink(link: string): ParsedLink | undefined {
   let url: URL;
   try {
     url = new URL(link);
   } catch {
-    Logger.log('Link handling: a link that cannot be read was dropped');
-    return undefined;
+    return dropUnreadable();
   }
   const segments = url.pathname.split('/').filter((s) => s !== '');
   const query: Record<string, string> = {};
   for (const [key, value] of url.searchParams) query[key] = value;
   const first = segments[0];
-  return {
-    link,
-    host: url.hostname,
-    path: url.pathname,
-    segment: first === undefined ? undefined : decodeSegment(first),
-    query,
-  };
+  const segment = first === undefined ? undefined : decodeSegment(first);
+  // A target that cannot be read names no screen of either generation: nothing to switch for.
+  if (first !== undefined && segment === undefined) return dropUnreadable();
+  return { link, host: url.hostname, path: url.pathname, segment, query };
 }
 
 function openInAppBrowser(link: string): void {

@@ -348,12 +348,22 @@ describe('handleLink', () => {
     expect(launcher.launched).toEqual([]);
   });
 
-  it.each(['kelvoran://v2-deal', 'kelvoran://app', 'kelvoran://app/', 'not a link', ''])(
-    'ignores %j without throwing',
-    (link) => {
-      expect(() => AppLinkHandler.handleLink(link)).not.toThrow();
-      expect(dialogs).toEqual([]);
-      expect(h.opened).toEqual([]);
-    },
-  );
+  it.each([
+    'kelvoran://v2-deal',
+    'kelvoran://app',
+    'kelvoran://app/',
+    'not a link',
+    '',
+    // Broken escapes and control characters name no screen, so no switch is offered for them.
+    'kelvoran://app/%ZZ%00%0d%0a',
+    'kelvoran://app/deal%0d%0a?bid=7',
+    'kelvoran://app/v2-deal%00',
+  ])('ignores %j without throwing, in either generation', (link) => {
+    AppConfig.isUseV1 = false;
+    expect(() => AppLinkHandler.handleLink(link)).not.toThrow();
+    AppConfig.isUseV1 = true;
+    expect(() => AppLinkHandler.handleLink(link)).not.toThrow();
+    expect(dialogs).toEqual([]);
+    expect(h.opened).toEqual([]);
+  });
 });

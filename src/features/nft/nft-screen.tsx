@@ -10,6 +10,7 @@ import { ChangeToMyCardTab } from '@/services/events';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { TabNavigationBar } from '@/ui/bar/tab-navigation-bar';
+import { BRAND_COLOR } from '@/ui/button/colors';
 import { cx } from '@/ui/utils/class-names';
 import { NFTMarketplaceScreen } from './marketplace/nft-marketplace-screen';
 import { MyNFTCardScreen } from './my-cards/my-nft-card-screen';
@@ -97,8 +98,8 @@ export function NFTScreen() {
         }
         badges={
           <>
-            <NotificationBadge isV2 />
-            <CartBadge color="#212121" />
+            <NotificationBadge isV2 color={BRAND_COLOR} />
+            <CartBadge color={BRAND_COLOR} />
           </>
         }
       />

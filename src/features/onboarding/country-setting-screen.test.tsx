@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import en from '@assets/translations/en.json';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
@@ -79,7 +80,7 @@ describe('CountryAndLanguageV2Screen', () => {
     await changeLanguage('en');
   });
 
-  const saveButton = () => screen.getByRole('button', { name: 'continue' });
+  const saveButton = () => screen.getByRole('button', { name: en.continue });
   const row = (name: string) => screen.findByRole('button', { name });
 
   it('opens on the stored code; saving another stores it, switches the language, tells the app and closes', async () => {

@@ -1,7 +1,10 @@
 // The onboarding's pages side by side, moved only by their own buttons (never by a swipe). Every page
 // stays mounted; the ones out of view take no input.
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigatorTransitionsEnabled } from '@/core/navigator';
+import { followDeviceLanguage } from '@/platform/i18n/i18n';
+import { Logger } from '@/platform/log/logger';
+import { DeviceLanguage } from '@/platform/phone-codes/device-region';
 import { allowLocation, finishOnboarding, type OnboardingDone } from './finish-onboarding';
 import styles from './onboarding.module.css';
 import { RequestPermission } from './request-permission';
@@ -58,6 +61,13 @@ export function OnboardingPages({
 }: OnboardingPagesProps) {
   const [page, setPage] = useState(0);
   const finishing = useRef(false);
+
+  // Nothing chosen yet: the pages speak the phone's language until the country sets the app's.
+  useEffect(() => {
+    DeviceLanguage.get()
+      .then(followDeviceLanguage)
+      .catch((e: unknown) => Logger.log(e));
+  }, []);
 
   const finish = async (askLocation: boolean) => {
     if (finishing.current) return;

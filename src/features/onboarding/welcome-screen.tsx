@@ -1,18 +1,23 @@
 // The first generation's onboarding: a greeting, the region (which also sets the app language), the
-// location offer; then the tab bar.
+// location offer; then the tab bar. As in the second generation, links are handled from here on, so a
+// referral link that arrives during the welcome is kept even when the welcome is never finished.
 import welcomeImage from '@assets/images/welcome_image.png';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useBloc, useBlocState } from '@/core/bloc';
 import type { Country } from '@/models/country';
-import { ServerConfig } from '@/models/server-config';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
+import { AppDeepLink } from '@/services/navigation/app-deep-link';
 import { AppButton } from '@/ui/button/app-button';
 import { AppImage } from '@/ui/image/app-image';
 import { BottomButtonContainer, PaddingBottomButtonContainer } from '@/ui/layout/bottom-button-container';
+import { AppLoading } from '@/ui/loading/app-loading';
+import { DataEmpty } from '@/ui/loading/data-empty';
 import { cx } from '@/ui/utils/class-names';
 import { applyRegion } from './country-choice';
 import type { OnboardingDone } from './finish-onboarding';
 import styles from './onboarding.module.css';
+import { RegionListBloc, RegionListRetryEvent } from './region-list-bloc';
 import { useWindowSize } from './welcome-layout';
 import { OnboardingPages } from './welcome-pager';
 
@@ -70,7 +75,9 @@ function CountryItem({ flag, name, selected, onTap }: CountryItemProps) {
 function SelectCountry({ onSelected }: { onSelected: (country: Country) => void }) {
   const { t } = useTranslation();
   const [selected, setSelected] = useState<Country | undefined>(undefined);
-  const [regions] = useState(() => ServerConfig.countries());
+  const bloc = useBloc(() => new RegionListBloc());
+  const state = useBlocState(bloc);
+  const regions = state.kind === 'loaded' ? state.regions : [];
   const { width } = useWindowSize();
   return (
     <div className={styles.page}>
@@ -79,6 +86,14 @@ function SelectCountry({ onSelected }: { onSelected: (country: Country) => void 
         <p className={styles.headerText}>{t('select_region_desc')}</p>
       </header>
       <div className={styles.scroll}>
+        {state.kind === 'failed' && (
+          <DataEmpty
+            message={state.message}
+            buttonTitle={t('try_again')}
+            onPressed={() => bloc.add(new RegionListRetryEvent())}
+          />
+        )}
+        {state.kind === 'loading' && <AppLoading />}
         <ul
           className={styles.regionGrid}
           aria-label={t('select_region')}
@@ -92,7 +107,8 @@ function SelectCountry({ onSelected }: { onSelected: (country: Country) => void 
             <li key={region.regionId}>
               <CountryItem
                 flag={region.flag}
-                name={region.name}
+                // The configuration names regions by translation key.
+                name={t(region.name)}
                 selected={region.regionId === selected?.regionId}
                 onTap={() => setSelected(region)}
               />
@@ -113,6 +129,8 @@ export interface WelcomeScreenProps {
 }
 
 export function WelcomeScreen({ onFinished }: WelcomeScreenProps) {
+  useEffect(() => AppDeepLink.setupDeepLinkHandler(), []);
+
   return (
     <OnboardingPages
       generation="1"

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import en from '@assets/translations/en.json';
 import { sandboxControl } from '@sandbox/control';
 import { seedAppConfig } from '@sandbox/seed/config';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
@@ -97,6 +98,7 @@ describe('the first generation onboarding', () => {
   });
 
   it('without regions in the configuration the grid is empty and "next" stays disabled', () => {
+    ServerConfig.set(Config.fromJson({ ...structuredClone(seedAppConfig), '22': [] }));
     renderUi(<WelcomeScreen onFinished={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: 'Discover now' }));
     expect(currentPage()).toBe('1');
@@ -106,6 +108,23 @@ describe('the first generation onboarding', () => {
     expect(currentPage()).toBe('1');
   });
 
+  it('a configuration that failed to load at start is reported with a retry, which fills the grid', async () => {
+    sandboxControl.fault({ path: '/v7/commons/app-config', kind: 'http', status: 500 });
+    renderUi(<WelcomeScreen onFinished={vi.fn()} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Discover now' }));
+    expect(screen.getByText(en.common_error)).toBeTruthy();
+    expect(isDisabled('Next')).toBe(true);
+
+    // The first retry fails as well and shows the client's message; the second loads the regions.
+    fireEvent.click(screen.getByRole('button', { name: en.try_again }));
+    await screen.findByText(en.network_error_happen);
+    fireEvent.click(await screen.findByRole('button', { name: en.try_again }));
+    await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(3));
+    expect(screen.queryByRole('button', { name: en.try_again })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Singapore' }));
+    expect(isDisabled('Next')).toBe(false);
+  });
+
   it('a region sets country and language and moves on; "skip" asks nothing and ends in the first generation', async () => {
     ServerConfig.set(Config.fromJson(structuredClone(seedAppConfig)));
     const location = fakeLocation();
@@ -113,14 +132,14 @@ describe('the first generation onboarding', () => {
     renderUi(<WelcomeScreen onFinished={onFinished} />);
     fireEvent.click(screen.getByRole('button', { name: 'Discover now' }));
     expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
-      'vietnam',
-      'singapore',
-      'indonesia',
+      'Vietnam',
+      'Singapore',
+      'Indonesia',
     ]);
-    fireEvent.click(screen.getByRole('button', { name: 'singapore' }));
-    fireEvent.click(screen.getByRole('button', { name: 'vietnam' }));
-    expect(screen.getByRole('button', { name: 'vietnam' }).getAttribute('aria-pressed')).toBe('true');
-    expect(screen.getByRole('button', { name: 'singapore' }).getAttribute('aria-pressed')).toBe('false');
+    fireEvent.click(screen.getByRole('button', { name: 'Singapore' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Vietnam' }));
+    expect(screen.getByRole('button', { name: 'Vietnam' }).getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByRole('button', { name: 'Singapore' }).getAttribute('aria-pressed')).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     // The page moves at once; the language follows.
     expect(currentPage()).toBe('2');
@@ -140,7 +159,7 @@ describe('the first generation onboarding', () => {
     const onFinished = vi.fn();
     renderUi(<WelcomeScreen onFinished={onFinished} />);
     fireEvent.click(screen.getByRole('button', { name: 'Discover now' }));
-    fireEvent.click(screen.getByRole('button', { name: 'indonesia' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Indonesia' }));
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     fireEvent.click(screen.getByRole('button', { name: 'Allow' }));
     // A second answer while the question is open changes nothing.
@@ -210,7 +229,7 @@ describe('the second generation onboarding', () => {
     const onFinished = vi.fn();
     renderUi(<WelcomeScreenV2 onFinished={onFinished} />);
     fireEvent.click(await screen.findByRole('button', { name: 'Explore now' }));
-    expect(isDisabled('continue')).toBe(true);
+    expect(isDisabled(en.continue)).toBe(true);
     const rows = async () =>
       (await screen.findAllByRole('button', { name: /\(.. \+\d+\)/ })).map((row) => row.textContent);
     expect(await rows()).toEqual(['Thailand (TH +66)', 'Singapore (SG +65)', 'Vietnam (VN +84)']);
@@ -218,7 +237,7 @@ describe('the second generation onboarding', () => {
     fireEvent.change(screen.getByRole('searchbox', { name: 'Search' }), { target: { value: 'Việt' } });
     expect(await rows()).toEqual(['Vietnam (VN +84)']);
     fireEvent.click(screen.getByRole('button', { name: 'Vietnam (VN +84)' }));
-    fireEvent.click(screen.getByRole('button', { name: 'continue' }));
+    fireEvent.click(screen.getByRole('button', { name: en.continue }));
     await waitFor(() => expect(currentPage()).toBe('2'));
     expect(currentLanguage()).toBe('vi');
     for (const key of [PrefKeys.phoneCode, PrefKeys.phoneCodeAuth]) {

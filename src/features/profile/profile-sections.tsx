@@ -16,7 +16,7 @@ import juxIcon from '@assets/svg_v2/jux_circle.svg';
 import cardIcon from '@assets/svg_v2/link_circle.svg';
 import qovaIcon from '@assets/svg_v2/qova_circle.svg';
 import transactionIcon from '@assets/svg_v2/transaction_list.svg';
-import { Fragment, type ReactNode, useEffect, useState } from 'react';
+import { Fragment, type ReactNode, useEffect, useId, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ConnectWalletBottomSheet, WalletConnectService } from '@/chain/wallet-connect-service';
 import { useBloc, useBlocState } from '@/core/bloc';
@@ -337,6 +337,7 @@ export function SettingSectionV2() {
 export function SwitchVersionSection() {
   const { t } = useTranslation();
   const [isUseV1, setIsUseV1] = useState(false);
+  const switchId = useId();
   useEffect(() => {
     let live = true;
     void Utilities.getIsUseV1Flag().then((value) => {
@@ -349,10 +350,13 @@ export function SwitchVersionSection() {
   if (Utilities.hideVersion2()) return null;
   return (
     <div className={styles.switchRow}>
-      <span id="switch-to-v1">{t('switch_to_v1')}</span>
+      {/* The label toggles the switch as well. */}
+      <label htmlFor={switchId} className={styles.switchLabel}>
+        {t('switch_to_v1')}
+      </label>
       <AppSwitch
+        id={switchId}
         value={isUseV1}
-        aria-labelledby="switch-to-v1"
         onToggle={(value) => {
           if (switchGeneration(value)) setIsUseV1(value);
         }}

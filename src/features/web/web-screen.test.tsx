@@ -75,10 +75,10 @@ describe('WebScreen', () => {
     vi.restoreAllMocks();
   });
 
-  function open(url: string, trackingName = '') {
+  function open(url: string, trackingName = '', title = 'Ưu đãi') {
     renderUi(
       <Navigator
-        initialRoute={{ builder: () => <WebScreen title="Ưu đãi" url={url} trackingName={trackingName} /> }}
+        initialRoute={{ builder: () => <WebScreen title={title} url={url} trackingName={trackingName} /> }}
         handle={rootNavigator}
         history={false}
       />,
@@ -107,6 +107,14 @@ describe('WebScreen', () => {
     // Pressing an impossible move changes nothing.
     act(() => fireEvent.click(back));
     expect(frame.isConnected).toBe(true);
+  });
+
+  it.each([
+    ['https://help.kelvoran.vn/faq?language=vi', 'help.kelvoran.vn'],
+    ['javascript:alert(1)', en.web_page],
+  ])('without a title, %s is named %j', (url, shown) => {
+    open(url, '', ' ');
+    expect(screen.getByRole('heading').textContent).toBe(shown);
   });
 
   it('empties its progress bar once the page has loaded', () => {

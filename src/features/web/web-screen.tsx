@@ -139,11 +139,23 @@ export interface WebScreenProps {
   trackingName?: string;
 }
 
+/** The site's host ("kelvoran.vn"), or none for an address without one. */
+function hostOf(address: string | undefined): string | undefined {
+  if (address === undefined) return undefined;
+  try {
+    return new URL(address).hostname || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** A web page inside the app, with a progress bar and back, reload and forward buttons. */
-export function WebScreen({ title, url, trackingName = '' }: WebScreenProps) {
+export function WebScreen({ title: given, url, trackingName = '' }: WebScreenProps) {
   const { t } = useTranslation();
   const route = useRoute();
   const web = useWebHistory(url);
+  // A page opened without a title is named by its site, as a browser would.
+  const title = given.trim() || hostOf(web.current) || t('web_page');
   const { progress, finished } = useProgress(web.loadKey, web.current !== undefined);
 
   useEffect(() => {
@@ -172,7 +184,7 @@ export function WebScreen({ title, url, trackingName = '' }: WebScreenProps) {
             key={web.loadKey}
             className={styles.frame}
             src={web.current}
-            title={title || t('web_page')}
+            title={title}
             sandbox={frameSandbox(web.current, appOrigin())}
             referrerPolicy="strict-origin-when-cross-origin"
             onLoad={finished}

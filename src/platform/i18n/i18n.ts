@@ -27,6 +27,10 @@ const lazyTranslations: BackendModule = {
 
 // Keys are flat: "wallet_connect.disconnect_try_again" and "don't" are whole keys.
 export const i18n: I18n = i18next.createInstance().use(lazyTranslations);
+// The page's language follows the app's (screen readers, hyphenation, the browser's translate offer).
+i18n.on('languageChanged', (language) => {
+  if (typeof document !== 'undefined') document.documentElement.lang = normaliseLanguage(language);
+});
 void i18n.init({
   resources: { en: { translation: en } },
   partialBundledLanguages: true,
@@ -57,12 +61,23 @@ export function isVietnameseLanguage(): boolean {
 /** Switches the interface language and keeps it for the next start. */
 export async function changeLanguage(locale: string): Promise<void> {
   const language = normaliseLanguage(locale);
+  // Kept at once (before the texts load), so the phone's language never overrides a choice under way.
+  const kept = Preferences.set(PrefKeys.locale, language);
   await i18n.changeLanguage(language);
-  await Preferences.set(PrefKeys.locale, language);
+  await kept;
 }
 
 /** At start-up: the language chosen at an earlier start (English when none, or when it is not offered). */
 export async function restoreLanguage(): Promise<void> {
   const stored = Preferences.getString(PrefKeys.locale);
   if (stored !== undefined) await i18n.changeLanguage(normaliseLanguage(stored));
+}
+
+/**
+ * Until a language is chosen (a first start), the texts follow the phone's language; nothing is stored,
+ * so the choice made later still decides.
+ */
+export async function followDeviceLanguage(deviceLanguage: string): Promise<void> {
+  if (Preferences.getString(PrefKeys.locale) !== undefined) return;
+  await i18n.changeLanguage(normaliseLanguage(deviceLanguage));
 }

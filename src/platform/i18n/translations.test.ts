@@ -1,9 +1,12 @@
+// @vitest-environment jsdom
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import en from '@assets/translations/en.json';
 import vi from '@assets/translations/vi.json';
 import { describe, expect, it } from 'vitest';
-import { changeLanguage, currentLanguage, normaliseLanguage, tr } from './i18n';
+import { PrefKeys } from '../storage/keys';
+import { Preferences } from '../storage/preferences';
+import { changeLanguage, currentLanguage, followDeviceLanguage, normaliseLanguage, tr } from './i18n';
 
 const root = join(__dirname, '..', '..');
 
@@ -59,5 +62,20 @@ describe('i18n', () => {
     await changeLanguage('vi-VN');
     expect(tr('demo.title')).toBe(vi['demo.title']);
     await changeLanguage('en');
+  });
+
+  it('follows the phone until a language is chosen, and the page language follows the texts', async () => {
+    Preferences.reset();
+    await followDeviceLanguage('vi');
+    expect([currentLanguage(), document.documentElement.lang]).toEqual(['vi', 'vi']);
+    expect(Preferences.getString(PrefKeys.locale)).toBeUndefined();
+
+    // A choice under way wins over a phone language read after it started.
+    const choice = changeLanguage('en');
+    await followDeviceLanguage('vi');
+    await choice;
+    expect([currentLanguage(), document.documentElement.lang]).toEqual(['en', 'en']);
+    await followDeviceLanguage('vi');
+    expect(currentLanguage()).toBe('en');
   });
 });

@@ -13,6 +13,8 @@ export interface AppSwitchProps {
   /** Space around the knob. */
   padding?: number;
   disabled?: boolean;
+  /** Lets a `<label htmlFor>` beside it toggle it too. */
+  id?: string;
   'aria-label'?: string;
   'aria-labelledby'?: string;
 }
@@ -26,6 +28,7 @@ export function AppSwitch({
   toggleSize = 24,
   padding = 3,
   disabled = false,
+  id,
   'aria-label': ariaLabel,
   'aria-labelledby': ariaLabelledBy,
 }: AppSwitchProps) {
@@ -40,6 +43,7 @@ export function AppSwitch({
   return (
     <button
       type="button"
+      id={id}
       role="switch"
       aria-checked={value}
       aria-label={ariaLabel}

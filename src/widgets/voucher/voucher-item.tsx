@@ -80,7 +80,9 @@ export function VoucherItem({ product, showBorder = false, trackingEvent }: Vouc
           {cashback !== '' && (
             <span className={styles.cashback} data-testid="voucher-cashback">
               <SvgIcon src={cashbackCircle} width={14} height={14} />
-              {`${capitalize(t(AppConfig.isUseV1 ? 'cashback' : 'rewards'))} ${cashback}`}
+              <span className={styles.cashbackText}>
+                {`${capitalize(t(AppConfig.isUseV1 ? 'cashback' : 'rewards'))} ${cashback}`}
+              </span>
             </span>
           )}
           {sold !== 0 && <span className={styles.sold}>{t('sold_quantity_string', { quantity: sold })}</span>}

@@ -1,5 +1,6 @@
-// The time left of a taken code, from the user's code status: empty for the first second, then
-// "1d 1h 1m 1s" down to "code_expired", counted from the end time on the clock.
+// The time left of a taken code, from the user's code status: "1d 1h 1m 1s" from the moment the status
+// arrives (an expiry line without its time would say nothing) down to "code_expired", counted from the
+// end time on the clock.
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBlocListener } from '@/core/bloc';
@@ -40,7 +41,9 @@ export function UniqueCodeCountdown({ bloc }: { readonly bloc: DealUniqueCodeBlo
       setText(t('code_expired'));
       return;
     }
-    const end = endTimeIn(userCode.countdown ?? 0);
+    const seconds = userCode.countdown ?? 0;
+    setText(seconds > 0 ? countdownText(seconds) : t('code_expired'));
+    const end = endTimeIn(seconds);
     timer.current = clock.setInterval(() => {
       const shown = codeSecondsShown(end);
       if (shown === undefined) {

@@ -302,9 +302,9 @@ describe('the code screen countdown', () => {
     return () => screen.getByTestId('code-countdown').textContent;
   }
 
-  it('is empty for a second, then counts down from "3" and ends on "code_expired"', async () => {
+  it('shows "3" as soon as the status arrives, counts down from it and ends on "code_expired"', async () => {
     const text = await countdown({ '1': 2, '3': 2 });
-    expect(text()).toBe('');
+    expect(text()).toBe('0m 2s');
     await act(async () => fake.advance(1000));
     expect(text()).toBe('0m 2s');
     await act(async () => fake.advance(1000));
@@ -315,7 +315,7 @@ describe('the code screen countdown', () => {
 
   it.each([
     ['a lapsed code (a code to take again) at once', { '1': 1, '3': 50 }, 0],
-    ['a count of 0 after one second', { '1': 2, '3': 0 }, 1000],
+    ['a count of 0 at once', { '1': 2, '3': 0 }, 0],
   ])('shows "code_expired" for %s', async (_, status, after) => {
     const text = await countdown(status);
     await act(async () => fake.advance(after));

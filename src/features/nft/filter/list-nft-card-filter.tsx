@@ -1,7 +1,7 @@
 // The chips above both card lists: categories, a filter (fixed tags on My cards, the range filter on the
 // marketplace), the order and, on the marketplace, only the user's own cards. Every change sends the whole
 // choice at once; only the "my cards" toggle waits until taps settle.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { Category } from '@/models/nft-category';
 import type { NFTMarketFilter } from '@/models/nft-market-filter';
@@ -71,7 +71,6 @@ export function ListNFTCardFilter({ isMyCardScreen, onChange }: ListNFTCardFilte
   const [rangeFilter, setRangeFilter] = useState<NFTMarketFilter | undefined>(undefined);
   const shown = useRef(false);
   const [debouncer] = useState(() => new Debouncer(TOGGLE_SETTLE_MS));
-  const row = useRef<HTMLDivElement>(null);
   const latestChange = useRef(onChange);
   latestChange.current = onChange;
 
@@ -91,13 +90,6 @@ export function ListNFTCardFilter({ isMyCardScreen, onChange }: ListNFTCardFilte
   }, [redraws]);
 
   useEffect(() => () => debouncer.cancel(), [debouncer]);
-
-  // The marketplace row starts scrolled to the middle of its length.
-  useLayoutEffect(() => {
-    const element = row.current;
-    if (isMyCardScreen || !element) return;
-    element.scrollLeft = (element.scrollWidth - element.clientWidth) / 2;
-  }, [isMyCardScreen]);
 
   const send = (change: Partial<CardListChoice>) => {
     choice.current = { ...choice.current, ...change };
@@ -137,7 +129,7 @@ export function ListNFTCardFilter({ isMyCardScreen, onChange }: ListNFTCardFilte
   return (
     <div className={styles.filterBar}>
       <Shimmer>
-        <div ref={row} className={styles.filterRow} data-redraw={redraws}>
+        <div className={styles.filterRow} data-redraw={redraws}>
           <ShimmerLoading isLoading={loading}>
             <SelectOptionsButton
               title="category"
