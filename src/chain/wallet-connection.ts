@@ -12,14 +12,10 @@ import { DebugUtils } from '@/platform/inspector/api-debug';
 import { Logger } from '@/platform/log/logger';
 import { toastPresenter } from '@/platform/toast/app-toast';
 import { requiredChainId, requiredChainNumber, requiredNamespaces } from './chain-data';
+import { toWalletFailure } from './wallet-errors';
 import { WalletListing } from './wallet-listing';
 import { AppWalletConnectModalService } from './wallet-modal-service';
-import {
-  sessionAccountOn,
-  WalletRpcError,
-  type WalletSession,
-  type WalletTransport,
-} from './wallet-transport';
+import { sessionAccountOn, type WalletSession, type WalletTransport } from './wallet-transport';
 import { Web3ContractProvider } from './web3-contract-provider';
 
 export interface WalletAccount {
@@ -188,7 +184,7 @@ export class WalletConnection {
     try {
       return await this.web3App.request<T>({ topic: session.topic, chainId, method, params });
     } catch (e) {
-      throw e instanceof WalletRpcError ? e : new WalletRpcError(-1, e instanceof Error ? e.message : '');
+      throw toWalletFailure(e);
     }
   }
 }
