@@ -47,7 +47,8 @@ describe('the second-generation Qova withdrawal', () => {
     await sandbox(page, (s) => s.chain.ready());
     await openWithdraw(page);
     const sheet = await quoteOf(page, '100');
-    expect(await sheet.getByTestId('confirm-value').textContent()).toContain('97.5 QOVA');
+    expect(await sheet.getByTestId('confirm-value').textContent()).toContain('100 QOVA');
+    expect(await sheet.getByTestId('confirm-receive').textContent()).toContain('97.5 QOVA');
     await sheet.getByRole('button', { name: 'Confirm' }).dblclick();
     await passHelp(page, true);
     const result = page.getByTestId('transaction-result');
@@ -62,14 +63,16 @@ describe('the second-generation Qova withdrawal', () => {
     await page.context().close();
   });
 
-  it('a quote that leaves nothing shows "0 QOVA" and confirming it sends nothing', async () => {
+  it('a quote that leaves nothing shows the fee and "0 QOVA" to receive, and confirming it sends nothing', async () => {
     const linked = '0xb7bf60f9363d0ded8369435be130db7c5691ed3b';
     const page = await connected(browser, 0, (p) =>
       p.evaluate((a) => window.__sandbox?.linkQovaWallet(a), linked),
     );
     await openWithdraw(page);
     const sheet = await quoteOf(page, '2');
-    expect(await sheet.getByTestId('confirm-value').textContent()).toContain('0 QOVA');
+    expect(await sheet.getByTestId('confirm-value').textContent()).toContain('2 QOVA');
+    expect(await sheet.getByTestId('confirm-fee').textContent()).toContain('2.5');
+    expect(await sheet.getByTestId('confirm-receive').textContent()).toContain('0 QOVA');
     // The tokens go to the connected wallet; the sheet says the account links another one.
     await sheet.getByText(`Your account's withdrawal wallet is ${linked}`, { exact: false }).waitFor();
     await sheet.getByRole('button', { name: 'Confirm' }).click();
