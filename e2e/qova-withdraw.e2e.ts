@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { launchBrowser, sandbox, untilResumed } from './browser';
-import { closeDialog, connected, count, dialog, passHelp, walletRequests } from './token-pages';
+import { connected, count, dialog, passHelp, walletRequests } from './token-pages';
 
 // A withdrawal waits for the backend, the wallet and the local chain's claim.
 vi.setConfig({ testTimeout: 150_000 });
@@ -82,20 +82,18 @@ describe('the second-generation Qova withdrawal', () => {
     await page.context().close();
   });
 
-  it('a claim refused in the wallet ends on the withdrawal detail above "/" with the message', async () => {
+  it('a claim refused in the wallet ends on the withdrawal detail above "/" as a cancel, with no error', async () => {
     const page = await connected(browser);
     await openWithdraw(page);
     await sandbox(page, (s) => s.wallet.refuseRequests(true));
     const sheet = await quoteOf(page, '10');
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await passHelp(page, false);
-    await dialog(page)
-      .getByText(/rejected/i)
-      .waitFor({ timeout: 60_000 });
-    await withdrawalDetail(page).first().waitFor();
+    await withdrawalDetail(page).first().waitFor({ timeout: 60_000 });
+    await page.getByText('Cancelled in the wallet.').waitFor();
+    expect(await dialog(page).count()).toBe(0);
     expect(await withdrawals(page)).toBe(1);
     expect(await claimReports(page)).toBe(0);
-    await closeDialog(page);
     await page.context().close();
   });
 

@@ -124,6 +124,11 @@ export const WalletConnectService = {
     connection?.disconnect(showToast);
   },
 
+  /** Links the connected wallet to the account again; false when none is connected or the link failed. */
+  async relink(): Promise<boolean> {
+    return (await loaded?.relink()) ?? false;
+  },
+
   launchCurrentWallet(): void {
     loaded?.launchCurrentWallet();
   },

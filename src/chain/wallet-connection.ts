@@ -123,6 +123,21 @@ export class WalletConnection {
     return this.linking ?? Promise.resolve();
   }
 
+  /**
+   * Links the connected wallet to the account again (as a new connection does) and refreshes the stored
+   * user; false without a connected wallet or when the link failed (its error is shown).
+   */
+  async relink(): Promise<boolean> {
+    await this.whenLinked();
+    const address = this.account?.address;
+    if (!this.isConnected || address === undefined) return false;
+    this.linking = this.linkWallet(address, false).finally(() => {
+      this.linking = undefined;
+    });
+    await this.linking;
+    return this.isConnected;
+  }
+
   private async linkWallet(address: string, withToast: boolean): Promise<void> {
     const chain = requiredChainNumber();
     try {

@@ -90,17 +90,34 @@ export class OpenCardCaseBloc extends Bloc<OpenCardCaseEvent, OpenCardCaseState>
           else await this.claim(event, emit);
         } finally {
           this.running.next(this.running.value - 1);
-          if (this.removed && this.running.value === 0) this.close();
+          if (this.removed && this.running.value === 0 && !this.isClosed) this.close();
         }
       },
       droppable(),
     );
   }
 
-  /** The scene is gone: no more dialogs or particles; the flow under way ends, then the logic closes. */
+  /** The scene is (again) on screen: a detach that has not closed the logic yet is taken back. */
+  attach(): void {
+    this.removed = false;
+  }
+
+  /**
+   * The scene is gone: no more dialogs or particles; the flow under way ends, then the logic closes.
+   * The close waits a turn, so a scene that is mounted again at once (a remount) keeps its logic.
+   */
   detach(): void {
     this.removed = true;
-    if (this.running.value === 0) this.close();
+    queueMicrotask(() => {
+      if (this.removed && this.running.value === 0 && !this.isClosed) this.close();
+    });
+  }
+
+  /** Starts a flow unless the logic has closed (its scene is gone); false then. */
+  start(event: OpenCardCaseEvent): boolean {
+    if (this.isClosed) return false;
+    this.add(event);
+    return true;
   }
 
   get isDetached(): boolean {

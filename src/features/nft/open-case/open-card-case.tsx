@@ -65,13 +65,13 @@ export function OpenCardCase({ bloc, source, option, onOpened }: OpenCardCasePro
   const built = useBlocState(bloc, (_, next) => next instanceof OpenCardCaseBuildState);
   const controlsState = useBlocState(bloc, (_, next) => next instanceof OpenCardCaseUpdateCard);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    bloc.attach();
+    return () => {
       celebration.current?.stop();
       bloc.detach();
-    },
-    [bloc],
-  );
+    };
+  }, [bloc]);
 
   useBlocListener(bloc, (state: OpenCardCaseState) => {
     if (state instanceof StartOpenCardCase) {
@@ -94,9 +94,11 @@ export function OpenCardCase({ bloc, source, option, onOpened }: OpenCardCasePro
   const controlsCard = controlsState instanceof OpenCardCaseUpdateCard ? controlsState.card : bloc.card;
   const onContinue = () => {
     const card = bloc.card;
-    bloc.add(
+    const started = bloc.start(
       card.type === 2 ? new OpenAirDropCaseCaseEvent(source, option) : new ClaimCardCaseEvent(source, option),
     );
+    // A scene whose logic has ended offers nothing more: it goes, and My cards offers the claim.
+    if (!started) route.pop();
   };
   const revealed = built instanceof OpenCardCaseSuccess ? built : undefined;
 
