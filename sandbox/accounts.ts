@@ -115,11 +115,7 @@ export function userReply(account: Account): Json {
 function withWalletBalances(user: Json): Json {
   const { qova, qovaV2 } = db.state.wallets;
   const first = user['24'];
-  if (typeof first === 'object' && first !== null) {
-    // A wallet linked since (a connection links it) replaces the seeded one.
-    const linked = qova.linkedWallet ?? (first as Json)['3'];
-    user['24'] = { ...first, '1': qova.balance, '3': linked ?? '' };
-  }
+  if (typeof first === 'object' && first !== null) user['24'] = { ...first, '1': qova.balance };
   const second = user['27'];
   if (typeof second === 'object' && second !== null) {
     user['27'] = { ...second, '1': qovaV2.balance, '3': qovaV2.linkedWallet ?? '' };

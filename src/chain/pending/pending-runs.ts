@@ -1,6 +1,7 @@
 // The runs of pending chain operations: receipt, proof, report, one run per entry at a time. A timeout
 // or a failed report keeps the entry for the next run; acceptance by the backend and a revert end it.
 import { clock } from '@/core/clock';
+import { AppPrompt } from '@/platform/dialog/app-prompt';
 import { ErrorDialog } from '@/platform/dialog/error-dialog';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
@@ -52,7 +53,8 @@ async function withFoundHash(entry: PendingChainOperation): Promise<PendingChain
  */
 async function giveUp(entry: PendingChainOperation): Promise<void> {
   Logger.log(`Pending chain operation given up: ${entry.kind} ${entry.hash ?? ''}`);
-  if (!ErrorDialog.show(tr('chain.step_failed', { hash: entry.hash ?? '' }))) return;
+  // The same installer sets both presenters; the prompt's says whether the navigator is there yet.
+  if (!AppPrompt.canShow() || !ErrorDialog.show(tr('chain.step_failed', { hash: entry.hash ?? '' }))) return;
   await PendingStore.end(entry.id);
 }
 

@@ -8,6 +8,7 @@ import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
 import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
+import { AppPrompt } from '@/platform/dialog/app-prompt';
 import { ErrorDialog } from '@/platform/dialog/error-dialog';
 import { connectSandboxWallet, USER } from '../../../test/chain/connected-wallet';
 import { ContractCall } from '../contract-call';
@@ -182,8 +183,12 @@ describe('pending chain operations', () => {
     beforeEach(() => {
       shown.length = 0;
       ErrorDialog.setPresenter((message) => shown.push(message));
+      AppPrompt.setPresenter({ canShow: () => true, show: () => {} });
     });
-    afterEach(() => ErrorDialog.setPresenter(undefined));
+    afterEach(() => {
+      ErrorDialog.setPresenter(undefined);
+      AppPrompt.setPresenter(undefined);
+    });
 
     it('end after their receipt failed to prove them on every try, told once with the hash', async () => {
       const failure = await PendingRuns.send(deposit(6n), () => KelvoranContract.deposit(5)).catch(
@@ -208,11 +213,11 @@ describe('pending chain operations', () => {
         await PendingRuns.send(deposit(5n), () => KelvoranContract.deposit(5)).catch(() => undefined);
         clock.advance(2 * 60_000);
 
-        ErrorDialog.setPresenter(undefined);
+        AppPrompt.setPresenter(undefined);
         await PendingChainOperations.resume();
         expect(PendingChainOperations.entries()).toHaveLength(2);
 
-        ErrorDialog.setPresenter((message) => shown.push(message));
+        AppPrompt.setPresenter({ canShow: () => true, show: () => {} });
         await PendingChainOperations.resume();
         await PendingChainOperations.resume();
         expect(PendingChainOperations.entries().map((e) => e.id)).not.toContain(old?.id);
