@@ -70,6 +70,8 @@ const tile = (page: Page, id: number) => list(page).locator(`[data-card-id="${id
 const scene = (page: Page) => page.getByRole('region', { name: en.open_card_case_scene });
 const feeSheet = (page: Page) => page.getByRole('region', { name: en.open_card_case });
 const dialog = (page: Page) => page.getByRole('dialog').last();
+const cancelled = (page: Page) =>
+  page.locator('[data-app-toast]').filter({ hasText: en.wallet_request_cancelled });
 
 async function openCase(page: Page, id: number): Promise<void> {
   await tile(page, id).getByRole('button', { name: en.open_now }).click();
@@ -228,10 +230,12 @@ describe('the claim', () => {
     await sandbox(page, (s) => s.wallet.refuseRequests(true));
     await openCase(page, 1304);
     await scene(page).getByRole('button', { name: en.continue }).click();
-    await dialog(page).getByText(en.wallet_request_cancelled).waitFor({ timeout: 60_000 });
-    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    // A refusal is a cancel: a short note, no error dialog, "continue" again.
+    await cancelled(page).waitFor({ timeout: 60_000 });
+    expect(await page.getByRole('dialog').filter({ hasText: en.contact_support }).count()).toBe(0);
+    await cancelled(page).waitFor({ state: 'detached' });
     await scene(page).getByRole('button', { name: en.continue }).click();
-    await dialog(page).getByText(en.wallet_request_cancelled).waitFor({ timeout: 60_000 });
+    await cancelled(page).waitFor({ timeout: 60_000 });
     expect(await bodies(page, '/nft/update-claimed-card')).toHaveLength(2);
   });
 
@@ -245,8 +249,7 @@ describe('the claim', () => {
     await sandbox(page, (s) => s.wallet.refuseRequests(true));
     await openCase(page, 1304);
     await scene(page).getByRole('button', { name: en.continue }).click();
-    await dialog(page).getByText(en.wallet_request_cancelled).waitFor({ timeout: 60_000 });
-    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await cancelled(page).waitFor({ timeout: 60_000 });
     await scene(page).getByRole('button', { name: en['ui.close'] }).click();
     await scene(page).waitFor({ state: 'detached' });
 

@@ -11,6 +11,7 @@ import { eventBus } from '@/core/event-bus';
 import { NFTCard, PreAction } from '@/models/nft-card';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
+import { WalletRpcError } from '@/platform/format/error-message';
 import { ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { resetAppState, sandboxSettled, signInDevice } from '../../../../test/app-state';
@@ -19,6 +20,7 @@ import {
   ClaimCardCaseEvent,
   OpenAirDropCaseCaseEvent,
   OpenCardCaseBloc,
+  OpenCardCaseCancelled,
   OpenCardCaseError,
   type OpenCardCaseState,
   OpenCardCaseSuccess,
@@ -142,11 +144,7 @@ describe('the opening of an ordinary case', () => {
   });
 
   it.each([
-    [
-      'a wallet refusal',
-      () => Promise.reject(new AppException('Cancelled in the wallet.')),
-      'Cancelled in the wallet.',
-    ],
+    ['a backend refusal', () => Promise.reject(new AppException('Thẻ đã được nhận')), 'Thẻ đã được nhận'],
     [
       'a receipt that reverted',
       () => Promise.reject(new AppException(en['chain.transaction_reverted'])),
@@ -159,6 +157,17 @@ describe('the opening of an ordinary case', () => {
     bloc.add(new ClaimCardCaseEvent(undefined, undefined));
     await sandboxSettled(30);
     expect(states).toEqual([`Error(${message}, true)`]);
+    expect(bloc.running.value).toBe(0);
+  });
+
+  it('a refusal in the wallet is a cancel: no error, "continue" stays', async () => {
+    scriptedClaim([() => Promise.reject(new WalletRpcError(4001, 'wallet_request_cancelled'))]);
+    const bloc = new OpenCardCaseBloc(caseOf({ id: 1305, state: 2, address: '0xab12' }));
+    const states: OpenCardCaseState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new ClaimCardCaseEvent(undefined, undefined));
+    await sandboxSettled(30);
+    expect(states.map((s) => s.constructor)).toEqual([OpenCardCaseCancelled]);
     expect(bloc.running.value).toBe(0);
   });
 

@@ -6,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AppException } from '@/api/app-exception';
 import { NFTRepository } from '@/api/repositories/nft-repository';
 import { type CardClaimOutcome, CardClaims, isClaimable } from '@/chain/card-claim';
+import { isWalletRefusal } from '@/chain/wallet-errors';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { clock } from '@/core/clock';
 import { eventBus } from '@/core/event-bus';
@@ -17,7 +18,6 @@ import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
 import { type LoadingHandle, LoadingOverlay } from '@/services/loading/loading-overlay';
-import { approvalErrorText } from '@/widgets/nft/marketplace-approval';
 
 /** From the start of the opening animation to the reveal. */
 export const REVEAL_AFTER_MS = 4000;
@@ -66,6 +66,9 @@ export class OpenCardCaseError extends OpenCardCaseActionState {
     return `OpenCardCaseError { error: ${this.message} }`;
   }
 }
+
+/** The claim was refused in the wallet: the user's cancel, "continue" stays. */
+export class OpenCardCaseCancelled extends OpenCardCaseActionState {}
 
 type Emit = Emitter<OpenCardCaseState>;
 
@@ -164,8 +167,7 @@ export class OpenCardCaseBloc extends Bloc<OpenCardCaseEvent, OpenCardCaseState>
     } catch (e) {
       Logger.log(e);
       overlay?.dismiss();
-      // A refusal in the wallet reads as a short "cancelled".
-      emit(new OpenCardCaseError(approvalErrorText(e), true));
+      emit(isWalletRefusal(e) ? new OpenCardCaseCancelled() : new OpenCardCaseError(errorMessage(e), true));
     }
   }
 

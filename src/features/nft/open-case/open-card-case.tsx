@@ -13,6 +13,7 @@ import { clock } from '@/core/clock';
 import { rootNavigator, showDialog, useRoute } from '@/core/navigator';
 import type { JUXPaymentSource } from '@/models/jux';
 import type { NFTCard, PreAction } from '@/models/nft-card';
+import { tr } from '@/platform/i18n/i18n';
 import { Utilities } from '@/services/utilities';
 import { AppButton } from '@/ui/button/app-button';
 import { AppFadeIn } from '@/ui/loading/app-fade-in';
@@ -25,6 +26,7 @@ import {
   OpenAirDropCaseCaseEvent,
   OpenCardCaseBloc,
   OpenCardCaseBuildState,
+  OpenCardCaseCancelled,
   OpenCardCaseError,
   type OpenCardCaseState,
   OpenCardCaseSuccess,
@@ -81,6 +83,8 @@ export function OpenCardCase({ bloc, source, option, onOpened }: OpenCardCasePro
       if (!canvas.current) return;
       celebration.current ??= Celebrations.create(canvas.current);
       celebration.current.play();
+    } else if (state instanceof OpenCardCaseCancelled) {
+      Utilities.showToast(tr('wallet_request_cancelled'));
     } else if (state instanceof OpenCardCaseError) {
       Utilities.showErrorDiaLog(state.message, {
         context: rootNavigator,
