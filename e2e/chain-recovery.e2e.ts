@@ -45,7 +45,7 @@ describe('a chain step that can never report', () => {
   it('is shown once as failed, with the contact row, and ends', async () => {
     const page = await connected(browser);
     const hash = `0x${'ab'.repeat(32)}`;
-    // A claim sent four days ago whose report never went through.
+    // A claim sent long ago whose report never went through.
     await page.evaluate(
       ([h, user]) => {
         const entry = {
@@ -57,7 +57,8 @@ describe('a chain step that can never report', () => {
           amount: '0',
           hash: h,
           state: 'sent',
-          createdAt: Date.now() - 4 * 24 * 3600_000,
+          // Long before any limit, whatever time the sandbox page keeps.
+          createdAt: 1,
         };
         localStorage.setItem(
           'CapacitorStorage.io.kelvoran.www.pendingChainOperations',
