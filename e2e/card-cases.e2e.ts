@@ -70,6 +70,8 @@ const tile = (page: Page, id: number) => list(page).locator(`[data-card-id="${id
 const scene = (page: Page) => page.getByRole('region', { name: en.open_card_case_scene });
 const feeSheet = (page: Page) => page.getByRole('region', { name: en.open_card_case });
 const dialog = (page: Page) => page.getByRole('dialog').last();
+const cancelled = (page: Page) =>
+  page.locator('[data-app-toast]').filter({ hasText: en.wallet_request_cancelled });
 
 async function openCase(page: Page, id: number): Promise<void> {
   await tile(page, id).getByRole('button', { name: en.open_now }).click();
@@ -228,11 +230,38 @@ describe('the claim', () => {
     await sandbox(page, (s) => s.wallet.refuseRequests(true));
     await openCase(page, 1304);
     await scene(page).getByRole('button', { name: en.continue }).click();
-    await dialog(page).getByText(en.wallet_request_cancelled).waitFor({ timeout: 60_000 });
-    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    // A refusal is a cancel: a short note, no error dialog, "continue" again.
+    await cancelled(page).waitFor({ timeout: 60_000 });
+    expect(await page.getByRole('dialog').filter({ hasText: en.contact_support }).count()).toBe(0);
+    await cancelled(page).waitFor({ state: 'detached' });
     await scene(page).getByRole('button', { name: en.continue }).click();
-    await dialog(page).getByText(en.wallet_request_cancelled).waitFor({ timeout: 60_000 });
+    await cancelled(page).waitFor({ timeout: 60_000 });
     expect(await bodies(page, '/nft/update-claimed-card')).toHaveLength(2);
+  });
+
+  it('a card left unclaimed after a refusal offers its claim again from its tile, with no closed-logic error', async () => {
+    const page = await myCards();
+    const usageErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('BlocUsageError')) usageErrors.push(message.text());
+    });
+    await tile(page, 1304).waitFor();
+    await sandbox(page, (s) => s.wallet.refuseRequests(true));
+    await openCase(page, 1304);
+    await scene(page).getByRole('button', { name: en.continue }).click();
+    await cancelled(page).waitFor({ timeout: 60_000 });
+    await scene(page).getByRole('button', { name: en['ui.close'] }).click();
+    await scene(page).waitFor({ state: 'detached' });
+
+    // Opened, never claimed: the tile offers the claim, which asks the backend for the card first.
+    await sandbox(page, (s) => s.wallet.refuseRequests(false));
+    await tile(page, 1304).getByRole('button', { name: en.claim_now }).click();
+    await scene(page).getByRole('button', { name: en.continue }).click();
+    await revealAndView(page);
+    expect(await claimsSent(page)).toBe(2);
+    expect(await bodies(page, '/nft/update-claimed-card')).toHaveLength(1);
+    expect((await steps(page)).filter((p) => p === '/nft/open-card-case')).toHaveLength(1);
+    expect(usageErrors).toEqual([]);
   });
 
   it('closed while the wallet asks, the claim still ends with the card on My cards', async () => {

@@ -292,7 +292,7 @@ describe('taking a listed card off the marketplace before attaching it', () => {
       '#1203',
       () => {},
       (s: SandboxControl) => s.wallet.refuseRequests(true),
-      'User rejected the request.',
+      en.wallet_request_cancelled,
     ],
     [
       "the card is another wallet's listing on chain",

@@ -66,20 +66,27 @@ describe('the second-generation Qova deposit', () => {
     await page.context().close();
   });
 
-  it('a refusal in the wallet shows the message and submits nothing; trying again works', async () => {
+  it('a refusal in the wallet is a cancel: no error dialog, the amount kept, nothing submitted; trying again works', async () => {
     const page = await connected(browser);
     await openDeposit(page);
     await page.getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
+    await sandbox(page, (s) => s.wallet.holdRequests());
     await sandbox(page, (s) => s.wallet.refuseRequests(true));
     await depositThroughSheet(page, '5');
     await passHelp(page, true);
-    await dialog(page)
-      .getByText(/rejected/i)
-      .waitFor({ timeout: 15_000 });
+    // While the wallet takes its time, the screen says what it waits for and the button is busy.
+    await page.getByTestId('wallet-wait').getByText('Waiting for your approval in the wallet app').waitFor();
+    await page.getByTestId('busy-spinner').waitFor();
+    await page.waitForFunction(() => window.__sandbox?.wallet.heldCount() === 1);
+    await sandbox(page, (s) => s.wallet.releaseRequests());
+    await page.getByTestId('wallet-wait').waitFor({ state: 'detached', timeout: 15_000 });
+    await page.getByText('Cancelled in the wallet.').waitFor();
+    expect(await dialog(page).count()).toBe(0);
+    expect(await page.getByTestId('deposit-qova').getByRole('textbox').inputValue()).toBe('5');
     expect(await submits(page)).toBe(0);
-    await closeDialog(page);
     await sandbox(page, (s) => s.wallet.refuseRequests(false));
-    await depositThroughSheet(page, '5');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('region', { name: 'Deposit' }).getByRole('button', { name: 'Confirm' }).click();
     await depositResult(page).waitFor({ timeout: 30_000 });
     expect(await submits(page)).toBe(1);
     await page.context().close();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { launchBrowser, sandbox, untilResumed } from './browser';
-import { closeDialog, connected, count, dialog, passHelp, walletRequests } from './token-pages';
+import { connected, count, dialog, passHelp, walletRequests } from './token-pages';
 
 // A withdrawal waits for the backend, the wallet and the local chain's claim.
 vi.setConfig({ testTimeout: 150_000 });
@@ -47,7 +47,8 @@ describe('the second-generation Qova withdrawal', () => {
     await sandbox(page, (s) => s.chain.ready());
     await openWithdraw(page);
     const sheet = await quoteOf(page, '100');
-    expect(await sheet.getByTestId('confirm-value').textContent()).toContain('97.5 QOVA');
+    expect(await sheet.getByTestId('confirm-value').textContent()).toContain('100 QOVA');
+    expect(await sheet.getByTestId('confirm-receive').textContent()).toContain('97.5 QOVA');
     await sheet.getByRole('button', { name: 'Confirm' }).dblclick();
     await passHelp(page, true);
     const result = page.getByTestId('transaction-result');
@@ -62,14 +63,16 @@ describe('the second-generation Qova withdrawal', () => {
     await page.context().close();
   });
 
-  it('a quote that leaves nothing shows "0 QOVA" and confirming it sends nothing', async () => {
+  it('a quote that leaves nothing shows the fee and "0 QOVA" to receive, and confirming it sends nothing', async () => {
     const linked = '0xb7bf60f9363d0ded8369435be130db7c5691ed3b';
     const page = await connected(browser, 0, (p) =>
       p.evaluate((a) => window.__sandbox?.linkQovaWallet(a), linked),
     );
     await openWithdraw(page);
     const sheet = await quoteOf(page, '2');
-    expect(await sheet.getByTestId('confirm-value').textContent()).toContain('0 QOVA');
+    expect(await sheet.getByTestId('confirm-value').textContent()).toContain('2 QOVA');
+    expect(await sheet.getByTestId('confirm-fee').textContent()).toContain('2.5');
+    expect(await sheet.getByTestId('confirm-receive').textContent()).toContain('0 QOVA');
     // The tokens go to the connected wallet; the sheet says the account links another one.
     await sheet.getByText(`Your account's withdrawal wallet is ${linked}`, { exact: false }).waitFor();
     await sheet.getByRole('button', { name: 'Confirm' }).click();
@@ -79,20 +82,18 @@ describe('the second-generation Qova withdrawal', () => {
     await page.context().close();
   });
 
-  it('a claim refused in the wallet ends on the withdrawal detail above "/" with the message', async () => {
+  it('a claim refused in the wallet ends on the withdrawal detail above "/" as a cancel, with no error', async () => {
     const page = await connected(browser);
     await openWithdraw(page);
     await sandbox(page, (s) => s.wallet.refuseRequests(true));
     const sheet = await quoteOf(page, '10');
     await sheet.getByRole('button', { name: 'Confirm' }).click();
     await passHelp(page, false);
-    await dialog(page)
-      .getByText(/rejected/i)
-      .waitFor({ timeout: 60_000 });
-    await withdrawalDetail(page).first().waitFor();
+    await withdrawalDetail(page).first().waitFor({ timeout: 60_000 });
+    await page.getByText('Cancelled in the wallet.').waitFor();
+    expect(await dialog(page).count()).toBe(0);
     expect(await withdrawals(page)).toBe(1);
     expect(await claimReports(page)).toBe(0);
-    await closeDialog(page);
     await page.context().close();
   });
 

@@ -123,14 +123,17 @@ export class FakeWallet {
               reject(new WalletRpcError(5000, 'User rejected.'));
               return;
             }
-            const account = sandboxChainAccounts()[state.accountIndex] ?? sandboxChainAccounts()[0];
+            // Each stand-in wallet holds its own account: Onyx the one the sandbox names, the others theirs.
+            const name = walletNameOf(link);
+            const index = name === WALLET_NAMES.onyx ? state.accountIndex : state.otherWalletAccount;
+            const account = sandboxChainAccounts()[index] ?? sandboxChainAccounts()[0];
             if (!account) return;
             const stored: StoredWalletSession = {
               topic: randomHex(32),
               pairingTopic,
               chainId: state.otherChainOnly ?? chainId,
               address: account.address,
-              walletName: walletNameOf(link),
+              walletName: name,
             };
             storeSession(stored);
             localChain.runOnChain(chainId);
@@ -182,6 +185,7 @@ export class FakeWallet {
     const stored = state.session;
     if (!stored || stored.topic !== request.topic) throw new WalletRpcError(-32000, 'No matching session');
     if (state.delayMs > 0) await wait(state.delayMs);
+    if (state.holdRequests) await new Promise<void>((resolve) => state.held.push(resolve));
     if (state.refuseRequests) throw new WalletRpcError(4001, 'User rejected the request.');
     if (request.method !== 'eth_sendTransaction') throw new WalletRpcError(-32601, 'Method not supported');
     const account = sandboxChainAccounts().find((a) => a.address === stored.address.toLowerCase());

@@ -37,14 +37,20 @@ function createWalletState() {
     delayMs: 0,
     /** Requests are refused in the wallet (4001). */
     refuseRequests: false,
+    /** Requests wait, unanswered, until `releaseRequests()`: a user taking their time in the wallet. */
+    holdRequests: false,
+    /** The requests held so far, each answered on release. */
+    held: [] as (() => void)[],
     /** A transaction whose gas estimate fails is sent anyway (with a fixed limit), so the chain reverts it. */
     sendFailing: false,
     /** The next proposal expires instead of being answered. */
     expireNext: false,
     /** Approves only this other chain (e.g. 1) instead of the one asked for. */
     otherChainOnly: undefined as number | undefined,
-    /** Which sandbox account the wallet holds: 0 funded, 1 without BNB. */
+    /** Which sandbox account the Onyx wallet holds: 0 funded, 1 without BNB. */
     accountIndex: 0,
+    /** The account the other stand-in wallets (Coral, Pine) hold: another wallet than Onyx's. */
+    otherWalletAccount: 1 as 0 | 1,
     /** Links the app handed to the phone, in order. */
     launched: [] as string[],
     /** Every request object as the wallet received it. */
@@ -104,6 +110,19 @@ export const walletSandbox = {
   refuseRequests(refuse: boolean): void {
     walletState.current.refuseRequests = refuse;
   },
+  /** From now on requests wait in the wallet until `releaseRequests()`. */
+  holdRequests(): void {
+    walletState.current.holdRequests = true;
+  },
+  /** Answers every held request (as the other switches say) and stops holding. */
+  releaseRequests(): void {
+    const state = walletState.current;
+    state.holdRequests = false;
+    for (const answer of state.held.splice(0)) answer();
+  },
+  heldCount(): number {
+    return walletState.current.held.length;
+  },
   sendFailing(send: boolean): void {
     walletState.current.sendFailing = send;
   },
@@ -137,5 +156,10 @@ export const walletSandbox = {
   },
   hasSession(): boolean {
     return walletState.current.session !== undefined;
+  },
+  /** The account and wallet of the session the wallet holds. */
+  session(): { address: string; walletName: string } | undefined {
+    const session = walletState.current.session;
+    return session && { address: session.address, walletName: session.walletName };
   },
 };

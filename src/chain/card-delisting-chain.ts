@@ -42,6 +42,7 @@ export const chainCardDelisting: CardDelisting = {
       }
     }
     const draft = { kind: CARD_DELISTING_KIND, account, reference, amount: '0' };
+    hooks.onAsking?.();
     return settle(
       PendingRuns.send(
         draft,

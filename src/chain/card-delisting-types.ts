@@ -2,6 +2,8 @@
 export const CARD_DELISTING_KIND = 'card_delisting';
 
 export interface CardDelistingHooks {
+  /** The checks have passed and the wallet app is about to be asked (the caller drops its overlay). */
+  readonly onAsking?: (() => void) | undefined;
   /** Called once the wallet has returned the transaction's hash (the caller shows its overlay then). */
   readonly onSent?: (() => void) | undefined;
 }

@@ -98,14 +98,14 @@ describe('the wallet request', () => {
     expect(sent).toMatchObject([{ gas: '0x15f90' }, { gas: '0x15f90' }]);
   });
 
-  it('never reaches the wallet when the estimate fails', async () => {
+  it('never reaches the wallet when the estimate fails, and fails with the app text of a revert', async () => {
     const { steps } = harness({
       estimate: () => {
         throw new Error('execution reverted: always');
       },
     });
     await expect(ContractCall.ethSendTransaction({ to: TOKEN, data: DATA })).rejects.toThrow(
-      'execution reverted',
+      'chain.transaction_reverted',
     );
     expect(steps).toEqual(['gas price', 'estimate']);
   });

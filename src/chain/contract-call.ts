@@ -5,6 +5,7 @@ import type { PublicClient } from 'viem';
 import { EIP155, EIP155Methods, requiredChainId } from './chain-data';
 import { type WalletAccount, WalletConnectService } from './wallet-connect-service';
 import type { WalletConnection } from './wallet-connection';
+import { toWalletFailure } from './wallet-errors';
 import { sessionAccountOn } from './wallet-transport';
 import { Web3ContractProvider } from './web3-contract-provider';
 
@@ -82,10 +83,17 @@ export const ContractCall = {
     const account = deps.account();
     if (!connection?.session || !client || !account) throw noSession();
     const sender = account.address as `0x${string}`;
-    const gasPrice = tx.gasPrice ?? (await client.getGasPrice());
+    let gas: bigint;
+    let gasPrice: bigint;
     const value = tx.value ?? 0n;
-    const gas =
-      tx.gas ?? (await client.estimateGas({ account: sender, to: tx.to, data: tx.data, gasPrice, value }));
+    try {
+      gasPrice = tx.gasPrice ?? (await client.getGasPrice());
+      gas =
+        tx.gas ?? (await client.estimateGas({ account: sender, to: tx.to, data: tx.data, gasPrice, value }));
+    } catch (e) {
+      // The node's own words (a revert, no funds for gas) become the app's text for their kind.
+      throw toWalletFailure(e);
+    }
     return send(connection, { ...tx, gas, gasPrice, value }, sender);
   },
 

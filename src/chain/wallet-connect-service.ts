@@ -43,7 +43,8 @@ function rememberSession(maybe: boolean): void {
   void write.catch((e: unknown) => Logger.log(e));
 }
 
-function noWallet(): AppException {
+/** The failure of a step that needs a connected wallet when none is. */
+export function noWallet(): AppException {
   return new AppException(tr('wallet_connect.disconnect_try_again'), ResponseCode.NO_CONNECT_WALLET);
 }
 
@@ -121,6 +122,11 @@ export const WalletConnectService = {
     const connection = await load();
     await connection?.whenLinked();
     connection?.disconnect(showToast);
+  },
+
+  /** Links the connected wallet to the account again; false when none is connected or the link failed. */
+  async relink(): Promise<boolean> {
+    return (await loaded?.relink()) ?? false;
   },
 
   launchCurrentWallet(): void {

@@ -12,14 +12,10 @@ import { DebugUtils } from '@/platform/inspector/api-debug';
 import { Logger } from '@/platform/log/logger';
 import { toastPresenter } from '@/platform/toast/app-toast';
 import { requiredChainId, requiredChainNumber, requiredNamespaces } from './chain-data';
+import { toWalletFailure } from './wallet-errors';
 import { WalletListing } from './wallet-listing';
 import { AppWalletConnectModalService } from './wallet-modal-service';
-import {
-  sessionAccountOn,
-  WalletRpcError,
-  type WalletSession,
-  type WalletTransport,
-} from './wallet-transport';
+import { sessionAccountOn, type WalletSession, type WalletTransport } from './wallet-transport';
 import { Web3ContractProvider } from './web3-contract-provider';
 
 export interface WalletAccount {
@@ -127,6 +123,21 @@ export class WalletConnection {
     return this.linking ?? Promise.resolve();
   }
 
+  /**
+   * Links the connected wallet to the account again (as a new connection does) and refreshes the stored
+   * user; false without a connected wallet or when the link failed (its error is shown).
+   */
+  async relink(): Promise<boolean> {
+    await this.whenLinked();
+    const address = this.account?.address;
+    if (!this.isConnected || address === undefined) return false;
+    this.linking = this.linkWallet(address, false).finally(() => {
+      this.linking = undefined;
+    });
+    await this.linking;
+    return this.isConnected;
+  }
+
   private async linkWallet(address: string, withToast: boolean): Promise<void> {
     const chain = requiredChainNumber();
     try {
@@ -188,7 +199,7 @@ export class WalletConnection {
     try {
       return await this.web3App.request<T>({ topic: session.topic, chainId, method, params });
     } catch (e) {
-      throw e instanceof WalletRpcError ? e : new WalletRpcError(-1, e instanceof Error ? e.message : '');
+      throw toWalletFailure(e);
     }
   }
 }

@@ -79,10 +79,8 @@ export interface DisconnectReason {
 
 export const USER_DISCONNECTED: DisconnectReason = { code: 0, message: 'User disconnected' };
 
+export { USER_REJECTED } from './wallet-errors';
 export { WalletRpcError };
-
-/** The user refused in the wallet (EIP-1193). */
-export const USER_REJECTED = 4001;
 
 /** A proposal's wait was ended by a newer proposal or by its expiry: nothing to show. */
 export class ProposalCancelled extends Error {

@@ -7,7 +7,7 @@ import { checkedAddress } from '../chain-values';
 import { ContractCall } from '../contract-call';
 import { type ContractDescription, ContractUtils, decodeEvent } from '../contract-utils';
 import type { ChainLog, ChainReceipt } from '../tx-repository';
-import { WalletConnectService } from '../wallet-connect-service';
+import { noWallet, WalletConnectService } from '../wallet-connect-service';
 import { type ContractName, Web3ContractProvider } from '../web3-contract-provider';
 
 export interface LoadedContract extends ContractDescription {
@@ -20,10 +20,10 @@ export async function contractOf(name: ContractName): Promise<LoadedContract> {
   return { abi: contract.abi as Abi, address: contract.address };
 }
 
-/** The connected wallet's address; reads and writes need it (not an `AppException`: callers check first). */
+/** The connected wallet's address; without one, the app's "not connected" failure its screens show. */
 export function connectedAccount(): `0x${string}` {
   const address = WalletConnectService.account?.address;
-  if (address === undefined) throw new Error('No connected wallet account');
+  if (address === undefined) throw noWallet();
   return address.toLowerCase() as `0x${string}`;
 }
 

@@ -287,9 +287,10 @@ describe('claims', () => {
     ],
   ])('is refused by the contract when %s', async (_, sign) => {
     const signature = await sign();
-    await expect(WithdrawContract.claimToken(USER, 118, 42, signature, A.kelvoran)).rejects.toThrow(
-      /signature/,
-    );
+    // Shown as a revert; the node's reason stays on the cause for the log.
+    const failure = await WithdrawContract.claimToken(USER, 118, 42, signature, A.kelvoran).catch((e) => e);
+    expect(failure).toMatchObject({ message: 'chain.transaction_reverted' });
+    expect(String((failure as { cause?: { message?: string } }).cause?.message)).toMatch(/signature/);
   });
 
   const good = {

@@ -1,6 +1,9 @@
 // The runs of pending chain operations: receipt, proof, report, one run per entry at a time. A timeout
 // or a failed report keeps the entry for the next run; acceptance by the backend and a revert end it.
 import { clock } from '@/core/clock';
+import { AppPrompt } from '@/platform/dialog/app-prompt';
+import { ErrorDialog } from '@/platform/dialog/error-dialog';
+import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { isReceiptTimeout, isTransactionReverted, TXRepository } from '../tx-repository';
 import { Web3ContractProvider } from '../web3-contract-provider';
@@ -8,6 +11,13 @@ import { type PendingChainOperation, type PendingDraft, PendingStore } from './p
 
 /** A wallet that never answered is given up after this long (its request has expired by then). */
 const UNANSWERED_AFTER_MS = 15 * 60_000;
+/**
+ * A sent entry still unreported after this long is given up: its receipt or report has failed on every
+ * start and foreground for days, so it is told to its user as failed (with the hash, for support).
+ */
+export const GIVE_UP_AFTER_MS = 72 * 3600_000;
+/** Runs whose mined receipt did not prove the entry before it is given up the same way. */
+export const PROOF_ATTEMPTS = 3;
 
 const running = new Map<string, Promise<unknown>>();
 const reportFailures = new WeakSet<object>();
@@ -37,6 +47,17 @@ async function withFoundHash(entry: PendingChainOperation): Promise<PendingChain
   return (await PendingStore.sent(entry.id, hash)) ?? entry;
 }
 
+/**
+ * Ends an entry that will never report, telling its user once through the error dialog (whose contact
+ * row leads to support); without a dialog to show it in yet, the entry waits for the next resume.
+ */
+async function giveUp(entry: PendingChainOperation): Promise<void> {
+  Logger.log(`Pending chain operation given up: ${entry.kind} ${entry.hash ?? ''}`);
+  // The same installer sets both presenters; the prompt's says whether the navigator is there yet.
+  if (!AppPrompt.canShow() || !ErrorDialog.show(tr('chain.step_failed', { hash: entry.hash ?? '' }))) return;
+  await PendingStore.end(entry.id);
+}
+
 async function runOnce(entry: PendingChainOperation): Promise<unknown> {
   const { hash } = entry;
   if (hash === undefined) throw new Error('The wallet has not answered yet');
@@ -51,7 +72,13 @@ async function runOnce(entry: PendingChainOperation): Promise<unknown> {
     if (isTransactionReverted(e)) await PendingStore.end(entry.id);
     throw e;
   }
-  const proof = await reporter.proof(entry, receipt);
+  let proof: unknown;
+  try {
+    proof = await reporter.proof(entry, receipt);
+  } catch (e) {
+    if ((await PendingStore.proofFailed(entry.id)) >= PROOF_ATTEMPTS) await giveUp(entry);
+    throw e;
+  }
   let result: unknown;
   try {
     result = await reporter.report(entry, proof);
@@ -117,6 +144,10 @@ export const PendingRuns = {
         const entry = await withFoundHash(unanswered);
         if (entry.hash === undefined) {
           if (clock.now() - entry.createdAt > UNANSWERED_AFTER_MS) await PendingStore.end(entry.id);
+          return;
+        }
+        if (clock.now() - entry.createdAt > GIVE_UP_AFTER_MS && !running.has(entry.id)) {
+          await giveUp(entry);
           return;
         }
         const reporter = await PendingStore.reporterOf(entry.kind);

@@ -27,6 +27,8 @@ export interface PendingChainOperation {
   readonly createdAt: number;
   /** The chain's block height (digits) just before the wallet was asked: where a lost answer is looked for. */
   readonly fromBlock?: string | undefined;
+  /** How many runs found a mined receipt that did not prove the entry. */
+  readonly proofFailures?: number | undefined;
 }
 
 export type PendingDraft = Pick<PendingChainOperation, 'kind' | 'account' | 'reference' | 'amount'> &
@@ -59,6 +61,7 @@ function isEntry(value: unknown): value is PendingChainOperation {
     /^\d+$/.test(v.amount as string) &&
     (v.hash === undefined || typeof v.hash === 'string') &&
     (v.fromBlock === undefined || (typeof v.fromBlock === 'string' && /^\d+$/.test(v.fromBlock))) &&
+    (v.proofFailures === undefined || (typeof v.proofFailures === 'number' && v.proofFailures >= 0)) &&
     (v.state === 'asking' || v.state === 'sent') &&
     typeof v.createdAt === 'number'
   );
@@ -139,6 +142,18 @@ export const PendingStore = {
     });
     await writeAll(list);
     return updated;
+  },
+
+  /** A run's receipt did not prove the entry; gives the count so far. */
+  async proofFailed(id: string): Promise<number> {
+    let count = 0;
+    const list = readAll().map((e) => {
+      if (e.id !== id) return e;
+      count = (e.proofFailures ?? 0) + 1;
+      return { ...e, proofFailures: count };
+    });
+    await writeAll(list);
+    return count;
   },
 
   /** The entry ends (report accepted, chain reverted, or the wallet refused before sending). */

@@ -8,6 +8,8 @@ import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
 import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
+import { AppPrompt } from '@/platform/dialog/app-prompt';
+import { ErrorDialog } from '@/platform/dialog/error-dialog';
 import { connectSandboxWallet, USER } from '../../../test/chain/connected-wallet';
 import { ContractCall } from '../contract-call';
 import { KelvoranContract } from '../contracts/token-contracts';
@@ -19,7 +21,7 @@ import {
   TXRepository,
 } from '../tx-repository';
 import { type PendingChainOperation, PendingChainOperations } from './pending-operations';
-import { PendingRuns } from './pending-runs';
+import { GIVE_UP_AFTER_MS, PendingRuns, PROOF_ATTEMPTS } from './pending-runs';
 
 vi.setConfig({ testTimeout: 40_000 });
 
@@ -174,5 +176,56 @@ describe('pending chain operations', () => {
     expect(failure).toMatchObject({ message: en['chain.transfer_mismatch'] });
     expect(report).not.toHaveBeenCalled();
     expect(PendingChainOperations.entries()).toHaveLength(1);
+  });
+
+  describe('that will never report', () => {
+    const shown: string[] = [];
+    beforeEach(() => {
+      shown.length = 0;
+      ErrorDialog.setPresenter((message) => shown.push(message));
+      AppPrompt.setPresenter({ canShow: () => true, show: () => {} });
+    });
+    afterEach(() => {
+      ErrorDialog.setPresenter(undefined);
+      AppPrompt.setPresenter(undefined);
+    });
+
+    it('end after their receipt failed to prove them on every try, told once with the hash', async () => {
+      const failure = await PendingRuns.send(deposit(6n), () => KelvoranContract.deposit(5)).catch(
+        (e: unknown) => e,
+      );
+      expect(failure).toMatchObject({ message: en['chain.transfer_mismatch'] });
+      const [entry] = PendingChainOperations.entries();
+      for (let run = 2; run <= PROOF_ATTEMPTS + 1; run += 1) await PendingChainOperations.resume();
+      expect(PendingChainOperations.entries()).toEqual([]);
+      expect(shown).toEqual([en['chain.step_failed'].replace('{{hash}}', entry?.hash ?? '?')]);
+      expect(report).not.toHaveBeenCalled();
+    });
+
+    it('end once past the limit, told once; a younger one runs on, and without a dialog nothing ends', async () => {
+      report.mockRejectedValue(new AppException('Server busy'));
+      const clock = new FakeClock(Date.now());
+      setClock(clock);
+      try {
+        await PendingRuns.send(deposit(5n), () => KelvoranContract.deposit(5)).catch(() => undefined);
+        const [old] = PendingChainOperations.entries();
+        clock.advance(GIVE_UP_AFTER_MS - 60_000);
+        await PendingRuns.send(deposit(5n), () => KelvoranContract.deposit(5)).catch(() => undefined);
+        clock.advance(2 * 60_000);
+
+        AppPrompt.setPresenter(undefined);
+        await PendingChainOperations.resume();
+        expect(PendingChainOperations.entries()).toHaveLength(2);
+
+        AppPrompt.setPresenter({ canShow: () => true, show: () => {} });
+        await PendingChainOperations.resume();
+        await PendingChainOperations.resume();
+        expect(PendingChainOperations.entries().map((e) => e.id)).not.toContain(old?.id);
+        expect(PendingChainOperations.entries()).toHaveLength(1);
+        expect(shown).toEqual([en['chain.step_failed'].replace('{{hash}}', old?.hash ?? '?')]);
+      } finally {
+        resetClock();
+      }
+    });
   });
 });

@@ -116,7 +116,8 @@ export class LotteryBloc extends Bloc<LotteryEvent, LotteryState> {
       const game = await LotteryRepository.getAvailableGame();
       this.game = game;
       emit(new LotteryGetGameSuccess(game));
-      this.add(new LotteryGetLastedTicketEvent());
+      // A screen left while its game loaded wants no tickets: nothing starts on a closed logic.
+      if (!this.isClosed) this.add(new LotteryGetLastedTicketEvent());
     } catch (e) {
       Logger.log(e);
       emit(new LotteryError(errorMessage(e)));

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Bloc } from '@/core/bloc';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { LotteryGame, LotteryTicket } from '@/models/lottery';
 import { resetAppState, signInDevice } from '../../../test/app-state';
@@ -147,6 +148,30 @@ describe('latest tickets', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect([seen, bloc.tickets.map((t) => t.id)]).toEqual([[], [1]]);
     await bloc.close();
+  });
+
+  it('a screen left while its game loads starts no ticket load and reports no closed-logic error', async () => {
+    const api = scriptedApi({
+      '/v7/lottery/get-available-game': { '1': 512, '7': 'starting' },
+      '/v7/lottery/get-latest-ticket': [ticketJson(1)],
+    });
+    const errors: unknown[] = [];
+    const saved = Bloc.observer;
+    Bloc.observer = { onError: (_bloc, error) => errors.push(error) };
+    try {
+      const release = api.hold('/v7/lottery/get-available-game');
+      const bloc = new LotteryBloc();
+      bloc.add(new LotteryGetAvailableGameEvent(false));
+      await vi.waitFor(() => expect(api.to('/v7/lottery/get-available-game')).toHaveLength(1));
+      const closed = bloc.close();
+      release();
+      await closed;
+      await vi.waitFor(() => expect(bloc.game?.id).toBe(512));
+      expect(errors).toEqual([]);
+      expect(api.to('/v7/lottery/get-latest-ticket')).toEqual([]);
+    } finally {
+      Bloc.observer = saved;
+    }
   });
 
   it('new tickets are those whose id none of the shown ones has, in their order', () => {

@@ -5,10 +5,12 @@ import buyIcon from '@assets/svg/buy_qova.svg';
 import depositIcon from '@assets/svg/deposit_qova.svg';
 import withdrawIcon from '@assets/svg/withdraw_qova.svg';
 import { useTranslation } from 'react-i18next';
-import { ConnectWalletBottomSheet } from '@/chain/wallet-connect-service';
+import { ConnectWalletBottomSheet, WalletConnectService } from '@/chain/wallet-connect-service';
 import { type NavigatorSource, useNavigator } from '@/core/navigator';
 import { AppUserStorage } from '@/models/storage/model-storage';
+import { tr } from '@/platform/i18n/i18n';
 import { AppTracking } from '@/platform/tracking/app-tracking';
+import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { openTargetRoute, TargetRoute, type TargetRouteName } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
 import styles from './tokens.module.css';
@@ -58,6 +60,25 @@ function hasLinkedWallet(): boolean {
   return (AppUserStorage.getUser()?.qovaBalance?.secondValueText ?? '') !== '';
 }
 
+let linking = false;
+
+/**
+ * A connected wallet the account has not linked (connected before it could be, or its link was lost):
+ * the connect prompt would do nothing, so the link a connection makes is made again, then the screen.
+ */
+async function linkThenWithdraw(from: NavigatorSource): Promise<void> {
+  if (linking) return;
+  linking = true;
+  try {
+    const linked = await LoadingOverlay.during(() => WalletConnectService.relink());
+    if (!linked) return;
+    if (hasLinkedWallet()) openOverTabBar(from, TargetRoute.withdrawQovaV1);
+    else Utilities.showErrorDiaLog(tr('qova_no_linked_wallet'), { context: from });
+  } finally {
+    linking = false;
+  }
+}
+
 function ButtonRow({ items }: { items: readonly (QovaButtonItemProps | false)[] }) {
   return (
     <div className={styles.buttonCard}>
@@ -93,6 +114,7 @@ export function WalletButtons() {
           action: () => {
             AppTracking.logEvent('QovaBalanceWithdraw');
             if (hasLinkedWallet()) openOverTabBar(navigator, TargetRoute.withdrawQovaV1);
+            else if (Utilities.isConnectWallet()) void linkThenWithdraw(navigator);
             else void connectPrompt(navigator);
           },
         },

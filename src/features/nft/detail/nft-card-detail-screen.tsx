@@ -28,6 +28,7 @@ import { AppLoading } from '@/ui/loading/app-loading';
 import { NFTCardView } from '@/ui/nft/nft-card-view';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
 import { showSellNFTCardDialog } from '@/widgets/nft/sell-nft-card-dialog';
+import { awaitsClaim, openCardCaseEntry } from '../open-case/open-card-case-entry';
 import styles from './card-detail.module.css';
 import { NFTCardButtons, NFTCardQuality } from './card-detail-blocks';
 import {
@@ -228,8 +229,24 @@ export function NFTCardDetailScreen({ cardCode, cardId, onUpdated }: NFTCardDeta
                 onPressed={() => void Utilities.openLinkFromRemoteConfig(RemoteKey.learnCardAttributes)}
               />
             </div>
-            {card.isOnMarketplace === true && <PaddingBottomButtonContainer />}
+            {(card.isOnMarketplace === true || awaitsClaim(card)) && <PaddingBottomButtonContainer />}
           </div>
+          {awaitsClaim(card) && (
+            <BottomButtonContainer>
+              <AppButton
+                title={t('claim_now')}
+                onPressed={() =>
+                  void openCardCaseEntry(card, {
+                    onOpened: () => bloc.add(new NFTCardDetailGetCardEvent(cardCode)),
+                    onCardUpdated: (updated) => {
+                      onUpdated?.(updated);
+                      bloc.add(new NFTCardDetailGetCardEvent(cardCode));
+                    },
+                  })
+                }
+              />
+            </BottomButtonContainer>
+          )}
           {card.isOnMarketplace === true && (
             <BottomButtonContainer>
               <div className={styles.bar}>

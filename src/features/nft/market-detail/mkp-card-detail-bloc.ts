@@ -9,6 +9,7 @@ import { NFTRepository } from '@/api/repositories/nft-repository';
 import { CardBuyings } from '@/chain/card-buying';
 import { CardDelistings } from '@/chain/card-delisting';
 import { CardListings } from '@/chain/card-listing';
+import { isWalletRefusal } from '@/chain/wallet-errors';
 import { Bloc, droppable, type Emitter, restartable } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { rootNavigator } from '@/core/navigator';
@@ -76,6 +77,12 @@ export class MKPCardDetailSuccess extends MKPCardDetailBuildState {
 /** A chain action is under way (the bar and its buttons wait) or has ended (false). */
 export class MKPCardDetailBusy extends MKPCardDetailState {
   constructor(readonly busy: boolean) {
+    super();
+  }
+}
+/** The wallet app is asked (true) or has answered (false): the screen says what it waits for. */
+export class MKPCardDetailAskingWallet extends MKPCardDetailState {
+  constructor(readonly asking: boolean) {
     super();
   }
 }
@@ -190,6 +197,9 @@ export class MKPCardDetailBloc extends Bloc<MKPCardDetailEvent, MKPCardDetailSta
 
   private async act(event: MKPCardDetailActionEvent, emit: Emit): Promise<void> {
     emit(new MKPCardDetailBusy(true));
+    this.emitAsking = (asking) => emit(new MKPCardDetailAskingWallet(asking));
+    // The checks before the wallet (gas, the listing on chain, the allowance) run under the overlay.
+    this.showOverlay();
     try {
       if (event instanceof MKPCardDetailBuyCardEvent) await this.buy(emit);
       else if (event instanceof MKPCardDetailChangePriceEvent) await this.changePrice(event, emit);
@@ -197,15 +207,30 @@ export class MKPCardDetailBloc extends Bloc<MKPCardDetailEvent, MKPCardDetailSta
     } catch (e) {
       Logger.log(e);
       this.hideOverlay();
-      emit(new MKPCardDetailError(errorMessage(e)));
+      // A refusal in the wallet is the user's cancel: said briefly, no error dialog.
+      if (isWalletRefusal(e)) Utilities.showToast(tr('wallet_request_cancelled'));
+      else emit(new MKPCardDetailError(errorMessage(e)));
     } finally {
       this.hideOverlay();
+      this.emitAsking?.(false);
+      this.emitAsking = undefined;
       emit(new MKPCardDetailBusy(false));
     }
   }
 
+  private emitAsking: ((asking: boolean) => void) | undefined;
+
   private hooks() {
-    return { onAsking: () => this.hideOverlay(), onSent: () => this.showOverlay() };
+    return {
+      onAsking: () => {
+        this.hideOverlay();
+        this.emitAsking?.(true);
+      },
+      onSent: () => {
+        this.emitAsking?.(false);
+        this.showOverlay();
+      },
+    };
   }
 
   /** The card again after an accepted action; a failed load keeps the card held. */
@@ -264,7 +289,7 @@ export class MKPCardDetailBloc extends Bloc<MKPCardDetailEvent, MKPCardDetailSta
   }
 
   private async revoke(card: NFTCard, emit: Emit): Promise<void> {
-    const outcome = await CardDelistings.get().delist(card.id ?? 0, { onSent: () => this.showOverlay() });
+    const outcome = await CardDelistings.get().delist(card.id ?? 0, this.hooks());
     eventBus.fire(new ReloadMarketplaceList());
     eventBus.fire(new ReloadMyCardCaseList());
     if (outcome === 'pending') {

@@ -23,8 +23,10 @@ import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { NFTMarketplaceCardItem } from '@/widgets/nft/card-tiles';
 import { showSellNFTCardDialog } from '@/widgets/nft/sell-nft-card-dialog';
+import { WalletWait } from '@/widgets/tokens/wallet-wait';
 import styles from './market-detail.module.css';
 import {
+  MKPCardDetailAskingWallet,
   MKPCardDetailBloc,
   MKPCardDetailBuildState,
   MKPCardDetailBusy,
@@ -76,6 +78,7 @@ export function NFTMarketplaceCardDetailScreen({
   const commentsOpened = useRef(false);
   const flowing = useRef(false);
   const [busy, setBusy] = useState(false);
+  const [asking, setAsking] = useState(false);
   const started = useRef(false);
 
   useEffect(() => {
@@ -90,6 +93,7 @@ export function NFTMarketplaceCardDetailScreen({
   const state = useBlocState(bloc, (_, next) => next instanceof MKPCardDetailBuildState);
   useBlocListener(bloc, (next: MKPCardDetailState) => {
     if (next instanceof MKPCardDetailBusy) setBusy(next.busy);
+    if (next instanceof MKPCardDetailAskingWallet) setAsking(next.asking);
     if (next instanceof MKPCardDetailError)
       Utilities.showErrorDiaLog(next.message, { context: rootNavigator });
     if (next instanceof MKPCardDetailMoreFailed) loadMore.loading = false;
@@ -213,6 +217,7 @@ export function NFTMarketplaceCardDetailScreen({
       )}
       {card?.isOnMarketplace === true && (
         <div className={styles.bar} data-testid="nft-price-bar">
+          <WalletWait kind={asking ? 'wallet' : undefined} />
           <div className={styles.pill}>
             <span className={styles.price}>{card.marketplacePriceString.trim()}</span>
             <button

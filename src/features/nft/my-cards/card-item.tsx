@@ -11,6 +11,7 @@ import { Battery } from '@/ui/nft/nft-card-view';
 import { AppTextStyle } from '@/ui/theme/text-style';
 import { CardArtwork, CardContentText, CardTile, CategoryButton } from '@/widgets/nft/card-tiles';
 import styles from '@/widgets/nft/card-tiles.module.css';
+import { awaitsClaim } from '../open-case/open-card-case-entry';
 
 const OPEN_TITLE = AppTextStyle.styleMedium(14, { color: '#FFFFFF' });
 
@@ -81,21 +82,18 @@ export function CardButton({
 }) {
   const { t } = useTranslation();
   const kind = cardTileKind(card);
+  const small = (title: string, onPressed: () => void) => (
+    <div className={styles.button}>
+      <AppButton title={title} textStyle={OPEN_TITLE} width={100} height={30} onPressed={onPressed} />
+    </div>
+  );
   if (kind === 'case') {
-    return (
-      <div className={styles.button}>
-        <AppButton
-          title={t('open_now')}
-          textStyle={OPEN_TITLE}
-          width={100}
-          height={30}
-          onPressed={() => {
-            if (card.isBlackList !== true) onOpenCardCase();
-          }}
-        />
-      </div>
-    );
+    return small(t('open_now'), () => {
+      if (card.isBlackList !== true) onOpenCardCase();
+    });
   }
+  // Out of its case but never claimed: the claim is offered again rather than left stuck.
+  if (kind === 'card' && awaitsClaim(card)) return small(t('claim_now'), onOpenCardCase);
   if (kind === 'card') return <CategoryButton card={card} onPressed={onDetail} />;
   return <div />;
 }

@@ -5,11 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/api/app-exception';
 import { NFTRepository } from '@/api/repositories/nft-repository';
 import { type CardClaim, type CardClaimOutcome, type CardClaimRequest, CardClaims } from '@/chain/card-claim';
+import { Bloc } from '@/core/bloc';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { eventBus } from '@/core/event-bus';
 import { NFTCard, PreAction } from '@/models/nft-card';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
+import { WalletRpcError } from '@/platform/format/error-message';
 import { ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { resetAppState, sandboxSettled, signInDevice } from '../../../../test/app-state';
@@ -18,6 +20,7 @@ import {
   ClaimCardCaseEvent,
   OpenAirDropCaseCaseEvent,
   OpenCardCaseBloc,
+  OpenCardCaseCancelled,
   OpenCardCaseError,
   type OpenCardCaseState,
   OpenCardCaseSuccess,
@@ -141,11 +144,7 @@ describe('the opening of an ordinary case', () => {
   });
 
   it.each([
-    [
-      'a wallet refusal',
-      () => Promise.reject(new AppException('Cancelled in the wallet.')),
-      'Cancelled in the wallet.',
-    ],
+    ['a backend refusal', () => Promise.reject(new AppException('Thẻ đã được nhận')), 'Thẻ đã được nhận'],
     [
       'a receipt that reverted',
       () => Promise.reject(new AppException(en['chain.transaction_reverted'])),
@@ -158,6 +157,17 @@ describe('the opening of an ordinary case', () => {
     bloc.add(new ClaimCardCaseEvent(undefined, undefined));
     await sandboxSettled(30);
     expect(states).toEqual([`Error(${message}, true)`]);
+    expect(bloc.running.value).toBe(0);
+  });
+
+  it('a refusal in the wallet is a cancel: no error, "continue" stays', async () => {
+    scriptedClaim([() => Promise.reject(new WalletRpcError(4001, 'wallet_request_cancelled'))]);
+    const bloc = new OpenCardCaseBloc(caseOf({ id: 1305, state: 2, address: '0xab12' }));
+    const states: OpenCardCaseState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new ClaimCardCaseEvent(undefined, undefined));
+    await sandboxSettled(30);
+    expect(states.map((s) => s.constructor)).toEqual([OpenCardCaseCancelled]);
     expect(bloc.running.value).toBe(0);
   });
 
@@ -184,6 +194,47 @@ describe('the opening of an ordinary case', () => {
     expect(states).toEqual([]);
     expect(asked).toEqual([]);
   });
+});
+
+describe('the logic and its scene', () => {
+  /** Runs `body` with every error the Bloc core reports collected. */
+  async function withBlocErrors(body: (errors: unknown[]) => Promise<void>): Promise<void> {
+    const errors: unknown[] = [];
+    const saved = Bloc.observer;
+    Bloc.observer = { onError: (_bloc, error) => errors.push(error) };
+    try {
+      await body(errors);
+    } finally {
+      Bloc.observer = saved;
+    }
+  }
+
+  it('a scene mounted again at once keeps its logic, whose "continue" claims with no closed-logic error', () =>
+    withBlocErrors(async (errors) => {
+      const asked = scriptedClaim([() => claimedCard(1305)]);
+      const bloc = new OpenCardCaseBloc(caseOf({ id: 1305, state: 2, address: '0xab12' }));
+      // A remount: the effect's cleanup, then its set-up, in one turn.
+      bloc.detach();
+      bloc.attach();
+      await Promise.resolve();
+      expect(bloc.isClosed).toBe(false);
+      expect(bloc.start(new ClaimCardCaseEvent(undefined, undefined))).toBe(true);
+      await untilStarted(bloc);
+      expect(asked).toHaveLength(1);
+      expect(errors).toEqual([]);
+    }));
+
+  it('a scene that is gone closes its logic, which then starts nothing and reports nothing', () =>
+    withBlocErrors(async (errors) => {
+      const asked = scriptedClaim([]);
+      const bloc = new OpenCardCaseBloc(caseOf({ id: 1305, state: 2, address: '0xab12' }));
+      bloc.detach();
+      await Promise.resolve();
+      expect(bloc.isClosed).toBe(true);
+      expect(bloc.start(new ClaimCardCaseEvent(undefined, undefined))).toBe(false);
+      expect(asked).toEqual([]);
+      expect(errors).toEqual([]);
+    }));
 });
 
 describe('the opening of an airdrop case', () => {

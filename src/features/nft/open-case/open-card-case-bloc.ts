@@ -6,6 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import { AppException } from '@/api/app-exception';
 import { NFTRepository } from '@/api/repositories/nft-repository';
 import { type CardClaimOutcome, CardClaims, isClaimable } from '@/chain/card-claim';
+import { isWalletRefusal } from '@/chain/wallet-errors';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { clock } from '@/core/clock';
 import { eventBus } from '@/core/event-bus';
@@ -17,7 +18,6 @@ import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
 import { type LoadingHandle, LoadingOverlay } from '@/services/loading/loading-overlay';
-import { approvalErrorText } from '@/widgets/nft/marketplace-approval';
 
 /** From the start of the opening animation to the reveal. */
 export const REVEAL_AFTER_MS = 4000;
@@ -67,6 +67,9 @@ export class OpenCardCaseError extends OpenCardCaseActionState {
   }
 }
 
+/** The claim was refused in the wallet: the user's cancel, "continue" stays. */
+export class OpenCardCaseCancelled extends OpenCardCaseActionState {}
+
 type Emit = Emitter<OpenCardCaseState>;
 
 const wait = (ms: number) => new Promise<void>((resolve) => clock.setTimeout(resolve, ms));
@@ -90,17 +93,34 @@ export class OpenCardCaseBloc extends Bloc<OpenCardCaseEvent, OpenCardCaseState>
           else await this.claim(event, emit);
         } finally {
           this.running.next(this.running.value - 1);
-          if (this.removed && this.running.value === 0) this.close();
+          if (this.removed && this.running.value === 0 && !this.isClosed) this.close();
         }
       },
       droppable(),
     );
   }
 
-  /** The scene is gone: no more dialogs or particles; the flow under way ends, then the logic closes. */
+  /** The scene is (again) on screen: a detach that has not closed the logic yet is taken back. */
+  attach(): void {
+    this.removed = false;
+  }
+
+  /**
+   * The scene is gone: no more dialogs or particles; the flow under way ends, then the logic closes.
+   * The close waits a turn, so a scene that is mounted again at once (a remount) keeps its logic.
+   */
   detach(): void {
     this.removed = true;
-    if (this.running.value === 0) this.close();
+    queueMicrotask(() => {
+      if (this.removed && this.running.value === 0 && !this.isClosed) this.close();
+    });
+  }
+
+  /** Starts a flow unless the logic has closed (its scene is gone); false then. */
+  start(event: OpenCardCaseEvent): boolean {
+    if (this.isClosed) return false;
+    this.add(event);
+    return true;
   }
 
   get isDetached(): boolean {
@@ -147,8 +167,7 @@ export class OpenCardCaseBloc extends Bloc<OpenCardCaseEvent, OpenCardCaseState>
     } catch (e) {
       Logger.log(e);
       overlay?.dismiss();
-      // A refusal in the wallet reads as a short "cancelled".
-      emit(new OpenCardCaseError(approvalErrorText(e), true));
+      emit(isWalletRefusal(e) ? new OpenCardCaseCancelled() : new OpenCardCaseError(errorMessage(e), true));
     }
   }
 

@@ -46,7 +46,38 @@ export async function openCardCaseEntry(card: NFTCard, callbacks: OpenCardCaseCa
   }
 }
 
+/** A card that came out of its case but was never claimed on chain (refused, or the scene left). */
+export function awaitsClaim(card: NFTCard): boolean {
+  return card.type === 1 && card.state === 'mint';
+}
+
+/**
+ * Its claim again: the backend's current card (with the signature its claim needs) goes straight to the
+ * scene's claim, with no fee asked; a card the backend no longer holds as unclaimed just reloads.
+ */
+async function reclaim(card: NFTCard, callbacks: OpenCardCaseCallbacks): Promise<void> {
+  let fresh: NFTCard;
+  try {
+    if (card.id === undefined) throw new AppException(tr('common_error'));
+    const id = card.id;
+    fresh = await LoadingOverlay.during(() => NFTRepository.getCardInfoFromId(id));
+  } catch (e) {
+    Logger.log(e);
+    Utilities.showErrorDiaLog(errorMessage(e), { context: rootNavigator });
+    return;
+  }
+  if (fresh.state !== 'mint') {
+    callbacks.onCardUpdated(fresh);
+    return;
+  }
+  await showScene(fresh, undefined, undefined, callbacks);
+}
+
 async function enter(card: NFTCard, callbacks: OpenCardCaseCallbacks): Promise<void> {
+  if (awaitsClaim(card)) {
+    await reclaim(card, callbacks);
+    return;
+  }
   const user = AppUserStorage.getUser();
   if (dadezaBlocks(AppRemoteConfig.getBool(RemoteKey.enableDadezaOpenCardCase), card.type, user?.isDadeza)) {
     CommonDialog.showZaveRequired(rootNavigator);

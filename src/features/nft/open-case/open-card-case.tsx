@@ -13,6 +13,7 @@ import { clock } from '@/core/clock';
 import { rootNavigator, showDialog, useRoute } from '@/core/navigator';
 import type { JUXPaymentSource } from '@/models/jux';
 import type { NFTCard, PreAction } from '@/models/nft-card';
+import { tr } from '@/platform/i18n/i18n';
 import { Utilities } from '@/services/utilities';
 import { AppButton } from '@/ui/button/app-button';
 import { AppFadeIn } from '@/ui/loading/app-fade-in';
@@ -25,6 +26,7 @@ import {
   OpenAirDropCaseCaseEvent,
   OpenCardCaseBloc,
   OpenCardCaseBuildState,
+  OpenCardCaseCancelled,
   OpenCardCaseError,
   type OpenCardCaseState,
   OpenCardCaseSuccess,
@@ -65,13 +67,13 @@ export function OpenCardCase({ bloc, source, option, onOpened }: OpenCardCasePro
   const built = useBlocState(bloc, (_, next) => next instanceof OpenCardCaseBuildState);
   const controlsState = useBlocState(bloc, (_, next) => next instanceof OpenCardCaseUpdateCard);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    bloc.attach();
+    return () => {
       celebration.current?.stop();
       bloc.detach();
-    },
-    [bloc],
-  );
+    };
+  }, [bloc]);
 
   useBlocListener(bloc, (state: OpenCardCaseState) => {
     if (state instanceof StartOpenCardCase) {
@@ -81,6 +83,8 @@ export function OpenCardCase({ bloc, source, option, onOpened }: OpenCardCasePro
       if (!canvas.current) return;
       celebration.current ??= Celebrations.create(canvas.current);
       celebration.current.play();
+    } else if (state instanceof OpenCardCaseCancelled) {
+      Utilities.showToast(tr('wallet_request_cancelled'));
     } else if (state instanceof OpenCardCaseError) {
       Utilities.showErrorDiaLog(state.message, {
         context: rootNavigator,
@@ -94,9 +98,11 @@ export function OpenCardCase({ bloc, source, option, onOpened }: OpenCardCasePro
   const controlsCard = controlsState instanceof OpenCardCaseUpdateCard ? controlsState.card : bloc.card;
   const onContinue = () => {
     const card = bloc.card;
-    bloc.add(
+    const started = bloc.start(
       card.type === 2 ? new OpenAirDropCaseCaseEvent(source, option) : new ClaimCardCaseEvent(source, option),
     );
+    // A scene whose logic has ended offers nothing more: it goes, and My cards offers the claim.
+    if (!started) route.pop();
   };
   const revealed = built instanceof OpenCardCaseSuccess ? built : undefined;
 

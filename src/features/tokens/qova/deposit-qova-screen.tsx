@@ -21,13 +21,16 @@ import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
 import { DepositNote } from '@/widgets/tokens/help-notes';
 import { showBuyQovaBottomSheet } from '@/widgets/tokens/token-sheets';
+import { BusySpinner, WalletWait, type WalletWaitKind } from '@/widgets/tokens/wallet-wait';
 import { showTokenResult } from '../token-endings';
 import { useTokenFlow, warnPendingThen } from '../use-token-flow';
 import styles from './qova.module.css';
 import { fitsInWei, typedQovaAmount, weiBalanceText, weiWholeText } from './qova-amount';
 import { showQovaConfirmBottomSheet } from './qova-confirm-sheet';
 import {
+  QovaDepositAskingWallet,
   QovaDepositBloc,
+  QovaDepositCancelled,
   QovaDepositError,
   QovaDepositGetAvailableToken,
   QovaDepositGetPopupInfo,
@@ -70,6 +73,7 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
   const [popupInfo, setPopupInfo] = useState<QovaPopupInfo | undefined>();
   const [popupLoaded, setPopupLoaded] = useState(false);
   const [availableWei, setAvailableWei] = useState<bigint | undefined>();
+  const [waiting, setWaiting] = useState<WalletWaitKind>();
   // From "next" to the deposit's end (or the help left): one sheet, one help, one deposit per press.
   const {
     field,
@@ -94,6 +98,7 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
   const refuse = (key: string) => refuseText(tr(key));
 
   useBlocListener(bloc, (state) => {
+    setWaiting(state instanceof QovaDepositAskingWallet ? 'wallet' : undefined);
     if (state instanceof QovaDepositLoading) {
       loading.show();
       return;
@@ -102,10 +107,12 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
     if (
       state instanceof QovaDepositError ||
       state instanceof QovaDepositPending ||
-      state instanceof QovaDepositSuccess
+      state instanceof QovaDepositSuccess ||
+      state instanceof QovaDepositCancelled
     ) {
       setBusy(false);
     }
+    if (state instanceof QovaDepositCancelled) Utilities.showToast(tr('wallet_request_cancelled'));
     if (state instanceof QovaDepositGetPopupInfoSuccess) {
       setPopupInfo(state.info);
       setPopupLoaded(true);
@@ -190,7 +197,11 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
       </div>
       {availableWei !== undefined && (
         <BottomButtonContainer>
-          <AppButton title={t('next')} {...(busyShown ? {} : { onPressed: next })} />
+          <WalletWait kind={waiting} />
+          <AppButton
+            title={t('next')}
+            {...(busyShown ? { leading: <BusySpinner /> } : { onPressed: next })}
+          />
         </BottomButtonContainer>
       )}
     </div>

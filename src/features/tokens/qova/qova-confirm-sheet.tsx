@@ -42,6 +42,8 @@ export interface QovaConfirmBottomSheetProps {
   /** First generation's withdrawal: the fee and the longest processing time. */
   fee?: string | undefined;
   maxTime?: string | undefined;
+  /** Second generation's withdrawal: the quoted fee and what reaches the wallet after it. */
+  quote?: { readonly fee: string; readonly receive: string } | undefined;
   /** The second generation draws the value in medium weight. */
   emphasiseValue?: boolean;
   onConfirm: () => void;
@@ -52,7 +54,7 @@ export function QovaConfirmBottomSheet(props: QovaConfirmBottomSheetProps): Reac
   const close = useCloseRoute();
   // One confirmation per sheet, however fast the second tap comes.
   const confirmed = useRef(false);
-  const { isDeposit, address, value, operationAddress, addressNote, fee, maxTime } = props;
+  const { isDeposit, address, value, operationAddress, addressNote, fee, maxTime, quote } = props;
   const withFee = !isDeposit && (fee !== undefined || maxTime !== undefined);
   return (
     <SheetCard safeBottom aria-label={t(isDeposit ? 'deposit_qova' : 'withdraw_qova')}>
@@ -77,6 +79,18 @@ export function QovaConfirmBottomSheet(props: QovaConfirmBottomSheetProps): Reac
           <hr className={styles.divider} />
           <ConfirmItem label={t('withdraw_fee_short')} value={fee ?? ''} />
           <ConfirmItem label={t('max_time_processing')} value={maxTime ?? ''} />
+        </>
+      )}
+      {!isDeposit && quote !== undefined && (
+        <>
+          <hr className={styles.divider} />
+          <ConfirmItem label={t('withdraw_fee_short')} value={quote.fee} testId="confirm-fee" />
+          <ConfirmItem
+            label={t('qova_amount_to_receive')}
+            value={quote.receive}
+            emphasised
+            testId="confirm-receive"
+          />
         </>
       )}
       <div className={styles.sheetButton}>

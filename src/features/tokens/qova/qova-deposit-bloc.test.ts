@@ -21,6 +21,7 @@ import { sendFrom } from '../../../../test/chain/local-chain-calls';
 import { replyOnce } from '../../../../test/sent-fields';
 import {
   QovaDepositBloc,
+  QovaDepositCancelled,
   QovaDepositError,
   QovaDepositGetAvailableToken,
   QovaDepositGetTokenBalanceEvent,
@@ -74,7 +75,7 @@ describe('the second-generation deposit', () => {
     expect((success as QovaDepositSuccess).topup.transactionId).toEqual(expect.any(Number));
     expect(states.map((s) => s.constructor.name)).toEqual([
       'QovaDepositLoading',
-      'QovaDepositHideLoading',
+      'QovaDepositAskingWallet',
       'QovaDepositLoading',
       'QovaDepositSuccess',
     ]);
@@ -124,11 +125,12 @@ describe('the second-generation deposit', () => {
     expect(sandboxControl.requests({ path: '/v7/qovav2/make-topup' })).toEqual([]);
   });
 
-  it('a refusal in the wallet ends the entry and submits nothing; the next try goes through', async () => {
+  it('a refusal in the wallet is a cancel: no error, the entry ended, nothing submitted; the next try goes through', async () => {
     const { bloc, states } = await readyBloc();
     walletSandbox.refuseRequests(true);
     bloc.add(new QovaDepositSubmitEvent('5'));
-    await lastState(states, QovaDepositError);
+    await lastState(states, QovaDepositCancelled);
+    expect(states.some((s) => s instanceof QovaDepositError)).toBe(false);
     expect(PendingChainOperations.entries()).toEqual([]);
     walletSandbox.refuseRequests(false);
     bloc.add(new QovaDepositSubmitEvent('5'));

@@ -10,6 +10,7 @@ import { KelvoranContract, KelvoranLegacyContract } from '@/chain/contracts/toke
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { isReceiptTimeout, isTransactionReverted } from '@/chain/tx-repository';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
+import { isWalletRefusal } from '@/chain/wallet-errors';
 import { droppable, type Emitter } from '@/core/bloc';
 import type { QovaPopupInfo, QovaTopUpGuide, QovaTopup } from '@/models/qova';
 import { errorMessage } from '@/platform/format/error-message';
@@ -62,6 +63,12 @@ export class QovaDepositGetPopupInfoSuccess extends QovaDepositBuildState {
 export class QovaDepositLoading extends QovaDepositHandlerDataState {}
 
 export class QovaDepositHideLoading extends QovaDepositHandlerDataState {}
+
+/** The wallet app is asked to approve the transfer: no overlay, the screen says what it waits for. */
+export class QovaDepositAskingWallet extends QovaDepositHideLoading {}
+
+/** The user refused the transfer in the wallet: nothing was sent, the form stays as it was. */
+export class QovaDepositCancelled extends QovaDepositHideLoading {}
 
 export class QovaDepositError extends QovaDepositHandlerDataState {
   constructor(readonly message: string) {
@@ -189,7 +196,7 @@ export class QovaDepositBloc extends ScreenBoundBloc<QovaDepositEvent, QovaDepos
         amount,
         {
           // No overlay while the user answers in the wallet app.
-          onAsking: () => emit(new QovaDepositHideLoading()),
+          onAsking: () => emit(new QovaDepositAskingWallet()),
           onSent: () => emit(new QovaDepositLoading()),
         },
       );
@@ -207,6 +214,10 @@ export class QovaDepositBloc extends ScreenBoundBloc<QovaDepositEvent, QovaDepos
   private failed(e: unknown, emit: Emitter<QovaDepositState>): void {
     if (isReceiptTimeout(e)) {
       emit(new QovaDepositPending(tr('qova_deposit_being_confirmed')));
+      return;
+    }
+    if (isWalletRefusal(e)) {
+      emit(new QovaDepositCancelled());
       return;
     }
     const message = isTransactionReverted(e) ? e.message : errorMessage(e);

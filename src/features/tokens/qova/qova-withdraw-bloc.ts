@@ -9,6 +9,7 @@ import { QovaRepository } from '@/api/repositories/qova-repository';
 import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
 import { ALREADY_CLAIMED_TEXT, QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
 import { ClaimCheckFailed, TokenClaims } from '@/chain/claims/token-claim';
+import { isWalletRefusal } from '@/chain/wallet-errors';
 import { droppable, type Emitter } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { ClaimInfo } from '@/models/claim-info';
@@ -67,6 +68,9 @@ export class QovaWithdrawLoading extends QovaWithdrawHandlerDataState {}
 export class QovaWithdrawIdle extends QovaWithdrawHandlerDataState {}
 
 /** First generation: the backend's withdrawal; second: the claim report's reply. */
+/** The wallet app is asked for the claim: no overlay, the screen says what it waits for. */
+export class QovaWithdrawAskingWallet extends QovaWithdrawIdle {}
+
 export class QovaWithdrawSuccess extends QovaWithdrawBuildState {
   constructor(readonly result: QovaWithdraw | QovaV2Withdraw) {
     super();
@@ -122,6 +126,8 @@ export class QovaWithdrawClaimNotDone extends QovaWithdrawHandlerDataState {
     readonly transactionId: number | undefined,
     readonly message: string,
     readonly pending: boolean,
+    /** Refused in the wallet: a cancel, not a failure to show. */
+    readonly refused = false,
   ) {
     super();
   }
@@ -259,7 +265,7 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
     const claim = withdrawal.claimInfo;
     const id = withdrawal.transactionId;
     // No overlay while the user answers in the wallet app; it comes back once the claim is sent.
-    emit(new QovaWithdrawIdle());
+    emit(new QovaWithdrawAskingWallet());
     try {
       const outcome = await TokenClaims.claim<QovaV2Withdraw>({
         claim: claim ?? ClaimInfo.fromJson({}),
@@ -282,7 +288,7 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
       if (!(e instanceof AppException))
         Logger.log(`Qova claim failed: ${e instanceof Error ? e.name : 'unknown'}`);
       const cause = e instanceof ClaimCheckFailed ? e.cause : e;
-      emit(new QovaWithdrawClaimNotDone(id, errorMessage(cause), false));
+      emit(new QovaWithdrawClaimNotDone(id, errorMessage(cause), false, isWalletRefusal(cause)));
     }
   }
 }

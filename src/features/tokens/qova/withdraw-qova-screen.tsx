@@ -22,6 +22,7 @@ import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
 import { QovaInput } from '@/ui/input/qova-input';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
+import { BusySpinner, WalletWait, type WalletWaitKind } from '@/widgets/tokens/wallet-wait';
 import { hasRootRoute, showQovaTransactionDetail, showTokenResult } from '../token-endings';
 import { useTokenFlow } from '../use-token-flow';
 import styles from './qova.module.css';
@@ -30,6 +31,7 @@ import { showQovaConfirmBottomSheet } from './qova-confirm-sheet';
 import {
   QovaCalcFeeEvent,
   QovaWithdrawAlreadyClaimed,
+  QovaWithdrawAskingWallet,
   QovaWithdrawBloc,
   QovaWithdrawClaimNotDone,
   QovaWithdrawError,
@@ -67,7 +69,9 @@ function endOnDetail(state: QovaWithdrawClaimNotDone): void {
   } else {
     rootNavigator.popUntil(withName(hasRootRoute(WALLET) ? WALLET : AppRouteName.root));
   }
-  Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
+  // A refusal in the wallet is the user's cancel: the detail offers the claim again, no error to read.
+  if (state.refused) Utilities.showToast(tr('wallet_request_cancelled'));
+  else Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
 }
 
 export function WithdrawQovaScreenV2() {
@@ -78,6 +82,7 @@ export function WithdrawQovaScreenV2() {
   const bloc = useWithdrawBloc();
   const [amountText, setAmountText] = useState('');
   const [balance, setBalance] = useState<number | undefined>();
+  const [waiting, setWaiting] = useState<WalletWaitKind>();
   // From "next" to the end of the quote, the sheet, the help and the withdrawal: one of each per press.
   const { field, busy, busyShown, setBusy, typed, refuse, start, confirmInSheet, submitAfterHelp } =
     useTokenFlow(navigator, amountText);
@@ -99,7 +104,9 @@ export function WithdrawQovaScreenV2() {
           ...(linked !== '' && account !== '' && !sameAddress(linked, account)
             ? { addressNote: tr('qova_linked_wallet_differs', { wallet: linked }) }
             : {}),
-          value: fee.receiveDisplayText ?? '',
+          // The amount asked for, then the fee and what arrives, so nothing is learnt only from a refusal.
+          value: `${typed.current} QOVA`,
+          quote: { fee: fee.feeText ?? '', receive: fee.receiveDisplayText ?? '' },
           emphasiseValue: true,
           onConfirm,
         }),
@@ -116,6 +123,7 @@ export function WithdrawQovaScreenV2() {
   };
 
   useBlocListener(bloc, (state) => {
+    setWaiting(state instanceof QovaWithdrawAskingWallet ? 'wallet' : undefined);
     if (state instanceof QovaWithdrawLoading) {
       loading.show();
       return;
@@ -170,7 +178,8 @@ export function WithdrawQovaScreenV2() {
         )}
       </div>
       <BottomButtonContainer>
-        <AppButton title={t('next')} {...(busyShown ? {} : { onPressed: next })} />
+        <WalletWait kind={waiting} />
+        <AppButton title={t('next')} {...(busyShown ? { leading: <BusySpinner /> } : { onPressed: next })} />
       </BottomButtonContainer>
     </div>
   );
