@@ -33,6 +33,19 @@ export async function servePreview(root, outDir) {
   return { server, url };
 }
 
+/**
+ * A fresh start's second-generation welcome through to the tab bar: the phone's own region (the first row),
+ * no location. The same steps as the browser tests take.
+ */
+async function passWelcome(page) {
+  await page.locator('[data-testid="welcome"][data-generation="2"]').waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Explore now' }).click();
+  await page.getByRole('list', { name: 'Choose your region' }).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'continue' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('main-tabbar').waitFor({ timeout: 60_000 });
+}
+
 export async function measureHistory({ root, outDir, chromePath, flags }) {
   const { server, url } = await servePreview(root, outDir);
   const browser = await chromium.launch({ executablePath: chromePath, args: flags });
@@ -49,13 +62,7 @@ export async function measureHistory({ root, outDir, chromePath, flags }) {
       }).observe({ type: 'longtask', buffered: false });
     });
     await page.goto(new URL('/?transitions=off', url).href);
-    await page
-      .locator('[data-testid="welcome"], [data-testid="main-tabbar"]')
-      .first()
-      .waitFor({ timeout: 60_000 });
-    const start = page.getByRole('button', { name: 'Start' });
-    if (await start.count()) await start.click();
-    await page.getByTestId('main-tabbar').waitFor({ timeout: 60_000 });
+    await passWelcome(page);
     await page.evaluate(async (extra) => {
       window.__sandbox.setExtraShoppingRows(extra);
       const lan = window.__sandbox.accounts.account('84912345678');

@@ -8,7 +8,8 @@
 // stays in the build folder (dist-perf-real/lighthouse-1.json, ...). Last, the voucher catalogue scrolled
 // through all its seeded vouchers: the cards drawn at most and the longest frame.
 //
-//   npm run perf            Chromium from PATH, or CHROMIUM_PATH
+//   npm run perf                  Chromium from PATH, or CHROMIUM_PATH
+//   npm run perf -- --runs 5      more (or fewer) Lighthouse runs per mode; the median counts
 import { execFile } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,11 +28,24 @@ import {
 import { loadSandboxServer } from './sandbox-module.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = 3;
+const RUNS = runsFromArguments(process.argv.slice(2));
 const TOP_MODULES = 12;
 
 /** The real mode's targets. */
 const TARGETS = { score: 95, tbt: 150, lcp: 1500, firstRouteKib: 130 };
+
+/** "--runs N" or "--runs=N", a whole number of at least 1; three by default. */
+function runsFromArguments(args) {
+  const at = args.findIndex((arg) => arg === '--runs' || arg.startsWith('--runs='));
+  if (at < 0) return 3;
+  const text = args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  const runs = Number(text);
+  if (!Number.isInteger(runs) || runs < 1) {
+    console.error(`--runs takes a whole number of at least 1, not "${text ?? ''}"`);
+    process.exit(2);
+  }
+  return runs;
+}
 
 const kib = (bytes) => bytes / 1024;
 const fmtKib = (bytes) => `${kib(bytes).toFixed(1)} KiB`;
