@@ -6,7 +6,6 @@
 // It runs on the sandbox build: its controls sign in, seed the rows and open the screen by route name.
 // The sandbox answers in the page, so its own work counts against the figures (they only get better on a
 // real backend).
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 
@@ -130,7 +129,7 @@ export function printHistory(result, chunkFile, chunkGzip, fmtKib) {
     `  most history rows in the page at once   ${String(mostRows).padStart(6)}   (target < ${HISTORY_TARGETS.rowsInPage})`,
   );
   console.log(
-    `  history chunk ${join('assets', chunkFile ?? '?').padEnd(40)} ${fmtKib(chunkGzip).padStart(10)}   (gzip; target ≤ ${HISTORY_TARGETS.chunkKib} KiB)`,
+    `  history chunk ${(chunkFile ?? '?').padEnd(47)} ${fmtKib(chunkGzip).padStart(10)}   (gzip; target ≤ ${HISTORY_TARGETS.chunkKib} KiB)`,
   );
 }
 

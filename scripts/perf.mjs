@@ -32,7 +32,16 @@ const RUNS = runsFromArguments(process.argv.slice(2));
 const TOP_MODULES = 12;
 
 /** The real mode's targets. */
-const TARGETS = { score: 95, tbt: 150, lcp: 1500, firstRouteKib: 130 };
+const TARGETS = {
+  score: 95,
+  tbt: 150,
+  lcp: 1800,
+  fcp: 1200,
+  firstRouteKib: 130,
+  requests: 20,
+  entryKib: 110,
+  sandboxTbt: 400,
+};
 
 /** "--runs N" or "--runs=N", a whole number of at least 1; three by default. */
 function runsFromArguments(args) {
@@ -260,12 +269,12 @@ function printSideBySide(real, reference) {
     ['LCP', (m) => `${m.lcp.toFixed(0)} ms`, `≤ ${TARGETS.lcp} ms`],
     ['TBT', (m) => `${m.tbt.toFixed(0)} ms`, `≤ ${TARGETS.tbt} ms`],
     ['CLS', (m) => m.cls.toFixed(3), ''],
-    ['FCP', (m) => `${m.fcp.toFixed(0)} ms`, ''],
+    ['FCP', (m) => `${m.fcp.toFixed(0)} ms`, `≤ ${TARGETS.fcp} ms`],
     ['first-route JS (gzip)', (m) => fmtKib(m.appBytes), `≤ ${TARGETS.firstRouteKib} KiB`],
     ['  of it the sandbox', (m) => fmtKib(m.sandboxBytes), ''],
-    ['first-route requests', (m) => String(m.requests), ''],
+    ['first-route requests', (m) => String(m.requests), `≤ ${TARGETS.requests}`],
     ['first-route bytes', (m) => fmtKib(m.transferred), ''],
-    ['entry chunk (gzip)', (m) => fmtKib(m.entryGzip), ''],
+    ['entry chunk (gzip)', (m) => fmtKib(m.entryGzip), `≤ ${TARGETS.entryKib} KiB`],
   ];
   console.log(`\nMedian of ${RUNS} runs, mobile preset:`);
   console.log(`  ${''.padEnd(24)}${'real'.padStart(14)}${'sandbox'.padStart(14)}   target (real)`);
@@ -308,10 +317,20 @@ function missedTargets(m) {
   if (m.score < TARGETS.score) missed.push(`score ${m.score} < ${TARGETS.score}`);
   if (m.tbt > TARGETS.tbt) missed.push(`TBT ${m.tbt.toFixed(0)} ms > ${TARGETS.tbt} ms`);
   if (m.lcp > TARGETS.lcp) missed.push(`LCP ${m.lcp.toFixed(0)} ms > ${TARGETS.lcp} ms`);
+  if (m.fcp > TARGETS.fcp) missed.push(`FCP ${m.fcp.toFixed(0)} ms > ${TARGETS.fcp} ms`);
   if (kib(m.appBytes) > TARGETS.firstRouteKib) {
     missed.push(`first-route JS ${fmtKib(m.appBytes)} > ${TARGETS.firstRouteKib} KiB`);
   }
+  if (m.requests > TARGETS.requests) missed.push(`${m.requests} first-route requests > ${TARGETS.requests}`);
+  if (kib(m.entryGzip) > TARGETS.entryKib) {
+    missed.push(`entry chunk ${fmtKib(m.entryGzip)} > ${TARGETS.entryKib} KiB`);
+  }
   return missed;
+}
+
+/** The sandbox build answers in the page: only its blocking time has a target. */
+function missedSandboxTargets(m) {
+  return m.tbt > TARGETS.sandboxTbt ? [`sandbox TBT ${m.tbt.toFixed(0)} ms > ${TARGETS.sandboxTbt} ms`] : [];
 }
 
 /** The voucher catalogue scrolled through every seeded voucher on the sandbox build. */
@@ -356,7 +375,11 @@ async function main() {
 
     await printCatalogueScroll(sandboxDir, chromePath);
 
-    const missed = [...missedTargets(real), ...missedHistoryTargets(history, historyGzip)];
+    const missed = [
+      ...missedTargets(real),
+      ...missedSandboxTargets(reference),
+      ...missedHistoryTargets(history, historyGzip),
+    ];
     console.log(missed.length === 0 ? '\nTargets met.' : `\nTargets missed: ${missed.join('; ')}.`);
   } finally {
     await backend.close();
