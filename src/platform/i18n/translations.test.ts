@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import en from '@assets/translations/en.json';
 import vi from '@assets/translations/vi.json';
 import { describe, expect, it } from 'vitest';
-import { changeLanguage, currentLanguage, normaliseLanguage, tr } from './i18n';
+import { PrefKeys } from '../storage/keys';
+import { Preferences } from '../storage/preferences';
+import { changeLanguage, currentLanguage, i18n, normaliseLanguage, restoreLanguage, tr } from './i18n';
 
 const root = join(__dirname, '..', '..');
 
@@ -58,6 +60,22 @@ describe('i18n', () => {
     expect(tr('demo.title')).toBe(en['demo.title']);
     await changeLanguage('vi-VN');
     expect(tr('demo.title')).toBe(vi['demo.title']);
+    await changeLanguage('en');
+  });
+
+  // The start draws its first frame once this resolves: the chosen language's texts must be in by then.
+  it.each([
+    ['vi-VN', 'vi', vi],
+    ['en', 'en', en],
+    ['fr', 'en', en],
+    [undefined, 'en', en],
+  ])('restores a stored %s as %s with its texts loaded', async (stored, language, table) => {
+    Preferences.reset();
+    if (stored !== undefined) await Preferences.set(PrefKeys.locale, stored);
+    await restoreLanguage();
+    expect(currentLanguage()).toBe(language);
+    expect(i18n.hasResourceBundle(language, 'translation')).toBe(true);
+    expect(tr('demo.title')).toBe(table['demo.title']);
     await changeLanguage('en');
   });
 });
