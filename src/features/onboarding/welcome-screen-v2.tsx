@@ -1,11 +1,11 @@
 // The second generation's onboarding: a greeting drawn in the phone's language, the country (which sets
 // the phone codes, the region and the app language), the location offer; then the tab bar. Links are
 // handled from here on, so one that opened the app is not kept waiting for the tab bar.
-import bottomImage from '@assets/images/enjoy_cashback.png';
-import bodyEn from '@assets/images/welcome_body_en.png';
-import bodyVi from '@assets/images/welcome_body_vi.png';
-import logoImage from '@assets/images/welcome_logo.png';
-import sloganImage from '@assets/images/welcome_shop_to_earn.png';
+import bottomImage from '@assets/images/enjoy_cashback.webp';
+import bodyEn from '@assets/images/welcome_body_en.webp';
+import bodyVi from '@assets/images/welcome_body_vi.webp';
+import logoImage from '@assets/images/welcome_logo.webp';
+import sloganImage from '@assets/images/welcome_shop_to_earn.webp';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PhoneCode } from '@/models/account';
@@ -73,6 +73,8 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
             className={styles.picture}
             src={logoImage}
             alt=""
+            width={478}
+            height={104}
             style={{
               width: logoWidth,
               marginTop: topInset + 32,
@@ -85,6 +87,8 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
           className={styles.picture}
           src={variant === 'vi' ? bodyVi : bodyEn}
           alt=""
+          width={variant === 'vi' ? 710 : 665}
+          height={variant === 'vi' ? 280 : 370}
           data-testid="welcome-body"
           style={{
             width: layout.columnWidth - 2 * layout.bodyMargin,
@@ -96,6 +100,8 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
           className={styles.picture}
           src={sloganImage}
           alt="Shop to earn"
+          width={498}
+          height={104}
           style={{ width: logoWidth, marginTop: 18, aspectRatio: WELCOME_ASPECT.slogan }}
         />
         <button
@@ -110,6 +116,8 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
           className={styles.bottomImage}
           src={bottomImage}
           alt=""
+          width={750}
+          height={600}
           style={{ aspectRatio: WELCOME_ASPECT.bottom }}
         />
       </div>
