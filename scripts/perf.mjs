@@ -1,20 +1,25 @@
-// Performance benchmark (not a test). Two modes, side by side:
-//   real     a real build (no sandbox in it) against the sandbox server: the figure that counts;
-//   sandbox  the sandbox build, whose service worker answers in the page: for reference.
+// Performance benchmark (not a test). Three first routes, side by side:
+//   real        a real build (no sandbox in it) against the sandbox server, a fresh start's welcome: the
+//               figure that counts;
+//   real, home  the same build for a returning user who signed in at an earlier start: the home tab (the
+//               profile, signed in once through the screens, keeps its storage and cache between runs);
+//   sandbox     the sandbox build, whose service worker answers in the page: for reference.
 // For each: Lighthouse's mobile preset three times in Debian's Chromium, the medians of score, LCP, TBT,
 // CLS and FCP, the first route's JavaScript (gzip), its request count and bytes; then every chunk's size
 // and the heaviest modules of the entry chunk (from the build's source map). Then the history run
 // (`perf-history.mjs`): a long history scrolled to its end. Each run's Lighthouse report
-// stays in the build folder (dist-perf-real/lighthouse-1.json, ...). Last, the voucher catalogue scrolled
-// through all its seeded vouchers: the cards drawn at most and the longest frame.
+// stays in the build folder (dist-perf-real/lighthouse-1.json, lighthouse-home-1.json, ...). Last, the
+// voucher catalogue scrolled through all its seeded vouchers: the cards drawn at most and the longest frame.
 //
 //   npm run perf                  Chromium from PATH, or CHROMIUM_PATH
 //   npm run perf -- --runs 5      more (or fewer) Lighthouse runs per mode; the median counts
 import { execFile } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { benchmarkCatalogueScroll } from './catalogue-scroll.mjs';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from './chromium.mjs';
@@ -22,8 +27,10 @@ import {
   historyChunk,
   measureHistory,
   missedHistoryTargets,
+  passWelcome,
   printHistory,
   servePreview,
+  signInByPhone,
 } from './perf-history.mjs';
 import { loadSandboxServer } from './sandbox-module.mjs';
 
@@ -31,11 +38,12 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = runsFromArguments(process.argv.slice(2));
 const TOP_MODULES = 12;
 
-/** The real mode's targets. */
+/** The real build's targets (the sandbox build's blocking time has its own). */
 const TARGETS = {
   score: 95,
   tbt: 150,
   lcp: 1800,
+  homeLcp: 2500,
   fcp: 1200,
   firstRouteKib: 130,
   requests: 20,
@@ -172,15 +180,21 @@ function moduleWeights(chunkPath) {
   return [...weights].sort((a, b) => b[1] - a[1]);
 }
 
-function runLighthouse(url, chromePath) {
+/**
+ * One Lighthouse run. With a profile folder the page opens in that Chromium profile, its storage (and
+ * cache) kept: a returning user's start.
+ */
+function runLighthouse(url, chromePath, profile) {
   const bin = join(root, 'node_modules', '.bin', 'lighthouse');
+  const flags = [...chromeFlags(), ...(profile ? [`--user-data-dir=${profile}`] : [])];
   const args = [
     url,
     '--only-categories=performance',
     '--output=json',
     '--output-path=stdout',
     '--quiet',
-    `--chrome-flags=${chromeFlags().join(' ')}`,
+    ...(profile ? ['--disable-storage-reset'] : []),
+    `--chrome-flags=${flags.join(' ')}`,
   ];
   return new Promise((resolve, reject) => {
     execFile(
@@ -223,15 +237,40 @@ function summarise(report, outDir, sandbox) {
   };
 }
 
-async function measure(mode, outDir, manifest, chromePath) {
+/** A Chromium profile in which the welcome was passed and a seeded account signed in on this build. */
+async function signedInProfile(url, chromePath) {
+  const profile = mkdtempSync(join(tmpdir(), 'perf-signed-in-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromePath,
+    args: chromeFlags(),
+    viewport: { width: 412, height: 823 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    await passWelcome(page);
+    await signInByPhone(page);
+  } finally {
+    await context.close();
+  }
+  return profile;
+}
+
+/**
+ * Lighthouse's runs on one build: a fresh start (the welcome), or with `signedIn` a returning user who
+ * signed in at an earlier start (the home tab).
+ */
+async function measure(mode, outDir, manifest, chromePath, { signedIn = false } = {}) {
   const sandbox = sandboxChunks(manifest);
   const { server, url } = await servePreview(root, outDir);
   const runs = [];
+  let profile;
   try {
+    if (signedIn) profile = await signedInProfile(url, chromePath);
     for (let i = 1; i <= RUNS; i++) {
-      const report = await runLighthouse(url, chromePath);
+      const report = await runLighthouse(url, chromePath, profile);
       // Kept beside the build for a closer look (the LCP element, the request chain).
-      writeFileSync(join(outDir, `lighthouse-${i}.json`), JSON.stringify(report));
+      writeFileSync(join(outDir, `lighthouse-${signedIn ? 'home-' : ''}${i}.json`), JSON.stringify(report));
       const run = summarise(report, outDir, sandbox);
       console.log(
         `  ${mode} run ${i}/${RUNS}: score ${run.score}, LCP ${run.lcp.toFixed(0)} ms, TBT ${run.tbt.toFixed(0)} ms`,
@@ -239,6 +278,7 @@ async function measure(mode, outDir, manifest, chromePath) {
       runs.push(run);
     }
   } finally {
+    if (profile) rmSync(profile, { recursive: true, force: true });
     await new Promise((resolve) => server.httpServer.close(() => resolve()));
   }
   const pick = (key) => median(runs.map((run) => run[key]));
@@ -263,7 +303,7 @@ async function measure(mode, outDir, manifest, chromePath) {
   };
 }
 
-function printSideBySide(real, reference) {
+function printSideBySide(columns) {
   const rows = [
     ['performance score', (m) => String(m.score), `≥ ${TARGETS.score}`],
     ['LCP', (m) => `${m.lcp.toFixed(0)} ms`, `≤ ${TARGETS.lcp} ms`],
@@ -277,12 +317,12 @@ function printSideBySide(real, reference) {
     ['entry chunk (gzip)', (m) => fmtKib(m.entryGzip), `≤ ${TARGETS.entryKib} KiB`],
   ];
   console.log(`\nMedian of ${RUNS} runs, mobile preset:`);
-  console.log(`  ${''.padEnd(24)}${'real'.padStart(14)}${'sandbox'.padStart(14)}   target (real)`);
+  const heading = columns.map((m) => m.mode.padStart(18)).join('');
+  console.log(`  ${''.padEnd(24)}${heading}   target (real)`);
   for (const [label, value, target] of rows) {
-    console.log(
-      `  ${label.padEnd(24)}${value(real).padStart(14)}${value(reference).padStart(14)}   ${target}`,
-    );
+    console.log(`  ${label.padEnd(24)}${columns.map((m) => value(m).padStart(18)).join('')}   ${target}`);
   }
+  console.log(`  (the signed-in home tab's LCP target: ≤ ${TARGETS.homeLcp} ms)`);
 }
 
 function printChunks(measured) {
@@ -312,11 +352,11 @@ function printModules(measured) {
   }
 }
 
-function missedTargets(m) {
+function missedTargets(m, lcpTarget = TARGETS.lcp) {
   const missed = [];
   if (m.score < TARGETS.score) missed.push(`score ${m.score} < ${TARGETS.score}`);
   if (m.tbt > TARGETS.tbt) missed.push(`TBT ${m.tbt.toFixed(0)} ms > ${TARGETS.tbt} ms`);
-  if (m.lcp > TARGETS.lcp) missed.push(`LCP ${m.lcp.toFixed(0)} ms > ${TARGETS.lcp} ms`);
+  if (m.lcp > lcpTarget) missed.push(`LCP ${m.lcp.toFixed(0)} ms > ${lcpTarget} ms`);
   if (m.fcp > TARGETS.fcp) missed.push(`FCP ${m.fcp.toFixed(0)} ms > ${TARGETS.fcp} ms`);
   if (kib(m.appBytes) > TARGETS.firstRouteKib) {
     missed.push(`first-route JS ${fmtKib(m.appBytes)} > ${TARGETS.firstRouteKib} KiB`);
@@ -325,7 +365,7 @@ function missedTargets(m) {
   if (kib(m.entryGzip) > TARGETS.entryKib) {
     missed.push(`entry chunk ${fmtKib(m.entryGzip)} > ${TARGETS.entryKib} KiB`);
   }
-  return missed;
+  return missed.map((miss) => `${m.mode}: ${miss}`);
 }
 
 /** The sandbox build answers in the page: only its blocking time has a target. */
@@ -360,9 +400,10 @@ async function main() {
     const realManifest = await buildWith(buildSettingsFor(backend.origin), realDir);
     const sandboxManifest = await buildWith({ VITE_SANDBOX: 'true' }, sandboxDir);
     const real = await measure('real', realDir, realManifest, chromePath);
+    const home = await measure('real, home', realDir, realManifest, chromePath, { signedIn: true });
     const reference = await measure('sandbox', sandboxDir, sandboxManifest, chromePath);
 
-    printSideBySide(real, reference);
+    printSideBySide([real, home, reference]);
     printModules(real);
     printModules(reference);
     printChunks(real);
@@ -377,6 +418,7 @@ async function main() {
 
     const missed = [
       ...missedTargets(real),
+      ...missedTargets(home, TARGETS.homeLcp),
       ...missedSandboxTargets(reference),
       ...missedHistoryTargets(history, historyGzip),
     ];
