@@ -60,7 +60,8 @@ export async function signInByPhone(page) {
   await page.getByRole('textbox', { name: 'Phone number' }).fill('0901234567');
   await page.getByRole('textbox', { name: 'Password' }).fill('kelvoran123');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await page.getByRole('button', { name: en['profile_demo.logout'] }).waitFor({ timeout: 60_000 });
+  // The profile tab shows the signed-in account's number.
+  await page.getByText('84901234567').waitFor({ timeout: 60_000 });
 }
 
 export async function measureHistory({ root, outDir, chromePath, flags }) {
