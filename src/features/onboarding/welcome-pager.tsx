@@ -1,5 +1,6 @@
-// The onboarding's pages side by side, moved only by their own buttons (never by a swipe). Every page
-// stays mounted; the ones out of view take no input.
+// The onboarding's pages side by side, moved only by their own buttons (never by a swipe). A page mounts
+// when it is first moved to (what it loads waits until then) and stays mounted; the ones out of view take
+// no input.
 import { type ReactNode, useRef, useState } from 'react';
 import { navigatorTransitionsEnabled } from '@/core/navigator';
 import { allowLocation, finishOnboarding, type OnboardingDone } from './finish-onboarding';
@@ -16,6 +17,8 @@ interface WelcomePagerProps {
 
 function WelcomePager({ index, pages }: WelcomePagerProps) {
   const transition = navigatorTransitionsEnabled() ? `transform ${PAGE_MOVE_MS}ms linear` : 'none';
+  const [reached, setReached] = useState(index);
+  if (index > reached) setReached(index);
   return (
     <div className={styles.pager}>
       <div className={styles.track} style={{ transform: `translateX(${-100 * index}%)`, transition }}>
@@ -29,7 +32,7 @@ function WelcomePager({ index, pages }: WelcomePagerProps) {
             inert={i !== index}
             aria-hidden={i === index ? undefined : true}
           >
-            {page}
+            {i <= Math.max(reached, index) ? page : null}
           </section>
         ))}
       </div>

@@ -6,7 +6,7 @@ import bodyEn from '@assets/images/welcome_body_en.webp';
 import bodyVi from '@assets/images/welcome_body_vi.webp';
 import logoImage from '@assets/images/welcome_logo.webp';
 import sloganImage from '@assets/images/welcome_shop_to_earn.webp';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PhoneCode } from '@/models/account';
 import { Logger } from '@/platform/log/logger';
@@ -18,7 +18,6 @@ import { AppDeepLink } from '@/services/navigation/app-deep-link';
 import { AppButton } from '@/ui/button/app-button';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { useCountryPhoneCodes } from '@/widgets/country/country-list';
-import { CountrySearchList } from '@/widgets/country/country-search-list';
 import { applyWelcomeCountry } from './country-choice';
 import type { OnboardingDone } from './finish-onboarding';
 import styles from './onboarding.module.css';
@@ -125,6 +124,13 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
   );
 }
 
+// The region list (and the virtual list under it) loads with the country page, off the greeting's route.
+const CountrySearchList = lazy(() =>
+  import('@/widgets/country/country-search-list').then(({ CountrySearchList }) => ({
+    default: CountrySearchList,
+  })),
+);
+
 function SelectCountry({ onSelected }: { onSelected: (code: PhoneCode) => Promise<void> }) {
   const { t } = useTranslation();
   const codes = useCountryPhoneCodes();
@@ -148,13 +154,15 @@ function SelectCountry({ onSelected }: { onSelected: (code: PhoneCode) => Promis
         <h1 className={styles.headerTitle}>{t('select_region')}</h1>
         <p className={styles.headerText}>{t('select_region_desc')}</p>
       </header>
-      <CountrySearchList
-        className={styles.countryList}
-        codes={codes}
-        selected={selected}
-        onSelected={setSelected}
-        aria-label={t('select_region')}
-      />
+      <Suspense fallback={<div className={styles.countryList} />}>
+        <CountrySearchList
+          className={styles.countryList}
+          codes={codes}
+          selected={selected}
+          onSelected={setSelected}
+          aria-label={t('select_region')}
+        />
+      </Suspense>
       <BottomButtonContainer>
         <AppButton title={t('continue')} {...(selected ? { onPressed: () => void next(selected) } : {})} />
       </BottomButtonContainer>
