@@ -264,11 +264,29 @@ async function measure(mode, outDir, manifest, chromePath, { signedIn = false } 
   const sandbox = sandboxChunks(manifest);
   const { server, url } = await servePreview(root, outDir);
   const runs = [];
+  const failures = [];
   let profile;
   try {
-    if (signedIn) profile = await signedInProfile(url, chromePath);
-    for (let i = 1; i <= RUNS; i++) {
-      const report = await runLighthouse(url, chromePath, profile);
+    if (signedIn) {
+      profile = await signedInProfile(url, chromePath).catch((error) => {
+        console.log(`  ${mode}: the sign-in before the runs failed: ${error.message.split('\n')[0]}`);
+        failures.push('the sign-in before the runs failed');
+        return undefined;
+      });
+    }
+    for (let i = 1; i <= (signedIn && !profile ? 0 : RUNS); i++) {
+      let report;
+      try {
+        report = await runLighthouse(url, chromePath, profile);
+      } catch (error) {
+        // A page that stops responding fails its run; the benchmark goes on and counts it as a miss.
+        const reason = String(error.message).match(/Runtime error encountered: ([^\n]+)/)?.[1];
+        console.log(
+          `  ${mode} run ${i}/${RUNS}: Lighthouse failed: ${reason ?? error.message.split('\n')[0]}`,
+        );
+        failures.push(reason ?? 'Lighthouse failed');
+        continue;
+      }
       // Kept beside the build for a closer look (the LCP element, the request chain).
       writeFileSync(join(outDir, `lighthouse-${signedIn ? 'home-' : ''}${i}.json`), JSON.stringify(report));
       const run = summarise(report, outDir, sandbox);
@@ -281,13 +299,15 @@ async function measure(mode, outDir, manifest, chromePath, { signedIn = false } 
     if (profile) rmSync(profile, { recursive: true, force: true });
     await new Promise((resolve) => server.httpServer.close(() => resolve()));
   }
-  const pick = (key) => median(runs.map((run) => run[key]));
+  const pick = (key) => (runs.length > 0 ? median(runs.map((run) => run[key])) : Number.NaN);
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
   const entry = join(outDir, manifest[entryKey].file);
   return {
     mode,
     outDir,
     sandbox,
+    failures,
+    measured: runs.length,
     score: pick('score'),
     lcp: pick('lcp'),
     tbt: pick('tbt'),
@@ -353,7 +373,9 @@ function printModules(measured) {
 }
 
 function missedTargets(m, lcpTarget = TARGETS.lcp) {
-  const missed = [];
+  const missed =
+    m.failures.length > 0 ? [`${m.failures.length} of ${RUNS} runs failed (${m.failures[0]})`] : [];
+  if (m.measured === 0) return missed.map((miss) => `${m.mode}: ${miss}`);
   if (m.score < TARGETS.score) missed.push(`score ${m.score} < ${TARGETS.score}`);
   if (m.tbt > TARGETS.tbt) missed.push(`TBT ${m.tbt.toFixed(0)} ms > ${TARGETS.tbt} ms`);
   if (m.lcp > lcpTarget) missed.push(`LCP ${m.lcp.toFixed(0)} ms > ${lcpTarget} ms`);
@@ -370,7 +392,10 @@ function missedTargets(m, lcpTarget = TARGETS.lcp) {
 
 /** The sandbox build answers in the page: only its blocking time has a target. */
 function missedSandboxTargets(m) {
-  return m.tbt > TARGETS.sandboxTbt ? [`sandbox TBT ${m.tbt.toFixed(0)} ms > ${TARGETS.sandboxTbt} ms`] : [];
+  const missed = m.failures.length > 0 ? [`sandbox: ${m.failures.length} of ${RUNS} runs failed`] : [];
+  if (m.tbt > TARGETS.sandboxTbt)
+    missed.push(`sandbox TBT ${m.tbt.toFixed(0)} ms > ${TARGETS.sandboxTbt} ms`);
+  return missed;
 }
 
 /** The voucher catalogue scrolled through every seeded voucher on the sandbox build. */
