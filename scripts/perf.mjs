@@ -434,18 +434,29 @@ async function main() {
     printChunks(real);
     printChunks(reference);
 
-    const history = await measureHistory({ root, outDir: sandboxDir, chromePath, flags: chromeFlags() });
+    // A step that fails (a wait running out on a starved machine, say) is a miss; the rest still runs.
+    const failedSteps = [];
+    const step = (name, run) =>
+      run().catch((error) => {
+        console.log(`\nThe ${name} failed: ${String(error.message).split('\n')[0]}`);
+        failedSteps.push(`the ${name} failed`);
+      });
+
     const historyFile = historyChunk(realManifest);
     const historyGzip = historyFile ? gzipSize(join(realDir, historyFile)) : 0;
-    printHistory(history, historyFile, historyGzip, fmtKib);
-
-    await printCatalogueScroll(sandboxDir, chromePath);
+    let history;
+    await step('history run', async () => {
+      history = await measureHistory({ root, outDir: sandboxDir, chromePath, flags: chromeFlags() });
+      printHistory(history, historyFile, historyGzip, fmtKib);
+    });
+    await step('catalogue scroll', () => printCatalogueScroll(sandboxDir, chromePath));
 
     const missed = [
       ...missedTargets(real),
       ...missedTargets(home, TARGETS.homeLcp),
       ...missedSandboxTargets(reference),
-      ...missedHistoryTargets(history, historyGzip),
+      ...(history ? missedHistoryTargets(history, historyGzip) : []),
+      ...failedSteps,
     ];
     console.log(missed.length === 0 ? '\nTargets met.' : `\nTargets missed: ${missed.join('; ')}.`);
   } finally {
