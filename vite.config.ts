@@ -9,6 +9,7 @@ import { missingBackendSettings, sandboxSwitch } from './src/platform/config/bui
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
 const WORKER_FILE = 'mockServiceWorker.js';
+const root = r('./');
 
 /** The sandbox's service worker: served and emitted only by sandbox builds, never copied into a real one. */
 function sandboxWorker(): Plugin {
@@ -23,6 +24,30 @@ function sandboxWorker(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: WORKER_FILE, source: source() });
+    },
+  };
+}
+
+/** Where a build lists each chunk's modules and their minified sizes, beside Vite's manifest. */
+export const MODULE_REPORT = '.vite/modules.json';
+
+/**
+ * Each chunk's modules and the minified bytes each accounts for: the size check names the heaviest from it.
+ * Written to the build's `.vite/` folder, which nothing in the page loads.
+ */
+function moduleReport(): Plugin {
+  return {
+    name: 'module-report',
+    apply: 'build',
+    generateBundle(_, bundle) {
+      const chunks: Record<string, Record<string, number>> = {};
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        chunks[output.fileName] = Object.fromEntries(
+          Object.entries(output.modules).map(([id, module]) => [id.replace(root, ''), module.renderedLength]),
+        );
+      }
+      this.emitFile({ type: 'asset', fileName: MODULE_REPORT, source: JSON.stringify(chunks) });
     },
   };
 }
@@ -57,7 +82,7 @@ export default defineConfig(({ mode }) => {
     );
   }
   return {
-    plugins: [react(), ...(sandbox ? [sandboxWorker(), partnerPages()] : [])],
+    plugins: [react(), moduleReport(), ...(sandbox ? [sandboxWorker(), partnerPages()] : [])],
     resolve: {
       alias: {
         '@/': r('./src/'),
@@ -72,6 +97,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2022',
       sourcemap: false,
+      // The size check reads the chunks each source went into.
+      manifest: true,
       chunkSizeWarningLimit: 800,
     },
   };

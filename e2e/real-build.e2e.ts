@@ -1,10 +1,33 @@
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, passWelcome } from './browser';
 import { SANDBOX_WALLET_TEXTS, scanBuild, seededSignInValues, WORKER_FILE } from './build-scan';
+import { type Budgets, budgetMisses, describeWeight, weighRoute } from './first-route';
+
+// Both routes are still over BUDGETS (the log says by how much). Until they are back within them, these
+// ceilings, the figures of the build they were last lowered on and a little room, keep them from growing
+// unnoticed; lower them with each cut, and drop them once BUDGETS hold.
+const CEILINGS: Record<'welcome' | 'home', Budgets> = {
+  welcome: { firstRouteKib: 213, entryKib: 176 },
+  home: { firstRouteKib: 339, entryKib: 176 },
+};
+
+/** The build's scripts the page fetches from now on ("assets/…"). */
+function recordScripts(page: Page): string[] {
+  const origin = new URL(inject('realBaseUrl')).origin;
+  const files: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === origin && url.pathname.startsWith('/assets/') && url.pathname.endsWith('.js')) {
+      files.push(url.pathname.slice(1));
+    }
+  });
+  return files;
+}
 
 describe('the check on built files', () => {
   it('passes the real build', () => {
@@ -93,5 +116,72 @@ describe('a real build against the sandbox server', () => {
     expect(sent.has('deviceInfo')).toBe(true);
     expect(sent.get('keyNotify') ?? '').toBe('');
     await context.close();
+  });
+
+  it('weighs a fresh start’s welcome and a returning user’s home tab, and holds them at their ceilings', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const fresh = recordScripts(page);
+    await page.goto(inject('realBaseUrl'));
+    await page.locator('[data-testid="welcome"][data-generation="2"]').waitFor();
+    // Whatever the welcome's first frame starts loading counts too.
+    await page.waitForLoadState('networkidle');
+    const welcome = weighRoute(inject('realBuildDir'), fresh);
+
+    await passWelcome(page);
+    const returning = recordScripts(page);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Home' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const home = weighRoute(inject('realBuildDir'), returning);
+    await context.close();
+
+    console.log(`${describeWeight('welcome', welcome)}\n${describeWeight('home tab', home)}`);
+    expect({
+      welcome: budgetMisses(welcome, CEILINGS.welcome),
+      home: budgetMisses(home, CEILINGS.home),
+    }).toEqual({ welcome: [], home: [] });
+  });
+});
+
+describe('the budget check', () => {
+  let dir: string;
+
+  /** A build folder whose entry holds `entryKib` of incompressible bytes and whose other chunk `otherKib`. */
+  function build(entryKib: number, otherKib: number, otherModule = 'src/features/x.ts'): void {
+    dir = mkdtempSync(join(tmpdir(), 'first-route-'));
+    mkdirSync(join(dir, '.vite'));
+    mkdirSync(join(dir, 'assets'));
+    writeFileSync(join(dir, 'assets/index.js'), randomBytes(entryKib * 1024).toString('base64'));
+    writeFileSync(join(dir, 'assets/other.js'), randomBytes(otherKib * 1024).toString('base64'));
+    writeFileSync(
+      join(dir, '.vite/manifest.json'),
+      JSON.stringify({ 'index.html': { file: 'assets/index.js', isEntry: true } }),
+    );
+    writeFileSync(
+      join(dir, '.vite/modules.json'),
+      JSON.stringify({
+        'assets/index.js': { '/node_modules/react-dom/index.js': 900, '/src/app/main.tsx': 100 },
+        'assets/other.js': { [otherModule]: 500 },
+      }),
+    );
+  }
+
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  // Base64 of random bytes gzips to about three quarters of its length: 8 KiB of bytes ≈ 8 KiB gzip.
+  it.each([
+    ['within both budgets', 8, 4, 'src/features/x.ts', []],
+    ['a first route past its budget', 8, 12, 'src/features/x.ts', ['first-route JavaScript']],
+    ['an entry chunk past its budget', 14, 3, 'src/features/x.ts', ['first-route JavaScript', 'entry chunk']],
+    ['a chain library on it', 8, 1, '/node_modules/viem/_esm/index.js', ['viem (assets/other.js)']],
+    ['a barcode library on it', 8, 1, '/node_modules/jsbarcode/bin/JsBarcode.js', ['jsbarcode']],
+  ])('finds %s', (_, entryKib, otherKib, otherModule, expected) => {
+    build(entryKib, otherKib, otherModule);
+    const weight = weighRoute(dir, ['assets/index.js', 'assets/other.js', 'assets/index.js']);
+    const misses = budgetMisses(weight, { firstRouteKib: 16, entryKib: 12 });
+    expect(misses).toHaveLength(expected.length);
+    for (const [i, start] of expected.entries()) expect(misses[i]).toContain(start);
+    expect(weight.modules[0]).toEqual(['react-dom', 900]);
   });
 });

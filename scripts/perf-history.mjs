@@ -6,7 +6,7 @@
 // It runs on the sandbox build: its controls sign in, seed the rows and open the screen by route name.
 // The sandbox answers in the page, so its own work counts against the figures (they only get better on a
 // real backend).
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 
@@ -33,6 +33,37 @@ export async function servePreview(root, outDir) {
   return { server, url };
 }
 
+/**
+ * A fresh start's second-generation welcome through to the tab bar: the phone's own region (the first row),
+ * no location. The same steps as the browser tests take.
+ */
+export async function passWelcome(page) {
+  await page.locator('[data-testid="welcome"][data-generation="2"]').waitFor({ timeout: 60_000 });
+  await page.getByRole('button', { name: 'Explore now' }).click();
+  await page.getByRole('list', { name: 'Choose your region' }).getByRole('button').first().click();
+  await page.getByRole('button', { name: 'continue' }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByTestId('main-tabbar').waitFor({ timeout: 60_000 });
+}
+
+const en = JSON.parse(readFileSync(new URL('../assets/translations/en.json', import.meta.url), 'utf8'));
+
+/** From the tab bar, a seeded account signed in by phone and password (one the backend asks no code of). */
+export async function signInByPhone(page) {
+  await page.getByRole('tab', { name: en.profile }).click();
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByRole('button', { name: en.login_phone_title }).click();
+  await page.getByRole('button', { name: en.select_country_code }).click();
+  await page.getByRole('searchbox', { name: en.search }).fill('Việt');
+  await page.getByRole('button', { name: 'Vietnam (VN +84)' }).click();
+  await page.getByRole('button', { name: en.confirm }).click();
+  await page.getByRole('textbox', { name: 'Phone number' }).fill('0901234567');
+  await page.getByRole('textbox', { name: 'Password' }).fill('kelvoran123');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  // The profile tab shows the signed-in account's number.
+  await page.getByText('84901234567').waitFor({ timeout: 60_000 });
+}
+
 export async function measureHistory({ root, outDir, chromePath, flags }) {
   const { server, url } = await servePreview(root, outDir);
   const browser = await chromium.launch({ executablePath: chromePath, args: flags });
@@ -49,13 +80,7 @@ export async function measureHistory({ root, outDir, chromePath, flags }) {
       }).observe({ type: 'longtask', buffered: false });
     });
     await page.goto(new URL('/?transitions=off', url).href);
-    await page
-      .locator('[data-testid="welcome"], [data-testid="main-tabbar"]')
-      .first()
-      .waitFor({ timeout: 60_000 });
-    const start = page.getByRole('button', { name: 'Start' });
-    if (await start.count()) await start.click();
-    await page.getByTestId('main-tabbar').waitFor({ timeout: 60_000 });
+    await passWelcome(page);
     await page.evaluate(async (extra) => {
       window.__sandbox.setExtraShoppingRows(extra);
       const lan = window.__sandbox.accounts.account('84912345678');
@@ -123,7 +148,7 @@ export function printHistory(result, chunkFile, chunkGzip, fmtKib) {
     `  most history rows in the page at once   ${String(mostRows).padStart(6)}   (target < ${HISTORY_TARGETS.rowsInPage})`,
   );
   console.log(
-    `  history chunk ${join('assets', chunkFile ?? '?').padEnd(40)} ${fmtKib(chunkGzip).padStart(10)}   (gzip; target ≤ ${HISTORY_TARGETS.chunkKib} KiB)`,
+    `  history chunk ${(chunkFile ?? '?').padEnd(47)} ${fmtKib(chunkGzip).padStart(10)}   (gzip; target ≤ ${HISTORY_TARGETS.chunkKib} KiB)`,
   );
 }
 

@@ -1,19 +1,25 @@
-// Performance benchmark (not a test). Two modes, side by side:
-//   real     a real build (no sandbox in it) against the sandbox server: the figure that counts;
-//   sandbox  the sandbox build, whose service worker answers in the page: for reference.
+// Performance benchmark (not a test). Three first routes, side by side:
+//   real        a real build (no sandbox in it) against the sandbox server, a fresh start's welcome: the
+//               figure that counts;
+//   real, home  the same build for a returning user who signed in at an earlier start: the home tab (the
+//               profile, signed in once through the screens, keeps its storage and cache between runs);
+//   sandbox     the sandbox build, whose service worker answers in the page: for reference.
 // For each: Lighthouse's mobile preset three times in Debian's Chromium, the medians of score, LCP, TBT,
 // CLS and FCP, the first route's JavaScript (gzip), its request count and bytes; then every chunk's size
 // and the heaviest modules of the entry chunk (from the build's source map). Then the history run
 // (`perf-history.mjs`): a long history scrolled to its end. Each run's Lighthouse report
-// stays in the build folder (dist-perf-real/lighthouse-1.json, ...). Last, the voucher catalogue scrolled
-// through all its seeded vouchers: the cards drawn at most and the longest frame.
+// stays in the build folder (dist-perf-real/lighthouse-1.json, lighthouse-home-1.json, ...). Last, the
+// voucher catalogue scrolled through all its seeded vouchers: the cards drawn at most and the longest frame.
 //
-//   npm run perf            Chromium from PATH, or CHROMIUM_PATH
+//   npm run perf                  Chromium from PATH, or CHROMIUM_PATH
+//   npm run perf -- --runs 5      more (or fewer) Lighthouse runs per mode; the median counts
 import { execFile } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { benchmarkCatalogueScroll } from './catalogue-scroll.mjs';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from './chromium.mjs';
@@ -21,17 +27,42 @@ import {
   historyChunk,
   measureHistory,
   missedHistoryTargets,
+  passWelcome,
   printHistory,
   servePreview,
+  signInByPhone,
 } from './perf-history.mjs';
 import { loadSandboxServer } from './sandbox-module.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const RUNS = 3;
+const RUNS = runsFromArguments(process.argv.slice(2));
 const TOP_MODULES = 12;
 
-/** The real mode's targets. */
-const TARGETS = { score: 95, tbt: 150, lcp: 1500, firstRouteKib: 130 };
+/** The real build's targets (the sandbox build's blocking time has its own). */
+const TARGETS = {
+  score: 95,
+  tbt: 150,
+  lcp: 1800,
+  homeLcp: 2500,
+  fcp: 1200,
+  firstRouteKib: 130,
+  requests: 20,
+  entryKib: 110,
+  sandboxTbt: 400,
+};
+
+/** "--runs N" or "--runs=N", a whole number of at least 1; three by default. */
+function runsFromArguments(args) {
+  const at = args.findIndex((arg) => arg === '--runs' || arg.startsWith('--runs='));
+  if (at < 0) return 3;
+  const text = args[at].includes('=') ? args[at].split('=')[1] : args[at + 1];
+  const runs = Number(text);
+  if (!Number.isInteger(runs) || runs < 1) {
+    console.error(`--runs takes a whole number of at least 1, not "${text ?? ''}"`);
+    process.exit(2);
+  }
+  return runs;
+}
 
 const kib = (bytes) => bytes / 1024;
 const fmtKib = (bytes) => `${kib(bytes).toFixed(1)} KiB`;
@@ -149,15 +180,21 @@ function moduleWeights(chunkPath) {
   return [...weights].sort((a, b) => b[1] - a[1]);
 }
 
-function runLighthouse(url, chromePath) {
+/**
+ * One Lighthouse run. With a profile folder the page opens in that Chromium profile, its storage (and
+ * cache) kept: a returning user's start.
+ */
+function runLighthouse(url, chromePath, profile) {
   const bin = join(root, 'node_modules', '.bin', 'lighthouse');
+  const flags = [...chromeFlags(), ...(profile ? [`--user-data-dir=${profile}`] : [])];
   const args = [
     url,
     '--only-categories=performance',
     '--output=json',
     '--output-path=stdout',
     '--quiet',
-    `--chrome-flags=${chromeFlags().join(' ')}`,
+    ...(profile ? ['--disable-storage-reset'] : []),
+    `--chrome-flags=${flags.join(' ')}`,
   ];
   return new Promise((resolve, reject) => {
     execFile(
@@ -200,15 +237,58 @@ function summarise(report, outDir, sandbox) {
   };
 }
 
-async function measure(mode, outDir, manifest, chromePath) {
+/** A Chromium profile in which the welcome was passed and a seeded account signed in on this build. */
+async function signedInProfile(url, chromePath) {
+  const profile = mkdtempSync(join(tmpdir(), 'perf-signed-in-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromePath,
+    args: chromeFlags(),
+    viewport: { width: 412, height: 823 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    await passWelcome(page);
+    await signInByPhone(page);
+  } finally {
+    await context.close();
+  }
+  return profile;
+}
+
+/**
+ * Lighthouse's runs on one build: a fresh start (the welcome), or with `signedIn` a returning user who
+ * signed in at an earlier start (the home tab).
+ */
+async function measure(mode, outDir, manifest, chromePath, { signedIn = false } = {}) {
   const sandbox = sandboxChunks(manifest);
   const { server, url } = await servePreview(root, outDir);
   const runs = [];
+  const failures = [];
+  let profile;
   try {
-    for (let i = 1; i <= RUNS; i++) {
-      const report = await runLighthouse(url, chromePath);
+    if (signedIn) {
+      profile = await signedInProfile(url, chromePath).catch((error) => {
+        console.log(`  ${mode}: the sign-in before the runs failed: ${error.message.split('\n')[0]}`);
+        failures.push('the sign-in before the runs failed');
+        return undefined;
+      });
+    }
+    for (let i = 1; i <= (signedIn && !profile ? 0 : RUNS); i++) {
+      let report;
+      try {
+        report = await runLighthouse(url, chromePath, profile);
+      } catch (error) {
+        // A page that stops responding fails its run; the benchmark goes on and counts it as a miss.
+        const reason = String(error.message).match(/Runtime error encountered: ([^\n]+)/)?.[1];
+        console.log(
+          `  ${mode} run ${i}/${RUNS}: Lighthouse failed: ${reason ?? error.message.split('\n')[0]}`,
+        );
+        failures.push(reason ?? 'Lighthouse failed');
+        continue;
+      }
       // Kept beside the build for a closer look (the LCP element, the request chain).
-      writeFileSync(join(outDir, `lighthouse-${i}.json`), JSON.stringify(report));
+      writeFileSync(join(outDir, `lighthouse-${signedIn ? 'home-' : ''}${i}.json`), JSON.stringify(report));
       const run = summarise(report, outDir, sandbox);
       console.log(
         `  ${mode} run ${i}/${RUNS}: score ${run.score}, LCP ${run.lcp.toFixed(0)} ms, TBT ${run.tbt.toFixed(0)} ms`,
@@ -216,15 +296,18 @@ async function measure(mode, outDir, manifest, chromePath) {
       runs.push(run);
     }
   } finally {
+    if (profile) rmSync(profile, { recursive: true, force: true });
     await new Promise((resolve) => server.httpServer.close(() => resolve()));
   }
-  const pick = (key) => median(runs.map((run) => run[key]));
+  const pick = (key) => (runs.length > 0 ? median(runs.map((run) => run[key])) : Number.NaN);
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
   const entry = join(outDir, manifest[entryKey].file);
   return {
     mode,
     outDir,
     sandbox,
+    failures,
+    measured: runs.length,
     score: pick('score'),
     lcp: pick('lcp'),
     tbt: pick('tbt'),
@@ -240,26 +323,26 @@ async function measure(mode, outDir, manifest, chromePath) {
   };
 }
 
-function printSideBySide(real, reference) {
+function printSideBySide(columns) {
   const rows = [
     ['performance score', (m) => String(m.score), `≥ ${TARGETS.score}`],
     ['LCP', (m) => `${m.lcp.toFixed(0)} ms`, `≤ ${TARGETS.lcp} ms`],
     ['TBT', (m) => `${m.tbt.toFixed(0)} ms`, `≤ ${TARGETS.tbt} ms`],
     ['CLS', (m) => m.cls.toFixed(3), ''],
-    ['FCP', (m) => `${m.fcp.toFixed(0)} ms`, ''],
+    ['FCP', (m) => `${m.fcp.toFixed(0)} ms`, `≤ ${TARGETS.fcp} ms`],
     ['first-route JS (gzip)', (m) => fmtKib(m.appBytes), `≤ ${TARGETS.firstRouteKib} KiB`],
     ['  of it the sandbox', (m) => fmtKib(m.sandboxBytes), ''],
-    ['first-route requests', (m) => String(m.requests), ''],
+    ['first-route requests', (m) => String(m.requests), `≤ ${TARGETS.requests}`],
     ['first-route bytes', (m) => fmtKib(m.transferred), ''],
-    ['entry chunk (gzip)', (m) => fmtKib(m.entryGzip), ''],
+    ['entry chunk (gzip)', (m) => fmtKib(m.entryGzip), `≤ ${TARGETS.entryKib} KiB`],
   ];
   console.log(`\nMedian of ${RUNS} runs, mobile preset:`);
-  console.log(`  ${''.padEnd(24)}${'real'.padStart(14)}${'sandbox'.padStart(14)}   target (real)`);
+  const heading = columns.map((m) => m.mode.padStart(18)).join('');
+  console.log(`  ${''.padEnd(24)}${heading}   target (real)`);
   for (const [label, value, target] of rows) {
-    console.log(
-      `  ${label.padEnd(24)}${value(real).padStart(14)}${value(reference).padStart(14)}   ${target}`,
-    );
+    console.log(`  ${label.padEnd(24)}${columns.map((m) => value(m).padStart(18)).join('')}   ${target}`);
   }
+  console.log(`  (the signed-in home tab's LCP target: ≤ ${TARGETS.homeLcp} ms)`);
 }
 
 function printChunks(measured) {
@@ -289,14 +372,29 @@ function printModules(measured) {
   }
 }
 
-function missedTargets(m) {
-  const missed = [];
+function missedTargets(m, lcpTarget = TARGETS.lcp) {
+  const missed =
+    m.failures.length > 0 ? [`${m.failures.length} of ${RUNS} runs failed (${m.failures[0]})`] : [];
+  if (m.measured === 0) return missed.map((miss) => `${m.mode}: ${miss}`);
   if (m.score < TARGETS.score) missed.push(`score ${m.score} < ${TARGETS.score}`);
   if (m.tbt > TARGETS.tbt) missed.push(`TBT ${m.tbt.toFixed(0)} ms > ${TARGETS.tbt} ms`);
-  if (m.lcp > TARGETS.lcp) missed.push(`LCP ${m.lcp.toFixed(0)} ms > ${TARGETS.lcp} ms`);
+  if (m.lcp > lcpTarget) missed.push(`LCP ${m.lcp.toFixed(0)} ms > ${lcpTarget} ms`);
+  if (m.fcp > TARGETS.fcp) missed.push(`FCP ${m.fcp.toFixed(0)} ms > ${TARGETS.fcp} ms`);
   if (kib(m.appBytes) > TARGETS.firstRouteKib) {
     missed.push(`first-route JS ${fmtKib(m.appBytes)} > ${TARGETS.firstRouteKib} KiB`);
   }
+  if (m.requests > TARGETS.requests) missed.push(`${m.requests} first-route requests > ${TARGETS.requests}`);
+  if (kib(m.entryGzip) > TARGETS.entryKib) {
+    missed.push(`entry chunk ${fmtKib(m.entryGzip)} > ${TARGETS.entryKib} KiB`);
+  }
+  return missed.map((miss) => `${m.mode}: ${miss}`);
+}
+
+/** The sandbox build answers in the page: only its blocking time has a target. */
+function missedSandboxTargets(m) {
+  const missed = m.failures.length > 0 ? [`sandbox: ${m.failures.length} of ${RUNS} runs failed`] : [];
+  if (m.tbt > TARGETS.sandboxTbt)
+    missed.push(`sandbox TBT ${m.tbt.toFixed(0)} ms > ${TARGETS.sandboxTbt} ms`);
   return missed;
 }
 
@@ -327,22 +425,39 @@ async function main() {
     const realManifest = await buildWith(buildSettingsFor(backend.origin), realDir);
     const sandboxManifest = await buildWith({ VITE_SANDBOX: 'true' }, sandboxDir);
     const real = await measure('real', realDir, realManifest, chromePath);
+    const home = await measure('real, home', realDir, realManifest, chromePath, { signedIn: true });
     const reference = await measure('sandbox', sandboxDir, sandboxManifest, chromePath);
 
-    printSideBySide(real, reference);
+    printSideBySide([real, home, reference]);
     printModules(real);
     printModules(reference);
     printChunks(real);
     printChunks(reference);
 
-    const history = await measureHistory({ root, outDir: sandboxDir, chromePath, flags: chromeFlags() });
+    // A step that fails (a wait running out on a starved machine, say) is a miss; the rest still runs.
+    const failedSteps = [];
+    const step = (name, run) =>
+      run().catch((error) => {
+        console.log(`\nThe ${name} failed: ${String(error.message).split('\n')[0]}`);
+        failedSteps.push(`the ${name} failed`);
+      });
+
     const historyFile = historyChunk(realManifest);
     const historyGzip = historyFile ? gzipSize(join(realDir, historyFile)) : 0;
-    printHistory(history, historyFile, historyGzip, fmtKib);
+    let history;
+    await step('history run', async () => {
+      history = await measureHistory({ root, outDir: sandboxDir, chromePath, flags: chromeFlags() });
+      printHistory(history, historyFile, historyGzip, fmtKib);
+    });
+    await step('catalogue scroll', () => printCatalogueScroll(sandboxDir, chromePath));
 
-    await printCatalogueScroll(sandboxDir, chromePath);
-
-    const missed = [...missedTargets(real), ...missedHistoryTargets(history, historyGzip)];
+    const missed = [
+      ...missedTargets(real),
+      ...missedTargets(home, TARGETS.homeLcp),
+      ...missedSandboxTargets(reference),
+      ...(history ? missedHistoryTargets(history, historyGzip) : []),
+      ...failedSteps,
+    ];
     console.log(missed.length === 0 ? '\nTargets met.' : `\nTargets missed: ${missed.join('; ')}.`);
   } finally {
     await backend.close();

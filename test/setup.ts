@@ -2,7 +2,11 @@
 // calls, and the console log stays quiet unless a test captures it.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { sandboxServer } from '../sandbox/node';
+import { i18n } from '../src/platform/i18n/i18n';
 import { Logger } from '../src/platform/log/logger';
+
+// The app loads its language before its first frame; tests start in English, loaded.
+await i18n.changeLanguage('en');
 
 beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import splashImage from '@assets/images/splash_screen.png';
+import splashImage from '@assets/images/splash_screen.webp';
 import styles from './splash-screen.module.css';
 
 /** The whole screen in the accent colour with the splash picture fitted inside it. */

@@ -1,7 +1,6 @@
 // The start routine's fixed order; each step finishes before the next. A platform read that fails
 // leaves its defaults and start-up goes on, so the first frame always comes.
 
-import { eventBus } from '@/core/event-bus';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
 import { applyStoredDebugEnvironment } from '@/platform/config/debug-environment';
@@ -11,11 +10,11 @@ import { DebugUtils } from '@/platform/inspector';
 import { Logger } from '@/platform/log/logger';
 import { type PreferenceBackend, Preferences } from '@/platform/storage/preferences';
 import { installDialogPresenters } from '../../services/dialogs/dialog-presenters';
-import { BinancePayPaymentEvent } from '../../services/events';
 import { installAccountRouteClosing } from '../../services/navigation/account-routes';
 import { installForcedSignOut } from '../../services/session';
 import { installOpeners } from '../openers';
 import { isOnWhiteList, setup } from './app-setup';
+import { listenForBinancePayReturns } from './binance-pay-returns';
 
 const logFailure = (e: unknown) => Logger.log(e);
 
@@ -27,18 +26,6 @@ export interface StartOptions {
   readonly wirePlatform?: (() => void) | undefined;
   /** Shows the root view. */
   readonly render: (isWhiteListed: boolean) => void;
-}
-
-/** Every Binance Pay return link that link handling announces completes the pending Binance Pay request. */
-function listenForBinancePayReturns(): void {
-  // The channel loads apart from the first route; before it has loaded no request can be pending.
-  void import('@/platform/payment/binance-pay')
-    .then(({ BinancePayMethodChannel }) =>
-      BinancePayMethodChannel.setUpBinancePayListener((onLink) => {
-        eventBus.on(BinancePayPaymentEvent).subscribe((event) => onLink(event.link));
-      }),
-    )
-    .catch(logFailure);
 }
 
 export async function startApp({

@@ -1,5 +1,6 @@
-// The onboarding's pages side by side, moved only by their own buttons (never by a swipe). Every page
-// stays mounted; the ones out of view take no input.
+// The onboarding's pages side by side, moved only by their own buttons (never by a swipe). A page mounts
+// when it is first moved to (what it loads waits until then) and stays mounted; the ones out of view take
+// no input.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { navigatorTransitionsEnabled } from '@/core/navigator';
 import { followDeviceLanguage } from '@/platform/i18n/i18n';
@@ -19,6 +20,8 @@ interface WelcomePagerProps {
 
 function WelcomePager({ index, pages }: WelcomePagerProps) {
   const transition = navigatorTransitionsEnabled() ? `transform ${PAGE_MOVE_MS}ms linear` : 'none';
+  const [reached, setReached] = useState(index);
+  if (index > reached) setReached(index);
   return (
     <div className={styles.pager}>
       <div className={styles.track} style={{ transform: `translateX(${-100 * index}%)`, transition }}>
@@ -32,7 +35,7 @@ function WelcomePager({ index, pages }: WelcomePagerProps) {
             inert={i !== index}
             aria-hidden={i === index ? undefined : true}
           >
-            {page}
+            {i <= Math.max(reached, index) ? page : null}
           </section>
         ))}
       </div>

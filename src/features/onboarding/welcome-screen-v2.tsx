@@ -1,12 +1,12 @@
 // The second generation's onboarding: a greeting drawn in the phone's language, the country (which sets
 // the phone codes, the region and the app language), the location offer; then the tab bar. Links are
 // handled from here on, so one that opened the app is not kept waiting for the tab bar.
-import bottomImage from '@assets/images/enjoy_cashback.png';
-import bodyEn from '@assets/images/welcome_body_en.png';
-import bodyVi from '@assets/images/welcome_body_vi.png';
-import logoImage from '@assets/images/welcome_logo.png';
-import sloganImage from '@assets/images/welcome_shop_to_earn.png';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import bottomImage from '@assets/images/enjoy_cashback.webp';
+import bodyEn from '@assets/images/welcome_body_en.webp';
+import bodyVi from '@assets/images/welcome_body_vi.webp';
+import logoImage from '@assets/images/welcome_logo.webp';
+import sloganImage from '@assets/images/welcome_shop_to_earn.webp';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { PhoneCode } from '@/models/account';
 import { Logger } from '@/platform/log/logger';
@@ -18,7 +18,6 @@ import { AppDeepLink } from '@/services/navigation/app-deep-link';
 import { AppButton } from '@/ui/button/app-button';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { useCountryPhoneCodes } from '@/widgets/country/country-list';
-import { CountrySearchList } from '@/widgets/country/country-search-list';
 import { applyWelcomeCountry } from './country-choice';
 import type { OnboardingDone } from './finish-onboarding';
 import styles from './onboarding.module.css';
@@ -73,6 +72,8 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
             className={styles.picture}
             src={logoImage}
             alt=""
+            width={478}
+            height={104}
             style={{
               width: logoWidth,
               marginTop: topInset + 32,
@@ -85,6 +86,8 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
           className={styles.picture}
           src={variant === 'vi' ? bodyVi : bodyEn}
           alt=""
+          width={variant === 'vi' ? 710 : 665}
+          height={variant === 'vi' ? 280 : 370}
           data-testid="welcome-body"
           style={{
             width: layout.columnWidth - 2 * layout.bodyMargin,
@@ -96,6 +99,8 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
           className={styles.picture}
           src={sloganImage}
           alt="Shop to earn"
+          width={498}
+          height={104}
           style={{ width: logoWidth, marginTop: 18, aspectRatio: WELCOME_ASPECT.slogan }}
         />
         <button
@@ -110,12 +115,21 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
           className={styles.bottomImage}
           src={bottomImage}
           alt=""
+          width={750}
+          height={600}
           style={{ aspectRatio: WELCOME_ASPECT.bottom }}
         />
       </div>
     </div>
   );
 }
+
+// The region list (and the virtual list under it) loads with the country page, off the greeting's route.
+const CountrySearchList = lazy(() =>
+  import('@/widgets/country/country-search-list').then(({ CountrySearchList }) => ({
+    default: CountrySearchList,
+  })),
+);
 
 function SelectCountry({ onSelected }: { onSelected: (code: PhoneCode) => Promise<void> }) {
   const { t } = useTranslation();
@@ -140,13 +154,15 @@ function SelectCountry({ onSelected }: { onSelected: (code: PhoneCode) => Promis
         <h1 className={styles.headerTitle}>{t('select_region')}</h1>
         <p className={styles.headerText}>{t('select_region_desc')}</p>
       </header>
-      <CountrySearchList
-        className={styles.countryList}
-        codes={codes}
-        selected={selected}
-        onSelected={setSelected}
-        aria-label={t('select_region')}
-      />
+      <Suspense fallback={<div className={styles.countryList} />}>
+        <CountrySearchList
+          className={styles.countryList}
+          codes={codes}
+          selected={selected}
+          onSelected={setSelected}
+          aria-label={t('select_region')}
+        />
+      </Suspense>
       <BottomButtonContainer>
         <AppButton title={t('continue')} {...(selected ? { onPressed: () => void next(selected) } : {})} />
       </BottomButtonContainer>

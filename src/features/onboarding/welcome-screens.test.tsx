@@ -228,7 +228,10 @@ describe('the second generation onboarding', () => {
     const location = fakeLocation();
     const onFinished = vi.fn();
     renderUi(<WelcomeScreenV2 onFinished={onFinished} />);
-    fireEvent.click(await screen.findByRole('button', { name: 'Explore now' }));
+    const explore = await screen.findByRole('button', { name: 'Explore now' });
+    // The country page mounts when it is moved to: its list loads only then.
+    expect(screen.queryByRole('heading', { hidden: true, name: 'Choose your region' })).toBeNull();
+    fireEvent.click(explore);
     expect(isDisabled(en.continue)).toBe(true);
     const rows = async () =>
       (await screen.findAllByRole('button', { name: /\(.. \+\d+\)/ })).map((row) => row.textContent);

@@ -1,4 +1,3 @@
-import en from '@assets/translations/en.json';
 import i18next, { type BackendModule, type i18n as I18n, type TOptions } from 'i18next';
 import { PrefKeys } from '../storage/keys';
 import { Preferences } from '../storage/preferences';
@@ -13,29 +12,28 @@ export function normaliseLanguage(locale: string | null | undefined): AppLanguag
   return code === 'vi' ? 'vi' : 'en';
 }
 
-// English, the fallback, is bundled; the Vietnamese texts are their own chunk, loaded the first time
-// the language is switched to (every switch waits for it).
-const lazyTranslations: BackendModule = {
+// Each language's texts are their own chunk: a start loads the chosen one alone, before its first frame,
+// and a switch waits for the other. Both tables hold every key, so no language falls back on another.
+const translations: BackendModule = {
   type: 'backend',
   callbackApi: false,
   init() {},
   async read(language) {
-    if (language !== 'vi') return {};
-    return (await import('@assets/translations/vi.json')).default;
+    if (language === 'vi') return (await import('@assets/translations/vi.json')).default;
+    if (language === 'en') return (await import('@assets/translations/en.json')).default;
+    return {};
   },
 };
 
-// Keys are flat: "wallet_connect.disconnect_try_again" and "don't" are whole keys.
-export const i18n: I18n = i18next.createInstance().use(lazyTranslations);
+// Keys are flat: "wallet_connect.disconnect_try_again" and "don't" are whole keys. No language until the
+// start picks one (`restoreLanguage`): nothing loads before then.
+export const i18n: I18n = i18next.createInstance().use(translations);
 // The page's language follows the app's (screen readers, hyphenation, the browser's translate offer).
 i18n.on('languageChanged', (language) => {
   if (typeof document !== 'undefined') document.documentElement.lang = normaliseLanguage(language);
 });
 void i18n.init({
-  resources: { en: { translation: en } },
-  partialBundledLanguages: true,
-  lng: FALLBACK_LANGUAGE,
-  fallbackLng: FALLBACK_LANGUAGE,
+  fallbackLng: false,
   supportedLngs: [...SUPPORTED_LANGUAGES],
   keySeparator: false,
   nsSeparator: false,
@@ -67,10 +65,13 @@ export async function changeLanguage(locale: string): Promise<void> {
   await kept;
 }
 
-/** At start-up: the language chosen at an earlier start (English when none, or when it is not offered). */
+/**
+ * At start-up, before the first frame: the language chosen at an earlier start (English when none, or when
+ * it is not offered), its texts loaded.
+ */
 export async function restoreLanguage(): Promise<void> {
   const stored = Preferences.getString(PrefKeys.locale);
-  if (stored !== undefined) await i18n.changeLanguage(normaliseLanguage(stored));
+  await i18n.changeLanguage(stored === undefined ? FALLBACK_LANGUAGE : normaliseLanguage(stored));
 }
 
 /**

@@ -6,7 +6,15 @@ import vi from '@assets/translations/vi.json';
 import { describe, expect, it } from 'vitest';
 import { PrefKeys } from '../storage/keys';
 import { Preferences } from '../storage/preferences';
-import { changeLanguage, currentLanguage, followDeviceLanguage, normaliseLanguage, tr } from './i18n';
+import {
+  changeLanguage,
+  currentLanguage,
+  followDeviceLanguage,
+  i18n,
+  normaliseLanguage,
+  restoreLanguage,
+  tr,
+} from './i18n';
 
 const root = join(__dirname, '..', '..');
 
@@ -77,5 +85,21 @@ describe('i18n', () => {
     expect([currentLanguage(), document.documentElement.lang]).toEqual(['en', 'en']);
     await followDeviceLanguage('vi');
     expect(currentLanguage()).toBe('en');
+  });
+
+  // The start draws its first frame once this resolves: the chosen language's texts must be in by then.
+  it.each([
+    ['vi-VN', 'vi', vi],
+    ['en', 'en', en],
+    ['fr', 'en', en],
+    [undefined, 'en', en],
+  ])('restores a stored %s as %s with its texts loaded', async (stored, language, table) => {
+    Preferences.reset();
+    if (stored !== undefined) await Preferences.set(PrefKeys.locale, stored);
+    await restoreLanguage();
+    expect(currentLanguage()).toBe(language);
+    expect(i18n.hasResourceBundle(language, 'translation')).toBe(true);
+    expect(tr('demo.title')).toBe(table['demo.title']);
+    await changeLanguage('en');
   });
 });

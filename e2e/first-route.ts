@@ -1,0 +1,108 @@
+// The first route's weight: the scripts a start loads before its first screen, read from the build folder
+// (gzip at level 9, as a server would send them), against the budgets; and which libraries came with them
+// (from the build's module report, `.vite/modules.json`).
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export interface Budgets {
+  firstRouteKib: number;
+  entryKib: number;
+}
+
+/** Where the first route belongs: a phone draws its first screen in under two seconds. */
+export const BUDGETS: Budgets = { firstRouteKib: 130, entryKib: 110 };
+
+/** Libraries for wallets, the chain and barcodes: loaded by the screens that use them, never at start. */
+export const LATE_LIBRARIES = [
+  'viem',
+  'ox',
+  'abitype',
+  '@walletconnect',
+  '@noble/curves',
+  'jsbarcode',
+  'qrcode',
+  'canvas-confetti',
+];
+
+export interface RouteWeight {
+  /** Each script's gzip size, heaviest first. */
+  chunks: { file: string; gzip: number }[];
+  total: number;
+  entryFile: string;
+  entryGzip: number;
+  /** Bytes per package (dependencies) or source folder (the app's own) before minifying, heaviest first. */
+  modules: [string, number][];
+  /** "package (chunk)" for each late library found. */
+  lateLibraries: string[];
+}
+
+type Manifest = Record<string, { file: string; isEntry?: boolean }>;
+type ModuleReport = Record<string, Record<string, number>>;
+
+const readJson = <T>(path: string): T => JSON.parse(readFileSync(path, 'utf8')) as T;
+const gzipSize = (path: string) => gzipSync(readFileSync(path), { level: 9 }).length;
+export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** A dependency by its package, the app's own code by its first two folders. */
+export function moduleGroup(id: string): string {
+  const dep = id.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (dep) return dep[1]!;
+  return id.replace(/^\/+/, '').split('/').slice(0, 3).join('/');
+}
+
+/** The weight of these scripts (paths under the build folder, "assets/…") in the build at `dir`. */
+export function weighRoute(dir: string, files: readonly string[]): RouteWeight {
+  const manifest = readJson<Manifest>(join(dir, '.vite', 'manifest.json'));
+  const report = readJson<ModuleReport>(join(dir, '.vite', 'modules.json'));
+  const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
+  if (!entry) throw new Error('the manifest names no entry chunk');
+  const chunks = [...new Set(files)]
+    .map((file) => ({ file, gzip: gzipSize(join(dir, file)) }))
+    .sort((a, b) => b.gzip - a.gzip);
+  const groups = new Map<string, number>();
+  const late = new Set<string>();
+  for (const { file } of chunks) {
+    for (const [id, bytes] of Object.entries(report[file] ?? {})) {
+      const group = moduleGroup(id);
+      groups.set(group, (groups.get(group) ?? 0) + bytes);
+      const library = LATE_LIBRARIES.find((name) => group === name || group.startsWith(`${name}/`));
+      if (library) late.add(`${group} (${file})`);
+    }
+  }
+  return {
+    chunks,
+    total: chunks.reduce((sum, chunk) => sum + chunk.gzip, 0),
+    entryFile: entry.file,
+    entryGzip: gzipSize(join(dir, entry.file)),
+    modules: [...groups].sort((a, b) => b[1] - a[1]),
+    lateLibraries: [...late].sort(),
+  };
+}
+
+/** What passes its budget, in words; empty when all is within. */
+export function budgetMisses(weight: RouteWeight, budgets: Budgets = BUDGETS): string[] {
+  const misses: string[] = [];
+  if (weight.total > budgets.firstRouteKib * 1024) {
+    misses.push(`first-route JavaScript ${kib(weight.total)} > ${budgets.firstRouteKib} KiB`);
+  }
+  if (weight.entryGzip > budgets.entryKib * 1024) {
+    misses.push(`entry chunk ${weight.entryFile} ${kib(weight.entryGzip)} > ${budgets.entryKib} KiB`);
+  }
+  for (const library of weight.lateLibraries) misses.push(`${library} on the first route`);
+  return misses;
+}
+
+/** The figures and the heaviest modules, for the test's log. */
+export function describeWeight(name: string, weight: RouteWeight, top = 12): string {
+  const misses = budgetMisses(weight);
+  return [
+    `${name}: ${weight.chunks.length} scripts, ${kib(weight.total)} gzip (budget ${BUDGETS.firstRouteKib} KiB); ` +
+      `entry ${weight.entryFile} ${kib(weight.entryGzip)} (budget ${BUDGETS.entryKib} KiB)`,
+    '  heaviest modules (before minifying):',
+    ...weight.modules.slice(0, top).map(([group, bytes]) => `    ${kib(bytes).padStart(10)}  ${group}`),
+    '  heaviest scripts (gzip):',
+    ...weight.chunks.slice(0, 6).map(({ file, gzip }) => `    ${kib(gzip).padStart(10)}  ${file}`),
+    misses.length === 0 ? '  within budget' : `  over budget: ${misses.join('; ')}`,
+  ].join('\n');
+}
