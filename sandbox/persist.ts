@@ -61,3 +61,12 @@ export function clearPersisted(): void {
   }
   for (const key of names) store.removeItem(key);
 }
+
+/** Forgets the value stored under `name`. */
+export function forgetPersisted(name: string): void {
+  try {
+    storage()?.removeItem(PREFIX + name);
+  } catch {
+    // Refused: nothing was kept either.
+  }
+}

@@ -7,7 +7,7 @@
 // the browser loads its browser build as a script (see browser-engine.ts).
 
 import { setReceiptTiming } from '@/platform/config/receipt-timing';
-import { readPersisted, writePersisted } from '../persist';
+import { forgetPersisted, readPersisted, writePersisted } from '../persist';
 
 const SENT_PERSIST_NAME = 'chain.sentTransactions';
 const DEADLINE_PERSIST_NAME = 'chain.receiptDeadlineSeconds';
@@ -125,7 +125,8 @@ export const localChain = {
    */
   receiptDeadline(seconds: number | undefined): void {
     const valid = isSeconds(seconds) ? seconds : undefined;
-    writePersisted(DEADLINE_PERSIST_NAME, valid ?? null);
+    if (valid === undefined) forgetPersisted(DEADLINE_PERSIST_NAME);
+    else writePersisted(DEADLINE_PERSIST_NAME, valid);
     setReceiptTiming(valid === undefined ? undefined : { deadlineSeconds: valid });
   },
 
