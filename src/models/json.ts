@@ -2,7 +2,7 @@
 // value of the wrong kind throws a TypeError (not an AppException); the API
 // layer turns it into the translated data-format message.
 
-import { localTimeText } from '@/platform/format/date-format';
+import { localTimeText } from '@/platform/format/backend-time';
 import { Parser } from '@/platform/format/parser';
 
 export type JsonObject = Record<string, unknown>;
