@@ -12,8 +12,8 @@ import { type Budgets, budgetMisses, describeWeight, weighRoute } from './first-
 // ceilings, the figures of the build they were last lowered on and a little room, keep them from growing
 // unnoticed; lower them with each cut, and drop them once BUDGETS hold.
 const CEILINGS: Record<'welcome' | 'home', Budgets> = {
-  welcome: { firstRouteKib: 213, entryKib: 176 },
-  home: { firstRouteKib: 339, entryKib: 176 },
+  welcome: { firstRouteKib: 210, entryKib: 174 },
+  home: { firstRouteKib: 337, entryKib: 174 },
 };
 
 /** The build's scripts the page fetches from now on ("assets/…"). */
