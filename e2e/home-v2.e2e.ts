@@ -169,6 +169,11 @@ describe('second-generation home', () => {
       first + 1,
     ] as const);
     expect(await count(page, '/v7/commons/home-news')).toBe(news + 1);
+    // The refreshed price on screen: its minute is armed (the app arms it before it draws the price), so
+    // the clock moves on from there and not before the reply came.
+    await page.waitForFunction(() =>
+      document.querySelector('[data-token-price-card]')?.textContent?.includes('$0.0215'),
+    );
     // The refresh armed a new minute and dropped the one before: one price request a minute later.
     await page.clock.fastForward(60_000);
     await page.waitForFunction(([path, n]) => (window.__sandbox?.requests({ path }).length ?? 0) > n, [
