@@ -79,6 +79,8 @@ describe('seeded texts follow the language the app sends', () => {
       'vi',
       ['Sương Mai - Miễn phí một ly cà phê sữa đá'],
     ],
+    ['/v7/staking/get-staking-info', {}, '6', 'vi', ['Lãi suất lên đến 12%/năm cho thành viên Zave']],
+    ['/v7/staking/get-staking-info', {}, '6', 'en', ['Up to 12% a year for Zave members']],
   ])('%s %j answers %s in %s', async (path, fields, key, language, expected) => {
     const shown = titles(await post(path, language, authorization, fields), key);
     expect(shown).toEqual(expect.arrayContaining(expected));
