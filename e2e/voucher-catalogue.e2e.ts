@@ -105,7 +105,7 @@ describe('the voucher catalogue', () => {
         window.__sandbox
           ?.requests({ path })
           .at(-1)
-          ?.fields.some(([k, v]) => k === 'lstCategoryId' && v === '2'),
+          ?.fields.some(([k, v]) => k === 'lstCategoryId' && v === '11'),
       TOP,
     );
     expect((await topFields(page, 'orderBy')).at(-1)).toBe('newest');
