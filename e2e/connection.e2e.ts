@@ -1,9 +1,12 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import en from '../assets/translations/en.json' with { type: 'json' };
 import pkg from '../package.json' with { type: 'json' };
 import { launchBrowser, openApp, sandbox } from './browser';
 
 let browser: Browser;
+
+const CONFIG = '/v7/commons/app-config';
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -59,6 +62,27 @@ describe('backend connection', () => {
     await sandbox(page, (s) => s.fault({ kind: 'code', code: 202, msgCode: 'Hệ thống đang bảo trì' }));
     await page.getByRole('button', { name: 'Load configuration' }).click();
     await expect(page.getByRole('alert').textContent()).resolves.toContain('Hệ thống đang bảo trì');
+    await page.context().close();
+  });
+
+  it("shows the app's own text, never the HTTP client's, for a failing status or an unreadable reply", async () => {
+    const page = await openApp(browser, '/?diagnostics');
+    await page.getByTestId('config-result').waitFor();
+    const cases = [
+      [{ path: CONFIG, kind: 'http', status: 500 }, en.network_error_happen],
+      [{ path: CONFIG, kind: 'malformed' }, en.network_data_format_problem],
+    ] as const;
+    for (const [fault, text] of cases) {
+      await page.evaluate((f) => window.__sandbox?.fault(f), fault);
+      await page.getByRole('button', { name: 'Load configuration' }).click();
+      const alert = page.getByRole('alert');
+      await alert.waitFor();
+      const shown = (await alert.textContent()) ?? '';
+      expect(shown).toContain(text);
+      expect(shown).not.toMatch(/status code|Unexpected token|Network Error|sandbox fault/);
+      await page.getByRole('button', { name: 'Load configuration' }).click();
+      await page.getByTestId('config-result').waitFor();
+    }
     await page.context().close();
   });
 });

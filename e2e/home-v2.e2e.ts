@@ -228,4 +228,25 @@ describe('second-generation home', () => {
       .waitFor();
     await page.context().close();
   });
+
+  it('a returning user: while pictures wait, only their skeletons animate, never the page around the carousels', async () => {
+    const page = await home(true);
+    await page.reload();
+    await page.getByRole('list', { name: 'All brands' }).waitFor();
+    // Pictures below the fold wait until they are scrolled to, so skeletons stay on the settled page.
+    await page.locator('[data-skeleton]').first().waitFor({ state: 'attached' });
+    const animated = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .map((a) => (a.effect as KeyframeEffect | null)?.target)
+        .filter((t): t is Element => t instanceof Element)
+        .map((t) => ({
+          skeleton: t.hasAttribute('data-skeleton'),
+          holdsPage: t.querySelector('[data-section], [data-banner-carousel], [data-page-view]') !== null,
+        })),
+    );
+    expect(animated.some((a) => a.skeleton)).toBe(true);
+    expect(animated.filter((a) => a.holdsPage)).toEqual([]);
+  });
 });

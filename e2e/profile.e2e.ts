@@ -121,11 +121,11 @@ describe('the signed-in header', () => {
       en.purchased_voucher,
     ]);
 
-    // Signed out while the account screen is open: the tab is signed out on return.
+    // Signed out while the account screen is open: the sign-out closes it, and the tab is signed out.
     await profileTab(page).getByTestId('profile-header').click();
     await page.waitForFunction(() => window.__shell?.routeNames().includes('/account'));
     await page.evaluate(() => window.__shell?.signOut());
-    await page.goBack();
+    await page.waitForFunction(() => !window.__shell?.routeNames().includes('/account'));
     await profileTab(page).getByRole('button', { name: 'Login' }).waitFor();
     await page.context().close();
   });

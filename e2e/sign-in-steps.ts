@@ -68,11 +68,17 @@ export async function signedInBack(page: Page): Promise<void> {
   expect(await page.evaluate(() => window.__shell?.isSignedIn())).toBe(true);
 }
 
-/** No secret or its digest in the console, storage, the address or the history entries. */
+/**
+ * No secret or its digest in the console, the app's storage, the address or the history entries. The
+ * in-page sandbox keeps the backend's own records (its accounts' password digests among them) under
+ * "__sandbox." in the same storage; a real backend holds those on its server, so they are not the app's.
+ */
 export async function expectNoSecrets({ page, console }: Opened, secrets: readonly string[]): Promise<void> {
-  const kept = await page.evaluate(() =>
-    JSON.stringify([{ ...localStorage }, { ...sessionStorage }, location.href, history.state]),
-  );
+  const kept = await page.evaluate(() => {
+    const appOnly = (store: Storage) =>
+      Object.fromEntries(Object.entries({ ...store }).filter(([key]) => !key.startsWith('__sandbox.')));
+    return JSON.stringify([appOnly(localStorage), appOnly(sessionStorage), location.href, history.state]);
+  });
   const text = `${kept}\n${console.join('\n')}`;
   for (const secret of secrets) {
     expect(text).not.toContain(secret);

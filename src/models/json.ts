@@ -2,7 +2,6 @@
 // value of the wrong kind throws a TypeError (not an AppException); the API
 // layer turns it into the translated data-format message.
 
-import { localTimeText } from '@/platform/format/date-format';
 import { Parser } from '@/platform/format/parser';
 
 export type JsonObject = Record<string, unknown>;
@@ -65,14 +64,6 @@ export class JsonReader {
     const v = this.present(key);
     if (v === undefined) return undefined;
     return typeof v === 'string' ? v : this.fail(key, 'a text', v);
-  }
-
-  /**
-   * Optional time text, written again in the phone's zone with the pattern (`localTimeText`): the backend
-   * writes its own zone's time, the lists show milliseconds in the phone's.
-   */
-  localTime(key: string, pattern: string): string | undefined {
-    return localTimeText(this.text(key), pattern);
   }
 
   textOr(key: string, fallback: string): string {

@@ -1,7 +1,7 @@
 // The number game: a game sells four-digit tickets for a while, paid from one of the user's token
 // balances, then ends and its results are drawn. Derived values are what the game screens show.
 import { clock } from '@/core/clock';
-import { readBackendTime } from '@/platform/format/date-format';
+import { readBackendTime } from '@/platform/format/backend-time';
 import { fixedWithNumberNoRound, toCryptoCurrency } from '@/platform/format/number-format';
 import { formatTimestamp } from '@/platform/format/utilities-format';
 import { tr } from '@/platform/i18n/i18n';

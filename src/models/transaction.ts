@@ -3,6 +3,7 @@
 // processing steps, staking position details, the detail rows the backend
 // lays out itself, and the answer to a help request. Amounts arrive as
 // display texts already formatted by the backend.
+import { localTimeText } from '@/platform/format/backend-time';
 import { toCurrency } from '@/platform/format/number-format';
 import { formatTimestamp } from '@/platform/format/utilities-format';
 import { ClaimInfo } from './claim-info';
@@ -242,7 +243,7 @@ export class TransactionTimeline {
   readonly isDone: boolean | undefined;
 
   private constructor(r: JsonReader) {
-    this.subtitle = r.localTime('1', 'dd/MM/yyyy HH:mm');
+    this.subtitle = localTimeText(r.text('1'), 'dd/MM/yyyy HH:mm');
     this.title = r.text('2');
     this.isDone = r.bool('3');
   }
@@ -369,7 +370,7 @@ export class TransactionDetail {
 
   private constructor(r: JsonReader) {
     this.title = r.text('1');
-    this.timeText = r.localTime('2', 'dd/MM/yyyy HH:mm:ss');
+    this.timeText = localTimeText(r.text('2'), 'dd/MM/yyyy HH:mm:ss');
     this.amountText = r.text('3');
     this.productNames = r.textList('4', 'empty');
     this.value = r.text('5');

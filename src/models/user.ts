@@ -3,7 +3,7 @@
 import { CurrentCountry } from './current-country';
 import { compactJson, type JsonObject, JsonReader } from './json';
 import { JUXBalance } from './jux-balance';
-import { QovaBalance } from './qova';
+import { QovaBalance } from './qova-balance';
 
 type CarriedKind = 'int' | 'decimal' | 'text';
 

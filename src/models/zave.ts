@@ -2,7 +2,7 @@
 // the interest the NFT API reports, the on-chain lock state assembled from two
 // contract reads, and the replies of the membership calls.
 import { clock } from '@/core/clock';
-import { readBackendTime } from '@/platform/format/date-format';
+import { readBackendTime } from '@/platform/format/backend-time';
 import { toCryptoCurrency } from '@/platform/format/number-format';
 import { Parser } from '@/platform/format/parser';
 import { formatTimestamp } from '@/platform/format/utilities-format';

@@ -1,7 +1,7 @@
-import { AppException } from '@/api/app-exception';
 import { CommonRepository } from '@/api/repositories/common-repository';
 import { Bloc, droppable } from '@/core/bloc';
 import type { Config } from '@/models/config';
+import { errorMessage } from '@/platform/format/error-message';
 
 export class ConnectionLoadEvent {}
 
@@ -27,7 +27,7 @@ export class ConnectionBloc extends Bloc<ConnectionLoadEvent, ConnectionState> {
           const config = await CommonRepository.getAppConfig();
           emit({ kind: 'loaded', ...summarise(config), loadedAt: Date.now() });
         } catch (e) {
-          emit({ kind: 'failed', message: e instanceof AppException ? e.message : String(e) });
+          emit({ kind: 'failed', message: errorMessage(e) });
         }
       },
       droppable(),

@@ -139,9 +139,9 @@ function browserPermission(value: string): NotificationPermission {
  * gets none rather than a made-up one), receives no messages and no outside links.
  */
 export class BrowserPushPlatform implements PushPlatform, LinkPlatform {
-  async requestPermission(): Promise<NotificationPermission> {
-    if (typeof Notification === 'undefined') return 'unknown';
-    return browserPermission(await Notification.requestPermission());
+  /** Asks nothing: without a messaging service a granted permission would bring no message. */
+  requestPermission(): Promise<NotificationPermission> {
+    return this.permissionStatus();
   }
 
   async permissionStatus(): Promise<NotificationPermission> {

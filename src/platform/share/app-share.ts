@@ -8,16 +8,22 @@ export interface TextSharer {
   share(text: string): Promise<boolean>;
 }
 
-const capacitorSharer: TextSharer = {
+// The phone's plugin rejects a dismissed sheet with "Share canceled"; the browser with an AbortError.
+function isCancel(error: unknown): boolean {
+  if (error instanceof DOMException) return error.name === 'AbortError';
+  return error instanceof Error && /cancel/i.test(error.message);
+}
+
+export const capacitorSharer: TextSharer = {
   async share(text) {
-    await Share.share({ text });
+    try {
+      await Share.share({ text });
+    } catch (error) {
+      if (!isCancel(error)) throw error;
+    }
     return true;
   },
 };
-
-function isCancel(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'AbortError';
-}
 
 const browserSharer: TextSharer = {
   async share(text) {

@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+
+import en from '@assets/translations/en.json';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -68,5 +70,38 @@ describe('TargetRoutes', () => {
     act(() => void handle.push({ builder: () => <p>result</p> }));
     act(() => handle.popUntil('/topup'));
     expect(handle.current?.routes.map((r) => r.name)).toEqual(['/', '/topup']);
+  });
+});
+
+describe('a screen whose code cannot be fetched', () => {
+  const chunkFailure = () =>
+    Promise.reject(
+      new TypeError('Failed to fetch dynamically imported module: https://k.test/assets/picker.js'),
+    );
+
+  it("shows the app's error with a retry that loads the screen, never the browser's words", async () => {
+    let attempts = 0;
+    TargetRoutes.register('/picker', () => (++attempts === 1 ? chunkFailure() : Promise.resolve(Picker)));
+    const handle = mount();
+    act(() => void TargetRoutes.open(handle, '/picker', { title: 'cards' }));
+    const failed = await screen.findByTestId('screen-load-failed');
+    expect(failed.textContent).toContain(en.common_error);
+    expect(failed.textContent).not.toMatch(/fetch|module/i);
+    fireEvent.click(screen.getByRole('button', { name: en.try_again }));
+    expect(await screen.findByText('cards')).toBeTruthy();
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+  });
+
+  it('tries the code again at the next opening, and its back button closes the page', async () => {
+    let attempts = 0;
+    TargetRoutes.register('/picker', () => (++attempts === 1 ? chunkFailure() : Promise.resolve(Picker)));
+    const handle = mount();
+    act(() => void TargetRoutes.open(handle, '/picker', { title: 'cards' }));
+    await screen.findByTestId('screen-load-failed');
+    fireEvent.click(screen.getByRole('button', { name: /back/i }));
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+    act(() => void TargetRoutes.open(handle, '/picker', { title: 'again' }));
+    expect(await screen.findByText('again')).toBeTruthy();
+    expect(attempts).toBe(2);
   });
 });

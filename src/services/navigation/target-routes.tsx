@@ -1,14 +1,18 @@
 // Screens by route name. Shared code and other features open a screen by its name with its arguments;
 // the feature that owns the screen registers a lazily loaded component under that name. Until it does,
 // a titled placeholder page shows the name and the arguments, so every path can be walked already.
-import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   NavigatorHandle,
   type NavigatorSource,
   type NavigatorState,
   type NavRouteSpec,
+  useRoute,
 } from '@/core/navigator';
 import { Logger } from '@/platform/log/logger';
+import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
+import { DataEmpty } from '@/ui/loading/data-empty';
 import { AuthNavigator } from './app-navigate';
 import { AppRouteName } from './route-names';
 import { TargetRoutePlaceholder } from './target-route-placeholder';
@@ -43,6 +47,55 @@ interface Registered {
 
 const registry = new Map<string, Registered>();
 
+/**
+ * A screen whose code could not be fetched (no connection, or a newer build replaced the file): the
+ * common error with a retry and a way back, instead of the browser's failure taking the app down.
+ */
+function ScreenLoadFailed({ load, args }: { load: TargetScreenLoader; args: object }) {
+  const { t } = useTranslation();
+  const route = useRoute();
+  const [Screen, setScreen] = useState<TargetScreen>();
+  const [loading, setLoading] = useState(false);
+  if (Screen) return <Screen {...args} />;
+  const retry = () => {
+    setLoading(true);
+    load().then(
+      (screen) => setScreen(() => screen),
+      (error: unknown) => {
+        Logger.log(error);
+        setLoading(false);
+      },
+    );
+  };
+  return (
+    <section data-testid="screen-load-failed">
+      <AppNavigationBar title="" onBackPressed={() => void route.pop()} />
+      <DataEmpty
+        message={t('common_error')}
+        buttonTitle={t('try_again')}
+        {...(loading ? {} : { onPressed: retry })}
+      />
+    </section>
+  );
+}
+
+function lazyScreen(name: string, load: TargetScreenLoader): TargetScreen {
+  const component = lazy(() =>
+    load().then(
+      (screen) => ({ default: screen }),
+      (error: unknown) => {
+        Logger.log(error);
+        // React keeps a lazy component's first outcome: the next opening gets a fresh try.
+        if (registry.get(name)?.component === component) {
+          registry.set(name, { component: lazyScreen(name, load) });
+        }
+        return { default: (args: object) => <ScreenLoadFailed load={load} args={args} /> };
+      },
+    ),
+  );
+  return component;
+}
+
 function nearestOf(from: NavigatorSource): NavigatorState | undefined {
   return from instanceof NavigatorHandle ? from.current : from;
 }
@@ -53,8 +106,7 @@ export const TargetRoutes = {
    * (a second start in one process) replaces the earlier one.
    */
   register(name: string, load: TargetScreenLoader): void {
-    const component = lazy(() => load().then((screen) => ({ default: screen })));
-    registry.set(name, { component });
+    registry.set(name, { component: lazyScreen(name, load) });
   },
 
   isRegistered(name: string): boolean {

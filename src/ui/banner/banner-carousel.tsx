@@ -1,7 +1,7 @@
 // The promotional carousel: one rounded picture per view, looping, turning by itself while its screen is
 // on top, with expanding dots. What a tap opens is the caller's (the app's banner dispatch).
 import useEmblaCarousel from 'embla-carousel-react';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { clock, type TimerHandle } from '@/core/clock';
 import { useIsTopRoute } from '@/core/navigator';
@@ -42,7 +42,9 @@ export function BannerCarousel<B extends BannerPicture>({
 }: BannerCarouselProps<B>) {
   const { t } = useTranslation();
   const several = banners.length >= 2;
-  const [viewport, api] = useEmblaCarousel({ loop: several, watchDrag: several, duration: TURN_DURATION });
+  // One options object while the banner count keeps its side of two: new options re-initialise embla.
+  const options = useMemo(() => ({ loop: several, watchDrag: several, duration: TURN_DURATION }), [several]);
+  const [viewport, api] = useEmblaCarousel(options);
   const [index, setIndex] = useState(0);
   const onTop = useIsTopRoute();
   const [touching, setTouching] = useState(false);

@@ -11,7 +11,7 @@ afterEach(cleanup);
 const skeletons = (root: HTMLElement) => root.querySelectorAll<HTMLElement>('[data-skeleton]');
 
 describe('skeleton', () => {
-  it('shows the skeleton while loading, then exactly the content; the sweep runs only meanwhile', () => {
+  it('shows the skeleton while loading, then exactly the content', () => {
     const content = (loading: boolean) => (
       <Shimmer>
         <ShimmerLoading isLoading={loading}>
@@ -27,12 +27,42 @@ describe('skeleton', () => {
     expect(skeletons(container)).toHaveLength(2);
     // The content keeps its box but is hidden from sight and from assistive technology.
     expect(screen.queryByText('Coffee voucher')?.closest('[aria-hidden="true"]')).not.toBeNull();
-    expect(shimmer.className).toMatch(/sweeping/);
 
     rerender(content(false));
     expect(skeletons(container)).toHaveLength(0);
     expect(screen.getByText('Coffee voucher').parentElement).toBe(shimmer);
-    expect(shimmer.className).not.toMatch(/sweeping/);
+  });
+
+  it('pins every sweep to the start of the timeline, so skeletons shown later move in step', () => {
+    const started: { startTime: number | null }[] = [];
+    const getAnimations = vi.fn(function (this: HTMLElement) {
+      const animation = { startTime: 500 as number | null };
+      if (this.hasAttribute('data-skeleton')) started.push(animation);
+      return [animation];
+    });
+    Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
+      value: getAnimations,
+      configurable: true,
+    });
+    try {
+      const content = (later: boolean) => (
+        <Shimmer>
+          <ShimmerLoading isLoading>
+            <p>first</p>
+          </ShimmerLoading>
+          {later && <AppImageShimmer />}
+        </Shimmer>
+      );
+      const { rerender } = renderUi(content(false));
+      rerender(content(true));
+      expect(started.map((a) => a.startTime)).toEqual([0, 0]);
+      // The box the gradient spans is never animated: that would restyle the whole screen under it.
+      expect(getAnimations.mock.contexts.some((e) => (e as HTMLElement).hasAttribute('data-shimmer'))).toBe(
+        false,
+      );
+    } finally {
+      delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
+    }
   });
 
   it('rounds a skeleton by its radius: 100 when none is given, square for a picture without one', () => {

@@ -1,14 +1,14 @@
-// The skeleton effect. One `Shimmer` high in a screen owns the sweep; every `ShimmerLoading` below shows
-// its slice of the same gradient, so all placeholders shine in one continuous band. The sweep is a single
-// CSS animation of an inherited custom property on the Shimmer, running only while a skeleton is shown.
+// The skeleton effect. One `Shimmer` high in a screen owns the gradient's box; every `ShimmerLoading` below
+// shows its slice of the same gradient, so all placeholders shine in one continuous band. Each skeleton runs
+// the sweep on itself, pinned to the document's timeline so that all of them move as one: animating a
+// property on the Shimmer would restyle the whole screen under it on every frame, for as long as any
+// picture waits (a lazy one below the fold waits until it is scrolled to).
 import {
   type CSSProperties,
   createContext,
   type ReactNode,
-  useCallback,
   useContext,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -26,10 +26,8 @@ export const shimmerGradient: ShimmerGradient = {
   stops: [0.1, 0.3, 0.4],
 };
 
-interface ShimmerScope {
-  /** A skeleton is shown; returns the release. */
-  readonly register: () => () => void;
-}
+/** Present under a Shimmer: its skeletons take their slice of its gradient. */
+type ShimmerScope = true;
 
 const ShimmerContext = createContext<ShimmerScope | null>(null);
 
@@ -48,7 +46,6 @@ export interface ShimmerProps {
 
 export function Shimmer({ linearGradient = shimmerGradient, children, className }: ShimmerProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [active, setActive] = useState(0);
   const [size, setSize] = useState({ width: 0, height: 0 });
 
   useLayoutEffect(() => {
@@ -62,12 +59,6 @@ export function Shimmer({ linearGradient = shimmerGradient, children, className 
     return () => observer.disconnect();
   }, []);
 
-  const register = useCallback(() => {
-    setActive((n) => n + 1);
-    return () => setActive((n) => n - 1);
-  }, []);
-  const scope = useMemo<ShimmerScope>(() => ({ register }), [register]);
-
   // From (-1, -0.3) to (1, 0.3) of the box: a band tilted by the box's proportions.
   const tilt = size.width > 0 ? (Math.atan2(0.3 * size.height, size.width) * 180) / Math.PI : 0;
   const style = {
@@ -77,13 +68,8 @@ export function Shimmer({ linearGradient = shimmerGradient, children, className 
   } as CSSProperties;
 
   return (
-    <ShimmerContext value={scope}>
-      <div
-        ref={ref}
-        className={cx(styles.shimmer, active > 0 && styles.sweeping, className)}
-        style={style}
-        data-shimmer=""
-      >
+    <ShimmerContext value={true}>
+      <div ref={ref} className={cx(styles.shimmer, className)} style={style} data-shimmer="">
         {children}
       </div>
     </ShimmerContext>
@@ -121,13 +107,13 @@ function Skeleton({
   const ref = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState<{ x: number; y: number } | null>(null);
 
-  useLayoutEffect(() => scope?.register(), [scope]);
-
   useLayoutEffect(() => {
     const element = ref.current;
     // The nearest Shimmer's box; found in the document, which is complete before layout effects run.
     const box = scope ? element?.parentElement?.closest<HTMLElement>('[data-shimmer]') : null;
     if (!element || !box) return;
+    // Every sweep starts at the timeline's origin, whenever its skeleton appeared.
+    for (const animation of element.getAnimations?.() ?? []) animation.startTime = 0;
     const place = () => {
       const own = element.getBoundingClientRect();
       const outer = box.getBoundingClientRect();

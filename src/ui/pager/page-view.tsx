@@ -12,8 +12,11 @@ export interface PageViewProps {
   readonly className?: string | undefined;
 }
 
+// Shared by every instance: embla re-initialises when its options change.
+const PAGER_OPTIONS = { loop: false, align: 'start', containScroll: 'trimSnaps' } as const;
+
 export function PageView({ pages, showDots = false, className }: PageViewProps) {
-  const [viewport, api] = useEmblaCarousel({ loop: false, align: 'start', containScroll: 'trimSnaps' });
+  const [viewport, api] = useEmblaCarousel(PAGER_OPTIONS);
   const [index, setIndex] = useState(0);
   useEffect(() => {
     if (!api) return;

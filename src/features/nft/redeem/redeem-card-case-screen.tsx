@@ -89,7 +89,10 @@ function LevelCarousel({
   onSelect: (index: number) => void;
 }) {
   const { t } = useTranslation();
-  const [viewport, api] = useEmblaCarousel({ loop: false, align: 'center', startIndex: selected });
+  // The first selection only: the carousel itself moves the selection afterwards, and options that
+  // follow it would re-initialise embla on every swipe.
+  const [options] = useState(() => ({ loop: false, align: 'center', startIndex: selected }) as const);
+  const [viewport, api] = useEmblaCarousel(options);
   useEffect(() => {
     if (!api) return;
     const select = () => onSelect(api.selectedScrollSnap());

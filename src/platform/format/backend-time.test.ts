@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localTimeText, readBackendTime } from './date-format';
+import { localTimeText, readBackendTime } from './backend-time';
 
 // 10:30 on 1 March 2025 in Vietnam.
 const MOMENT = Date.UTC(2025, 2, 1, 3, 30);
