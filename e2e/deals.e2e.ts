@@ -127,7 +127,7 @@ describe('the deal page', () => {
     await page.evaluate(() => window.__shell?.openBrand(3101, true));
     await page.getByTestId('brand-deal-list').waitFor();
     await expect.poll(() => page.getByTestId('deal-item').count()).toBeGreaterThan(1);
-    await page.getByTestId('brand-deal-list').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('brand-deal-list').getByRole('button', { name: 'Back', exact: true }).click();
     await page.evaluate(() => window.__shell?.openBrand(3105, true));
     await page.locator('[data-testid="deal-detail-screen"][data-deal-id="7005"]').waitFor();
     const sent = await sandbox(page, (s) =>

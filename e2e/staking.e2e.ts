@@ -45,9 +45,9 @@ describe('the staking overview', () => {
 
     await screen.getByRole('button', { name: en.rules_detail }).click();
     const sheet = page.getByTestId('html-sheet-content');
-    await sheet.getByText('Khóa tối thiểu 30 ngày').waitFor();
+    await sheet.getByText('Lock for at least 30 days').waitFor();
     expect(await sheet.locator('script').count()).toBe(0);
-    await sheet.getByText('Xem thêm').click();
+    await sheet.getByText('Read more').click();
     const ran = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;
       return [w.__stakingRulesScript, w.__stakingRulesLink];

@@ -64,9 +64,7 @@ describe('the voucher page', () => {
     await leaveAndComeBack(page);
     await expect.poll(() => requestsTo(page, '/v7/products/get-product-by-id')).toBe(before + 2);
     await page.waitForTimeout(200);
-    expect(await page.getByTestId('voucher-info').getByText('Phiếu mua sách 200.000đ').isVisible()).toBe(
-      true,
-    );
+    expect(await page.getByTestId('voucher-info').getByText('Book voucher 200,000đ').isVisible()).toBe(true);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await page.close();
   });
@@ -163,7 +161,7 @@ describe('the voucher page', () => {
     await page.getByTestId('voucher-share').click();
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-      .toBe('Mộc Lan Books - Phiếu mua sách 200.000đ https://kelvoran.test/voucher/3150');
+      .toBe('Mộc Lan Books - Book voucher 200,000đ https://kelvoran.test/voucher/3150');
     await page.close();
   });
 });

@@ -3,6 +3,7 @@ import { Question, Rating, StoreInfo } from '@/models/feedback';
 import { UniqueCode } from '@/models/voucher';
 import { createCatalogueState } from './catalogue-state';
 import { createLotteryState, roundAt } from './seed/lottery';
+import { localise } from './text';
 
 describe('catalogue and lottery seeds', () => {
   it('read through the app models without a conversion error', () => {
@@ -10,7 +11,7 @@ describe('catalogue and lottery seeds', () => {
     for (const store of state.stores) expect(() => StoreInfo.fromJson(store.json)).not.toThrow();
     for (const question of state.questions) expect(() => Question.fromJson(question.json)).not.toThrow();
     for (const rating of state.ratings) expect(() => Rating.fromJson(rating.json)).not.toThrow();
-    for (const code of state.heldCodes) expect(() => UniqueCode.fromJson(code)).not.toThrow();
+    for (const code of state.heldCodes) expect(() => UniqueCode.fromJson(localise(code, 'en'))).not.toThrow();
   });
 
   it('give every store, comment and held code its own id, with stores in both cities', () => {

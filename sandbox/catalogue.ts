@@ -8,7 +8,7 @@ import { cardDealBrandCategories } from './seed/card-deal-brands';
 import { brandMeta } from './seed/cashback';
 import { listProductCategories } from './seed/voucher-lists';
 import { db } from './store';
-import { plainText } from './text';
+import { isLocalText, plainText } from './text';
 
 export type Json = Record<string, unknown>;
 
@@ -216,8 +216,11 @@ export function listReply(items: readonly Json[], fields: Fields): Json {
   return { data: structuredClone(page.items), loadmore: page.loadmore, total: page.total };
 }
 
+/** Whether `text` holds the query; a seeded two-language text is found by either of its languages. */
 export function textMatches(text: unknown, query: string): boolean {
-  return typeof text === 'string' && plainText(text).includes(plainText(query.trim()));
+  const wanted = plainText(query.trim());
+  const texts = typeof text === 'string' ? [text] : isLocalText(text) ? [text.vi, text.en] : [];
+  return texts.some((t) => plainText(t).includes(wanted));
 }
 
 /** A real-number field, or none when absent; a present value that is not a number is refused. */

@@ -18,6 +18,7 @@ import { historyOrders } from './seed/history';
 import { seedOrders, seedTopupInfo } from './seed/transactions';
 import { seedProducts } from './seed/vouchers';
 import { db } from './store';
+import { isLocalText, type Localisable, textIn } from './text';
 
 type Json = Record<string, unknown>;
 
@@ -158,9 +159,9 @@ function cashbackOf(productId: number): number {
   return SALE_TERMS[productId]?.cashback ?? 0;
 }
 
-function lineName(line: CartLine): string {
+function lineName(line: CartLine, language: Language): string {
   const name = line.template['2'];
-  return typeof name === 'string' ? name : '';
+  return typeof name === 'string' || isLocalText(name) ? textIn(name, language) : '';
 }
 
 function lineJson(line: CartLine): Json {
@@ -257,11 +258,11 @@ export function addToCart(productId: number, language: Language): Json {
     );
   }
   const terms = SALE_TERMS[productId];
-  const name = terms?.lineName ?? String(voucher['2'] ?? '');
+  const name: Localisable = terms?.lineName ?? ((voucher['2'] ?? '') as Localisable);
   const left = stockOf(productId);
   const existing = shop().cart.find((l) => l.productId === productId);
   const quantity = (existing?.quantity ?? 0) + 1;
-  if (quantity > left) throw soldOut(name, left, language);
+  if (quantity > left) throw soldOut(textIn(name, language), left, language);
   if (existing) {
     existing.quantity = quantity;
     return lineJson(existing);
@@ -296,7 +297,7 @@ export function setQuantity(cartItemId: number, quantity: number, language: Lang
     );
   }
   const left = stockOf(line.productId);
-  if (quantity > left) throw soldOut(lineName(line), left, language);
+  if (quantity > left) throw soldOut(lineName(line, language), left, language);
   line.quantity = quantity;
 }
 
@@ -351,7 +352,7 @@ export function checkoutCart(cartItemId: number, applyCoin: boolean, language: L
   const orderLines = lines.map(
     (l): OrderLine => ({
       productId: l.productId,
-      name: lineName(l),
+      name: lineName(l, language),
       price: priceOf(l),
       quantity: l.quantity,
       image: String(l.template['6'] ?? ''),

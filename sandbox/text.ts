@@ -23,7 +23,7 @@ export const text = (vi: string, en: string): LocalText => ({ vi, en });
 /** A seeded field: the same text in both languages (names), or one per language. */
 export type Localisable = string | LocalText;
 
-function isLocalText(value: unknown): value is LocalText {
+export function isLocalText(value: unknown): value is LocalText {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const keys = Object.keys(value);
   const { vi, en } = value as Record<string, unknown>;

@@ -104,7 +104,7 @@ export const commonHandlers = [
       ...seedAutocompleteTexts,
       ...seedBrands.map((b) => b['2']),
       ...seedCategoriesCashback.map((c) => textIn(c['2'] as Localisable, fields.language)),
-      ...seedDeals.map((d) => d['19']),
+      ...seedDeals.map((d) => textIn(d['19'] as Localisable, fields.language)),
       ...db.state.home.tags,
       ...seedSearchBrands.map((b) => b['2']),
     ].filter((name): name is string => typeof name === 'string');

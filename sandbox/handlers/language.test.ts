@@ -3,11 +3,24 @@ import { resetAppState, signInDevice } from '../../test/app-state';
 import { sandboxPost } from '../../test/sandbox-post';
 import { localise, text } from '../text';
 
-const post = async (path: string, language: string, authorization: string): Promise<unknown> =>
-  (await sandboxPost(path, authorization, language, { pageIndex: '1', pageSize: '20', areaId: '1' })).data;
+const post = async (
+  path: string,
+  language: string,
+  authorization: string,
+  fields: Record<string, string> = {},
+): Promise<unknown> =>
+  (
+    await sandboxPost(path, authorization, language, {
+      pageIndex: '1',
+      pageSize: '20',
+      areaId: '1',
+      ...fields,
+    })
+  ).data;
 
+// One item's field or a list's, as the reply carries it.
 const titles = (data: unknown, key: string): string[] =>
-  (data as Record<string, unknown>[]).map((item) => String(item[key] ?? ''));
+  (Array.isArray(data) ? data : [data]).map((item: Record<string, unknown>) => String(item[key] ?? ''));
 
 describe('seeded texts follow the language the app sends', () => {
   let authorization = '';
@@ -35,6 +48,42 @@ describe('seeded texts follow the language the app sends', () => {
     expect(shown).toEqual(expect.arrayContaining(expected));
     // Nothing of the seeded texts is left as a two-language object.
     expect(shown.filter((t) => t === '[object Object]')).toEqual([]);
+  });
+
+  // A search finds a seeded text by either language and answers in the one asked for.
+  it.each([
+    ['/v7/deals/search-deals', { keyword: 'book week' }, '19', 'vi', ['Mộc Lan - Tuần lễ sách']],
+    ['/v7/deals/search-deals', { keyword: 'tuan le sach' }, '19', 'en', ['Mộc Lan - Book week']],
+    ['/v7/deals/search-deals', { keyword: 'Mộc Lan' }, '16', 'en', ['Book week: buy 2, get 1 free']],
+    ['/v7/products/search-products', { keyword: 'book voucher' }, '2', 'vi', ['Phiếu mua sách 200.000đ']],
+    ['/v7/products/search-products', { keyword: 'phieu mua sach' }, '2', 'en', ['Book voucher 200,000đ']],
+    [
+      '/v7/products/get-product-by-id',
+      { productId: '3103' },
+      '7',
+      'en',
+      [expect.stringMatching(/^Valid for/)],
+    ],
+    ['/v7/products/get-product-by-id', { productId: '3102' }, '2', 'vi', ['Thẻ quà tặng 500.000đ']],
+    [
+      '/v7/uniquecode/get-unique-codes-user',
+      { type: '1', status: '2' },
+      '1',
+      'en',
+      ['Sương Mai Coffee gift voucher 100,000đ'],
+    ],
+    [
+      '/v7/uniquecode/get-unique-codes-user',
+      { type: '2', status: '2' },
+      '1',
+      'vi',
+      ['Sương Mai - Miễn phí một ly cà phê sữa đá'],
+    ],
+    ['/v7/staking/get-staking-info', {}, '6', 'vi', ['Lãi suất lên đến 12%/năm cho thành viên Zave']],
+    ['/v7/staking/get-staking-info', {}, '6', 'en', ['Up to 12% a year for Zave members']],
+  ])('%s %j answers %s in %s', async (path, fields, key, language, expected) => {
+    const shown = titles(await post(path, language, authorization, fields), key);
+    expect(shown).toEqual(expect.arrayContaining(expected));
   });
 
   it('answers English for any language but Vietnamese, and keeps names that are one text', async () => {

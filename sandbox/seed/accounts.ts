@@ -56,7 +56,7 @@ export const seedUserMinh: Json = {
   '23': true,
   '28': false,
   '29': 0,
-  '30': 0,
+  '30': 2,
 };
 
 /**
@@ -71,6 +71,7 @@ export const seedUserHoa: Json = {
   '4': 'hoa.pham@example.vn',
   '6': `${CDN}/avatars/10642.jpg`,
   '19': 'HOA10642',
+  '30': 0,
   '24': {
     '1': 2450.5,
     '2': '1,470,300đ',

@@ -27,11 +27,11 @@ describe('catalogue seeds', () => {
     ];
     for (const [items, fromJson] of read)
       for (const item of items) expect(() => fromJson(localise(item, language))).not.toThrow();
-    expect(BrandObject.fromJson(seed.seedBrandObject).deals.length).toBeGreaterThan(1);
+    expect(BrandObject.fromJson(localise(seed.seedBrandObject, language)).deals.length).toBeGreaterThan(1);
   });
 
   it('cover the kinds the screens branch on and give every deal its own id', () => {
-    const deals = seed.seedDeals.map(Deal.fromJson);
+    const deals = seed.seedDeals.map((d) => Deal.fromJson(localise(d, 'en')));
     expect(new Set(deals.map((d) => d.id)).size).toBe(deals.length);
     const types = new Set(deals.map((d) => d.dealType));
     for (const type of [

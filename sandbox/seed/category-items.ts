@@ -77,7 +77,8 @@ function product(categoryId: number, name: string, i: number): Json {
     '9': 40_000 + categoryId * 100 + (i % 9),
     '17': i % 6 === 0,
     '20': `${(i % 12) + 1}%`,
-    '24': String((i * 13) % 300),
+    // A liked voucher counts the user's like.
+    '24': String((i * 13) % 300 || 1),
     '25': String(i % 17),
     '27': `${name} ${BRAND_WORDS[i % BRAND_WORDS.length]}`,
     '29': Math.round((3.6 + (i % 14) / 10) * 10) / 10,

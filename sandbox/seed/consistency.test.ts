@@ -2,19 +2,22 @@
 import { describe, expect, it } from 'vitest';
 import { resetAppState, signInDevice } from '../../test/app-state';
 import { sandboxPost } from '../../test/sandbox-post';
+import { BRANDS, DEALS, type ListedKind, PRODUCTS } from '../catalogue';
+import { createCatalogueState } from '../catalogue-state';
 import { createCommerceState } from '../commerce-state';
 import { cashbackTotals } from '../handlers/cashbacks';
 import { brandCategoryIds } from '../handlers/categories';
 import { db } from '../store';
 import { localise } from '../text';
 import { seedAccounts } from './accounts';
-import { balanceEffect, createCashbackState, seedBanks } from './cashback';
+import { balanceEffect, CASHBACK_T0, createCashbackState, seedBanks } from './cashback';
 import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from './catalogue';
 import { seedFeedbackQuestions } from './feedback';
 import { seedHeldCodes } from './held-codes';
+import { historyOrders } from './history';
 import { createHomeState } from './home';
 import { createLotteryState, LOTTERY_EPOCH, ROUND_MS, roundAt, roundById, roundIndexAt } from './lottery';
-import { seedOrders } from './transactions';
+import { ORDERS_T0, seedOrders, seedTopupInfo, seedTransactions } from './transactions';
 import { seedUserLan } from './users';
 import { seedProducts } from './vouchers';
 
@@ -238,5 +241,77 @@ describe('the lottery', () => {
         new RegExp(`^${Number(prize['11']).toLocaleString('en')} (JUX|QOVA)$`),
       );
     }
+  });
+});
+
+describe('follows, likes and invitations', () => {
+  it.each(seedAccounts.map((a) => [String(a.user['3'] ?? a.user['2']), a] as const))(
+    'of %s: the invited friends counted are the friends listed',
+    (_, account) => {
+      expect(Number(account.user['30'] ?? 0)).toBe(account.friends.length);
+    },
+  );
+
+  it('count the user among the followers or likes of whatever she follows or likes', () => {
+    const state = createCatalogueState();
+    const listed = (kind: ListedKind, items: readonly Json[]) => items.map((item) => ({ kind, item }));
+    const byCategory = (lists: Record<number, Json[]>) => Object.values(lists).flat();
+    const all = [
+      ...listed(BRANDS, [...state.brands, ...state.listBrands, ...byCategory(state.categoryItems.brands)]),
+      ...listed(DEALS, [...state.deals, ...state.searchDeals, ...byCategory(state.categoryItems.deals)]),
+      ...listed(PRODUCTS, [
+        ...state.products,
+        ...state.listProducts,
+        ...byCategory(state.categoryItems.products),
+      ]),
+    ];
+    const favourites = all.filter(({ kind, item }) => item[kind.favourite] === true);
+    expect(favourites.length).toBeGreaterThan(3);
+    const uncounted = favourites
+      .filter(({ kind, item }) => !(Number(item[kind.sort.likes] ?? 0) >= 1))
+      .map(({ item }) => item['1']);
+    expect(uncounted).toEqual([]);
+  });
+});
+
+describe('sheets', () => {
+  it('offer the banks the seeded withdrawals went to, and every withdrawal names one of them', () => {
+    const offered = new Set(seedBanks.map((b) => b.id).filter((id) => id !== undefined));
+    const used = createCashbackState()
+      .transactions.map((t) => t.withdraw?.bankId)
+      .filter((id): id is number => id !== undefined);
+    expect(used.length).toBeGreaterThan(0);
+    expect(used.filter((id) => !offered.has(id))).toEqual([]);
+  });
+
+  it('offer the top-up networks whose cards and orders the seeds hold', () => {
+    const networks = (seedTopupInfo['1'] as Json[]).map((n) => String(n['3']));
+    const named = (title: string) => networks.some((n) => title.includes(n));
+    const topupTitles = [
+      ...seedHeldCodes()
+        .filter((c) => c['8'] === 4)
+        .map((c) => localise(c['1'], 'en')),
+      ...seedOrders
+        .filter((o) => o['12'] === 4)
+        .flatMap((o) => (o['7'] as Json[]).map((line) => String(line['2']))),
+    ].map(String);
+    expect(topupTitles.length).toBeGreaterThan(1);
+    expect(topupTitles.filter((t) => !named(t))).toEqual([]);
+    // Each network's logo is its own.
+    expect(new Set((seedTopupInfo['1'] as Json[]).map((n) => n['2'])).size).toBe(networks.length);
+  });
+});
+
+describe('dates', () => {
+  // Seeds written at a fixed moment are not later than it; balance rows made from the clock not later than it.
+  it.each([
+    ['orders', () => seedOrders.map((o) => [o['1'], o['5']]), ORDERS_T0],
+    ['orders of the history', () => historyOrders().map((o) => [o['1'], o['5']]), CASHBACK_T0],
+    ['transactions', () => seedTransactions.map((t) => [t['1'], t['4']]), ORDERS_T0],
+    ['balance rows', () => createCashbackState().transactions.map((t) => [t.id, t.createdAt]), Date.now()],
+  ] as const)('of %s are none of them bought or made after now', (_, rows, now) => {
+    const dated = rows().filter(([, at]) => typeof at === 'number');
+    expect(dated.length).toBeGreaterThan(2);
+    expect(dated.filter(([, at]) => (at as number) > now)).toEqual([]);
   });
 });

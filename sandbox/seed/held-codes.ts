@@ -1,6 +1,7 @@
 // The codes the signed-in user holds (voucher codes, promotion codes, a top-up card) in the main
 // API's code form, with the id every code call uses under "6", and the limited codes of the
 // unique-code deal. The unused vouchers run past one page of 20.
+import { type Localisable, text } from '../text';
 import { seedUniqueCodes } from './vouchers';
 
 type Json = Record<string, unknown>;
@@ -15,10 +16,26 @@ export const CodeType = { voucher: 1, uniqueCode: 2, topup: 4 } as const;
 export const CodeStatus = { distributed: 2, used: 3, expired: 4, deleted: 5 } as const;
 
 const VOUCHERS = [
-  { name: 'Phiếu quà tặng Cà phê Sương Mai 50.000đ', prefix: 'SM50', brand: 'suong-mai' },
-  { name: 'Green Leaf Spa gift card 200,000đ', prefix: 'GLS200', brand: 'green-leaf-spa' },
-  { name: 'Vé xem phim 2D Rạp Ánh Dương', prefix: 'AD2D', brand: 'anh-duong' },
-  { name: 'Phiếu mua hàng Sen Vàng Fashion 300.000đ', prefix: 'SV300', brand: 'sen-vang' },
+  {
+    name: text('Phiếu quà tặng Cà phê Sương Mai 50.000đ', 'Sương Mai Coffee gift voucher 50,000đ'),
+    prefix: 'SM50',
+    brand: 'suong-mai',
+  },
+  {
+    name: text('Thẻ quà tặng Green Leaf Spa 200.000đ', 'Green Leaf Spa gift card 200,000đ'),
+    prefix: 'GLS200',
+    brand: 'green-leaf-spa',
+  },
+  {
+    name: text('Vé xem phim 2D Rạp Ánh Dương', 'Ánh Dương Cinema 2D ticket'),
+    prefix: 'AD2D',
+    brand: 'anh-duong',
+  },
+  {
+    name: text('Phiếu mua hàng Sen Vàng Fashion 300.000đ', 'Sen Vàng Fashion shopping voucher 300,000đ'),
+    prefix: 'SV300',
+    brand: 'sen-vang',
+  },
 ];
 
 function boughtVouchers(): Json[] {
@@ -39,7 +56,7 @@ function boughtVouchers(): Json[] {
 
 const promotions: Json[] = [
   {
-    '1': 'Sương Mai - Miễn phí một ly cà phê sữa đá',
+    '1': text('Sương Mai - Miễn phí một ly cà phê sữa đá', 'Sương Mai - A free iced milk coffee'),
     '2': 'SUONGMAI-FREE-07',
     '6': 4201,
     '4': `${CDN}/deals/7007/main.jpg`,
@@ -49,7 +66,7 @@ const promotions: Json[] = [
     '16': CodeStatus.distributed,
   },
   {
-    '1': 'Green Leaf Spa - 20% off facials',
+    '1': text('Green Leaf Spa - Giảm 20% chăm sóc da mặt', 'Green Leaf Spa - 20% off facials'),
     '2': 'GLSPA20-LAN',
     '6': 4202,
     '4': `${CDN}/deals/7002/main.jpg`,
@@ -67,7 +84,7 @@ export function seedHeldCodes(): Json[] {
     ...structuredClone(promotions),
     // A kind this app does not know: listed, but a tap opens nothing.
     {
-      '1': 'Quà tặng đối tác Mộc Lan',
+      '1': text('Quà tặng đối tác Mộc Lan', 'A gift from partner Mộc Lan'),
       '2': 'MOCLAN-GIFT-9',
       '4': `${CDN}/brands/moc-lan/logo.png`,
       '6': 4299,
@@ -82,7 +99,7 @@ export function seedHeldCodes(): Json[] {
 /** The limited codes of a unique-code deal. */
 export interface DealCodePool {
   dealId: number;
-  name: string;
+  name: Localisable;
   image: string;
   brandLogo: string;
   /** Codes still to give out, in order. */
@@ -97,7 +114,7 @@ export function seedDealCodePools(): DealCodePool[] {
   return [
     {
       dealId: 7007,
-      name: 'Sương Mai - Miễn phí một ly cà phê sữa đá',
+      name: text('Sương Mai - Miễn phí một ly cà phê sữa đá', 'Sương Mai - A free iced milk coffee'),
       image: `${CDN}/deals/7007/main.jpg`,
       brandLogo: `${CDN}/brands/suong-mai/logo.png`,
       codes: Array.from({ length: 120 }, (_, i) => `SUONGMAI-FREE-${(21 + i).toString().padStart(3, '0')}`),
@@ -106,7 +123,7 @@ export function seedDealCodePools(): DealCodePool[] {
     {
       // Every code of this deal is gone.
       dealId: 7019,
-      name: 'Mộc Lan - Bookmark miễn phí',
+      name: text('Mộc Lan - Bookmark miễn phí', 'Mộc Lan - Free bookmark'),
       image: `${CDN}/deals/7019/main.jpg`,
       brandLogo: `${CDN}/brands/moc-lan/logo.png`,
       codes: [],
@@ -115,7 +132,7 @@ export function seedDealCodePools(): DealCodePool[] {
     {
       // The user took a code of this deal two hours before it lapses.
       dealId: 7020,
-      name: 'Mộc Lan - Giảm 50.000đ sách thiếu nhi',
+      name: text('Mộc Lan - Giảm 50.000đ sách thiếu nhi', "Mộc Lan - 50,000đ off children's books"),
       image: `${CDN}/deals/7020/main.jpg`,
       brandLogo: `${CDN}/brands/moc-lan/logo.png`,
       codes: Array.from({ length: 40 }, (_, i) => `MOCLAN-KID-${(101 + i).toString()}`),

@@ -2,6 +2,8 @@
 // in the main API's form (numbered keys). Token amounts in whole tokens with
 // decimals; display texts formatted as the backend sends them.
 
+import { text } from '../text';
+
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 
 /** Second-generation Qova balance of a user holding tokens. */
@@ -153,17 +155,25 @@ export const seedStakingInfo = {
   '3': '3,482',
   '4': '35,714,285 QOVA',
   '5': 35,
-  '6': 'Lãi suất lên đến 12%/năm cho thành viên Zave',
+  '6': text('Lãi suất lên đến 12%/năm cho thành viên Zave', 'Up to 12% a year for Zave members'),
   // The backend's rules carry a script and a script link; neither may run in the app.
-  '7':
+  '7': text(
     '<ul><li>Khóa tối thiểu 30 ngày</li><li>Lãi trả hằng tháng</li></ul>' +
-    '<script>window.__stakingRulesScript = true</script>' +
-    '<p><a href="javascript:window.__stakingRulesLink = true">Xem thêm</a> · ' +
-    '<a href="https://help.sandbox.kelvoran.test/staking">Hướng dẫn</a></p>',
+      '<script>window.__stakingRulesScript = true</script>' +
+      '<p><a href="javascript:window.__stakingRulesLink = true">Xem thêm</a> · ' +
+      '<a href="https://help.sandbox.kelvoran.test/staking">Hướng dẫn</a></p>',
+    '<ul><li>Lock for at least 30 days</li><li>Interest paid monthly</li></ul>' +
+      '<script>window.__stakingRulesScript = true</script>' +
+      '<p><a href="javascript:window.__stakingRulesLink = true">Read more</a> · ' +
+      '<a href="https://help.sandbox.kelvoran.test/staking">Guide</a></p>',
+  ),
   '8': {
     '1': 'Staking QOVA',
-    '2': 'Lock QOVA to earn interest.\n   Unlock any time after 30 days.  \n',
-    '3': '<p>Chi tiết quy định staking QOVA.</p>',
+    '2': text(
+      'Khóa QOVA để nhận lãi.\n   Mở khóa bất cứ lúc nào sau 30 ngày.  \n',
+      'Lock QOVA to earn interest.\n   Unlock any time after 30 days.  \n',
+    ),
+    '3': text('<p>Chi tiết quy định staking QOVA.</p>', '<p>The full rules of QOVA staking.</p>'),
   },
 };
 

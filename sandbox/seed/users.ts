@@ -79,7 +79,8 @@ export const seedUserLan = {
   },
   '28': true,
   '29': 2,
-  '30': 3,
+  // Her invited friends, as the referral page lists them.
+  '30': 24,
 };
 
 /** An English-speaking user in Singapore: no Zave level, no PIN yet, no token balances. */

@@ -38,7 +38,8 @@ export const seedListProducts: Json[] = Array.from({ length: LIST_PRODUCT_COUNT 
     '9': brand['1'],
     '17': i % 9 === 0,
     '20': `${(i % 12) + 1}%`,
-    '24': String((i * 13) % 300),
+    // A liked voucher counts the user's like.
+    '24': String((i * 13) % 300 || 1),
     '25': String(i % 17),
     '27': brand['2'],
     '29': i % 8 === 7 ? 0 : Math.round((3.6 + (i % 14) / 10) * 10) / 10,

@@ -2,6 +2,8 @@
 // of the catalogue, the codes users hold (voucher codes and top-up cards) and
 // the user's state towards a deal's limited codes. Prices in whole VND.
 
+import { text } from '../text';
+
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 const SHARE = 'https://kelvoran.test/voucher';
 
@@ -15,11 +17,14 @@ const DAY = 86_400_000;
 export const seedProducts: Json[] = [
   {
     '1': 3101,
-    '2': 'Phiếu quà tặng 100.000đ',
+    '2': text('Phiếu quà tặng 100.000đ', 'Gift voucher 100,000đ'),
     '3': `${CDN}/products/suong-mai-100k.jpg`,
     '4': 100_000,
     '5': 90_000,
-    '7': 'Áp dụng tại mọi cửa hàng Sương Mai\nKhông quy đổi thành tiền mặt\nHạn dùng 30 ngày kể từ ngày mua',
+    '7': text(
+      'Áp dụng tại mọi cửa hàng Sương Mai\nKhông quy đổi thành tiền mặt\nHạn dùng 30 ngày kể từ ngày mua',
+      'Valid at every Sương Mai shop\nNot exchangeable for cash\nValid for 30 days from purchase',
+    ),
     '8': `${SHARE}/3101`,
     '9': 3101,
     '17': true,
@@ -37,11 +42,14 @@ export const seedProducts: Json[] = [
   },
   {
     '1': 3102,
-    '2': 'Gift card 500,000đ',
+    '2': text('Thẻ quà tặng 500.000đ', 'Gift card 500,000đ'),
     '3': `${CDN}/products/green-leaf-spa-500k.jpg`,
     '4': 500_000,
     '5': 475_000,
-    '7': 'Valid for all massage and facial treatments\nBook at least one day ahead',
+    '7': text(
+      'Áp dụng cho mọi liệu trình massage và chăm sóc da mặt\nĐặt lịch trước ít nhất một ngày',
+      'Valid for all massage and facial treatments\nBook at least one day ahead',
+    ),
     '8': `${SHARE}/3102`,
     '9': 3102,
     '17': false,
@@ -56,11 +64,14 @@ export const seedProducts: Json[] = [
   },
   {
     '1': 3103,
-    '2': 'Vé xem phim 2D',
+    '2': text('Vé xem phim 2D', '2D cinema ticket'),
     '3': `${CDN}/products/anh-duong-2d.jpg`,
     '4': 0,
     '5': 85_000,
-    '7': 'Áp dụng mọi suất chiếu 2D từ thứ Hai đến thứ Năm',
+    '7': text(
+      'Áp dụng mọi suất chiếu 2D từ thứ Hai đến thứ Năm',
+      'Valid for every 2D showing from Monday to Thursday',
+    ),
     '8': `${SHARE}/3103`,
     '9': 3103,
     '20': '8.000đ',
@@ -73,11 +84,14 @@ export const seedProducts: Json[] = [
     // The fullest voucher page: several photos, rules with a link (and markup that must not run), the
     // bookshop's three stores, ratings of both sources and a hotline with an extension.
     '1': 3150,
-    '2': 'Phiếu mua sách 200.000đ',
+    '2': text('Phiếu mua sách 200.000đ', 'Book voucher 200,000đ'),
     '3': `${CDN}/products/moc-lan-200k.jpg`,
     '4': 200_000,
     '5': 180_000,
-    '7': 'Dùng cho mọi đầu sách và văn phòng phẩm\nÁp dụng cùng thẻ thành viên\nHạn dùng 60 ngày kể từ ngày mua',
+    '7': text(
+      'Dùng cho mọi đầu sách và văn phòng phẩm\nÁp dụng cùng thẻ thành viên\nHạn dùng 60 ngày kể từ ngày mua',
+      'For every book and stationery item\nCombines with the member card\nValid for 60 days from purchase',
+    ),
     '8': `${SHARE}/3150`,
     '9': 3108,
     '17': false,
@@ -109,10 +123,10 @@ export const seedProducts: Json[] = [
   {
     // A voucher on its own: no photos, no brand.
     '1': 3151,
-    '2': 'Thẻ quà tặng điện tử 50.000đ',
+    '2': text('Thẻ quà tặng điện tử 50.000đ', 'E-gift card 50,000đ'),
     '3': `${CDN}/products/e-gift-50k.jpg`,
     '5': 50_000,
-    '7': 'Gửi tặng qua tin nhắn',
+    '7': text('Gửi tặng qua tin nhắn', 'Send it as a gift by message'),
     '8': `${SHARE}/3151`,
     '23': 5,
     '24': '0',
@@ -123,7 +137,7 @@ export const seedProducts: Json[] = [
 /** Codes users hold: a voucher code, a used one, an expired one and a top-up card. */
 export const seedUniqueCodes: Json[] = [
   {
-    '1': 'Phiếu quà tặng Cà phê Sương Mai 100.000đ',
+    '1': text('Phiếu quà tặng Cà phê Sương Mai 100.000đ', 'Sương Mai Coffee gift voucher 100,000đ'),
     '2': 'SM100-7Q4K-2291',
     '4': `${CDN}/products/suong-mai-100k.jpg`,
     '5': `${CDN}/products/suong-mai-100k-cover.jpg`,
@@ -133,7 +147,7 @@ export const seedUniqueCodes: Json[] = [
     '16': 2,
   },
   {
-    '1': 'Green Leaf Spa gift card 500,000đ',
+    '1': text('Thẻ quà tặng Green Leaf Spa 500.000đ', 'Green Leaf Spa gift card 500,000đ'),
     '2': 'GLS-500-88XM',
     '4': `${CDN}/products/green-leaf-spa-500k.jpg`,
     '7': T0 + 60 * DAY,
@@ -143,7 +157,7 @@ export const seedUniqueCodes: Json[] = [
     '16': 3,
   },
   {
-    '1': 'Vé xem phim 2D Rạp Ánh Dương',
+    '1': text('Vé xem phim 2D Rạp Ánh Dương', 'Ánh Dương Cinema 2D ticket'),
     '2': 'AD2D-0415',
     '4': `${CDN}/products/anh-duong-2d.jpg`,
     '7': T0 - 2 * DAY,
@@ -152,7 +166,7 @@ export const seedUniqueCodes: Json[] = [
     '16': 4,
   },
   {
-    '1': 'Thẻ nạp Viettel 100.000đ',
+    '1': text('Thẻ nạp Viettel 100.000đ', 'Viettel top-up card 100,000đ'),
     '2': '412598763301245',
     '4': `${CDN}/topup/viettel.png`,
     '7': T0 + 365 * DAY,

@@ -13,6 +13,7 @@ import {
   seedSwapCollectionOrders,
   seedSwapInfo,
 } from '@sandbox/seed/tokens';
+import { localise } from '@sandbox/text';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from './json';
 import {
@@ -298,7 +299,7 @@ describe('swap', () => {
 
 describe('StakingInfo', () => {
   it('reads the overview with its rule', () => {
-    const info = StakingInfo.fromJson(seedStakingInfo);
+    const info = StakingInfo.fromJson(localise(seedStakingInfo, 'en'));
     expect(info).toMatchObject({ totalStaked: '12,500,000 QOVA', stakedPercent: 35, stakedProgress: 0.35 });
     expect(info.rule.descriptionLines).toEqual([
       'Lock QOVA to earn interest.',
@@ -331,7 +332,7 @@ describe('StakingInfo', () => {
   });
 
   it('fails without a rule object and reads every other key leniently', () => {
-    expect(() => StakingInfo.fromJson(without(seedStakingInfo, '8'))).toThrow(TypeError);
+    expect(() => StakingInfo.fromJson(without(localise(seedStakingInfo, 'en'), '8'))).toThrow(TypeError);
     expect(() => StakingInfo.fromJson({ '8': 'rule' })).toThrow(TypeError);
     const info = StakingInfo.fromJson({ '1': 1, '6': [], '8': { '1': 2, '2': 3 } });
     expect([info.totalStaked, info.rewardDescription, info.rule.title, info.rule.descriptionLines]).toEqual([

@@ -34,7 +34,7 @@ describe('User', () => {
       notifyTransaction: true,
       isDadeza: true,
       cardOrderCount: 2,
-      referralCount: 3,
+      referralCount: 24,
     });
     expect(u.genderKey).toBe('female');
     expect(u.balance.usd.balanceText).toBe('$48.23');

@@ -1,6 +1,7 @@
 import en from '@assets/translations/en.json';
 import vi from '@assets/translations/vi.json';
 import { seedProducts, seedUniqueCodes, seedUserCodes } from '@sandbox/seed/vouchers';
+import { localise } from '@sandbox/text';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@/platform/config/app-config';
 import { changeLanguage } from '@/platform/i18n/i18n';
@@ -26,7 +27,7 @@ const T0 = 1_740_799_800_000;
 
 describe('Product', () => {
   it('reads the seed products', () => {
-    const [first, second] = seedProducts.map((json) => Product.fromJson(json));
+    const [first, second] = seedProducts.map((json) => Product.fromJson(localise(json, 'en')));
     expect(first).toMatchObject({
       id: 3101,
       listPrice: 100_000,
@@ -104,7 +105,7 @@ describe('Product', () => {
   });
 
   it('builds the shared text from brand, name and link', () => {
-    expect(Product.fromJson(seedProducts[0]).shareText).toBe(
+    expect(Product.fromJson(localise(seedProducts[0], 'vi')).shareText).toBe(
       'Cà phê Sương Mai - Phiếu quà tặng 100.000đ https://kelvoran.test/voucher/3101',
     );
     expect(Product.fromJson({ '2': 'Voucher' }).shareText).toBe(' - Voucher ');
@@ -155,7 +156,7 @@ describe('code enumerations', () => {
 
 describe('UniqueCode', () => {
   it('reads the seed codes', () => {
-    const codes = seedUniqueCodes.map((json) => UniqueCode.fromJson(json));
+    const codes = seedUniqueCodes.map((json) => UniqueCode.fromJson(localise(json, 'en')));
     expect(codes.map((c) => c.codeStatus)).toEqual(['distributed', 'used', 'expired', 'distributed']);
     expect(codes.map((c) => c.screen)).toEqual([
       'purchasedVoucher',
@@ -194,7 +195,7 @@ describe('UniqueCode', () => {
   });
 
   it('marks a code used and leaves every other field alone', () => {
-    const code = UniqueCode.fromJson(seedUniqueCodes[0]);
+    const code = UniqueCode.fromJson(localise(seedUniqueCodes[0], 'en'));
     const before = { ...code };
     code.updateUsedCode();
     expect(code.codeStatus).toBe('used');

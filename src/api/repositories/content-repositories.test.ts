@@ -150,12 +150,12 @@ describe('CommonRepository content lists', () => {
           'cà phê muối',
           'cà phê trứng',
           'Cà phê Sương Mai',
-          'Cà phê Sương Mai hoàn 8%',
           'Cà phê',
           'Cà Phê Sớm Mai',
           'Cà Phê Phố Cổ',
           'Cà Phê Hạt Nâu',
           'Cà Phê Góc Phố',
+          'Cà Phê Mộc Lan',
         ]),
     ],
     [

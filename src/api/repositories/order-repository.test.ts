@@ -32,7 +32,7 @@ describe('OrderRepository requests and results', () => {
         ['pageIndex', '1'],
         ['pageSize', '20'],
       ],
-      [[880_103, 880_101, 880_105, 880_104, 880_102], false],
+      [[880_101, 880_103, 880_105, 880_104, 880_102], false],
     ],
     [
       'the cancelled tab',

@@ -23,8 +23,7 @@ describe('ProductsRepository requests and results', () => {
       () => ProductsRepository.getProductById(3101),
       '/v7/products/get-product-by-id',
       [['productId', '3101']],
-      (product) =>
-        expect(product).toMatchObject({ id: 3101, name: 'Phiếu quà tặng 100.000đ', price: 90_000 }),
+      (product) => expect(product).toMatchObject({ id: 3101, name: 'Gift voucher 100,000đ', price: 90_000 }),
     ],
     [
       'vouchers of a deal in a product category',
