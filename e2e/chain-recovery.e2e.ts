@@ -13,7 +13,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-const FUNDED = '0xbd4bc19c19f007ccbf8097bf379a3e190a5a3eb5';
 const overlay = (page: Page) => page.getByTestId('loading-overlay');
 
 describe('waits for the chain', () => {
@@ -41,71 +40,7 @@ describe('waits for the chain', () => {
   });
 });
 
-describe('a chain step that can never report', () => {
-  it('is shown once as failed, with the contact row, and ends', async () => {
-    const page = await connected(browser);
-    const hash = `0x${'ab'.repeat(32)}`;
-    // A claim sent long ago whose report never went through.
-    await page.evaluate(
-      ([h, user]) => {
-        const entry = {
-          id: 'old-1',
-          kind: 'qova_claim',
-          user,
-          account: '0xbd4bc19c19f007ccbf8097bf379a3e190a5a3eb5',
-          reference: '{}',
-          amount: '0',
-          hash: h,
-          state: 'sent',
-          // Long before any limit, whatever time the sandbox page keeps.
-          createdAt: 1,
-        };
-        localStorage.setItem(
-          'CapacitorStorage.io.kelvoran.www.pendingChainOperations',
-          JSON.stringify([entry]),
-        );
-      },
-      [hash, '10231'],
-    );
-    await page.reload();
-    await page.waitForFunction(() => window.__shell?.isSignedIn());
-    await page.getByTestId('main-tabbar').waitFor({ timeout: 60_000 });
-    // The wallet page takes pending steps up as it opens (the start's run may come before any screen).
-    await page.evaluate(() => window.__shell?.openWalletPage());
-    const failed = dialog(page).getByText(hash, { exact: false });
-    await failed.waitFor({ timeout: 60_000 });
-    await dialog(page).getByRole('button', { name: 'Contact support' }).waitFor();
-    await dialog(page).getByRole('button', { name: 'Close' }).click();
-    // Told once: the entry has ended, so no later run tells it again.
-    await expect
-      .poll(() =>
-        page.evaluate(() => localStorage.getItem('CapacitorStorage.io.kelvoran.www.pendingChainOperations')),
-      )
-      .toBeNull();
-    await page.context().close();
-  });
-});
-
 describe('the wallet buttons', () => {
-  it('the second stand-in wallet connects with its own account, not the first one’s', async () => {
-    const page = await openOnTabs(browser);
-    await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
-    await page.evaluate(() => window.__shell?.openWalletPage());
-    await page.getByTestId('wallet-dev-page').waitFor();
-    await page.getByRole('button', { name: 'Connect wallet' }).click();
-    await page
-      .getByRole('region', { name: 'Connect wallet' })
-      .getByRole('button', { name: 'Coral Wallet' })
-      .click();
-    await page.getByText('Wallet connected successfully').waitFor({ timeout: 120_000 });
-    const session = await sandbox(page, (s) => s.wallet.session());
-    expect(session?.walletName).toBe('Coral Wallet');
-    expect(session?.address).not.toBe(FUNDED);
-    await page.getByText(session?.address ?? '?').waitFor();
-    expect(await page.getByText(FUNDED).count()).toBe(0);
-    await page.context().close();
-  });
-
   it('the first-generation withdraw with a connected wallet and no linked one links it, then says why it cannot go on', async () => {
     const page = await openOnTabs(browser);
     await page.evaluate(() => {

@@ -157,9 +157,4 @@ export const walletSandbox = {
   hasSession(): boolean {
     return walletState.current.session !== undefined;
   },
-  /** The account and wallet of the session the wallet holds. */
-  session(): { address: string; walletName: string } | undefined {
-    const session = walletState.current.session;
-    return session && { address: session.address, walletName: session.walletName };
-  },
 };
