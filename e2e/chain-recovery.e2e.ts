@@ -40,6 +40,51 @@ describe('waits for the chain', () => {
   });
 });
 
+describe('a chain step that can never report', () => {
+  it('a pending entry past its limit shows as failed once, with the contact row, and ends', async () => {
+    const page = await connected(browser);
+    const hash = `0x${'ab'.repeat(32)}`;
+    // A claim sent long ago whose report never went through, stored as the app stores its preferences.
+    await page.evaluate(
+      ([h, user]) => {
+        const entry = {
+          id: 'old-1',
+          kind: 'qova_claim',
+          user,
+          account: '0xbd4bc19c19f007ccbf8097bf379a3e190a5a3eb5',
+          reference: '{}',
+          amount: '0',
+          hash: h,
+          state: 'sent',
+          // Long before any limit, whatever time the sandbox page keeps.
+          createdAt: 1,
+        };
+        localStorage.setItem(
+          'CapacitorStorage.io.kelvoran.www.pendingChainOperations',
+          JSON.stringify(JSON.stringify([entry])),
+        );
+      },
+      [hash, '10231'],
+    );
+    await page.reload();
+    // The start's resume tells it over the first screen.
+    const failed = dialog(page).getByText(hash, { exact: false });
+    await failed.waitFor({ timeout: 60_000 });
+    await dialog(page).getByRole('button', { name: 'Contact support' }).waitFor();
+    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => localStorage.getItem('CapacitorStorage.io.kelvoran.www.pendingChainOperations')),
+      )
+      .toBeNull();
+    // Told once: the wallet page's resume finds nothing left to tell.
+    await page.evaluate(() => window.__shell?.openWalletPage());
+    await page.getByText('Chain operations waiting for their report: 0').waitFor({ timeout: 60_000 });
+    expect(await dialog(page).count()).toBe(0);
+    await page.context().close();
+  });
+});
+
 describe('the wallet buttons', () => {
   it('the first-generation withdraw with a connected wallet and no linked one links it, then says why it cannot go on', async () => {
     const page = await openOnTabs(browser);
