@@ -13,6 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
+const FUNDED = '0xbd4bc19c19f007ccbf8097bf379a3e190a5a3eb5';
 const overlay = (page: Page) => page.getByTestId('loading-overlay');
 
 describe('waits for the chain', () => {
@@ -86,6 +87,24 @@ describe('a chain step that can never report', () => {
 });
 
 describe('the wallet buttons', () => {
+  it('the second stand-in wallet connects with its own account, not the first one’s', async () => {
+    const page = await openOnTabs(browser);
+    await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
+    await page.waitForFunction(() => window.__shell?.isSignedIn());
+    await page.evaluate(() => window.__shell?.openWalletPage());
+    await page.getByTestId('wallet-dev-page').waitFor({ timeout: 60_000 });
+    await page.getByRole('button', { name: 'Connect wallet' }).click();
+    await page
+      .getByRole('region', { name: 'Connect wallet' })
+      .getByRole('button', { name: 'Coral Wallet' })
+      .click();
+    await page.getByText('Wallet connected successfully').waitFor({ timeout: 120_000 });
+    const page$ = page.getByTestId('wallet-dev-page');
+    await page$.getByText('Coral Wallet').waitFor();
+    expect(await page$.getByText(FUNDED).count()).toBe(0);
+    await page.context().close();
+  });
+
   it('the first-generation withdraw with a connected wallet and no linked one links it, then says why it cannot go on', async () => {
     const page = await openOnTabs(browser);
     await page.evaluate(() => {
