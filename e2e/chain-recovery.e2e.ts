@@ -16,16 +16,22 @@ afterAll(() => browser?.close());
 const FUNDED = '0xbd4bc19c19f007ccbf8097bf379a3e190a5a3eb5';
 const overlay = (page: Page) => page.getByTestId('loading-overlay');
 
+/** A signed-in user with a wallet confirms a 5 QOVA deposit whose receipt the chain holds back. */
+async function heldDeposit(): Promise<Page> {
+  const page = await connected(browser);
+  await page.evaluate(() => window.__shell?.openScreen('/deposit-qova'));
+  await page.getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
+  await sandbox(page, (s) => s.chain.holdReceipts(true));
+  await page.getByTestId('deposit-qova').getByRole('textbox').fill('5');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('region', { name: 'Deposit' }).getByRole('button', { name: 'Confirm' }).click();
+  await passHelp(page, true);
+  return page;
+}
+
 describe('waits for the chain', () => {
   it('a held receipt keeps the waiting overlay until it arrives, then the deposit ends on its result', async () => {
-    const page = await connected(browser);
-    await page.evaluate(() => window.__shell?.openScreen('/deposit-qova'));
-    await page.getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
-    await sandbox(page, (s) => s.chain.holdReceipts(true));
-    await page.getByTestId('deposit-qova').getByRole('textbox').fill('5');
-    await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByRole('region', { name: 'Deposit' }).getByRole('button', { name: 'Confirm' }).click();
-    await passHelp(page, true);
+    const page = await heldDeposit();
     await page.waitForFunction(() => window.__sandbox?.wallet.requests().length === 1);
     // The wallet has answered: the receipt is awaited under the overlay, and nothing is reported yet.
     await overlay(page).waitFor();
@@ -37,6 +43,22 @@ describe('waits for the chain', () => {
       .waitFor({ timeout: 60_000 });
     await overlay(page).waitFor({ state: 'detached' });
     expect(await count(page, '/v7/qovav2/submit-topup')).toBe(1);
+    await page.context().close();
+  });
+});
+
+describe('a long wait for the chain', () => {
+  it('offers to leave; the deposit then goes on without its screen and is told once', async () => {
+    const page = await heldDeposit();
+    await overlay(page).waitFor();
+    await overlay(page).getByText(en['loading.long_wait']).waitFor({ timeout: 30_000 });
+    await overlay(page).getByRole('button', { name: en['loading.leave'] }).click();
+    await overlay(page).waitFor({ state: 'detached' });
+    await page.getByTestId('deposit-qova').waitFor({ state: 'detached' });
+    expect(await count(page, '/v7/qovav2/submit-topup')).toBe(0);
+    await sandbox(page, (s) => s.chain.holdReceipts(false));
+    await page.getByText(en.qova_deposit_credited).waitFor({ timeout: 60_000 });
+    await expect.poll(() => count(page, '/v7/qovav2/submit-topup')).toBe(1);
     await page.context().close();
   });
 });
