@@ -146,6 +146,10 @@ export class AppWalletConnectModalService extends ChangeNotifier implements Pick
   }
 
   /** The pending proposal's connection URI. */
+  get isAwaitingApproval(): boolean {
+    return this.connectResponse !== undefined && !this.isConnected;
+  }
+
   get wcUri(): string | undefined {
     return this.connectResponse?.uri;
   }
@@ -167,7 +171,11 @@ export class AppWalletConnectModalService extends ChangeNotifier implements Pick
     void proposal.approval.then(
       () => undefined,
       (error: unknown) => {
-        if (this.connectResponse === proposal) this.connectResponse = undefined;
+        if (this.connectResponse === proposal) {
+          this.connectResponse = undefined;
+          // The picker stops saying it waits for the wallet.
+          this.notifyListeners();
+        }
         if (isProposalCancelled(error)) {
           Logger.log('Rebuilding session, ending future');
           return;

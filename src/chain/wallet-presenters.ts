@@ -6,6 +6,8 @@ import type { ListedWallet } from './wallet-listing';
 export interface PickerService {
   readonly listing: { readonly items: readonly ListedWallet[] };
   subscribe(listener: () => void): () => void;
+  /** A connection proposal is out and the wallet has not answered it yet. */
+  readonly isAwaitingApproval: boolean;
   close(): void;
   connectWallet(wallet: ListedWallet): Promise<void>;
 }

@@ -76,6 +76,9 @@ async function launch(url: string, failure: string, inAppBrowserView: boolean): 
   await launcher.launch(url, { inAppBrowserView });
 }
 
+/** What a told error dialog closes with when its user closed it. */
+const SEEN = Symbol('seen');
+
 /** The source to show on: the caller's, else the root navigator; none while nothing is mounted. */
 function sourceOr(context: NavigatorSource | undefined): NavigatorSource | undefined {
   if (context) return context;
@@ -128,6 +131,22 @@ export const Utilities = {
       // The support sheet opens above the dialog, which stays.
       onPrimaryPressed: () => SupportBottomSheet.show(from),
     }).then(() => onClose?.());
+  },
+
+  /**
+   * The error dialog for a message its user must see once: completes with true once they closed it, and
+   * with false when nothing could show it or a navigation took it away unseen. Only its close button
+   * closes it, so that a close is told apart from a removal.
+   */
+  async tellErrorDiaLog(message: string): Promise<boolean> {
+    const from = sourceOr(undefined);
+    if (!from) return false;
+    const closed = await showAppDialog(from, message, tr('contact_support'), {
+      onPrimaryPressed: () => SupportBottomSheet.show(from),
+      closeButtonPress: (dialog) => dialog.close(SEEN),
+      barrierDismissible: false,
+    });
+    return closed === SEEN;
   },
 
   /** Asks where a picture comes from; the camera or gallery procedure runs once the dialog has closed. */

@@ -47,15 +47,27 @@ async function withFoundHash(entry: PendingChainOperation): Promise<PendingChain
   return (await PendingStore.sent(entry.id, hash)) ?? entry;
 }
 
+/** Entries whose failure dialog is on screen now: a resume meanwhile neither runs nor tells them again. */
+const telling = new Set<string>();
+
 /**
- * Ends an entry that will never report, telling its user once through the error dialog (whose contact
- * row leads to support); without a dialog to show it in yet, the entry waits for the next resume.
+ * Ends an entry that will never report once its user has seen it failed in the error dialog (whose contact
+ * row leads to support). Until a screen can show the dialog, or when a navigation took it away before it
+ * was closed, the entry stays for the next resume.
  */
 async function giveUp(entry: PendingChainOperation): Promise<void> {
-  Logger.log(`Pending chain operation given up: ${entry.kind} ${entry.hash ?? ''}`);
+  if (telling.has(entry.id)) return;
   // The same installer sets both presenters; the prompt's says whether the navigator is there yet.
-  if (!AppPrompt.canShow() || !ErrorDialog.show(tr('chain.step_failed', { hash: entry.hash ?? '' }))) return;
-  await PendingStore.end(entry.id);
+  if (!AppPrompt.canShow()) return;
+  Logger.log(`Pending chain operation given up: ${entry.kind} ${entry.hash ?? ''}`);
+  telling.add(entry.id);
+  try {
+    if (await ErrorDialog.tell(tr('chain.step_failed', { hash: entry.hash ?? '' }))) {
+      await PendingStore.end(entry.id);
+    }
+  } finally {
+    telling.delete(entry.id);
+  }
 }
 
 async function runOnce(entry: PendingChainOperation): Promise<unknown> {
@@ -76,7 +88,8 @@ async function runOnce(entry: PendingChainOperation): Promise<unknown> {
   try {
     proof = await reporter.proof(entry, receipt);
   } catch (e) {
-    if ((await PendingStore.proofFailed(entry.id)) >= PROOF_ATTEMPTS) await giveUp(entry);
+    if ((await PendingStore.proofFailed(entry.id)) >= PROOF_ATTEMPTS)
+      void giveUp(entry).catch((err: unknown) => Logger.log(err));
     throw e;
   }
   let result: unknown;
@@ -146,8 +159,10 @@ export const PendingRuns = {
           if (clock.now() - entry.createdAt > UNANSWERED_AFTER_MS) await PendingStore.end(entry.id);
           return;
         }
+        if (telling.has(entry.id)) return;
         if (clock.now() - entry.createdAt > GIVE_UP_AFTER_MS && !running.has(entry.id)) {
-          await giveUp(entry);
+          // Not awaited: the dialog stays until its user closes it, and later resumes go on meanwhile.
+          void giveUp(entry).catch((e: unknown) => Logger.log(e));
           return;
         }
         const reporter = await PendingStore.reporterOf(entry.kind);
@@ -165,5 +180,6 @@ export const PendingRuns = {
   /** Tests: forgets runs in progress. */
   reset(): void {
     running.clear();
+    telling.clear();
   },
 };

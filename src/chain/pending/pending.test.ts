@@ -202,6 +202,39 @@ describe('pending chain operations', () => {
       expect(report).not.toHaveBeenCalled();
     });
 
+    it('end only once their dialog was closed: taken away unseen, it is shown again; while open, not twice', async () => {
+      report.mockRejectedValue(new AppException('Server busy'));
+      const clock = new FakeClock(Date.now());
+      setClock(clock);
+      const answers: Array<(closed: boolean) => void> = [];
+      ErrorDialog.setPresenter(
+        () => {},
+        (message) => {
+          shown.push(message);
+          return new Promise<boolean>((resolve) => answers.push(resolve));
+        },
+      );
+      try {
+        await PendingRuns.send(deposit(5n), () => KelvoranContract.deposit(5)).catch(() => undefined);
+        clock.advance(GIVE_UP_AFTER_MS + 60_000);
+        await PendingChainOperations.resume();
+        await PendingChainOperations.resume();
+        expect(shown).toHaveLength(1);
+        // A navigation took the dialog away before its user closed it.
+        answers[0]?.(false);
+        await vi.waitFor(() => expect(answers).toHaveLength(1));
+        await PendingChainOperations.resume();
+        expect(PendingChainOperations.entries()).toHaveLength(1);
+        await vi.waitFor(() => expect(shown).toHaveLength(2));
+        answers[1]?.(true);
+        await vi.waitFor(() => expect(PendingChainOperations.entries()).toEqual([]));
+        // Only the send itself tried to report: past the limit, no run is made.
+        expect(report).toHaveBeenCalledTimes(1);
+      } finally {
+        resetClock();
+      }
+    });
+
     it('end once past the limit, told once; a younger one runs on, and without a dialog nothing ends', async () => {
       report.mockRejectedValue(new AppException('Server busy'));
       const clock = new FakeClock(Date.now());

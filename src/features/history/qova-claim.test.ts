@@ -9,7 +9,9 @@ import { ALREADY_CLAIMED_TEXT, QOVA_CLAIM_KIND } from '@/chain/claims/claim-kind
 import { qovaClaimReporter } from '@/chain/claims/qova-claim-reporter';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { RECEIPT_TIMEOUT_MESSAGE, TXRepository } from '@/chain/tx-repository';
+import { eventBus } from '@/core/event-bus';
 import type { ClaimInfo } from '@/models/claim-info';
+import { ReloadQOVATransactionList } from '@/services/events';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { connectWithNoPendingSteps, walletRequests } from '../../../test/chain/connected-wallet';
 import type { TransactionListState } from './transaction-list-bloc';
@@ -67,8 +69,12 @@ afterEach(async () => {
 });
 
 describe('claiming a Qova withdrawal from its detail', () => {
-  it('claims once, under the overlay from the hash on, and ends with the backend withdrawal', async () => {
+  it('claims once, under the overlay from the hash on, ends with the backend withdrawal, and the Qova wallet is told to reload', async () => {
+    const reloads: unknown[] = [];
+    const heard = eventBus.on(ReloadQOVATransactionList).subscribe((e) => reloads.push(e));
     await claim(await seededClaim('claimable'));
+    heard.unsubscribe();
+    expect(reloads).toHaveLength(1);
     expect(states).toHaveLength(1);
     expect(states[0]).toBeInstanceOf(QovaV2ClaimSuccess);
     expect((states[0] as QovaV2ClaimSuccess).withdraw.transactionId).toBe(SEEDED_QOVA_CLAIMS.claimable.id);

@@ -6,6 +6,7 @@ import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
 import { ALREADY_CLAIMED_TEXT, QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
 import { droppable, type Emitter } from '@/core/bloc';
 import { ChangeNotifier } from '@/core/change-notifier';
+import { eventBus } from '@/core/event-bus';
 import type { ClaimInfo } from '@/models/claim-info';
 import type { ListResponse } from '@/models/list-response';
 import type { NFTTransaction } from '@/models/nft-card';
@@ -15,6 +16,7 @@ import type { Transaction, TransactionDetail } from '@/models/transaction';
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
+import { ReloadQOVATransactionList } from '@/services/events';
 import { type LoadingHandle, LoadingOverlay } from '@/services/loading/loading-overlay';
 import { Utilities } from '@/services/utilities';
 import { changeCard } from './card-change';
@@ -203,6 +205,8 @@ export class OnlineTransactionBloc extends TransactionListBloc<Transaction> {
       switch (outcome.status) {
         case 'claimed':
           emit(new QovaV2ClaimSuccess(outcome.result));
+          // The claim layer has read the user again; the Qova wallet below reads its balance and list.
+          eventBus.fire(new ReloadQOVATransactionList());
           return;
         case 'pending':
           emit(new QovaV2ClaimPending(tr('claim_being_confirmed')));

@@ -9,11 +9,20 @@ import { AppGlobalKey } from '../navigation/app-global-key';
 const utilities = () => import('../utilities').then(({ Utilities }) => Utilities);
 
 export function installDialogPresenters(): void {
-  ErrorDialog.setPresenter((message) => {
-    void utilities()
-      .then((u) => u.showErrorDiaLog(message))
-      .catch((e: unknown) => Logger.log(e));
-  });
+  ErrorDialog.setPresenter(
+    (message) => {
+      void utilities()
+        .then((u) => u.showErrorDiaLog(message))
+        .catch((e: unknown) => Logger.log(e));
+    },
+    (message) =>
+      utilities()
+        .then((u) => u.tellErrorDiaLog(message))
+        .catch((e: unknown) => {
+          Logger.log(e);
+          return false;
+        }),
+  );
   AppPrompt.setPresenter({
     canShow: () => AppGlobalKey.navigatorKey.isMounted,
     show: ({ message, buttonText, onAccept }) => {

@@ -1,23 +1,42 @@
 // Where the overlay draws: the root view renders this once, after its navigator, so that it covers
 // every route, the root navigator's dialogs and sheets included.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { clock } from '@/core/clock';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { LoadingOverlay } from './loading-overlay';
 import styles from './loading-overlay.module.css';
 
 const subscribe = (onChange: () => void) => LoadingOverlay.subscribe(onChange);
 const visible = () => LoadingOverlay.visible;
+const leaving = () => LoadingOverlay.leave;
+
+/** After this long a wait that may be left says so and offers to leave. */
+export const LONG_WAIT_MS = 10_000;
 
 export function LoadingOverlayHost() {
+  const { t } = useTranslation();
   const shown = useSyncExternalStore(subscribe, visible, visible);
+  const leave = useSyncExternalStore(subscribe, leaving, leaving);
+  const [long, setLong] = useState(false);
+  useEffect(() => {
+    setLong(false);
+    if (!shown || !leave) return;
+    const timer = clock.setTimeout(() => setLong(true), LONG_WAIT_MS);
+    return () => clock.clearTimeout(timer);
+  }, [shown, leave]);
   if (!shown) return null;
+  const leaveNow = long ? leave : undefined;
   return (
     <div
       className={styles.overlay}
       data-testid="loading-overlay"
       // Taps end here; nothing below can be reached while it shows.
-      onPointerDownCapture={(e) => e.stopPropagation()}
+      onPointerDownCapture={(e) => {
+        if (!isLeaveButton(e.target)) e.stopPropagation();
+      }}
       onClickCapture={(e) => {
+        if (isLeaveButton(e.target)) return;
         e.stopPropagation();
         e.preventDefault();
       }}
@@ -25,6 +44,18 @@ export function LoadingOverlayHost() {
       <div className={styles.box}>
         <AppLoading />
       </div>
+      {leaveNow && (
+        <div className={styles.longWait} role="status" data-testid="long-wait">
+          <p>{t('loading.long_wait')}</p>
+          <button type="button" className={styles.leave} data-overlay-leave="" onClick={leaveNow}>
+            {t('loading.leave')}
+          </button>
+        </div>
+      )}
     </div>
   );
+}
+
+function isLeaveButton(target: EventTarget): boolean {
+  return target instanceof Element && target.closest('[data-overlay-leave]') !== null;
 }

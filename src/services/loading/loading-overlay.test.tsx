@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+import en from '@assets/translations/en.json';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, resetClock, setClock } from '@/core/clock';
 import {
   BackBlock,
   Navigator,
@@ -12,7 +14,7 @@ import {
 import { resetAppState } from '../../../test/app-state';
 import { renderUi } from '../../../test/render-ui';
 import { LoadingOverlay } from './loading-overlay';
-import { LoadingOverlayHost } from './loading-overlay-host';
+import { LONG_WAIT_MS, LoadingOverlayHost } from './loading-overlay-host';
 import { useLoadingOverlay } from './use-loading-overlay';
 
 beforeEach(() => {
@@ -98,5 +100,46 @@ describe('on screen', () => {
     act(() => handle.current?.popToRoot());
     expect(LoadingOverlay.visible).toBe(false);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('a long wait', () => {
+  let fake: FakeClock;
+  beforeEach(() => {
+    fake = new FakeClock(0);
+    setClock(fake);
+    renderUi(<LoadingOverlayHost />);
+  });
+  afterEach(() => resetClock());
+
+  const offer = () => screen.queryByRole('button', { name: en['loading.leave'] });
+
+  it('that may be left says so after a while; leaving takes its share away and calls the leave', () => {
+    const onLeave = vi.fn();
+    const other = LoadingOverlay.show();
+    act(() => void LoadingOverlay.show({ onLeave }));
+    act(() => fake.advance(LONG_WAIT_MS - 1));
+    expect(offer()).toBeNull();
+    act(() => fake.advance(1));
+    expect(screen.getByText(en['loading.long_wait'])).toBeTruthy();
+    act(() => fireEvent.click(offer() as HTMLElement));
+    expect(onLeave).toHaveBeenCalledOnce();
+    // Another share still counts: the overlay stays, with nothing to leave.
+    expect(LoadingOverlay.visible).toBe(true);
+    expect(offer()).toBeNull();
+    act(() => other.dismiss());
+    expect(LoadingOverlay.visible).toBe(false);
+  });
+
+  it('that may not be left, or ended in time, never offers to leave', () => {
+    act(() => void LoadingOverlay.show());
+    act(() => fake.advance(LONG_WAIT_MS * 3));
+    expect(offer()).toBeNull();
+    act(() => LoadingOverlay.reset());
+    const quick = LoadingOverlay.show({ onLeave: () => {} });
+    act(() => fake.advance(LONG_WAIT_MS - 1));
+    act(() => quick.dismiss());
+    act(() => fake.advance(LONG_WAIT_MS));
+    expect(offer()).toBeNull();
   });
 });

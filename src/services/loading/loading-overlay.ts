@@ -8,9 +8,19 @@ export interface LoadingHandle {
   dismiss(): void;
 }
 
+export interface OverlayOptions {
+  /**
+   * The wait may be left: after a long wait the overlay says so and offers to leave, which takes this
+   * share away and calls this (the step goes on without its screen and reports by itself).
+   */
+  readonly onLeave?: (() => void) | undefined;
+}
+
 type Listener = (visible: boolean) => void;
 
 let count = 0;
+/** The leavable shares shown, latest last. */
+const leavable: Array<() => void> = [];
 const listeners = new Set<Listener>();
 let releaseBack: (() => void) | undefined;
 
@@ -25,18 +35,35 @@ function changed(): void {
 }
 
 export const LoadingOverlay = {
-  show(): LoadingHandle {
+  show(options: OverlayOptions = {}): LoadingHandle {
     count++;
-    if (count === 1) changed();
     let dismissed = false;
-    return {
+    let leave: (() => void) | undefined;
+    const handle: LoadingHandle = {
       dismiss: () => {
         if (dismissed) return;
         dismissed = true;
         count--;
-        if (count === 0) changed();
+        const at = leave === undefined ? -1 : leavable.indexOf(leave);
+        if (at >= 0) leavable.splice(at, 1);
+        if (count === 0 || at >= 0) changed();
       },
     };
+    const { onLeave } = options;
+    if (onLeave) {
+      leave = () => {
+        handle.dismiss();
+        onLeave();
+      };
+      leavable.push(leave);
+    }
+    if (count === 1 || leave) changed();
+    return handle;
+  },
+
+  /** How the latest leavable wait shown is left; none when no wait shown may be left. */
+  get leave(): (() => void) | undefined {
+    return leavable.at(-1);
   },
 
   /** Shows the overlay while `work` runs, and dismisses it however `work` ends. */
@@ -61,6 +88,7 @@ export const LoadingOverlay = {
   /** Drops every share (tests). */
   reset(): void {
     count = 0;
+    leavable.length = 0;
     changed();
   },
 };

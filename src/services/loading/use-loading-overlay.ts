@@ -1,11 +1,11 @@
 // The overlay for one screen: whatever it showed goes when the screen goes, so a screen that ends in the
 // middle of a request never leaves the app covered.
 import { useEffect, useMemo } from 'react';
-import { type LoadingHandle, LoadingOverlay } from './loading-overlay';
+import { type LoadingHandle, LoadingOverlay, type OverlayOptions } from './loading-overlay';
 
 export interface ScreenLoading {
   /** Shows the overlay (again counted); `dismiss` takes everything this screen showed away. */
-  show(): void;
+  show(options?: OverlayOptions): void;
   dismiss(): void;
   /** Shows the overlay while `work` runs. */
   during<T>(work: Promise<T> | (() => Promise<T>)): Promise<T>;
@@ -19,8 +19,8 @@ export function useLoadingOverlay(): ScreenLoading {
       owned.clear();
     };
     return {
-      show: () => {
-        owned.add(LoadingOverlay.show());
+      show: (options) => {
+        owned.add(LoadingOverlay.show(options));
       },
       dismiss,
       during: async (work) => {

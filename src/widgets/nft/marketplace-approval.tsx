@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { NFTMarketplaceRepository } from '@/api/repositories/nft-marketplace-repository';
 import { NFTConfig } from '@/chain/nft-config';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
-import { USER_REJECTED } from '@/chain/wallet-transport';
+import { isWalletRefusal } from '@/chain/wallet-errors';
 import type { NFTMarketplaceFee } from '@/models/nft-card';
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
@@ -15,10 +15,10 @@ import { Utilities } from '@/services/utilities';
 import { AppLoading } from '@/ui/loading/app-loading';
 import styles from './nft-widgets.module.css';
 
-/** A refusal in the wallet is a short "cancelled"; anything else its own text. */
-export function approvalErrorText(error: unknown): string {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === USER_REJECTED ? tr('wallet_request_cancelled') : errorMessage(error);
+/** An approval that failed: a refusal in the wallet is the user's cancel (a toast), anything else its dialog. */
+export function showApprovalFailure(error: unknown): void {
+  if (isWalletRefusal(error)) Utilities.showToast(tr('wallet_request_cancelled'));
+  else Utilities.showErrorDiaLog(errorMessage(error));
 }
 
 export interface MarketplaceApproval {
@@ -71,7 +71,7 @@ export function useMarketplaceApproval(): MarketplaceApproval {
     } catch (e) {
       Logger.log(e);
       handle?.dismiss();
-      Utilities.showErrorDiaLog(approvalErrorText(e));
+      showApprovalFailure(e);
     } finally {
       busy.current = false;
       if (live.current) setApproving(false);

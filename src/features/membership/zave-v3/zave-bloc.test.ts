@@ -1,9 +1,11 @@
 import en from '@assets/translations/en.json';
 import { sandboxControl } from '@sandbox/control';
+import { walletSandbox } from '@sandbox/wallet/wallet-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvoranContract } from '@/chain/contracts/token-contracts';
 import { MEMBERSHIP_KINDS } from '@/chain/membership-steps';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
+import { Utilities } from '@/services/utilities';
 import {
   connectWithNoPendingSteps,
   endChainTest,
@@ -168,6 +170,22 @@ describe('the approval and the upgrade', () => {
     await vi.waitFor(() => expect(lastWallet(states)?.data.zave?.isZaveV3).toBe(true), { timeout: 40_000 });
     expect(reports()).toBe(1);
     expect(states.some((s) => s instanceof DadeZaror)).toBe(false);
+  });
+
+  it('a refusal of the approval in the wallet is a cancel: a toast, no error, and it can be asked again', async () => {
+    const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => {});
+    const { bloc, states } = await loaded();
+    walletSandbox.refuseRequests(true);
+    try {
+      bloc.add(new ApproveQovaTokenEvent());
+      await settled(states, ZaveHideLoading);
+    } finally {
+      walletSandbox.refuseRequests(false);
+    }
+    expect(toast).toHaveBeenCalledWith(en.zave_approval_cancelled);
+    expect(states.some((s) => s instanceof DadeZaror)).toBe(false);
+    bloc.add(new ApproveQovaTokenEvent());
+    await vi.waitFor(() => expect(lastWallet(states)?.data.needApprove).toBe(false), { timeout: 30_000 });
   });
 
   it('keeps a mined upgrade whose report failed pending and tells the user it is being recorded', async () => {

@@ -12,7 +12,7 @@ import { KelvoranContract } from '@/chain/contracts/token-contracts';
 import { Membership, type MembershipOutcome } from '@/chain/membership-steps';
 import { TXRepository } from '@/chain/tx-repository';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
-import { USER_REJECTED } from '@/chain/wallet-transport';
+import { isWalletRefusal } from '@/chain/wallet-errors';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { clock } from '@/core/clock';
 import { AppUserStorage } from '@/models/storage/model-storage';
@@ -20,6 +20,7 @@ import { type InterestInfo, type Zave, ZaveInfo, type ZaveV3Request } from '@/mo
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
+import { Utilities } from '@/services/utilities';
 import { approvalWei, needApprove, upgradeRefusal } from '../zave-rules';
 
 // ---- events ----
@@ -139,9 +140,6 @@ export class ZaveAirdropStatusState extends ZaveAnotherState {
     super();
   }
 }
-
-const isWalletRefusal = (e: unknown) =>
-  typeof e === 'object' && e !== null && (e as { code?: unknown }).code === USER_REJECTED;
 
 export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
   zave: Zave | undefined;
@@ -363,7 +361,7 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
       this.add(new ZaveGetQovaInfoSC());
       emit(new ZaveHideLoading());
     } catch (e) {
-      emit(new DadeZaror(isWalletRefusal(e) ? tr('zave_approval_cancelled') : errorMessage(e)));
+      if (!this.cancelled(e, emit)) emit(new DadeZaror(errorMessage(e)));
     }
   }
 
@@ -383,8 +381,16 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
       this.add(new ZaveGetQovaInfoSC());
       emit(new DadeZaror(tr('error.qova_token_claimed')));
     } catch (e) {
-      emit(new DadeZaror(errorMessage(e)));
+      if (!this.cancelled(e, emit)) emit(new DadeZaror(errorMessage(e)));
       this.add(new ZaveGetQovaInfoSC());
     }
+  }
+
+  /** A refusal in the wallet is the user's cancel: a toast, no error dialog, the page as it was. */
+  private cancelled(e: unknown, emit: Emitter<ZaveState>): boolean {
+    if (!isWalletRefusal(e)) return false;
+    emit(new ZaveHideLoading());
+    Utilities.showToast(tr('zave_approval_cancelled'));
+    return true;
   }
 }

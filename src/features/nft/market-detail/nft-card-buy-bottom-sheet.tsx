@@ -15,7 +15,7 @@ import { Utilities } from '@/services/utilities';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
-import { approvalErrorText } from '@/widgets/nft/marketplace-approval';
+import { showApprovalFailure } from '@/widgets/nft/marketplace-approval';
 import styles from './market-detail.module.css';
 
 /** The wallet app's name as the connection reports it; empty without one. */
@@ -91,7 +91,7 @@ export function NFTCardBuyBottomSheet({ card }: { card: NFTCard }) {
       if (live.current) setNeedsApproval(still);
     } catch (e) {
       Logger.log(e);
-      Utilities.showErrorDiaLog(approvalErrorText(e));
+      showApprovalFailure(e);
     } finally {
       busy.current = false;
       if (live.current) setApproving(false);

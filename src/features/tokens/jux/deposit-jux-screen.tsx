@@ -25,6 +25,7 @@ import { useTokenFlow, warnPendingThen } from '../use-token-flow';
 import { showDepositJUXConfirmBottomSheet } from './jux-confirm-sheets';
 import {
   JUXDepositBloc,
+  JUXDepositCancelled,
   JUXDepositError,
   JUXDepositGetTokenBalance,
   JUXDepositGetTokenBalanceEvent,
@@ -58,6 +59,9 @@ export function DepositJUXScreen() {
     loading.dismiss();
     if (state instanceof JUXDepositGetTokenBalance) {
       setAvailableWei(state.wei);
+    } else if (state instanceof JUXDepositCancelled) {
+      setBusy(false);
+      Utilities.showToast(tr('wallet_request_cancelled'));
     } else if (state instanceof JUXDepositError || state instanceof JUXDepositPending) {
       setBusy(false);
       Utilities.showErrorDiaLog(state.message, { context: navigator });

@@ -18,6 +18,7 @@ import {
 import { sendFrom } from '../../../../test/chain/local-chain-calls';
 import {
   JUXDepositBloc,
+  JUXDepositCancelled,
   JUXDepositError,
   JUXDepositGetTokenBalance,
   JUXDepositGetTokenBalanceEvent,
@@ -111,11 +112,12 @@ describe('the Jux deposit', () => {
     expect(PendingChainOperations.entries()).toEqual([]);
   });
 
-  it('a refusal in the wallet ends the entry and submits nothing', async () => {
+  it('a refusal in the wallet is a cancel: no error, the entry ended, nothing submitted', async () => {
     const { bloc, states } = await readyBloc();
     walletSandbox.refuseRequests(true);
     bloc.add(new JUXDepositSubmitEvent('5'));
-    await lastState(states, JUXDepositError);
+    await lastState(states, JUXDepositCancelled);
+    expect(states.some((s) => s instanceof JUXDepositError)).toBe(false);
     expect(PendingChainOperations.entries()).toEqual([]);
     expect(submits()).toEqual([]);
   });

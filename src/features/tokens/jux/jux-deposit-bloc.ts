@@ -7,6 +7,7 @@ import { JUXContract } from '@/chain/contracts/token-contracts';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { isReceiptTimeout, isTransactionReverted } from '@/chain/tx-repository';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
+import { isWalletRefusal } from '@/chain/wallet-errors';
 import { droppable, type Emitter } from '@/core/bloc';
 import type { QovaTopup } from '@/models/qova';
 import { errorMessage } from '@/platform/format/error-message';
@@ -39,6 +40,9 @@ export class JUXDepositInitialized extends JUXDepositState {}
 export class JUXDepositLoading extends JUXDepositState {}
 
 export class JUXDepositHideLoading extends JUXDepositState {}
+
+/** The user refused the transfer in the wallet: a cancel, the form stays as it was. */
+export class JUXDepositCancelled extends JUXDepositHideLoading {}
 
 export class JUXDepositError extends JUXDepositState {
   constructor(readonly message: string) {
@@ -138,6 +142,10 @@ export class JUXDepositBloc extends ScreenBoundBloc<JUXDepositEvent, JUXDepositS
   private failed(e: unknown, emit: Emitter<JUXDepositState>): void {
     if (isReceiptTimeout(e)) {
       emit(new JUXDepositPending(tr('qova_deposit_being_confirmed')));
+      return;
+    }
+    if (isWalletRefusal(e)) {
+      emit(new JUXDepositCancelled());
       return;
     }
     const message = isTransactionReverted(e) ? e.message : errorMessage(e);

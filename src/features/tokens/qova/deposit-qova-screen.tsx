@@ -29,6 +29,7 @@ import { fitsInWei, typedQovaAmount, weiBalanceText, weiWholeText } from './qova
 import { showQovaConfirmBottomSheet } from './qova-confirm-sheet';
 import {
   QovaDepositAskingWallet,
+  QovaDepositAwaitingReceipt,
   QovaDepositBloc,
   QovaDepositCancelled,
   QovaDepositError,
@@ -100,7 +101,8 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
   useBlocListener(bloc, (state) => {
     setWaiting(state instanceof QovaDepositAskingWallet ? 'wallet' : undefined);
     if (state instanceof QovaDepositLoading) {
-      loading.show();
+      // The receipt wait may be left: the deposit then reports by itself, with a toast.
+      loading.show(state instanceof QovaDepositAwaitingReceipt ? { onLeave: () => route.pop() } : {});
       return;
     }
     loading.dismiss();

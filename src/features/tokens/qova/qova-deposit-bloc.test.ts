@@ -76,7 +76,8 @@ describe('the second-generation deposit', () => {
     expect(states.map((s) => s.constructor.name)).toEqual([
       'QovaDepositLoading',
       'QovaDepositAskingWallet',
-      'QovaDepositLoading',
+      // Only the receipt's wait may be left.
+      'QovaDepositAwaitingReceipt',
       'QovaDepositSuccess',
     ]);
     expect(transfers()).toHaveLength(1);

@@ -62,6 +62,9 @@ export class QovaDepositGetPopupInfoSuccess extends QovaDepositBuildState {
 
 export class QovaDepositLoading extends QovaDepositHandlerDataState {}
 
+/** The transfer is sent and its receipt awaited: a wait the user may leave, the pending store goes on. */
+export class QovaDepositAwaitingReceipt extends QovaDepositLoading {}
+
 export class QovaDepositHideLoading extends QovaDepositHandlerDataState {}
 
 /** The wallet app is asked to approve the transfer: no overlay, the screen says what it waits for. */
@@ -197,7 +200,7 @@ export class QovaDepositBloc extends ScreenBoundBloc<QovaDepositEvent, QovaDepos
         {
           // No overlay while the user answers in the wallet app.
           onAsking: () => emit(new QovaDepositAskingWallet()),
-          onSent: () => emit(new QovaDepositLoading()),
+          onSent: () => emit(new QovaDepositAwaitingReceipt()),
         },
       );
       this.succeeded(topup, emit);
