@@ -58,7 +58,7 @@ describe('unique codes', () => {
     await expect
       .poll(() => screen.getByTestId('code-countdown').textContent(), { timeout: 5000 })
       .toMatch(/^59m \d+s$/);
-    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.getByRole('button', { name: 'Back', exact: true }).click();
     await button.getByRole('button', { name: 'See your code' }).waitFor();
     expect(await button.getByRole('button', { name: 'Codes left: 119' }).count()).toBe(1);
     await page.close();
@@ -82,7 +82,11 @@ describe('unique codes', () => {
     await openDeal(page, 7019, 3108);
     const button = page.getByTestId('unique-code-button');
     expect(await button.getByRole('button', { name: 'Your turn is over' }).isDisabled()).toBe(true);
-    await page.getByTestId('deal-detail-screen').getByRole('button', { name: 'Back' }).first().click();
+    await page
+      .getByTestId('deal-detail-screen')
+      .getByRole('button', { name: 'Back', exact: true })
+      .first()
+      .click();
     await openDeal(page, 7020, 3108);
     await button.getByRole('button', { name: 'See your code' }).click();
     const screen = page.getByTestId('deal-unique-code-screen');
@@ -162,7 +166,7 @@ describe('link sections', () => {
     await sheet.waitFor({ state: 'detached' });
     const bonus = page.getByTestId('brand-bonus');
     expect(await bonus.getByTestId('brand-bonus-item').allTextContents()).toEqual([
-      'Rewards+3.000đ',
+      'Rewards+3,000đ',
       'Rewards',
     ]);
     const promotions = page.getByTestId('deal-promotion');
@@ -255,7 +259,11 @@ describe('the card-network note', () => {
       await sandbox(page, (s) => {
         s.state.catalogue.visaActivations = {};
       });
-      await page.getByTestId('deal-detail-screen').getByRole('button', { name: 'Back' }).first().click();
+      await page
+        .getByTestId('deal-detail-screen')
+        .getByRole('button', { name: 'Back', exact: true })
+        .first()
+        .click();
     }
     await page.close();
   });

@@ -66,7 +66,7 @@ describe('the Jux wallet', () => {
     await page.screenshot({ path: '/tmp/jux-wallet.png' });
     await wallet(page).locator('[data-token-price-card]').waitFor();
     // Rows: the title, the value line, the amount; a waiting deposit says so.
-    await rows(page).filter({ hasText: 'Transaction value: 50.000đ' }).first().waitFor();
+    await rows(page).filter({ hasText: 'Transaction value: 50,000đ' }).first().waitFor();
     await rows(page).filter({ hasText: 'Processing' }).first().waitFor();
     const balances = await count(page, BALANCE);
     // The home tab below refreshes its own price every minute too: two a minute while the wallet is open.

@@ -64,7 +64,7 @@ describe('purchased vouchers', () => {
     await items(page, 'unused').first().waitFor();
     expect(await tab(page, 'used').count()).toBe(0);
     const before = await codeNames(page, 'unused');
-    expect(before[0]).toBe('Phiếu quà tặng Cà phê Sương Mai 100.000đ');
+    expect(before[0]).toBe('Sương Mai Coffee gift voucher 100,000đ');
     expect(await screen(page).getByRole('button', { name: en.mark_used }).count()).toBe(0);
 
     await screen(page).getByRole('button', { name: en.edit }).click();
@@ -131,7 +131,7 @@ describe('purchased vouchers', () => {
     for (let i = 0; i < 6 && (await listRequests(page)).length < 2; i++) await page.mouse.wheel(0, 3000);
     await expect.poll(() => listRequests(page)).toEqual(['1:2', '2:2']);
     await expect
-      .poll(() => codeNames(page, 'unused').then((n) => n.includes('Quà tặng đối tác Mộc Lan')))
+      .poll(() => codeNames(page, 'unused').then((n) => n.includes('A gift from partner Mộc Lan')))
       .toBe(true);
   });
 

@@ -51,7 +51,7 @@ const SALE_TERMS: Record<
   { lineName: string; cashback: number; cashbackText: string; prefix: string }
 > = {
   3101: {
-    lineName: 'Phiếu quà tặng Cà phê Sương Mai 100.000đ',
+    lineName: 'Phiếu quà tặng Cà phê Sương Mai 100,000đ',
     cashback: 4_500,
     cashbackText: 'Hoàn 5% - 4,500đ',
     prefix: 'SM100',
@@ -65,7 +65,7 @@ const SALE_TERMS: Record<
   3103: {
     lineName: 'Vé xem phim 2D Rạp Ánh Dương',
     cashback: 8_000,
-    cashbackText: 'Hoàn 8.000đ',
+    cashbackText: 'Hoàn 8,000đ',
     prefix: 'AD2D',
   },
 };

@@ -72,8 +72,8 @@ export function tokenLineDetail(transactionId: number, fields: Fields): Json | u
     '1': line.title,
     '2': vnDateTimeText(line.at),
     '3': line.amount,
-    '4': line.type === 8 ? ['Phiếu quà tặng Cà phê Sương Mai 50.000đ'] : [],
-    '5': line.type === 8 ? '50.000đ' : undefined,
+    '4': line.type === 8 ? ['Phiếu quà tặng Cà phê Sương Mai 50,000đ'] : [],
+    '5': line.type === 8 ? '50,000đ' : undefined,
     '7': [
       { '1': vnTimeText(line.at), '2': say(fields, 'Đã tạo yêu cầu', 'Request created'), '3': true },
       { '2': say(fields, vi, en), '3': line.status !== 0 },
@@ -93,7 +93,7 @@ export function tokenLineDetail(transactionId: number, fields: Fields): Json | u
     '12': line.id,
     '17': isRatedItem(line.id),
     '19': line.type === 8 ? '25 QOVA' : undefined,
-    '20': qova ? say(fields, '≈ 1.200.000đ', '≈ 1,200,000đ') : undefined,
+    '20': qova ? '≈ 1,200,000đ' : undefined,
     '21': [{ '1': say(fields, 'Mạng', 'Network'), '2': 'BNB Smart Chain' }],
     '22':
       line.status === 2

@@ -55,7 +55,7 @@ describe('seeded texts follow the language the app sends', () => {
     ['/v7/deals/search-deals', { keyword: 'book week' }, '19', 'vi', ['Mộc Lan - Tuần lễ sách']],
     ['/v7/deals/search-deals', { keyword: 'tuan le sach' }, '19', 'en', ['Mộc Lan - Book week']],
     ['/v7/deals/search-deals', { keyword: 'Mộc Lan' }, '16', 'en', ['Book week: buy 2, get 1 free']],
-    ['/v7/products/search-products', { keyword: 'book voucher' }, '2', 'vi', ['Phiếu mua sách 200.000đ']],
+    ['/v7/products/search-products', { keyword: 'book voucher' }, '2', 'vi', ['Phiếu mua sách 200,000đ']],
     ['/v7/products/search-products', { keyword: 'phieu mua sach' }, '2', 'en', ['Book voucher 200,000đ']],
     [
       '/v7/products/get-product-by-id',
@@ -64,7 +64,7 @@ describe('seeded texts follow the language the app sends', () => {
       'en',
       [expect.stringMatching(/^Valid for/)],
     ],
-    ['/v7/products/get-product-by-id', { productId: '3102' }, '2', 'vi', ['Thẻ quà tặng 500.000đ']],
+    ['/v7/products/get-product-by-id', { productId: '3102' }, '2', 'vi', ['Thẻ quà tặng 500,000đ']],
     [
       '/v7/uniquecode/get-unique-codes-user',
       { type: '1', status: '2' },

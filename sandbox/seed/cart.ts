@@ -7,7 +7,7 @@ const CDN = 'https://cdn.sandbox.kelvoran.test';
 export const seedCartItems = [
   {
     '1': 50101,
-    '2': 'Phiếu quà tặng Cà phê Sương Mai 100.000đ',
+    '2': 'Phiếu quà tặng Cà phê Sương Mai 100,000đ',
     '3': 100_000,
     '4': 90_000,
     '5': 2,

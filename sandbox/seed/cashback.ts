@@ -224,8 +224,8 @@ function withRunningBalances(transactions: CashbackTransaction[]): CashbackTrans
 }
 
 const PAID_VOUCHERS = [
-  { title: 'Đổi voucher Sương Mai 50.000đ', brandId: 3101, value: 45_000 },
-  { title: 'Đổi voucher Mộc Lan Books 100.000đ', brandId: 3108, value: 90_000 },
+  { title: 'Đổi voucher Sương Mai 50,000đ', brandId: 3101, value: 45_000 },
+  { title: 'Đổi voucher Mộc Lan Books 100,000đ', brandId: 3108, value: 90_000 },
 ];
 
 /**

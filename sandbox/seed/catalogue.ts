@@ -43,7 +43,7 @@ export const seedBrands: Json[] = [
     '20': false,
     '21': 3,
     '24': `${CDN}/brands/anh-duong/cover.jpg`,
-    '26': 'Hoàn 10.000đ mỗi vé',
+    '26': 'Hoàn 10,000đ mỗi vé',
     '29': 4.3,
     '30': 2310,
     '31': `${CDN}/brands/anh-duong/logo.png`,
@@ -209,7 +209,7 @@ export const seedDeals: Json[] = [
     '30': 'https://sandbox.kelvoran.test/d/7001',
     '32': [link(1, 'Đặt hàng online', partnerPage('suong-mai/order'), 'Hoàn 8%')],
     '34': text(
-      '<p>Hoàn tiền <b>8%</b> cho đơn hàng từ 50.000đ.</p>',
+      '<p>Hoàn tiền <b>8%</b> cho đơn hàng từ 50,000đ.</p>',
       '<p><b>8%</b> cashback on orders from 50,000đ.</p>',
     ),
     '37': 0,
@@ -242,11 +242,11 @@ export const seedDeals: Json[] = [
     '32': [
       link(3, 'GLSPA20', partnerPage('green-leaf-spa/booking'), '', {
         '6': 10,
-        '3': 'Giảm 20%, tối đa 200.000đ',
+        '3': 'Giảm 20%, tối đa 200,000đ',
       }),
       link(4, 'GLNEW50K', partnerPage('green-leaf-spa/booking'), '', {
         '6': 10,
-        '3': 'Giảm 50.000đ lần đầu',
+        '3': 'Giảm 50,000đ lần đầu',
       }),
     ],
     '35': `${CDN}/deals/7002/cover.jpg`,
@@ -257,7 +257,7 @@ export const seedDeals: Json[] = [
   {
     // An in-store cashback deal.
     '1': 7003,
-    '2': 'Hoàn 10.000đ',
+    '2': 'Hoàn 10,000đ',
     '3': `${CDN}/deals/7003/main.jpg`,
     '4': `${CDN}/brands/anh-duong/logo.png`,
     '7': '15/08/2030',
@@ -266,10 +266,10 @@ export const seedDeals: Json[] = [
     '10': 0,
     '12': false,
     '13': text('Xuất trình mã QR tại quầy vé.', 'Show the QR code at the ticket desk.'),
-    '16': text('Hoàn 10.000đ mỗi vé xem phim', '10,000đ back on every cinema ticket'),
+    '16': text('Hoàn 10,000đ mỗi vé xem phim', '10,000đ back on every cinema ticket'),
     '17': 301,
     '18': 3103,
-    '19': text('Rạp Ánh Dương hoàn 10.000đ/vé', 'Ánh Dương Cinema 10,000đ back per ticket'),
+    '19': text('Rạp Ánh Dương hoàn 10,000đ/vé', 'Ánh Dương Cinema 10,000đ back per ticket'),
     '30': 'https://sandbox.kelvoran.test/d/7003',
     '37': 3,
     '39': 0,
@@ -303,7 +303,7 @@ export const seedDeals: Json[] = [
     '10': 3,
     '12': false,
     '13': text(
-      'Giảm 1.000.000đ cho tour Hạ Long 3 ngày 2 đêm.',
+      'Giảm 1,000,000đ cho tour Hạ Long 3 ngày 2 đêm.',
       '1,000,000đ off the 3-day, 2-night Ha Long tour.',
     ),
     '16': text('Tour Hạ Long giảm 1 triệu', '1 million đ off the Ha Long tour'),
@@ -469,15 +469,15 @@ export const seedDeals: Json[] = [
   {
     // A cashback deal whose button opens the referral programme.
     '1': 7016,
-    '2': 'Thưởng 20.000đ',
+    '2': 'Thưởng 20,000đ',
     '8': 4,
     '10': 0,
-    '16': text('Mời bạn bè đọc sách, nhận 20.000đ', 'Invite friends to read, get 20,000đ'),
+    '16': text('Mời bạn bè đọc sách, nhận 20,000đ', 'Invite friends to read, get 20,000đ'),
     '18': 3108,
     '19': text('Mộc Lan - Mời bạn nhận thưởng', 'Mộc Lan - Invite friends for a reward'),
-    '32': [link(17, 'Mời bạn', partnerPage('moc-lan/invite'), 'Thưởng 20.000đ')],
+    '32': [link(17, 'Mời bạn', partnerPage('moc-lan/invite'), 'Thưởng 20,000đ')],
     '37': 2,
-    '38': link(18, 'Mời bạn bè', partnerPage('moc-lan/invite'), 'Thưởng 20.000đ'),
+    '38': link(18, 'Mời bạn bè', partnerPage('moc-lan/invite'), 'Thưởng 20,000đ'),
   },
   {
     // A cashback deal whose partner link opens in the phone's browser, without the waiting panel.
@@ -527,10 +527,10 @@ export const seedDeals: Json[] = [
     '8': 7,
     '9': 3,
     '10': 0,
-    '16': text('Giảm 50.000đ cho sách thiếu nhi', "50,000đ off children's books"),
+    '16': text('Giảm 50,000đ cho sách thiếu nhi', "50,000đ off children's books"),
     '17': 64,
     '18': 3108,
-    '19': text('Mộc Lan - Giảm 50.000đ sách thiếu nhi', "Mộc Lan - 50,000đ off children's books"),
+    '19': text('Mộc Lan - Giảm 50,000đ sách thiếu nhi', "Mộc Lan - 50,000đ off children's books"),
     '34': text(
       '<p>Mỗi khách hàng nhận một mã. Mã có hiệu lực trong 2 giờ.</p>',
       '<p>One code per customer. A code is valid for 2 hours.</p>',
@@ -599,7 +599,7 @@ export const seedDeals: Json[] = [
     '32': [
       link(26, 'MOCLAN30', partnerPage('moc-lan/code'), '', {
         '6': 10,
-        '3': 'Giảm 30.000đ cho đơn từ 200.000đ',
+        '3': 'Giảm 30,000đ cho đơn từ 200,000đ',
       }),
       link(27, 'FREESHIPML', partnerPage('moc-lan/code'), '', { '6': 10, '3': 'Miễn phí giao hàng' }),
     ],
@@ -618,12 +618,12 @@ export const seedBrandObject: Json = {
 export const seedBrandBonusLinks: Json[] = [
   {
     '1': `${CDN}/bonus/review-site.png`,
-    '2': link(11, 'Đánh giá trên Review Site', 'https://reviews.test/suong-mai', '+5.000đ'),
+    '2': link(11, 'Đánh giá trên Review Site', 'https://reviews.test/suong-mai', '+5,000đ'),
     '3': 4.5,
   },
   {
     '1': `${CDN}/bonus/social.png`,
-    '2': link(12, 'Check-in tại cửa hàng', 'https://social.test/suong-mai', '+2.000đ'),
+    '2': link(12, 'Check-in tại cửa hàng', 'https://social.test/suong-mai', '+2,000đ'),
     '3': 0,
   },
 ];
@@ -632,7 +632,7 @@ export const seedBrandBonusLinks: Json[] = [
 export const seedBookshopBonusLinks: Json[] = [
   {
     '1': `${CDN}/bonus/review-site.png`,
-    '2': link(28, 'Đánh giá Mộc Lan', 'https://reviews.test/moc-lan', '+3.000đ'),
+    '2': link(28, 'Đánh giá Mộc Lan', 'https://reviews.test/moc-lan', '+3,000đ'),
     '3': 4.2,
   },
   { '1': `${CDN}/bonus/social.png`, '3': 0 },

@@ -70,7 +70,7 @@ function product(categoryId: number, name: string, i: number): Json {
   const discount = 5 + ((i * 3) % 20);
   return {
     '1': id,
-    '2': `Voucher ${name} ${value.toLocaleString('vi-VN')}đ`,
+    '2': `Voucher ${name} ${value.toLocaleString('en-US')}đ`,
     '3': `${CDN}/products/category-${categoryId}-${(i % 12) + 1}.jpg`,
     '4': value,
     '5': Math.round((value * (100 - discount)) / 100 / 1000) * 1000,

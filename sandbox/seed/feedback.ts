@@ -55,7 +55,7 @@ const DEAL_QUESTIONS = [
 ];
 
 const REPLIES = [
-  'Chào bạn, ưu đãi áp dụng cho mọi đơn từ 50.000đ nhé.',
+  'Chào bạn, ưu đãi áp dụng cho mọi đơn từ 50,000đ nhé.',
   'Hi, cashback is confirmed within 3 to 5 working days.',
   'Bạn vui lòng mở liên kết trong ứng dụng trước khi đặt hàng nhé.',
 ];

@@ -17,12 +17,12 @@ export const CodeStatus = { distributed: 2, used: 3, expired: 4, deleted: 5 } as
 
 const VOUCHERS = [
   {
-    name: text('Phiếu quà tặng Cà phê Sương Mai 50.000đ', 'Sương Mai Coffee gift voucher 50,000đ'),
+    name: text('Phiếu quà tặng Cà phê Sương Mai 50,000đ', 'Sương Mai Coffee gift voucher 50,000đ'),
     prefix: 'SM50',
     brand: 'suong-mai',
   },
   {
-    name: text('Thẻ quà tặng Green Leaf Spa 200.000đ', 'Green Leaf Spa gift card 200,000đ'),
+    name: text('Thẻ quà tặng Green Leaf Spa 200,000đ', 'Green Leaf Spa gift card 200,000đ'),
     prefix: 'GLS200',
     brand: 'green-leaf-spa',
   },
@@ -32,7 +32,7 @@ const VOUCHERS = [
     brand: 'anh-duong',
   },
   {
-    name: text('Phiếu mua hàng Sen Vàng Fashion 300.000đ', 'Sen Vàng Fashion shopping voucher 300,000đ'),
+    name: text('Phiếu mua hàng Sen Vàng Fashion 300,000đ', 'Sen Vàng Fashion shopping voucher 300,000đ'),
     prefix: 'SV300',
     brand: 'sen-vang',
   },
@@ -132,7 +132,7 @@ export function seedDealCodePools(): DealCodePool[] {
     {
       // The user took a code of this deal two hours before it lapses.
       dealId: 7020,
-      name: text('Mộc Lan - Giảm 50.000đ sách thiếu nhi', "Mộc Lan - 50,000đ off children's books"),
+      name: text('Mộc Lan - Giảm 50,000đ sách thiếu nhi', "Mộc Lan - 50,000đ off children's books"),
       image: `${CDN}/deals/7020/main.jpg`,
       brandLogo: `${CDN}/brands/moc-lan/logo.png`,
       codes: Array.from({ length: 40 }, (_, i) => `MOCLAN-KID-${(101 + i).toString()}`),

@@ -13,9 +13,9 @@ export const HISTORY_ORDERS_USERNAME = '84901234567';
 export const EMPTY_HISTORY_USERNAME = '6591234567';
 
 const VOUCHERS = [
-  ['Phiếu quà tặng Cà phê Sương Mai 50.000đ', '45.000đ', 'suong-mai-50k'],
-  ['Voucher Bánh mì Phố Cổ 30.000đ', '27.000đ', 'pho-co-30k'],
-  ['Thẻ quà tặng Siêu thị Xanh 200.000đ', '190.000đ', 'sieu-thi-xanh-200k'],
+  ['Phiếu quà tặng Cà phê Sương Mai 50,000đ', '45,000đ', 'suong-mai-50k'],
+  ['Voucher Bánh mì Phố Cổ 30,000đ', '27,000đ', 'pho-co-30k'],
+  ['Thẻ quà tặng Siêu thị Xanh 200,000đ', '190,000đ', 'sieu-thi-xanh-200k'],
 ] as const;
 
 // Completed, cancelled by the backend, cancelled by the user, still processing.
@@ -42,7 +42,7 @@ export function historyOrders(): Json[] {
           '5': `${CASHBACK_CDN}/products/${image}.jpg`,
         },
       ],
-      '14': '2.000đ',
+      '14': '2,000đ',
       '19': `${(0.5 + (i % 4) * 0.25).toString()} JUX`,
     };
   });
@@ -78,9 +78,9 @@ export function historyShoppingRows(): Json[] {
       '3': 1,
       '4': CASHBACK_T0 - 5 * HOUR,
       '5': 180_000,
-      '9': '-180.000đ',
+      '9': '-180,000đ',
       '10': 4,
-      '16': '180.000đ',
+      '16': '180,000đ',
       '19': JSON.stringify([{ id: 880101 }]),
     },
     {
@@ -89,7 +89,7 @@ export function historyShoppingRows(): Json[] {
       '3': 1,
       '4': CASHBACK_T0 - 9 * HOUR,
       '5': 50_000,
-      '9': '+50.000đ',
+      '9': '+50,000đ',
       '10': 3,
     },
     ...HISTORY_TOKEN_LINES.map((line) => ({

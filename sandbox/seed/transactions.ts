@@ -13,7 +13,7 @@ export const ORDERS_T0 = 1_740_799_800_000;
 const T0 = ORDERS_T0;
 const DAY = 86_400_000;
 
-const VIETCOMBANK = { '1': 7, '2': 'Vietcombank', '3': 'VCB', '5': '5.500đ' };
+const VIETCOMBANK = { '1': 7, '2': 'Vietcombank', '3': 'VCB', '5': '5,500đ' };
 
 /** History lines: cashback, a withdrawal, a referral bonus, a voucher paid with the balance, a Qova deposit. */
 export const seedTransactions: Json[] = [
@@ -23,10 +23,10 @@ export const seedTransactions: Json[] = [
     '3': 1,
     '4': T0 - DAY,
     '5': 45_000,
-    '9': '+45.000đ',
+    '9': '+45,000đ',
     '10': 1,
-    '16': '900.000đ',
-    '21': '1.245.000đ',
+    '16': '900,000đ',
+    '21': '1,245,000đ',
     '22': `${CDN}/brands/sen-vang/logo.png`,
   },
   {
@@ -38,10 +38,10 @@ export const seedTransactions: Json[] = [
     '6': 'NGUYEN THI MAI',
     '7': '0071000123456',
     '8': VIETCOMBANK,
-    '9': '-500.000đ',
+    '9': '-500,000đ',
     '10': 0,
     '12': 'Chi nhánh Hồ Chí Minh',
-    '21': '1.200.000đ',
+    '21': '1,200,000đ',
   },
   {
     '1': 610003,
@@ -53,7 +53,7 @@ export const seedTransactions: Json[] = [
     // The backend sends some account numbers as numbers.
     '7': 1_903_456_789_012,
     '8': VIETCOMBANK,
-    '9': '-200.000đ',
+    '9': '-200,000đ',
     '10': 0,
     '12': 'Ha Noi branch',
   },
@@ -63,7 +63,7 @@ export const seedTransactions: Json[] = [
     '3': 1,
     '4': T0 - 4 * DAY,
     '5': 20_000,
-    '9': '+20.000đ',
+    '9': '+20,000đ',
     '10': 3,
   },
   {
@@ -72,10 +72,10 @@ export const seedTransactions: Json[] = [
     '3': 1,
     '4': T0 - 5 * DAY,
     '5': 90_000,
-    '9': '-90.000đ',
+    '9': '-90,000đ',
     '10': 4,
     '19': JSON.stringify([
-      { id: 3101, name: 'Phiếu quà tặng 100.000đ' },
+      { id: 3101, name: 'Phiếu quà tặng 100,000đ' },
       { id: 3103, name: 'Vé xem phim 2D' },
     ]),
   },
@@ -95,10 +95,10 @@ export const seedTransactionDetails: Json[] = [
   {
     '1': 'Hoàn tiền đơn hàng Sen Vàng Fashion',
     '2': '28/02/2025 10:30:00',
-    '3': '+45.000đ',
+    '3': '+45,000đ',
     '4': ['Áo sơ mi lụa', 'Chân váy xếp ly'],
-    '5': '900.000đ',
-    '6': '45.000đ',
+    '5': '900,000đ',
+    '6': '45,000đ',
     '7': [
       { '1': '28/02/2025', '2': 'Đã ghi nhận đơn hàng', '3': true },
       { '1': '30/03/2025', '2': 'Duyệt hoàn tiền' },
@@ -113,8 +113,8 @@ export const seedTransactionDetails: Json[] = [
     '18': `${CDN}/brands/sen-vang/logo.png`,
     '19': '12.5 JUX',
     '21': [
-      { '1': 'Giá trị đơn hàng', '2': '900.000đ' },
-      { '1': 'Hoàn tiền', '2': '45.000đ', '3': 1 },
+      { '1': 'Giá trị đơn hàng', '2': '900,000đ' },
+      { '1': 'Hoàn tiền', '2': '45,000đ', '3': 1 },
     ],
     '22': [{ '1': 'Thẻ NFT tăng thưởng', '2': '#1201', '3': 2, '4': '+8% phần thưởng' }],
     '24': true,
@@ -129,15 +129,15 @@ export const seedTransactionDetails: Json[] = [
   {
     '1': 'Rút tiền về Vietcombank',
     '2': '27/02/2025 10:30:00',
-    '3': '-500.000đ',
+    '3': '-500,000đ',
     '8': 0,
     '9': {
       '1': 'Vietcombank',
       '2': 'Chi nhánh Hồ Chí Minh',
       '3': '0071000123456',
       '4': 'NGUYEN THI MAI',
-      '5': '500.000đ',
-      '6': '5.500đ',
+      '5': '500,000đ',
+      '6': '5,500đ',
     },
     '11': 0,
     '12': 610002,
@@ -151,32 +151,32 @@ export const seedOrders: Json[] = [
   {
     '1': 880101,
     '2': 'KV-250301-0012',
-    '3': '180.000đ',
+    '3': '180,000đ',
     '4': 2,
     '5': T0,
     '6': 2,
     '7': [
       {
         '1': 3101,
-        '2': 'Phiếu quà tặng Cà phê Sương Mai 100.000đ',
-        '3': '90.000đ',
+        '2': 'Phiếu quà tặng Cà phê Sương Mai 100,000đ',
+        '3': '90,000đ',
         '4': '2',
         '5': `${CDN}/products/suong-mai-100k.jpg`,
       },
     ],
     '8': 5,
-    '9': '9.000đ',
-    '10': '180.000đ',
+    '9': '9,000đ',
+    '10': '180,000đ',
     '11': [
       {
-        '1': 'Phiếu quà tặng Cà phê Sương Mai 100.000đ',
+        '1': 'Phiếu quà tặng Cà phê Sương Mai 100,000đ',
         '2': 'SM100-7Q4K-2291',
         '7': T0 + 30 * DAY,
         '8': 1,
         '16': 2,
       },
       {
-        '1': 'Phiếu quà tặng Cà phê Sương Mai 100.000đ',
+        '1': 'Phiếu quà tặng Cà phê Sương Mai 100,000đ',
         '2': 'SM100-3R8P-5530',
         '7': T0 + 30 * DAY,
         '8': 1,
@@ -184,7 +184,7 @@ export const seedOrders: Json[] = [
       },
     ],
     '12': 1,
-    '14': '9.000đ',
+    '14': '9,000đ',
     '17': false,
     '19': '4.5 JUX',
     '21': 610007,
@@ -192,7 +192,7 @@ export const seedOrders: Json[] = [
     '23': [{ '1': 1201, '7': 86, '10': `${CDN}/nft/cards/1201.png`, '11': 0, '13': 1.8, '14': 2 }],
     '24': 0,
     '26': [
-      { '1': 'Tổng tiền', '2': '180.000đ' },
+      { '1': 'Tổng tiền', '2': '180,000đ' },
       { '1': 'Phương thức thanh toán', '2': 'Ví MoMo' },
     ],
     '27': [{ '1': 'Phần thưởng', '2': '4.5 JUX', '3': 1 }],
@@ -200,7 +200,7 @@ export const seedOrders: Json[] = [
   {
     '1': 880102,
     '2': 'KV-250225-0007',
-    '3': '475.000đ',
+    '3': '475,000đ',
     '4': 3,
     '5': T0 - 4 * DAY,
     '6': 1,
@@ -208,25 +208,25 @@ export const seedOrders: Json[] = [
       {
         '1': 3102,
         '2': 'Green Leaf Spa gift card 500,000đ',
-        '3': '475.000đ',
+        '3': '475,000đ',
         '4': '1',
         '5': `${CDN}/products/green-leaf-spa-500k.jpg`,
       },
     ],
     '8': 2,
-    '10': '475.000đ',
+    '10': '475,000đ',
     '12': 1,
     '17': true,
   },
   {
     '1': 880103,
     '2': 'KV-250301-0015',
-    '3': '100.000đ',
+    '3': '100,000đ',
     '4': 1,
     '5': T0 - 3_600_000,
     '6': 1,
     '7': [
-      { '1': 0, '2': 'Thẻ nạp Viettel 100.000đ', '3': '100.000đ', '4': '1', '5': `${CDN}/topup/viettel.png` },
+      { '1': 0, '2': 'Thẻ nạp Viettel 100,000đ', '3': '100,000đ', '4': '1', '5': `${CDN}/topup/viettel.png` },
     ],
     '8': 0,
     '12': 4,
@@ -235,18 +235,18 @@ export const seedOrders: Json[] = [
   {
     '1': 880104,
     '2': 'KV-250226-0031',
-    '3': '50.000đ',
+    '3': '50,000đ',
     '4': 2,
     '5': T0 - 2 * DAY,
     '6': 1,
     '7': [
-      { '1': 0, '2': 'Thẻ nạp Mobifone 50.000đ', '3': '50.000đ', '4': '1', '5': `${CDN}/topup/mobifone.png` },
+      { '1': 0, '2': 'Thẻ nạp Mobifone 50,000đ', '3': '50,000đ', '4': '1', '5': `${CDN}/topup/mobifone.png` },
     ],
     '8': 0,
-    '10': '50.000đ',
+    '10': '50,000đ',
     '11': [
       {
-        '1': 'Thẻ nạp Mobifone 50.000đ',
+        '1': 'Thẻ nạp Mobifone 50,000đ',
         '2': '7316 2840 5519 0274',
         '4': `${CDN}/topup/mobifone.png`,
         '5': `${CDN}/topup/mobifone-banner.jpg`,
@@ -261,32 +261,32 @@ export const seedOrders: Json[] = [
     ],
     '12': 4,
     '17': false,
-    '26': [{ '1': 'Tổng tiền', '2': '50.000đ' }],
+    '26': [{ '1': 'Tổng tiền', '2': '50,000đ' }],
   },
   // Paid in a way this app does not know yet, with codes of every kind: a QR picture and a product, one
   // without either, one expired, one already used.
   {
     '1': 880105,
     '2': 'KV-250227-0044',
-    '3': '200.000đ',
+    '3': '200,000đ',
     '4': 2,
     '5': T0 - 1.5 * DAY,
     '6': 4,
     '7': [
       {
         '1': 3101,
-        '2': 'Phiếu quà tặng Cà phê Sương Mai 50.000đ',
-        '3': '45.000đ',
+        '2': 'Phiếu quà tặng Cà phê Sương Mai 50,000đ',
+        '3': '45,000đ',
         '4': '4',
         '5': `${CDN}/products/suong-mai-50k.jpg`,
       },
     ],
     '8': 7,
-    '9': '10.000đ',
-    '10': '180.000đ',
+    '9': '10,000đ',
+    '10': '180,000đ',
     '11': [
       {
-        '1': 'Phiếu quà tặng Cà phê Sương Mai 50.000đ',
+        '1': 'Phiếu quà tặng Cà phê Sương Mai 50,000đ',
         '2': 'SM50-QR8K-1024',
         '4': `${CDN}/products/suong-mai-50k.jpg`,
         '5': `${CDN}/banners/suong-mai.jpg`,
@@ -299,7 +299,7 @@ export const seedOrders: Json[] = [
         '16': 2,
       },
       {
-        '1': 'Phiếu quà tặng Cà phê Sương Mai 50.000đ',
+        '1': 'Phiếu quà tặng Cà phê Sương Mai 50,000đ',
         '2': 'SM50-PLAIN-2048',
         '6': 77_202,
         '7': T0 + 10 * DAY,
@@ -307,7 +307,7 @@ export const seedOrders: Json[] = [
         '16': 2,
       },
       {
-        '1': 'Phiếu quà tặng Cà phê Sương Mai 50.000đ',
+        '1': 'Phiếu quà tặng Cà phê Sương Mai 50,000đ',
         '2': 'SM50-OLD-3072',
         '6': 77_203,
         '7': T0 - 3 * DAY,
@@ -315,7 +315,7 @@ export const seedOrders: Json[] = [
         '16': 4,
       },
       {
-        '1': 'Phiếu quà tặng Cà phê Sương Mai 50.000đ',
+        '1': 'Phiếu quà tặng Cà phê Sương Mai 50,000đ',
         '2': 'SM50-USED-4096',
         '6': 77_204,
         '7': T0 + 20 * DAY,
@@ -324,15 +324,15 @@ export const seedOrders: Json[] = [
       },
     ],
     '12': 1,
-    '14': '10.000đ',
-    '15': '+2.000đ',
+    '14': '10,000đ',
+    '15': '+2,000đ',
     '17': false,
     '19': '5 JUX',
     '21': 610009,
     '22': true,
     '23': [],
     '24': 0,
-    '25': [{ '1': 'Mã giảm giá', '2': '<b>-20.000đ</b>' }],
+    '25': [{ '1': 'Mã giảm giá', '2': '<b>-20,000đ</b>' }],
     '26': [],
     '27': [],
   },

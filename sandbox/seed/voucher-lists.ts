@@ -30,7 +30,7 @@ export const seedListProducts: Json[] = Array.from({ length: LIST_PRODUCT_COUNT 
   listProductCategories[id] = 1 + (i % 6);
   return {
     '1': id,
-    '2': `${kind} ${value.toLocaleString('vi-VN')}đ`,
+    '2': `${kind} ${value.toLocaleString('en-US')}đ`,
     '3': `${CDN}/products/list-${slug}-${(i % 12) + 1}.jpg`,
     '4': value,
     '5': Math.round((value * (100 - discount)) / 100 / 1000) * 1000,

@@ -17,7 +17,7 @@ const DAY = 86_400_000;
 export const seedProducts: Json[] = [
   {
     '1': 3101,
-    '2': text('Phiếu quà tặng 100.000đ', 'Gift voucher 100,000đ'),
+    '2': text('Phiếu quà tặng 100,000đ', 'Gift voucher 100,000đ'),
     '3': `${CDN}/products/suong-mai-100k.jpg`,
     '4': 100_000,
     '5': 90_000,
@@ -42,7 +42,7 @@ export const seedProducts: Json[] = [
   },
   {
     '1': 3102,
-    '2': text('Thẻ quà tặng 500.000đ', 'Gift card 500,000đ'),
+    '2': text('Thẻ quà tặng 500,000đ', 'Gift card 500,000đ'),
     '3': `${CDN}/products/green-leaf-spa-500k.jpg`,
     '4': 500_000,
     '5': 475_000,
@@ -74,7 +74,7 @@ export const seedProducts: Json[] = [
     ),
     '8': `${SHARE}/3103`,
     '9': 3103,
-    '20': '8.000đ',
+    '20': '8,000đ',
     '27': 'Rạp Ánh Dương',
     '29': 4.2,
     '30': 5210,
@@ -84,7 +84,7 @@ export const seedProducts: Json[] = [
     // The fullest voucher page: several photos, rules with a link (and markup that must not run), the
     // bookshop's three stores, ratings of both sources and a hotline with an extension.
     '1': 3150,
-    '2': text('Phiếu mua sách 200.000đ', 'Book voucher 200,000đ'),
+    '2': text('Phiếu mua sách 200,000đ', 'Book voucher 200,000đ'),
     '3': `${CDN}/products/moc-lan-200k.jpg`,
     '4': 200_000,
     '5': 180_000,
@@ -123,7 +123,7 @@ export const seedProducts: Json[] = [
   {
     // A voucher on its own: no photos, no brand.
     '1': 3151,
-    '2': text('Thẻ quà tặng điện tử 50.000đ', 'E-gift card 50,000đ'),
+    '2': text('Thẻ quà tặng điện tử 50,000đ', 'E-gift card 50,000đ'),
     '3': `${CDN}/products/e-gift-50k.jpg`,
     '5': 50_000,
     '7': text('Gửi tặng qua tin nhắn', 'Send it as a gift by message'),
@@ -137,7 +137,7 @@ export const seedProducts: Json[] = [
 /** Codes users hold: a voucher code, a used one, an expired one and a top-up card. */
 export const seedUniqueCodes: Json[] = [
   {
-    '1': text('Phiếu quà tặng Cà phê Sương Mai 100.000đ', 'Sương Mai Coffee gift voucher 100,000đ'),
+    '1': text('Phiếu quà tặng Cà phê Sương Mai 100,000đ', 'Sương Mai Coffee gift voucher 100,000đ'),
     '2': 'SM100-7Q4K-2291',
     '4': `${CDN}/products/suong-mai-100k.jpg`,
     '5': `${CDN}/products/suong-mai-100k-cover.jpg`,
@@ -147,7 +147,7 @@ export const seedUniqueCodes: Json[] = [
     '16': 2,
   },
   {
-    '1': text('Thẻ quà tặng Green Leaf Spa 500.000đ', 'Green Leaf Spa gift card 500,000đ'),
+    '1': text('Thẻ quà tặng Green Leaf Spa 500,000đ', 'Green Leaf Spa gift card 500,000đ'),
     '2': 'GLS-500-88XM',
     '4': `${CDN}/products/green-leaf-spa-500k.jpg`,
     '7': T0 + 60 * DAY,
@@ -166,7 +166,7 @@ export const seedUniqueCodes: Json[] = [
     '16': 4,
   },
   {
-    '1': text('Thẻ nạp Viettel 100.000đ', 'Viettel top-up card 100,000đ'),
+    '1': text('Thẻ nạp Viettel 100,000đ', 'Viettel top-up card 100,000đ'),
     '2': '412598763301245',
     '4': `${CDN}/topup/viettel.png`,
     '7': T0 + 365 * DAY,

@@ -284,7 +284,7 @@ const earning = (id: number, days: number, amount: number, status = 1): TokenTra
   title: 'Tích lũy JUX từ thẻ Visa',
   source: 1,
   image: `${JUX_CDN}/visa.png`,
-  valueText: `${(amount * 4000).toLocaleString('vi-VN')}đ`,
+  valueText: `${(amount * 4000).toLocaleString('en-US')}đ`,
 });
 
 /** Over two months of every kind of Jux line, newest first. */
@@ -300,7 +300,7 @@ const juxHistory: TokenTransaction[] = [
     title: 'Thanh toán voucher bằng JUX',
     source: 0,
     image: `${JUX_CDN}/voucher.png`,
-    valueText: '50.000đ',
+    valueText: '50,000đ',
     products: JSON.stringify([{ id: 880_201, name: 'Phiếu quà tặng Cà phê Sương Mai' }]),
   },
   earning(741_004, 4, 12.5, 0),
@@ -315,7 +315,7 @@ const juxHistory: TokenTransaction[] = [
     title: 'Hoàn tiền mua sắm trực tuyến',
     source: 1,
     image: `${JUX_CDN}/shopping.png`,
-    valueText: '330.000đ',
+    valueText: '330,000đ',
   },
   { id: 741_008, type: 6, status: 2, createdAt: T0 - 11 * DAY, amount: 75, title: 'Nạp JUX', source: 0 },
   {

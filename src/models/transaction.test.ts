@@ -48,12 +48,12 @@ describe('Transaction', () => {
       'topupQOVA',
     ]);
     expect(lines[0]).toMatchObject({
-      amountText: '+45.000đ',
-      valueText: '900.000đ',
-      balanceText: '1.245.000đ',
+      amountText: '+45,000đ',
+      valueText: '900,000đ',
+      balanceText: '1,245,000đ',
     });
     expect(lines[0]?.timeText).toBe('28/02/2025 10:30');
-    expect(lines[1]?.bank).toMatchObject({ id: 7, name: 'Vietcombank', feeText: '5.500đ' });
+    expect(lines[1]?.bank).toMatchObject({ id: 7, name: 'Vietcombank', feeText: '5,500đ' });
     expect(lines.map((l) => l.statusText)).toEqual([
       'Completed',
       'Processing',

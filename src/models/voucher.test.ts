@@ -106,7 +106,7 @@ describe('Product', () => {
 
   it('builds the shared text from brand, name and link', () => {
     expect(Product.fromJson(localise(seedProducts[0], 'vi')).shareText).toBe(
-      'Cà phê Sương Mai - Phiếu quà tặng 100.000đ https://kelvoran.test/voucher/3101',
+      'Cà phê Sương Mai - Phiếu quà tặng 100,000đ https://kelvoran.test/voucher/3101',
     );
     expect(Product.fromJson({ '2': 'Voucher' }).shareText).toBe(' - Voucher ');
   });
