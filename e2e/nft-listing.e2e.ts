@@ -123,9 +123,10 @@ describe('listing a card through the wallet', () => {
     await detail(page).getByRole('button', { name: 'Sell', exact: true }).click();
     await enterPrice(page, '400');
     await sheet(page).getByRole('button', { name: en.allow_permission }).click();
-    await dialog(page).getByText(en.wallet_request_cancelled).waitFor();
-    await dialog(page).getByRole('button', { name: 'Close' }).click();
+    // A refusal in the wallet is a cancel: a toast, no error dialog, the sheet kept.
+    await page.locator('[data-app-toast]').filter({ hasText: en.wallet_request_cancelled }).waitFor();
     await sheet(page).getByRole('button', { name: en.allow_permission }).waitFor();
+    expect(await page.getByRole('dialog').filter({ hasText: en.wallet_request_cancelled }).count()).toBe(0);
     expect(await requests(page, '/nft/marketplace/list-card')).toHaveLength(0);
     expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.includes('pendingChain')))).toBe(
       false,
