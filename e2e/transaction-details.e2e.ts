@@ -347,7 +347,9 @@ describe('the NFT card on an order', () => {
     await dialog(page).getByText(en.select_card_on_mkp_err).waitFor();
     await dialog(page).getByRole('button', { name: en.revoke_now }).click();
     // The delisting sheet first asks the chain about the marketplace's approval: no wallet, no delisting.
-    await page.getByRole('region', { name: en.revoke }).waitFor();
+    // The sheet's route, not its region: the wallet's refusal may come before the sheet draws, and its
+    // dialog then hides the sheet beneath from the accessibility tree.
+    await page.waitForFunction(() => window.__shell?.routeNames().includes('/nft-card-revoke-sheet'));
     await dialog(page).getByText(en['wallet_connect.disconnect_try_again']).waitFor();
     const attached = (await sentTo(page, '/v7/cashbacks/change-cashback-nft')).map((f) => f.nftId);
     expect(attached).toEqual(['1201']);
