@@ -80,7 +80,7 @@ describe('the favourite lists', () => {
       () => (window.__sandbox?.requests({ path: '/v7/brands/unlike-brand' }).length ?? 0) >= 2,
     );
     await detail.getByRole('button', { name: en.follow, pressed: false }).waitFor();
-    await detail.getByRole('button', { name: en['ui.back'] }).click();
+    await detail.getByRole('button', { name: en['ui.back'], exact: true }).click();
     await expect.poll(() => brandNames(page).then((n) => n.includes(second ?? ''))).toBe(false);
     expect(await count(page, BRANDS)).toBe(1);
   });
