@@ -21,6 +21,12 @@ export async function signedInOnTabs(
     await page.reload();
     await page.getByTestId('main-tabbar').waitFor();
   }
+  await signIn(page, phone);
+  return page;
+}
+
+/** Signs a seeded account (Lan by default) in by password, the new-device code turned off for it. */
+export async function signIn(page: Page, phone = '0912345678'): Promise<void> {
   await page.evaluate(
     (username) => {
       const account = window.__sandbox?.accounts.account(username);
@@ -30,5 +36,4 @@ export async function signedInOnTabs(
   );
   await page.evaluate((p) => window.__shell?.signIn('+84', p, 'kelvoran123'), phone);
   await page.waitForFunction(() => window.__shell?.isSignedIn());
-  return page;
 }

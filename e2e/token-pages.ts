@@ -48,6 +48,12 @@ export async function openDeposit(page: Page, route = '/deposit-qova'): Promise<
   await page.getByTestId('deposit-qova').waitFor({ timeout: 60_000 });
 }
 
+/** The Qova deposit opened, once it shows the connected wallet holding `balance`. */
+export async function openDepositHolding(page: Page, balance: RegExp): Promise<void> {
+  await openDeposit(page);
+  await page.getByTestId('wallet-balance').getByText(balance).waitFor();
+}
+
 /** Types the amount, "next", and confirms the sheet. */
 export async function depositThroughSheet(page: Page, amount: string): Promise<void> {
   await page.getByTestId('deposit-qova').getByRole('textbox').fill(amount);
