@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
 import { launchBrowser, leaveAndComeBack, openOnTabs } from './browser';
+import { signIn } from './signed-in';
 
 let browser: Browser;
 
@@ -24,12 +25,7 @@ const button = (page: Page, step: 1 | 2 | 3) =>
 async function onMarketplace(signInLan: boolean): Promise<Page> {
   const page = await openOnTabs(browser);
   if (signInLan) {
-    await page.evaluate(() => {
-      const lan = window.__sandbox?.accounts.account('84912345678');
-      if (lan) lan.confirmNewDevices = false;
-    });
-    await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-    await page.waitForFunction(() => window.__shell?.isSignedIn());
+    await signIn(page);
   }
   await page.getByRole('tab', { name: 'NFT' }).click();
   return page;

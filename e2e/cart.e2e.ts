@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openOnTabs, sandbox } from './browser';
 import { typePin } from './sign-in-steps';
+import { signIn } from './signed-in';
 
 let browser: Browser;
 
@@ -33,12 +34,7 @@ const waitForRoute = (page: Page, name: string) =>
 async function onVoucher(productId = 3101, page?: Page): Promise<Page> {
   const opened = page ?? (await openOnTabs(browser));
   if (!page) {
-    await opened.evaluate(() => {
-      const lan = window.__sandbox?.accounts.account('84912345678');
-      if (lan) lan.confirmNewDevices = false;
-    });
-    await opened.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-    await opened.waitForFunction(() => window.__shell?.isSignedIn());
+    await signIn(opened);
     await opened.evaluate(() => window.__shell?.setCountry(1));
     await sandbox(opened, (s) => s.commerce.clearCart());
   }

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { signIn } from './signed-in';
 
 let browser: Browser;
 
@@ -23,12 +24,7 @@ const TOTALS = '/v7/cashbacks/get-balance';
 /** Lan, signed in, on her cashback balance page; `country` the stored country's region, or none. */
 async function onBalance(country: number | null = 1): Promise<Page> {
   const page = await openOnTabs(browser);
-  await page.evaluate(() => {
-    const lan = window.__sandbox?.accounts.account('84912345678');
-    if (lan) lan.confirmNewDevices = false;
-  });
-  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  await signIn(page);
   if (country === null) await page.evaluate(() => window.__shell?.forgetCountry());
   else await page.evaluate((id) => window.__shell?.setCountry(id), country);
   await page.evaluate(() => window.__shell?.openScreen('/user-balance'));

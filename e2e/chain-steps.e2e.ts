@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import en from '../assets/translations/en.json';
 import type { SandboxControl } from '../sandbox/control';
 import { launchBrowser, openOnTabs, recordToasts, sandbox, toastShown, untilResumed } from './browser';
+import { signIn } from './signed-in';
 
 // Each case boots the local chain in its page and waits on blocks being mined: on a loaded machine that
 // takes longer than a page of screens does.
@@ -37,12 +38,7 @@ const ALREADY_CLAIMED = 'Đã rút token thành công. Vui lòng kiểm tra lạ
 async function signedIn(): Promise<Page> {
   const page = await openOnTabs(browser, async (p) => p.setDefaultTimeout(60_000));
   opened.push(page);
-  await page.evaluate(() => {
-    const lan = window.__sandbox?.accounts.account('84912345678');
-    if (lan) lan.confirmNewDevices = false;
-  });
-  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  await signIn(page);
   return page;
 }
 

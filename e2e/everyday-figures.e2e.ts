@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openApp, passWelcome } from './browser';
+import { signIn } from './signed-in';
 
 let browser: Browser;
 
@@ -19,12 +20,7 @@ afterAll(async () => {
 async function signedIn(timezoneId = 'Europe/London'): Promise<Page> {
   const page = await openApp(browser, '/?transitions=off', undefined, { timezoneId });
   await passWelcome(page);
-  await page.evaluate(() => {
-    const lan = window.__sandbox?.accounts.account('84912345678');
-    if (lan) lan.confirmNewDevices = false;
-  });
-  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  await signIn(page);
   await page.evaluate(() => window.__shell?.setCountry(1));
   return page;
 }
@@ -43,8 +39,8 @@ describe('one time per record', () => {
     await rows.first().waitFor();
     const count = await rows.count();
     expect(count).toBeGreaterThan(1);
-    for (const index of [0, count - 1]) {
-      const row = rows.nth(index);
+    // `last()` is resolved when used: the virtual list may draw fewer rows once it has measured them.
+    for (const row of [rows.first(), rows.last()]) {
       const listed = (await row.getByTestId('transaction-time').textContent()) ?? '';
       expect(listed).toMatch(TIME);
       await row.click();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { signIn } from './signed-in';
 import { count } from './token-pages';
 
 vi.setConfig({ testTimeout: 120_000 });
@@ -32,12 +33,7 @@ const rows = (page: Page) => wallet(page).getByTestId('jux-row');
 /** Lan on the Jux wallet by its link, the clock pinned just after the seeded history. */
 async function onWallet(): Promise<Page> {
   const page = await openOnTabs(browser, (p) => p.clock.install({ time: new Date(T0 + 3_600_000) }));
-  await page.evaluate(() => {
-    const lan = window.__sandbox?.accounts.account('84912345678');
-    if (lan) lan.confirmNewDevices = false;
-  });
-  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  await signIn(page);
   await page.evaluate(() => window.__push?.openLink('kelvoran://app/v2-JUX-balance'));
   await rows(page).first().waitFor({ timeout: 60_000 });
   return page;

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../assets/translations/en.json';
 import { connectOnWalletPage, launchBrowser, leaveAndComeBack, openOnTabs, sandbox } from './browser';
+import { signIn } from './signed-in';
 import { count, walletRequests } from './token-pages';
 
 // Each flow waits for the local chain, the wallet and the backend's re-reading of the receipt.
@@ -32,12 +33,7 @@ async function minh(
         }
       : undefined,
   );
-  await page.evaluate(() => {
-    const account = window.__sandbox?.accounts.account('84901234567');
-    if (account) account.confirmNewDevices = false;
-  });
-  await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  await signIn(page, '0901234567');
   if (options.account === 1) {
     await sandbox(page, (s) => s.chain.stockEmptyAccount());
     await sandbox(page, (s) => s.wallet.useAccount(1));
@@ -283,12 +279,7 @@ describe('the first-generation membership page', () => {
 /** Lan, a second-generation member, signed in; the stand-in wallet connected when asked. */
 async function lan(withWallet: boolean): Promise<Page> {
   const page = await openOnTabs(browser);
-  await page.evaluate(() => {
-    const account = window.__sandbox?.accounts.account('84912345678');
-    if (account) account.confirmNewDevices = false;
-  });
-  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  await signIn(page);
   if (withWallet) await connectOnWalletPage(page);
   await sandbox(page, (s) => s.chain.ready());
   return page;

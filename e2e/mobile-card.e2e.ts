@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { signIn } from './signed-in';
 
 let browser: Browser;
 
@@ -29,12 +30,7 @@ const launched = (page: Page) =>
 async function openCard(): Promise<Page> {
   const page = await openOnTabs(browser, recordLaunches);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await page.evaluate(() => {
-    const lan = window.__sandbox?.accounts.account('84912345678');
-    if (lan) lan.confirmNewDevices = false;
-  });
-  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  await signIn(page);
   await page.evaluate(() => window.__shell?.openScreen('/voucher-transaction-detail', { orderId: 880104 }));
   await page.getByTestId('purchased-code').first().click();
   await page.getByTestId('mobile-card-screen').waitFor();

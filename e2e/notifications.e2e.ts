@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openOnTabs } from './browser';
+import { signIn } from './signed-in';
 
 let browser: Browser;
 
@@ -28,12 +29,7 @@ const fieldsOf = (page: Page, path: string) =>
 /** Lan's notification list, opened by the home bell. */
 async function openList(): Promise<Page> {
   const page = await openOnTabs(browser);
-  await page.evaluate(() => {
-    const lan = window.__sandbox?.accounts.account('84912345678');
-    if (lan) lan.confirmNewDevices = false;
-  });
-  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  await signIn(page);
   await page.evaluate(() => window.__shell?.openScreen('/notifications'));
   await page.getByTestId('notification-item').first().waitFor();
   return page;

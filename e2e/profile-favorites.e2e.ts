@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
 import { launchBrowser, openOnTabs } from './browser';
+import { signIn } from './signed-in';
 
 let browser: Browser;
 
@@ -87,12 +88,7 @@ describe('the favourite lists', () => {
 
   it('a refused first page shows the dialog, then the reason with a retry', async () => {
     const page = await openOnTabs(browser);
-    await page.evaluate(() => {
-      const lan = window.__sandbox?.accounts.account('84912345678');
-      if (lan) lan.confirmNewDevices = false;
-    });
-    await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-    await page.waitForFunction(() => window.__shell?.isSignedIn());
+    await signIn(page);
     await page.evaluate(() =>
       window.__sandbox?.fault({
         path: '/v7/brands/brands-from-favorites',

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
 import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { signIn } from './signed-in';
 
 let browser: Browser;
 
@@ -42,12 +43,7 @@ const lastIds = (page: Page, path: string) =>
 /** Lan's purchased vouchers, the unused tab's first page shown. */
 async function openPurchased(prepare?: (page: Page) => Promise<void>): Promise<Page> {
   const page = await openOnTabs(browser, (p) => p.clock.install({ time: T0 }));
-  await page.evaluate(() => {
-    const lan = window.__sandbox?.accounts.account('84912345678');
-    if (lan) lan.confirmNewDevices = false;
-  });
-  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  await signIn(page);
   await prepare?.(page);
   await page.evaluate(() => window.__shell?.openScreen('/profile-purchased-voucher', { type: 'voucher' }));
   await screen(page).waitFor();

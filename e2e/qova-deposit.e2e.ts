@@ -10,6 +10,7 @@ import {
   depositThroughSheet,
   dialog,
   openDeposit,
+  openDepositHolding,
   passHelp,
   walletRequests,
 } from './token-pages';
@@ -32,11 +33,7 @@ const submits = (page: Page) => count(page, '/v7/qovav2/submit-topup');
 describe('the second-generation Qova deposit', () => {
   it('confirms, passes the help once, sends one transfer and one report and ends on the result above "/"', async () => {
     const page = await connected(browser);
-    await openDeposit(page);
-    await page
-      .getByTestId('wallet-balance')
-      .getByText(/1,000,000 QOVA/)
-      .waitFor();
+    await openDepositHolding(page, /1,000,000 QOVA/);
     await page.getByTestId('deposit-qova').getByRole('textbox').fill('1,000');
     await page.getByRole('button', { name: 'Next' }).click();
     const sheet = page.getByRole('region', { name: 'Deposit' });
@@ -55,11 +52,7 @@ describe('the second-generation Qova deposit', () => {
     expect(await page.getByTestId('deposit-qova').count()).toBe(0);
 
     // The help was confirmed: the next deposit goes straight to the wallet.
-    await openDeposit(page);
-    await page
-      .getByTestId('wallet-balance')
-      .getByText(/999,000 QOVA/)
-      .waitFor();
+    await openDepositHolding(page, /999,000 QOVA/);
     await depositThroughSheet(page, '5');
     await expect.poll(() => submits(page), { timeout: 30_000 }).toBe(2);
     expect(await walletRequests(page)).toBe(2);
@@ -108,11 +101,7 @@ describe('the second-generation Qova deposit', () => {
 
   it('a wallet without BNB is refused before anything is prepared or sent', async () => {
     const page = await connected(browser, 1);
-    await openDeposit(page);
-    await page
-      .getByTestId('wallet-balance')
-      .getByText(/50 QOVA/)
-      .waitFor();
+    await openDepositHolding(page, /50 QOVA/);
     await page.getByTestId('deposit-qova').getByRole('textbox').fill('51');
     await page.getByRole('button', { name: 'Next' }).click();
     await dialog(page).getByText('The amount is not valid', { exact: false }).waitFor();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { signIn } from './signed-in';
 import { count, dialog } from './token-pages';
 
 vi.setConfig({ testTimeout: 90_000 });
@@ -19,12 +20,7 @@ const HISTORY = '/v7/qovav2/get-transaction';
 
 async function signedIn(prepare?: (page: Page) => Promise<void>): Promise<Page> {
   const page = await openOnTabs(browser, prepare);
-  await page.evaluate(() => {
-    const lan = window.__sandbox?.accounts.account('84912345678');
-    if (lan) lan.confirmNewDevices = false;
-  });
-  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  await signIn(page);
   return page;
 }
 

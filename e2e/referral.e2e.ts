@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../assets/translations/en.json';
 import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { signIn } from './signed-in';
 
 // Each test signs in and walks a few screens; a busy machine needs the room.
 vi.setConfig({ testTimeout: 120_000 });
@@ -48,12 +49,7 @@ async function openSignedIn(): Promise<Page> {
       };
     });
   });
-  await page.evaluate(() => {
-    const lan = window.__sandbox?.accounts.account('84912345678');
-    if (lan) lan.confirmNewDevices = false;
-  });
-  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  await signIn(page);
   return page;
 }
 

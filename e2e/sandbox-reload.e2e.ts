@@ -2,7 +2,15 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { QOVA_WITHDRAW_FEE, SEEDED_HISTORY_QOVA_CLAIM } from '../sandbox/seed/wallets';
 import { launchBrowser, openOnTabs, sandbox } from './browser';
-import { connected, depositResult, depositThroughSheet, openDeposit, passHelp } from './token-pages';
+import { signIn } from './signed-in';
+import {
+  connected,
+  depositResult,
+  depositThroughSheet,
+  openDeposit,
+  openDepositHolding,
+  passHelp,
+} from './token-pages';
 
 // A deposit waits for the local chain and the wallet, and each reload boots the chain again.
 vi.setConfig({ testTimeout: 240_000 });
@@ -44,11 +52,7 @@ async function walletShows(page: Page, balance: string): Promise<string> {
 describe('the in-page sandbox over a reload', () => {
   it('keeps a deposit in the balance, the history and the chain; a reset brings the seeds back', async () => {
     const page = await connected(browser);
-    await openDeposit(page);
-    await page
-      .getByTestId('wallet-balance')
-      .getByText(/1,000,000 QOVA/)
-      .waitFor();
+    await openDepositHolding(page, /1,000,000 QOVA/);
     await depositThroughSheet(page, '100');
     await passHelp(page, true);
     await depositResult(page).waitFor({ timeout: 60_000 });
@@ -74,12 +78,7 @@ describe('the in-page sandbox over a reload', () => {
 describe('a seeded unclaimed Qova withdrawal', () => {
   it('is claimed by tapping: the wallet row, "Claim now", the wallet connected from its sheet; it stays claimed', async () => {
     const page = await openOnTabs(browser);
-    await page.evaluate(() => {
-      const lan = window.__sandbox?.accounts.account('84912345678');
-      if (lan) lan.confirmNewDevices = false;
-    });
-    await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-    await page.waitForFunction(() => window.__shell?.isSignedIn());
+    await signIn(page);
 
     const wallet = await tapQovaWallet(page);
     const { amount } = SEEDED_HISTORY_QOVA_CLAIM.claim;

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openOnTabs, sandbox } from './browser';
 import { typePin } from './sign-in-steps';
+import { signIn } from './signed-in';
 
 let browser: Browser;
 
@@ -37,12 +38,7 @@ async function onTopUp(firstGeneration: boolean): Promise<Page> {
     await page.reload();
     await page.getByTestId('main-tabbar').waitFor();
   }
-  await page.evaluate(() => {
-    const lan = window.__sandbox?.accounts.account('84912345678');
-    if (lan) lan.confirmNewDevices = false;
-  });
-  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  await signIn(page);
   await page.evaluate(() => window.__shell?.setCountry(1));
   // Enough Jux to pass the least balance that may pay.
   await sandbox(page, (s) => s.commerce.setBalances({ balance: 30_000, juxBalance: 2_000 }));

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openOnTabs, sandbox } from './browser';
 import { typePin } from './sign-in-steps';
+import { signIn } from './signed-in';
 
 let browser: Browser;
 
@@ -20,12 +21,7 @@ const PIN_LABEL = 'Enter your 6-digit PIN';
 /** Lan (with a PIN and a cashback balance), signed in, in the country of `regionId`. */
 async function signedIn(regionId = 1): Promise<Page> {
   const page = await openOnTabs(browser);
-  await page.evaluate(() => {
-    const lan = window.__sandbox?.accounts.account('84912345678');
-    if (lan) lan.confirmNewDevices = false;
-  });
-  await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  await signIn(page);
   await page.evaluate((id) => window.__shell?.setCountry(id), regionId);
   return page;
 }
