@@ -20,6 +20,7 @@ import {
   ZaveAirdropStatusState,
   ZaveBloc,
   ZaveDoLockVipV2Event,
+  ZaveDoUnlockV2VipEvent,
   ZaveGetData,
   ZaveGetInfoSuccess,
   ZaveHideLoading,
@@ -210,5 +211,42 @@ describe('the approval and the upgrade', () => {
     expect(states.some((s) => s instanceof ZaveStepRecording)).toBe(false);
     expect(reports()).toBe(0);
     expect(PendingChainOperations.hasPending('zave_upgrade')).toBe(false);
+  });
+});
+
+describe('the downgrade of a member', () => {
+  const downgrades = () => sandboxControl.requests({ path: '/v7/qovav2/request-downgrade-zave-v3' }).length;
+
+  /** The backend's member, its wallet read; `onChain` is what the membership contract holds for it. */
+  async function member(onChain: 'none' | 'member' | 'downgradeRequested') {
+    sandboxControl.zave.setMember(LAN, 2, true);
+    await sandboxControl.zave.chain(onChain);
+    const bloc = new ZaveBloc();
+    const seen = record(bloc);
+    bloc.add(new ZaveGetData(false));
+    await vi.waitFor(() => expect(lastWallet(seen.states)).toBeDefined(), { timeout: 30_000 });
+    seen.states.length = 0;
+    return { bloc, ...seen };
+  }
+
+  it.each([
+    // The backend's member with a wallet the contract does not know: the seeded account's case.
+    ['a wallet holding no membership', 'none', en.zave_wallet_not_member],
+    ['a downgrade already requested', 'downgradeRequested', en.vip_unlocked_err],
+  ] as const)('refuses %s with its reason before the wallet', async (_, onChain, message) => {
+    const { bloc, states } = await member(onChain);
+    bloc.add(new ZaveDoUnlockV2VipEvent());
+    expect(((await settled(states, DadeZaror)) as DadeZaror).message).toBe(message);
+    expect(transactions()).toEqual([]);
+    expect(downgrades()).toBe(0);
+  });
+
+  it('sends the downgrade of the wallet that holds the membership and reports it once', async () => {
+    const { bloc, states } = await member('member');
+    bloc.add(new ZaveDoUnlockV2VipEvent());
+    await vi.waitFor(() => expect(downgrades()).toBe(1), { timeout: 40_000 });
+    await vi.waitFor(() => expect(bloc.running.value).toBe(false), { timeout: 40_000 });
+    expect(transactions()).toHaveLength(1);
+    expect(states.some((s) => s instanceof DadeZaror)).toBe(false);
   });
 });

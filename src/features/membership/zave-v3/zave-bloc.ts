@@ -323,9 +323,16 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
 
   private async downgrade(emit: Emitter<ZaveState>): Promise<void> {
     try {
-      if ((await DadezaContract.getDadezaList()).requestedUnlock) {
+      const record = await DadezaContract.getDadezaList();
+      if (record.requestedUnlock) {
         this.report(tr('vip_unlocked_err'));
         this.add(new ZaveGetData(false));
+        return;
+      }
+      // The backend's member with another wallet connected: the contract would refuse the downgrade at
+      // its estimate, so the wallet is never asked; say why rather than a bare revert.
+      if (record.lockedAmount === 0n) {
+        this.report(tr('zave_wallet_not_member'));
         return;
       }
       const outcome = await Membership.steps().downgrade(this.sentHooks(emit));
