@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvoranContract } from '@/chain/contracts/token-contracts';
 import { MEMBERSHIP_KINDS } from '@/chain/membership-steps';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
+import { Bloc } from '@/core/bloc';
 import { Utilities } from '@/services/utilities';
 import {
   connectWithNoPendingSteps,
@@ -18,6 +19,7 @@ import {
   DadeZaror,
   NormalUserConnectWalletSuccessState,
   ZaveAirdropStatusState,
+  ZaveAwaitingChain,
   ZaveBloc,
   ZaveDoLockVipV2Event,
   ZaveDoUnlockV2VipEvent,
@@ -188,6 +190,35 @@ describe('the approval and the upgrade', () => {
     bloc.add(new ApproveQovaTokenEvent());
     await vi.waitFor(() => expect(lastWallet(states)?.data.needApprove).toBe(false), { timeout: 30_000 });
   });
+
+  it.each([
+    ['reported', false, [[en.zave_step_recorded]]],
+    // Still waiting when the flow ends: the resume that reports it tells it, not the closed page.
+    ['refused by the backend', true, []],
+  ])(
+    'an upgrade whose wait was left goes on and, %s, adds nothing to the closed logic',
+    async (_, refused, told) => {
+      const { bloc, states } = await loaded();
+      bloc.add(new ApproveQovaTokenEvent());
+      await vi.waitFor(() => expect(lastWallet(states)?.data.needApprove).toBe(false), { timeout: 30_000 });
+      const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => {});
+      const misuse = vi.spyOn(Bloc.observer, 'onError');
+      // Where the flow learns how its step ended, and asks what follows.
+      const ended = vi.spyOn(ZaveBloc.prototype as unknown as { recorded: () => boolean }, 'recorded');
+      if (refused) sandboxControl.fault({ path: '/v7/qovav2/upgrade-zave-v3', kind: 'code', code: 500 });
+      sandboxControl.chain.holdReceipts(true);
+      bloc.add(new ZaveDoLockVipV2Event());
+      await settled(states, ZaveAwaitingChain);
+      // Leaving takes the page away, and its logic with it.
+      bloc.close();
+      sandboxControl.chain.holdReceipts(false);
+      await vi.waitFor(() => expect(ended).toHaveBeenCalledOnce(), { timeout: 40_000 });
+      expect(reports()).toBe(1);
+      expect(PendingChainOperations.hasPending('zave_upgrade')).toBe(refused);
+      expect(toast.mock.calls).toEqual(told);
+      expect(misuse).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps a mined upgrade whose report failed pending and tells the user it is being recorded', async () => {
     const { bloc, states } = await loaded();
