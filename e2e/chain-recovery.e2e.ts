@@ -16,15 +16,24 @@ afterAll(() => browser?.close());
 const FUNDED = '0xbd4bc19c19f007ccbf8097bf379a3e190a5a3eb5';
 const overlay = (page: Page) => page.getByTestId('loading-overlay');
 
-/** A signed-in user with a wallet confirms a 5 QOVA deposit whose receipt the chain holds back. */
-async function heldDeposit(): Promise<Page> {
+/**
+ * A signed-in user with a wallet confirms a deposit on the screen of `route` (its sheet titled `sheet`)
+ * whose receipt the chain holds back: 5 QOVA unless told otherwise.
+ */
+async function heldDeposit(
+  route = '/deposit-qova',
+  screen = 'deposit-qova',
+  sheet = 'Deposit',
+  amount = '5',
+): Promise<Page> {
   const page = await connected(browser);
-  await page.evaluate(() => window.__shell?.openScreen('/deposit-qova'));
+  await sandbox(page, (s) => s.chain.ready());
+  await page.evaluate((name) => window.__shell?.openScreen(name), route);
   await page.getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
   await sandbox(page, (s) => s.chain.holdReceipts(true));
-  await page.getByTestId('deposit-qova').getByRole('textbox').fill('5');
+  await page.getByTestId(screen).getByRole('textbox').fill(amount);
   await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('region', { name: 'Deposit' }).getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('region', { name: sheet }).getByRole('button', { name: 'Confirm' }).click();
   await passHelp(page, true);
   return page;
 }
@@ -47,21 +56,104 @@ describe('waits for the chain', () => {
   });
 });
 
+/** A flow brought to the wait for its receipt, which the chain holds back. */
+interface HeldFlow {
+  readonly name: string;
+  readonly start: () => Promise<Page>;
+  /** The screen the wait is left from. */
+  readonly screen: string;
+  /** The backend request that reports the step. */
+  readonly report: string;
+  /** How the step tells its end once its screen has gone. */
+  readonly told: (page: Page) => ReturnType<Page['getByText']>;
+}
+
+/** Lan with a wallet buying card 2401 of the marketplace: the approval mined, the purchase held. */
+async function heldCardBuy(): Promise<Page> {
+  const page = await connected(browser);
+  await sandbox(page, (s) => s.chain.ready());
+  await page.evaluate(() =>
+    window.__shell?.openScreen('/nft-marketplace-card-detail', {
+      cardCode: 'KVR-2401',
+      cardId: 2401,
+      openComment: false,
+    }),
+  );
+  const bar = page.getByTestId('nft-price-bar');
+  await bar.getByRole('button', { name: en.buy_now }).click({ timeout: 60_000 });
+  const sheet = page.getByRole('region', { name: en.buy_nft_cards });
+  await sheet.getByRole('button', { name: en.allow_permission }).click();
+  const confirm = sheet.getByRole('button', { name: en.confirm });
+  await confirm.waitFor({ timeout: 60_000 });
+  await sandbox(page, (s) => s.chain.holdReceipts(true));
+  await confirm.click();
+  return page;
+}
+
+const HELD: readonly HeldFlow[] = [
+  {
+    name: 'a Qova deposit',
+    start: () => heldDeposit(),
+    screen: 'deposit-qova',
+    report: '/v7/qovav2/submit-topup',
+    told: (page) => page.getByText(en.qova_deposit_credited),
+  },
+  {
+    name: 'a Jux deposit',
+    start: () => heldDeposit('/deposit-jux', 'deposit-jux', 'Deposit JUX', '6'),
+    screen: 'deposit-jux',
+    report: '/v7/jux/submit-topup',
+    told: (page) => page.getByText(en.jux_deposit_credited),
+  },
+  {
+    name: 'a card purchase',
+    start: heldCardBuy,
+    screen: 'nft-marketplace-card-detail',
+    report: '/nft/marketplace/buy-card',
+    // As when its screen went while the wallet signed: the purchase's result.
+    told: (page) => page.getByTestId('nft-transaction-result').getByText(en.view_your_card),
+  },
+];
+
 describe('a long wait for the chain', () => {
-  it('offers to leave; the deposit then goes on without its screen and is told once', async () => {
-    const page = await heldDeposit();
-    await overlay(page).waitFor();
-    await overlay(page).getByText(en['loading.long_wait']).waitFor({ timeout: 30_000 });
-    await overlay(page).getByRole('button', { name: en['loading.leave'] }).click();
-    await overlay(page).waitFor({ state: 'detached' });
-    await page.getByTestId('deposit-qova').waitFor({ state: 'detached' });
-    expect(await count(page, '/v7/qovav2/submit-topup')).toBe(0);
-    await sandbox(page, (s) => s.chain.holdReceipts(false));
-    await page.getByText(en.qova_deposit_credited).waitFor({ timeout: 60_000 });
-    await expect.poll(() => count(page, '/v7/qovav2/submit-topup')).toBe(1);
-    await page.context().close();
-  });
+  it.each(HELD)(
+    '$name offers to leave; the step then goes on without its screen and is told once',
+    async ({ start, screen, report, told }) => {
+      const page = await start();
+      try {
+        await leaveAndFollow(page, screen, report, told);
+      } finally {
+        await page.context().close();
+      }
+    },
+  );
 });
+
+/** Leaves the held wait once it says it is long, then releases the receipt and follows the report. */
+async function leaveAndFollow(page: Page, screen: string, report: string, told: HeldFlow['told']) {
+  // Said early here rather than after the real ten seconds.
+  await sandbox(page, (s) => s.chain.longWait(300));
+  await page.waitForFunction(() =>
+    window.__sandbox?.wallet.requests().some((r) => r.method === 'eth_sendTransaction'),
+  );
+  await overlay(page).getByText(en['loading.long_wait']).waitFor({ timeout: 30_000 });
+  await overlay(page).getByRole('button', { name: en['loading.leave'] }).click();
+  await overlay(page).waitFor({ state: 'detached' });
+  await page.getByTestId(screen).waitFor({ state: 'detached' });
+  expect(await count(page, report)).toBe(0);
+  await sandbox(page, (s) => s.chain.holdReceipts(false));
+  await told(page).waitFor({ timeout: 60_000 });
+  expect(await told(page).count()).toBe(1);
+  // A resume meanwhile (the wallet page runs one) neither reports nor tells it again.
+  await page.evaluate(() => window.__shell?.openWalletPage());
+  await page
+    .getByTestId('wallet-dev-page')
+    .last()
+    .getByText('Chain operations waiting for their report: 0')
+    .waitFor({ timeout: 60_000 });
+  expect(await count(page, report)).toBe(1);
+  expect(await overlay(page).count()).toBe(0);
+}
 
 describe('a chain step that can never report', () => {
   it('a pending entry past its limit shows as failed once, with the contact row, and ends', async () => {

@@ -110,6 +110,19 @@ describe('the second-generation membership page', () => {
     await page.context().close();
   });
 
+  it('a member by the backend whose wallet holds no membership is told so on cancelling, nothing sent', async () => {
+    const page = await minh();
+    await sandbox(page, (s) => s.zave.setMember(10588, 2, true));
+    await openZave(page);
+    const cancelZave = page.getByTestId('cancel-zave');
+    await cancelZave.getByRole('button', { name: en.cancel_zave }).click({ timeout: 60_000 });
+    await page.getByRole('dialog').getByRole('button', { name: en.confirm_cancel_zave }).click();
+    await errorDialog(page).getByText(en.zave_wallet_not_member).waitFor({ timeout: 60_000 });
+    expect(await sentTransactions(page)).toEqual([]);
+    expect(await count(page, '/v7/qovav2/request-downgrade-zave-v3')).toBe(0);
+    await page.context().close();
+  });
+
   it('refuses an amount changed since the page showed it before the wallet is asked, then shows the new one', async () => {
     const page = await minh();
     await openZave(page);

@@ -71,6 +71,10 @@ export const sandboxControl = {
     receiptDeadline(seconds: number | undefined): void {
       localChain.receiptDeadline(seconds);
     },
+    /** A wait that may be left offers to leave after this many milliseconds (none: the real 10 s); kept across reloads. */
+    longWait(ms: number | undefined): void {
+      localChain.longWait(ms);
+    },
     /** Settles once the chain has started and its contracts are deployed. */
     async ready(): Promise<void> {
       await localChain.provider();

@@ -11,12 +11,29 @@ import { forgetPersisted, readPersisted, writePersisted } from '../persist';
 
 const SENT_PERSIST_NAME = 'chain.sentTransactions';
 const DEADLINE_PERSIST_NAME = 'chain.receiptDeadlineSeconds';
-const isSeconds = (value: unknown): value is number =>
+const LONG_WAIT_PERSIST_NAME = 'chain.longWaitMs';
+const isPositive = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
 
-// A deadline a test set holds in the reloaded page too.
-const keptDeadline = readPersisted(DEADLINE_PERSIST_NAME, isSeconds);
-if (keptDeadline !== undefined) setReceiptTiming({ deadlineSeconds: keptDeadline });
+/** The timings tests set, over the fixed ones. */
+function applyKeptTiming(): void {
+  const deadlineSeconds = readPersisted(DEADLINE_PERSIST_NAME, isPositive);
+  const longWaitMs = readPersisted(LONG_WAIT_PERSIST_NAME, isPositive);
+  setReceiptTiming({
+    ...(deadlineSeconds === undefined ? {} : { deadlineSeconds }),
+    ...(longWaitMs === undefined ? {} : { longWaitMs }),
+  });
+}
+
+/** Keeps (or with none, forgets) one timing across reloads and applies it. */
+function keepTiming(name: string, value: number | undefined): void {
+  if (isPositive(value)) writePersisted(name, value);
+  else forgetPersisted(name);
+  applyKeptTiming();
+}
+
+// Timings a test set hold in the reloaded page too.
+applyKeptTiming();
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((v) => typeof v === 'string');
 
@@ -117,6 +134,7 @@ export const localChain = {
     localChain.tokensPaused = false;
     writePersisted(SENT_PERSIST_NAME, []);
     localChain.receiptDeadline(undefined);
+    localChain.longWait(undefined);
   },
 
   /**
@@ -124,10 +142,15 @@ export const localChain = {
    * a held receipt to time out set a short one.
    */
   receiptDeadline(seconds: number | undefined): void {
-    const valid = isSeconds(seconds) ? seconds : undefined;
-    if (valid === undefined) forgetPersisted(DEADLINE_PERSIST_NAME);
-    else writePersisted(DEADLINE_PERSIST_NAME, valid);
-    setReceiptTiming(valid === undefined ? undefined : { deadlineSeconds: valid });
+    keepTiming(DEADLINE_PERSIST_NAME, seconds);
+  },
+
+  /**
+   * After how many milliseconds a wait the user may leave says it is long, kept across reloads (none:
+   * the real 10 s): cases that leave a wait set a short one rather than wait for it.
+   */
+  longWait(ms: number | undefined): void {
+    keepTiming(LONG_WAIT_PERSIST_NAME, ms);
   },
 
   /** A signed transaction the chain accepted; sent again when a reloaded page starts the chain. */

@@ -20,6 +20,11 @@ export const GIVE_UP_AFTER_MS = 72 * 3600_000;
 export const PROOF_ATTEMPTS = 3;
 
 const running = new Map<string, Promise<unknown>>();
+/**
+ * Entries whose run a flow awaits (how many flows): that flow tells its user the outcome, on its screen
+ * or, once the user left it, by itself; a resume meanwhile leaves them alone so nothing is told twice.
+ */
+const followed = new Map<string, number>();
 const reportFailures = new WeakSet<object>();
 
 /** The run got its receipt and proof but the backend did not take the report: the entry waits. */
@@ -103,14 +108,26 @@ async function runOnce(entry: PendingChainOperation): Promise<unknown> {
   return result;
 }
 
+/** The entry's run; a run already going is joined, never doubled. */
+function start(entry: PendingChainOperation): Promise<unknown> {
+  const going = running.get(entry.id);
+  if (going) return going;
+  const started = runOnce(entry).finally(() => running.delete(entry.id));
+  running.set(entry.id, started);
+  return started;
+}
+
 export const PendingRuns = {
-  /** The entry's run; a run already going is joined, never doubled. */
-  run(entry: PendingChainOperation): Promise<unknown> {
-    const going = running.get(entry.id);
-    if (going) return going;
-    const started = runOnce(entry).finally(() => running.delete(entry.id));
-    running.set(entry.id, started);
-    return started;
+  /** A flow's run of the entry (joined when one is going); the flow tells its outcome. */
+  async run(entry: PendingChainOperation): Promise<unknown> {
+    followed.set(entry.id, (followed.get(entry.id) ?? 0) + 1);
+    try {
+      return await start(entry);
+    } finally {
+      const left = (followed.get(entry.id) ?? 1) - 1;
+      if (left > 0) followed.set(entry.id, left);
+      else followed.delete(entry.id);
+    }
   },
 
   /**
@@ -159,7 +176,7 @@ export const PendingRuns = {
           if (clock.now() - entry.createdAt > UNANSWERED_AFTER_MS) await PendingStore.end(entry.id);
           return;
         }
-        if (telling.has(entry.id)) return;
+        if (telling.has(entry.id) || followed.has(entry.id)) return;
         if (clock.now() - entry.createdAt > GIVE_UP_AFTER_MS && !running.has(entry.id)) {
           // Not awaited: the dialog stays until its user closes it, and later resumes go on meanwhile.
           void giveUp(entry).catch((e: unknown) => Logger.log(e));
@@ -167,7 +184,7 @@ export const PendingRuns = {
         }
         const reporter = await PendingStore.reporterOf(entry.kind);
         try {
-          const result = await PendingRuns.run(entry);
+          const result = await start(entry);
           await reporter?.resumed?.(entry, result);
         } catch (e) {
           Logger.log(e);
@@ -180,6 +197,7 @@ export const PendingRuns = {
   /** Tests: forgets runs in progress. */
   reset(): void {
     running.clear();
+    followed.clear();
     telling.clear();
   },
 };

@@ -140,6 +140,35 @@ describe('pending chain operations', () => {
     expect(report).toHaveBeenCalledTimes(1);
   });
 
+  it('are told by the flow that runs them, a resume meanwhile telling nothing; one left waiting is told by the next', async () => {
+    const FOLLOWED = 'test_followed_deposit';
+    const resumed = vi.fn();
+    PendingChainOperations.register(FOLLOWED, async () => ({
+      proof: (entry, receipt) =>
+        KelvoranContractParameters.transfer(receipt, entry.reference, BigInt(entry.amount), entry.account),
+      report: (entry, proof) => report(entry, proof),
+      resumed,
+    }));
+    let accept = (_: string) => {};
+    report.mockImplementationOnce(() => new Promise((resolve) => (accept = resolve)));
+    const flow = PendingRuns.send({ ...deposit(5n), kind: FOLLOWED }, () => KelvoranContract.deposit(5));
+    await vi.waitFor(() => expect(report).toHaveBeenCalledTimes(1));
+    const resume = PendingChainOperations.resume();
+    accept('accepted');
+    await expect(flow).resolves.toBe('accepted');
+    await resume;
+    expect(resumed).not.toHaveBeenCalled();
+
+    // The flow is over and its entry waits (the backend refused): the next resume reports and tells it.
+    report.mockRejectedValueOnce(new AppException('Server busy'));
+    await expect(
+      PendingRuns.send({ ...deposit(5n), kind: FOLLOWED }, () => KelvoranContract.deposit(5)),
+    ).rejects.toThrow('Server busy');
+    await PendingChainOperations.resume();
+    await PendingChainOperations.resume();
+    expect(resumed).toHaveBeenCalledTimes(1);
+  });
+
   it('wait for their own user: another signed-in user runs none of them', async () => {
     report.mockRejectedValueOnce(new AppException('Server busy'));
     await PendingRuns.send(deposit(5n), () => KelvoranContract.deposit(5)).catch(() => undefined);

@@ -8,7 +8,7 @@ import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { ConnectWalletBottomSheet } from '@/chain/wallet-connect-service';
 import { type StateStreamable, useBlocListener, useProvidedBloc } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
-import { useNavigator } from '@/core/navigator';
+import { useNavigator, useRoute } from '@/core/navigator';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import {
@@ -28,6 +28,8 @@ import styles from './zave.module.css';
 
 interface PageStates<S> {
   readonly isLoading: (state: S) => boolean;
+  /** A loading state the user may leave once it is long (the wallet has answered). */
+  readonly isLeavable: (state: S) => boolean;
   /** The message of an error state. */
   readonly errorOf: (state: S) => string | undefined;
   /** A step the chain has and the backend will be told of. */
@@ -37,10 +39,11 @@ interface PageStates<S> {
 /** The overlay on the loading state, hidden on every other; errors and recorded steps as dialogs. */
 export function useZavePageStates<S>(bloc: StateStreamable<S>, states: PageStates<S>) {
   const navigator = useNavigator();
+  const route = useRoute();
   const loading = useLoadingOverlay();
   useBlocListener(bloc, (state: S) => {
     if (states.isLoading(state)) {
-      loading.show();
+      loading.show(states.isLeavable(state) ? { onLeave: () => void route.pop() } : {});
       return;
     }
     loading.dismiss();

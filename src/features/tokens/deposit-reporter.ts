@@ -1,6 +1,6 @@
 // How a deposit's transfer is proved and reported once mined, for the live flow and for runs resumed at
 // start, on return to the foreground and when a wallet screen opens: the wallet's Transfer proof,
-// "submit-topup", then the user and the wallet list reloaded. A resumed run that no screen follows tells
+// "submit-topup", then the user and the wallet list reloaded. A resumed run (which no screen follows) tells
 // the user with a toast; a lost wallet answer is looked up as the exact Transfer since the stored block.
 import type { PendingChainOperation, PendingReporter } from '@/chain/pending/pending-operations';
 import type { ChainReceipt } from '@/chain/tx-repository';
@@ -10,7 +10,6 @@ import { AppUserStorage } from '@/models/storage/model-storage';
 import { errorMessage } from '@/platform/format/error-message';
 import { Logger } from '@/platform/log/logger';
 import { Utilities } from '@/services/utilities';
-import { FollowedDeposits } from './followed-deposits';
 
 export interface DepositReporting {
   /** The Transfer proof of the entry's transfer, against the wallet's token. */
@@ -37,11 +36,12 @@ export function depositReporter(d: DepositReporting): PendingReporter<TransferPr
       d.reload();
       return topup;
     },
-    resumed(entry) {
-      if (!FollowedDeposits.has(entry.hash)) Utilities.showToast(d.creditedText());
+    // A resume never tells a deposit whose screen's logic still follows it (see `PendingRuns.run`).
+    resumed() {
+      Utilities.showToast(d.creditedText());
     },
-    reverted(entry, error) {
-      if (!FollowedDeposits.has(entry.hash)) Utilities.showToast(errorMessage(error));
+    reverted(_, error) {
+      Utilities.showToast(errorMessage(error));
     },
     async findHash(entry) {
       if (entry.fromBlock === undefined) return [];

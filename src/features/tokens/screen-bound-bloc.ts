@@ -1,6 +1,7 @@
 // A token operation's logic that outlives its screen: a deposit or withdrawal under way runs on to its
 // end after the screen has gone (its outcome then told another way), and the logic closes once idle.
 import { Bloc } from '@/core/bloc';
+import { Utilities } from '@/services/utilities';
 
 export abstract class ScreenBoundBloc<E extends object, S> extends Bloc<E, S> {
   protected screenAttached = true;
@@ -25,6 +26,11 @@ export abstract class ScreenBoundBloc<E extends object, S> extends Bloc<E, S> {
       this.running -= 1;
       this.closeWhenIdle();
     }
+  }
+
+  /** An outcome the screen would show: with the screen gone (the wait left), a toast tells it. */
+  protected toastUnseen(text: string): void {
+    if (!this.screenAttached) Utilities.showToast(text);
   }
 
   private closeWhenIdle(): void {

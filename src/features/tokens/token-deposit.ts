@@ -8,7 +8,6 @@ import { currentBlockHeight } from '@/chain/contracts/token-contracts';
 import { PendingRuns } from '@/chain/pending/pending-runs';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { tr } from '@/platform/i18n/i18n';
-import { FollowedDeposits } from './followed-deposits';
 
 /** The prepared deposit's transaction number ("7"): a text, or whole digits; anything else is unusable. */
 export function transactionNumberOf(record: Readonly<Record<string, unknown>>): string | undefined {
@@ -54,18 +53,10 @@ export async function sendTokenDeposit<R>(
   const fromBlock = await currentBlockHeight();
   hooks.onAsking();
   const draft = { kind: route.kind, account, reference, amount: tokensToWei(amount).toString(), fromBlock };
-  let followed: string | undefined;
-  try {
-    return await PendingRuns.send<R>(
-      draft,
-      () => route.transfer(amount),
-      (hash) => {
-        followed = hash;
-        FollowedDeposits.follow(hash);
-        hooks.onSent();
-      },
-    );
-  } finally {
-    if (followed !== undefined) FollowedDeposits.release(followed);
-  }
+  // The flow tells its own outcome: a resume meanwhile leaves the entry to it.
+  return PendingRuns.send<R>(
+    draft,
+    () => route.transfer(amount),
+    () => hooks.onSent(),
+  );
 }

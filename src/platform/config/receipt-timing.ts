@@ -1,5 +1,5 @@
-// How long the app waits for a sent transaction's receipt and how often it asks. Fixed in a real build;
-// the sandbox shortens the deadline for the browser cases that wait for it to pass.
+// How long the app waits for a sent transaction's receipt, how often it asks, and when a wait counts as
+// long. Fixed in a real build; the sandbox shortens them for the browser cases that wait for them.
 
 export interface ReceiptTiming {
   /** No receipt by then is the timeout ("still pending"). */
@@ -7,9 +7,16 @@ export interface ReceiptTiming {
   readonly nextQueryMs: number;
   /** The pause after a query the node failed. */
   readonly afterFailureMs: number;
+  /** After this long a wait that may be left says so and offers to leave. */
+  readonly longWaitMs: number;
 }
 
-export const RECEIPT_TIMING: ReceiptTiming = { deadlineSeconds: 20, nextQueryMs: 1000, afterFailureMs: 3000 };
+export const RECEIPT_TIMING: ReceiptTiming = {
+  deadlineSeconds: 20,
+  nextQueryMs: 1000,
+  afterFailureMs: 3000,
+  longWaitMs: 10_000,
+};
 
 let current = RECEIPT_TIMING;
 

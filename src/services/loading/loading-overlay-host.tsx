@@ -3,6 +3,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useTranslation } from 'react-i18next';
 import { clock } from '@/core/clock';
+import { RECEIPT_TIMING, receiptTiming } from '@/platform/config/receipt-timing';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { LoadingOverlay } from './loading-overlay';
 import styles from './loading-overlay.module.css';
@@ -11,8 +12,8 @@ const subscribe = (onChange: () => void) => LoadingOverlay.subscribe(onChange);
 const visible = () => LoadingOverlay.visible;
 const leaving = () => LoadingOverlay.leave;
 
-/** After this long a wait that may be left says so and offers to leave. */
-export const LONG_WAIT_MS = 10_000;
+/** After this long a wait that may be left says so and offers to leave (the sandbox may shorten it). */
+export const LONG_WAIT_MS = RECEIPT_TIMING.longWaitMs;
 
 export function LoadingOverlayHost() {
   const { t } = useTranslation();
@@ -22,7 +23,7 @@ export function LoadingOverlayHost() {
   useEffect(() => {
     setLong(false);
     if (!shown || !leave) return;
-    const timer = clock.setTimeout(() => setLong(true), LONG_WAIT_MS);
+    const timer = clock.setTimeout(() => setLong(true), receiptTiming().longWaitMs);
     return () => clock.clearTimeout(timer);
   }, [shown, leave]);
   if (!shown) return null;

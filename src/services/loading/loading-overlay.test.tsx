@@ -11,6 +11,7 @@ import {
   type RouteBuilder,
   setNavigatorTransitions,
 } from '@/core/navigator';
+import { setReceiptTiming } from '@/platform/config/receipt-timing';
 import { resetAppState } from '../../../test/app-state';
 import { renderUi } from '../../../test/render-ui';
 import { LoadingOverlay } from './loading-overlay';
@@ -129,6 +130,19 @@ describe('a long wait', () => {
     expect(offer()).toBeNull();
     act(() => other.dismiss());
     expect(LoadingOverlay.visible).toBe(false);
+  });
+
+  it('counts as long after the timing in force when it is shown (a sandbox shortens it)', () => {
+    setReceiptTiming({ longWaitMs: 300 });
+    try {
+      act(() => void LoadingOverlay.show({ onLeave: () => {} }));
+      act(() => fake.advance(299));
+      expect(offer()).toBeNull();
+      act(() => fake.advance(1));
+      expect(offer()).not.toBeNull();
+    } finally {
+      setReceiptTiming();
+    }
   });
 
   it('that may not be left, or ended in time, never offers to leave', () => {

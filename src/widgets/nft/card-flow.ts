@@ -124,10 +124,17 @@ export async function delistThenAttach(cardId: number, actions: CardActions): Pr
   );
   if (revoke !== true) return;
   let overlay: { dismiss(): void } | undefined;
+  // A long wait for the delisting may be left: it goes on and is told, but attaches nothing then, as a
+  // resumed one does (the page that asked may be gone).
+  let left = false;
   try {
     const outcome = await CardDelistings.get().delist(cardId, {
       onSent: () => {
-        overlay ??= LoadingOverlay.show();
+        overlay ??= LoadingOverlay.show({
+          onLeave: () => {
+            left = true;
+          },
+        });
       },
     });
     overlay?.dismiss();
@@ -146,6 +153,7 @@ export async function delistThenAttach(cardId: number, actions: CardActions): Pr
   } finally {
     overlay?.dismiss();
   }
+  if (left) return;
   actions.onReload?.();
   actions.attach(cardId);
 }

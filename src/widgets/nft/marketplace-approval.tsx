@@ -61,7 +61,9 @@ export function useMarketplaceApproval(): MarketplaceApproval {
     if (busy.current) return;
     busy.current = true;
     setApproving(true);
-    const handle = overlay ? LoadingOverlay.show() : undefined;
+    // A long approval may be left: the sheet shows again, still approving, and can be closed; the
+    // approval goes on and its outcome lands on the sheet if it is still there.
+    const handle = overlay ? LoadingOverlay.show({ onLeave: () => {} }) : undefined;
     try {
       await WalletConnectService.checkBNBBalance();
       const approved = await NFTConfig.approveNFT();

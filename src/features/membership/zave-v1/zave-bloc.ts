@@ -18,6 +18,7 @@ import { formatTimestamp } from '@/platform/format/date-format';
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
+import { Utilities } from '@/services/utilities';
 import { showBuyQovaBottomSheet } from '@/widgets/tokens/token-sheets';
 import { type VipLockStatus, vipLockStatus } from '../vip-status';
 
@@ -93,6 +94,12 @@ export class ZaveDisconnectWalletSuccessState extends ZaveConnectWalletState {}
 
 export class ZaveLoading extends ZaveHandlerState {}
 
+/**
+ * The wallet has answered: the chain's receipt (and for a step the report) is awaited, a wait the user
+ * may leave. The page's logic then closes with it; the step goes on and tells its end by a toast.
+ */
+export class ZaveAwaitingChain extends ZaveLoading {}
+
 export class ZaveHideLoading extends ZaveHandlerState {}
 
 export class DadeZaror extends ZaveHandlerState {
@@ -147,8 +154,15 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
     super.close();
   }
 
+  /** A flow's failure for the error dialog; with the page left, a toast tells it. */
   private report(message: string): void {
-    this.add(new DadeZarorEvent(message));
+    if (this.isClosed) Utilities.showToast(message);
+    else this.add(new DadeZarorEvent(message));
+  }
+
+  /** What a handler asks next; nothing once the page (and so this logic) has gone. */
+  private followUp(event: ZaveEvent): void {
+    if (!this.isClosed) this.add(event);
   }
 
   private async getData(event: ZaveGetData, emit: Emitter<ZaveState>): Promise<void> {
@@ -162,7 +176,7 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
       const nonMemberWithWallet = WalletConnectService.isConnected && this.zave.isDadeza === false;
       if (!event.isRefresh) emit(new ZaveGetInfoSuccess(this.zave));
       else if (!nonMemberWithWallet) emit(new ZaveGetInfoSuccess(this.zave));
-      if (!event.isRefresh || nonMemberWithWallet) this.add(new ZaveUpdateBalance());
+      if (!event.isRefresh || nonMemberWithWallet) this.followUp(new ZaveUpdateBalance());
     } catch (e) {
       emit(new DadeZaror(errorMessage(e)));
     } finally {
@@ -213,7 +227,11 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
   }
 
   private recorded(outcome: MembershipOutcome, emit: Emitter<ZaveState>): boolean {
-    if (outcome === 'done') return true;
+    if (outcome === 'done') {
+      // Left while it was awaited: told here (a step still waiting is told by the resume that reports it).
+      if (this.isClosed) Utilities.showToast(tr('zave_step_recorded'));
+      return true;
+    }
     emit(new ZaveStepRecording());
     return false;
   }
@@ -231,7 +249,7 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
       emit(new ZaveHideLoading());
       if (status.vipStatus === 'LOCKED') {
         this.report(tr('vip_locked_err'));
-        this.add(new ZaveGetData(false));
+        this.followUp(new ZaveGetData(false));
         return;
       }
       if (!status.readyToLock) {
@@ -243,9 +261,11 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
       return;
     }
     try {
-      const outcome = await Membership.steps().vipLock(amount, { onSent: () => emit(new ZaveLoading()) });
+      const outcome = await Membership.steps().vipLock(amount, {
+        onSent: () => emit(new ZaveAwaitingChain()),
+      });
       if (!this.recorded(outcome, emit)) return;
-      this.add(new ZaveGetInfoEvent());
+      this.followUp(new ZaveGetInfoEvent());
     } catch (e) {
       this.report(errorMessage(e));
     }
@@ -258,7 +278,7 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
       emit(new ZaveHideLoading());
       if (status.vipStatus === 'REGISTERED_UNLOCK') {
         this.report(tr('vip_unlocked_err'));
-        this.add(new ZaveGetData(false));
+        this.followUp(new ZaveGetData(false));
         return;
       }
       if (!status.readyToUnlock) {
@@ -270,9 +290,9 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
       return;
     }
     try {
-      const outcome = await Membership.steps().vipUnlock({ onSent: () => emit(new ZaveLoading()) });
+      const outcome = await Membership.steps().vipUnlock({ onSent: () => emit(new ZaveAwaitingChain()) });
       if (!this.recorded(outcome, emit)) return;
-      this.add(new ZaveGetData(false));
+      this.followUp(new ZaveGetData(false));
     } catch (e) {
       this.report(errorMessage(e));
     }

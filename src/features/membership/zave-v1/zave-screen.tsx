@@ -15,6 +15,7 @@ import {
 import {
   DadeZaror,
   NormalUserConnectWalletSuccessState,
+  ZaveAwaitingChain,
   ZaveBloc,
   ZaveConnectWalletSuccess,
   ZaveDisconnectWalletSuccess,
@@ -58,6 +59,7 @@ export function ZaveScreen() {
 
   useZavePageStates(bloc, {
     isLoading: (s) => s instanceof ZaveLoading,
+    isLeavable: (s) => s instanceof ZaveAwaitingChain,
     errorOf: (s) => (s instanceof DadeZaror ? s.message : undefined),
     isRecording: (s) => s instanceof ZaveStepRecording,
   });

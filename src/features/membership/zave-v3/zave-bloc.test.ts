@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvoranContract } from '@/chain/contracts/token-contracts';
 import { MEMBERSHIP_KINDS } from '@/chain/membership-steps';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
+import { Bloc } from '@/core/bloc';
 import { Utilities } from '@/services/utilities';
 import {
   connectWithNoPendingSteps,
@@ -18,8 +19,10 @@ import {
   DadeZaror,
   NormalUserConnectWalletSuccessState,
   ZaveAirdropStatusState,
+  ZaveAwaitingChain,
   ZaveBloc,
   ZaveDoLockVipV2Event,
+  ZaveDoUnlockV2VipEvent,
   ZaveGetData,
   ZaveGetInfoSuccess,
   ZaveHideLoading,
@@ -188,6 +191,35 @@ describe('the approval and the upgrade', () => {
     await vi.waitFor(() => expect(lastWallet(states)?.data.needApprove).toBe(false), { timeout: 30_000 });
   });
 
+  it.each([
+    ['reported', false, [[en.zave_step_recorded]]],
+    // Still waiting when the flow ends: the resume that reports it tells it, not the closed page.
+    ['refused by the backend', true, []],
+  ])(
+    'an upgrade whose wait was left goes on and, %s, adds nothing to the closed logic',
+    async (_, refused, told) => {
+      const { bloc, states } = await loaded();
+      bloc.add(new ApproveQovaTokenEvent());
+      await vi.waitFor(() => expect(lastWallet(states)?.data.needApprove).toBe(false), { timeout: 30_000 });
+      const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => {});
+      const misuse = vi.spyOn(Bloc.observer, 'onError');
+      // Where the flow learns how its step ended, and asks what follows.
+      const ended = vi.spyOn(ZaveBloc.prototype as unknown as { recorded: () => boolean }, 'recorded');
+      if (refused) sandboxControl.fault({ path: '/v7/qovav2/upgrade-zave-v3', kind: 'code', code: 500 });
+      sandboxControl.chain.holdReceipts(true);
+      bloc.add(new ZaveDoLockVipV2Event());
+      await settled(states, ZaveAwaitingChain);
+      // Leaving takes the page away, and its logic with it.
+      bloc.close();
+      sandboxControl.chain.holdReceipts(false);
+      await vi.waitFor(() => expect(ended).toHaveBeenCalledOnce(), { timeout: 40_000 });
+      expect(reports()).toBe(1);
+      expect(PendingChainOperations.hasPending('zave_upgrade')).toBe(refused);
+      expect(toast.mock.calls).toEqual(told);
+      expect(misuse).not.toHaveBeenCalled();
+    },
+  );
+
   it('keeps a mined upgrade whose report failed pending and tells the user it is being recorded', async () => {
     const { bloc, states } = await loaded();
     bloc.add(new ApproveQovaTokenEvent());
@@ -210,5 +242,42 @@ describe('the approval and the upgrade', () => {
     expect(states.some((s) => s instanceof ZaveStepRecording)).toBe(false);
     expect(reports()).toBe(0);
     expect(PendingChainOperations.hasPending('zave_upgrade')).toBe(false);
+  });
+});
+
+describe('the downgrade of a member', () => {
+  const downgrades = () => sandboxControl.requests({ path: '/v7/qovav2/request-downgrade-zave-v3' }).length;
+
+  /** The backend's member, its wallet read; `onChain` is what the membership contract holds for it. */
+  async function member(onChain: 'none' | 'member' | 'downgradeRequested') {
+    sandboxControl.zave.setMember(LAN, 2, true);
+    await sandboxControl.zave.chain(onChain);
+    const bloc = new ZaveBloc();
+    const seen = record(bloc);
+    bloc.add(new ZaveGetData(false));
+    await vi.waitFor(() => expect(lastWallet(seen.states)).toBeDefined(), { timeout: 30_000 });
+    seen.states.length = 0;
+    return { bloc, ...seen };
+  }
+
+  it.each([
+    // The backend's member with a wallet the contract does not know: the seeded account's case.
+    ['a wallet holding no membership', 'none', en.zave_wallet_not_member],
+    ['a downgrade already requested', 'downgradeRequested', en.vip_unlocked_err],
+  ] as const)('refuses %s with its reason before the wallet', async (_, onChain, message) => {
+    const { bloc, states } = await member(onChain);
+    bloc.add(new ZaveDoUnlockV2VipEvent());
+    expect(((await settled(states, DadeZaror)) as DadeZaror).message).toBe(message);
+    expect(transactions()).toEqual([]);
+    expect(downgrades()).toBe(0);
+  });
+
+  it('sends the downgrade of the wallet that holds the membership and reports it once', async () => {
+    const { bloc, states } = await member('member');
+    bloc.add(new ZaveDoUnlockV2VipEvent());
+    await vi.waitFor(() => expect(downgrades()).toBe(1), { timeout: 40_000 });
+    await vi.waitFor(() => expect(bloc.running.value).toBe(false), { timeout: 40_000 });
+    expect(transactions()).toHaveLength(1);
+    expect(states.some((s) => s instanceof DadeZaror)).toBe(false);
   });
 });

@@ -88,6 +88,12 @@ export class ZaveInitialized extends ZaveState {}
 
 export class ZaveLoading extends ZaveHandlerState {}
 
+/**
+ * The wallet has answered: the chain's receipt (and for a step the report) is awaited, a wait the user
+ * may leave. The page's logic then closes with it; the step goes on and tells its end by a toast.
+ */
+export class ZaveAwaitingChain extends ZaveLoading {}
+
 export class ZaveHideLoading extends ZaveHandlerState {}
 
 export class DadeZaror extends ZaveHandlerState {
@@ -168,8 +174,15 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
     super.close();
   }
 
+  /** A flow's failure for the error dialog; with the page left, a toast tells it. */
   private report(message: string): void {
-    this.add(new DadeZarorEvent(message));
+    if (this.isClosed) Utilities.showToast(message);
+    else this.add(new DadeZarorEvent(message));
+  }
+
+  /** What a handler asks next; nothing once the page (and so this logic) has gone. */
+  private followUp(event: ZaveEvent): void {
+    if (!this.isClosed) this.add(event);
   }
 
   private async getData(event: ZaveGetData, emit: Emitter<ZaveState>): Promise<void> {
@@ -179,11 +192,11 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
       this.interestInfo = await NFTRepository.getDadezaInterest();
       if (!event.isRefresh) emit(new ZaveGetInfoSuccess(zave, this.interestInfo));
       this.zave = zave;
-      this.add(new ZaveGetQovaInfoSC(!zave.isZaveV3 && !event.isRefresh));
+      this.followUp(new ZaveGetQovaInfoSC(!zave.isZaveV3 && !event.isRefresh));
     } catch (e) {
       emit(new DadeZaror(errorMessage(e)));
     } finally {
-      this.add(new ZaveCheckAirdropEvent());
+      this.followUp(new ZaveCheckAirdropEvent());
       event.done?.();
     }
   }
@@ -264,14 +277,18 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
 
   /** The overlay comes back once the wallet has answered, while receipt and report are awaited. */
   private sentHooks(emit: Emitter<ZaveState>) {
-    return { onSent: () => emit(new ZaveLoading()) };
+    return { onSent: () => emit(new ZaveAwaitingChain()) };
   }
 
   /** What a mined step came to: done, or waiting for the backend (the user is told it is on chain). */
   private recorded(outcome: MembershipOutcome, emit: Emitter<ZaveState>): boolean {
-    if (outcome === 'done') return true;
+    if (outcome === 'done') {
+      // Left while it was awaited: told here (a step still waiting is told by the resume that reports it).
+      if (this.isClosed) Utilities.showToast(tr('zave_step_recorded'));
+      return true;
+    }
     emit(new ZaveStepRecording());
-    this.add(new ZaveGetQovaInfoSC());
+    this.followUp(new ZaveGetQovaInfoSC());
     return false;
   }
 
@@ -283,14 +300,14 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
       const refusal = upgradeRefusal(fresh, this.request?.amount, clock.now());
       if (refusal !== undefined) {
         this.report(tr(refusal));
-        this.add(new ZaveGetData(true));
+        this.followUp(new ZaveGetData(true));
         return;
       }
       const userInfo = await DadezaContract.getUserInfo();
       emit(new ZaveHideLoading());
       if (userInfo.existed) {
         this.report(tr('vip_locked_err'));
-        this.add(new ZaveGetData(false));
+        this.followUp(new ZaveGetData(false));
         return;
       }
       // upgradeRefusal has checked all three.
@@ -315,7 +332,7 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
       }
       // The page first: the wallet read that follows sees the member.
       await this.getInfo(emit);
-      this.add(new ZaveGetQovaInfoSC(false));
+      this.followUp(new ZaveGetQovaInfoSC(false));
     } catch (e) {
       this.report(errorMessage(e));
     }
@@ -323,15 +340,22 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
 
   private async downgrade(emit: Emitter<ZaveState>): Promise<void> {
     try {
-      if ((await DadezaContract.getDadezaList()).requestedUnlock) {
+      const record = await DadezaContract.getDadezaList();
+      if (record.requestedUnlock) {
         this.report(tr('vip_unlocked_err'));
-        this.add(new ZaveGetData(false));
+        this.followUp(new ZaveGetData(false));
+        return;
+      }
+      // The backend's member with another wallet connected: the contract would refuse the downgrade at
+      // its estimate, so the wallet is never asked; say why rather than a bare revert.
+      if (record.lockedAmount === 0n) {
+        this.report(tr('zave_wallet_not_member'));
         return;
       }
       const outcome = await Membership.steps().downgrade(this.sentHooks(emit));
       if (!this.recorded(outcome, emit)) return;
-      this.add(new ZaveGetData(false));
-      this.add(new ZaveGetQovaInfoSC());
+      this.followUp(new ZaveGetData(false));
+      this.followUp(new ZaveGetQovaInfoSC());
     } catch (e) {
       this.report(errorMessage(e));
     }
@@ -341,8 +365,8 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
     try {
       const outcome = await Membership.steps().cancelDowngrade(this.sentHooks(emit));
       if (!this.recorded(outcome, emit)) return;
-      this.add(new ZaveGetData(false));
-      this.add(new ZaveGetQovaInfoSC());
+      this.followUp(new ZaveGetData(false));
+      this.followUp(new ZaveGetQovaInfoSC());
     } catch (e) {
       this.report(errorMessage(e));
     }
@@ -356,9 +380,9 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
       const wei = approvalWei(this.request?.amount);
       if (wei === undefined) throw new Error('No lock amount to approve');
       const hash = await KelvoranContract.approveForDadezaContract(weiToTokens(wei));
-      emit(new ZaveLoading());
+      emit(new ZaveAwaitingChain());
       await TXRepository.checkTransSuccess(hash);
-      this.add(new ZaveGetQovaInfoSC());
+      this.followUp(new ZaveGetQovaInfoSC());
       emit(new ZaveHideLoading());
     } catch (e) {
       if (!this.cancelled(e, emit)) emit(new DadeZaror(errorMessage(e)));
@@ -371,18 +395,18 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
       const { amountClaimAble } = await DadezaContract.getUserInfo();
       if (amountClaimAble > 0n) {
         const hash = await DadezaContract.claimQOVAToken();
-        emit(new ZaveLoading());
+        emit(new ZaveAwaitingChain());
         await TXRepository.checkTransSuccess(hash);
         emit(new ZaveHideLoading());
-        this.add(new ZaveGetQovaInfoSC());
+        this.followUp(new ZaveGetQovaInfoSC());
         return;
       }
       emit(new ZaveHideLoading());
-      this.add(new ZaveGetQovaInfoSC());
+      this.followUp(new ZaveGetQovaInfoSC());
       emit(new DadeZaror(tr('error.qova_token_claimed')));
     } catch (e) {
       if (!this.cancelled(e, emit)) emit(new DadeZaror(errorMessage(e)));
-      this.add(new ZaveGetQovaInfoSC());
+      this.followUp(new ZaveGetQovaInfoSC());
     }
   }
 

@@ -17,6 +17,7 @@ import {
 import {
   DadeZaror,
   NormalUserConnectWalletSuccessState,
+  ZaveAwaitingChain,
   ZaveBloc,
   ZaveCheckAirdropEvent,
   ZaveDisconnectWalletSuccess,
@@ -65,6 +66,7 @@ export function ZaveScreenV3() {
 
   useZavePageStates(bloc, {
     isLoading: (s) => s instanceof ZaveLoading,
+    isLeavable: (s) => s instanceof ZaveAwaitingChain,
     errorOf: (s) => (s instanceof DadeZaror ? s.message : undefined),
     isRecording: (s) => s instanceof ZaveStepRecording,
   });

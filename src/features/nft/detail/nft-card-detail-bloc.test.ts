@@ -1,13 +1,16 @@
+import en from '@assets/translations/en.json';
 import { sandboxControl } from '@sandbox/control';
 import { nftGet, nftPost } from '@sandbox/nft';
 import { sandboxServer } from '@sandbox/node';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/api/app-exception';
 import { CardDelistings } from '@/chain/card-delisting';
 import { type CardListing, CardListings } from '@/chain/card-listing';
+import { Bloc } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { NFTCard, PreAction } from '@/models/nft-card';
 import { ReloadMarketplaceList } from '@/services/events';
+import { Utilities } from '@/services/utilities';
 import { resetAppState, sandboxSettled, signInDevice } from '../../../../test/app-state';
 import { boostSegments } from './card-detail-blocks';
 import {
@@ -138,7 +141,7 @@ describe('NFTCardDetailBloc', () => {
     bloc.add(new NFTCardDetailRevokeEvent(NFTCard.fromJson(json)));
     await sandboxSettled(30);
     expect(steps).toEqual(['signed 1201']);
-    expect(names).toEqual(['SendingRequest', 'Success(true)']);
+    expect(names).toEqual(['AwaitingChain', 'Success(true)']);
   });
 
   it.each([
@@ -175,7 +178,7 @@ describe('listing and repricing', () => {
     await sandboxSettled(30);
     sub.unsubscribe();
     expect(steps).toEqual(['wallet asked for 1201 at 900 after WalletAsking']);
-    expect(names).toEqual(['SendingRequest', 'WalletAsking', 'SendingRequest', 'Success(true)', 'Sold']);
+    expect(names).toEqual(['SendingRequest', 'WalletAsking', 'AwaitingChain', 'Success(true)', 'Sold']);
     expect(reloads).toHaveLength(1);
   });
 
@@ -201,6 +204,33 @@ describe('listing and repricing', () => {
     await sandboxSettled(30);
     expect(names.at(-1)).toBe(last);
     expect(names).not.toContain('Sold');
+  });
+
+  it.each([
+    ['recorded', async () => 'done' as const, [[en.nft_listing_recorded]]],
+    ['reverted', async () => Promise.reject(new AppException('Reverted')), [['Reverted']]],
+    // Waiting: the resume that reports it later tells it.
+    ['still waiting', async () => 'pending' as const, []],
+  ])('a listing whose wait was left with its screen, %s, is told once by a toast', async (_, end, told) => {
+    const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => {});
+    const misuse = vi.spyOn(Bloc.observer, 'onError');
+    const bloc = await loaded();
+    let finish = () => {};
+    const finished = new Promise<void>((resolve) => (finish = resolve));
+    const walking = walkingListing([], [], () => finished.then(end));
+    CardListings.set(walking);
+    const names = recording(bloc);
+    bloc.add(new NFTCardDetailSellEvent(900, listed));
+    await sandboxSettled(30);
+    expect(names.at(-1)).toBe('AwaitingChain');
+    // Leaving pops the screen, which closes its logic.
+    bloc.close();
+    finish();
+    await sandboxSettled(30);
+    expect(toast.mock.calls).toEqual(told);
+    expect(misuse).not.toHaveBeenCalled();
+    toast.mockRestore();
+    misuse.mockRestore();
   });
 
   it('a listing the backend holds asks to list again; the resend replaces it', async () => {

@@ -85,6 +85,11 @@ export class NFTCardDetailSuccess extends NFTCardDetailBuildState {
 }
 /** An action is under way: the overlay covers the screen. */
 export class NFTCardDetailSendingRequest extends NFTCardDetailActionState {}
+/**
+ * The wallet has answered and the pending store holds the write: its receipt and report are awaited, a
+ * wait the user may leave (the logic then closes with the screen and the step tells its end by a toast).
+ */
+export class NFTCardDetailAwaitingChain extends NFTCardDetailSendingRequest {}
 /** The action was taken but brought no new card: the card shown stays. */
 export class NFTCardDetailActionDone extends NFTCardDetailActionState {}
 /** The wallet asks the user to sign: no overlay. */
@@ -197,7 +202,7 @@ export class NFTCardDetailBloc extends Bloc<NFTCardDetailEvent, NFTCardDetailSta
     return {
       onChecking: () => emit(new NFTCardDetailSendingRequest()),
       onAsking: () => emit(new NFTCardDetailWalletAsking()),
-      onSent: () => emit(new NFTCardDetailSendingRequest()),
+      onSent: () => emit(new NFTCardDetailAwaitingChain()),
     };
   }
 
@@ -215,7 +220,7 @@ export class NFTCardDetailBloc extends Bloc<NFTCardDetailEvent, NFTCardDetailSta
       Logger.log(e);
       if (e instanceof AppException && e.code === ResponseCode.ON_HOLD_TRANSACTION) {
         emit(new NFTCardDetailOnHold(e.message, event.price, event.card));
-      } else emit(new NFTCardDetailError(errorMessage(e)));
+      } else this.failed(e, emit);
       return;
     }
     await this.afterMarketplaceWrite(outcome, 'v2_list_NFT', emit);
@@ -228,7 +233,7 @@ export class NFTCardDetailBloc extends Bloc<NFTCardDetailEvent, NFTCardDetailSta
       outcome = await CardListings.get().changePrice(id, event.price, this.chainHooks(emit));
     } catch (e) {
       Logger.log(e);
-      emit(new NFTCardDetailError(errorMessage(e)));
+      this.failed(e, emit);
       return;
     }
     await this.afterMarketplaceWrite(outcome, undefined, emit);
@@ -248,6 +253,8 @@ export class NFTCardDetailBloc extends Bloc<NFTCardDetailEvent, NFTCardDetailSta
     void AppSetting.updatePriceRange().catch((e: unknown) => Logger.log(e));
     eventBus.fire(new ReloadMarketplaceList());
     eventBus.fire(new ReloadMyCardCaseList());
+    // Left with its screen: told here, as the dialog would have.
+    if (this.isClosed) Utilities.showToast(tr('nft_listing_recorded'));
     await this.reloadAfterAction(emit);
     emit(new NFTCardDetailSold());
   }
@@ -259,11 +266,11 @@ export class NFTCardDetailBloc extends Bloc<NFTCardDetailEvent, NFTCardDetailSta
     try {
       // The overlay waits until the wallet has signed: the user works in the wallet app first.
       outcome = await CardDelistings.get().delist(id, {
-        onSent: () => emit(new NFTCardDetailSendingRequest()),
+        onSent: () => emit(new NFTCardDetailAwaitingChain()),
       });
     } catch (e) {
       Logger.log(e);
-      emit(new NFTCardDetailError(errorMessage(e)));
+      this.failed(e, emit);
       return;
     }
     eventBus.fire(new ReloadMarketplaceList());
@@ -274,6 +281,12 @@ export class NFTCardDetailBloc extends Bloc<NFTCardDetailEvent, NFTCardDetailSta
     }
     Utilities.showToast(tr('revoke_nft_card_successfully'));
     await this.reloadAfterAction(emit);
+  }
+
+  /** The error dialog; with the screen left (the logic closed with it) a toast tells the failure. */
+  private failed(e: unknown, emit: Emit): void {
+    if (this.isClosed) Utilities.showToast(errorMessage(e));
+    else emit(new NFTCardDetailError(errorMessage(e)));
   }
 
   /** The card again after an action the backend took; a failed load keeps the card shown. */

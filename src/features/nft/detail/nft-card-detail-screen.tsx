@@ -32,6 +32,7 @@ import { awaitsClaim, openCardCaseEntry } from '../open-case/open-card-case-entr
 import styles from './card-detail.module.css';
 import { NFTCardButtons, NFTCardQuality } from './card-detail-blocks';
 import {
+  NFTCardDetailAwaitingChain,
   NFTCardDetailBloc,
   NFTCardDetailBoostEvent,
   NFTCardDetailBuildState,
@@ -164,7 +165,9 @@ export function NFTCardDetailScreen({ cardCode, cardId, onUpdated }: NFTCardDeta
   };
 
   useBlocListener(bloc, (next: NFTCardDetailState) => {
-    if (next instanceof NFTCardDetailSendingRequest) overlay.show();
+    // Once the wallet has answered, a long wait may be left: the step goes on and tells its end.
+    if (next instanceof NFTCardDetailAwaitingChain) overlay.show({ onLeave: () => void route.pop() });
+    else if (next instanceof NFTCardDetailSendingRequest) overlay.show();
     else overlay.dismiss();
     if (next instanceof NFTCardDetailError)
       Utilities.showErrorDiaLog(next.message, { context: rootNavigator });

@@ -1,7 +1,8 @@
 // A listed card as the marketplace shows it: the card, its likes and comments, related cards by pages,
 // and the chain actions on it (buy for anyone else; reprice and delist for its owner). One chain action
 // at a time. The Bloc outlives its screen: a flow under way still reports, fires the reloads and, for a
-// purchase, opens the result page. The overlay covers only the wait for the receipt and the report.
+// purchase, opens the result page. The overlay covers only the wait for the receipt and the report,
+// which the user may leave once it is long.
 
 import successful from '@assets/svg/successful.svg';
 import { NFTMarketplaceRepository } from '@/api/repositories/nft-marketplace-repository';
@@ -186,8 +187,25 @@ export class MKPCardDetailBloc extends Bloc<MKPCardDetailEvent, MKPCardDetailSta
     }
   }
 
-  private showOverlay(): void {
-    this.overlay ??= LoadingOverlay.show();
+  /** Takes the user off the card when they leave a long wait; the screen sets it while it shows. */
+  leaveScreen: (() => void) | undefined;
+  /** The user left this flow's wait: it goes on uncovered and reports as it would without its screen. */
+  private left = false;
+
+  /** The overlay; `leavable` once the wallet has answered and the pending store holds the step. */
+  private showOverlay(leavable = false): void {
+    if (this.left) return;
+    this.overlay ??= LoadingOverlay.show(
+      leavable
+        ? {
+            onLeave: () => {
+              this.left = true;
+              this.overlay = undefined;
+              this.leaveScreen?.();
+            },
+          }
+        : {},
+    );
   }
 
   private hideOverlay(): void {
@@ -197,6 +215,7 @@ export class MKPCardDetailBloc extends Bloc<MKPCardDetailEvent, MKPCardDetailSta
 
   private async act(event: MKPCardDetailActionEvent, emit: Emit): Promise<void> {
     emit(new MKPCardDetailBusy(true));
+    this.left = false;
     this.emitAsking = (asking) => emit(new MKPCardDetailAskingWallet(asking));
     // The checks before the wallet (gas, the listing on chain, the allowance) run under the overlay.
     this.showOverlay();
@@ -228,7 +247,7 @@ export class MKPCardDetailBloc extends Bloc<MKPCardDetailEvent, MKPCardDetailSta
       },
       onSent: () => {
         this.emitAsking?.(false);
-        this.showOverlay();
+        this.showOverlay(true);
       },
     };
   }

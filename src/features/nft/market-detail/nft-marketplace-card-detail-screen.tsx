@@ -82,6 +82,13 @@ export function NFTMarketplaceCardDetailScreen({
   const started = useRef(false);
 
   useEffect(() => {
+    bloc.leaveScreen = () => void route.pop();
+    return () => {
+      bloc.leaveScreen = undefined;
+    };
+  }, [bloc, route]);
+
+  useEffect(() => {
     if (started.current) return;
     started.current = true;
     AppTracking.trackScreenName(`Marketplace_${cardId}`, {

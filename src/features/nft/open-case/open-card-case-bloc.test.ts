@@ -14,6 +14,7 @@ import { User } from '@/models/user';
 import { WalletRpcError } from '@/platform/format/error-message';
 import { ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
+import { Utilities } from '@/services/utilities';
 import { resetAppState, sandboxSettled, signInDevice } from '../../../../test/app-state';
 import { CARD_FRAMES, FrameTicker } from './card-animation';
 import {
@@ -274,6 +275,36 @@ describe('after the scene is gone', () => {
     expect(events).toContain('ReloadMarketplaceList');
     expect(bloc.isClosed).toBe(true);
   });
+
+  it.each([
+    ['claimed', () => claimedCard(1306), en.nft_claim_recorded],
+    ['refused by the backend', () => Promise.reject(new AppException('Server busy')), 'Server busy'],
+  ])(
+    'a claim whose wait was left closes the scene and, %s, tells its end once by a toast',
+    async (_, answer, told) => {
+      const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => {});
+      let answerNow = () => {};
+      const answered = new Promise<void>((resolve) => (answerNow = resolve));
+      scriptedClaim([() => answered.then(answer)]);
+      const bloc = new OpenCardCaseBloc(caseOf({ id: 1306, state: 2, address: '0xab12' }));
+      const leaveScene = vi.fn(() => bloc.detach());
+      bloc.leaveScene = leaveScene;
+      bloc.add(new ClaimCardCaseEvent(undefined, undefined));
+      await vi.waitFor(() => expect(LoadingOverlay.leave).toBeDefined());
+      LoadingOverlay.leave?.();
+      expect(leaveScene).toHaveBeenCalledOnce();
+      expect(LoadingOverlay.visible).toBe(false);
+      answerNow();
+      for (let i = 0; i < 20 && !bloc.isClosed; i++) {
+        await sandboxSettled(5);
+        await fake.advanceAsync(REVEAL_AFTER_MS);
+      }
+      expect(bloc.isClosed).toBe(true);
+      expect(toast.mock.calls).toEqual([[told]]);
+      // Nothing covers the screen the user went to.
+      expect(LoadingOverlay.visible).toBe(false);
+    },
+  );
 
   it('a balance refresh that fails keeps the reveal going', async () => {
     AppUserStorage.setUserInfoSource(() => Promise.reject(new Error('offline')));

@@ -18,6 +18,7 @@ import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
 import { type LoadingHandle, LoadingOverlay } from '@/services/loading/loading-overlay';
+import { Utilities } from '@/services/utilities';
 
 /** From the start of the opening animation to the reveal. */
 export const REVEAL_AFTER_MS = 4000;
@@ -80,6 +81,8 @@ export class OpenCardCaseBloc extends Bloc<OpenCardCaseEvent, OpenCardCaseState>
   /** Flows under way: "continue" is offered only while none runs. */
   readonly running = new BehaviorSubject(0);
   private removed = false;
+  /** Closes the scene when the user leaves a long wait; the scene sets it while it shows. */
+  leaveScene: (() => void) | undefined;
 
   constructor(card: NFTCard) {
     super(new OpenCardCaseUpdateCard(card, false));
@@ -148,8 +151,13 @@ export class OpenCardCaseBloc extends Bloc<OpenCardCaseEvent, OpenCardCaseState>
     const showOverlay = () => {
       overlay ??= LoadingOverlay.show();
     };
+    // Once the wallet has answered the pending store holds the claim: a long wait may be left, the
+    // scene closes and the claim tells its end by itself.
+    const showLeavable = () => {
+      overlay ??= LoadingOverlay.show({ onLeave: () => this.leaveScene?.() });
+    };
     try {
-      let outcome = await this.claimCurrent(showOverlay);
+      let outcome = await this.claimCurrent(showLeavable);
       for (let round = 0; outcome.status === 'pending' && round < PENDING_CLAIM_ROUNDS; round++) {
         if (round === 0) {
           // Told once; the claim's receipt is waited for again without the overlay.
@@ -160,6 +168,7 @@ export class OpenCardCaseBloc extends Bloc<OpenCardCaseEvent, OpenCardCaseState>
         outcome = await this.claimCurrent(() => undefined);
       }
       if (outcome.status === 'pending') return;
+      if (this.removed) Utilities.showToast(tr('nft_claim_recorded'));
       showOverlay();
       if (outcome.card) this.card = outcome.card;
       emit(new OpenCardCaseUpdateCard(this.card, true));
@@ -167,6 +176,8 @@ export class OpenCardCaseBloc extends Bloc<OpenCardCaseEvent, OpenCardCaseState>
     } catch (e) {
       Logger.log(e);
       overlay?.dismiss();
+      // Nobody sees the scene's dialog once it has gone.
+      if (this.removed && !isWalletRefusal(e)) Utilities.showToast(errorMessage(e));
       emit(isWalletRefusal(e) ? new OpenCardCaseCancelled() : new OpenCardCaseError(errorMessage(e), true));
     }
   }

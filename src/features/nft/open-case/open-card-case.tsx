@@ -74,6 +74,12 @@ export function OpenCardCase({ bloc, source, option, onOpened }: OpenCardCasePro
       bloc.detach();
     };
   }, [bloc]);
+  useEffect(() => {
+    bloc.leaveScene = () => void route.pop();
+    return () => {
+      bloc.leaveScene = undefined;
+    };
+  }, [bloc, route]);
 
   useBlocListener(bloc, (state: OpenCardCaseState) => {
     if (state instanceof StartOpenCardCase) {

@@ -17,6 +17,7 @@ import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
 import { QovaInput } from '@/ui/input/qova-input';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
+import { BusySpinner, WalletWait } from '@/widgets/tokens/wallet-wait';
 import styles from '../qova/qova.module.css';
 import { fitsInWei, typedQovaAmount, weiWholeText } from '../qova/qova-amount';
 import { showTokenResult } from '../token-endings';
@@ -24,6 +25,8 @@ import { useScreenBoundBloc } from '../use-screen-bound-bloc';
 import { useTokenFlow, warnPendingThen } from '../use-token-flow';
 import { showDepositJUXConfirmBottomSheet } from './jux-confirm-sheets';
 import {
+  JUXDepositAskingWallet,
+  JUXDepositAwaitingReceipt,
   JUXDepositBloc,
   JUXDepositCancelled,
   JUXDepositError,
@@ -43,6 +46,7 @@ export function DepositJUXScreen() {
   const bloc = useScreenBoundBloc(() => new JUXDepositBloc());
   const [amountText, setAmountText] = useState('');
   const [availableWei, setAvailableWei] = useState<bigint | undefined>();
+  const [askingWallet, setAskingWallet] = useState(false);
   const { field, busy, busyShown, setBusy, typed, refuse, start, confirmInSheet, submitAfterHelp } =
     useTokenFlow(navigator, amountText);
 
@@ -52,8 +56,10 @@ export function DepositJUXScreen() {
   }, [bloc]);
 
   useBlocListener(bloc, (state) => {
+    setAskingWallet(state instanceof JUXDepositAskingWallet);
     if (state instanceof JUXDepositLoading) {
-      loading.show();
+      // The receipt wait may be left: the deposit then reports by itself, with a toast.
+      loading.show(state instanceof JUXDepositAwaitingReceipt ? { onLeave: () => route.pop() } : {});
       return;
     }
     loading.dismiss();
@@ -129,7 +135,11 @@ export function DepositJUXScreen() {
       </div>
       {availableWei !== undefined && (
         <BottomButtonContainer>
-          <AppButton title={t('next')} {...(busyShown ? {} : { onPressed: next })} />
+          <WalletWait kind={askingWallet ? 'wallet' : undefined} />
+          <AppButton
+            title={t('next')}
+            {...(busyShown ? { leading: <BusySpinner /> } : { onPressed: next })}
+          />
         </BottomButtonContainer>
       )}
     </div>

@@ -70,8 +70,8 @@ describe('the Jux deposit', () => {
     await lastState(states, JUXDepositSuccess);
     expect(states.map((s) => s.constructor.name)).toEqual([
       'JUXDepositLoading',
-      'JUXDepositHideLoading',
-      'JUXDepositLoading',
+      'JUXDepositAskingWallet',
+      'JUXDepositAwaitingReceipt',
       'JUXDepositSuccess',
     ]);
     expect(transfers()).toHaveLength(1);

@@ -39,7 +39,13 @@ export class JUXDepositInitialized extends JUXDepositState {}
 
 export class JUXDepositLoading extends JUXDepositState {}
 
+/** The transfer is sent and its receipt awaited: a wait the user may leave, the pending store goes on. */
+export class JUXDepositAwaitingReceipt extends JUXDepositLoading {}
+
 export class JUXDepositHideLoading extends JUXDepositState {}
+
+/** The wallet app is asked to approve the transfer: no overlay, the screen says what it waits for. */
+export class JUXDepositAskingWallet extends JUXDepositHideLoading {}
 
 /** The user refused the transfer in the wallet: a cancel, the form stays as it was. */
 export class JUXDepositCancelled extends JUXDepositHideLoading {}
@@ -128,8 +134,8 @@ export class JUXDepositBloc extends ScreenBoundBloc<JUXDepositEvent, JUXDepositS
         amount,
         {
           // No overlay while the user answers in the wallet app.
-          onAsking: () => emit(new JUXDepositHideLoading()),
-          onSent: () => emit(new JUXDepositLoading()),
+          onAsking: () => emit(new JUXDepositAskingWallet()),
+          onSent: () => emit(new JUXDepositAwaitingReceipt()),
         },
       );
       if (this.screenAttached) emit(new JUXDepositSuccess(topup));

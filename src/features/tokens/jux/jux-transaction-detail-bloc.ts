@@ -174,10 +174,13 @@ export class JUXTransactionDetailBloc extends Bloc<JUXTransactionDetailEvent, JU
     }
   }
 
-  /** The reload after a claim or a card change, without the loading look. */
+  /** Takes the user off the detail when they leave a claim's long wait; the screen sets it while it shows. */
+  leaveScreen: (() => void) | undefined;
+
+  /** The reload after a claim or a card change, without the loading look; none once the page has gone. */
   private reload(cashback: boolean): void {
     const id = this.detail?.transactionId;
-    if (id === undefined) return;
+    if (id === undefined || this.isClosed) return;
     this.add(
       cashback
         ? new GetCashbackTransactionDetailEvent(id, false)
@@ -189,13 +192,16 @@ export class JUXTransactionDetailBloc extends Bloc<JUXTransactionDetailEvent, JU
     const { claimInfo, source } = event;
     let overlay: { dismiss(): void } | undefined;
     try {
+      // Once the wallet has answered the pending store holds the claim: a long wait may be left.
       const outcome = await claimJux(claimInfo, source, () => {
-        overlay ??= LoadingOverlay.show();
+        overlay ??= LoadingOverlay.show({ onLeave: () => this.leaveScreen?.() });
       });
       if (outcome.status === 'claimed') {
         await refreshUserAfterJux();
         eventBus.fire(new ReloadJUXTransactionList());
         overlay?.dismiss();
+        // Left with its page (the logic closed with it): told here.
+        if (this.isClosed) Utilities.showToast(tr('jux_claim_reported_later'));
         emit(new JUXTransactionDetailWithdrawSuccess(outcome.result));
       } else if (outcome.status === 'already_used') {
         overlay?.dismiss();
@@ -210,6 +216,7 @@ export class JUXTransactionDetailBloc extends Bloc<JUXTransactionDetailEvent, JU
         Logger.log(`Jux claim failed: ${e instanceof Error ? e.name : 'unknown'}`);
       // The chain could not say whether the claim was used: a dialog, the page as it was.
       if (e instanceof ClaimCheckFailed) Utilities.showErrorDiaLog(errorMessage(e.cause));
+      else if (this.isClosed) Utilities.showToast(errorMessage(e));
       else emit(new JUXTransactionDetailError(errorMessage(e)));
     } finally {
       overlay?.dismiss();

@@ -1,7 +1,7 @@
 // One Jux wallet transaction (`isCashback` false) or cashback paid in Jux: loaded on opening, drawn by
 // the earning view, reloaded quietly after a rating, a claim or a card change. A claim made again ends
 // on the result above "/"; a failure keeps what is drawn and shows its dialog (a retry when nothing is).
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useRoute } from '@/core/navigator';
@@ -53,6 +53,12 @@ export function JUXTransactionDetailScreen({
     },
   );
   const [failedFirst, setFailedFirst] = useState(false);
+  useEffect(() => {
+    bloc.leaveScreen = () => void route.pop();
+    return () => {
+      bloc.leaveScreen = undefined;
+    };
+  }, [bloc, route]);
   useBlocListener(bloc, (state) => {
     if (state instanceof JUXTransactionDetailWithdrawSuccess) {
       openTransactionResult({

@@ -41,6 +41,9 @@ export class JUXWithdrawInitialized extends JUXWithdrawState {}
 
 export class JUXWithdrawLoading extends JUXWithdrawState {}
 
+/** The claim is sent and its receipt and report awaited: a wait the user may leave. */
+export class JUXWithdrawAwaitingClaim extends JUXWithdrawLoading {}
+
 /** No overlay while the wallet app is asked; the buttons stay held. */
 export class JUXWithdrawHideLoading extends JUXWithdrawState {}
 
@@ -140,10 +143,13 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
     const id = withdrawal.transactionId ?? 0;
     emit(new JUXWithdrawHideLoading());
     try {
-      const outcome = await claimJux(withdrawal.claimInfo, source, () => emit(new JUXWithdrawLoading()));
+      const outcome = await claimJux(withdrawal.claimInfo, source, () =>
+        emit(new JUXWithdrawAwaitingClaim()),
+      );
       if (outcome.status === 'claimed') {
         await refreshUserAfterJux();
         eventBus.fire(new ReloadJUXTransactionList());
+        this.toastUnseen(tr('jux_claim_reported_later'));
         emit(new JUXWithdrawSuccess(outcome.result));
       } else if (outcome.status === 'already_used') {
         // The claim operation told the backend already; the list follows what it took.
@@ -157,6 +163,7 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
       if (!(e instanceof AppException))
         Logger.log(`Jux claim failed: ${e instanceof Error ? e.name : 'unknown'}`);
       const cause = e instanceof ClaimCheckFailed ? e.cause : e;
+      this.toastUnseen(errorMessage(cause));
       emit(new JUXWithdrawClaimNotDone(id, errorMessage(cause), false));
     }
   }

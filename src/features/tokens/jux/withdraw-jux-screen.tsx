@@ -29,6 +29,7 @@ import { useTokenFlow } from '../use-token-flow';
 import { showWithdrawJUXConfirmBottomSheet } from './jux-confirm-sheets';
 import {
   JUXWithdrawAlreadyClaimed,
+  JUXWithdrawAwaitingClaim,
   JUXWithdrawBloc,
   JUXWithdrawClaimNotDone,
   JUXWithdrawError,
@@ -68,7 +69,8 @@ export function WithdrawJUXScreen() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof JUXWithdrawLoading) {
-      loading.show();
+      // The claim's wait may be left: the claim then goes on and tells its outcome with a toast.
+      loading.show(state instanceof JUXWithdrawAwaitingClaim ? { onLeave: () => route.pop() } : {});
       return;
     }
     loading.dismiss();

@@ -12,6 +12,7 @@ import { CLAIM_FIELD_KEYS } from '@/models/chain-proofs';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { Logger } from '@/platform/log/logger';
 import { AppVerificationUser } from '@/services/auth/app-verification-user';
+import { Utilities } from '@/services/utilities';
 import {
   connectWithNoPendingSteps,
   endChainTest,
@@ -20,6 +21,7 @@ import {
 import {
   QovaCalcFeeEvent,
   QovaWithdrawAlreadyClaimed,
+  QovaWithdrawAwaitingClaim,
   QovaWithdrawBloc,
   QovaWithdrawClaimNotDone,
   QovaWithdrawError,
@@ -94,6 +96,24 @@ describe('the second-generation withdrawal', () => {
     bloc.add(new QovaWithdrawSubmitEvent(text));
     expect(await ended(states)).toEqual(new QovaWithdrawError(message));
     expect(requests('/v7/qovav2/withdraw')).toBe(0);
+  });
+
+  it('a claim whose wait was left goes on, reports once and tells its end once with a toast', async () => {
+    const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => {});
+    sandboxControl.chain.holdReceipts(true);
+    const { bloc, states } = blocOf(2);
+    bloc.add(new QovaWithdrawSubmitEvent('1,000'));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(QovaWithdrawAwaitingClaim), {
+      timeout: 40_000,
+    });
+    // The user leaves the wait; a wallet screen opened then resumes the pending entries.
+    bloc.detachScreen();
+    const resumed = PendingChainOperations.resume();
+    sandboxControl.chain.holdReceipts(false);
+    await resumed;
+    await vi.waitFor(() => expect(bloc.isClosed).toBe(true), { timeout: 40_000 });
+    expect(requests('/v7/qovav2/update-claim-status')).toBe(1);
+    expect(toast.mock.calls).toEqual([[en.claim_reported_later]]);
   });
 
   it('a claim refused in the wallet ends on the withdrawal, nothing reported', async () => {

@@ -64,6 +64,9 @@ export class QovaWithdrawInitialized extends QovaWithdrawBuildState {}
 /** A request runs: the overlay; every other state takes it away. */
 export class QovaWithdrawLoading extends QovaWithdrawHandlerDataState {}
 
+/** The claim is sent and its receipt and report awaited: a wait the user may leave. */
+export class QovaWithdrawAwaitingClaim extends QovaWithdrawLoading {}
+
 /** The request ended without anything to show (the user left the PIN gate). */
 export class QovaWithdrawIdle extends QovaWithdrawHandlerDataState {}
 
@@ -271,11 +274,12 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
         claim: claim ?? ClaimInfo.fromJson({}),
         kind: QOVA_CLAIM_KIND,
         token: 'kelvoran',
-        onSent: () => emit(new QovaWithdrawLoading()),
+        onSent: () => emit(new QovaWithdrawAwaitingClaim()),
       });
       if (outcome.status === 'claimed') {
         await refreshUser();
         eventBus.fire(new ReloadQOVATransactionList());
+        this.toastUnseen(tr('claim_reported_later'));
         emit(new QovaWithdrawSuccess(outcome.result));
       } else if (outcome.status === 'already_used') {
         if (outcome.reported) eventBus.fire(new ReloadQOVATransactionList());
@@ -288,7 +292,9 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
       if (!(e instanceof AppException))
         Logger.log(`Qova claim failed: ${e instanceof Error ? e.name : 'unknown'}`);
       const cause = e instanceof ClaimCheckFailed ? e.cause : e;
-      emit(new QovaWithdrawClaimNotDone(id, errorMessage(cause), false, isWalletRefusal(cause)));
+      const refused = isWalletRefusal(cause);
+      this.toastUnseen(refused ? tr('wallet_request_cancelled') : errorMessage(cause));
+      emit(new QovaWithdrawClaimNotDone(id, errorMessage(cause), false, refused));
     }
   }
 }

@@ -32,6 +32,7 @@ import {
   QovaCalcFeeEvent,
   QovaWithdrawAlreadyClaimed,
   QovaWithdrawAskingWallet,
+  QovaWithdrawAwaitingClaim,
   QovaWithdrawBloc,
   QovaWithdrawClaimNotDone,
   QovaWithdrawError,
@@ -125,7 +126,8 @@ export function WithdrawQovaScreenV2() {
   useBlocListener(bloc, (state) => {
     setWaiting(state instanceof QovaWithdrawAskingWallet ? 'wallet' : undefined);
     if (state instanceof QovaWithdrawLoading) {
-      loading.show();
+      // The claim's wait may be left: the claim then goes on and tells its outcome with a toast.
+      loading.show(state instanceof QovaWithdrawAwaitingClaim ? { onLeave: () => route.pop() } : {});
       return;
     }
     loading.dismiss();
