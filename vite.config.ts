@@ -143,6 +143,13 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       chunkSizeWarningLimit: 800,
       rolldownOptions: { output: { codeSplitting: { groups: startChunks() } } },
+      // A dynamic import in the start chunk (the openers' screens above all) preloads only the screen's
+      // styles: listing every file each screen imports would cost the start kilobytes of file names, and
+      // the browser finds those imports as the screen's chunk runs.
+      modulePreload: {
+        resolveDependencies: (_, deps, { hostId }) =>
+          /(^|\/)start-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      },
     },
   };
 });
