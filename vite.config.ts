@@ -108,7 +108,7 @@ function startChunks() {
     }
     return chunkOf.get(id) ?? null;
   };
-  return [{ name, includeDependenciesRecursively: false }];
+  return [{ debugName: 'boot and start', name, includeDependenciesRecursively: false }];
 }
 
 export default defineConfig(({ mode }) => {
