@@ -69,6 +69,48 @@ function partnerPages(): Plugin {
   };
 }
 
+/**
+ * The start's chunks. Rolldown would give each module that several lazily loaded chunks share a chunk of
+ * its own; at start that is dozens of small files. So: the modules the entry imports stay one chunk
+ * ("boot", beside the entry's own file), and those the start routine loads before its first frame beyond
+ * them (the openers, the white-list check, the configuration load and the first-screen choice, with what
+ * they import) make one more ("start").
+ */
+const ENTRY = r('./src/app/main.tsx');
+const START_ROOTS = [
+  'src/app/openers/index.ts',
+  'src/app/startup/white-list.ts',
+  'src/app/startup/app-setup.ts',
+  'src/app/startup/first-screen.ts',
+].map((path) => r(`./${path}`));
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+
+function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+  const seen = new Set<string>();
+  const queue = [...roots];
+  for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
+    if (seen.has(id)) continue;
+    seen.add(id);
+    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+function startChunks() {
+  let chunkOf: Map<string, string> | undefined;
+  const name = (id: string, graph: ModuleGraph): string | null => {
+    if (!chunkOf) {
+      const boot = staticClosure(graph, [ENTRY]);
+      chunkOf = new Map([...staticClosure(graph, START_ROOTS)].map((m) => [m, 'start']));
+      for (const m of boot) chunkOf.set(m, 'boot');
+      chunkOf.delete(ENTRY);
+    }
+    return chunkOf.get(id) ?? null;
+  };
+  return [{ debugName: 'boot and start', name, includeDependenciesRecursively: false }];
+}
+
 export default defineConfig(({ mode }) => {
   // Tests and the "sandbox" mode (the sandbox server) always run on the sandbox, whatever .env.local says.
   const env = mode === 'test' || mode === 'sandbox' ? {} : loadEnv(mode, r('.'), 'VITE_');
@@ -100,6 +142,14 @@ export default defineConfig(({ mode }) => {
       // The size check reads the chunks each source went into.
       manifest: true,
       chunkSizeWarningLimit: 800,
+      rolldownOptions: { output: { codeSplitting: { groups: startChunks() } } },
+      // A dynamic import in the start chunk (the openers' screens above all) preloads only the screen's
+      // styles: listing every file each screen imports would cost the start kilobytes of file names, and
+      // the browser finds those imports as the screen's chunk runs.
+      modulePreload: {
+        resolveDependencies: (_, deps, { hostId }) =>
+          /(^|\/)start-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+      },
     },
   };
 });

@@ -29,6 +29,7 @@ export interface RouteWeight {
   /** Each script's gzip size, heaviest first. */
   chunks: { file: string; gzip: number }[];
   total: number;
+  /** The entry chunk and the chunks it imports statically: what loads before any of the app's code runs. */
   entryFile: string;
   entryGzip: number;
   /** Bytes per package (dependencies) or source folder (the app's own) before minifying, heaviest first. */
@@ -37,7 +38,7 @@ export interface RouteWeight {
   lateLibraries: string[];
 }
 
-type Manifest = Record<string, { file: string; isEntry?: boolean }>;
+type Manifest = Record<string, { file: string; isEntry?: boolean; imports?: string[] }>;
 type ModuleReport = Record<string, Record<string, number>>;
 
 const readJson = <T>(path: string): T => JSON.parse(readFileSync(path, 'utf8')) as T;
@@ -51,12 +52,26 @@ export function moduleGroup(id: string): string {
   return id.replace(/^\/+/, '').split('/').slice(0, 3).join('/');
 }
 
+/** The files of the manifest's chunk `key` and of every chunk it imports statically, the chunk's own first. */
+export function staticImports(manifest: Manifest, key: string): string[] {
+  const seen = new Set<string>();
+  const visit = (at: string) => {
+    const chunk = manifest[at];
+    if (!chunk || seen.has(chunk.file)) return;
+    seen.add(chunk.file);
+    for (const next of chunk.imports ?? []) visit(next);
+  };
+  visit(key);
+  return [...seen];
+}
+
 /** The weight of these scripts (paths under the build folder, "assets/…") in the build at `dir`. */
 export function weighRoute(dir: string, files: readonly string[]): RouteWeight {
   const manifest = readJson<Manifest>(join(dir, '.vite', 'manifest.json'));
   const report = readJson<ModuleReport>(join(dir, '.vite', 'modules.json'));
-  const entry = Object.values(manifest).find((chunk) => chunk.isEntry);
-  if (!entry) throw new Error('the manifest names no entry chunk');
+  const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
+  if (!entryKey) throw new Error('the manifest names no entry chunk');
+  const entryFiles = staticImports(manifest, entryKey);
   const chunks = [...new Set(files)]
     .map((file) => ({ file, gzip: gzipSize(join(dir, file)) }))
     .sort((a, b) => b.gzip - a.gzip);
@@ -73,8 +88,11 @@ export function weighRoute(dir: string, files: readonly string[]): RouteWeight {
   return {
     chunks,
     total: chunks.reduce((sum, chunk) => sum + chunk.gzip, 0),
-    entryFile: entry.file,
-    entryGzip: gzipSize(join(dir, entry.file)),
+    entryFile:
+      entryFiles.length === 1
+        ? entryFiles[0]!
+        : `${entryFiles[0]} + ${entryFiles.length - 1} imported chunks`,
+    entryGzip: entryFiles.reduce((sum, file) => sum + gzipSize(join(dir, file)), 0),
     modules: [...groups].sort((a, b) => b[1] - a[1]),
     lateLibraries: [...late].sort(),
   };

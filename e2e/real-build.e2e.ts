@@ -12,8 +12,8 @@ import { type Budgets, budgetMisses, describeWeight, weighRoute } from './first-
 // ceilings, the figures of the build they were last lowered on and a little room, keep them from growing
 // unnoticed; lower them with each cut, and drop them once BUDGETS hold.
 const CEILINGS: Record<'welcome' | 'home', Budgets> = {
-  welcome: { firstRouteKib: 210, entryKib: 174 },
-  home: { firstRouteKib: 337, entryKib: 174 },
+  welcome: { firstRouteKib: 203, entryKib: 144 },
+  home: { firstRouteKib: 324, entryKib: 144 },
 };
 
 /** The build's scripts the page fetches from now on ("assets/…"). */
@@ -150,8 +150,16 @@ describe('a real build against the sandbox server', () => {
 describe('the budget check', () => {
   let dir: string;
 
-  /** A build folder whose entry holds `entryKib` of incompressible bytes and whose other chunk `otherKib`. */
-  function build(entryKib: number, otherKib: number, otherModule = 'src/features/x.ts'): void {
+  /**
+   * A build folder whose entry holds `entryKib` of incompressible bytes and whose other chunk `otherKib`;
+   * with `imported`, the entry imports the other chunk statically.
+   */
+  function build(
+    entryKib: number,
+    otherKib: number,
+    otherModule = 'src/features/x.ts',
+    imported = false,
+  ): void {
     dir = mkdtempSync(join(tmpdir(), 'first-route-'));
     mkdirSync(join(dir, '.vite'));
     mkdirSync(join(dir, 'assets'));
@@ -159,7 +167,14 @@ describe('the budget check', () => {
     writeFileSync(join(dir, 'assets/other.js'), randomBytes(otherKib * 1024).toString('base64'));
     writeFileSync(
       join(dir, '.vite/manifest.json'),
-      JSON.stringify({ 'index.html': { file: 'assets/index.js', isEntry: true } }),
+      JSON.stringify({
+        'index.html': {
+          file: 'assets/index.js',
+          isEntry: true,
+          ...(imported ? { imports: ['_other.js'] } : {}),
+        },
+        '_other.js': { file: 'assets/other.js' },
+      }),
     );
     writeFileSync(
       join(dir, '.vite/modules.json'),
@@ -186,5 +201,15 @@ describe('the budget check', () => {
     expect(misses).toHaveLength(expected.length);
     for (const [i, start] of expected.entries()) expect(misses[i]).toContain(start);
     expect(weight.modules[0]).toEqual(['react-dom', 900]);
+  });
+
+  it('weighs the chunks the entry imports statically as part of it', () => {
+    // A small entry file in front of the chunk that holds its code is no smaller an entry.
+    build(2, 11, 'src/features/x.ts', true);
+    const weight = weighRoute(dir, ['assets/index.js', 'assets/other.js']);
+    expect(weight.entryFile).toBe('assets/index.js + 1 imported chunks');
+    expect(budgetMisses(weight, { firstRouteKib: 16, entryKib: 12 })).toEqual([
+      expect.stringContaining('entry chunk assets/index.js + 1 imported chunks'),
+    ]);
   });
 });

@@ -301,7 +301,20 @@ async function measure(mode, outDir, manifest, chromePath, { signedIn = false } 
   }
   const pick = (key) => (runs.length > 0 ? median(runs.map((run) => run[key])) : Number.NaN);
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
-  const entry = join(outDir, manifest[entryKey].file);
+  // The entry chunk with the chunks it imports statically: all of them load before the app's code runs.
+  const entryFiles = [];
+  const visit = (key) => {
+    const file = manifest[key]?.file;
+    if (!file || entryFiles.includes(file)) return;
+    entryFiles.push(file);
+    for (const next of manifest[key].imports ?? []) visit(next);
+  };
+  visit(entryKey);
+  const entries = entryFiles.map((file) => join(outDir, file));
+  const modules = new Map();
+  for (const [name, bytes] of entries.flatMap((path) => moduleWeights(path))) {
+    modules.set(name, (modules.get(name) ?? 0) + bytes);
+  }
   return {
     mode,
     outDir,
@@ -317,9 +330,9 @@ async function measure(mode, outDir, manifest, chromePath, { signedIn = false } 
     sandboxBytes: pick('sandboxBytes'),
     requests: pick('requests'),
     transferred: pick('transferred'),
-    entryFile: manifest[entryKey].file,
-    entryGzip: gzipSize(entry),
-    modules: moduleWeights(entry),
+    entryFile: entryFiles.join(' + '),
+    entryGzip: entries.reduce((sum, path) => sum + gzipSize(path), 0),
+    modules: [...modules].sort((a, b) => b[1] - a[1]),
   };
 }
 

@@ -1,8 +1,6 @@
 // The root view: the app-wide sign-in state above every screen, the root navigator, and the first screen
 // (splash while the configuration loads, then the onboarding of a first launch or the main tab bar).
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { PendingChainOperations } from '@/chain/pending/pending-operations';
-import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { appLifecycle, Navigator, rootNavigator } from '@/core/navigator';
 import { AppConfig } from '@/platform/config/app-config';
@@ -14,8 +12,7 @@ import { LoadingOverlayHost } from '../services/loading/loading-overlay-host';
 import { AppGlobalKey } from '../services/navigation/app-global-key';
 import styles from './kelvoran-app.module.css';
 import { SplashScreen } from './splash-screen';
-import { getConfigs } from './startup/app-setup';
-import { decideFirstScreen, type FirstScreen as FirstScreenChoice } from './startup/first-screen';
+import type { FirstScreen as FirstScreenChoice } from './startup/first-screen';
 import { LazyMainTabbar, preloadMainTabbar } from './tabbar/lazy-main-tabbar';
 
 const logFailure = (e: unknown) => Logger.log(e);
@@ -48,10 +45,17 @@ export function resetKelvoranApp(): void {
   configsFuture = undefined;
 }
 
+// The start-up steps behind the splash screen, a chunk of their own.
+const getConfigs = () => import('./startup/app-setup').then(({ getConfigs }) => getConfigs());
+
 /** Back in the foreground: started together, none waited for. */
 function onResumed(): void {
-  void WalletConnectService.connectIfNeeded().catch(logFailure);
-  void PendingChainOperations.resume();
+  void import('@/chain/wallet-connect-service')
+    .then(({ WalletConnectService }) => WalletConnectService.connectIfNeeded())
+    .catch(logFailure);
+  void import('@/chain/pending/pending-operations')
+    .then(({ PendingChainOperations }) => PendingChainOperations.resume())
+    .catch(logFailure);
   void NotificationBadgeController.getNotifications();
   void import('@/platform/tracking/tracking-order-service')
     .then(({ TrackingOrderService }) => TrackingOrderService.trackOrder())
@@ -63,7 +67,9 @@ function FirstScreen({ configs }: { configs: Promise<unknown> }) {
   useEffect(() => {
     let live = true;
     void configs
-      .then(() => decideFirstScreen())
+      // The flags it reads come with the remote configuration, off the entry chunk.
+      .then(() => import('./startup/first-screen'))
+      .then(({ decideFirstScreen }) => decideFirstScreen())
       .catch((e: unknown): FirstScreenChoice => {
         // Unreadable flags: as on a fresh installation of the second generation.
         Logger.log(e);

@@ -2,10 +2,7 @@ import '@/ui/theme/theme';
 import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
-import { PendingChainOperations } from '@/chain/pending/pending-operations';
-import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { setNavigatorTransitions } from '@/core/navigator';
-import { SANDBOX_TEST_TRANSFER_KIND } from '@/features/wallet/sandbox-chain-kind';
 import { i18n } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { capacitorPreferenceBackend } from '@/platform/storage/capacitor-backend';
@@ -47,16 +44,6 @@ function render(isWhiteListed: boolean): void {
   );
 }
 
-// The sandbox's wallet app stands in for the relay client; a build against real backends drops it whole.
-if (__SANDBOX__) {
-  WalletConnectService.setTransportFactory(() =>
-    import('@sandbox/wallet/fake-wallet').then(({ createFakeWallet }) => createFakeWallet()),
-  );
-  PendingChainOperations.register(SANDBOX_TEST_TRANSFER_KIND, () =>
-    import('@/features/wallet/sandbox-chain-actions').then((m) => m.sandboxTransferReporter),
-  );
-}
-
 if (__SANDBOX__ && airdropPage) {
   void import('@sandbox/airdrop-page').then(({ showAirdropPage }) => {
     const root = document.getElementById('root');
@@ -67,10 +54,11 @@ if (__SANDBOX__ && airdropPage) {
     preferences: capacitorPreferenceBackend,
     startSandbox: __SANDBOX__
       ? async () => {
-          const [{ startSandbox }, { exposeShellControls }] = await Promise.all([
+          const [{ startSandbox }, { exposeShellControls, installSandboxChain }] = await Promise.all([
             import('@sandbox/browser'),
             import('./startup/sandbox-shell'),
           ]);
+          installSandboxChain();
           await startSandbox();
           exposeShellControls();
         }

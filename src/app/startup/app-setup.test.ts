@@ -16,8 +16,9 @@ import { TrackingOrderService } from '@/platform/tracking/tracking-order-service
 import { captureLog, resetAppState, signInDevice } from '../../../test/app-state';
 import { NotificationBadgeController } from '../../services/controllers/notification-badge-controller';
 import { installForcedSignOut } from '../../services/session';
-import { getConfigs, isOnWhiteList } from './app-setup';
+import { getConfigs } from './app-setup';
 import { startApp } from './start-app';
+import { isOnWhiteList } from './white-list';
 
 const tracker = analyticsService() as RecordingTracker;
 const paths = () => sandboxControl.requests().map((r) => r.path);
@@ -98,14 +99,18 @@ describe('start-up', () => {
     expect(log.some((line) => line.includes('storage unavailable'))).toBe(true);
   });
 
-  it('reports the launch only after the first-generation onboarding was done once', async () => {
+  it('reports the launch with the configuration load, only after the first-generation onboarding was done once', async () => {
     const first = new MemoryPreferenceBackend();
     await startApp({ preferences: first, render: () => {} });
+    await getConfigs();
     expect(tracker.events).not.toContain('Android_Activate_App');
 
     const later = new MemoryPreferenceBackend();
     await later.set(PrefKeys.isFirstTimeLaunching, 'false');
     await startApp({ preferences: later, render: () => {} });
+    // Nothing the first frame does not draw runs before it.
+    expect(tracker.events).not.toContain('Android_Activate_App');
+    await getConfigs();
     expect(tracker.events).toContain('Android_Activate_App');
   });
 });
@@ -152,7 +157,7 @@ describe('getConfigs', () => {
     sandboxControl.state.unreadNotifications = { '1': 3, '2': 1 };
     const initialize = vi.spyOn(WalletConnectService, 'initialize');
     await getConfigs();
-    expect(initialize).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(initialize).toHaveBeenCalledOnce());
     await vi.waitFor(() => expect(NotificationBadgeController.notificationCount).toBe(4));
   });
 

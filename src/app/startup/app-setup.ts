@@ -1,14 +1,14 @@
-// The two start-up routines: `setup` brings the services up before the first frame, `getConfigs` loads
-// what the first screen needs (remote configuration, server configuration, the stored user) while the
-// splash screen shows, then starts the caches and services nothing has to wait for.
+// What start-up does after the first frame, in a chunk the root view loads behind the splash screen:
+// `setup` brings the platform services up, then `getConfigs` loads what the first screen needs (remote
+// configuration, server configuration, the stored user) and starts the caches and services nothing has to
+// wait for.
 import { CommonRepository } from '@/api/repositories/common-repository';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
-import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { ServerConfig } from '@/models/server-config';
 import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
 import { AudioController } from '@/platform/audio/audio-controller';
 import { Logger } from '@/platform/log/logger';
-import { AppRemoteConfig, AppRemoteConfigUtils } from '@/platform/remote-config';
+import { AppRemoteConfig } from '@/platform/remote-config';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppSetting } from '../../services/app-setting';
@@ -23,16 +23,7 @@ import { registerPendingKinds } from './pending-kinds';
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 const logFailure = (e: unknown) => Logger.log(e);
 
-/** Whether the stored user is on the remote debug white list; any failure counts as not. */
-export function isOnWhiteList(): boolean {
-  try {
-    return AppRemoteConfigUtils.isOnDebugWhiteList(AppUserStorage.getUser()?.id);
-  } catch {
-    return false;
-  }
-}
-
-/** Once, before the root view: the trackers and platform wiring, the game music, the launch report. */
+/** Before the configuration load: the trackers and platform wiring, the game music, the launch report. */
 export function setup(): void {
   setUpPlatformServices({ refreshUser: () => AppUserStorage.getLatestUserInfo() });
   registerPendingKinds();
@@ -77,6 +68,11 @@ async function loadUser(): Promise<void> {
  * logged and start-up goes on without that piece.
  */
 export async function getConfigs(): Promise<boolean> {
+  try {
+    setup();
+  } catch (e) {
+    Logger.log(e);
+  }
   AppCountryStorage.currentCountry = AppCountryStorage.getCountry();
   try {
     await AppRemoteConfig.setupRemoteConfig();
@@ -96,7 +92,9 @@ export async function getConfigs(): Promise<boolean> {
   void AppSetting.getCategories().catch(logFailure);
   void NotificationBadgeController.getNotifications();
   void writeCardKeyFile().catch(logFailure);
-  void WalletConnectService.initialize().catch(logFailure);
+  void import('@/chain/wallet-connect-service')
+    .then(({ WalletConnectService }) => WalletConnectService.initialize())
+    .catch(logFailure);
   // Chain operations a closed screen or a reload left without their report (loads nothing when none).
   void PendingChainOperations.resume();
   return true;

@@ -6,10 +6,13 @@ import { sandboxControl } from '@sandbox/control';
 import { SEEDED_QOVA_CLAIMS } from '@sandbox/seed/wallets';
 import { lazy, Suspense } from 'react';
 import { UserRepository } from '@/api/repositories/user-repository';
+import { PendingChainOperations } from '@/chain/pending/pending-operations';
+import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { eventBus } from '@/core/event-bus';
 import type { NavigatorState } from '@/core/navigator';
 import { appLifecycle, rootNavigator, showDialog } from '@/core/navigator';
 import { SandboxReset } from '@/features/debug/sandbox-reset';
+import { SANDBOX_TEST_TRANSFER_KIND } from '@/features/wallet/sandbox-chain-kind';
 import { Brand } from '@/models/brand';
 import { CheckoutResult, ProcessPaymentType } from '@/models/checkout';
 import { Country } from '@/models/country';
@@ -275,6 +278,19 @@ declare global {
   interface Window {
     __shell?: typeof shellControls;
   }
+}
+
+/**
+ * Before anything calls the chain: the sandbox's wallet app stands in for the relay client, and the test
+ * transfer's pending entries find their reporter.
+ */
+export function installSandboxChain(): void {
+  WalletConnectService.setTransportFactory(() =>
+    import('@sandbox/wallet/fake-wallet').then(({ createFakeWallet }) => createFakeWallet()),
+  );
+  PendingChainOperations.register(SANDBOX_TEST_TRANSFER_KIND, () =>
+    import('@/features/wallet/sandbox-chain-actions').then((m) => m.sandboxTransferReporter),
+  );
 }
 
 export function exposeShellControls(): void {

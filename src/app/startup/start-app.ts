@@ -1,5 +1,7 @@
 // The start routine's fixed order; each step finishes before the next. A platform read that fails
-// leaves its defaults and start-up goes on, so the first frame always comes.
+// leaves its defaults and start-up goes on, so the first frame always comes. The entry chunk carries only
+// this routine: the openers, the white-list check and the chosen language's texts are chunks of their own,
+// fetched side by side, and what no first frame needs starts with the configuration load behind the splash.
 
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
@@ -12,8 +14,6 @@ import { type PreferenceBackend, Preferences } from '@/platform/storage/preferen
 import { installDialogPresenters } from '../../services/dialogs/dialog-presenters';
 import { installAccountRouteClosing } from '../../services/navigation/account-routes';
 import { installForcedSignOut } from '../../services/session';
-import { installOpeners } from '../openers';
-import { isOnWhiteList, setup } from './app-setup';
 import { listenForBinancePayReturns } from './binance-pay-returns';
 
 const logFailure = (e: unknown) => Logger.log(e);
@@ -38,20 +38,22 @@ export async function startApp({
   Logger.verbose = false;
   if (startSandbox) await startSandbox();
   await Promise.all([Preferences.load(preferences).catch(logFailure), DeviceInfo.load().catch(logFailure)]);
-  // Before this start's remote configuration is fetched: the white list of an earlier start counts.
-  const whiteListed = isOnWhiteList();
   AppConfig.setUpProdEnv();
   // Development and sandbox builds may start in the environment the debug tools chose.
   applyStoredDebugEnvironment();
-  setup();
   installForcedSignOut(AppUserStorage);
   installAccountRouteClosing();
   // Platform services show their prompts and errors through the app's dialogs.
   installDialogPresenters();
-  installOpeners();
   listenForBinancePayReturns();
+  const [whiteListed] = await Promise.all([
+    // Before this start's remote configuration is fetched: the white list of an earlier start counts.
+    import('./white-list').then(({ isOnWhiteList }) => isOnWhiteList()).catch(() => false),
+    // Every route is registered before the first frame: a link may open one as soon as it shows.
+    import('../openers').then(({ installOpeners }) => installOpeners()).catch(logFailure),
+    restoreLanguage().catch(logFailure),
+  ]);
   if (whiteListed) DebugUtils.setupDebugApi();
-  await restoreLanguage().catch(logFailure);
   wirePlatform?.();
   render(whiteListed);
 }

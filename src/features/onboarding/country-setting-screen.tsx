@@ -11,11 +11,9 @@ import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppChangeCountryLanguageEvent, AuthenticationBloc } from '@/services/auth/authentication-bloc';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
-import { AppButton } from '@/ui/button/app-button';
-import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { useCountryPhoneCodes } from '@/widgets/country/country-list';
-import { CountrySearchList } from '@/widgets/country/country-search-list';
 import { saveCountrySetting } from './country-choice';
+import { CountryPicker } from './country-picker';
 import styles from './onboarding.module.css';
 
 /** Saving is offered only for a country other than the one in force. */
@@ -55,21 +53,13 @@ function CountrySetting() {
   };
 
   return (
-    <>
-      <CountrySearchList
-        className={styles.countryList}
-        codes={codes}
-        selected={selected}
-        onSelected={setSelected}
-        aria-label={t('country_setting')}
-      />
-      <BottomButtonContainer>
-        <AppButton
-          title={t('continue')}
-          {...(selected && canSaveCountry(selected, current) ? { onPressed: () => void save(selected) } : {})}
-        />
-      </BottomButtonContainer>
-    </>
+    <CountryPicker
+      codes={codes}
+      selected={selected}
+      onSelected={setSelected}
+      label={t('country_setting')}
+      onContinue={selected && canSaveCountry(selected, current) ? () => void save(selected) : undefined}
+    />
   );
 }
 

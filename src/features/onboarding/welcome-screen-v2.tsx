@@ -7,17 +7,12 @@ import bodyVi from '@assets/images/welcome_body_vi.webp';
 import logoImage from '@assets/images/welcome_logo.webp';
 import sloganImage from '@assets/images/welcome_shop_to_earn.webp';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import type { PhoneCode } from '@/models/account';
 import { Logger } from '@/platform/log/logger';
 import { DeviceLanguage } from '@/platform/phone-codes/device-region';
 import { AppFirebaseDynamicLinks } from '@/platform/push/app-firebase-messaging';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppDeepLink } from '@/services/navigation/app-deep-link';
-import { AppButton } from '@/ui/button/app-button';
-import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
-import { useCountryPhoneCodes } from '@/widgets/country/country-list';
 import { applyWelcomeCountry } from './country-choice';
 import type { OnboardingDone } from './finish-onboarding';
 import styles from './onboarding.module.css';
@@ -124,51 +119,11 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
   );
 }
 
-// The region list (and the virtual list under it) loads with the country page, off the greeting's route.
-const CountrySearchList = lazy(() =>
-  import('@/widgets/country/country-search-list').then(({ CountrySearchList }) => ({
-    default: CountrySearchList,
-  })),
+// The country page (its phone-code list, the region search and the virtual list under it) loads when the
+// greeting moves on to it, off the greeting's route.
+const SelectCountry = lazy(() =>
+  import('./select-country-page').then(({ SelectCountry }) => ({ default: SelectCountry })),
 );
-
-function SelectCountry({ onSelected }: { onSelected: (code: PhoneCode) => Promise<void> }) {
-  const { t } = useTranslation();
-  const codes = useCountryPhoneCodes();
-  const [selected, setSelected] = useState<PhoneCode | undefined>(undefined);
-  const busy = useRef(false);
-
-  const next = async (code: PhoneCode) => {
-    if (busy.current) return;
-    busy.current = true;
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    try {
-      await onSelected(code);
-    } finally {
-      busy.current = false;
-    }
-  };
-
-  return (
-    <div className={styles.page}>
-      <header className={styles.header}>
-        <h1 className={styles.headerTitle}>{t('select_region')}</h1>
-        <p className={styles.headerText}>{t('select_region_desc')}</p>
-      </header>
-      <Suspense fallback={<div className={styles.countryList} />}>
-        <CountrySearchList
-          className={styles.countryList}
-          codes={codes}
-          selected={selected}
-          onSelected={setSelected}
-          aria-label={t('select_region')}
-        />
-      </Suspense>
-      <BottomButtonContainer>
-        <AppButton title={t('continue')} {...(selected ? { onPressed: () => void next(selected) } : {})} />
-      </BottomButtonContainer>
-    </div>
-  );
-}
 
 let setUp = false;
 
@@ -198,12 +153,14 @@ export function WelcomeScreenV2({ onFinished }: WelcomeScreenV2Props) {
       generation="2"
       greeting={(next) => <WelcomeImage onNext={next} />}
       country={(next) => (
-        <SelectCountry
-          onSelected={async (code) => {
-            await applyWelcomeCountry(code);
-            next();
-          }}
-        />
+        <Suspense fallback={<div className={styles.page} />}>
+          <SelectCountry
+            onSelected={async (code) => {
+              await applyWelcomeCountry(code);
+              next();
+            }}
+          />
+        </Suspense>
       )}
       storeDone={() => AppLaunchingStorage.updateFirstLaunchingV2()}
       onFinished={onFinished}

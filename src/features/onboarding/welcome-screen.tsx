@@ -17,6 +17,7 @@ import { cx } from '@/ui/utils/class-names';
 import { applyRegion } from './country-choice';
 import type { OnboardingDone } from './finish-onboarding';
 import styles from './onboarding.module.css';
+import { RegionHeader } from './region-header';
 import { RegionListBloc, RegionListRetryEvent } from './region-list-bloc';
 import { useWindowSize } from './welcome-layout';
 import { OnboardingPages } from './welcome-pager';
@@ -81,10 +82,7 @@ function SelectCountry({ onSelected }: { onSelected: (country: Country) => void 
   const { width } = useWindowSize();
   return (
     <div className={styles.page}>
-      <header className={styles.header}>
-        <h1 className={styles.headerTitle}>{t('select_region')}</h1>
-        <p className={styles.headerText}>{t('select_region_desc')}</p>
-      </header>
+      <RegionHeader />
       <div className={styles.scroll}>
         {state.kind === 'failed' && (
           <DataEmpty

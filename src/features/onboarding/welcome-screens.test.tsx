@@ -232,6 +232,8 @@ describe('the second generation onboarding', () => {
     // The country page mounts when it is moved to: its list loads only then.
     expect(screen.queryByRole('heading', { hidden: true, name: 'Choose your region' })).toBeNull();
     fireEvent.click(explore);
+    // The page's own chunk arrives first.
+    await screen.findByRole('button', { name: en.continue });
     expect(isDisabled(en.continue)).toBe(true);
     const rows = async () =>
       (await screen.findAllByRole('button', { name: /\(.. \+\d+\)/ })).map((row) => row.textContent);

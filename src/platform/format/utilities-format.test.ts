@@ -94,6 +94,36 @@ describe('moments', () => {
   ])('convertStringToDateTime(%j, %j)', (text, options, expected) => {
     expect(convertStringToDateTime(text, options)?.getTime()).toBe(expected);
   });
+
+  // Each field one or two digits (the year up to four) within its range, the whole text read, a real day.
+  it.each([
+    ['1/2/2024 9:05:00', 'dd/MM/yyyy HH:mm:ss', new Date(2024, 1, 1, 9, 5).getTime()],
+    ['29/02/2024', 'dd/MM/yyyy', new Date(2024, 1, 29).getTime()],
+    ['01/02/2024 ', 'dd/MM/yyyy', new Date(2024, 1, 1).getTime()],
+    ['29/02/2023', 'dd/MM/yyyy', undefined],
+    ['32/01/2024', 'dd/MM/yyyy', undefined],
+    ['00/02/2024', 'dd/MM/yyyy', undefined],
+    ['01/13/2024', 'dd/MM/yyyy', undefined],
+    ['01/02/2024 24:00:00', 'dd/MM/yyyy HH:mm:ss', undefined],
+    ['01/02/2024 23:60:00', 'dd/MM/yyyy HH:mm:ss', undefined],
+    ['01/02/2024x', 'dd/MM/yyyy', undefined],
+    ['001/02/2024', 'dd/MM/yyyy', undefined],
+    [' 01/02/2024', 'dd/MM/yyyy', undefined],
+    ['01/02/12345', 'dd/MM/yyyy', undefined],
+  ])('reads %j with %j', (text, dateFormat, expected) => {
+    expect(convertStringToDateTime(text, { dateFormat })?.getTime()).toBe(expected);
+  });
+
+  it('keeps a year below 100 as written', () => {
+    const date = convertStringToDateTime('01/02/99', { dateFormat: 'dd/MM/yyyy' });
+    expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([99, 1, 1]);
+  });
+
+  it('refuses a pattern field it cannot read instead of guessing', () => {
+    expect(() => convertStringToDateTime('Mon 01/02/2024', { dateFormat: 'EEE dd/MM/yyyy' })).toThrow(
+      RangeError,
+    );
+  });
 });
 
 describe('phone numbers and language', () => {

@@ -1,8 +1,8 @@
 // What signing in and out does to the rest of the app, one operation per step, so that the sign-in
 // state reads as its sequence and tests can watch the steps. Steps that are "started" return nothing:
-// their failures are logged here and never reach the sequence.
-import { CommonRepository } from '@/api/repositories/common-repository';
-import { TokenRepository } from '@/api/token-repository';
+// their failures are logged here and never reach the sequence. The repositories, the trackers and the
+// location service load with the first step that calls them: the root view holds this Bloc from its
+// first frame.
 import type { AppToken } from '@/models/app-token';
 import { AppTokenStorage, AppUserStorage } from '@/models/storage/model-storage';
 import type { User } from '@/models/user';
@@ -10,11 +10,9 @@ import { ErrorDialog } from '@/platform/dialog/error-dialog';
 import { Logger } from '@/platform/log/logger';
 import { AppCommonStorage } from '@/platform/storage/app-storage';
 import { SIGN_OUT_KEYS } from '@/platform/storage/keys';
-import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppSetting } from '../app-setting';
 import { CartBadgeController } from '../controllers/cart-badge-controller';
 import { NotificationBadgeController } from '../controllers/notification-badge-controller';
-import { updateLocationForUser, updateUserProps } from '../platform-services';
 
 export interface AuthenticationEffects {
   /** A new app token without the stored refresh token; waited for. */
@@ -52,6 +50,8 @@ export const SignOutHooks: {
 
 const logFailure = (e: unknown) => Logger.log(e);
 
+const platformServices = () => import('../platform-services');
+
 function start(step: () => Promise<unknown>): void {
   try {
     void step().catch(logFailure);
@@ -61,20 +61,29 @@ function start(step: () => Promise<unknown>): void {
 }
 
 export const appAuthenticationEffects: AuthenticationEffects = {
-  requestAppToken: () => TokenRepository.getAppToken(false),
+  requestAppToken: () =>
+    import('@/api/token-repository').then(({ TokenRepository }) => TokenRepository.getAppToken(false)),
   saveToken: (token) => AppTokenStorage.saveToken(token),
-  updateLocation: () => updateLocationForUser(),
+  updateLocation: () => start(() => platformServices().then((m) => m.updateLocationForUser())),
   reloadNotificationBadge: () => start(() => NotificationBadgeController.getNotifications()),
-  registerPush: () => start(() => CommonRepository.updateNotify()),
+  registerPush: () =>
+    start(() =>
+      import('@/api/repositories/common-repository').then(({ CommonRepository }) =>
+        CommonRepository.updateNotify(),
+      ),
+    ),
   storedUser: () => AppUserStorage.getUser(),
-  setAnalyticsUserId: (id) => start(() => AppTracking.setUserId(id)),
+  setAnalyticsUserId: (id) =>
+    start(() =>
+      import('@/platform/tracking/app-tracking').then(({ AppTracking }) => AppTracking.setUserId(id)),
+    ),
   updateVersionProperty: () =>
     start(() =>
       import('@/platform/tracking/firebase-user-props').then(({ FirebaseUserProps }) =>
         FirebaseUserProps.updateVersion(),
       ),
     ),
-  updateUserProps: () => updateUserProps(),
+  updateUserProps: () => start(() => platformServices().then((m) => m.updateUserProps())),
   reloadCartBadge: () => start(() => CartBadgeController.reloadBadge()),
   clearUser: () => AppUserStorage.clearUser(),
   forgetContractApprovals: () => {

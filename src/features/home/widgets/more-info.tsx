@@ -8,8 +8,8 @@ import linkTut7 from '@assets/svg_v2/link_tut_7.svg';
 import linkTut8 from '@assets/svg_v2/link_tut_8.svg';
 import { type NavigatorSource, rootNavigator, showModalBottomSheet } from '@/core/navigator';
 import { tr } from '@/platform/i18n/i18n';
+import { Logger } from '@/platform/log/logger';
 import { Utilities } from '@/services/utilities';
-import { MoreInfoBottomSheet } from '@/ui/sheet/more-info-bottom-sheet';
 import { LinkCardTutorialItem } from '@/widgets/tutorial/link-card-tutorial-item';
 
 const GREEN = '#00c26e';
@@ -45,9 +45,22 @@ const KEY_PREFIX: Record<MoreInfoKind, string> = {
   voucherDeal: 'more_info_voucher_deal',
 };
 
-/** Shows the kind's sheet over the whole app. */
-export function showMoreInfo(kind: MoreInfoKind, from: NavigatorSource = rootNavigator): Promise<unknown> {
+/**
+ * Shows the kind's sheet over the whole app. The sheet (and the HTML view with its sanitiser) loads with
+ * the first tap, off the home tab's first frame; a failed load is logged and shows nothing.
+ */
+export async function showMoreInfo(
+  kind: MoreInfoKind,
+  from: NavigatorSource = rootNavigator,
+): Promise<unknown> {
   const prefix = KEY_PREFIX[kind];
+  let MoreInfoBottomSheet: typeof import('@/ui/sheet/more-info-bottom-sheet').MoreInfoBottomSheet;
+  try {
+    ({ MoreInfoBottomSheet } = await import('@/ui/sheet/more-info-bottom-sheet'));
+  } catch (e) {
+    Logger.log(e);
+    return undefined;
+  }
   return showModalBottomSheet(from, () => (
     <MoreInfoBottomSheet
       title={tr(`${prefix}.title`)}
