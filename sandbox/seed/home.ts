@@ -1,7 +1,7 @@
 // Seed content of the home screens in the main API's form (numbered keys): banners of both generations,
 // the news ticker, reward collections, the cashback-brand block, the exclusive (card-network) brands,
 // search tags, the further-rewards block, and the NFT API's token prices and reward index.
-import { text } from '../text';
+import { type Localisable, text } from '../text';
 import { seedBanners, seedBrands, seedCollections } from './catalogue';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
@@ -108,7 +108,14 @@ const homeMoreRewards: Json = {
   ],
 };
 
-const tagSearch = ['Cà phê', 'Spa', 'Vé xem phim', 'Thời trang', 'Du lịch', 'Nạp tiền'];
+const tagSearch: Localisable[] = [
+  text('Cà phê', 'Coffee'),
+  'Spa',
+  text('Vé xem phim', 'Cinema tickets'),
+  text('Thời trang', 'Fashion'),
+  text('Du lịch', 'Travel'),
+  text('Nạp tiền', 'Top-up'),
+];
 
 const CHAINS = [
   ['Khách sạn Hoàng Gia', 15],

@@ -137,7 +137,7 @@ describe('CommonRepository content lists', () => {
       () => CommonRepository.getTagSearch(),
       '/v7/commons/tag-search',
       [['type', '1']],
-      (tags) => expect(tags).toEqual(['Cà phê', 'Spa', 'Vé xem phim', 'Thời trang', 'Du lịch', 'Nạp tiền']),
+      (tags) => expect(tags).toEqual(['Coffee', 'Spa', 'Cinema tickets', 'Fashion', 'Travel', 'Top-up']),
     ],
     [
       'searchAutoComplete',
@@ -150,12 +150,13 @@ describe('CommonRepository content lists', () => {
           'cà phê muối',
           'cà phê trứng',
           'Cà phê Sương Mai',
-          'Cà phê',
+          // The tag is "Coffee" in English: a suggestion is in the language asked in.
           'Cà Phê Sớm Mai',
           'Cà Phê Phố Cổ',
           'Cà Phê Hạt Nâu',
           'Cà Phê Góc Phố',
           'Cà Phê Mộc Lan',
+          'Cà Phê Đất Đỏ',
         ]),
     ],
     [
