@@ -47,7 +47,9 @@ const shownPieces = (seeded: string): string[] =>
 function otherLanguageTexts(language: Language): { whole: Set<string>; inside: string[] } {
   const whole = new Set<string>();
   const inside = new Set<string>();
-  for (const seeded of localTextsIn(db.state)) {
+  // The backend's state and the seeds its handlers answer with straight from their modules.
+  const seeds = import.meta.glob(['../sandbox/seed/*.ts', '!../sandbox/seed/*.test.ts'], { eager: true });
+  for (const seeded of localTextsIn([db.state, seeds])) {
     if (seeded.vi === seeded.en) continue;
     const own = new Set(shownPieces(language === 'vi' ? seeded.vi : seeded.en));
     for (const piece of shownPieces(language === 'vi' ? seeded.en : seeded.vi)) {
