@@ -11,7 +11,10 @@ const CDN = 'https://cdn.sandbox.kelvoran.test';
 
 type Json = Record<string, unknown>;
 
-/** Partner brands; ids are decimals on the wire ("1"), followers in "30". */
+/**
+ * Partner brands; ids are decimals on the wire ("1"), followers in "30", the cashback label in "26" and a
+ * card-network brand's own bonus in "33".
+ */
 export const seedBrands: Json[] = [
   {
     '1': 3101,

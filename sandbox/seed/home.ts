@@ -148,7 +148,11 @@ const exclusiveBrands: { brand: Json; category: number }[] = [
         '30': 80 + ((id * 37) % 900),
         '31': `${CDN}/brands/exclusive/${id}/logo.png`,
         '32': false,
-        '33': 'Visa',
+        // The card network's own bonus on top of the brand's cashback.
+        '33': text(
+          `Thêm ${1 + (id % 4)}% khi trả bằng thẻ Visa`,
+          `Extra ${1 + (id % 4)}% with your Visa card`,
+        ),
         '34': n % 4 === 0,
         '35': true,
       };
