@@ -39,7 +39,7 @@ describe('one time per record', () => {
     const rows = page
       .getByTestId('user-balance-screen')
       .getByTestId('balance-transaction-item')
-      .filter({ hasText: 'Rút tiền' });
+      .filter({ hasText: 'Withdrawal to' });
     await rows.first().waitFor();
     const count = await rows.count();
     expect(count).toBeGreaterThan(1);

@@ -47,13 +47,15 @@ const shownPieces = (seeded: string): string[] =>
 function otherLanguageTexts(language: Language): { whole: Set<string>; inside: string[] } {
   const whole = new Set<string>();
   const inside = new Set<string>();
+  const appTexts = new Set<string>(Object.values(language === 'vi' ? vi : en));
   // The backend's state and the seeds its handlers answer with straight from their modules.
   const seeds = import.meta.glob(['../sandbox/seed/*.ts', '!../sandbox/seed/*.test.ts'], { eager: true });
   for (const seeded of localTextsIn([db.state, seeds])) {
     if (seeded.vi === seeded.en) continue;
     const own = new Set(shownPieces(language === 'vi' ? seeded.vi : seeded.en));
     for (const piece of shownPieces(language === 'vi' ? seeded.en : seeded.vi)) {
-      if (own.has(piece)) continue;
+      // A text the app itself shows in this language ("Rewards" is the Vietnamese tab's name too).
+      if (own.has(piece) || appTexts.has(piece)) continue;
       whole.add(piece);
       if (piece.split(/\s+/).length >= 3) inside.add(piece);
     }
