@@ -56,10 +56,25 @@ export async function passWelcome(page: Page): Promise<void> {
   await page.getByTestId('main-tabbar').waitFor();
 }
 
+/** Through the second-generation welcome choosing Vietnam, which makes the app Vietnamese. */
+export async function passWelcomeInVietnamese(page: Page): Promise<void> {
+  await page.locator('[data-testid="welcome"][data-generation="2"]').waitFor();
+  await page.getByRole('button', { name: 'Explore now' }).click();
+  await page.getByRole('searchbox', { name: 'Search' }).fill('Việt');
+  await page.getByRole('button', { name: 'Vietnam (VN +84)' }).click();
+  await page.getByRole('button', { name: 'continue' }).click();
+  await page.getByRole('button', { name: 'Bỏ qua' }).click();
+  await page.getByTestId('main-tabbar').waitFor();
+}
+
 /** A returning second-generation user on the four tabs, the start-up's push registration sent. */
-export async function openOnTabs(browser: Browser, prepare?: (page: Page) => Promise<void>): Promise<Page> {
+export async function openOnTabs(
+  browser: Browser,
+  prepare?: (page: Page) => Promise<void>,
+  welcome: (page: Page) => Promise<void> = passWelcome,
+): Promise<Page> {
   const page = await openApp(browser, '/?transitions=off', undefined, {}, prepare);
-  await passWelcome(page);
+  await welcome(page);
   await page.waitForFunction(() => window.__sandbox?.requests().some((r) => r.path === '/v7/commons/notify'));
   return page;
 }

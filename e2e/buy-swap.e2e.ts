@@ -71,11 +71,11 @@ describe('the buying methods', () => {
     expect(await cards.count()).toBe(3);
     expect(await sentSwapTypes(page, METHODS)).toEqual(['0']);
     const [exchange, swap, plain] = [cards.nth(0), cards.nth(1), cards.nth(2)];
-    expect(await exchange.innerText()).toContain('Mua trên sàn giao dịch');
+    expect(await exchange.innerText()).toContain('Buy on an exchange');
     expect(await exchange.locator('li').allInnerTexts()).toEqual([
-      'Tạo tài khoản trên sàn',
-      'Mua QOVA bằng USDT',
-      'Rút QOVA về ví của bạn',
+      'Open an account on the exchange',
+      'Buy QOVA with USDT',
+      'Withdraw the QOVA to your wallet',
     ]);
     expect(await exchange.getByRole('button').count()).toBe(3); // two exchanges and the tutorial
     expect(await exchange.getByRole('button', { name: en.tutorial }).count()).toBe(1);
@@ -84,7 +84,7 @@ describe('the buying methods', () => {
     // A method with only its title and tutorial: its number, its title, its button.
     expect((await plain.innerText()).split('\n').map((l) => l.trim())).toEqual([
       '3',
-      'Nhận QOVA khi mua sắm',
+      'Earn QOVA while you shop',
       en.tutorial,
     ]);
     expect(await plain.locator('img, li').count()).toBe(0);

@@ -170,7 +170,7 @@ describe('collections', () => {
     const catalogue = page.getByTestId('voucher-screen');
     await catalogue.getByRole('button', { name: 'View all' }).click();
     const list = page.getByTestId('collection-list');
-    await list.getByRole('button', { name: 'Sắp ra mắt' }).click();
+    await list.getByRole('button', { name: 'Coming soon' }).click();
     await detail(page).getByText('No data').waitFor();
     expect(await counts(page)).toEqual({ PRODUCT: 0, BRAND: 0, DEAL: 0 });
   });

@@ -158,7 +158,7 @@ describe('link sections', () => {
     const page = await signedIn();
     await openDeal(page, 7021, 3108);
     const categories = page.getByTestId('deal-category-cashback');
-    await categories.getByText('Sách văn học').waitFor();
+    await categories.getByText('Literature').waitFor();
     await categories.getByRole('button', { name: 'View all' }).click();
     const sheet = page.getByRole('region', { name: 'Rewards by category' });
     expect(await sheet.getByTestId('category-cashback-row').count()).toBeGreaterThan(3);
@@ -196,12 +196,12 @@ describe('the deal information page', () => {
     expect(await page.evaluate(() => (window as { __dealHtmlRan?: boolean }).__dealHtmlRan)).toBeUndefined();
     expect(await info.locator('script, [onerror]').count()).toBe(0);
     const opened = page.context().waitForEvent('page');
-    await info.getByText('điều khoản đầy đủ').click();
+    await info.getByText('full terms').click();
     const terms = await opened;
     await terms.waitForLoadState();
     // The seeded address, served by the sandbox's page server.
     expect(terms.url()).toBe(`${inject('partnerOrigin')}/help.sandbox.kelvoran.test/moc-lan/terms`);
-    await info.getByText('Nhận quà').click();
+    await info.getByText('Get a gift').click();
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as { __dealHtmlRan?: boolean }).__dealHtmlRan)).toBeUndefined();
     expect(page.context().pages()).toHaveLength(2);

@@ -35,7 +35,7 @@ describe('one time per record', () => {
     const rows = page
       .getByTestId('user-balance-screen')
       .getByTestId('balance-transaction-item')
-      .filter({ hasText: 'Rút tiền' });
+      .filter({ hasText: 'Withdrawal to' });
     await rows.first().waitFor();
     const count = await rows.count();
     expect(count).toBeGreaterThan(1);
@@ -61,8 +61,8 @@ describe('the Qova history', () => {
     const rows = page.getByTestId('qova-wallet').getByTestId('qova-row');
     await rows.first().waitFor();
     const texts = await rows.allTextContents();
-    const withdrawals = texts.filter((t) => t.includes('Rút QOVA'));
-    const deposits = texts.filter((t) => t.includes('Nạp QOVA'));
+    const withdrawals = texts.filter((t) => t.includes('QOVA withdrawal'));
+    const deposits = texts.filter((t) => t.includes('QOVA deposit'));
     expect(withdrawals.length).toBeGreaterThan(0);
     expect(deposits.length).toBeGreaterThan(0);
     for (const row of withdrawals) expect(row).toMatch(/-[\d,.]+ QOVA/);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, openOnTabs } from './browser';
+import { launchBrowser, openApp, openOnTabs, passWelcomeInVietnamese } from './browser';
 
 let browser: Browser;
 
@@ -15,13 +15,7 @@ afterAll(async () => {
 /** Through the welcome choosing Vietnam, which makes the app Vietnamese. */
 async function openInVietnamese(): Promise<Page> {
   const page = await openApp(browser, '/?transitions=off');
-  await page.locator('[data-testid="welcome"][data-generation="2"]').waitFor();
-  await page.getByRole('button', { name: 'Explore now' }).click();
-  await page.getByRole('searchbox', { name: 'Search' }).fill('Việt');
-  await page.getByRole('button', { name: 'Vietnam (VN +84)' }).click();
-  await page.getByRole('button', { name: 'continue' }).click();
-  await page.getByRole('button', { name: 'Bỏ qua' }).click();
-  await page.getByTestId('main-tabbar').waitFor();
+  await passWelcomeInVietnamese(page);
   return page;
 }
 

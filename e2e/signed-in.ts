@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { openOnTabs } from './browser';
+import { openOnTabs, passWelcomeInVietnamese } from './browser';
 
 export interface SignedInOptions {
   /** A seeded phone number (national form); Lan by default. */
@@ -8,14 +8,16 @@ export interface SignedInOptions {
   readonly remoteConfig?: Record<string, unknown>;
   /** Gets the page before it loads (to watch it from its first request, say). */
   readonly prepare?: (page: Page) => Promise<void>;
+  /** Through the welcome choosing Vietnam, in Vietnamese; in the phone's region's language otherwise. */
+  readonly vietnamese?: boolean;
 }
 
 /** On the tab bar, signed in by password without the new-device code. */
 export async function signedInOnTabs(
   browser: Browser,
-  { phone = '0912345678', remoteConfig, prepare }: SignedInOptions = {},
+  { phone = '0912345678', remoteConfig, prepare, vietnamese = false }: SignedInOptions = {},
 ): Promise<Page> {
-  const page = await openOnTabs(browser, prepare);
+  const page = await openOnTabs(browser, prepare, vietnamese ? passWelcomeInVietnamese : undefined);
   if (remoteConfig) {
     await page.evaluate((values) => window.__sandbox?.setRemoteConfig(values), remoteConfig);
     await page.reload();

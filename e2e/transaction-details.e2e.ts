@@ -87,7 +87,7 @@ describe('the cashback and withdrawal detail', () => {
 
     // A rejected Qova withdrawal shows the backend's note in red.
     await openRow(page, '-40 QOVA');
-    await detail(page).getByText('Địa chỉ ví không hợp lệ').waitFor();
+    await detail(page).getByText('The wallet address is not valid').waitFor();
     await page.getByRole('button', { name: en['ui.back'] }).last().click();
     await page.close();
   });

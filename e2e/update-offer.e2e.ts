@@ -12,7 +12,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const MESSAGE = 'Đã có phiên bản mới với nhiều cải tiến. Cập nhật ngay!';
+const MESSAGE = 'A new version with many improvements is out. Update now!';
 
 async function reloadOnTabs(page: Page): Promise<void> {
   await page.reload();

@@ -177,8 +177,8 @@ describe('the voucher information page', () => {
     const page = await started(await openApp(browser, APP, recordLaunches));
     await openInfo(page);
     const rules = page.getByTestId('html-deal-content');
-    await rules.getByRole('link', { name: 'điều khoản của Mộc Lan' }).waitFor();
-    await rules.getByText('Chạm vào đây').click();
+    await rules.getByRole('link', { name: 'Mộc Lan’s terms' }).waitFor();
+    await rules.getByText('Tapping here').click();
     expect(await page.title()).not.toMatch(/script ran|onclick ran/);
     expect(await rules.locator('script, [onclick]').count()).toBe(0);
 

@@ -84,7 +84,8 @@ export function categoryFilter(fields: Fields): Set<number> | undefined {
 }
 
 /** The first number in a cashback text ("Hoàn đến 8%" gives 8). */
-function cashbackValue(text: unknown): number {
+function cashbackValue(value: unknown): number {
+  const text = isLocalText(value) ? value.en : value;
   const match = typeof text === 'string' ? /\d+(?:[.,]\d+)?/.exec(text) : null;
   return match ? Number(match[0].replace(',', '.')) : 0;
 }

@@ -1,6 +1,7 @@
 // The state of the sandbox's shop (see commerce.ts): the vouchers' stock, the
 // signed-in user's cart and balances, and the orders placed.
 import { seedCartItems } from './seed/cart';
+import type { Localisable } from './text';
 
 type Json = Record<string, unknown>;
 
@@ -33,7 +34,7 @@ export interface PayFlags {
 
 export interface OrderLine {
   productId: number;
-  name: string;
+  name: Localisable;
   price: number;
   quantity: number;
   image: string;

@@ -13,12 +13,12 @@ import {
 } from './commerce-state';
 import { Code, type Fields, SandboxFailure } from './envelope';
 import { vndText } from './format';
-import { seedPaymentMethods } from './seed/cart';
+import { SALE_LINES, seedPaymentMethods } from './seed/cart';
 import { historyOrders } from './seed/history';
 import { seedOrders, seedTopupInfo } from './seed/transactions';
 import { seedProducts } from './seed/vouchers';
 import { db } from './store';
-import { isLocalText, type Localisable, textIn } from './text';
+import { isLocalText, type Localisable, type LocalText, localise, text, textIn } from './text';
 
 type Json = Record<string, unknown>;
 
@@ -45,29 +45,19 @@ const DAY = 86_400_000;
 const VND_PER_USD = 25_000;
 const STOCK_OF_UNLISTED = 100;
 
+function saleLine(id: number): { lineName: LocalText; cashbackText: LocalText | '' } {
+  const line = SALE_LINES[id];
+  return { lineName: line?.name ?? text('', ''), cashbackText: line?.cashbackText ?? '' };
+}
+
 /** What the shop adds to the catalogue's vouchers: the cart line's name, cashback per item and code prefix. */
 const SALE_TERMS: Record<
   number,
-  { lineName: string; cashback: number; cashbackText: string; prefix: string }
+  { lineName: LocalText; cashback: number; cashbackText: LocalText | ''; prefix: string }
 > = {
-  3101: {
-    lineName: 'Phiếu quà tặng Cà phê Sương Mai 100,000đ',
-    cashback: 4_500,
-    cashbackText: 'Hoàn 5% - 4,500đ',
-    prefix: 'SM100',
-  },
-  3102: {
-    lineName: 'Green Leaf Spa gift card 500,000đ',
-    cashback: 14_250,
-    cashbackText: 'Cashback 3% - 14,250đ',
-    prefix: 'GLS500',
-  },
-  3103: {
-    lineName: 'Vé xem phim 2D Rạp Ánh Dương',
-    cashback: 8_000,
-    cashbackText: 'Hoàn 8,000đ',
-    prefix: 'AD2D',
-  },
+  3101: { ...saleLine(3101), cashback: 4_500, prefix: 'SM100' },
+  3102: { ...saleLine(3102), cashback: 14_250, prefix: 'GLS500' },
+  3103: { ...saleLine(3103), cashback: 8_000, prefix: 'AD2D' },
 };
 
 /** Method names in English; the seeded methods carry the Vietnamese ones. */
@@ -352,7 +342,7 @@ export function checkoutCart(cartItemId: number, applyCoin: boolean, language: L
   const orderLines = lines.map(
     (l): OrderLine => ({
       productId: l.productId,
-      name: lineName(l, language),
+      name: (l.template['2'] ?? '') as Localisable,
       price: priceOf(l),
       quantity: l.quantity,
       image: String(l.template['6'] ?? ''),
@@ -403,8 +393,7 @@ export function checkoutTopup(choice: TopupChoice, generation: 1 | 2, language: 
   const percent = Number(network['4']);
   const line: OrderLine = {
     productId: 0,
-    name: say(
-      language,
+    name: text(
       `Thẻ nạp ${networkName} ${vndText(choice.value)}`,
       `${networkName} top-up card ${vndText(choice.value)}`,
     ),
@@ -528,7 +517,7 @@ function coversBalances(order: ShopOrder, method: number | undefined): boolean {
 function checkInStock(lines: OrderLine[], language: Language): void {
   for (const line of lines) {
     const left = stockOf(line.productId);
-    if (line.quantity > left) throw soldOut(line.name, left, language);
+    if (line.quantity > left) throw soldOut(textIn(line.name, language), left, language);
   }
 }
 
@@ -835,7 +824,8 @@ function demoOrder(kind: ShopOrder['kind'], language: Language): Json {
 export const commerceSandbox = {
   /** A test order for the checkout (every method offered, the saved cards), as the checkout receives it. */
   demoOrder(kind: ShopOrder['kind'], language: Language = 'vi'): Json {
-    return demoOrder(kind, language);
+    // Not through a handler, so it answers in the page's language itself.
+    return localise(demoOrder(kind, language), language);
   },
   /**
    * The next payment reply names this provider (`PaymentProvider` index) whatever the method: a backend

@@ -21,6 +21,7 @@ import {
   ZAVE_LOCK_AMOUNT_PERSIST_NAME,
   zaveOf,
 } from './store';
+import { text } from './text';
 import type { CardServiceMode, ReceivedEnrolment } from './visa-state';
 import { resetWalletState, walletSandbox } from './wallet/wallet-state';
 
@@ -112,7 +113,7 @@ export const sandboxControl = {
           status: 1,
           createdAt: oldest - i * 3_600_000,
           amount: 1 + (i % 7),
-          title: `Thưởng QOVA #${i}`,
+          title: text(`Thưởng QOVA #${i}`, `QOVA reward #${i}`),
         });
       }
     },

@@ -5,6 +5,7 @@ import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { SANDBOX_ADDRESSES } from '@/platform/config/build-settings';
 import { applyFault, Fields, headerMap, recordRequest } from './envelope';
 import { findToken, type IssuedToken, type RecordedRequest } from './store';
+import { localise } from './text';
 
 export const NFT = SANDBOX_ADDRESSES.baseNftUrl;
 
@@ -106,7 +107,8 @@ function nftRoute(method: 'GET' | 'POST', path: string, handler: NftHandler, opt
     fields.language = request.headers.get('content-language') === 'vi' ? 'vi' : 'en';
     const ctx: NftContext = { query: fields, json, body, token, language: fields.language, request };
     try {
-      return HttpResponse.json((await handler(ctx)) as JsonBodyType);
+      // Seeded texts go out in the language the app asked in.
+      return HttpResponse.json(localise(await handler(ctx), fields.language) as JsonBodyType);
     } catch (e) {
       if (e instanceof NftFailure) return errorReply(e.code, e.message, e.status);
       throw e;

@@ -8,6 +8,7 @@ import { PARTNER_SHOPS } from './partner-origin';
 import { hueOf } from './pictures-hue';
 import { seedCollections } from './seed/catalogue';
 import { db } from './store';
+import { isLocalText } from './text';
 
 export { hueOf };
 
@@ -57,7 +58,9 @@ function brandName(slug: string): string {
 }
 
 function seededCollectionName(id: string): string | undefined {
-  const name = seedCollections.find((c) => String(c['1']) === id)?.['2'];
+  // A picture is one file for every language: it carries the collection's Vietnamese name.
+  const seeded = seedCollections.find((c) => String(c['1']) === id)?.['2'];
+  const name = isLocalText(seeded) ? seeded.vi : seeded;
   return typeof name === 'string' && name.trim() !== '' ? name : undefined;
 }
 
@@ -69,7 +72,7 @@ function cardPicture(id: string): Picture {
   const card = seededCard(id);
   const kind = typeof card?.category_card_type === 'string' ? humanise(card.category_card_type) : 'Card';
   const level = typeof card?.case_level === 'number' ? card.case_level : undefined;
-  const category = typeof card?.category_name === 'string' ? card.category_name.split('|').pop()?.trim() : '';
+  const category = isLocalText(card?.category_name) ? card.category_name.en : '';
   return {
     width: 300,
     height: 420,

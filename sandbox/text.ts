@@ -64,3 +64,15 @@ export function localise<T>(value: T, language: string): T {
   }
   return value;
 }
+
+/** Every two-language text in `value`, at any depth (the seeds' texts, to check a screen against). */
+export function localTextsIn(value: unknown, found: LocalText[] = [], seen = new Set<object>()): LocalText[] {
+  if (typeof value !== 'object' || value === null || seen.has(value)) return found;
+  seen.add(value);
+  if (isLocalText(value)) {
+    found.push(value);
+    return found;
+  }
+  for (const item of Array.isArray(value) ? value : Object.values(value)) localTextsIn(item, found, seen);
+  return found;
+}

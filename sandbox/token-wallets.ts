@@ -14,6 +14,7 @@ import {
   type TokenTransaction,
   USER_WALLET_ADDRESS,
 } from './seed/wallets';
+import type { Localisable } from './text';
 
 type Json = Record<string, unknown>;
 
@@ -249,7 +250,7 @@ const acceptedTopups = new Map<
 export async function confirmTopup(
   ledger: WalletLedger,
   fields: Fields,
-  title: string,
+  title: Localisable,
   token: string,
 ): Promise<{ transaction: TokenTransaction; reply: Json; repeated?: true }> {
   const proof = jsonParameter(fields, 'topupReq');
@@ -320,7 +321,7 @@ export async function recordWithdrawal(
   ledger: WalletLedger,
   amount: number,
   fee: number,
-  title: string,
+  title: Localisable,
   token: string,
   source?: 0 | 1,
 ): Promise<TokenTransaction> {

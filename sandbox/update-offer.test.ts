@@ -5,13 +5,14 @@ import { ServerConfig } from '@/models/server-config';
 import { APP_VERSION } from '@/platform/config/app-version';
 import pkg from '../package.json' with { type: 'json' };
 import { sandboxControl } from './control';
+import { localise } from './text';
 import type { UpdateKind } from './update-offer';
 
 // A page reload starts the sandbox modules afresh; only the site's storage remains.
 async function offerAfterReload() {
   vi.resetModules();
   const { db } = await import('./store');
-  ServerConfig.set(Config.fromJson(db.state.appConfig));
+  ServerConfig.set(Config.fromJson(localise(db.state.appConfig, 'vi')));
   return ServerConfig.updateOffer(APP_VERSION);
 }
 
@@ -30,7 +31,7 @@ describe('the update the sandbox announces', () => {
   ])('is a newer %s version once asked, across a reload, until a reset', async (kind, forceUpdate) => {
     sandboxControl.reset();
     sandboxControl.announceUpdate(kind);
-    ServerConfig.set(Config.fromJson(sandboxControl.state.appConfig));
+    ServerConfig.set(Config.fromJson(localise(sandboxControl.state.appConfig, 'vi')));
     expect(ServerConfig.updateOffer(APP_VERSION)).toMatchObject({ message, forceUpdate });
     expect(await offerAfterReload()).toMatchObject({ message, forceUpdate });
 

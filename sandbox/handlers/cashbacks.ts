@@ -31,6 +31,7 @@ import {
 } from '../seed/cashback';
 import { seedBrands, seedDeals, seedStores } from '../seed/catalogue';
 import { db } from '../store';
+import { text } from '../text';
 import { juxDetailJson, juxLine } from './jux';
 
 type Json = Record<string, unknown>;
@@ -372,7 +373,7 @@ export const cashbackHandlers = [
     if (fields.bool('checkOnly')) return { data: null };
     const transaction = addWithdrawal({
       value: amount,
-      title: say(fields, `Rút tiền về ${bank.name}`, `Withdrawal to ${bank.name}`),
+      title: text(`Rút tiền về ${bank.name}`, `Withdrawal to ${bank.name}`),
       withdraw: {
         accountName,
         accountNumber,
@@ -434,7 +435,7 @@ export const cashbackHandlers = [
     if (fields.bool('checkOnly')) return { data: preview };
     const transaction = addWithdrawal({
       value: amount,
-      title: say(fields, `Rút ${crypto.unit} về Binance`, `Withdrawal in ${crypto.unit} to Binance`),
+      title: text(`Rút ${crypto.unit} về Binance`, `Withdrawal in ${crypto.unit} to Binance`),
       withdraw: {
         accountName: '',
         accountNumber: '',

@@ -105,7 +105,7 @@ export const commonHandlers = [
       ...seedBrands.map((b) => b['2']),
       ...seedCategoriesCashback.map((c) => textIn(c['2'] as Localisable, fields.language)),
       ...seedDeals.map((d) => textIn(d['19'] as Localisable, fields.language)),
-      ...db.state.home.tags,
+      ...db.state.home.tags.map((tag) => textIn(tag, fields.language)),
       ...seedSearchBrands.map((b) => b['2']),
     ].filter((name): name is string => typeof name === 'string');
     const matches = [...new Set(names)].filter((name) => plainText(name).includes(keyword));

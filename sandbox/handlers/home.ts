@@ -4,12 +4,14 @@ import { findBrand } from '../catalogue';
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { NftFailure, nftGet } from '../nft';
 import { db } from '../store';
+import { isLocalText } from '../text';
 
 type Json = Record<string, unknown>;
 
 /** The largest cashback percentage a brand's cashback text names ("Giảm đến 12%" gives 12). */
 function cashbackPercent(brand: Json): number {
-  const match = /(\d+(?:\.\d+)?)\s*%/.exec(String(brand['26'] ?? ''));
+  const label = brand['26'];
+  const match = /(\d+(?:\.\d+)?)\s*%/.exec(isLocalText(label) ? label.en : String(label ?? ''));
   return match ? Number(match[1]) : 0;
 }
 

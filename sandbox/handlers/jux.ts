@@ -3,7 +3,7 @@
 // money amount.
 import { moveUserBalance } from '../accounts';
 import { type Fields, type MainContext, mainPost } from '../envelope';
-import { round8, say, usdText, vndText } from '../format';
+import { round8, usdText, vndText } from '../format';
 import { availableCardsOf, isRatedItem } from '../history-details';
 import { seedJuxPopupInfo } from '../seed/tokens';
 import {
@@ -15,6 +15,7 @@ import {
   type TokenTransaction,
 } from '../seed/wallets';
 import { db } from '../store';
+import { text } from '../text';
 import {
   amountOf,
   confirmTopup,
@@ -101,7 +102,7 @@ export const juxHandlers = [
   mainPost('/v7/jux/submit-topup', async (ctx) => {
     const { fields } = ctx;
     const wallet = jux();
-    const title = say(fields, 'Nạp JUX', 'JUX deposit');
+    const title = text('Nạp JUX', 'JUX deposit');
     const { transaction, reply, repeated } = await confirmTopup(wallet, fields, title, JUX_TOKEN_ADDRESS);
     transaction.source = 0;
     if (!repeated) {
@@ -129,7 +130,7 @@ export const juxHandlers = [
       wallet,
       amount,
       JUX_WITHDRAW_FEE,
-      say(fields, 'Rút JUX', 'JUX withdrawal'),
+      text('Rút JUX', 'JUX withdrawal'),
       JUX_TOKEN_ADDRESS,
       source,
     );

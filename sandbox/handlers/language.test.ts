@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetAppState, signInDevice } from '../../test/app-state';
 import { sandboxPost } from '../../test/sandbox-post';
+import { NFT } from '../nft';
 import { localise, text } from '../text';
 
 const post = async (
@@ -84,6 +85,20 @@ describe('seeded texts follow the language the app sends', () => {
   ])('%s %j answers %s in %s', async (path, fields, key, language, expected) => {
     const shown = titles(await post(path, language, authorization, fields), key);
     expect(shown).toEqual(expect.arrayContaining(expected));
+  });
+
+  // The NFT API has no envelope: its replies are localised all the same, the cards' categories too.
+  it.each([
+    ['vi', '2% giá bán', 'Du lịch'],
+    ['en', '2% of the price', 'Travel'],
+  ])('the NFT API answers in %s', async (language, fee, category) => {
+    const get = async (path: string): Promise<Record<string, unknown>> =>
+      (await (
+        await fetch(`${NFT}${path}`, { headers: { authorization, 'content-language': language } })
+      ).json()) as Record<string, unknown>;
+    expect((await get('/nft/marketplace/get-selling-fee')).transaction_fee_text).toBe(fee);
+    const { card } = await get('/nft/get-card-info?card_code=KVR-1202');
+    expect(card).toMatchObject({ category_name: category });
   });
 
   it('answers English for any language but Vietnamese, and keeps names that are one text', async () => {

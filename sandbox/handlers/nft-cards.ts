@@ -32,6 +32,7 @@ import type { AirdropOffer } from '../nft-state';
 import { seedNftCategoryNames, seedOpenCasePreAction } from '../seed/nft';
 import { USER_WALLET_ADDRESS } from '../seed/wallets';
 import { zaveOf } from '../store';
+import { text } from '../text';
 
 type Json = Record<string, unknown>;
 
@@ -292,7 +293,7 @@ function redeemCase(ctx: NftContext): Json {
   chargeJux(ctx, userId, 1, numberOf(info, 'fee'));
   const card = newCase(userId, {
     case_level: level,
-    category_name: `Hộp thẻ cấp ${level} | Level ${level} case`,
+    category_name: text(`Hộp thẻ cấp ${level}`, `Level ${level} case`),
   });
   return { card: cardReply(card, userId) };
 }
@@ -349,7 +350,7 @@ export function finishAirdrop(userId: number): boolean {
     {
       type: CARD_TYPE_AIRDROP_CASE,
       image: `${CDN}/nft/cases/airdrop.png`,
-      category_name: 'Hộp quà airdrop | Airdrop case',
+      category_name: text('Hộp quà airdrop', 'Airdrop case'),
     },
     'chain',
   );

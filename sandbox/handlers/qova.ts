@@ -18,6 +18,7 @@ import {
   ZAVE_V3_AMOUNT,
 } from '../seed/wallets';
 import { db, zaveOf } from '../store';
+import { text } from '../text';
 import {
   amountOf,
   checkEventProof,
@@ -159,7 +160,7 @@ function walletHandlers(prefix: Prefix) {
     mainPost(`${prefix}/submit-topup`, async ({ fields }) => {
       const wallet = walletOf(prefix);
       const token = prefix === '/v7/qova' ? SANDBOX_CHAIN_ADDRESSES.kelvoranLegacy : QOVA_TOKEN_ADDRESS;
-      const title = say(fields, 'Nạp QOVA', 'QOVA deposit');
+      const title = text('Nạp QOVA', 'QOVA deposit');
       const { transaction, reply, repeated } = await confirmTopup(wallet, fields, title, token);
       if (!repeated) wallet.balance = round8(wallet.balance + transaction.amount);
       return { data: reply };
@@ -240,7 +241,7 @@ export const qovaHandlers = [
       wallet,
       amount,
       QOVA_WITHDRAW_FEE,
-      say(fields, 'Rút QOVA', 'QOVA withdrawal'),
+      text('Rút QOVA', 'QOVA withdrawal'),
       SANDBOX_CHAIN_ADDRESSES.kelvoranLegacy,
     );
     delete transaction.claim;
@@ -319,7 +320,7 @@ export const qovaHandlers = [
       wallet,
       amount,
       QOVA_WITHDRAW_FEE,
-      say(fields, 'Rút QOVA', 'QOVA withdrawal'),
+      text('Rút QOVA', 'QOVA withdrawal'),
       QOVA_TOKEN_ADDRESS,
     );
     await misSignClaim(

@@ -8,6 +8,7 @@ import { round8, say, tokenText, vnDateText } from '../format';
 import { seedQovaTopUpGuides, seedSwapInfo } from '../seed/tokens';
 import { type StakingSaving, type SwapOrder, seedJuxTopUpGuides, TOKEN_PRICES } from '../seed/wallets';
 import { db } from '../store';
+import { text } from '../text';
 import { invalid } from '../token-wallets';
 import { SANDBOX_CDN } from './flags';
 
@@ -39,7 +40,7 @@ function orderJson(order: SwapOrder) {
 }
 
 /** Pays an approved order into its wallet the first time it is queried. */
-function settle(order: SwapOrder, fields: Fields): void {
+function settle(order: SwapOrder): void {
   if (order.status === 'PAID' || !order.approved) return;
   const wallets = db.state.wallets;
   const ledger = order.swapType === 0 ? wallets.qovaV2 : wallets.jux;
@@ -51,7 +52,7 @@ function settle(order: SwapOrder, fields: Fields): void {
     status: 1,
     createdAt: Date.now(),
     amount: order.amount,
-    title: say(fields, `Mua ${symbol} qua Binance Pay`, `${symbol} bought with Binance Pay`),
+    title: text(`Mua ${symbol} qua Binance Pay`, `${symbol} bought with Binance Pay`),
     ...(order.swapType === 1 ? { source: 0 as const } : {}),
   });
   if (order.swapType === 0) wallets.qovaV2.balance = round8(wallets.qovaV2.balance + order.amount);
@@ -163,7 +164,7 @@ export const swapHandlers = [
         Code.DATA_NOT_EXISTS,
         say(fields, 'Không tìm thấy đơn hàng', 'The order does not exist.'),
       );
-    settle(order, fields);
+    settle(order);
     return { data: orderJson(order) };
   }),
 

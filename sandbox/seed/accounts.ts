@@ -1,7 +1,7 @@
 // Seed accounts of the sandbox's main API: who can sign in and how, their notifications and their
 // referral pages with invited friends. Passwords and PIN codes are kept here in plain only so that the
 // sandbox can work out the digests the app must send; the state holds the digests alone.
-import { type Localisable, text } from '../text';
+import { type Localisable, type LocalText, text } from '../text';
 import { seedUserDaniel, seedUserLan } from './users';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
@@ -98,7 +98,7 @@ export interface SeedCredentials {
 export interface SeedFriend {
   name: string;
   /** The second line of the friend's row. */
-  detail: string;
+  detail: Localisable;
   purchased: boolean;
   dadeza: boolean;
 }
@@ -353,11 +353,15 @@ function friendName(i: number): string {
   return `${FAMILY[i % FAMILY.length]} ${MIDDLE[(i * 5) % MIDDLE.length]} ${GIVEN[(i * 7) % GIVEN.length]}`;
 }
 
-function joinedText(i: number): string {
+function joinedText(i: number): LocalText {
   const day = new Date(T0 - (i * 3 + 1) * DAY + 7 * HOUR);
   const dd = String(day.getUTCDate()).padStart(2, '0');
   const mm = String(day.getUTCMonth() + 1).padStart(2, '0');
-  return `Tham gia ${dd}/${mm}/${day.getUTCFullYear()}`;
+  return joined(`${dd}/${mm}/${day.getUTCFullYear()}`);
+}
+
+function joined(date: string): LocalText {
+  return text(`Tham gia ${date}`, `Joined ${date}`);
 }
 
 // 23 friends and one more with an English name, 24 in all: a second page at 20 a page; every third has
@@ -370,7 +374,7 @@ const lanFriends: SeedFriend[] = Array.from({ length: 23 }, (_, i) => ({
 }));
 lanFriends.splice(4, 0, {
   name: 'Emily Nguyen',
-  detail: 'Joined 14/02/2025',
+  detail: joined('14/02/2025'),
   purchased: true,
   dadeza: false,
 });
@@ -429,8 +433,8 @@ export const seedAccounts: SeedAccount[] = [
     notifications: minhNotifications,
     otherUnread: 0,
     friends: [
-      { name: 'Lê Hoàng Nam', detail: 'Tham gia 20/02/2025', purchased: false, dadeza: false },
-      { name: 'Phạm Thu Hà', detail: 'Tham gia 25/02/2025', purchased: true, dadeza: false },
+      { name: 'Lê Hoàng Nam', detail: joined('20/02/2025'), purchased: false, dadeza: false },
+      { name: 'Phạm Thu Hà', detail: joined('25/02/2025'), purchased: true, dadeza: false },
     ],
   },
   {

@@ -1,5 +1,7 @@
 // More cashback brands for the long brand lists (followed and other brands), over six categories, so
 // a list pages three times or more. Names are made up.
+import { cashbackUpTo } from './phrases';
+
 type Json = Record<string, unknown>;
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
@@ -72,7 +74,7 @@ export const seedListBrands: Json[] = NAMES.map((name, i) => {
     '20': i % 5 === 0,
     '21': (i % 4) + 1,
     '24': `${CDN}/brands/${slug}/cover.jpg`,
-    '26': i % 7 === 6 ? '' : `Hoàn đến ${(i % 9) + 2}%`,
+    '26': i % 7 === 6 ? '' : cashbackUpTo(`${(i % 9) + 2}%`),
     '29': i % 6 === 5 ? 0 : Math.round((3.5 + (i % 15) / 10) * 10) / 10,
     '30': 200 + ((i * 37) % 900),
     '31': `${CDN}/brands/${slug}/logo.png`,

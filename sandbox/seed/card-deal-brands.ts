@@ -1,5 +1,8 @@
 // More card-network deal brands for the home's list of all card deals and the card-deal brands screen,
 // over six categories, so that the list pages three times. Some are favourites. Names are made up.
+import { text } from '../text';
+import { cashbackUpTo } from './phrases';
+
 type Json = Record<string, unknown>;
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
@@ -65,12 +68,14 @@ export const seedCardDealBrands: Json[] = NAMES.map((name, i) => {
     '20': i % 4 === 1,
     '21': 0,
     '24': `${CDN}/brands/${slug}/cover.jpg`,
-    '26': `Hoàn đến ${(i % 8) + 2}%`,
+    '26': cashbackUpTo(`${(i % 8) + 2}%`),
     '29': i % 7 === 3 ? 0 : Math.round((3.6 + (i % 14) / 10) * 10) / 10,
     '30': 120 + ((i * 53) % 800),
     '31': `${CDN}/brands/${slug}/logo.png`,
     '33':
-      i % 3 === 0 ? `Giảm ${(i % 5) + 5}% khi thanh toán bằng thẻ` : `Extra ${(i % 4) + 2}% with your card`,
+      i % 3 === 0
+        ? text(`Giảm ${(i % 5) + 5}% khi thanh toán bằng thẻ`, `${(i % 5) + 5}% off when you pay by card`)
+        : text(`Thêm ${(i % 4) + 2}% khi trả bằng thẻ`, `Extra ${(i % 4) + 2}% with your card`),
     '34': i % 2 === 0,
     '35': true,
   };

@@ -1,39 +1,57 @@
 // Seed replies of the cart, checkout and payment calls in the main API's form
 // (numbered keys). Prices in whole VND; Jux amounts in tokens.
 
+import { type LocalText, text } from '../text';
+
 const CDN = 'https://cdn.sandbox.kelvoran.test';
+
+/** The names of the shop's voucher lines and their cashback, by voucher id. */
+export const SALE_LINES: Record<number, { name: LocalText; cashbackText: LocalText | '' }> = {
+  3101: {
+    name: text('Phiếu quà tặng Cà phê Sương Mai 100,000đ', 'Sương Mai Coffee gift voucher 100,000đ'),
+    cashbackText: text('Hoàn 5% - 4,500đ', '5% cashback - 4,500đ'),
+  },
+  3102: {
+    name: text('Thẻ quà tặng Green Leaf Spa 500,000đ', 'Green Leaf Spa gift card 500,000đ'),
+    cashbackText: text('Hoàn 3% - 14,250đ', '3% cashback - 14,250đ'),
+  },
+  3103: {
+    name: text('Vé xem phim 2D Rạp Ánh Dương', 'Ánh Dương Cinema 2D ticket'),
+    cashbackText: text('Hoàn 8,000đ', '8,000đ cashback'),
+  },
+};
 
 /** Voucher lines as the cart sends them; "10" and "11" are sent but not read. */
 export const seedCartItems = [
   {
     '1': 50101,
-    '2': 'Phiếu quà tặng Cà phê Sương Mai 100,000đ',
+    '2': SALE_LINES[3101]?.name,
     '3': 100_000,
     '4': 90_000,
     '5': 2,
     '6': `${CDN}/products/suong-mai-100k.jpg`,
     '7': 3101,
-    '8': 'Hoàn 5% - 4,500đ',
+    '8': SALE_LINES[3101]?.cashbackText,
     '9': 48,
     '10': 0,
     '11': '',
   },
   {
     '1': 50102,
-    '2': 'Green Leaf Spa gift card 500,000đ',
+    '2': SALE_LINES[3102]?.name,
     '3': 500_000,
     '4': 475_000,
     '5': 1,
     '6': `${CDN}/products/green-leaf-spa-500k.jpg`,
     '7': 3102,
-    '8': 'Cashback 3% - 14,250đ',
+    '8': SALE_LINES[3102]?.cashbackText,
     '9': 1,
     '10': 0,
     '11': '',
   },
   {
     '1': 50103,
-    '2': 'Vé xem phim 2D Rạp Ánh Dương',
+    '2': SALE_LINES[3103]?.name,
     '3': 0,
     '4': 85_000,
     '5': 3,

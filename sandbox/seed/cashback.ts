@@ -1,6 +1,7 @@
 // The signed-in user's cashback: the transactions the balance is computed
 // from, the banks and cryptocurrencies of the withdrawals, the partner-link
 // click history and the saved payment cards. Money in whole VND.
+import { type Localisable, type LocalText, text } from '../text';
 import { seedSavedCards } from './cart';
 import { seedBrands, seedDeals } from './catalogue';
 import { JUX_APPLIED_CARD_CASHBACK_ID } from './wallets';
@@ -68,7 +69,7 @@ export interface CashbackTransaction {
   createdAt: number;
   /** VND. */
   value: number;
-  title: string;
+  title: Localisable;
   brandId?: number;
   /** Value of the order a cashback came from, VND. */
   orderValue?: number;
@@ -85,11 +86,17 @@ export interface CashbackTransaction {
     fee: number;
     crypto?: { name: string; unit: string; conversion: number; exchangeId: string };
   };
-  note?: string;
+  note?: Localisable;
 }
 
 const brandOf = (id: number) => seedBrands.find((b) => b['1'] === id);
 const brandName = (id: number): string => String(brandOf(id)?.['2'] ?? '');
+const orderCashback = (brandId: number): LocalText =>
+  text(`Hoàn tiền đơn hàng ${brandName(brandId)}`, `Cashback on a ${brandName(brandId)} order`);
+const toBalance = (brandId: number): LocalText =>
+  text(`Hoàn tiền ${brandName(brandId)} về số dư`, `${brandName(brandId)} cashback to the balance`);
+const toBank = (bank: string): LocalText => text(`Rút tiền về ${bank}`, `Withdrawal to ${bank}`);
+const REFERRAL_REWARD = text('Thưởng giới thiệu bạn bè', 'Referral reward');
 
 /** What the brand lists need that the brand records do not say. */
 export const brandMeta: Record<number, { category: number; cashbackPercent: number; storeIds: number[] }> = {
@@ -118,7 +125,7 @@ function shoppingTransactions(): CashbackTransaction[] {
       status: SHOPPING_STATUSES[i % SHOPPING_STATUSES.length] ?? 1,
       createdAt: CASHBACK_T0 - i * 31 * HOUR,
       value: Math.round((orderValue * percent) / 100),
-      title: `Hoàn tiền đơn hàng ${brandName(brandId)}`,
+      title: orderCashback(brandId),
       brandId,
       orderValue,
       orderNo: `KV-${(250_300 - i).toString()}-${(42 + i).toString().padStart(4, '0')}`,
@@ -132,7 +139,7 @@ function shoppingTransactions(): CashbackTransaction[] {
     status: 1,
     createdAt: CASHBACK_T0 - 2 * HOUR,
     value: 45_000,
-    title: `Hoàn tiền đơn hàng ${brandName(3101)}`,
+    title: orderCashback(3101),
     brandId: 3101,
     orderValue: 562_500,
     orderNo: 'KV-250301-0041',
@@ -148,7 +155,7 @@ const seededWithdrawals: CashbackTransaction[] = [
     status: 1,
     createdAt: CASHBACK_T0 - 12 * DAY,
     value: 200_000,
-    title: 'Rút tiền về Vietcombank',
+    title: toBank('Vietcombank'),
     withdraw: {
       accountName: 'NGUYEN THI LAN',
       accountNumber: '0071000123456',
@@ -164,8 +171,11 @@ const seededWithdrawals: CashbackTransaction[] = [
     status: 2,
     createdAt: CASHBACK_T0 - 20 * DAY,
     value: 150_000,
-    title: 'Rút tiền về Techcombank',
-    note: 'Tên chủ tài khoản không khớp với ngân hàng.',
+    title: toBank('Techcombank'),
+    note: text(
+      'Tên chủ tài khoản không khớp với ngân hàng.',
+      'The account holder’s name does not match the bank’s.',
+    ),
     withdraw: {
       accountName: 'NGUYEN LAN',
       accountNumber: '19034567890123',
@@ -185,7 +195,7 @@ const seededReferrals: CashbackTransaction[] = [
       status: 1,
       createdAt: CASHBACK_T0 - (3 + 9 * i) * DAY,
       value: 50_000,
-      title: 'Thưởng giới thiệu bạn bè',
+      title: REFERRAL_REWARD,
     }),
   ),
   // The cashback of a large order moved to the balance before the rows above.
@@ -196,7 +206,7 @@ const seededReferrals: CashbackTransaction[] = [
     status: 1,
     createdAt: CASHBACK_T0 - 40 * DAY,
     value: 166_000,
-    title: `Hoàn tiền ${brandName(3101)} về số dư`,
+    title: toBalance(3101),
     brandId: 3101,
     balanceAfter: 0,
   },
@@ -224,8 +234,12 @@ function withRunningBalances(transactions: CashbackTransaction[]): CashbackTrans
 }
 
 const PAID_VOUCHERS = [
-  { title: 'Đổi voucher Sương Mai 50,000đ', brandId: 3101, value: 45_000 },
-  { title: 'Đổi voucher Mộc Lan Books 100,000đ', brandId: 3108, value: 90_000 },
+  { title: text('Đổi voucher Sương Mai 50,000đ', 'Sương Mai voucher 50,000đ'), brandId: 3101, value: 45_000 },
+  {
+    title: text('Đổi voucher Mộc Lan Books 100,000đ', 'Mộc Lan Books voucher 100,000đ'),
+    brandId: 3108,
+    value: 90_000,
+  },
 ];
 
 /**
@@ -248,7 +262,7 @@ export function recentBalanceTransactions(now: number): CashbackTransaction[] {
           status,
           createdAt,
           value: 20_000,
-          title: 'Rút tiền về Vietcombank',
+          title: toBank('Vietcombank'),
           withdraw: {
             accountName: 'NGUYEN THI LAN',
             accountNumber: '0071000123456',
@@ -281,7 +295,7 @@ export function recentBalanceTransactions(now: number): CashbackTransaction[] {
           status: 1,
           createdAt,
           value: 50_000,
-          title: 'Thưởng giới thiệu bạn bè',
+          title: REFERRAL_REWARD,
         };
       default: {
         const brandId = SHOPPING_BRANDS[i % SHOPPING_BRANDS.length] ?? 3101;
@@ -293,7 +307,7 @@ export function recentBalanceTransactions(now: number): CashbackTransaction[] {
           status: 1,
           createdAt,
           value,
-          title: `Hoàn tiền ${brandName(brandId)} về số dư`,
+          title: toBalance(brandId),
           brandId,
           balanceAfter: 0,
         };

@@ -3,14 +3,18 @@
 // the comments and ratings of the deal pages. Prices in whole VND.
 
 import { partnerPage } from '../partner-origin';
-import { type LocalText, text } from '../text';
+import { type Localisable, type LocalText, text } from '../text';
+import { BUY_NOW, cashback, cashbackUpTo, reward, TOP_UP_NOW } from './phrases';
 import { seedProducts } from './vouchers';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 
 type Json = Record<string, unknown>;
 
-/** Partner brands; ids are decimals on the wire ("1"), followers in "30". */
+/**
+ * Partner brands; ids are decimals on the wire ("1"), followers in "30", the cashback label in "26" and a
+ * card-network brand's own bonus in "33".
+ */
 export const seedBrands: Json[] = [
   {
     '1': 3101,
@@ -18,7 +22,7 @@ export const seedBrands: Json[] = [
     '20': false,
     '21': 4,
     '24': `${CDN}/brands/suong-mai/cover.jpg`,
-    '26': 'Hoàn đến 8%',
+    '26': cashbackUpTo('8%'),
     '29': 4.6,
     '30': 1520,
     '31': `${CDN}/brands/suong-mai/logo.png`,
@@ -31,7 +35,7 @@ export const seedBrands: Json[] = [
     '20': true,
     '21': 2,
     '24': `${CDN}/brands/green-leaf-spa/cover.jpg`,
-    '26': 'Cashback up to 5%',
+    '26': cashbackUpTo('5%'),
     '29': 4.8,
     '30': 870,
     '31': `${CDN}/brands/green-leaf-spa/logo.png`,
@@ -43,7 +47,7 @@ export const seedBrands: Json[] = [
     '20': false,
     '21': 3,
     '24': `${CDN}/brands/anh-duong/cover.jpg`,
-    '26': 'Hoàn 10,000đ mỗi vé',
+    '26': text('Hoàn 10,000đ mỗi vé', '10,000đ cashback per ticket'),
     '29': 4.3,
     '30': 2310,
     '31': `${CDN}/brands/anh-duong/logo.png`,
@@ -54,11 +58,11 @@ export const seedBrands: Json[] = [
     '20': false,
     '21': 2,
     '24': `${CDN}/brands/sen-vang/cover.jpg`,
-    '26': 'Hoàn đến 12%',
+    '26': cashbackUpTo('12%'),
     '29': 0,
     '30': 410,
     '31': `${CDN}/brands/sen-vang/logo.png`,
-    '33': 'Hoàn 15% khi thanh toán bằng thẻ',
+    '33': text('Hoàn 15% khi thanh toán bằng thẻ', '15% cashback when you pay by card'),
     '34': true,
     '35': true,
   },
@@ -68,7 +72,7 @@ export const seedBrands: Json[] = [
     '20': false,
     '21': 1,
     '24': `${CDN}/brands/blue-harbor/cover.jpg`,
-    '26': 'Cashback 6%',
+    '26': cashback('6%'),
     '29': 4.1,
     '30': 95,
     '31': `${CDN}/brands/blue-harbor/logo.png`,
@@ -78,9 +82,9 @@ export const seedBrands: Json[] = [
   },
   {
     '1': 3106,
-    '2': 'Nạp tiền điện thoại',
+    '2': text('Nạp tiền điện thoại', 'Mobile top-up'),
     '20': false,
-    '26': 'Hoàn 2%',
+    '26': cashback('2%'),
     '31': `${CDN}/brands/topup/logo.png`,
     '32': true,
   },
@@ -91,7 +95,7 @@ export const seedBrands: Json[] = [
     '20': false,
     '21': 10,
     '24': `${CDN}/brands/moc-lan/cover.jpg`,
-    '26': 'Hoàn đến 9%',
+    '26': cashbackUpTo('9%'),
     '29': 4.4,
     '30': 260,
     '31': `${CDN}/brands/moc-lan/logo.png`,
@@ -148,13 +152,19 @@ export const seedStores: Json[] = [
 
 /** Product categories of the deal pages' product tab. */
 export const seedDealCategories: Json[] = [
-  { '1': 501, '2': 'Đồ uống', '10': `${CDN}/categories/drinks.png` },
-  { '1': 502, '2': 'Bánh ngọt', '10': `${CDN}/categories/pastry.png` },
-  { '1': 503, '2': 'Chăm sóc da', '10': `${CDN}/categories/skincare.png` },
-  { '1': 504, '2': 'Thời trang nữ', '10': `${CDN}/categories/women.png` },
+  { '1': 501, '2': text('Đồ uống', 'Drinks'), '10': `${CDN}/categories/drinks.png` },
+  { '1': 502, '2': text('Bánh ngọt', 'Pastries'), '10': `${CDN}/categories/pastry.png` },
+  { '1': 503, '2': text('Chăm sóc da', 'Skin care'), '10': `${CDN}/categories/skincare.png` },
+  { '1': 504, '2': text('Thời trang nữ', 'Women’s fashion'), '10': `${CDN}/categories/women.png` },
 ];
 
-const link = (id: number, title: string, url: string, cashbackText: string, extra: Json = {}): Json => ({
+const link = (
+  id: number,
+  title: Localisable,
+  url: string,
+  cashbackText: Localisable,
+  extra: Json = {},
+): Json => ({
   '1': id,
   '2': title,
   '3': '',
@@ -183,12 +193,16 @@ const contact: Json = {
   '6': 'https://facebook.com/groups/kelvoran.vn',
 };
 
+// What a page's rules must never run, in either language.
+const HOSTILE_HTML =
+  '<img src="x" onerror="window.__dealHtmlRan=true"><script>window.__dealHtmlRan=true</script>';
+
 /** Deals of every kind the screens branch on. */
 export const seedDeals: Json[] = [
   {
     // A partner-link cashback deal.
     '1': 7001,
-    '2': 'Hoàn 8%',
+    '2': cashback('8%'),
     '3': `${CDN}/deals/7001/main.jpg`,
     '4': `${CDN}/brands/suong-mai/logo.png`,
     '5': `${CDN}/deals/7001/1.jpg;${CDN}/deals/7001/2.jpg`,
@@ -207,16 +221,16 @@ export const seedDeals: Json[] = [
     '19': text('Cà phê Sương Mai hoàn 8%', 'Sương Mai Coffee 8% cashback'),
     '20': [seedDealCategories[0], seedDealCategories[1]],
     '30': 'https://sandbox.kelvoran.test/d/7001',
-    '32': [link(1, 'Đặt hàng online', partnerPage('suong-mai/order'), 'Hoàn 8%')],
+    '32': [link(1, text('Đặt hàng online', 'Order online'), partnerPage('suong-mai/order'), cashback('8%'))],
     '34': text(
       '<p>Hoàn tiền <b>8%</b> cho đơn hàng từ 50,000đ.</p>',
       '<p><b>8%</b> cashback on orders from 50,000đ.</p>',
     ),
     '37': 0,
-    '38': link(2, 'Sương Mai Online', partnerPage('suong-mai'), 'Hoàn 8%', { '8': false }),
+    '38': link(2, 'Sương Mai Online', partnerPage('suong-mai'), cashback('8%'), { '8': false }),
     '39': 22,
     '40': false,
-    '41': 'Mua ngay',
+    '41': BUY_NOW,
     '45': ratingInfo(4.6, 57, 4.2, 1300),
     '46': contact,
     '47': true,
@@ -242,11 +256,11 @@ export const seedDeals: Json[] = [
     '32': [
       link(3, 'GLSPA20', partnerPage('green-leaf-spa/booking'), '', {
         '6': 10,
-        '3': 'Giảm 20%, tối đa 200,000đ',
+        '3': text('Giảm 20%, tối đa 200,000đ', '20% off, up to 200,000đ'),
       }),
       link(4, 'GLNEW50K', partnerPage('green-leaf-spa/booking'), '', {
         '6': 10,
-        '3': 'Giảm 50,000đ lần đầu',
+        '3': text('Giảm 50,000đ lần đầu', '50,000đ off your first visit'),
       }),
     ],
     '35': `${CDN}/deals/7002/cover.jpg`,
@@ -257,7 +271,7 @@ export const seedDeals: Json[] = [
   {
     // An in-store cashback deal.
     '1': 7003,
-    '2': 'Hoàn 10,000đ',
+    '2': cashback('10,000đ'),
     '3': `${CDN}/deals/7003/main.jpg`,
     '4': `${CDN}/brands/anh-duong/logo.png`,
     '7': '15/08/2030',
@@ -312,14 +326,14 @@ export const seedDeals: Json[] = [
     '19': text('Blue Harbor - Tour vịnh Hạ Long', 'Blue Harbor - Ha Long Bay tour'),
     '30': 'https://sandbox.kelvoran.test/d/7005',
     '32': [
-      link(5, 'Tour 3N2Đ', partnerPage('blue-harbor/halong-3d2n'), ''),
-      link(6, 'Tour 2N1Đ', partnerPage('blue-harbor/halong-2d1n'), ''),
+      link(5, text('Tour 3N2Đ', '3-day, 2-night tour'), partnerPage('blue-harbor/halong-3d2n'), ''),
+      link(6, text('Tour 2N1Đ', '2-day, 1-night tour'), partnerPage('blue-harbor/halong-2d1n'), ''),
     ],
   },
   {
     // A card-network offer of an exclusive brand.
     '1': 7006,
-    '2': 'Hoàn 15%',
+    '2': cashback('15%'),
     '3': `${CDN}/deals/7006/main.jpg`,
     '4': `${CDN}/brands/sen-vang/logo.png`,
     '7': '31/12/2030',
@@ -333,7 +347,7 @@ export const seedDeals: Json[] = [
     '19': text('Sen Vàng hoàn 15% qua thẻ', 'Sen Vàng 15% cashback by card'),
     '30': 'https://sandbox.kelvoran.test/d/7006',
     '37': 0,
-    '38': link(7, 'Sen Vàng Online', partnerPage('sen-vang'), 'Hoàn 15%', { '8': true }),
+    '38': link(7, 'Sen Vàng Online', partnerPage('sen-vang'), cashback('15%'), { '8': true }),
     '39': 0,
     '45': ratingInfo(4.9, 12),
   },
@@ -356,7 +370,7 @@ export const seedDeals: Json[] = [
   {
     // An offer that ended: shown as expired.
     '1': 7008,
-    '2': 'Hoàn 5%',
+    '2': cashback('5%'),
     '3': `${CDN}/deals/7008/main.jpg`,
     '4': `${CDN}/brands/green-leaf-spa/logo.png`,
     '7': '30/06/2024',
@@ -370,12 +384,12 @@ export const seedDeals: Json[] = [
     '19': text('Green Leaf Spa hoàn 5% mùa hè', 'Green Leaf Spa 5% summer cashback'),
     '30': 'https://sandbox.kelvoran.test/d/7008',
     '37': 0,
-    '38': link(8, 'Green Leaf Spa', partnerPage('green-leaf-spa'), 'Hoàn 5%'),
+    '38': link(8, 'Green Leaf Spa', partnerPage('green-leaf-spa'), cashback('5%')),
   },
   {
     // A cashback deal with a code: no code status is asked for.
     '1': 7009,
-    '2': 'Hoàn 6%',
+    '2': cashback('6%'),
     '3': `${CDN}/deals/7009/main.jpg`,
     '7': '31/12/2030',
     '8': 8,
@@ -388,12 +402,12 @@ export const seedDeals: Json[] = [
     '17': 21,
     '18': 3108,
     '19': text('Mộc Lan hoàn 6% với mã', 'Mộc Lan 6% cashback with a code'),
-    '32': [link(13, 'GLCB6', partnerPage('moc-lan/code'), 'Hoàn 6%', { '6': 10 })],
+    '32': [link(13, 'GLCB6', partnerPage('moc-lan/code'), cashback('6%'), { '6': 10 })],
   },
   {
     // A product cashback deal with a "view promotion" button over one link.
     '1': 7010,
-    '2': 'Hoàn 4%',
+    '2': cashback('4%'),
     '3': `${CDN}/deals/7010/main.jpg`,
     '7': '31/12/2030',
     '8': 9,
@@ -403,12 +417,12 @@ export const seedDeals: Json[] = [
     '17': 7,
     '18': 3108,
     '19': text('Mộc Lan - combo sách online', 'Mộc Lan - online book bundles'),
-    '32': [link(14, 'Combo online', partnerPage('moc-lan/combo'), 'Hoàn 4%')],
+    '32': [link(14, text('Combo online', 'Online bundle'), partnerPage('moc-lan/combo'), cashback('4%'))],
   },
   {
     // A card-network offer paid in the shop.
     '1': 7011,
-    '2': 'Hoàn 10%',
+    '2': cashback('10%'),
     '3': `${CDN}/deals/7011/main.jpg`,
     '7': '31/12/2030',
     '8': 10,
@@ -431,7 +445,7 @@ export const seedDeals: Json[] = [
     '17': 40,
     '18': 3108,
     '19': text('Mộc Lan - Tuần lễ sách', 'Mộc Lan - Book week'),
-    '32': [link(15, 'Đăng ký tham gia', partnerPage('moc-lan/event'), '')],
+    '32': [link(15, text('Đăng ký tham gia', 'Sign up'), partnerPage('moc-lan/event'), '')],
     '35': `${CDN}/deals/7012/cover.jpg`,
   },
   {
@@ -456,54 +470,62 @@ export const seedDeals: Json[] = [
   {
     // A cashback deal whose button opens the mobile top-up.
     '1': 7015,
-    '2': 'Hoàn 2%',
+    '2': cashback('2%'),
     '8': 4,
     '10': 0,
     '16': text('Nạp tiền điện thoại được hoàn 2%', '2% back on mobile top-ups'),
     '18': 3108,
     '19': text('Mộc Lan - nạp thẻ hoàn 2%', 'Mộc Lan - 2% back on top-ups'),
     '37': 1,
-    '38': link(16, 'Nạp tiền', partnerPage('moc-lan/topup'), 'Hoàn 2%'),
-    '41': 'Nạp ngay',
+    '38': link(16, text('Nạp tiền', 'Top up'), partnerPage('moc-lan/topup'), cashback('2%')),
+    '41': TOP_UP_NOW,
   },
   {
     // A cashback deal whose button opens the referral programme.
     '1': 7016,
-    '2': 'Thưởng 20,000đ',
+    '2': reward('20,000đ'),
     '8': 4,
     '10': 0,
     '16': text('Mời bạn bè đọc sách, nhận 20,000đ', 'Invite friends to read, get 20,000đ'),
     '18': 3108,
     '19': text('Mộc Lan - Mời bạn nhận thưởng', 'Mộc Lan - Invite friends for a reward'),
-    '32': [link(17, 'Mời bạn', partnerPage('moc-lan/invite'), 'Thưởng 20,000đ')],
+    '32': [link(17, text('Mời bạn', 'Invite'), partnerPage('moc-lan/invite'), reward('20,000đ'))],
     '37': 2,
-    '38': link(18, 'Mời bạn bè', partnerPage('moc-lan/invite'), 'Thưởng 20,000đ'),
+    '38': link(18, text('Mời bạn bè', 'Invite friends'), partnerPage('moc-lan/invite'), reward('20,000đ')),
   },
   {
     // A cashback deal whose partner link opens in the phone's browser, without the waiting panel.
     '1': 7017,
-    '2': 'Hoàn 7%',
+    '2': cashback('7%'),
     '8': 4,
     '10': 0,
     '16': text('Đặt giao hàng qua ứng dụng đối tác', "Order delivery through the partner's app"),
     '18': 3108,
     '19': text('Mộc Lan giao hàng hoàn 7%', 'Mộc Lan delivery 7% cashback'),
-    '32': [link(19, 'Giao hàng', partnerPage('moc-lan/delivery'), 'Hoàn 7%', { '8': true })],
+    '32': [
+      link(19, text('Giao hàng', 'Delivery'), partnerPage('moc-lan/delivery'), cashback('7%'), { '8': true }),
+    ],
     '37': 0,
-    '38': link(20, 'Mộc Lan Delivery', partnerPage('moc-lan/delivery'), 'Hoàn 7%', { '8': true }),
+    '38': link(20, 'Mộc Lan Delivery', partnerPage('moc-lan/delivery'), cashback('7%'), { '8': true }),
     '40': true,
   },
   {
     // A cashback deal with the waiting panel before a link for the phone's browser.
     '1': 7018,
-    '2': 'Hoàn 9%',
+    '2': cashback('9%'),
     '8': 4,
     '10': 0,
     '16': text('Đặt trước sách mới hoàn 9%', 'Pre-order new books for 9% back'),
     '18': 3108,
     '19': text('Mộc Lan đặt sách hoàn 9%', 'Mộc Lan pre-order 9% cashback'),
     '37': 0,
-    '38': link(21, 'Mộc Lan đặt trước', partnerPage('moc-lan/preorder'), 'Hoàn 9%', { '8': true }),
+    '38': link(
+      21,
+      text('Mộc Lan đặt trước', 'Mộc Lan pre-order'),
+      partnerPage('moc-lan/preorder'),
+      cashback('9%'),
+      { '8': true },
+    ),
     '47': true,
   },
   {
@@ -541,7 +563,7 @@ export const seedDeals: Json[] = [
     // and an information page with stores, ratings, the full contact and rules whose HTML carries a
     // link and a script that must never run.
     '1': 7021,
-    '2': 'Hoàn đến 9%',
+    '2': cashbackUpTo('9%'),
     '3': `${CDN}/deals/7021/main.jpg`,
     '7': '31/12/2030',
     '8': 4,
@@ -558,27 +580,37 @@ export const seedDeals: Json[] = [
     '19': text('Mộc Lan hoàn đến 9%', 'Mộc Lan up to 9% cashback'),
     '30': 'https://sandbox.kelvoran.test/d/7021',
     '32': [
-      link(22, 'Sách văn học', partnerPage('moc-lan/literature'), 'Hoàn 9%', {
-        '3': 'Tiểu thuyết, truyện ngắn',
+      link(22, text('Sách văn học', 'Literature'), partnerPage('moc-lan/literature'), cashback('9%'), {
+        '3': text('Tiểu thuyết, truyện ngắn', 'Novels, short stories'),
       }),
-      link(23, 'Sách thiếu nhi', partnerPage('moc-lan/kids'), 'Hoàn 7%', {
-        '3': 'Truyện tranh, sách tô màu',
+      link(23, text('Sách thiếu nhi', 'Children’s books'), partnerPage('moc-lan/kids'), cashback('7%'), {
+        '3': text('Truyện tranh, sách tô màu', 'Comics, colouring books'),
       }),
-      link(24, 'Văn phòng phẩm', partnerPage('moc-lan/stationery'), 'Hoàn 3%', { '3': 'Bút, sổ, giấy' }),
+      link(24, text('Văn phòng phẩm', 'Stationery'), partnerPage('moc-lan/stationery'), cashback('3%'), {
+        '3': text('Bút, sổ, giấy', 'Pens, notebooks, paper'),
+      }),
     ],
-    '34':
+    '34': text(
       '<h3>Thể lệ</h3><p>Hoàn tiền đến <b>9%</b> cho đơn sách mua qua ứng dụng.</p>' +
-      '<p>Xem <a href="https://help.sandbox.kelvoran.test/moc-lan/terms">điều khoản đầy đủ</a>.</p>' +
-      '<img src="x" onerror="window.__dealHtmlRan=true"><script>window.__dealHtmlRan=true</script>' +
-      '<a href="javascript:window.__dealHtmlRan=true">Nhận quà</a>' +
-      '<p>Hoàn tiền được ghi nhận trong 7 ngày và duyệt trong 30 ngày sau khi đơn hàng hoàn tất.</p>'.repeat(
-        6,
-      ),
+        '<p>Xem <a href="https://help.sandbox.kelvoran.test/moc-lan/terms">điều khoản đầy đủ</a>.</p>' +
+        HOSTILE_HTML +
+        '<a href="javascript:window.__dealHtmlRan=true">Nhận quà</a>' +
+        '<p>Hoàn tiền được ghi nhận trong 7 ngày và duyệt trong 30 ngày sau khi đơn hàng hoàn tất.</p>'.repeat(
+          6,
+        ),
+      '<h3>Rules</h3><p>Up to <b>9%</b> cashback on books ordered through the app.</p>' +
+        '<p>See the <a href="https://help.sandbox.kelvoran.test/moc-lan/terms">full terms</a>.</p>' +
+        HOSTILE_HTML +
+        '<a href="javascript:window.__dealHtmlRan=true">Get a gift</a>' +
+        '<p>Cashback is recorded within 7 days and approved within 30 days of the order’s completion.</p>'.repeat(
+          6,
+        ),
+    ),
     '37': 0,
-    '38': link(25, 'Mộc Lan Online', partnerPage('moc-lan'), 'Hoàn 9%'),
+    '38': link(25, 'Mộc Lan Online', partnerPage('moc-lan'), cashback('9%')),
     '39': 0,
     '40': false,
-    '41': 'Mua ngay',
+    '41': BUY_NOW,
     '45': ratingInfo(4.5, 3),
     '46': contact,
     '48': true,
@@ -599,9 +631,12 @@ export const seedDeals: Json[] = [
     '32': [
       link(26, 'MOCLAN30', partnerPage('moc-lan/code'), '', {
         '6': 10,
-        '3': 'Giảm 30,000đ cho đơn từ 200,000đ',
+        '3': text('Giảm 30,000đ cho đơn từ 200,000đ', '30,000đ off orders from 200,000đ'),
       }),
-      link(27, 'FREESHIPML', partnerPage('moc-lan/code'), '', { '6': 10, '3': 'Miễn phí giao hàng' }),
+      link(27, 'FREESHIPML', partnerPage('moc-lan/code'), '', {
+        '6': 10,
+        '3': text('Miễn phí giao hàng', 'Free delivery'),
+      }),
     ],
     '35': `${CDN}/deals/7022/cover.jpg`,
   },
@@ -618,12 +653,22 @@ export const seedBrandObject: Json = {
 export const seedBrandBonusLinks: Json[] = [
   {
     '1': `${CDN}/bonus/review-site.png`,
-    '2': link(11, 'Đánh giá trên Review Site', 'https://reviews.test/suong-mai', '+5,000đ'),
+    '2': link(
+      11,
+      text('Đánh giá trên Review Site', 'Review on Review Site'),
+      'https://reviews.test/suong-mai',
+      '+5,000đ',
+    ),
     '3': 4.5,
   },
   {
     '1': `${CDN}/bonus/social.png`,
-    '2': link(12, 'Check-in tại cửa hàng', 'https://social.test/suong-mai', '+2,000đ'),
+    '2': link(
+      12,
+      text('Check-in tại cửa hàng', 'Check in at the shop'),
+      'https://social.test/suong-mai',
+      '+2,000đ',
+    ),
     '3': 0,
   },
 ];
@@ -632,7 +677,7 @@ export const seedBrandBonusLinks: Json[] = [
 export const seedBookshopBonusLinks: Json[] = [
   {
     '1': `${CDN}/bonus/review-site.png`,
-    '2': link(28, 'Đánh giá Mộc Lan', 'https://reviews.test/moc-lan', '+3,000đ'),
+    '2': link(28, text('Đánh giá Mộc Lan', 'Review Mộc Lan'), 'https://reviews.test/moc-lan', '+3,000đ'),
     '3': 4.2,
   },
   { '1': `${CDN}/bonus/social.png`, '3': 0 },
@@ -738,11 +783,23 @@ export const seedCategoriesCashback: Json[] = [
 
 /** Collections: deals (0), brands (1) and vouchers (3). */
 export const seedCollections: Json[] = [
-  { '1': 201, '2': 'Cà phê cuối tuần', '3': `${CDN}/collections/201.jpg`, '5': ['DEAL'], '8': 0 },
-  { '1': 202, '2': 'Top cashback brands', '3': `${CDN}/collections/202.jpg`, '5': ['BRAND'], '8': 1 },
+  {
+    '1': 201,
+    '2': text('Cà phê cuối tuần', 'Weekend coffee'),
+    '3': `${CDN}/collections/201.jpg`,
+    '5': ['DEAL'],
+    '8': 0,
+  },
+  {
+    '1': 202,
+    '2': text('Thương hiệu hoàn tiền cao', 'Top cashback brands'),
+    '3': `${CDN}/collections/202.jpg`,
+    '5': ['BRAND'],
+    '8': 1,
+  },
   {
     '1': 203,
-    '2': 'Quà tặng 8/3',
+    '2': text('Quà tặng 8/3', 'Gifts for 8 March'),
     '3': `${CDN}/collections/203.jpg`,
     '5': ['PRODUCT', 'BRAND', 'DEAL'],
     '8': 3,
@@ -750,7 +807,7 @@ export const seedCollections: Json[] = [
   },
   {
     '1': 204,
-    '2': 'Mua sắm thông minh',
+    '2': text('Mua sắm thông minh', 'Smart shopping'),
     '3': `${CDN}/collections/204.jpg`,
     '5': ['BRAND', 'PRODUCT'],
     '8': 3,
@@ -758,7 +815,7 @@ export const seedCollections: Json[] = [
   },
   {
     '1': 205,
-    '2': 'Sự kiện cuối năm',
+    '2': text('Sự kiện cuối năm', 'Year-end events'),
     '3': `${CDN}/collections/205.jpg`,
     '5': ['PRODUCT', 'EVENT'],
     '8': 3,
@@ -766,17 +823,22 @@ export const seedCollections: Json[] = [
   },
   {
     '1': 206,
-    '2': 'Ẩm thực quanh bạn',
+    '2': text('Ẩm thực quanh bạn', 'Food near you'),
     '3': `${CDN}/collections/206.jpg`,
     '5': ['PRODUCT'],
     '8': 3,
     '10': `${CDN}/collections/206-cover.jpg`,
   },
   // Announced before the server gave it an id: it opens, but has nothing to list.
-  { '2': 'Sắp ra mắt', '3': `${CDN}/collections/coming-soon.jpg`, '5': ['PRODUCT'], '8': 3 },
+  {
+    '2': text('Sắp ra mắt', 'Coming soon'),
+    '3': `${CDN}/collections/coming-soon.jpg`,
+    '5': ['PRODUCT'],
+    '8': 3,
+  },
   {
     '1': 208,
-    '2': 'Du lịch hè',
+    '2': text('Du lịch hè', 'Summer travel'),
     '3': `${CDN}/collections/208.jpg`,
     '5': ['PRODUCT', 'DEAL'],
     '8': 3,
@@ -785,12 +847,12 @@ export const seedCollections: Json[] = [
   // More cashback collections, so the first generation's home shows six of seven.
   ...(
     [
-      [209, 'Ăn sáng thật nhanh', ['DEAL'], 0],
-      [210, 'Thương hiệu được yêu thích', ['BRAND'], 1],
-      [211, 'Làm đẹp cuối tuần', ['BRAND', 'DEAL'], 1],
-      [212, 'Mua sắm tiết kiệm', ['DEAL'], 0],
-      [213, 'Gia đình vui khỏe', ['BRAND'], 1],
-    ] as const
+      [209, text('Ăn sáng thật nhanh', 'Quick breakfast'), ['DEAL'], 0],
+      [210, text('Thương hiệu được yêu thích', 'Favourite brands'), ['BRAND'], 1],
+      [211, text('Làm đẹp cuối tuần', 'Weekend beauty'), ['BRAND', 'DEAL'], 1],
+      [212, text('Mua sắm tiết kiệm', 'Thrifty shopping'), ['DEAL'], 0],
+      [213, text('Gia đình vui khỏe', 'Happy, healthy family'), ['BRAND'], 1],
+    ] as [number, LocalText, string[], number][]
   ).map(
     ([id, name, tags, kind]): Json => ({
       '1': id,
@@ -913,13 +975,13 @@ export const seedClickHistory: Json[] = [
   {
     '1': 601,
     '3': T0 - DAY,
-    '4': link(2, 'Sương Mai Online', partnerPage('suong-mai'), 'Hoàn 8%'),
+    '4': link(2, 'Sương Mai Online', partnerPage('suong-mai'), cashback('8%')),
     '5': seedBrands[0],
   },
   {
     '1': 602,
     '3': T0 - 3 * DAY,
-    '4': link(7, 'Sen Vàng Online', partnerPage('sen-vang'), 'Hoàn 15%'),
+    '4': link(7, 'Sen Vàng Online', partnerPage('sen-vang'), cashback('15%')),
     '5': seedBrands[3],
   },
 ];

@@ -1,7 +1,8 @@
 // The brands, deals and vouchers listed under each service category, 45 of each kind the category has
 // as a tab (three pages of 20), with some followed or liked by the seeded user. Names are made up.
-import { type Localisable, textIn } from '../text';
+import { isLocalText, type LocalText, text } from '../text';
 import { seedCategoriesCashback } from './catalogue';
+import { cashbackUpTo } from './phrases';
 
 type Json = Record<string, unknown>;
 
@@ -19,22 +20,45 @@ const BRAND_WORDS = [
   'Ngọc Lan',
   'Trường Sơn',
 ];
-const DEAL_WORDS = ['Giảm', 'Hoàn', 'Tặng kèm', 'Ưu đãi', 'Mua 1 tặng 1'];
+const DEAL_WORDS: ((percent: number) => LocalText)[] = [
+  (p) => text(`Giảm ${p}%`, `${p}% off`),
+  (p) => text(`Hoàn ${p}%`, `${p}% cashback`),
+  (p) => text(`Tặng kèm ${p}%`, `${p}% extra gift`),
+  (p) => text(`Ưu đãi ${p}%`, `${p}% deal`),
+  (p) => text(`Mua 1 tặng 1 ${p}%`, `Buy 1 get 1, ${p}%`),
+];
+// Title endings, so the two columns of cards differ in height.
+const TITLE_ENDS: LocalText[] = [
+  text('', ''),
+  text(' cho khách hàng mới trong tuần này', ' for new customers this week'),
+  text(
+    ' khi thanh toán bằng thẻ, áp dụng mọi chi nhánh trên toàn quốc',
+    ' when you pay by card, at every branch nationwide',
+  ),
+];
 const VALUES = [50_000, 100_000, 200_000, 300_000, 500_000];
+
+const word = (i: number): string => BRAND_WORDS[i % BRAND_WORDS.length] ?? '';
+
+/** "Ăn uống Sao Mai 1" / "Sao Mai Food & drink 1": made-up names that say their category. */
+const brandName = (category: LocalText, i: number): LocalText => {
+  const n = Math.floor(i / BRAND_WORDS.length) + 1;
+  return text(`${category.vi} ${word(i)} ${n}`, `${word(i)} ${category.en} ${n}`);
+};
 
 const tabsOf = (category: Json): string[] =>
   Array.isArray(category['6']) ? category['6'].filter((t): t is string => typeof t === 'string') : [];
 
-function brand(categoryId: number, name: string, i: number): Json {
+function brand(categoryId: number, name: LocalText, i: number): Json {
   const id = 40_000 + categoryId * 100 + i;
   const slug = `category-${categoryId}-brand-${i + 1}`;
   return {
     '1': id,
-    '2': `${name} ${BRAND_WORDS[i % BRAND_WORDS.length]} ${Math.floor(i / BRAND_WORDS.length) + 1}`,
+    '2': brandName(name, i),
     '20': i % 4 === 0,
     '21': (i % 4) + 1,
     '24': `${CDN}/brands/${slug}/cover.jpg`,
-    '26': i % 6 === 5 ? '' : `Hoàn đến ${(i % 9) + 2}%`,
+    '26': i % 6 === 5 ? '' : cashbackUpTo(`${(i % 9) + 2}%`),
     '29': Math.round((3.5 + (i % 15) / 10) * 10) / 10,
     '30': 100 + ((i * 41) % 900),
     '31': `${CDN}/brands/${slug}/logo.png`,
@@ -43,12 +67,15 @@ function brand(categoryId: number, name: string, i: number): Json {
   };
 }
 
-function deal(categoryId: number, name: string, i: number): Json {
+function deal(categoryId: number, name: LocalText, i: number): Json {
   const id = 50_000 + categoryId * 100 + i;
   const percent = (i % 9) + 5;
+  const labelOf = DEAL_WORDS[i % DEAL_WORDS.length];
+  const label = labelOf ? labelOf(percent) : text('', '');
+  const end = TITLE_ENDS[i % 3] ?? text('', '');
   return {
     '1': id,
-    '2': `${DEAL_WORDS[i % DEAL_WORDS.length]} ${percent}%`,
+    '2': label,
     '3': `${CDN}/deals/category-${categoryId}/${(i % 12) + 1}.jpg`,
     '4': `${CDN}/brands/category-${categoryId}-brand-${(i % 9) + 1}/logo.png`,
     '7': `${String((i % 28) + 1).padStart(2, '0')}/12/2030`,
@@ -56,21 +83,22 @@ function deal(categoryId: number, name: string, i: number): Json {
     '9': 3,
     '10': 0,
     '12': i % 5 === 0,
-    '13': 'Áp dụng cho đơn hàng đặt qua ứng dụng.',
+    '13': text('Áp dụng cho đơn hàng đặt qua ứng dụng.', 'For orders placed through the app.'),
     '17': 10 + ((i * 29) % 400),
     '18': 40_000 + categoryId * 100 + (i % 9),
-    // Titles of one, two and three lines, so the two columns of cards differ in height.
-    '19': `${name}: ${DEAL_WORDS[i % DEAL_WORDS.length]} ${percent}%${i % 3 === 1 ? ' cho khách hàng mới trong tuần này' : ''}${i % 3 === 2 ? ' khi thanh toán bằng thẻ, áp dụng mọi chi nhánh trên toàn quốc' : ''}`,
+    // Titles of one, two and three lines.
+    '19': text(`${name.vi}: ${label.vi}${end.vi}`, `${name.en}: ${label.en}${end.en}`),
   };
 }
 
-function product(categoryId: number, name: string, i: number): Json {
+function product(categoryId: number, name: LocalText, i: number): Json {
   const id = 80_000 + categoryId * 100 + i;
   const value = VALUES[i % VALUES.length] ?? 100_000;
   const discount = 5 + ((i * 3) % 20);
+  const money = `${value.toLocaleString('en-US')}đ`;
   return {
     '1': id,
-    '2': `Voucher ${name} ${value.toLocaleString('en-US')}đ`,
+    '2': text(`Voucher ${name.vi} ${money}`, `${name.en} voucher ${money}`),
     '3': `${CDN}/products/category-${categoryId}-${(i % 12) + 1}.jpg`,
     '4': value,
     '5': Math.round((value * (100 - discount)) / 100 / 1000) * 1000,
@@ -80,7 +108,7 @@ function product(categoryId: number, name: string, i: number): Json {
     // A liked voucher counts the user's like.
     '24': String((i * 13) % 300 || 1),
     '25': String(i % 17),
-    '27': `${name} ${BRAND_WORDS[i % BRAND_WORDS.length]}`,
+    '27': text(`${name.vi} ${word(i)}`, `${word(i)} ${name.en}`),
     '29': Math.round((3.6 + (i % 14) / 10) * 10) / 10,
     '30': (i * 53) % 2000,
   };
@@ -97,10 +125,10 @@ export function seedCategoryItems(): CategoryItems {
   const out: CategoryItems = { brands: {}, deals: {}, products: {} };
   for (const category of seedCategoriesCashback) {
     const id = Number(category['1']);
-    // The items are named in Vietnamese, as the backend's own records are.
-    const name = textIn((category['2'] ?? '') as Localisable, 'vi');
+    const seeded = category['2'];
+    const name = isLocalText(seeded) ? seeded : text(String(seeded ?? ''), String(seeded ?? ''));
     const tabs = tabsOf(category);
-    const make = (build: (c: number, n: string, i: number) => Json) =>
+    const make = (build: (c: number, n: LocalText, i: number) => Json) =>
       Array.from({ length: CATEGORY_ITEM_COUNT }, (_, i) => build(id, name, i));
     if (tabs.includes('BRAND')) out.brands[id] = make(brand);
     if (tabs.includes('DEAL')) out.deals[id] = make(deal);

@@ -1,11 +1,15 @@
 // The server configuration the sandbox serves from "/v7/commons/app-config".
 import { APP_VERSION } from '@/platform/config/app-version';
+import { text } from '../text';
 
 export const seedAppConfig = {
   // The latest version is the build's own: no update dialog unless a test announces one.
   '1': {
     '1': APP_VERSION,
-    '2': 'Đã có phiên bản mới với nhiều cải tiến. Cập nhật ngay!',
+    '2': text(
+      'Đã có phiên bản mới với nhiều cải tiến. Cập nhật ngay!',
+      'A new version with many improvements is out. Update now!',
+    ),
     '3': 100,
     '4': false,
     '5': '',

@@ -293,7 +293,7 @@ describe('sheets', () => {
         .map((c) => localise(c['1'], 'en')),
       ...seedOrders
         .filter((o) => o['12'] === 4)
-        .flatMap((o) => (o['7'] as Json[]).map((line) => String(line['2']))),
+        .flatMap((o) => (o['7'] as Json[]).map((line) => localise(line['2'], 'en'))),
     ].map(String);
     expect(topupTitles.length).toBeGreaterThan(1);
     expect(topupTitles.filter((t) => !named(t))).toEqual([]);

@@ -1,5 +1,6 @@
 // What the transaction histories show beyond the balance's own lines: more than a page of voucher orders
 // and of NFT-card trades, the shopping rows of the other tap kinds, and the account with no history.
+import { type Localisable, type LocalText, text } from '../text';
 import { CASHBACK_CDN, CASHBACK_T0 } from './cashback';
 
 type Json = Record<string, unknown>;
@@ -12,11 +13,19 @@ export const HISTORY_ORDERS_USERNAME = '84901234567';
 /** The +65 account: its lists answer that there is no data. */
 export const EMPTY_HISTORY_USERNAME = '6591234567';
 
-const VOUCHERS = [
-  ['Phiếu quà tặng Cà phê Sương Mai 50,000đ', '45,000đ', 'suong-mai-50k'],
-  ['Voucher Bánh mì Phố Cổ 30,000đ', '27,000đ', 'pho-co-30k'],
-  ['Thẻ quà tặng Siêu thị Xanh 200,000đ', '190,000đ', 'sieu-thi-xanh-200k'],
-] as const;
+const VOUCHERS: readonly [LocalText, string, string][] = [
+  [
+    text('Phiếu quà tặng Cà phê Sương Mai 50,000đ', 'Sương Mai Coffee gift voucher 50,000đ'),
+    '45,000đ',
+    'suong-mai-50k',
+  ],
+  [text('Voucher Bánh mì Phố Cổ 30,000đ', 'Phố Cổ Bánh mì voucher 30,000đ'), '27,000đ', 'pho-co-30k'],
+  [
+    text('Thẻ quà tặng Siêu thị Xanh 200,000đ', 'Siêu thị Xanh gift card 200,000đ'),
+    '190,000đ',
+    'sieu-thi-xanh-200k',
+  ],
+];
 
 // Completed, cancelled by the backend, cancelled by the user, still processing.
 const ORDER_STATUSES = [2, 3, 4, 5] as const;
@@ -24,7 +33,7 @@ const ORDER_STATUSES = [2, 3, 4, 5] as const;
 /** 24 voucher orders of the last days, every status of the lists. */
 export function historyOrders(): Json[] {
   return Array.from({ length: 24 }, (_, i) => {
-    const [name, price, image] = VOUCHERS[i % VOUCHERS.length] ?? VOUCHERS[0];
+    const [name, price, image] = VOUCHERS[i % VOUCHERS.length] ?? VOUCHERS[0] ?? [text('', ''), '', ''];
     const quantity = 1 + (i % 3);
     return {
       '1': 880_201 + i,
@@ -74,7 +83,7 @@ export function historyShoppingRows(): Json[] {
   return [
     {
       '1': 850_001,
-      '2': 'Thanh toán Phiếu quà tặng Cà phê Sương Mai',
+      '2': text('Thanh toán Phiếu quà tặng Cà phê Sương Mai', 'Sương Mai Coffee gift voucher paid'),
       '3': 1,
       '4': CASHBACK_T0 - 5 * HOUR,
       '5': 180_000,
@@ -85,7 +94,10 @@ export function historyShoppingRows(): Json[] {
     },
     {
       '1': 850_002,
-      '2': 'Thưởng giới thiệu bạn bè\nNguyễn Văn An đã mua đơn đầu tiên',
+      '2': text(
+        'Thưởng giới thiệu bạn bè\nNguyễn Văn An đã mua đơn đầu tiên',
+        'Referral reward\nNguyễn Văn An made a first purchase',
+      ),
       '3': 1,
       '4': CASHBACK_T0 - 9 * HOUR,
       '5': 50_000,
@@ -118,7 +130,10 @@ export function generatedShoppingRows(count: number): Json[] {
     const amount = 20_000 + (i % 37) * 5_000;
     return {
       '1': 900_000 + i,
-      '2': `Hoàn tiền mua sắm tại ${SHOPS[i % SHOPS.length] ?? ''}`,
+      '2': text(
+        `Hoàn tiền mua sắm tại ${SHOPS[i % SHOPS.length] ?? ''}`,
+        `Cashback on shopping at ${SHOPS[i % SHOPS.length] ?? ''}`,
+      ),
       '3': i % 3,
       '4': CASHBACK_T0 - (i + 12) * HOUR,
       '5': amount,
@@ -135,9 +150,9 @@ export interface HistoryTokenLine {
   type: number;
   status: number;
   at: number;
-  title: string;
+  title: Localisable;
   amount: string;
-  note?: string;
+  note?: Localisable;
 }
 
 export const HISTORY_TOKEN_LINES: readonly HistoryTokenLine[] = [
@@ -146,7 +161,7 @@ export const HISTORY_TOKEN_LINES: readonly HistoryTokenLine[] = [
     type: 5,
     status: 1,
     at: CASHBACK_T0 - 30 * HOUR,
-    title: 'Rút Qova về ví',
+    title: text('Rút Qova về ví', 'Qova withdrawal to the wallet'),
     amount: '-120 QOVA',
   },
   {
@@ -154,16 +169,19 @@ export const HISTORY_TOKEN_LINES: readonly HistoryTokenLine[] = [
     type: 5,
     status: 2,
     at: CASHBACK_T0 - 80 * HOUR,
-    title: 'Rút Qova về ví',
+    title: text('Rút Qova về ví', 'Qova withdrawal to the wallet'),
     amount: '-40 QOVA',
-    note: 'Địa chỉ ví không hợp lệ trên mạng BNB Smart Chain.',
+    note: text(
+      'Địa chỉ ví không hợp lệ trên mạng BNB Smart Chain.',
+      'The wallet address is not valid on the BNB Smart Chain network.',
+    ),
   },
   {
     id: 860_003,
     type: 6,
     status: 0,
     at: CASHBACK_T0 - 50 * HOUR,
-    title: 'Nạp Qova từ ví',
+    title: text('Nạp Qova từ ví', 'Qova deposit from the wallet'),
     amount: '+300 QOVA',
   },
   {
@@ -171,7 +189,7 @@ export const HISTORY_TOKEN_LINES: readonly HistoryTokenLine[] = [
     type: 8,
     status: 1,
     at: CASHBACK_T0 - 60 * HOUR,
-    title: 'Thanh toán bằng Qova',
+    title: text('Thanh toán bằng Qova', 'Paid with Qova'),
     amount: '-25 QOVA',
   },
 ];

@@ -1,7 +1,7 @@
 // Seed content of the home screens in the main API's form (numbered keys): banners of both generations,
 // the news ticker, reward collections, the cashback-brand block, the exclusive (card-network) brands,
 // search tags, the further-rewards block, and the NFT API's token prices and reward index.
-import { text } from '../text';
+import { type Localisable, text } from '../text';
 import { seedBanners, seedBrands, seedCollections } from './catalogue';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
@@ -108,7 +108,14 @@ const homeMoreRewards: Json = {
   ],
 };
 
-const tagSearch = ['Cà phê', 'Spa', 'Vé xem phim', 'Thời trang', 'Du lịch', 'Nạp tiền'];
+const tagSearch: Localisable[] = [
+  text('Cà phê', 'Coffee'),
+  'Spa',
+  text('Vé xem phim', 'Cinema tickets'),
+  text('Thời trang', 'Fashion'),
+  text('Du lịch', 'Travel'),
+  text('Nạp tiền', 'Top-up'),
+];
 
 const CHAINS = [
   ['Khách sạn Hoàng Gia', 15],
@@ -141,7 +148,11 @@ const exclusiveBrands: { brand: Json; category: number }[] = [
         '30': 80 + ((id * 37) % 900),
         '31': `${CDN}/brands/exclusive/${id}/logo.png`,
         '32': false,
-        '33': 'Visa',
+        // The card network's own bonus on top of the brand's cashback.
+        '33': text(
+          `Thêm ${1 + (id % 4)}% khi trả bằng thẻ Visa`,
+          `Extra ${1 + (id % 4)}% with your Visa card`,
+        ),
         '34': n % 4 === 0,
         '35': true,
       };

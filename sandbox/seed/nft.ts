@@ -2,6 +2,7 @@
 // the fee quotes, marketplace fees and trades, price alerts, redemption
 // levels and the marketplace filter bounds. Token amounts in whole tokens.
 
+import { type LocalText, text } from '../text';
 import { seedUserLan } from './users';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
@@ -34,7 +35,7 @@ function card(fields: Json): Json {
     boost_time: 0,
     max_boost_time: 3,
     is_black_list: false,
-    category_name: 'Ẩm thực | Food',
+    category_name: text('Ẩm thực', 'Food'),
     is_on_marketplace: false,
     state: 3,
     is_favourite: 0,
@@ -73,7 +74,7 @@ export const seedNftCards: Json[] = [
     power: 35,
     image: `${CDN}/nft/cards/1202.png`,
     category_id: 2,
-    category_name: 'Du lịch | Travel',
+    category_name: text('Du lịch', 'Travel'),
     code: 'KVR-1202',
     owner_id: LAN,
   }),
@@ -98,7 +99,7 @@ export const seedNftCards: Json[] = [
     power: 0,
     max_boost_time: 0,
     image: `${CDN}/nft/cases/silver.png`,
-    category_name: 'Hộp thẻ bạc | Silver case',
+    category_name: text('Hộp thẻ bạc', 'Silver case'),
     state: 1,
     case_level: 2,
     code: 'CASE-1301',
@@ -110,7 +111,7 @@ export const seedNftCards: Json[] = [
     power: 0,
     max_boost_time: 0,
     image: `${CDN}/nft/cases/airdrop.png`,
-    category_name: 'Hộp quà airdrop | Airdrop case',
+    category_name: text('Hộp quà airdrop', 'Airdrop case'),
     state: 1,
     code: 'AIRDROP-1302',
     owner_id: LAN,
@@ -127,7 +128,7 @@ export const seedNftCards: Json[] = [
     state: 4,
     marketplace_price: 2750,
     on_marketplace_time: T0_SECONDS - DAY_SECONDS,
-    category_name: 'Mua sắm | Shopping',
+    category_name: text('Mua sắm', 'Shopping'),
     code: 'KVR-2401',
     owner_id: 90017,
   }),
@@ -201,8 +202,8 @@ export const seedOpenCasePreAction: Json = {
 };
 
 export const seedMarketplaceFee: Json = {
-  transaction_fee_text: '2% giá bán',
-  processing_time_text: '5 - 10 phút',
+  transaction_fee_text: text('2% giá bán', '2% of the price'),
+  processing_time_text: text('5 - 10 phút', '5 - 10 minutes'),
   listing_revoke_fee_text: '5 JUX',
 };
 
@@ -285,11 +286,11 @@ export const seedNftTradeRatings: Record<string, { rate: number; content: string
 };
 
 /** How the cards name the catalogue's categories. */
-export const seedNftCategoryNames: Record<number, string> = {
-  1: 'Mua sắm | Shopping',
-  2: 'Ẩm thực | Food & drink',
-  3: 'Du lịch | Travel',
-  4: 'Giải trí | Entertainment',
+export const seedNftCategoryNames: Record<number, LocalText> = {
+  1: text('Mua sắm', 'Shopping'),
+  2: text('Ẩm thực', 'Food & drink'),
+  3: text('Du lịch', 'Travel'),
+  4: text('Giải trí', 'Entertainment'),
 };
 
 /**
@@ -305,7 +306,7 @@ export const seedNftNotificationSubs: Json[] = [
     earning: 40,
     karma: 0,
     capacity: 25,
-    category_name: 'Mua sắm | Shopping',
+    category_name: text('Mua sắm', 'Shopping'),
     category_avatar: `${CDN}/nft/categories/shopping.png`,
   },
   { id: 502, category_id: 0, price: 0, earning: 0, karma: 0, capacity: 0 },
@@ -316,10 +317,17 @@ export const seedNftNotificationSubs: Json[] = [
     earning: 0,
     karma: 20,
     capacity: 0,
-    category_name: 'Thể thao | Sports',
+    category_name: text('Thể thao', 'Sports'),
     category_avatar: `${CDN}/nft/categories/sports.png`,
   },
-  { category_id: 2, price: 800, earning: 10, karma: 0, capacity: 0, category_name: 'Ẩm thực | Food & drink' },
+  {
+    category_id: 2,
+    price: 800,
+    earning: 10,
+    karma: 0,
+    capacity: 0,
+    category_name: text('Ẩm thực', 'Food & drink'),
+  },
   ...Array.from({ length: 20 }, (_, i): Json => {
     const categoryId = (i % 4) + 1;
     return {
@@ -450,7 +458,7 @@ export const seedLanCollection: Json[] = Array.from({ length: 18 }, (_, i) => {
       power: 0,
       max_boost_time: 0,
       image: `${CDN}/nft/cases/silver.png`,
-      category_name: 'Hộp thẻ bạc | Silver case',
+      category_name: text('Hộp thẻ bạc', 'Silver case'),
       state: 1,
       code: `CASE-${id}`,
       is_black_list: i === 11,
@@ -484,7 +492,7 @@ function caseOf(fields: Json): Json {
     power: 0,
     max_boost_time: 0,
     image: `${CDN}/nft/cases/silver.png`,
-    category_name: 'Hộp thẻ bạc | Silver case',
+    category_name: text('Hộp thẻ bạc', 'Silver case'),
     state: 1,
     ...fields,
   });
@@ -512,7 +520,7 @@ export const seedCardCases: Json[] = [
     id: 1307,
     type: 2,
     image: `${CDN}/nft/cases/airdrop.png`,
-    category_name: 'Hộp quà airdrop | Airdrop case',
+    category_name: text('Hộp quà airdrop', 'Airdrop case'),
     code: 'AIRDROP-1307',
     owner_id: LAN,
   }),

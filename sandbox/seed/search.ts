@@ -1,6 +1,9 @@
 // What the search finds beyond the catalogue: 44 coffee shops with their deals, so that "cà phê" (or
 // "ca phe") pages through brands and deals, and autocomplete texts typed with or without accents.
+
+import { text } from '../text';
 import { seedDeals } from './catalogue';
+import { cashback, cashbackUpTo } from './phrases';
 
 type Json = Record<string, unknown>;
 
@@ -61,7 +64,7 @@ export const seedSearchBrands: Json[] = SHOPS.map((shop, i) => {
     '20': i % 4 === 0,
     '21': 1,
     '24': `${CDN}/brands/${slug}/cover.jpg`,
-    '26': `Hoàn đến ${(i % 6) + 3}%`,
+    '26': cashbackUpTo(`${(i % 6) + 3}%`),
     '29': Math.round((3.8 + (i % 12) / 10) * 10) / 10,
     '30': 150 + ((i * 41) % 700),
     '31': `${CDN}/brands/${slug}/logo.png`,
@@ -76,14 +79,17 @@ const template = seedDeals[0] ?? {};
 export const seedSearchDeals: Json[] = seedSearchBrands.slice(0, 30).map((brand, i) => ({
   ...structuredClone(template),
   '1': 7400 + i,
-  '2': `Hoàn ${(i % 6) + 3}%`,
+  '2': cashback(`${(i % 6) + 3}%`),
   '3': `${CDN}/deals/search-${i + 1}/main.jpg`,
   '4': brand['31'],
   '5': `${CDN}/deals/search-${i + 1}/1.jpg`,
-  '16': i % 2 === 0 ? 'Mua mang đi được hoàn tiền' : 'Giảm giá đồ uống buổi sáng',
+  '16':
+    i % 2 === 0
+      ? text('Mua mang đi được hoàn tiền', 'Cashback on takeaway')
+      : text('Giảm giá đồ uống buổi sáng', 'Morning drinks for less'),
   '17': 20 + ((i * 17) % 300),
   '18': brand['1'],
-  '19': `${brand['2']} ưu đãi ${(i % 6) + 3}%`,
+  '19': text(`${brand['2']} ưu đãi ${(i % 6) + 3}%`, `${brand['2']} ${(i % 6) + 3}% off`),
   // Every third one is among the user's favourites.
   '12': i % 3 === 1,
 }));

@@ -2,7 +2,7 @@
 // in the main API's form (numbered keys). Token amounts in whole tokens with
 // decimals; display texts formatted as the backend sends them.
 
-import { text } from '../text';
+import { type LocalText, text } from '../text';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 
@@ -29,21 +29,45 @@ export const seedQovaBalanceEmpty = {
   '8': '0.05 USDT',
 };
 
-const popup = (title: string, body: string) => ({ '1': title, '2': `<p>${body}</p>` });
+const popup = (title: LocalText, body: LocalText) => ({
+  '1': title,
+  '2': text(`<p>${body.vi}</p>`, `<p>${body.en}</p>`),
+});
 
 export const seedQovaPopupInfo = {
-  '1': popup('Giá trị QOVA', 'Giá trị QOVA được quy đổi theo giá USDT trên sàn, cập nhật mỗi 5 phút.'),
-  '2': popup('Nạp và rút QOVA', 'Nạp QOVA từ ví của bạn; rút về ví sau khi được duyệt.'),
-  '3': popup('Earn QOVA while you shop', 'Every purchase through Kelvoran earns QOVA on top of cashback.'),
+  '1': popup(
+    text('Giá trị QOVA', 'QOVA value'),
+    text(
+      'Giá trị QOVA được quy đổi theo giá USDT trên sàn, cập nhật mỗi 5 phút.',
+      'QOVA is valued at its USDT price on the exchange, updated every 5 minutes.',
+    ),
+  ),
+  '2': popup(
+    text('Nạp và rút QOVA', 'QOVA deposits and withdrawals'),
+    text(
+      'Nạp QOVA từ ví của bạn; rút về ví sau khi được duyệt.',
+      'Deposit QOVA from your wallet; withdraw to it once approved.',
+    ),
+  ),
+  '3': popup(
+    text('Nhận QOVA khi mua sắm', 'Earn QOVA while you shop'),
+    text(
+      'Mỗi lần mua sắm qua Kelvoran đều được thêm QOVA ngoài hoàn tiền.',
+      'Every purchase through Kelvoran earns QOVA on top of cashback.',
+    ),
+  ),
   '4': 'v2',
-  '5': '24 giờ làm việc',
-  '6': 'Chỉ nạp QOVA trên mạng BNB Smart Chain (BEP-20).',
+  '5': text('24 giờ làm việc', '24 working hours'),
+  '6': text(
+    'Chỉ nạp QOVA trên mạng BNB Smart Chain (BEP-20).',
+    'Deposit QOVA on the BNB Smart Chain network (BEP-20) only.',
+  ),
 };
 
 /** The buying guide: exchanges, the swap through the exchange's payment, and a plain note. */
 export const seedQovaTopUpGuides = [
   {
-    '1': 'Mua trên sàn giao dịch',
+    '1': text('Mua trên sàn giao dịch', 'Buy on an exchange'),
     '2': [
       {
         '1': 'Sàn Bình Minh',
@@ -56,20 +80,32 @@ export const seedQovaTopUpGuides = [
         '3': 'https://exchange.sandbox.test/lotus',
       },
     ],
-    '3': ['Tạo tài khoản trên sàn', 'Mua QOVA bằng USDT', 'Rút QOVA về ví của bạn'],
+    '3': [
+      text('Tạo tài khoản trên sàn', 'Open an account on the exchange'),
+      text('Mua QOVA bằng USDT', 'Buy QOVA with USDT'),
+      text('Rút QOVA về ví của bạn', 'Withdraw the QOVA to your wallet'),
+    ],
     '4': 'https://help.sandbox.kelvoran.test/qova/buy',
     '5': 1,
     '6': `${CDN}/guides/exchange.png`,
   },
   {
-    '1': 'Đổi qua ứng dụng sàn',
-    '3': ['Nhập số lượng QOVA', 'Thanh toán USDT qua ứng dụng sàn', 'Nhận QOVA vào ví của bạn'],
+    '1': text('Đổi qua ứng dụng sàn', 'Swap in the exchange’s app'),
+    '3': [
+      text('Nhập số lượng QOVA', 'Enter the QOVA amount'),
+      text('Thanh toán USDT qua ứng dụng sàn', 'Pay the USDT in the exchange’s app'),
+      text('Nhận QOVA vào ví của bạn', 'Receive the QOVA in your wallet'),
+    ],
     '4': '',
     '5': '2',
     '6': `${CDN}/guides/swap.png`,
   },
   // Only a title and its tutorial: no exchanges, picture or bullets.
-  { '1': 'Nhận QOVA khi mua sắm', '4': 'https://help.sandbox.kelvoran.test/qova/earn', '5': 3 },
+  {
+    '1': text('Nhận QOVA khi mua sắm', 'Earn QOVA while you shop'),
+    '4': 'https://help.sandbox.kelvoran.test/qova/earn',
+    '5': 3,
+  },
 ];
 
 export const seedQovaTopup = {
@@ -79,7 +115,7 @@ export const seedQovaTopup = {
   '4': '0x9a3f5c7e21b04d6e8f0a1b2c3d4e5f6a7b8c9d0e',
   '5': '0x4b1c...e9d2',
   '6': '250.75 QOVA',
-  '7': 'Đang xử lý',
+  '7': text('Đang xử lý', 'Processing'),
   '8': 731_005,
 };
 
@@ -90,7 +126,7 @@ export const seedQovaWithdraw = {
   '4': '0xbd4bc19c19f007ccbf8097bf379a3e190a5a3eb5',
   '5': '120.5 QOVA',
   '6': '2 QOVA',
-  '7': 'Chờ duyệt',
+  '7': text('Chờ duyệt', 'Awaiting approval'),
   '8': 731_006,
 };
 
@@ -129,13 +165,19 @@ export const seedQovaWithdrawFeeTooSmall = { '1': 1.5, '2': 2.5, '5': -1.0, '6':
 
 export const seedSwapInfo = {
   qova: {
-    '1': '<p>Mua QOVA bằng USDT qua ứng dụng thanh toán của sàn.</p>',
+    '1': text(
+      '<p>Mua QOVA bằng USDT qua ứng dụng thanh toán của sàn.</p>',
+      '<p>Buy QOVA with USDT through the exchange payment app.</p>',
+    ),
     '3': 0.05,
-    '4': 'Miễn phí',
+    '4': text('Miễn phí', 'Free'),
     '5': `${CDN}/exchanges/binance-pay.png`,
   },
   jux: {
-    '1': '<p>Buy JUX with USDT through the exchange payment app.</p>',
+    '1': text(
+      '<p>Mua JUX bằng USDT qua ứng dụng thanh toán của sàn.</p>',
+      '<p>Buy JUX with USDT through the exchange payment app.</p>',
+    ),
     '3': '0.0125',
     '4': '0.1%',
     '5': `${CDN}/exchanges/binance-pay.png`,
@@ -196,28 +238,37 @@ export const seedJuxBalance = {
 /** The Jux wallet's help popups: HTML ("1") and the link of the popup's button ("2"). */
 export const seedJuxPopupInfo = {
   '1': {
-    '1':
+    '1': text(
       '<p><b>1 JUX</b> được quy đổi theo giá thị trường, cập nhật mỗi giờ.</p>' +
-      '<p>Giá trị hiển thị là ước tính.<img src="x" onerror="alert(1)"></p>',
+        '<p>Giá trị hiển thị là ước tính.<img src="x" onerror="alert(1)"></p>',
+      '<p><b>1 JUX</b> is valued at its market price, updated every hour.</p>' +
+        '<p>The value shown is an estimate.<img src="x" onerror="alert(1)"></p>',
+    ),
     '2': 'https://help.sandbox.kelvoran.test/jux/price',
   },
   '2': {
-    '1': '<p><b>Số dư spot</b>: JUX bạn nạp từ ví. Có thể rút về ví bất cứ lúc nào.</p>',
+    '1': text(
+      '<p><b>Số dư spot</b>: JUX bạn nạp từ ví. Có thể rút về ví bất cứ lúc nào.</p>',
+      '<p><b>Spot balance</b>: the JUX you deposited from your wallet. Withdraw it any time.</p>',
+    ),
     '2': 'https://help.sandbox.kelvoran.test/jux/balances',
   },
   '3': {
-    '1':
+    '1': text(
       '<p><b>Số dư tích lũy</b>: JUX nhận được khi mua sắm; dùng để mua voucher hoặc nâng cấp thẻ NFT.</p>' +
-      '<ul><li>Thẻ Visa</li><li>Mua sắm trực tuyến</li></ul>',
+        '<ul><li>Thẻ Visa</li><li>Mua sắm trực tuyến</li></ul>',
+      '<p><b>Earning balance</b>: JUX earned by shopping; spend it on vouchers or NFT card upgrades.</p>' +
+        '<ul><li>Visa card</li><li>Online shopping</li></ul>',
+    ),
     '2': '',
   },
 };
 
 export const seedJuxAccumulateInfo = {
   '1': [
-    { '1': 100, '2': 'Thẻ NFT Đồng' },
-    { '1': 300.5, '2': 'Silver NFT card' },
-    { '1': 600, '2': 'Thẻ NFT Vàng' },
+    { '1': 100, '2': text('Thẻ NFT Đồng', 'Bronze NFT card') },
+    { '1': 300.5, '2': text('Thẻ NFT Bạc', 'Silver NFT card') },
+    { '1': 600, '2': text('Thẻ NFT Vàng', 'Gold NFT card') },
   ],
   '2': 200.25,
 };

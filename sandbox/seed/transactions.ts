@@ -3,6 +3,8 @@
 // mobile top-up networks and card values. Money as display texts the way the
 // backend formats it; card values in whole VND.
 
+import { text } from '../text';
+
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 
 type Json = Record<string, unknown>;
@@ -158,7 +160,7 @@ export const seedOrders: Json[] = [
     '7': [
       {
         '1': 3101,
-        '2': 'Phiếu quà tặng Cà phê Sương Mai 100,000đ',
+        '2': text('Phiếu quà tặng Cà phê Sương Mai 100,000đ', 'Sương Mai Coffee gift voucher 100,000đ'),
         '3': '90,000đ',
         '4': '2',
         '5': `${CDN}/products/suong-mai-100k.jpg`,
@@ -169,14 +171,14 @@ export const seedOrders: Json[] = [
     '10': '180,000đ',
     '11': [
       {
-        '1': 'Phiếu quà tặng Cà phê Sương Mai 100,000đ',
+        '1': text('Phiếu quà tặng Cà phê Sương Mai 100,000đ', 'Sương Mai Coffee gift voucher 100,000đ'),
         '2': 'SM100-7Q4K-2291',
         '7': T0 + 30 * DAY,
         '8': 1,
         '16': 2,
       },
       {
-        '1': 'Phiếu quà tặng Cà phê Sương Mai 100,000đ',
+        '1': text('Phiếu quà tặng Cà phê Sương Mai 100,000đ', 'Sương Mai Coffee gift voucher 100,000đ'),
         '2': 'SM100-3R8P-5530',
         '7': T0 + 30 * DAY,
         '8': 1,
@@ -192,10 +194,10 @@ export const seedOrders: Json[] = [
     '23': [{ '1': 1201, '7': 86, '10': `${CDN}/nft/cards/1201.png`, '11': 0, '13': 1.8, '14': 2 }],
     '24': 0,
     '26': [
-      { '1': 'Tổng tiền', '2': '180,000đ' },
-      { '1': 'Phương thức thanh toán', '2': 'Ví MoMo' },
+      { '1': text('Tổng tiền', 'Total'), '2': '180,000đ' },
+      { '1': text('Phương thức thanh toán', 'Payment method'), '2': text('Ví MoMo', 'MoMo wallet') },
     ],
-    '27': [{ '1': 'Phần thưởng', '2': '4.5 JUX', '3': 1 }],
+    '27': [{ '1': text('Phần thưởng', 'Rewards'), '2': '4.5 JUX', '3': 1 }],
   },
   {
     '1': 880102,
@@ -207,7 +209,7 @@ export const seedOrders: Json[] = [
     '7': [
       {
         '1': 3102,
-        '2': 'Green Leaf Spa gift card 500,000đ',
+        '2': text('Thẻ quà tặng Green Leaf Spa 500,000đ', 'Green Leaf Spa gift card 500,000đ'),
         '3': '475,000đ',
         '4': '1',
         '5': `${CDN}/products/green-leaf-spa-500k.jpg`,
@@ -226,7 +228,13 @@ export const seedOrders: Json[] = [
     '5': T0 - 3_600_000,
     '6': 1,
     '7': [
-      { '1': 0, '2': 'Thẻ nạp Viettel 100,000đ', '3': '100,000đ', '4': '1', '5': `${CDN}/topup/viettel.png` },
+      {
+        '1': 0,
+        '2': text('Thẻ nạp Viettel 100,000đ', 'Viettel top-up card 100,000đ'),
+        '3': '100,000đ',
+        '4': '1',
+        '5': `${CDN}/topup/viettel.png`,
+      },
     ],
     '8': 0,
     '12': 4,
@@ -240,13 +248,19 @@ export const seedOrders: Json[] = [
     '5': T0 - 2 * DAY,
     '6': 1,
     '7': [
-      { '1': 0, '2': 'Thẻ nạp Mobifone 50,000đ', '3': '50,000đ', '4': '1', '5': `${CDN}/topup/mobifone.png` },
+      {
+        '1': 0,
+        '2': text('Thẻ nạp Mobifone 50,000đ', 'Mobifone top-up card 50,000đ'),
+        '3': '50,000đ',
+        '4': '1',
+        '5': `${CDN}/topup/mobifone.png`,
+      },
     ],
     '8': 0,
     '10': '50,000đ',
     '11': [
       {
-        '1': 'Thẻ nạp Mobifone 50,000đ',
+        '1': text('Thẻ nạp Mobifone 50,000đ', 'Mobifone top-up card 50,000đ'),
         '2': '7316 2840 5519 0274',
         '4': `${CDN}/topup/mobifone.png`,
         '5': `${CDN}/topup/mobifone-banner.jpg`,
@@ -261,7 +275,7 @@ export const seedOrders: Json[] = [
     ],
     '12': 4,
     '17': false,
-    '26': [{ '1': 'Tổng tiền', '2': '50,000đ' }],
+    '26': [{ '1': text('Tổng tiền', 'Total'), '2': '50,000đ' }],
   },
   // Paid in a way this app does not know yet, with codes of every kind: a QR picture and a product, one
   // without either, one expired, one already used.
@@ -275,7 +289,7 @@ export const seedOrders: Json[] = [
     '7': [
       {
         '1': 3101,
-        '2': 'Phiếu quà tặng Cà phê Sương Mai 50,000đ',
+        '2': text('Phiếu quà tặng Cà phê Sương Mai 50,000đ', 'Sương Mai Coffee gift voucher 50,000đ'),
         '3': '45,000đ',
         '4': '4',
         '5': `${CDN}/products/suong-mai-50k.jpg`,
@@ -286,7 +300,7 @@ export const seedOrders: Json[] = [
     '10': '180,000đ',
     '11': [
       {
-        '1': 'Phiếu quà tặng Cà phê Sương Mai 50,000đ',
+        '1': text('Phiếu quà tặng Cà phê Sương Mai 50,000đ', 'Sương Mai Coffee gift voucher 50,000đ'),
         '2': 'SM50-QR8K-1024',
         '4': `${CDN}/products/suong-mai-50k.jpg`,
         '5': `${CDN}/banners/suong-mai.jpg`,
@@ -299,7 +313,7 @@ export const seedOrders: Json[] = [
         '16': 2,
       },
       {
-        '1': 'Phiếu quà tặng Cà phê Sương Mai 50,000đ',
+        '1': text('Phiếu quà tặng Cà phê Sương Mai 50,000đ', 'Sương Mai Coffee gift voucher 50,000đ'),
         '2': 'SM50-PLAIN-2048',
         '6': 77_202,
         '7': T0 + 10 * DAY,
@@ -307,7 +321,7 @@ export const seedOrders: Json[] = [
         '16': 2,
       },
       {
-        '1': 'Phiếu quà tặng Cà phê Sương Mai 50,000đ',
+        '1': text('Phiếu quà tặng Cà phê Sương Mai 50,000đ', 'Sương Mai Coffee gift voucher 50,000đ'),
         '2': 'SM50-OLD-3072',
         '6': 77_203,
         '7': T0 - 3 * DAY,
@@ -315,7 +329,7 @@ export const seedOrders: Json[] = [
         '16': 4,
       },
       {
-        '1': 'Phiếu quà tặng Cà phê Sương Mai 50,000đ',
+        '1': text('Phiếu quà tặng Cà phê Sương Mai 50,000đ', 'Sương Mai Coffee gift voucher 50,000đ'),
         '2': 'SM50-USED-4096',
         '6': 77_204,
         '7': T0 + 20 * DAY,
@@ -332,7 +346,7 @@ export const seedOrders: Json[] = [
     '22': true,
     '23': [],
     '24': 0,
-    '25': [{ '1': 'Mã giảm giá', '2': '<b>-20,000đ</b>' }],
+    '25': [{ '1': text('Mã giảm giá', 'Discount code'), '2': '<b>-20,000đ</b>' }],
     '26': [],
     '27': [],
   },
@@ -346,7 +360,7 @@ export const seedTopupInfo: Json = {
     { '1': 3, '2': `${CDN}/topup/mobifone.png`, '3': 'Mobifone', '4': 3.8, '5': 0 },
   ],
   '2': [10_000, 20_000, 50_000, 100_000, 200_000, 500_000],
-  '3': 'Nạp tiền điện thoại',
+  '3': text('Nạp tiền điện thoại', 'Mobile top-up'),
   '8': 125_000,
   '9': true,
   '11': 3.14168,

@@ -3,11 +3,15 @@
 // the user's state towards a deal's limited codes. Prices in whole VND.
 
 import { text } from '../text';
+import { cashback } from './phrases';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 const SHARE = 'https://kelvoran.test/voucher';
 
 type Json = Record<string, unknown>;
+
+// What a voucher's rules must never run, in either language.
+const HOSTILE_SCRIPT = "<script>document.title='script ran'</script>";
 
 // 10:30 on 1 March 2025 in Vietnam, and a day in milliseconds.
 const T0 = 1_740_799_800_000;
@@ -28,7 +32,7 @@ export const seedProducts: Json[] = [
     '8': `${SHARE}/3101`,
     '9': 3101,
     '17': true,
-    '20': 'Hoàn 5%',
+    '20': cashback('5%'),
     '24': '128',
     '25': '1',
     '26': `${CDN}/products/suong-mai-100k-1.jpg;${CDN}/products/suong-mai-100k-2.jpg`,
@@ -95,12 +99,17 @@ export const seedProducts: Json[] = [
     '8': `${SHARE}/3150`,
     '9': 3108,
     '17': false,
-    '20': 'Hoàn 6%',
-    '22':
+    '20': cashback('6%'),
+    '22': text(
       '<h3>Điều kiện sử dụng</h3><ul><li>Xuất trình mã tại quầy thu ngân.</li><li>Không quy đổi thành tiền mặt.</li></ul>' +
-      '<p>Xem thêm <a href="https://moclan.test/dieu-khoan">điều khoản của Mộc Lan</a>.</p>' +
-      '<p onclick="document.title=\'onclick ran\'">Chạm vào đây không làm gì cả.</p>' +
-      "<script>document.title='script ran'</script>",
+        '<p>Xem thêm <a href="https://moclan.test/dieu-khoan">điều khoản của Mộc Lan</a>.</p>' +
+        '<p onclick="document.title=\'onclick ran\'">Chạm vào đây không làm gì cả.</p>' +
+        HOSTILE_SCRIPT,
+      '<h3>Terms of use</h3><ul><li>Show the code at the till.</li><li>Not exchangeable for cash.</li></ul>' +
+        '<p>See also <a href="https://moclan.test/dieu-khoan">Mộc Lan’s terms</a>.</p>' +
+        '<p onclick="document.title=\'onclick ran\'">Tapping here does nothing.</p>' +
+        HOSTILE_SCRIPT,
+    ),
     '23': 12,
     '24': '57',
     '25': '25',

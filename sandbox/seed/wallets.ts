@@ -4,6 +4,7 @@
 // staking savings, rewards and the Zave membership. Token amounts in whole
 // tokens with decimals.
 import { SANDBOX_CHAIN_ADDRESSES } from '@/platform/config/build-settings';
+import { type Localisable, text } from '../text';
 import { seedQovaTopUpGuides, seedStakingInfo } from './tokens';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
@@ -50,22 +51,22 @@ export interface TokenTransaction {
   createdAt: number;
   /** Tokens; positive in, negative out. */
   amount: number;
-  title: string;
+  title: Localisable;
   fee?: number;
   claim?: TokenClaim;
   /** Jux only: 0 spot, 1 earning. */
   source?: 0 | 1;
   hash?: string;
   /** The backend's note on a rejected one. */
-  note?: string;
+  note?: Localisable;
   /** Already rated: the detail offers only help. */
   rated?: boolean;
   /** Rows of the detail's second list that open a link. */
-  links?: { label: string; url: string }[];
+  links?: { label: Localisable; url: string }[];
   /** The line's picture, its value text and (a payment) the JSON of what it bought. */
   image?: string;
   valueText?: string;
-  products?: string;
+  products?: Localisable;
 }
 
 export interface PendingTopup {
@@ -97,7 +98,12 @@ const qovaHistory = (prefix: string, scale: number): TokenTransaction[] =>
       status: i === 1 ? 0 : 1,
       createdAt: T0 - i * DAY,
       amount,
-      title: [`Nạp ${prefix}`, `Rút ${prefix}`, `Thưởng ${prefix}`, `Swap ${prefix}`][kind]!,
+      title: [
+        text(`Nạp ${prefix}`, `${prefix} deposit`),
+        text(`Rút ${prefix}`, `${prefix} withdrawal`),
+        text(`Thưởng ${prefix}`, `${prefix} reward`),
+        text(`Swap ${prefix}`, `${prefix} swap`),
+      ][kind]!,
       ...(kind === 1 ? { fee: 2.5 } : {}),
     };
   });
@@ -113,19 +119,33 @@ export function recentQovaRows(now: number): TokenTransaction[] {
   lastMonth.setDate(0);
   lastMonth.setHours(12, 0, 0, 0);
   return [
-    { id: 731_201, type: 6, status: 1, createdAt: at(0, 1), amount: 75, title: 'Nạp QOVA hôm nay' },
-    { id: 731_202, type: 6, status: 0, createdAt: at(0, 2), amount: 40, title: 'Nạp QOVA đang chờ' },
+    {
+      id: 731_201,
+      type: 6,
+      status: 1,
+      createdAt: at(0, 1),
+      amount: 75,
+      title: text('Nạp QOVA hôm nay', 'QOVA deposit today'),
+    },
+    {
+      id: 731_202,
+      type: 6,
+      status: 0,
+      createdAt: at(0, 2),
+      amount: 40,
+      title: text('Nạp QOVA đang chờ', 'QOVA deposit waiting'),
+    },
     {
       id: 731_203,
       type: 9,
       status: 1,
       createdAt: at(1),
       amount: 12.34,
-      title: 'Thưởng QOVA hôm qua',
+      title: text('Thưởng QOVA hôm qua', 'QOVA reward yesterday'),
       rated: true,
       links: [
-        { label: 'Chương trình', url: 'https://www.sandbox.kelvoran.test/qova/rewards' },
-        { label: 'Liên kết lạ', url: 'javascript:alert(document.cookie)' },
+        { label: text('Chương trình', 'Programme'), url: 'https://www.sandbox.kelvoran.test/qova/rewards' },
+        { label: text('Liên kết lạ', 'Odd link'), url: 'javascript:alert(document.cookie)' },
       ],
     },
     {
@@ -134,8 +154,11 @@ export function recentQovaRows(now: number): TokenTransaction[] {
       status: 2,
       createdAt: at(3),
       amount: 60,
-      title: 'Nạp QOVA bị từ chối',
-      note: 'Giao dịch nạp không khớp số lượng đã tạo.',
+      title: text('Nạp QOVA bị từ chối', 'QOVA deposit refused'),
+      note: text(
+        'Giao dịch nạp không khớp số lượng đã tạo.',
+        'The deposit does not match the amount prepared.',
+      ),
     },
     {
       id: 731_205,
@@ -143,9 +166,12 @@ export function recentQovaRows(now: number): TokenTransaction[] {
       status: 2,
       createdAt: at(4),
       amount: -30,
-      title: 'Rút QOVA bị từ chối',
+      title: text('Rút QOVA bị từ chối', 'QOVA withdrawal refused'),
       fee: 2.5,
-      note: 'Ví nhận không hợp lệ, số QOVA đã được hoàn lại.',
+      note: text(
+        'Ví nhận không hợp lệ, số QOVA đã được hoàn lại.',
+        'The receiving wallet is not valid; the QOVA was given back.',
+      ),
     },
     {
       id: 731_206,
@@ -153,7 +179,7 @@ export function recentQovaRows(now: number): TokenTransaction[] {
       status: 1,
       createdAt: lastMonth.getTime(),
       amount: 500,
-      title: 'Swap QOVA tháng trước',
+      title: text('Swap QOVA tháng trước', 'QOVA swap last month'),
     },
   ];
 }
@@ -243,7 +269,7 @@ const claimWithdrawals = (): TokenTransaction[] =>
     status: 0,
     createdAt: T0 - (25 + i) * DAY,
     amount: -(claim.amount + QOVA_WITHDRAW_FEE),
-    title: 'Rút QOVA',
+    title: text('Rút QOVA', 'QOVA withdrawal'),
     fee: QOVA_WITHDRAW_FEE,
     claim: { ...claim, claimed: false },
   }));
@@ -281,7 +307,7 @@ const earning = (id: number, days: number, amount: number, status = 1): TokenTra
   status,
   createdAt: T0 - days * DAY,
   amount,
-  title: 'Tích lũy JUX từ thẻ Visa',
+  title: text('Tích lũy JUX từ thẻ Visa', 'JUX earned with the Visa card'),
   source: 1,
   image: `${JUX_CDN}/visa.png`,
   valueText: `${(amount * 4000).toLocaleString('en-US')}đ`,
@@ -290,41 +316,68 @@ const earning = (id: number, days: number, amount: number, status = 1): TokenTra
 /** Over two months of every kind of Jux line, newest first. */
 const juxHistory: TokenTransaction[] = [
   earning(741_001, 1, 12.5),
-  { id: 741_002, type: 6, status: 1, createdAt: T0 - 2 * DAY, amount: 200.5, title: 'Nạp JUX', source: 0 },
+  {
+    id: 741_002,
+    type: 6,
+    status: 1,
+    createdAt: T0 - 2 * DAY,
+    amount: 200.5,
+    title: text('Nạp JUX', 'JUX deposit'),
+    source: 0,
+  },
   {
     id: 741_003,
     type: 4,
     status: 1,
     createdAt: T0 - 3 * DAY,
     amount: -100.5,
-    title: 'Thanh toán voucher bằng JUX',
+    title: text('Thanh toán voucher bằng JUX', 'Voucher paid with JUX'),
     source: 0,
     image: `${JUX_CDN}/voucher.png`,
     valueText: '50,000đ',
-    products: JSON.stringify([{ id: 880_201, name: 'Phiếu quà tặng Cà phê Sương Mai' }]),
+    products: text(
+      JSON.stringify([{ id: 880_201, name: 'Phiếu quà tặng Cà phê Sương Mai' }]),
+      JSON.stringify([{ id: 880_201, name: 'Sương Mai Coffee gift voucher' }]),
+    ),
   },
   earning(741_004, 4, 12.5, 0),
-  { ...earning(741_005, 6, 105.92), title: 'Cashback JUX' },
-  { id: 741_006, type: 6, status: 0, createdAt: T0 - 7 * DAY, amount: 50, title: 'Nạp JUX', source: 0 },
+  { ...earning(741_005, 6, 105.92), title: text('Hoàn tiền JUX', 'JUX cashback') },
+  {
+    id: 741_006,
+    type: 6,
+    status: 0,
+    createdAt: T0 - 7 * DAY,
+    amount: 50,
+    title: text('Nạp JUX', 'JUX deposit'),
+    source: 0,
+  },
   {
     id: 741_007,
     type: 1,
     status: 1,
     createdAt: T0 - 9 * DAY,
     amount: 8.25,
-    title: 'Hoàn tiền mua sắm trực tuyến',
+    title: text('Hoàn tiền mua sắm trực tuyến', 'Online shopping cashback'),
     source: 1,
     image: `${JUX_CDN}/shopping.png`,
     valueText: '330,000đ',
   },
-  { id: 741_008, type: 6, status: 2, createdAt: T0 - 11 * DAY, amount: 75, title: 'Nạp JUX', source: 0 },
+  {
+    id: 741_008,
+    type: 6,
+    status: 2,
+    createdAt: T0 - 11 * DAY,
+    amount: 75,
+    title: text('Nạp JUX', 'JUX deposit'),
+    source: 0,
+  },
   {
     id: 741_009,
     type: 4,
     status: 1,
     createdAt: T0 - 13 * DAY,
     amount: -20,
-    title: 'Thanh toán thẻ nạp bằng JUX',
+    title: text('Thanh toán thẻ nạp bằng JUX', 'Top-up card paid with JUX'),
     source: 0,
   },
   earning(741_010, 15, 3.75, 2),
@@ -334,7 +387,7 @@ const juxHistory: TokenTransaction[] = [
     status: 1,
     createdAt: T0 - 17 * DAY,
     amount: -32.5,
-    title: 'Nạp năng lượng thẻ NFT',
+    title: text('Nạp năng lượng thẻ NFT', 'NFT card recharge'),
     source: 1,
   },
   {
@@ -343,7 +396,7 @@ const juxHistory: TokenTransaction[] = [
     status: 1,
     createdAt: T0 - 19 * DAY,
     amount: -100,
-    title: 'Đổi hộp thẻ NFT',
+    title: text('Đổi hộp thẻ NFT', 'NFT card case exchange'),
     source: 1,
   },
   {
@@ -352,7 +405,7 @@ const juxHistory: TokenTransaction[] = [
     status: 1,
     createdAt: T0 - 21 * DAY,
     amount: 5,
-    title: 'Thưởng sự kiện',
+    title: text('Thưởng sự kiện', 'Event reward'),
     source: 1,
   },
   earning(741_014, 24, 22.4),
@@ -362,7 +415,7 @@ const juxHistory: TokenTransaction[] = [
     status: 1,
     createdAt: T0 - 27 * DAY,
     amount: -15,
-    title: 'Tăng sức mạnh thẻ NFT',
+    title: text('Tăng sức mạnh thẻ NFT', 'NFT card boost'),
     source: 0,
   },
   earning(741_016, 30, 6.1),
@@ -372,12 +425,20 @@ const juxHistory: TokenTransaction[] = [
     status: 2,
     createdAt: T0 - 33 * DAY,
     amount: -40.5,
-    title: 'Rút JUX',
+    title: text('Rút JUX', 'JUX withdrawal'),
     source: 0,
     fee: 0.5,
   },
   earning(741_018, 37, 9.9),
-  { id: 741_019, type: 6, status: 1, createdAt: T0 - 40 * DAY, amount: 150, title: 'Nạp JUX', source: 0 },
+  {
+    id: 741_019,
+    type: 6,
+    status: 1,
+    createdAt: T0 - 40 * DAY,
+    amount: 150,
+    title: text('Nạp JUX', 'JUX deposit'),
+    source: 0,
+  },
   ...Object.values(SEEDED_JUX_CLAIMS).map(
     ({ id, claim }, i): TokenTransaction => ({
       id,
@@ -385,7 +446,7 @@ const juxHistory: TokenTransaction[] = [
       status: 0,
       createdAt: T0 - (44 + i * 4) * DAY,
       amount: -(claim.amount + JUX_WITHDRAW_FEE),
-      title: 'Rút JUX',
+      title: text('Rút JUX', 'JUX withdrawal'),
       fee: JUX_WITHDRAW_FEE,
       source: 0,
       claim: { ...claim, claimed: false },
@@ -398,7 +459,7 @@ const juxHistory: TokenTransaction[] = [
     status: 1,
     createdAt: T0 - 56 * DAY,
     amount: -50,
-    title: 'Mở hộp thẻ NFT',
+    title: text('Mở hộp thẻ NFT', 'NFT card case opening'),
     source: 1,
   },
   earning(741_024, 60, 4.4),
@@ -456,8 +517,11 @@ export const seedRewards = [
 /** The Jux buying guide: the swap through the exchange's payment, then exchanges. */
 export const seedJuxTopUpGuides = [
   {
-    '1': 'Mua JUX bằng USDT',
-    '3': ['Nhập số lượng JUX', 'Thanh toán USDT qua ứng dụng sàn'],
+    '1': text('Mua JUX bằng USDT', 'Buy JUX with USDT'),
+    '3': [
+      text('Nhập số lượng JUX', 'Enter the JUX amount'),
+      text('Thanh toán USDT qua ứng dụng sàn', 'Pay the USDT in the exchange’s app'),
+    ],
     '4': 'https://help.sandbox.kelvoran.test/jux/buy',
     '5': 2,
     '6': `${CDN}/guides/swap.png`,
@@ -465,9 +529,13 @@ export const seedJuxTopUpGuides = [
   ...seedQovaTopUpGuides.slice(0, 1),
   // A partner whose links would run script: neither its exchange nor its tutorial opens.
   {
-    '1': 'Sàn đối tác',
+    '1': text('Sàn đối tác', 'Partner exchange'),
     '2': [
-      { '1': 'Sàn thử nghiệm', '2': `${CDN}/exchanges/trial.png`, '3': 'javascript:alert(document.cookie)' },
+      {
+        '1': text('Sàn thử nghiệm', 'Trial exchange'),
+        '2': `${CDN}/exchanges/trial.png`,
+        '3': 'javascript:alert(document.cookie)',
+      },
     ],
     '4': 'javascript:alert(document.cookie)',
     '5': 1,

@@ -1,4 +1,5 @@
 import { seedCartItems, seedCartWithCoin, seedCartWithJux, seedEmptyCart } from '@sandbox/seed/cart';
+import { localise } from '@sandbox/text';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '@/platform/config/app-config';
 import { changeLanguage } from '@/platform/i18n/i18n';
@@ -11,7 +12,7 @@ afterEach(() => changeLanguage('en'));
 
 describe('Cart', () => {
   it('reads the seed carts', () => {
-    const cart = Cart.fromJson(seedCartWithJux);
+    const cart = Cart.fromJson(localise(seedCartWithJux, 'en'));
     expect(cart).toMatchObject({
       total: 985_000,
       cashbackAmount: 23_250,
@@ -24,7 +25,10 @@ describe('Cart', () => {
     });
     expect(cart.items.map((i) => i.id)).toEqual([50101, 50102, 50103]);
     expect(cart.items[0]).toMatchObject({ listPrice: 100_000, price: 90_000, quantity: 2, remaining: 48 });
-    expect(Cart.fromJson(seedCartWithCoin)).toMatchObject({ balanceUsed: 25_000, useKelvoranCoin: true });
+    expect(Cart.fromJson(localise(seedCartWithCoin, 'en'))).toMatchObject({
+      balanceUsed: 25_000,
+      useKelvoranCoin: true,
+    });
     expect(Cart.fromJson(seedEmptyCart).items).toEqual([]);
   });
 
@@ -45,7 +49,7 @@ describe('Cart', () => {
 
   it.each<[string, JsonObject]>([
     ['lines that are not a list', { '3': { '1': 1 } }],
-    ['a line that is not an object', { '3': [seedCartItems[0], 'line'] }],
+    ['a line that is not an object', { '3': [localise(seedCartItems[0], 'en'), 'line'] }],
     ['a line whose quantity is a text', { '3': [{ '5': '2' }] }],
     ['a line whose price has a fraction', { '3': [{ '4': 90_000.5 }] }],
     ['a total as text', { '1': '985000' }],

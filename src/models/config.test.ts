@@ -1,4 +1,5 @@
 import { seedAppConfig } from '@sandbox/seed/config';
+import { localise } from '@sandbox/text';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { APP_VERSION } from '@/platform/config/app-version';
 import { resetAppState } from '../../test/app-state';
@@ -14,7 +15,7 @@ const load = (fields: JsonObject = {}) => ServerConfig.set(Config.fromJson(minim
 
 describe('Config.fromJson', () => {
   it('reads the sandbox configuration', () => {
-    const config = Config.fromJson(seedAppConfig);
+    const config = Config.fromJson(localise(seedAppConfig, 'vi'));
     expect(config.version.version).toBe(APP_VERSION);
     expect(config.version.forceUpdate).toBe(false);
     expect(config.sortItems.map((s) => s.code)).toEqual(['newest', 'cashback_desc', 'popular']);

@@ -7,6 +7,7 @@ import {
   seedJuxWithdraw,
 } from '@sandbox/seed/tokens';
 import { seedUserLan } from '@sandbox/seed/users';
+import { localise } from '@sandbox/text';
 import { afterEach, beforeEach, describe, expect, it, vi as vitest } from 'vitest';
 import { ErrorDialog } from '@/platform/dialog/error-dialog';
 import { changeLanguage } from '@/platform/i18n/i18n';
@@ -57,7 +58,7 @@ describe('JUXPaymentSource', () => {
 
 describe('JUXBalance', () => {
   it('reads the seed balance', () => {
-    expect(JUXBalance.fromJson(seedJuxBalance)).toMatchObject({
+    expect(JUXBalance.fromJson(localise(seedJuxBalance, 'vi'))).toMatchObject({
       balance: 318.42,
       valueText: '159,210đ',
       earningBalance: 118.42,
@@ -95,7 +96,7 @@ describe('JUXBalance', () => {
   });
 
   it('formats each of the four amounts from its own key', () => {
-    const b = JUXBalance.fromJson(seedJuxBalance);
+    const b = JUXBalance.fromJson(localise(seedJuxBalance, 'vi'));
     expect([b.earningBalanceString, b.spotBalanceString, b.earnedValueString, b.spentValueString]).toEqual([
       '118.42 JUX',
       '200.5 JUX',
@@ -115,7 +116,7 @@ describe('JUXBalance', () => {
   });
 
   it('stores "1" to "10" only and reads its stored form back', () => {
-    const stored = JUXBalance.fromJson(seedJuxBalance).toJson();
+    const stored = JUXBalance.fromJson(localise(seedJuxBalance, 'vi')).toJson();
     expect(stored).toEqual(without(without(seedJuxBalance, '11'), '12'));
     const read = JUXBalance.fromJson(JSON.parse(JSON.stringify(stored)));
     expect(read).toMatchObject({ spotBalance: 200.5, processing: undefined, priceText: undefined });
@@ -125,7 +126,7 @@ describe('JUXBalance', () => {
 
 describe('JUXWithdraw and JUXPopupInfo', () => {
   it('reads the withdrawal with its claim, and no claim when "21" is not an object', () => {
-    const withdraw = JUXWithdraw.fromJson(seedJuxWithdraw);
+    const withdraw = JUXWithdraw.fromJson(localise(seedJuxWithdraw, 'vi'));
     expect(withdraw.transactionId).toBe(731_009);
     expect(withdraw.claimInfo).toMatchObject({ canReclaim: true, amount: 50, nonce: 42 });
     expect(JUXWithdraw.fromJson({ '20': 'x', '21': [seedJuxWithdraw['21']] })).toMatchObject({
@@ -135,7 +136,7 @@ describe('JUXWithdraw and JUXPopupInfo', () => {
   });
 
   it('needs its three popups as objects', () => {
-    expect(JUXPopupInfo.fromJson(seedJuxPopupInfo).spotPopup).toMatchObject({
+    expect(JUXPopupInfo.fromJson(localise(seedJuxPopupInfo, 'vi')).spotPopup).toMatchObject({
       html: expect.stringContaining('<p>'),
       link: expect.stringMatching(/^https:/),
     });
@@ -179,8 +180,8 @@ describe('JUXAccumulateInfo', () => {
   });
 
   it('reads the seed progress and leaves out elements that are not objects', () => {
-    const seed = JUXAccumulateInfo.fromJson(seedJuxAccumulateInfo);
-    expect(seed.milestones?.map((m) => m.label)).toEqual(['Thẻ NFT Đồng', 'Silver NFT card', 'Thẻ NFT Vàng']);
+    const seed = JUXAccumulateInfo.fromJson(localise(seedJuxAccumulateInfo, 'vi'));
+    expect(seed.milestones?.map((m) => m.label)).toEqual(['Thẻ NFT Đồng', 'Thẻ NFT Bạc', 'Thẻ NFT Vàng']);
     expect(seed.percent).toBeCloseTo(33.3333 + (100.25 / 200.5) * 33.3333, 3);
     expect(JUXAccumulateInfo.fromJson({ '1': [{ '1': 100 }, 'x', 5, null] }).milestones).toHaveLength(1);
   });

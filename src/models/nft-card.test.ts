@@ -12,6 +12,7 @@ import {
 } from '@sandbox/seed/nft';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { changeLanguage } from '@/platform/i18n/i18n';
+import { localise } from '../../sandbox/text';
 import { resetAppState } from '../../test/app-state';
 import type { JsonObject } from './json';
 import {
@@ -263,7 +264,10 @@ describe('NFTInteraction', () => {
 
 describe('NFTMarketplaceFee', () => {
   it('reads the seed texts and absent ones as none', () => {
-    expect(NFTMarketplaceFee.fromJson(seedMarketplaceFee).listingRevokeFeeText).toBe('5 JUX');
+    // As the sandbox sends them: in the language asked for.
+    const fee = NFTMarketplaceFee.fromJson(localise(seedMarketplaceFee, 'en'));
+    expect(fee.listingRevokeFeeText).toBe('5 JUX');
+    expect(fee.transactionFeeText).toBe('2% of the price');
     expect(NFTMarketplaceFee.fromJson({}).transactionFeeText).toBeUndefined();
   });
 
@@ -305,9 +309,11 @@ describe('NFTNotificationSub', () => {
 
   it('reads the seed alerts in Vietnamese', async () => {
     await changeLanguage('vi');
-    const [watched, any] = seedNftNotificationSubs.map((json) => NFTNotificationSub.fromJson(json));
+    const [watched, any] = localise(seedNftNotificationSubs, 'vi').map((json) =>
+      NFTNotificationSub.fromJson(json),
+    );
     expect(watched?.priceString).toBe('Giá dưới 2,000 JUX');
-    expect(watched?.categoryString).toBe('Danh mục: Mua sắm | Shopping');
+    expect(watched?.categoryString).toBe('Danh mục: Mua sắm');
     expect(any?.priceString).toBe('Mọi mức giá');
   });
 });

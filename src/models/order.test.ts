@@ -1,4 +1,5 @@
 import { seedOrders } from '@sandbox/seed/transactions';
+import { localise } from '@sandbox/text';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { changeLanguage } from '@/platform/i18n/i18n';
 import { resetAppState } from '../../test/app-state';
@@ -10,7 +11,7 @@ afterEach(() => changeLanguage('en'));
 
 describe('Order', () => {
   it('reads the seed orders', () => {
-    const [done, cancelled, fresh] = seedOrders.map((json) => Order.fromJson(json));
+    const [done, cancelled, fresh] = localise(seedOrders, 'vi').map((json) => Order.fromJson(json));
     expect(done).toMatchObject({
       id: 880101,
       orderStatus: 'approve',

@@ -66,7 +66,7 @@ describe('QovaBalance', () => {
   });
 
   it('stores every key and reads its stored form back unchanged', () => {
-    const stored = QovaBalance.fromJson(seedQovaBalance).toJson();
+    const stored = QovaBalance.fromJson(localise(seedQovaBalance, 'vi')).toJson();
     expect(stored).toEqual(seedQovaBalance);
     expect(QovaBalance.fromJson(JSON.parse(JSON.stringify(stored))).toJson()).toEqual(stored);
     expect(QovaBalance.fromJson({}).toJson()).toEqual({
@@ -93,14 +93,18 @@ describe('QovaBalance', () => {
   });
 
   it('shows the seed balances', () => {
-    expect(QovaBalance.fromJson(seedQovaBalance).valueDisplayInWalletScreen).toBe('≈ 3,150,300đ');
-    expect(QovaBalance.fromJson(seedQovaBalanceEmpty).valueDisplayInWalletScreen).toBe('1 QOVA ≈ 0.05 USDT');
+    expect(QovaBalance.fromJson(localise(seedQovaBalance, 'vi')).valueDisplayInWalletScreen).toBe(
+      '≈ 3,150,300đ',
+    );
+    expect(QovaBalance.fromJson(localise(seedQovaBalanceEmpty, 'vi')).valueDisplayInWalletScreen).toBe(
+      '1 QOVA ≈ 0.05 USDT',
+    );
   });
 });
 
 describe('QovaTopUpGuide', () => {
   it('reads the seed guides', () => {
-    const [exchange, swap] = seedQovaTopUpGuides.map(QovaTopUpGuide.fromJson);
+    const [exchange, swap] = localise(seedQovaTopUpGuides, 'vi').map(QovaTopUpGuide.fromJson);
     expect(exchange?.methods?.map((m) => m.link)).toEqual([
       'https://exchange.sandbox.test/binh-minh',
       'https://exchange.sandbox.test/lotus',
@@ -146,25 +150,28 @@ describe('QovaTopUpGuide', () => {
   });
 });
 
+// As the sandbox sends it in Vietnamese.
+const popupInfo = localise(seedQovaPopupInfo, 'vi');
+
 describe('QovaPopupInfo', () => {
   it('reads the three popups, the processing time and the deposit note', () => {
-    const info = QovaPopupInfo.fromJson(seedQovaPopupInfo);
+    const info = QovaPopupInfo.fromJson(localise(seedQovaPopupInfo, 'vi'));
     expect(info.valuePopup.title).toBe('Giá trị QOVA');
     expect(info.homePopup.content).toContain('<p>');
     expect([info.maxProcessingTime, info.depositNote]).toEqual([
       '24 giờ làm việc',
       'Chỉ nạp QOVA trên mạng BNB Smart Chain (BEP-20).',
     ]);
-    expect(QovaPopupInfo.fromJson(without(seedQovaPopupInfo, '6')).depositNote).toBe('');
+    expect(QovaPopupInfo.fromJson(without(popupInfo, '6')).depositNote).toBe('');
   });
 
   it.each<[string, JsonObject]>([
-    ['without "1"', without(seedQovaPopupInfo, '1')],
-    ['without "2"', without(seedQovaPopupInfo, '2')],
-    ['without "3"', without(seedQovaPopupInfo, '3')],
-    ['with a popup that is a text', { ...seedQovaPopupInfo, '3': 'popup' }],
-    ['with a popup title as a number', { ...seedQovaPopupInfo, '1': { '1': 1 } }],
-    ['with a checked "4" as a number', { ...seedQovaPopupInfo, '4': 2 }],
+    ['without "1"', without(popupInfo, '1')],
+    ['without "2"', without(popupInfo, '2')],
+    ['without "3"', without(popupInfo, '3')],
+    ['with a popup that is a text', { ...popupInfo, '3': 'popup' }],
+    ['with a popup title as a number', { ...popupInfo, '1': { '1': 1 } }],
+    ['with a checked "4" as a number', { ...popupInfo, '4': 2 }],
   ])('fails %s', (_, json) => {
     expect(() => QovaPopupInfo.fromJson(json)).toThrow(TypeError);
   });
@@ -172,8 +179,8 @@ describe('QovaPopupInfo', () => {
 
 describe('deposit and withdrawal replies', () => {
   it('keep the transaction id', () => {
-    expect(QovaTopup.fromJson(seedQovaTopup).transactionId).toBe(731_005);
-    expect(QovaWithdraw.fromJson(seedQovaWithdraw).transactionId).toBe(731_006);
+    expect(QovaTopup.fromJson(localise(seedQovaTopup, 'vi')).transactionId).toBe(731_005);
+    expect(QovaWithdraw.fromJson(localise(seedQovaWithdraw, 'vi')).transactionId).toBe(731_006);
     expect(QovaTopup.fromJson({}).transactionId).toBeUndefined();
   });
 
@@ -194,7 +201,7 @@ describe('deposit and withdrawal replies', () => {
   });
 
   it('the second-generation withdrawal reads leniently with its claim', () => {
-    const withdraw = QovaV2Withdraw.fromJson(seedQovaV2Withdraw);
+    const withdraw = QovaV2Withdraw.fromJson(localise(seedQovaV2Withdraw, 'vi'));
     expect(withdraw.transactionId).toBe(731_007);
     expect(withdraw.claimInfo).toMatchObject({ amount: 118, nonce: 42, canReclaim: false });
     expect(QovaV2Withdraw.fromJson({ '1': 'x', '18': [], '20': '731007', '21': 'claim' })).toMatchObject({
@@ -229,7 +236,7 @@ describe('QovaWithdrawFee', () => {
 
 describe('swap', () => {
   it('reads the swap information leniently', () => {
-    expect(SwapInfo.fromJson(seedSwapInfo.jux)).toMatchObject({ price: 0.0125, fee: '0.1%' });
+    expect(SwapInfo.fromJson(localise(seedSwapInfo.jux, 'vi'))).toMatchObject({ price: 0.0125, fee: '0.1%' });
     expect(SwapInfo.fromJson({ '1': 1, '3': 'x', '4': 2, '5': null })).toMatchObject({
       description: undefined,
       price: undefined,
@@ -256,7 +263,10 @@ describe('swap', () => {
   it('shows 0 USDT while no rate is known', () => {
     expect(SwapCalculationRate.totalText(undefined)).toBe('0 USDT');
     expect(SwapCalculationRate.totalText(SwapCalculationRate.fromJson({ '1': 0.05 }))).toBe('0 USDT');
-    expect(SwapCalculationRate.fromJson(seedSwapCalculationRate)).toMatchObject({ price: 0.05, total: 12.5 });
+    expect(SwapCalculationRate.fromJson(localise(seedSwapCalculationRate, 'vi'))).toMatchObject({
+      price: 0.05,
+      total: 12.5,
+    });
   });
 
   it.each<[unknown, string | undefined]>([
@@ -275,7 +285,7 @@ describe('swap', () => {
   });
 
   it('reads the payment order leniently', () => {
-    expect(SwapCollectionOrder.fromJson(seedSwapCollectionOrders.paid)).toMatchObject({
+    expect(SwapCollectionOrder.fromJson(localise(seedSwapCollectionOrders.paid, 'vi'))).toMatchObject({
       orderId: 66_001,
       clientTradeNo: 'KVSWAP66001',
       payType: 'PAY',

@@ -1,4 +1,5 @@
 import { seedTokenRewardCalculation, seedTopupInfo } from '@sandbox/seed/transactions';
+import { localise } from '@sandbox/text';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { changeLanguage } from '@/platform/i18n/i18n';
 import { resetAppState } from '../../test/app-state';
@@ -10,7 +11,7 @@ afterEach(() => changeLanguage('en'));
 
 describe('TopupInfo', () => {
   it('reads the seed networks, card values and balances', () => {
-    const info = TopupInfo.fromJson(seedTopupInfo);
+    const info = TopupInfo.fromJson(localise(seedTopupInfo, 'vi'));
     expect(info.networks.map((n) => [n.id, n.cashbackPercent])).toEqual([
       [1, 3.5],
       [2, 4.2],
@@ -98,7 +99,7 @@ describe('TopupInfo', () => {
   });
 
   it('asks the reward for the network rate of the total price, 0 until all is chosen', () => {
-    const [viettel] = TopupInfo.fromJson(seedTopupInfo).networks;
+    const [viettel] = TopupInfo.fromJson(localise(seedTopupInfo, 'vi')).networks;
     expect(TopupInfo.rewardBase(viettel, 100_000, 2)).toBe(7000);
     expect(TopupInfo.rewardBase(TelecomInfo.fromJson({ '4': 3.3 }), 10_000, 3)).toBe(990);
     expect(TopupInfo.rewardBase(TelecomInfo.fromJson({}), 100_000, 2)).toBe(0);

@@ -146,7 +146,7 @@ describe('CartRepository requests and results', () => {
     const item = await CartRepository.addItem(new AddItemToCartRequest(3103));
     expect(item).toMatchObject({
       id: 50104,
-      name: 'Vé xem phim 2D Rạp Ánh Dương',
+      name: 'Ánh Dương Cinema 2D ticket',
       price: 85_000,
       quantity: 1,
     });

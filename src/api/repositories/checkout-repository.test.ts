@@ -226,7 +226,7 @@ describe('CheckoutRepository failures', () => {
     const error = await failureOf(CheckoutRepository.processToCheckoutV2(new ProcessCheckoutRequest(50103)));
     expect([error.code, error.message]).toEqual([
       ResponseCode.PRODUCT_SOLD_OUT,
-      'Only 2 of Vé xem phim 2D Rạp Ánh Dương left',
+      'Only 2 of Ánh Dương Cinema 2D ticket left',
     ]);
   });
 

@@ -86,13 +86,13 @@ describe('CommonRepository content lists', () => {
       [['areaId', '0']],
       (collections) =>
         expect(titles(collections)).toEqual([
-          'Cà phê cuối tuần',
+          'Weekend coffee',
           'Top cashback brands',
-          'Ăn sáng thật nhanh',
-          'Thương hiệu được yêu thích',
-          'Làm đẹp cuối tuần',
-          'Mua sắm tiết kiệm',
-          'Gia đình vui khỏe',
+          'Quick breakfast',
+          'Favourite brands',
+          'Weekend beauty',
+          'Thrifty shopping',
+          'Happy, healthy family',
         ]),
     ],
     [
@@ -108,7 +108,7 @@ describe('CommonRepository content lists', () => {
       '/v7/commons/get-collection-by-id',
       [['collectionId', '203']],
       (collection) =>
-        expect((collection as Collection).trackedScreenName).toBe('VoucherCollection_Quà tặng 8/3'),
+        expect((collection as Collection).trackedScreenName).toBe('VoucherCollection_Gifts for 8 March'),
     ],
     [
       'getHomeBannerVoucher',
@@ -124,12 +124,12 @@ describe('CommonRepository content lists', () => {
       [['areaId', '0']],
       (collections) =>
         expect(titles(collections)).toEqual([
-          'Quà tặng 8/3',
-          'Mua sắm thông minh',
-          'Sự kiện cuối năm',
-          'Ẩm thực quanh bạn',
-          'Sắp ra mắt',
-          'Du lịch hè',
+          'Gifts for 8 March',
+          'Smart shopping',
+          'Year-end events',
+          'Food near you',
+          'Coming soon',
+          'Summer travel',
         ]),
     ],
     [
@@ -137,7 +137,7 @@ describe('CommonRepository content lists', () => {
       () => CommonRepository.getTagSearch(),
       '/v7/commons/tag-search',
       [['type', '1']],
-      (tags) => expect(tags).toEqual(['Cà phê', 'Spa', 'Vé xem phim', 'Thời trang', 'Du lịch', 'Nạp tiền']),
+      (tags) => expect(tags).toEqual(['Coffee', 'Spa', 'Cinema tickets', 'Fashion', 'Travel', 'Top-up']),
     ],
     [
       'searchAutoComplete',
@@ -150,12 +150,13 @@ describe('CommonRepository content lists', () => {
           'cà phê muối',
           'cà phê trứng',
           'Cà phê Sương Mai',
-          'Cà phê',
+          // The tag is "Coffee" in English: a suggestion is in the language asked in.
           'Cà Phê Sớm Mai',
           'Cà Phê Phố Cổ',
           'Cà Phê Hạt Nâu',
           'Cà Phê Góc Phố',
           'Cà Phê Mộc Lan',
+          'Cà Phê Đất Đỏ',
         ]),
     ],
     [

@@ -179,7 +179,7 @@ const rows: Row[] = [
     method: 'GET',
     path: '/nft/marketplace/get-selling-fee',
     result: (fee) =>
-      expect(fee).toMatchObject({ transactionFeeText: '2% giá bán', listingRevokeFeeText: '5 JUX' }),
+      expect(fee).toMatchObject({ transactionFeeText: '2% of the price', listingRevokeFeeText: '5 JUX' }),
   },
   {
     name: 'listNFTCard sends the price as a real number',

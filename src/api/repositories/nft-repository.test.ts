@@ -338,7 +338,7 @@ const rows: Row[] = [
     body: '{"subscription":{"id":501,"category_id":2,"price":1500,"karma":0,"capacity":10}}',
     result: (raw) =>
       expect(raw).toMatchObject({
-        subscription: { id: 501, price: 1500, earning: 40, category_name: 'Ẩm thực | Food & drink' },
+        subscription: { id: 501, price: 1500, earning: 40, category_name: 'Food & drink' },
       }),
   },
   {
