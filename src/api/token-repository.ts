@@ -1,11 +1,11 @@
-import axios, { type AxiosInstance } from 'axios';
 import { clock } from '@/core/clock';
 import { AppToken } from '@/models/app-token';
 import { AppTokenStorage, AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
-import { md5Hex } from '@/platform/crypto/md5';
+import { createHttpClient, type HttpClient } from '@/platform/http/http-client';
 import { Logger } from '@/platform/log/logger';
 import { AppException } from './app-exception';
+import { DevLog } from './dev-log';
 import { checkEnvelope, convertReply, translateFailure } from './envelope';
 import { encodeForm, FORM_CONTENT_TYPE } from './form-encoding';
 import { NetworkUtils } from './network-utils';
@@ -19,19 +19,23 @@ export interface HeldCall {
   release(): void;
 }
 
-let tokenClient: AxiosInstance | undefined;
+let tokenClient: HttpClient | undefined;
 let completions: HeldCall[] = [];
 let refreshing = false;
 
 // Token requests have their own client: no interceptors, so they are never
 // logged, recorded by the request inspector or held.
-function dioGetToken(): AxiosInstance {
-  tokenClient ??= axios.create({ baseURL: AppConfig.baseUrl, timeout: 3000 });
+function dioGetToken(): HttpClient {
+  tokenClient ??= createHttpClient({ baseURL: AppConfig.baseUrl, timeout: 3000 });
   return tokenClient;
 }
 
-/** The request signature: digest of the salt, the timestamp and the device id. */
-export function tokenSignature(salt: string, timestamp: number, deviceId: string): string {
+/**
+ * The request signature: digest of the salt, the timestamp and the device id. The digest code loads
+ * with the first token request, which a start with a stored token never makes.
+ */
+export async function tokenSignature(salt: string, timestamp: number, deviceId: string): Promise<string> {
+  const { md5Hex } = await import('@/platform/crypto/md5');
   return md5Hex(`${salt}${timestamp}${deviceId}`);
 }
 
@@ -49,9 +53,10 @@ export const TokenRepository = {
     const body: Record<string, string | number> = {
       deviceInfo: JSON.stringify(deviceInfo),
       timestamp,
-      md5: tokenSignature(AppConfig.requestSalt, timestamp, deviceId),
+      md5: await tokenSignature(AppConfig.requestSalt, timestamp, deviceId),
     };
     const stored = afterExpiry ? AppTokenStorage.getToken() : undefined;
+    if (import.meta.env.DEV) await DevLog.load();
     if (stored) body.refeshToken = stored.refeshToken;
     try {
       const reply = await dioGetToken().post('/v7/commons/token', encodeForm(body), {
