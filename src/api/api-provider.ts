@@ -18,6 +18,7 @@ import { encodeForm, FORM_CONTENT_TYPE, type FormParameters } from './form-encod
 import { jsonText } from './json-body';
 import { getCode, ResponseCode } from './response-code';
 import { holdForRenewal, replayRequest } from './token-renewal';
+import { TokenRepository } from './token-repository';
 
 declare module '@/platform/http/http-client' {
   interface HttpRequest {
@@ -159,6 +160,8 @@ export const ApiProvider = {
     const headers = buildHeaders();
     const body = wrapParameters(options.parameters);
     headers['Content-Type'] = options.contentType ?? FORM_CONTENT_TYPE;
+    // Without a token the reply asks for one: its signature's code loads while the call goes out.
+    if (headers.Authorization === undefined) TokenRepository.prepareSignature();
     if (import.meta.env.DEV) await DevLog.load();
     try {
       const response = await mainClient().post(path, body, {

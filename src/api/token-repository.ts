@@ -30,12 +30,21 @@ function dioGetToken(): HttpClient {
   return tokenClient;
 }
 
-/**
- * The request signature: digest of the salt, the timestamp and the device id. The digest code loads
- * with the first token request, which a start with a stored token never makes.
- */
+// The digest code loads with the first token request, which a start with a stored token never makes.
+let digestCode: Promise<typeof import('@/platform/crypto/md5')> | undefined;
+
+function loadDigest(): Promise<typeof import('@/platform/crypto/md5')> {
+  digestCode ??= import('@/platform/crypto/md5').catch((e: unknown) => {
+    // The next request tries again.
+    digestCode = undefined;
+    throw e;
+  });
+  return digestCode;
+}
+
+/** The request signature: digest of the salt, the timestamp and the device id. */
 export async function tokenSignature(salt: string, timestamp: number, deviceId: string): Promise<string> {
-  const { md5Hex } = await import('@/platform/crypto/md5');
+  const { md5Hex } = await loadDigest();
   return md5Hex(`${salt}${timestamp}${deviceId}`);
 }
 
@@ -68,6 +77,11 @@ export const TokenRepository = {
     } catch (e) {
       throw translateFailure(e);
     }
+  },
+
+  /** Loads the signature's code ahead of a renewal that is bound to come (a call sent without a token). */
+  prepareSignature(): void {
+    loadDigest().catch((e: unknown) => Logger.log(e));
   },
 
   /** Adds a rejected call to the waiting list, in the order calls are held. */
