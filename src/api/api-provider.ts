@@ -162,7 +162,6 @@ export const ApiProvider = {
     headers['Content-Type'] = options.contentType ?? FORM_CONTENT_TYPE;
     // Without a token the reply asks for one: its signature's code loads while the call goes out.
     if (headers.Authorization === undefined) TokenRepository.prepareSignature();
-    if (import.meta.env.DEV) await DevLog.load();
     try {
       const response = await mainClient().post(path, body, {
         headers,

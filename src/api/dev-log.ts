@@ -1,6 +1,6 @@
 // Development builds write each request's cURL text and the reply bodies, masked, to the log. The
-// masking code loads before such a build's first request; a release never logs either, so it never
-// loads it and keeps it off the start path.
+// masking code is loaded here, before any client can send, only in such a build: a release never logs
+// either, so its bundle leaves the code out of the start path.
 import type { HttpRequest } from '@/platform/http/http-client';
 
 interface DevLogText {
@@ -10,22 +10,18 @@ interface DevLogText {
 }
 
 let text: DevLogText | undefined;
-let loading: Promise<void> | undefined;
+
+if (import.meta.env.DEV) {
+  const [{ cUrl }, { maskDeep }] = await Promise.all([
+    import('@/platform/inspector/curl'),
+    import('@/platform/inspector/masking'),
+  ]);
+  text = { curl: cUrl, masked: (value, path) => JSON.stringify(maskDeep(value, path ?? '')) };
+}
 
 export const DevLog = {
-  /** Set once loaded, in development builds only. */
+  /** Set in development builds only. */
   get text(): DevLogText | undefined {
     return text;
-  },
-
-  /** Loads the texts; the clients wait for it before a development build's requests. */
-  load(): Promise<void> {
-    loading ??= Promise.all([
-      import('@/platform/inspector/curl'),
-      import('@/platform/inspector/masking'),
-    ]).then(([{ cUrl }, { maskDeep }]) => {
-      text = { curl: cUrl, masked: (value, path) => JSON.stringify(maskDeep(value, path ?? '')) };
-    });
-    return loading;
   },
 };

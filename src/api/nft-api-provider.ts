@@ -15,7 +15,6 @@ import { RequestCapture } from '@/platform/inspector/capture';
 import { Logger } from '@/platform/log/logger';
 import { buildHeaders, encodeBody, mainApiHooks, wrapParameters } from './api-provider';
 import { AppException } from './app-exception';
-import { DevLog } from './dev-log';
 import { dataFormatProblem, translateFailure } from './envelope';
 import { encodeForm, type FormParameters } from './form-encoding';
 import { getCode, ResponseCode } from './response-code';
@@ -94,7 +93,6 @@ function nftClient(): HttpClient {
 }
 
 async function send(request: () => Promise<HttpReply>): Promise<unknown> {
-  if (import.meta.env.DEV) await DevLog.load();
   try {
     const response = await request();
     return checkReply(response);

@@ -5,7 +5,6 @@ import { AppConfig } from '@/platform/config/app-config';
 import { createHttpClient, type HttpClient } from '@/platform/http/http-client';
 import { Logger } from '@/platform/log/logger';
 import { AppException } from './app-exception';
-import { DevLog } from './dev-log';
 import { checkEnvelope, convertReply, translateFailure } from './envelope';
 import { encodeForm, FORM_CONTENT_TYPE } from './form-encoding';
 import { NetworkUtils } from './network-utils';
@@ -65,7 +64,6 @@ export const TokenRepository = {
       md5: await tokenSignature(AppConfig.requestSalt, timestamp, deviceId),
     };
     const stored = afterExpiry ? AppTokenStorage.getToken() : undefined;
-    if (import.meta.env.DEV) await DevLog.load();
     if (stored) body.refeshToken = stored.refeshToken;
     try {
       const reply = await dioGetToken().post('/v7/commons/token', encodeForm(body), {
