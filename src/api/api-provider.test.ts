@@ -267,3 +267,22 @@ describe('token renewal', () => {
     expect(log).toContain('SP_GET_TOKEN');
   });
 });
+
+describe('ApiProvider.postApi log of a development build', () => {
+  beforeEach(async () => {
+    await signInDevice();
+  });
+
+  it.each([
+    ['a reply', () => HttpResponse.json({ code: 0, data: { token: 'tok-in-reply', name: 'Lan' } })],
+    ['an error reply', () => HttpResponse.json({ token: 'tok-in-reply', name: 'Lan' }, { status: 500 })],
+  ])('writes %s body with its secrets masked', async (_, reply) => {
+    const lines = captureLog();
+    sandboxServer.use(http.post(`${BASE}/v7/x`, reply));
+    await ApiProvider.postApi('/v7/x').catch(() => undefined);
+    const log = lines.join('\n');
+    expect(log).toContain('"name":"Lan"');
+    expect(log).toContain('"token":"******"');
+    expect(log).not.toContain('tok-in-reply');
+  });
+});

@@ -1,29 +1,31 @@
-import axios, {
-  type AxiosInstance,
-  type AxiosResponse,
-  type CancelToken,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { AppCountryStorage, AppTokenStorage, AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
 import { DeviceInfo } from '@/platform/device/device-info';
+import {
+  createHttpClient,
+  type HttpClient,
+  type HttpReply,
+  type HttpRequest,
+  headerValue,
+  isHttpError,
+} from '@/platform/http/http-client';
 import { currentLanguage } from '@/platform/i18n/i18n';
-import { ApiDebug, cUrl, maskDeep } from '@/platform/inspector';
+import { RequestCapture } from '@/platform/inspector/capture';
 import { Logger } from '@/platform/log/logger';
+import { DevLog } from './dev-log';
 import { type ApiEnvelope, checkEnvelope, translateFailure } from './envelope';
 import { encodeForm, FORM_CONTENT_TYPE, type FormParameters } from './form-encoding';
 import { jsonText } from './json-body';
 import { getCode, ResponseCode } from './response-code';
 import { holdForRenewal, replayRequest } from './token-renewal';
+import { TokenRepository } from './token-repository';
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** The caller's parameters before encoding, kept for a replay. */
-    appParams?: unknown;
+declare module '@/platform/http/http-client' {
+  interface HttpRequest {
     /** Set on a replay: its rejection is never held again. */
-    isReplay?: boolean;
+    isReplay?: boolean | undefined;
     /** Set on the forced sign-out's own call: a rejected token just fails it. */
-    skipRenewal?: boolean;
+    skipRenewal?: boolean | undefined;
   }
 }
 
@@ -32,12 +34,11 @@ export interface PostOptions {
   parameters?: FormParameters | FormData | null;
   contentType?: string;
   /** Lets the caller abandon the call. */
-  cancelToken?: CancelToken;
-  signal?: AbortSignal;
+  signal?: AbortSignal | undefined;
   skipRenewal?: boolean;
 }
 
-let client: AxiosInstance | undefined;
+let client: HttpClient | undefined;
 
 export interface HeaderOptions {
   /** The NFT API's "x_at_type": 1 for a signed-in user, 0 otherwise. */
@@ -96,27 +97,30 @@ export function wrapParameters(
 }
 
 /** Map bodies as JSON under a JSON content type, form-encoded otherwise; forms and texts as they are. */
-export function transformRequest(data: unknown, headers: { getContentType?: () => unknown }): unknown {
-  if (data instanceof FormData || typeof data !== 'object' || data === null) return data;
-  const type = String(headers.getContentType?.() ?? '');
-  return type.includes('json') ? jsonText(data) : encodeForm(data as FormParameters);
+export function encodeBody(data: unknown, headers: Record<string, string>): BodyInit | undefined {
+  if (data === undefined || data === null) return undefined;
+  if (typeof data !== 'object' || data instanceof FormData) return data as BodyInit;
+  return (headerValue(headers, 'Content-Type') ?? '').includes('json')
+    ? jsonText(data)
+    : encodeForm(data as FormParameters);
 }
 
-function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+function onRequest(config: HttpRequest): HttpRequest {
   try {
-    Logger.logWithBreakLine(cUrl(config));
+    const text = DevLog.text;
+    if (text && Logger.verbose) Logger.logWithBreakLine(text.curl(config));
   } catch {
     // The log never blocks a request.
   }
-  ApiDebug.onRequest(config);
+  RequestCapture.onRequest(config);
   return config;
 }
 
-function onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
-  const url = `${response.config.baseURL ?? ''}${response.config.url ?? ''}`;
-  const body = Logger.logBodies ? JSON.stringify(maskDeep(response.data, response.config.url ?? '')) : '';
+function onResponse(response: HttpReply): HttpReply | Promise<HttpReply> {
+  const url = `${response.config.baseURL ?? ''}${response.config.url}`;
+  const body = Logger.logBodies ? (DevLog.text?.masked(response.data, response.config.url) ?? '') : '';
   Logger.log(`SUCCESS:\n    ${url}\n    ${body}\n    `);
-  ApiDebug.onResponse(response);
+  RequestCapture.onResponse(response);
   const data: unknown = response.data;
   const code =
     typeof data === 'object' && data !== null ? getCode((data as { code?: unknown }).code) : undefined;
@@ -126,24 +130,27 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosRespo
 }
 
 function onError(error: unknown): Promise<never> {
-  const reply = axios.isAxiosError(error) ? error.response?.data : undefined;
-  const path = axios.isAxiosError(error) ? (error.config?.url ?? '') : '';
+  const reply = isHttpError(error) ? error.response?.data : undefined;
+  const path = isHttpError(error) ? (error.config?.url ?? '') : '';
   const text =
-    reply === undefined ? 'null' : Logger.logBodies ? JSON.stringify(maskDeep(reply, path)) : '<reply>';
+    reply === undefined ? 'null' : Logger.logBodies ? (DevLog.text?.masked(reply, path) ?? '') : '<reply>';
   Logger.log(`ERROR:\n    ${text}\n    `);
-  if (axios.isAxiosError(error)) ApiDebug.onError(error);
+  if (isHttpError(error)) RequestCapture.onError(error);
   return Promise.reject(error);
 }
 
 /** Shared by the clients that log and record like the main API's. */
 export const mainApiHooks = { onRequest, onError };
 
-export function mainClient(): AxiosInstance {
-  if (!client) {
-    client = axios.create({ baseURL: AppConfig.baseUrl, timeout: 60000, transformRequest });
-    client.interceptors.request.use(onRequest);
-    client.interceptors.response.use(onResponse, onError);
-  }
+export function mainClient(): HttpClient {
+  client ??= createHttpClient({
+    baseURL: AppConfig.baseUrl,
+    timeout: 60000,
+    encode: encodeBody,
+    onRequest,
+    onReply: onResponse,
+    onError,
+  });
   return client;
 }
 
@@ -153,12 +160,12 @@ export const ApiProvider = {
     const headers = buildHeaders();
     const body = wrapParameters(options.parameters);
     headers['Content-Type'] = options.contentType ?? FORM_CONTENT_TYPE;
+    // Without a token the reply asks for one: its signature's code loads while the call goes out.
+    if (headers.Authorization === undefined) TokenRepository.prepareSignature();
     try {
       const response = await mainClient().post(path, body, {
         headers,
-        appParams: body,
-        ...(options.cancelToken ? { cancelToken: options.cancelToken } : {}),
-        ...(options.signal ? { signal: options.signal } : {}),
+        signal: options.signal,
         ...(options.skipRenewal ? { skipRenewal: true } : {}),
       });
       return checkEnvelope(response.data);

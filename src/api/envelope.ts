@@ -1,8 +1,8 @@
-import { isAxiosError } from 'axios';
+import { isHttpError } from '@/platform/http/http-client';
 import { tr } from '@/platform/i18n/i18n';
-import { maskDeep } from '@/platform/inspector';
 import { Logger } from '@/platform/log/logger';
 import { AppException } from './app-exception';
+import { DevLog } from './dev-log';
 import { getCode, ResponseCode } from './response-code';
 
 /** A main-API reply whose "code" was `SUCCESS`. */
@@ -59,13 +59,13 @@ export function translateFailure(
   readErrorReply?: (body: unknown) => AppException | undefined,
 ): unknown {
   if (error instanceof AppException) return error;
-  if (!isAxiosError(error)) return error;
+  if (!isHttpError(error)) return error;
   if (error.code === 'ERR_CANCELED') {
     Logger.log('API CANCELED');
     return new AppException(tr('network_cancel_request'));
   }
   if (error.response) {
-    const body = Logger.logBodies ? JSON.stringify(maskDeep(error.response.data)) : '';
+    const body = Logger.logBodies ? (DevLog.text?.masked(error.response.data) ?? '') : '';
     Logger.log(
       `${error.config?.baseURL ?? ''}${error.config?.url ?? ''} - ${error.response.status} - ${body}`,
     );
@@ -77,7 +77,7 @@ export function translateFailure(
   }
   Logger.log(`API ERROR - ${error.message}`);
   const cause = (error.cause as { code?: string } | undefined)?.code ?? '';
-  if (SEND_RECEIVE_FAILURES.has(error.code ?? '') || SEND_RECEIVE_FAILURES.has(cause)) {
+  if (SEND_RECEIVE_FAILURES.has(error.code) || SEND_RECEIVE_FAILURES.has(cause)) {
     return new AppException(tr('network_error_happen'));
   }
   return new AppException(tr('network_fail_to_host_lookup'));

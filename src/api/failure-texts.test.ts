@@ -4,16 +4,10 @@
 import en from '@assets/translations/en.json';
 import vi from '@assets/translations/vi.json';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  CanceledError,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PlatformError } from '@/platform/channel/channel-call';
 import { errorMessage } from '@/platform/format/error-message';
+import { HttpError, type HttpReply, type HttpRequest } from '@/platform/http/http-client';
 import { changeLanguage } from '@/platform/i18n/i18n';
 import { AppException } from './app-exception';
 import { translateFailure } from './envelope';
@@ -23,15 +17,15 @@ afterEach(() => changeLanguage('en'));
 
 type Key = keyof typeof en & keyof typeof vi;
 
-const config = { headers: new AxiosHeaders(), url: '/v7/user/info' } as InternalAxiosRequestConfig;
+const config: HttpRequest = { method: 'post', headers: {}, url: '/v7/user/info' };
 
-function reply(status: number, data: unknown): AxiosResponse {
-  return { status, statusText: '', data, headers: {}, config };
+function reply(status: number, data: unknown): HttpReply {
+  return { status, data, headers: {}, config };
 }
 
-function statusError(status: number, data: unknown): AxiosError {
+function statusError(status: number, data: unknown): HttpError {
   const code = status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
-  return new AxiosError(`Request failed with status code ${status}`, code, config, {}, reply(status, data));
+  return new HttpError(`Request failed with status code ${status}`, code, config, reply(status, data));
 }
 
 function jsonSyntaxError(): SyntaxError {
@@ -49,20 +43,20 @@ const geolocationDenied = { code: 1, message: 'User denied Geolocation', PERMISS
 const shown = (error: unknown) => errorMessage(translateFailure(error));
 
 // [what failed, the error as the library throws it, the key of the text the user reads]
-const axiosFailures: [string, AxiosError, Key][] = [
-  ['no connection', new AxiosError('Network Error', 'ERR_NETWORK', config), 'network_fail_to_host_lookup'],
+const clientFailures: [string, HttpError, Key][] = [
+  ['no connection', new HttpError('Network Error', 'ERR_NETWORK', config), 'network_fail_to_host_lookup'],
   [
     'an unknown host',
-    new AxiosError('getaddrinfo ENOTFOUND api', 'ENOTFOUND', config),
+    new HttpError('fetch failed', 'ERR_NETWORK', config, undefined, { cause: { code: 'ENOTFOUND' } }),
     'network_fail_to_host_lookup',
   ],
-  ['a time-out', new AxiosError('timeout of 0ms exceeded', 'ECONNABORTED', config), 'network_error_happen'],
+  ['a time-out', new HttpError('timeout of 0ms exceeded', 'ECONNABORTED', config), 'network_error_happen'],
   [
     'a time-out of the socket',
-    new AxiosError('timeout exceeded', 'ETIMEDOUT', config),
+    new HttpError('timeout exceeded', 'ETIMEDOUT', config),
     'network_error_happen',
   ],
-  ['a cancelled request', new CanceledError(undefined, undefined, config), 'network_cancel_request'],
+  ['a cancelled request', new HttpError('canceled', 'ERR_CANCELED', config), 'network_cancel_request'],
   [
     'a server error page',
     statusError(500, '<html><body>Internal Server Error</body></html>'),
@@ -73,11 +67,15 @@ const axiosFailures: [string, AxiosError, Key][] = [
 ];
 
 // A connection that broke after the request went out; the card service reads these as no connection.
-const brokenConnections: [string, AxiosError, Key][] = [
-  ['a dropped connection', new AxiosError('socket hang up', 'ECONNRESET', config), 'network_error_happen'],
+const brokenConnections: [string, HttpError, Key][] = [
+  [
+    'a connection that broke while sending',
+    new HttpError('fetch failed', 'ERR_NETWORK', config, undefined, { cause: { code: 'EPIPE' } }),
+    'network_error_happen',
+  ],
   [
     'a connection reset under a network error',
-    Object.assign(new AxiosError('Network Error', 'ERR_NETWORK', config), { cause: { code: 'ECONNRESET' } }),
+    new HttpError('fetch failed', 'ERR_NETWORK', config, undefined, { cause: { code: 'ECONNRESET' } }),
     'network_error_happen',
   ],
 ];
@@ -134,7 +132,7 @@ describe('library and platform failures on screen', () => {
     ['en', en],
     ['vi', vi],
   ] as const)('in %s', (language, texts) => {
-    it.each([...axiosFailures, ...brokenConnections, ...platformFailures])(
+    it.each([...clientFailures, ...brokenConnections, ...platformFailures])(
       '%s reads as the app text',
       async (_, error, key) => {
         await changeLanguage(language);
@@ -144,7 +142,7 @@ describe('library and platform failures on screen', () => {
       },
     );
 
-    it.each(axiosFailures.filter(([, error]) => !error.response))(
+    it.each(clientFailures.filter(([, error]) => !error.response))(
       '%s reads the same from the card service',
       async (_, error, key) => {
         await changeLanguage(language);

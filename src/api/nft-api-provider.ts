@@ -2,13 +2,18 @@
 // decoded, except a rejected token, which it signals with "code" 401 in the body,
 // and a body that is not a JSON object or list, which no call of this API answers with.
 
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { isJsonObject } from '@/core/json-value';
 import { AppConfig } from '@/platform/config/app-config';
+import {
+  createHttpClient,
+  type HttpClient,
+  type HttpReply,
+  type HttpRequest,
+} from '@/platform/http/http-client';
 import { tr } from '@/platform/i18n/i18n';
-import { ApiDebug } from '@/platform/inspector';
+import { RequestCapture } from '@/platform/inspector/capture';
 import { Logger } from '@/platform/log/logger';
-import { buildHeaders, mainApiHooks, transformRequest, wrapParameters } from './api-provider';
+import { buildHeaders, encodeBody, mainApiHooks, wrapParameters } from './api-provider';
 import { AppException } from './app-exception';
 import { dataFormatProblem, translateFailure } from './envelope';
 import { encodeForm, type FormParameters } from './form-encoding';
@@ -27,7 +32,7 @@ export interface NftRequestOptions {
   signal?: AbortSignal | undefined;
 }
 
-let client: AxiosInstance | undefined;
+let client: HttpClient | undefined;
 
 function isTokenRejection(body: unknown): body is Record<string, unknown> {
   return isJsonObject(body) && body.code === NFT_TOKEN_REJECTED;
@@ -46,10 +51,10 @@ export function readNftErrorBody(body: unknown): AppException | undefined {
 // proxy's HTML page, plain text, a bare JSON value, nothing): read as success it
 // would pass for an accepted purchase or listing. Only the address, status and
 // content type are logged; the body may hold what the log must not.
-function checkReply(response: AxiosResponse): unknown {
+function checkReply(response: HttpReply): unknown {
   const body: unknown = response.data;
   if (typeof body !== 'object' || body === null) {
-    const { baseURL = '', url = '' } = response.config;
+    const { baseURL = '', url } = response.config;
     const type = String(response.headers['content-type'] ?? 'no content type');
     Logger.log(`${baseURL}${url} - ${response.status} - not a JSON object or list (${type})`);
     throw dataFormatProblem();
@@ -59,13 +64,13 @@ function checkReply(response: AxiosResponse): unknown {
   throw new AppException(message ?? tr('network_error_happen'), ResponseCode.INVALID_TOKEN);
 }
 
-function onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-  ApiDebug.onRequest(config);
+function onRequest(config: HttpRequest): HttpRequest {
+  RequestCapture.onRequest(config);
   return config;
 }
 
-function onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse> {
-  ApiDebug.onResponse(response);
+function onResponse(response: HttpReply): HttpReply | Promise<HttpReply> {
+  RequestCapture.onResponse(response);
   if (!isTokenRejection(response.data) || response.config.isReplay) return response;
   // The refresh token goes with every renewal this client starts.
   return holdForRenewal(response, ResponseCode.EXPIRED_TOKEN, () =>
@@ -73,22 +78,21 @@ function onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosRespo
   );
 }
 
-function nftClient(): AxiosInstance {
-  if (!client) {
-    client = axios.create({
-      baseURL: AppConfig.baseNftUrl,
-      timeout: 60000,
-      transformRequest,
-      // Lists go as their key repeated once per element, in order.
-      paramsSerializer: { serialize: (params) => encodeForm(params) },
-    });
-    client.interceptors.request.use(onRequest);
-    client.interceptors.response.use(onResponse, mainApiHooks.onError);
-  }
+function nftClient(): HttpClient {
+  client ??= createHttpClient({
+    baseURL: AppConfig.baseNftUrl,
+    timeout: 60000,
+    encode: encodeBody,
+    // Lists go as their key repeated once per element, in order.
+    paramsSerializer: (params) => encodeForm(params as FormParameters),
+    onRequest,
+    onReply: onResponse,
+    onError: mainApiHooks.onError,
+  });
   return client;
 }
 
-async function send(request: () => Promise<AxiosResponse>): Promise<unknown> {
+async function send(request: () => Promise<HttpReply>): Promise<unknown> {
   try {
     const response = await request();
     return checkReply(response);
@@ -102,8 +106,7 @@ export const ApiNFTProvider = {
   getApi(path: string, options: NftRequestOptions = {}): Promise<unknown> {
     const headers = nftHeaders();
     const params = wrapParameters(options.parameters ?? {});
-    const { signal } = options;
-    return send(() => nftClient().get(path, { headers, params, ...(signal ? { signal } : {}) }));
+    return send(() => nftClient().get(path, { headers, params, signal: options.signal }));
   },
 
   /** POST with the parameters and the common fields as a JSON body; the decoded object or list. */
@@ -111,7 +114,7 @@ export const ApiNFTProvider = {
     const headers = nftHeaders();
     headers['Content-Type'] = NFT_JSON_CONTENT_TYPE;
     const body = wrapParameters(options.parameters);
-    return send(() => nftClient().post(path, body, { headers, appParams: body }));
+    return send(() => nftClient().post(path, body, { headers }));
   },
 
   /** Forgets the shared client (tests switch environments). */

@@ -1,6 +1,6 @@
 // Holding a call whose token was rejected and replaying it once the token is
 // renewed: shared by the API clients, which differ only in their client and headers.
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { type HttpClient, type HttpReply, type HttpRequest, headerValue } from '@/platform/http/http-client';
 import { Logger } from '@/platform/log/logger';
 import { AppException } from './app-exception';
 import { FORM_CONTENT_TYPE } from './form-encoding';
@@ -12,24 +12,19 @@ const replaySignal = new AbortController().signal;
 
 /** Sends a held request again, with fresh headers; its rejection is never held again. */
 export function replayRequest(
-  http: AxiosInstance,
-  config: InternalAxiosRequestConfig,
+  http: HttpClient,
+  config: HttpRequest,
   headers: Record<string, string>,
-): Promise<AxiosResponse> {
+): Promise<HttpReply> {
   Logger.log('SP_GET_TOKEN execute completion');
   Logger.log('Start Retry Api');
-  const method = (config.method ?? '').toLowerCase();
+  const method = config.method.toLowerCase();
   if (method === 'post') {
-    headers['Content-Type'] = String(config.headers.getContentType() ?? FORM_CONTENT_TYPE);
-    return http.post(config.url ?? '', config.appParams ?? config.data, {
-      headers,
-      isReplay: true,
-      signal: replaySignal,
-      appParams: config.appParams,
-    });
+    headers['Content-Type'] = headerValue(config.headers, 'Content-Type') ?? FORM_CONTENT_TYPE;
+    return http.post(config.url, config.data, { headers, isReplay: true, signal: replaySignal });
   }
   if (method === 'get') {
-    return http.get(config.url ?? '', {
+    return http.get(config.url, {
       params: config.params,
       headers,
       isReplay: true,
@@ -44,12 +39,12 @@ export function replayRequest(
  * The call ends with its replay's outcome, or with the rejected reply when the renewal fails.
  */
 export function holdForRenewal(
-  rejected: AxiosResponse,
+  rejected: HttpReply,
   code: ResponseCode,
-  replay: () => Promise<AxiosResponse>,
-): Promise<AxiosResponse> {
+  replay: () => Promise<HttpReply>,
+): Promise<HttpReply> {
   Logger.log('SP_GET_TOKEN valid/expired Token, need to request new one');
-  return new Promise<AxiosResponse>((resolve, reject) => {
+  return new Promise<HttpReply>((resolve, reject) => {
     try {
       TokenRepository.hold({
         replay: () => {

@@ -1,9 +1,8 @@
-import axios, { type AxiosInstance } from 'axios';
 import { clock } from '@/core/clock';
 import { AppToken } from '@/models/app-token';
 import { AppTokenStorage, AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
-import { md5Hex } from '@/platform/crypto/md5';
+import { createHttpClient, type HttpClient } from '@/platform/http/http-client';
 import { Logger } from '@/platform/log/logger';
 import { AppException } from './app-exception';
 import { checkEnvelope, convertReply, translateFailure } from './envelope';
@@ -19,19 +18,32 @@ export interface HeldCall {
   release(): void;
 }
 
-let tokenClient: AxiosInstance | undefined;
+let tokenClient: HttpClient | undefined;
 let completions: HeldCall[] = [];
 let refreshing = false;
 
 // Token requests have their own client: no interceptors, so they are never
 // logged, recorded by the request inspector or held.
-function dioGetToken(): AxiosInstance {
-  tokenClient ??= axios.create({ baseURL: AppConfig.baseUrl, timeout: 3000 });
+function dioGetToken(): HttpClient {
+  tokenClient ??= createHttpClient({ baseURL: AppConfig.baseUrl, timeout: 3000 });
   return tokenClient;
 }
 
+// The digest code loads with the first token request, which a start with a stored token never makes.
+let digestCode: Promise<typeof import('@/platform/crypto/md5')> | undefined;
+
+function loadDigest(): Promise<typeof import('@/platform/crypto/md5')> {
+  digestCode ??= import('@/platform/crypto/md5').catch((e: unknown) => {
+    // The next request tries again.
+    digestCode = undefined;
+    throw e;
+  });
+  return digestCode;
+}
+
 /** The request signature: digest of the salt, the timestamp and the device id. */
-export function tokenSignature(salt: string, timestamp: number, deviceId: string): string {
+export async function tokenSignature(salt: string, timestamp: number, deviceId: string): Promise<string> {
+  const { md5Hex } = await loadDigest();
   return md5Hex(`${salt}${timestamp}${deviceId}`);
 }
 
@@ -49,7 +61,7 @@ export const TokenRepository = {
     const body: Record<string, string | number> = {
       deviceInfo: JSON.stringify(deviceInfo),
       timestamp,
-      md5: tokenSignature(AppConfig.requestSalt, timestamp, deviceId),
+      md5: await tokenSignature(AppConfig.requestSalt, timestamp, deviceId),
     };
     const stored = afterExpiry ? AppTokenStorage.getToken() : undefined;
     if (stored) body.refeshToken = stored.refeshToken;
@@ -63,6 +75,11 @@ export const TokenRepository = {
     } catch (e) {
       throw translateFailure(e);
     }
+  },
+
+  /** Loads the signature's code ahead of a renewal that is bound to come (a call sent without a token). */
+  prepareSignature(): void {
+    loadDigest().catch((e: unknown) => Logger.log(e));
   },
 
   /** Adds a rejected call to the waiting list, in the order calls are held. */

@@ -1,4 +1,3 @@
-import type { CancelToken } from 'axios';
 import type { Banner } from '@/models/banner';
 import type { CategoryCashback } from '@/models/category';
 import type { Collection } from '@/models/collection';
@@ -91,13 +90,10 @@ export const CommonRepository = {
   },
 
   /** Suggestions for a keyword, each element as text; `cancel` drops the request when a newer keyword comes. */
-  async searchAutoComplete(
-    cancel: CancelToken | AbortSignal | undefined,
-    keyword: string,
-  ): Promise<string[]> {
+  async searchAutoComplete(cancel: AbortSignal | undefined, keyword: string): Promise<string[]> {
     const reply = await ApiProvider.postApi('/v7/commons/search-autocomplete', {
       parameters: { keyword },
-      ...(cancel instanceof AbortSignal ? { signal: cancel } : cancel ? { cancelToken: cancel } : {}),
+      signal: cancel,
     });
     const data = reply.data;
     return Array.isArray(data) ? data.map(suggestionText) : [];

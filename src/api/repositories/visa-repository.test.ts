@@ -1,7 +1,6 @@
 import { sandboxControl } from '@sandbox/control';
 import { sandboxServer } from '@sandbox/node';
 import { seedUserMinh } from '@sandbox/seed/accounts';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WebVisa } from '@/models/card-link';
@@ -9,6 +8,7 @@ import { AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
 import { AppConfig } from '@/platform/config/app-config';
 import { cardPlaceholderEmail, SANDBOX_ADDRESSES } from '@/platform/config/build-settings';
+import { HttpError, type HttpRequest } from '@/platform/http/http-client';
 import { tr } from '@/platform/i18n/i18n';
 import { ApiDebug, MASK_TEXT } from '@/platform/inspector';
 import { AppRemoteConfig } from '@/platform/remote-config';
@@ -121,23 +121,23 @@ describe('replies and failures', () => {
     expect((await failureOf(VisaRepository.enrollCard(CARD))).message).toBe(message);
   });
 
-  const config = { headers: {} } as InternalAxiosRequestConfig;
+  const config: HttpRequest = { method: 'post', url: '/api/Enrollees', headers: {} };
   it.each([
     [
       'a connection time-out',
-      new AxiosError('timeout', 'ECONNABORTED', config),
+      new HttpError('timeout', 'ECONNABORTED', config),
       'network_error_happen',
       'API TIMEOUT',
     ],
     [
       'a cancelled request',
-      new AxiosError('canceled', 'ERR_CANCELED', config),
+      new HttpError('canceled', 'ERR_CANCELED', config),
       'network_cancel_request',
       'API CANCELED',
     ],
     [
       'a failed host lookup',
-      new AxiosError('getaddrinfo ENOTFOUND', 'ERR_NETWORK', config),
+      new HttpError('getaddrinfo ENOTFOUND', 'ERR_NETWORK', config),
       'network_fail_to_host_lookup',
       'API ERROR - getaddrinfo ENOTFOUND',
     ],

@@ -1,20 +1,21 @@
 // Card linking: the enrolment with the card network's own service (the card number goes there only,
 // encrypted, never to our backend), and the two main-API calls that read and report the card status.
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
 import { VisaCardInfo, WebVisa } from '@/models/card-link';
 import { isJsonObject } from '@/models/json';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
 import { cardPlaceholderEmail } from '@/platform/config/build-settings';
 import { VisaUtils } from '@/platform/format/card-service-errors';
+import { createHttpClient, type HttpClient, isHttpError } from '@/platform/http/http-client';
 import { tr } from '@/platform/i18n/i18n';
-import { ApiDebug, maskDeep } from '@/platform/inspector';
+import { RequestCapture } from '@/platform/inspector/capture';
+import { maskDeep } from '@/platform/inspector/masking';
 import { Logger } from '@/platform/log/logger';
 import { AppRemoteConfig, RemoteKey } from '@/platform/remote-config';
 import { ApiProvider } from '../api-provider';
 import { AppException } from '../app-exception';
 import { parameters } from '../requests/parameters';
-import { capacitorHttpAdapter } from '../visa/native-http-adapter';
+import { capacitorHttpTransport } from '../visa/native-http-adapter';
 import { VisaEncrypt } from '../visa/visa-encrypt';
 import { objectOf } from './reply-forms';
 
@@ -54,7 +55,7 @@ export type CardReport = (typeof CardReport)[keyof typeof CardReport];
 const ENROLLEES = '/api/Enrollees';
 const CARD_NUMBER = /^\d{16}$/;
 
-let client: AxiosInstance | undefined;
+let client: HttpClient | undefined;
 let version: string | undefined;
 
 const dataFormatProblem = () => new AppException(tr('network_data_format_problem'));
@@ -65,42 +66,35 @@ function refusal(body: unknown): AppException {
   return first ? new AppException(first.errorMessage) : dataFormatProblem();
 }
 
-function describe(
-  response: { config: { method?: string | undefined; url?: string | undefined } },
-  status: number,
-) {
-  return `WEB VISA API ${(response.config.method ?? '').toUpperCase()} ${response.config.url ?? ''} - ${status}`;
+function describe(response: { config: { method: string; url: string } }, status: number) {
+  return `WEB VISA API ${response.config.method.toUpperCase()} ${response.config.url} - ${status}`;
 }
 
-function visaClient(): AxiosInstance {
-  if (client) return client;
-  const created = axios.create({
-    baseURL: AppConfig.visaBaseUrl,
-    timeout: 60_000,
-    ...(capacitorHttpAdapter ? { adapter: capacitorHttpAdapter } : {}),
-  });
+function visaClient(): HttpClient {
   // Method, path and status only: bodies carry card data and the service's user keys. The inspector
   // gets them masked.
-  created.interceptors.request.use((config) => {
-    Logger.log(`WEB VISA API ${(config.method ?? '').toUpperCase()} ${config.url ?? ''}`);
-    ApiDebug.onRequest(config);
-    return config;
-  });
-  created.interceptors.response.use(
-    (response) => {
-      ApiDebug.onResponse({ ...response, data: maskDeep(response.data) } as AxiosResponse);
+  client ??= createHttpClient({
+    baseURL: AppConfig.visaBaseUrl,
+    timeout: 60_000,
+    transport: capacitorHttpTransport,
+    onRequest: (config) => {
+      Logger.log(`WEB VISA API ${config.method.toUpperCase()} ${config.url}`);
+      RequestCapture.onRequest(config);
+      return config;
+    },
+    onReply: (response) => {
+      RequestCapture.onResponse({ ...response, data: maskDeep(response.data) });
       Logger.log(describe(response, response.status));
       return response;
     },
-    (error: unknown) => {
-      if (isAxiosError(error) && error.response) {
-        ApiDebug.onResponse({ ...error.response, data: maskDeep(error.response.data) } as AxiosResponse);
+    onError: (error: unknown) => {
+      if (isHttpError(error) && error.response) {
+        RequestCapture.onResponse({ ...error.response, data: maskDeep(error.response.data) });
       }
       return Promise.reject(error);
     },
-  );
-  client = created;
-  return created;
+  });
+  return client;
 }
 
 /** The service's version ("Info2"), read once. */
@@ -118,7 +112,7 @@ function serviceVersion(): string {
 /** A failure of the card service as the user reads it. */
 export function visaFailure(error: unknown): AppException {
   if (error instanceof AppException) return error;
-  if (!isAxiosError(error)) {
+  if (!isHttpError(error)) {
     // Key material, key file or encryption: never the card data in the text.
     Logger.log(`WEB VISA API ERROR - ${error instanceof Error ? error.name : typeof error}`);
     return new AppException(tr('network_error_happen'));
@@ -177,22 +171,10 @@ async function send(method: 'post' | 'delete', document: string): Promise<WebVis
       url: ENROLLEES,
       data: JSON.stringify(body),
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
-      // The reply check reads the body as it came.
-      transformResponse: [(data: unknown) => readJson(data)],
     });
     return checkReply(response.data);
   } catch (e) {
     throw visaFailure(e);
-  }
-}
-
-/** A body text read as JSON; a text that is no JSON stays a text (and fails the reply check). */
-function readJson(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
   }
 }
 

@@ -1,51 +1,32 @@
 // On a phone the card service is called through the native HTTP stack (no browser CORS in the way);
-// in the browser axios uses its own adapter.
+// in the browser the client uses fetch.
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import type { AxiosAdapter, AxiosResponse } from 'axios';
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError, type HttpTransport } from '@/platform/http/http-client';
 
-const nativeAdapter: AxiosAdapter = async (config) => {
-  const url = new URL(config.url ?? '', config.baseURL).toString();
-  const headers: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(config.headers).toJSON())) {
-    if (typeof value === 'string') headers[name] = value;
-  }
+const nativeTransport: HttpTransport = async ({ url, method, headers, body, timeout }) => {
   try {
     const reply = await CapacitorHttp.request({
       url,
-      method: (config.method ?? 'get').toUpperCase(),
+      method,
       headers,
-      data: config.data,
-      ...(config.timeout ? { connectTimeout: config.timeout } : {}),
+      data: body,
+      ...(timeout ? { connectTimeout: timeout } : {}),
       responseType: 'text',
     });
-    const transforms = config.transformResponse;
-    const list = transforms === undefined ? [] : Array.isArray(transforms) ? transforms : [transforms];
-    const response: AxiosResponse = {
-      data: list.reduce<unknown>(
-        (data, transform) => transform.call(config, data, AxiosHeaders.from(reply.headers)),
-        reply.data,
-      ),
-      status: reply.status,
-      statusText: '',
-      headers: reply.headers,
-      config,
-    };
-    if (reply.status >= 200 && reply.status < 300) return response;
-    throw new AxiosError(
-      `Request failed with status code ${reply.status}`,
-      'ERR_BAD_RESPONSE',
-      config,
-      undefined,
-      response,
-    );
+    const text = typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data ?? '');
+    return { status: reply.status, headers: lowerCaseNames(reply.headers), text };
   } catch (e) {
-    if (e instanceof AxiosError) throw e;
     const message = e instanceof Error ? e.message : String(e);
-    throw new AxiosError(message, /timed? ?out/i.test(message) ? 'ETIMEDOUT' : 'ERR_NETWORK', config);
+    throw new HttpError(message, /timed? ?out/i.test(message) ? 'ETIMEDOUT' : 'ERR_NETWORK');
   }
 };
 
-export const capacitorHttpAdapter: AxiosAdapter | undefined = Capacitor.isNativePlatform()
-  ? nativeAdapter
+function lowerCaseNames(headers: Record<string, string> | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers ?? {})) out[name.toLowerCase()] = value;
+  return out;
+}
+
+export const capacitorHttpTransport: HttpTransport | undefined = Capacitor.isNativePlatform()
+  ? nativeTransport
   : undefined;

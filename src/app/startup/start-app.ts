@@ -8,7 +8,6 @@ import { AppConfig } from '@/platform/config/app-config';
 import { applyStoredDebugEnvironment } from '@/platform/config/debug-environment';
 import { DeviceInfo } from '@/platform/device/device-info';
 import { restoreLanguage } from '@/platform/i18n/i18n';
-import { DebugUtils } from '@/platform/inspector';
 import { Logger } from '@/platform/log/logger';
 import { type PreferenceBackend, Preferences } from '@/platform/storage/preferences';
 import { installDialogPresenters } from '../../services/dialogs/dialog-presenters';
@@ -53,7 +52,6 @@ export async function startApp({
     import('../openers').then(({ installOpeners }) => installOpeners()).catch(logFailure),
     restoreLanguage().catch(logFailure),
   ]);
-  if (whiteListed) DebugUtils.setupDebugApi();
   wirePlatform?.();
   render(whiteListed);
 }

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { Navigator, rootNavigator, setNavigatorTransitions } from '@/core/navigator';
 import { AppClipboard, RecordingClipboard } from '@/platform/clipboard/app-clipboard';
+import type { HttpReply, HttpRequest } from '@/platform/http/http-client';
 import { ApiDebug, MASK_TEXT } from '@/platform/inspector';
 import { Preferences } from '@/platform/storage/preferences';
 import { RecordingToast, setToastPresenter } from '@/platform/toast/app-toast';
@@ -55,22 +55,21 @@ describe('request inspector screens', () => {
   let toast: RecordingToast;
 
   function record(url: string, data: unknown, reply?: { status: number; data: unknown }, method = 'post') {
-    const config: InternalAxiosRequestConfig = {
+    const config: HttpRequest = {
       method,
       baseURL: 'https://api.sandbox.kelvoran.test',
       url,
-      headers: new AxiosHeaders({ Authorization: SECRET_TOKEN, 'Content-Language': 'vi' }),
+      headers: { Authorization: SECRET_TOKEN, 'Content-Language': 'vi' },
       data,
     };
     ApiDebug.onRequest(config);
     const respond = (answer: { status: number; data: unknown }) => {
       clock.advance(1250);
-      const response: AxiosResponse = {
+      const response: HttpReply = {
         config,
         status: answer.status,
-        statusText: '',
         data: answer.data,
-        headers: new AxiosHeaders({ 'content-type': 'application/json' }),
+        headers: { 'content-type': 'application/json' },
       };
       ApiDebug.onResponse(response);
     };

@@ -1,6 +1,12 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
+import {
+  createHttpClient,
+  HttpError,
+  type HttpReply,
+  type HttpRequest,
+  type WireRequest,
+} from '../http/http-client';
 import { Logger, type LogSink } from '../log/logger';
 import { MemoryPreferenceBackend, Preferences } from '../storage/preferences';
 import {
@@ -19,24 +25,20 @@ function request(
   data?: unknown,
   headers: Record<string, string> = {},
   method = 'post',
-): InternalAxiosRequestConfig {
-  const config: InternalAxiosRequestConfig = {
-    method,
-    baseURL: BASE,
-    url,
-    headers: new AxiosHeaders(headers),
-  };
+): HttpRequest {
+  const config: HttpRequest = { method, baseURL: BASE, url, headers: { ...headers } };
   if (data !== undefined) config.data = data;
   return config;
 }
 
 function answer(
-  config: InternalAxiosRequestConfig,
+  config: HttpRequest,
   data: unknown,
   status = 200,
   headers: Record<string, string | string[]> = {},
-): AxiosResponse {
-  return { config, data, status, statusText: 'OK', headers: new AxiosHeaders(headers) };
+): HttpReply {
+  // A transport may hand over a header's several values as a list.
+  return { config, data, status, headers: headers as Record<string, string> };
 }
 
 let clock: FakeClock;
@@ -92,7 +94,7 @@ describe('ApiDebug switch', () => {
     const second = request('/v7/b');
     inspector.onRequest(second);
     inspector.onResponse(answer(first, { code: 0 }));
-    inspector.onError(new AxiosError('boom', 'ERR_NETWORK', second));
+    inspector.onError(new HttpError('boom', 'ERR_NETWORK', second));
 
     expect(inspector.calls.value).toBe(before);
     expect(before[0]?.response.status).toBe(0);
@@ -156,7 +158,7 @@ describe('ApiDebug requests', () => {
       momoAppToken: 'mt-1',
       keyNotify: 'kn-1',
     });
-    expect(config.headers.toJSON()).toEqual({ authorization: 'tok-1', 'Content-Language': 'vi' });
+    expect(config.headers).toEqual({ authorization: 'tok-1', 'Content-Language': 'vi' });
     expect(config.params).toEqual({ pinCode: '1234', page: 1 });
   });
 
@@ -219,8 +221,8 @@ describe('ApiDebug requests', () => {
   });
 
   it('reads an address without a scheme or path', () => {
-    inspector.onRequest({ method: 'get', url: 'http://host.test', headers: new AxiosHeaders() });
-    inspector.onRequest({ method: 'get', url: '/relative', headers: new AxiosHeaders() });
+    inspector.onRequest({ method: 'get', url: 'http://host.test', headers: {} });
+    inspector.onRequest({ method: 'get', url: '/relative', headers: {} });
     const [plain, relative] = inspector.calls.value;
     expect(plain).toMatchObject({ isSecure: false, path: '/', host: 'host.test', method: 'GET' });
     expect(relative).toMatchObject({ isSecure: false, path: '/relative', host: '' });
@@ -268,7 +270,7 @@ describe('ApiDebug answers and errors', () => {
   it('gives -1 to an answer without a status and an empty text to one without a body', () => {
     const config = request('/v7/a');
     inspector.onRequest(config);
-    const noStatus = { ...answer(config, undefined), status: undefined } as unknown as AxiosResponse;
+    const noStatus = { ...answer(config, undefined), status: undefined } as unknown as HttpReply;
     inspector.onResponse(noStatus);
     expect(only().response).toMatchObject({ status: -1, body: '', size: 0 });
   });
@@ -277,7 +279,7 @@ describe('ApiDebug answers and errors', () => {
     const config = request('/v7/a');
     inspector.onRequest(config);
     clock.advance(60000);
-    inspector.onError(new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED', config));
+    inspector.onError(new HttpError('timeout of 60000ms exceeded', 'ECONNABORTED', config));
     const call = only();
     expect(call.response).toMatchObject({ status: -1, body: '', size: 0 });
     expect(call.duration).toBe(60000);
@@ -288,7 +290,7 @@ describe('ApiDebug answers and errors', () => {
     const config = request('/v7/a');
     inspector.onRequest(config);
     const reply = answer(config, { message: 'bad' }, 500);
-    inspector.onError(new AxiosError('Request failed', 'ERR_BAD_RESPONSE', config, undefined, reply));
+    inspector.onError(new HttpError('Request failed', 'ERR_BAD_RESPONSE', config, reply));
     expect(only().response).toMatchObject({ status: 500, body: { message: 'bad' } });
     expect(only().error).toBeDefined();
   });
@@ -298,7 +300,7 @@ describe('ApiDebug answers and errors', () => {
     inspector.onRequest(config);
     inspector.removeCalls();
     inspector.onResponse(answer(config, { code: 0 }));
-    inspector.onError(new AxiosError('x', 'ERR_NETWORK', config));
+    inspector.onError(new HttpError('x', 'ERR_NETWORK', config));
     expect(inspector.calls.value).toEqual([]);
   });
 
@@ -315,51 +317,48 @@ describe('ApiDebug answers and errors', () => {
     const unseen = request('/v7/never-sent');
     expect(() => {
       inspector.onRequest(request('/v7/a', circular));
-      inspector.onRequest(undefined as unknown as InternalAxiosRequestConfig);
-      inspector.onResponse(undefined as unknown as AxiosResponse);
+      inspector.onRequest(undefined as unknown as HttpRequest);
+      inspector.onResponse(undefined as unknown as HttpReply);
       inspector.onResponse(answer(unseen, 'x'));
-      inspector.onError(new Error('not axios') as AxiosError);
-      inspector.onError(undefined as unknown as AxiosError);
+      inspector.onError(new Error('not an HTTP failure') as HttpError);
+      inspector.onError(undefined as unknown as HttpError);
     }).not.toThrow();
     expect(inspector.calls.value).toEqual([]);
   });
 });
 
-describe('ApiDebug in an axios client', () => {
-  // Mirrors how the API clients wire the hooks; the adapter stands in for the network.
-  function client(reply: (config: InternalAxiosRequestConfig) => Promise<AxiosResponse>) {
-    const sent: InternalAxiosRequestConfig[] = [];
-    const http = axios.create({
+describe('ApiDebug in an HTTP client', () => {
+  // Mirrors how the API clients wire the hooks; the transport stands in for the network.
+  function client(reply: (wire: WireRequest) => Promise<{ status: number; text: string }>) {
+    const sent: WireRequest[] = [];
+    const http = createHttpClient({
       baseURL: BASE,
-      adapter: (config) => {
-        sent.push(config);
-        return reply(config);
+      transport: async (wire) => {
+        sent.push(wire);
+        return { headers: {}, ...(await reply(wire)) };
       },
-    });
-    http.interceptors.request.use((config) => {
-      inspector.onRequest(config);
-      return config;
-    });
-    http.interceptors.response.use(
-      (response) => {
+      onRequest: (config) => {
+        inspector.onRequest(config);
+        return config;
+      },
+      onReply: (response) => {
         inspector.onResponse(response);
         return response;
       },
-      (error: unknown) => {
-        inspector.onError(error as AxiosError);
+      onError: (error: unknown) => {
+        inspector.onError(error as HttpError);
         return Promise.reject(error);
       },
-    );
+    });
     return { http, sent };
   }
 
   it('pairs each answer and failure with its own request', async () => {
-    const { http, sent } = client(async (config) => {
-      clock.advance(config.url === '/v7/slow' ? 300 : 10);
-      if (config.url === '/v7/fail') {
-        throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-      }
-      return answer(config, { code: 0, url: config.url });
+    const { http, sent } = client(async (wire) => {
+      const path = new URL(wire.url).pathname;
+      clock.advance(path === '/v7/slow' ? 300 : 10);
+      if (path === '/v7/fail') throw new TypeError('Failed to fetch');
+      return { status: 200, text: JSON.stringify({ code: 0, url: path }) };
     });
     await Promise.allSettled([
       http.post('/v7/slow', { password: 'hunter2' }, { headers: { Authorization: 'tok-9' } }),
@@ -376,6 +375,6 @@ describe('ApiDebug in an axios client', () => {
     expect(slow?.curl).not.toContain('tok-9');
     // What went out still carries the real values.
     expect(sent[0]?.headers.Authorization).toBe('tok-9');
-    expect(sent[0]?.data).toContain('hunter2');
+    expect(sent[0]?.body).toContain('hunter2');
   });
 });

@@ -1,12 +1,14 @@
 // The request inspector: keeps the last calls of the app's API clients in
 // memory, while its switch is on, for the debugging tools of white-listed
-// users. The clients call the three hooks from their interceptors.
-import type { AxiosError, AxiosRequestConfig, AxiosResponse } from 'axios';
+// users. The clients' hooks reach it through `RequestCapture`, which holds
+// what happens before it is loaded.
 import { BehaviorSubject } from 'rxjs';
 import { clock } from '@/core/clock';
+import type { HttpError, HttpReply, HttpRequest } from '../http/http-client';
 import { Logger } from '../log/logger';
 import { PrefKeys } from '../storage/keys';
 import { Preferences } from '../storage/preferences';
+import { RequestCapture } from './capture';
 import { curlText } from './curl';
 import {
   maskBodyText,
@@ -70,7 +72,7 @@ export interface AppApiCall {
   readonly id: number;
   readonly createdTime: Date;
   readonly isSecure: boolean;
-  /** Upper case: axios hands the method over in lower case. */
+  /** Upper case: the client hands the method over in lower case. */
   readonly method: string;
   readonly path: string;
   readonly host: string;
@@ -83,7 +85,7 @@ export interface AppApiCall {
   readonly error?: AppApiDebugError;
 }
 
-// A request is known by its config object: axios hands the same object to
+// A request is known by its config object: the client hands the same object to
 // the answer and to the error. Numbers are never reused.
 const requestIds = new WeakMap<object, number>();
 let lastRequestId = 0;
@@ -102,12 +104,11 @@ function knownRequestId(config: unknown): number | undefined {
   return config !== null && typeof config === 'object' ? requestIds.get(config) : undefined;
 }
 
-const now = (): Date => new Date(clock.now());
-
 function requestPart(
-  config: AxiosRequestConfig,
+  config: HttpRequest,
   path: string,
   query: Record<string, unknown>,
+  time: Date,
 ): AppApiDebugRequest {
   const data: unknown = config.data;
   let size = 0;
@@ -134,7 +135,7 @@ function requestPart(
   return {
     size,
     body,
-    time: now(),
+    time,
     headers: maskHeaders(config.headers),
     queryParameters: query,
     ...(formFields ? { formFields } : {}),
@@ -142,13 +143,13 @@ function requestPart(
   };
 }
 
-function statusOf(answer: AxiosResponse | undefined): number {
+function statusOf(answer: HttpReply | undefined): number {
   const status: unknown = answer?.status;
   // Browsers report 0 for a request that got no answer.
   return typeof status === 'number' && Number.isFinite(status) && status > 0 ? status : -1;
 }
 
-function responsePart(answer: AxiosResponse | undefined): AppApiDebugResponse {
+function responsePart(answer: HttpReply | undefined, time: Date): AppApiDebugResponse {
   const data: unknown = answer?.data;
   const hasBody = data !== undefined && data !== null;
   const headers: Record<string, string> = {};
@@ -158,7 +159,7 @@ function responsePart(answer: AxiosResponse | undefined): AppApiDebugResponse {
   return {
     status: statusOf(answer),
     size: hasBody ? byteSize(data) : 0,
-    time: now(),
+    time,
     // Bought codes stay out of the records like the request's secrets.
     body: hasBody ? maskCodeReply(data, answer?.config?.url ?? '') : '',
     headers,
@@ -168,9 +169,12 @@ function responsePart(answer: AxiosResponse | undefined): AppApiDebugResponse {
 export class ApiDebug {
   private static core: ApiDebug | undefined;
 
-  /** The process-wide inspector, made at its first use. */
+  /** The process-wide inspector, made at its first use; it takes over what the capture holds. */
   static get instance(): ApiDebug {
-    ApiDebug.core ??= new ApiDebug();
+    if (!ApiDebug.core) {
+      ApiDebug.core = new ApiDebug();
+      RequestCapture.attach(ApiDebug.core);
+    }
     return ApiDebug.core;
   }
 
@@ -187,13 +191,13 @@ export class ApiDebug {
   static updateDebugFlag(value: boolean): Promise<void> {
     return ApiDebug.instance.updateDebugFlag(value);
   }
-  static onRequest(config: AxiosRequestConfig): void {
+  static onRequest(config: HttpRequest): void {
     ApiDebug.instance.onRequest(config);
   }
-  static onResponse(response: AxiosResponse): void {
+  static onResponse(response: HttpReply): void {
     ApiDebug.instance.onResponse(response);
   }
-  static onError(error: AxiosError): void {
+  static onError(error: HttpError): void {
     ApiDebug.instance.onError(error);
   }
   static removeCalls(): void {
@@ -229,13 +233,14 @@ export class ApiDebug {
     }
   }
 
-  onRequest(config: AxiosRequestConfig): void {
+  /** `at`: when the request went out (the capture hands it over later). */
+  onRequest(config: HttpRequest, at = clock.now()): void {
     try {
       const id = idForRequest(config);
-      const createdTime = now();
+      const createdTime = new Date(at);
       const target = requestTarget(config);
       const curl = curlText(config, target);
-      const request = requestPart(config, target.path, target.query);
+      const request = requestPart(config, target.path, target.query, new Date(at));
       this.addCall({
         id,
         createdTime,
@@ -247,16 +252,16 @@ export class ApiDebug {
         curl,
         duration: 0,
         request,
-        response: { status: 0, size: 0, time: now(), body: '', headers: {} },
+        response: { status: 0, size: 0, time: new Date(at), body: '', headers: {} },
       });
     } catch {
       // The inspector never gets in the way of a request.
     }
   }
 
-  onResponse(response: AxiosResponse): void {
+  onResponse(response: HttpReply, at = clock.now()): void {
     try {
-      const part = responsePart(response);
+      const part = responsePart(response, new Date(at));
       const id = knownRequestId(response.config);
       if (id !== undefined) this.addResponse(part, id);
     } catch {
@@ -264,13 +269,13 @@ export class ApiDebug {
     }
   }
 
-  onError(error: AxiosError): void {
+  onError(error: HttpError, at = clock.now()): void {
     try {
       const id = knownRequestId(error.config);
-      if (id !== undefined) this.addError(id, error);
+      if (id !== undefined) this.addError(id, error, new Date(at));
       const answer = error.response;
       const answerId = answer ? (knownRequestId(answer.config) ?? id) : id;
-      if (answerId !== undefined) this.addResponse(responsePart(answer), answerId);
+      if (answerId !== undefined) this.addResponse(responsePart(answer, new Date(at)), answerId);
     } catch {
       // As for answers.
     }
@@ -296,10 +301,10 @@ export class ApiDebug {
     }));
   }
 
-  private addError(id: number, error: AxiosError): void {
+  private addError(id: number, error: HttpError, time: Date): void {
     if (!this.recording) return;
     const failure: AppApiDebugError = {
-      time: now(),
+      time,
       message: typeof error.message === 'string' ? error.message : '',
     };
     this.replaceCall(id, (call) => ({ ...call, error: failure }));

@@ -2,20 +2,16 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { AxiosHeaders, type AxiosRequestConfig } from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { HttpRequest } from '../http/http-client';
 import { cUrl } from './curl';
 import { MASK_TEXT } from './masking';
 
 const SEP = '\\\n\t';
 const BASE = 'https://api.kelvoran.test';
 
-function post(
-  data: unknown,
-  headers: Record<string, string> = {},
-  url = '/v7/users/login',
-): AxiosRequestConfig {
-  return { method: 'post', baseURL: BASE, url, headers: new AxiosHeaders(headers), data };
+function post(data: unknown, headers: Record<string, string> = {}, url = '/v7/users/login'): HttpRequest {
+  return { method: 'post', baseURL: BASE, url, headers: { ...headers }, data };
 }
 
 describe('cUrl', () => {
@@ -26,8 +22,12 @@ describe('cUrl', () => {
       url: '/nft/cards',
       params: { page: 1, ids: [3, 4], skipped: undefined },
       // The URL is the one the client sends, so its own query encoding applies.
-      paramsSerializer: { indexes: null },
-      headers: new AxiosHeaders({ 'Content-Language': 'vi', x_at_type: '1' }),
+      paramsSerializer: (params) =>
+        Object.entries(params)
+          .filter(([, value]) => value !== undefined)
+          .map(([key, value]) => `${key}=${Array.isArray(value) ? value.join(',') : String(value)}`)
+          .join('&'),
+      headers: { 'Content-Language': 'vi', x_at_type: '1' },
     });
     expect(text).toBe(
       [
@@ -35,7 +35,7 @@ describe('cUrl', () => {
         '-X GET',
         "-H 'Content-Language: vi'",
         "-H 'x_at_type: 1'",
-        "'https://nft.kelvoran.test/nft/cards?page=1&ids=3&ids=4'",
+        "'https://nft.kelvoran.test/nft/cards?page=1&ids=3,4'",
       ].join(SEP),
     );
   });
@@ -107,12 +107,17 @@ describe('cUrl', () => {
     );
     expect(text).toContain(`?pinCode=${MASK_TEXT}&page=2'`);
     expect(config.data).toMatchObject({ password: 'hunter2', otpCode: '123456' });
-    expect((config.headers as AxiosHeaders).get('Authorization')).toBe('tok-123');
+    expect(config.headers.AUTHORIZATION).toBe('tok-123');
     expect(config.params).toEqual({ pinCode: '9999', page: 2 });
   });
 
   it('masks a secret written into the address itself', () => {
-    const text = cUrl({ method: 'get', baseURL: BASE, url: '/v7/x?password=hunter2&keep=1' });
+    const text = cUrl({
+      method: 'get',
+      baseURL: BASE,
+      url: '/v7/x?password=hunter2&keep=1',
+      headers: {},
+    });
     expect(text).not.toContain('hunter2');
     expect(text).toContain('keep=1');
   });
@@ -141,7 +146,7 @@ describe('cUrl shell safety', () => {
   it('hands every hostile value to curl literally and runs nothing else', () => {
     dir = mkdtempSync(join(tmpdir(), 'curl-quote-'));
     const hostile = "it's $(touch pwned) `touch pwned2` \"; touch pwned3; echo '";
-    const config: AxiosRequestConfig = {
+    const config: HttpRequest = {
       method: 'get',
       baseURL: BASE,
       url: "/v7/search?q=a'b$(touch pwned4)",

@@ -1,7 +1,7 @@
 // A request as a cURL command a developer can paste into a shell. Every
 // value is masked and single-quoted, so the text pasted can only ever run
 // curl with these literal arguments, whatever a header, body or URL holds.
-import type { AxiosRequestConfig } from 'axios';
+import type { HttpRequest } from '../http/http-client';
 import { isMaskedHeader, MASK_TEXT, maskParams } from './masking';
 import { type RequestTarget, requestTarget } from './request-target';
 import { headerEntries, headerText, isPlainMap, textForm } from './values';
@@ -29,9 +29,9 @@ function formText(map: Record<string, unknown>): string {
 }
 
 /** The cURL text of a request whose target is already worked out. */
-export function curlText(config: AxiosRequestConfig, target: RequestTarget): string {
+export function curlText(config: HttpRequest, target: RequestTarget): string {
   const parts = ['curl -i'];
-  const method = (config.method ?? 'get').toUpperCase();
+  const method = config.method.toUpperCase();
   if (method === 'GET') parts.push(`-X ${method}`);
 
   const headers = headerEntries(config.headers);
@@ -53,7 +53,7 @@ export function curlText(config: AxiosRequestConfig, target: RequestTarget): str
 }
 
 /** The masked cURL text of a request. */
-export function cUrl(config: AxiosRequestConfig): string {
+export function cUrl(config: HttpRequest): string {
   return curlText(config, requestTarget(config));
 }
 

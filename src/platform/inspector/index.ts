@@ -11,6 +11,7 @@ export {
   FORM_DATA_BODY,
   MAX_RECORDED_CALLS,
 } from './api-debug';
+export { type CaptureSink, MAX_WAITING_EVENTS, RequestCapture } from './capture';
 export { CURLRepresentation, cUrl, shellQuote } from './curl';
 export {
   LOG_MASKED_KEYS,

@@ -1,4 +1,3 @@
-import { AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { MASK_TEXT, maskBodyText, maskCodeReply, maskDeep, maskHeaders } from './masking';
 
@@ -26,10 +25,15 @@ describe('maskDeep', () => {
     expect(reply).toEqual(copy);
   });
 
-  it('reads axios headers and query parameters, survives cycles and passes plain values', () => {
+  it('reads header objects by their plain form and query parameters, survives cycles and passes plain values', () => {
     const looped: Record<string, unknown> = { password: 'p' };
     looped.self = looped;
-    expect(maskDeep(new AxiosHeaders({ Authorization: 'a', Accept: 'x' }))).toEqual({
+    class Headers {
+      toJSON() {
+        return { Authorization: 'a', Accept: 'x' };
+      }
+    }
+    expect(maskDeep(new Headers())).toEqual({
       Authorization: MASK_TEXT,
       Accept: 'x',
     });

@@ -77,7 +77,7 @@ export function isMaskedHeader(name: string): boolean {
   return name.toLowerCase() === MASKED_HEADER;
 }
 
-/** A copy of the headers (axios headers or a plain map) with "Authorization" masked. */
+/** A copy of the headers (a plain map, or an object with a plain form) with "Authorization" masked. */
 export function maskHeaders(headers: unknown): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, value] of headerEntries(headers)) {
@@ -152,7 +152,7 @@ function maskLogNode(value: unknown, path: string, seen: WeakSet<object>): unkno
   const isArray = Array.isArray(value);
   if (!isArray && !isPlainMap(value)) {
     if (value instanceof URLSearchParams) return maskLogNode(Object.fromEntries(value), path, seen);
-    // Axios headers and other objects that have a plain form.
+    // Objects that have a plain form (header classes, for one).
     const plain: unknown =
       typeof (value as { toJSON?: unknown }).toJSON === 'function' && !(value instanceof Date)
         ? (value as { toJSON: () => unknown }).toJSON()

@@ -1,6 +1,6 @@
 // Where a request goes: the whole URL (base address, path and query) the
-// way axios builds it, with secret query values masked.
-import axios, { type AxiosRequestConfig } from 'axios';
+// way the HTTP client builds it, with secret query values masked.
+import { type HttpRequest, requestUrl } from '../http/http-client';
 import { maskParams, maskSearchParams, maskUrlQuery } from './masking';
 import { isPlainMap } from './values';
 
@@ -16,15 +16,6 @@ export interface RequestTarget {
   readonly query: Record<string, unknown>;
 }
 
-function uriConfig(config: AxiosRequestConfig, url: string | undefined, params: unknown): AxiosRequestConfig {
-  const out: AxiosRequestConfig = { params };
-  if (config.baseURL !== undefined) out.baseURL = config.baseURL;
-  if (url !== undefined) out.url = url;
-  if (config.allowAbsoluteUrls !== undefined) out.allowAbsoluteUrls = config.allowAbsoluteUrls;
-  if (config.paramsSerializer !== undefined) out.paramsSerializer = config.paramsSerializer;
-  return out;
-}
-
 function queryMap(params: unknown): Record<string, unknown> {
   if (params instanceof URLSearchParams) {
     const out: Record<string, unknown> = {};
@@ -37,8 +28,8 @@ function queryMap(params: unknown): Record<string, unknown> {
   return isPlainMap(params) ? { ...params } : {};
 }
 
-export function requestTarget(config: AxiosRequestConfig): RequestTarget {
-  const bare = axios.getUri(uriConfig(config, config.url, undefined));
+export function requestTarget(config: HttpRequest): RequestTarget {
+  const bare = requestUrl(config, null);
   let parsed: URL | undefined;
   try {
     parsed = new URL(bare);
@@ -54,8 +45,7 @@ export function requestTarget(config: AxiosRequestConfig): RequestTarget {
         ? query
         : config.params;
   // A query written into the address itself is masked too.
-  const ownUrl = config.url === undefined ? undefined : maskUrlQuery(config.url, path);
-  const url = axios.getUri(uriConfig(config, ownUrl, sentParams));
+  const url = requestUrl({ ...config, url: maskUrlQuery(config.url, path) }, sentParams);
   return {
     url,
     path,

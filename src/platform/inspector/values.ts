@@ -16,8 +16,8 @@ function hasToJson(value: object): value is { toJSON: () => unknown } {
 }
 
 /**
- * Header name/value pairs in the order of the header map. Axios headers are
- * read through their plain form; null, undefined and false mean "not sent".
+ * Header name/value pairs in the order of the header map. A header object with
+ * a plain form (`toJSON`) is read through it; null, undefined and false mean "not sent".
  */
 export function headerEntries(headers: unknown): [string, unknown][] {
   if (headers === null || typeof headers !== 'object') return [];
