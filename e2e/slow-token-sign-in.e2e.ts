@@ -17,7 +17,7 @@ afterAll(async () => {
 });
 
 describe('sign-in with a slow token answer', () => {
-  it('keeps the user signed in and uses the late token, with no error dialog', async () => {
+  it('waits for the late token, keeps the user signed in and uses it, with no error dialog', async () => {
     const page = await openOnTabs(browser);
     const issuedBefore = await sandbox(page, (s) => s.state.tokens.length);
     await page.evaluate(
@@ -25,6 +25,8 @@ describe('sign-in with a slow token answer', () => {
       TOKEN_CONNECT_TIMEOUT_MS + 1000,
     );
     await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
+    // The shell's sign-in settles with the sign-in state's own steps, the late token among them.
+    expect(await sandbox(page, (s) => s.state.tokens.length)).toBeGreaterThan(issuedBefore);
 
     // Settled once the sign-in's token went out with a request, or once the user was signed out.
     await expect
