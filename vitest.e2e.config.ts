@@ -16,10 +16,9 @@ export default defineConfig((env) =>
         testTimeout: 60_000,
         hookTimeout: 120_000,
         fileParallelism: true,
-        // A file at a time per core's worth of room: each drives its own Chromium (a page's chain included)
-        // beside the preview servers, so some cores stay for the browsers. Past six at once the sign-in
-        // cases of the catalogue lists start missing their waits: kept there until that is understood.
-        maxWorkers: Math.min(6, Math.max(2, Math.floor(availableParallelism() * 0.6))),
+        // As many files at once as the cores allow, with room left: each drives its own Chromium (a page's
+        // chain included) beside the preview servers, so some cores stay for the browsers.
+        maxWorkers: Math.max(2, Math.floor(availableParallelism() * 0.6)),
         // One retry at most, and the run report names every case that needed it: a flake is seen, not carried.
         retry: 1,
         // A poll waits for what the page shows; a second (the default) is less than a loaded machine takes.

@@ -1,5 +1,5 @@
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect, inject, onTestFinished } from 'vitest';
 import type { SandboxControl } from '../sandbox/control';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../scripts/chromium.mjs';
 
@@ -14,9 +14,9 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /**
- * A phone-sized page on the app, with the sandbox running. `initScript` runs in the page before the app;
- * `options` add to the browser context's (a locale, permissions); `prepare` gets the page before it loads
- * (to install Playwright's clock, say).
+ * A phone-sized page on the app, with the sandbox running, closed when the case ends. `initScript` runs in
+ * the page before the app; `options` add to the browser context's (a locale, permissions); `prepare` gets
+ * the page before it loads (to install Playwright's clock, say).
  */
 export async function openApp(
   browser: Browser,
@@ -30,6 +30,9 @@ export async function openApp(
     deviceScaleFactor: 2,
     ...options,
   });
+  // A case's pages close with it: an app left open keeps its timers, animations and in-page sandbox
+  // running beside the file's later cases, which then start on an ever busier machine.
+  onTestFinished(() => context.close());
   const page = await context.newPage();
   if (initScript) await page.addInitScript(initScript);
   if (prepare) await prepare(page);

@@ -118,6 +118,8 @@ describe('collections', () => {
     const single = await openCollection(206);
     await shownPage(single).getByTestId('voucher-item').first().waitFor();
     expect(await detail(single).getByRole('tablist').count()).toBe(0);
+    // Done with: closed before the second app starts, which would otherwise start beside it.
+    await single.context().close();
 
     const unknown = await openCollection(205);
     expect(await detail(unknown).getByRole('tab').allTextContents()).toEqual(['Voucher', 'Voucher']);

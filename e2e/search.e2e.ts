@@ -134,6 +134,8 @@ describe('search', () => {
     await submit(elsewhere, 'cà phê');
     await shown(elsewhere).getByTestId('brand-card').first().waitFor();
     expect(await sent(elsewhere, PATHS.voucher)).toEqual([]);
+    // Done with: closed before the second app starts, which would otherwise start beside it.
+    await elsewhere.context().close();
 
     const page = await onTabs(1);
     await openSearch(page);

@@ -1,4 +1,5 @@
 import { type SetupWorker, setupWorker } from 'msw/browser';
+import { TokenRepository } from '@/api/token-repository';
 import { AudioController } from '@/platform/audio/audio-controller';
 import { SANDBOX_RPC_URL } from '@/platform/config/build-settings';
 import { setUrlLauncher } from '@/platform/launcher/url-launcher';
@@ -69,6 +70,9 @@ export async function startSandbox(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
   });
   setChainEngine(browserChainEngine);
+  // Answers come from this page, with no connection to make: a token request gets as long as every other
+  // request (the main API's 60 s), so a page busy with its own work does not fail a sign-in's token.
+  TokenRepository.setConnectTimeout(60_000);
   setUrlLauncher(new SandboxUrlLauncher());
   AppShare.setSharer(sandboxSharer);
   const music = new RecordingAudioPlayer();

@@ -18,14 +18,18 @@ export interface HeldCall {
   release(): void;
 }
 
+/** A token request with no answer by then fails. */
+export const TOKEN_CONNECT_TIMEOUT_MS = 3000;
+
 let tokenClient: HttpClient | undefined;
+let connectTimeoutMs = TOKEN_CONNECT_TIMEOUT_MS;
 let completions: HeldCall[] = [];
 let refreshing = false;
 
 // Token requests have their own client: no interceptors, so they are never
 // logged, recorded by the request inspector or held.
 function dioGetToken(): HttpClient {
-  tokenClient ??= createHttpClient({ baseURL: AppConfig.baseUrl, timeout: 3000 });
+  tokenClient ??= createHttpClient({ baseURL: AppConfig.baseUrl, timeout: TOKEN_CONNECT_TIMEOUT_MS });
   return tokenClient;
 }
 
@@ -68,6 +72,7 @@ export const TokenRepository = {
     try {
       const reply = await dioGetToken().post('/v7/commons/token', encodeForm(body), {
         headers: { 'Content-Type': FORM_CONTENT_TYPE },
+        timeout: connectTimeoutMs,
       });
       Logger.logWithBreakLine('Get access Token Success');
       const envelope = checkEnvelope(reply.data);
@@ -95,11 +100,21 @@ export const TokenRepository = {
     void renew(code === ResponseCode.EXPIRED_TOKEN);
   },
 
+  /**
+   * Sandbox builds only: the time a token request may take (none: the fixed one again). A browser cannot
+   * time a connection alone, so the limit covers the whole answer; the in-page sandbox computes that
+   * answer on the page's own busy thread, where the fixed limit would measure the page's load instead.
+   */
+  setConnectTimeout(ms?: number): void {
+    connectTimeoutMs = ms ?? TOKEN_CONNECT_TIMEOUT_MS;
+  },
+
   /** Forgets held calls and the renewal state (tests). */
   reset(): void {
     completions = [];
     refreshing = false;
     tokenClient = undefined;
+    connectTimeoutMs = TOKEN_CONNECT_TIMEOUT_MS;
   },
 };
 

@@ -145,7 +145,11 @@ function openCheckoutDemoWhenReady(tries = 100): void {
 export const shellControls = {
   payments,
   checkout,
-  /** What the login screen will do: sign in by password, store the user, then tell the sign-in state. */
+  /**
+   * What the login screen will do: sign in by password, store the user, then tell the sign-in state.
+   * Settles once that state has run its steps (its token fetched, the signed-in state announced), not
+   * with the stored user alone: a screen that reloads on the announcement may come back before it.
+   */
   async signIn(dialCode: string, phoneNumber: string, password: string): Promise<void> {
     // The whole sign-in, from its request on, is one transition: a badge mounting meanwhile waits.
     const end = SessionTransition.begin();
@@ -158,6 +162,7 @@ export const shellControls = {
     } finally {
       end();
     }
+    await SessionTransition.settled();
   },
   signOut(): void {
     AppGlobalKey.materialAppKey.current?.authenticationBloc.add(
