@@ -1,6 +1,7 @@
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import type { SandboxControl } from '../sandbox/control';
+import { SETTLED_PATH } from '../sandbox/open-requests';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../scripts/chromium.mjs';
 
 export async function launchBrowser(): Promise<Browser> {
@@ -41,6 +42,24 @@ export async function openApp(
 /** Runs a sandbox control call inside the page. */
 export function sandbox<T>(page: Page, fn: (control: SandboxControl) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__sandbox)`) as Promise<T>;
+}
+
+/**
+ * Settles once every request the page sent before the call has been answered, logged and drawn: the
+ * frames after the last input go by, a request of its own goes out behind the page's, the sandbox has
+ * none open, and a second one comes back behind the answers. What the app's timers would still send is
+ * not out yet: run them first on Playwright's clock (`page.clock.runFor`), which must not be paused.
+ */
+export async function settle(page: Page): Promise<void> {
+  const mark = (path: string) =>
+    page.evaluate(async (p) => {
+      for (let i = 0; i < 2; i++) await new Promise((frame) => requestAnimationFrame(frame));
+      await fetch(p, { cache: 'no-store' });
+    }, path);
+  await mark(SETTLED_PATH);
+  await page.waitForFunction(() => window.__sandbox?.openRequests() === 0);
+  await mark(SETTLED_PATH);
+  await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => frame(undefined))));
 }
 
 /**
