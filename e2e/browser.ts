@@ -44,22 +44,33 @@ export function sandbox<T>(page: Page, fn: (control: SandboxControl) => T): Prom
   return page.evaluate(`(${fn.toString()})(window.__sandbox)`) as Promise<T>;
 }
 
+let marks = 0;
+
 /**
  * Settles once every request the page sent before the call has been answered, logged and drawn: the
- * frames after the last input go by, a request of its own goes out behind the page's, the sandbox has
- * none open, and a second one comes back behind the answers. What the app's timers would still send is
- * not out yet: run them first on Playwright's clock (`page.clock.runFor`), which must not be paused.
+ * frames after the last input go by, a marker request goes out behind the page's, the sandbox has none
+ * open that came before it, and a second marker comes back behind the answers. What the app's timers
+ * would still send is not out yet: run them first on Playwright's clock (`page.clock.runFor`), which
+ * must not be paused.
  */
 export async function settle(page: Page): Promise<void> {
-  const mark = (path: string) =>
-    page.evaluate(async (p) => {
-      for (let i = 0; i < 2; i++) await new Promise((frame) => requestAnimationFrame(frame));
-      await fetch(p, { cache: 'no-store' });
-    }, path);
-  await mark(SETTLED_PATH);
-  await page.waitForFunction(() => window.__sandbox?.openRequests() === 0);
-  await mark(SETTLED_PATH);
-  await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => frame(undefined))));
+  const mark = () => {
+    marks += 1;
+    const name = `${process.pid}-${marks}`;
+    return page
+      .evaluate(
+        async ({ path, name }) => {
+          for (let i = 0; i < 2; i++) await new Promise((frame) => requestAnimationFrame(frame));
+          await fetch(`${path}?mark=${name}`, { cache: 'no-store' });
+          await new Promise((frame) => requestAnimationFrame(frame));
+        },
+        { path: SETTLED_PATH, name },
+      )
+      .then(() => name);
+  };
+  const behind = await mark();
+  await page.waitForFunction((name) => window.__sandbox?.openRequests(name) === 0, behind);
+  await mark();
 }
 
 /**
@@ -92,9 +103,7 @@ export async function connectOnWalletPage(page: Page): Promise<void> {
     .getByRole('region', { name: 'Connect wallet' })
     .getByRole('button', { name: 'Onyx Wallet' })
     .click();
-  // The sandbox wallet boots the local chain inside the page as it connects, slowly on a loaded machine;
-  // later steps wait for what they do, not for that boot.
-  await page.getByText('Wallet connected successfully').waitFor({ timeout: 120_000 });
+  await page.getByText('Wallet connected successfully').waitFor();
   await sandbox(page, (s) => s.chain.ready());
 }
 
@@ -148,7 +157,7 @@ export async function untilResumed(page: Page, count: () => Promise<number>, exp
         if (seen !== expected) await leaveAndComeBack(page);
         return seen;
       },
-      { timeout: 90_000, interval: 3_000 },
+      { interval: 3_000 },
     )
     .toBe(expected);
 }

@@ -53,7 +53,7 @@ function keepStateSaved(worker: SetupWorker): void {
 
 /** Keeps count of the requests taken and not yet answered, for tests that wait for none. */
 function countOpenRequests(worker: SetupWorker): void {
-  worker.events.on('request:start', ({ requestId }) => openRequests.started(requestId));
+  worker.events.on('request:start', ({ request, requestId }) => openRequests.started(requestId, request.url));
   worker.events.on('request:end', ({ requestId }) => openRequests.ended(requestId));
   // A handler that throws ends its request without "request:end".
   worker.events.on('unhandledException', ({ requestId }) => openRequests.ended(requestId));

@@ -210,9 +210,12 @@ export const sandboxControl = {
         requestRead(r) && (!filter?.path || r.path === filter.path) && (!filter?.api || r.api === filter.api),
     );
   },
-  /** How many requests the in-page sandbox has taken and not yet answered. */
-  openRequests(): number {
-    return openRequests.count();
+  /**
+   * How many requests the in-page sandbox has taken and not yet answered; with `mark`, only those that
+   * came before the "settled" marker request of that mark.
+   */
+  openRequests(mark?: string): number {
+    return openRequests.count(mark);
   },
   clearRequests(): void {
     db.state.requests = [];
