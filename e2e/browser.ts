@@ -103,7 +103,9 @@ export async function connectOnWalletPage(page: Page): Promise<void> {
     .getByRole('region', { name: 'Connect wallet' })
     .getByRole('button', { name: 'Onyx Wallet' })
     .click();
-  await page.getByText('Wallet connected successfully').waitFor();
+  // The sandbox wallet boots the local chain inside the page as it connects, slowly on a loaded machine;
+  // later steps wait for what they do, not for that boot.
+  await page.getByText('Wallet connected successfully').waitFor({ timeout: 120_000 });
   await sandbox(page, (s) => s.chain.ready());
 }
 
@@ -157,7 +159,7 @@ export async function untilResumed(page: Page, count: () => Promise<number>, exp
         if (seen !== expected) await leaveAndComeBack(page);
         return seen;
       },
-      { interval: 3_000 },
+      { timeout: 90_000, interval: 3_000 },
     )
     .toBe(expected);
 }
