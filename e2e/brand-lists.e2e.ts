@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -76,9 +76,12 @@ describe('the brand list', () => {
   it('favourites: a quick double tap sends nothing, one tap loads the followed brands', async () => {
     const page = await brandList();
     const favourite = page.getByRole('button', { name: 'Favourites' });
+    await page.clock.install();
     await favourite.click();
     await favourite.click();
-    await page.waitForTimeout(600);
+    // Past the filter's debounce, on the page's clock.
+    await page.clock.runFor(1000);
+    await settle(page);
     expect(await fieldOf(page, FAVOURITE, 'pageIndex')).toEqual([]);
     await favourite.click();
     await page.waitForFunction((p) => (window.__sandbox?.requests({ path: p }).length ?? 0) === 1, FAVOURITE);

@@ -1,6 +1,7 @@
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { expect, inject, onTestFinished } from 'vitest';
 import type { SandboxControl } from '../sandbox/control';
+import { SETTLED_PATH } from '../sandbox/open-requests';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from '../scripts/chromium.mjs';
 
 export async function launchBrowser(): Promise<Browser> {
@@ -44,6 +45,35 @@ export async function openApp(
 /** Runs a sandbox control call inside the page. */
 export function sandbox<T>(page: Page, fn: (control: SandboxControl) => T): Promise<T> {
   return page.evaluate(`(${fn.toString()})(window.__sandbox)`) as Promise<T>;
+}
+
+let marks = 0;
+
+/**
+ * Settles once every request the page sent before the call has been answered, logged and drawn: the
+ * frames after the last input go by, a marker request goes out behind the page's, the sandbox has none
+ * open that came before it, and a second marker comes back behind the answers. What the app's timers
+ * would still send is not out yet: run them first on Playwright's clock (`page.clock.runFor`), which
+ * must not be paused.
+ */
+export async function settle(page: Page): Promise<void> {
+  const mark = () => {
+    marks += 1;
+    const name = `${process.pid}-${marks}`;
+    return page
+      .evaluate(
+        async ({ path, name }) => {
+          for (let i = 0; i < 2; i++) await new Promise((frame) => requestAnimationFrame(frame));
+          await fetch(`${path}?mark=${name}`, { cache: 'no-store' });
+          await new Promise((frame) => requestAnimationFrame(frame));
+        },
+        { path: SETTLED_PATH, name },
+      )
+      .then(() => name);
+  };
+  const behind = await mark();
+  await page.waitForFunction((name) => window.__sandbox?.openRequests(name) === 0, behind);
+  await mark();
 }
 
 /**

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 import { typePin } from './sign-in-steps';
 import { signIn } from './signed-in';
 
@@ -72,7 +72,7 @@ describe('buying a voucher', () => {
     const page = await onVoucher();
     await buyNow(page).dblclick();
     await page.getByTestId('cart-item').waitFor();
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await count(page, ADD)).toBe(1);
     expect(await sandbox(page, (s) => s.commerce.state.cart.length)).toBe(1);
     expect((await routeNames(page)).filter((n) => n === '/cart')).toHaveLength(1);
@@ -132,6 +132,7 @@ async function usingJux(): Promise<Page> {
 describe('the cart', () => {
   it('three quick plus presses show 4 at once and send one quantity 400 ms after the last', async () => {
     const page = await boughtNow();
+    await page.clock.install();
     await plus(page).click();
     await plus(page).click();
     await plus(page).click();
@@ -140,7 +141,9 @@ describe('the cart', () => {
     await page.waitForFunction(() =>
       window.__sandbox?.requests().some((r) => r.path === '/v7/cart/update-item-quantity'),
     );
-    await page.waitForTimeout(600);
+    // Past the stepper's debounce of any press, on the page's clock.
+    await page.clock.runFor(1000);
+    await settle(page);
     const sent = await fieldsOf(page, QUANTITY);
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ countQuantity: '4', isBuyNow: 'true' });
@@ -152,12 +155,15 @@ describe('the cart', () => {
     await sandbox(page, (s) => s.commerce.setStock(3101, 1));
     await buyNow(page).click();
     await page.getByTestId('cart-item').waitFor();
+    await page.clock.install();
     await plus(page).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('You have reached the most you can buy of this voucher.').waitFor();
     await dialog.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('cart-stock-text').getByText('Only 1 left').waitFor();
-    await page.waitForTimeout(700);
+    // Past the stepper's debounce, on the page's clock.
+    await page.clock.runFor(1000);
+    await settle(page);
     expect(await count(page, QUANTITY)).toBe(0);
     expect(await page.getByTestId('cart-item').getByRole('status').textContent()).toBe('1');
     await page.context().close();
@@ -169,11 +175,11 @@ describe('the cart', () => {
     // Left without a PIN: nothing is sent and "next" works again.
     await next(page).click();
     await page.getByLabel('Enter your 6-digit PIN', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await count(page, CHECKOUT)).toBe(0);
     await page.evaluate(() => window.history.back());
     await page.getByLabel('Enter your 6-digit PIN', { exact: true }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await count(page, CHECKOUT)).toBe(0);
 
     await next(page).click();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 import { signIn } from './signed-in';
 
 let browser: Browser;
@@ -80,7 +80,7 @@ describe('the cashback balance page', () => {
       .poll(async () => (await sentTo(page, ROWS)).map((f) => f.pageIndex))
       .toEqual(['1', '2', '3']);
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await sentTo(page, ROWS)).toHaveLength(3);
 
     for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -3000);
@@ -124,7 +124,7 @@ describe('the cashback balance page', () => {
     const [, week] = (await sentTo(page, ROWS)).filter((f) => f.fromDate);
     await screen(page).getByTestId('balance-transaction-item').first().waitFor();
     // The slow answer of last month arrives after this week's and is dropped.
-    await page.waitForTimeout(3000);
+    await settle(page);
     const times = await rowTimes(page);
     expect(times.length).toBeGreaterThan(0);
     expect(times.every((t) => timeOf(t) >= Number(week?.fromDate))).toBe(true);

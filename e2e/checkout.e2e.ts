@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -128,7 +128,7 @@ describe('paying on the checkout', () => {
     await dialog.getByText('The JUX price has changed', { exact: false }).waitFor();
     await page.goBack();
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await dialog.isVisible()).toBe(true);
     await dialog.getByRole('button', { name: 'Go back' }).click();
     await page.getByTestId('checkout').waitFor({ state: 'detached' });
@@ -167,7 +167,7 @@ describe('paying on the checkout', () => {
     const page = await onCheckout();
     await method(page, 'Kelvoran balance').click();
     await confirm(page).click();
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await requests(page, '/v7/checkout/process-payment')).toBe(0);
     await page.context().close();
   });

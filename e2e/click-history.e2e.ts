@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs } from './browser';
+import { launchBrowser, openOnTabs, settle } from './browser';
 
 let browser: Browser;
 
@@ -43,7 +43,7 @@ describe('the click history', () => {
     await page.waitForFunction(
       () => (window.__sandbox?.requests({ path: '/v7/cashbacks/get-history' }).length ?? 0) >= 3,
     );
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await sources(page)).toEqual(['2:1', '3:1', '3:2']);
 
     await screen.locator('[data-testid="click-history-item"]:visible').first().click();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs } from './browser';
+import { launchBrowser, openOnTabs, settle } from './browser';
 
 let browser: Browser;
 
@@ -64,7 +64,7 @@ describe('collections', () => {
 
     await detail(page).getByRole('tab', { name: 'Voucher' }).click();
     await detail(page).getByRole('tab', { name: 'Brands' }).click();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await counts(page)).toEqual({ PRODUCT: 1, BRAND: 1, DEAL: 1 });
   });
 
@@ -124,7 +124,7 @@ describe('collections', () => {
     const unknown = await openCollection(205);
     expect(await detail(unknown).getByRole('tab').allTextContents()).toEqual(['Voucher', 'Voucher']);
     await detail(unknown).getByRole('tab').nth(1).click();
-    await unknown.waitForTimeout(300);
+    await settle(unknown);
     expect(await shownPage(unknown).textContent()).toBe('');
     expect(await counts(unknown)).toEqual({ PRODUCT: 1, BRAND: 0, DEAL: 0 });
   });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, openApp, sandbox } from './browser';
+import { launchBrowser, openApp, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -107,12 +107,15 @@ describe('the deal card', () => {
     await openDeal(page, 7021, 3108);
     const like = page.getByTestId('deal-like');
     const count = page.getByTestId('deal-like-count');
+    await page.clock.install();
     await like.click();
     await like.click();
     await like.click();
     expect(await count.textContent()).toBe('53');
     await expect.poll(() => requestsTo(page, '/v7/deals/like-deal')).toBe(1);
-    await page.waitForTimeout(700);
+    // Past the like's delay after any of the taps, on the page's clock.
+    await page.clock.runFor(1000);
+    await settle(page);
     expect(await requestsTo(page, '/v7/deals/like-deal')).toBe(1);
 
     await sandbox(page, (s) => s.fault({ path: '/v7/deals/unlike-deal', kind: 'code', code: 202 }));
@@ -126,12 +129,19 @@ describe('the deal card', () => {
 
   it('a brand without deals turns its request "sent" only after the reply', async () => {
     const page = await signedIn();
-    await sandbox(page, (s) => s.fault({ path: '/v7/contacts/suggest-deal', kind: 'slow', delayMs: 800 }));
+    // The reply is held until the page's clock lets it go.
+    await page.clock.install();
+    await sandbox(page, (s) => s.fault({ path: '/v7/contacts/suggest-deal', kind: 'slow', delayMs: 60_000 }));
     await page.evaluate(() => window.__shell?.openBrand(3106, false));
     const empty = page.getByTestId('empty-deal');
     await empty.getByRole('button', { name: 'Yes, I want' }).click();
-    await page.waitForTimeout(300);
+    await page.waitForFunction(
+      () =>
+        window.__sandbox?.requests({ path: '/v7/contacts/suggest-deal' }).length === 1 &&
+        window.__sandbox.openRequests() > 0,
+    );
     expect(await empty.getByText('has sent your wish', { exact: false }).count()).toBe(0);
+    await page.clock.runFor(60_000);
     await empty.getByText('has sent your wish', { exact: false }).waitFor();
     expect(await requestsTo(page, '/v7/contacts/suggest-deal')).toBe(1);
     await page.close();
@@ -202,7 +212,7 @@ describe('the deal information page', () => {
     // The seeded address, served by the sandbox's page server.
     expect(terms.url()).toBe(`${inject('partnerOrigin')}/help.sandbox.kelvoran.test/moc-lan/terms`);
     await info.getByText('Get a gift').click();
-    await page.waitForTimeout(200);
+    await settle(page);
     expect(await page.evaluate(() => (window as { __dealHtmlRan?: boolean }).__dealHtmlRan)).toBeUndefined();
     expect(page.context().pages()).toHaveLength(2);
     await page.context().close();

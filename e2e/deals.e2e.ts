@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, leaveAndComeBack, openApp, sandbox } from './browser';
+import { launchBrowser, leaveAndComeBack, openApp, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -93,9 +93,15 @@ describe('the deal page', () => {
 
   it('leaving during the wait opens nothing later', async () => {
     const page = await started(
-      await openApp(browser, APP, () => {
-        localStorage.setItem('CapacitorStorage.vn.kelvoran.www.isUnderstandAffiliatePolicy', 'true');
-      }),
+      await openApp(
+        browser,
+        APP,
+        () => {
+          localStorage.setItem('CapacitorStorage.vn.kelvoran.www.isUnderstandAffiliatePolicy', 'true');
+        },
+        {},
+        (p) => p.clock.install(),
+      ),
     );
     await signIn(page);
     await openDeal(page, 7018, 3108);
@@ -105,7 +111,9 @@ describe('the deal page', () => {
     await page.getByTestId('deal-loading-panel').waitFor();
     await page.getByTestId('deal-cashback-web-screen').getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('deal-cashback-web-screen').waitFor({ state: 'detached' });
-    await page.waitForTimeout(4500);
+    // Well past the wait before the shop opens, on the page's clock.
+    await page.clock.runFor(10_000);
+    await settle(page);
     expect(pages).toBe(0);
     await page.close();
   });
@@ -194,6 +202,7 @@ describe('following the brand', () => {
     const follow = page.getByTestId('deal-info').getByTestId('brand-follow');
     const count = page.getByTestId('deal-info').getByTestId('brand-follow-count');
     expect(await count.textContent()).toBe('1.5k');
+    await page.clock.install();
     await follow.click();
     await follow.click();
     await follow.click();
@@ -203,7 +212,9 @@ describe('following the brand', () => {
         s.requests({ path: '/v7/brands/unlike-brand' }).length,
       ]);
     await expect.poll(sent).toEqual([1, 0]);
-    await page.waitForTimeout(700);
+    // Past the follow's delay after any of the taps, on the page's clock.
+    await page.clock.runFor(1000);
+    await settle(page);
     expect(await sent()).toEqual([1, 0]);
     expect(await follow.getAttribute('aria-pressed')).toBe('true');
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedUserLan } from '../sandbox/seed/users';
-import { launchBrowser, openApp, sandbox } from './browser';
+import { launchBrowser, openApp, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -36,7 +36,8 @@ describe('debugging tools', () => {
     });
     // The white list is read at start from what the previous start fetched.
     await restart(page);
-    await page.waitForTimeout(500);
+    // The start's fetch of the remote values is in (and kept) before the next start.
+    await settle(page);
     await restart(page);
 
     const button = page.getByTestId('debug-button');

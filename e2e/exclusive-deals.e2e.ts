@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -78,11 +78,14 @@ describe('card-deal brands', () => {
     const page = await signedIn();
     const bar = page.getByRole('toolbar', { name: 'Sort by' });
     const before = (await sent(page, LIST)).length;
+    // The filter bar's debounce passes on the page's clock.
+    await page.clock.install();
     await bar.getByRole('button', { name: 'Favourites' }).evaluate((el) => {
       (el as HTMLElement).click();
       (el as HTMLElement).click();
     });
-    await page.waitForTimeout(600);
+    await page.clock.runFor(1000);
+    await settle(page);
     expect(await sent(page, LIST)).toHaveLength(before);
 
     await bar.getByRole('button', { name: 'Sort by' }).click();
@@ -92,14 +95,16 @@ describe('card-deal brands', () => {
     const sorted = (await sent(page, LIST)).length;
     await bar.getByRole('button', { name: 'Best selling' }).click();
     await page.getByRole('list', { name: 'Sort by' }).getByText('Best selling').click();
-    await page.waitForTimeout(400);
+    await page.clock.runFor(1000);
+    await settle(page);
     expect(await sent(page, LIST)).toHaveLength(sorted);
 
     // Favourites on: one request for the favourites only.
     await bar.getByRole('button', { name: 'Favourites' }).click();
     await moreThan(page, LIST, sorted);
     expect((await sent(page, LIST)).at(-1)).toMatchObject({ is_favourite: 'true', orderBy: 'sold' });
-    await page.waitForTimeout(400);
+    await page.clock.runFor(1000);
+    await settle(page);
     expect(await sent(page, LIST)).toHaveLength(sorted + 1);
     await page.context().close();
   });
@@ -115,16 +120,20 @@ describe('card-deal brands', () => {
       .getByTestId('brand-card')
       .filter({ hasText: name ?? '' })
       .getByRole('button', { name: 'Follow' });
+    // The like's delay passes on the page's clock.
+    await page.clock.install();
     await heart.evaluate((el) => {
       (el as HTMLElement).click();
       (el as HTMLElement).click();
     });
-    await page.waitForTimeout(400);
+    await page.clock.runFor(1000);
+    await settle(page);
     expect([...(await sent(page, LIKE)), ...(await sent(page, UNLIKE))]).toHaveLength(0);
 
     await heart.click();
     await moreThan(page, LIKE, 0);
-    await page.waitForTimeout(300);
+    await page.clock.runFor(1000);
+    await settle(page);
     expect(await sent(page, LIKE)).toHaveLength(1);
 
     // A refused like on another card: the heart goes back.

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
 import vi from '../assets/translations/vi.json';
-import { launchBrowser, openApp } from './browser';
+import { launchBrowser, openApp, settle } from './browser';
 
 let browser: Browser;
 
@@ -67,7 +67,7 @@ describe('element gallery', () => {
     const dialog = page.locator('[data-kind="dialog"]');
     await dialog.getByText(en['ui_gallery.dialog_message']).waitFor();
     await dialog.locator('[data-nav-barrier]').click({ position: { x: 10, y: 10 } });
-    await page.waitForTimeout(200);
+    await settle(page);
     expect(await dialog.count()).toBe(1);
     await dialog.getByRole('button', { name: en['ui_gallery.cancel'] }).click();
     await dialog.waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -66,7 +66,7 @@ describe('the second-generation history', () => {
     const firstPages = async () =>
       (await sentTo(page, SHOPPING)).filter((f) => f.status === '-1' && f.pageIndex === '1').length;
     await page.getByRole('tab', { name: 'All' }).click();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await firstPages()).toBe(1);
     await page.close();
   });

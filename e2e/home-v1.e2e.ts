@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -94,7 +94,8 @@ describe('first-generation home', () => {
         ZAVE,
         asked,
       ] as const);
-      await page.waitForTimeout(500);
+      // The warning comes with the reply.
+      await settle(page);
       if (i === 0) await page.getByTestId('home-user-info').waitFor();
       if ((await warning(page).count()) > 0) {
         shown += 1;
@@ -111,7 +112,7 @@ describe('first-generation home', () => {
       ZAVE,
       asked,
     ] as const);
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await warning(page).count()).toBe(0);
   });
 });

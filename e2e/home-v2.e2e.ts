@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -92,11 +92,11 @@ describe('second-generation home', () => {
         expected,
       );
     }
-    await page.waitForTimeout(300);
+    await settle(page);
     await scrollPageToEnd(page);
-    await page.waitForTimeout(300);
+    await settle(page);
     await scrollPageToEnd(page);
-    await page.waitForTimeout(300);
+    await settle(page);
     const pages = (await cardDealRequests(page)).map((r) => r.pageIndex);
     expect(pages).toEqual(['1', '2', '3']);
   });
@@ -109,12 +109,15 @@ describe('second-generation home', () => {
     const before = (await cardDealRequests(page)).length;
     const bar = page.getByRole('toolbar', { name: 'Sort by' });
 
-    // Both taps in one go, so a busy machine cannot spread them past the debounce.
+    // Both taps in one go, so a busy machine cannot spread them past the debounce; then the debounce
+    // passes on the page's clock.
+    await page.clock.install();
     await bar.getByRole('button', { name: 'Favourites' }).evaluate((el) => {
       (el as HTMLElement).click();
       (el as HTMLElement).click();
     });
-    await page.waitForTimeout(600);
+    await page.clock.runFor(1000);
+    await settle(page);
     expect((await cardDealRequests(page)).length).toBe(before);
 
     await scrollPageToEnd(page);
@@ -138,7 +141,8 @@ describe('second-generation home', () => {
     const after = (await cardDealRequests(page)).length;
     await bar.getByRole('button', { name: 'Best selling' }).click();
     await page.getByRole('list', { name: 'Sort by' }).getByText('Best selling').click();
-    await page.waitForTimeout(300);
+    await page.clock.runFor(1000);
+    await settle(page);
     expect((await cardDealRequests(page)).length).toBe(after);
   });
 
@@ -180,7 +184,7 @@ describe('second-generation home', () => {
       PRICE,
       first + 2,
     ] as const);
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await count(page, PRICE)).toBe(first + 3);
     await page.context().close();
   });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
-import { launchBrowser, recordToasts, sandbox, toastShown, untilResumed } from './browser';
+import { launchBrowser, recordToasts, sandbox, settle, toastShown, untilResumed } from './browser';
 import { closeDialog, connected, count, dialog, passHelp } from './token-pages';
 
 // Each deposit and claim waits for the local chain and the wallet; a held receipt for its deadline, short
@@ -111,7 +111,7 @@ describe('the Jux deposit', () => {
     await sandbox(page, (s) => s.chain.ready());
     await untilResumed(page, () => submits(page));
     await toastShown(page, 'Your JUX deposit has been credited.');
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(await submits(page)).toBe(1);
     await page.context().close();
   }, 300_000);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 import { signIn } from './signed-in';
 import { count } from './token-pages';
 
@@ -46,10 +46,10 @@ async function chooseFilter(page: Page, current: string, option: string): Promis
 
 /**
  * A minute later on the page's clock: its due timers fire once, as after a minute with the phone locked,
- * without running every frame of it. The replies before it are given a moment to arm the next minute.
+ * without running every frame of it. The replies before it are in first, so each has armed its next minute.
  */
 async function nextMinute(page: Page): Promise<void> {
-  await page.waitForTimeout(300);
+  await settle(page);
   await page.clock.fastForward(60_000);
 }
 
@@ -88,7 +88,7 @@ describe('the Jux wallet', () => {
       await nextMinute(page);
       await expect.poll(() => count(page, PRICE)).toBe(left + minute);
     }
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await count(page, PRICE)).toBe(left + 3);
     await page.context().close();
   });

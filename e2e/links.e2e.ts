@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs } from './browser';
+import { launchBrowser, openOnTabs, settle } from './browser';
 
 let browser: Browser;
 
@@ -71,7 +71,7 @@ describe('links', () => {
       await close();
       await dialog.getByRole('button', { name: 'Switch now' }).waitFor({ state: 'detached' });
     }
-    await page.waitForTimeout(700);
+    await settle(page);
     expect(await routeNames(page)).toEqual(['/']);
     expect(await page.locator('[data-scaffold="main_tabbar_v1"]').count()).toBe(1);
     await page.context().close();
@@ -128,7 +128,7 @@ describe('links', () => {
   it('a "javascript:" web link opens nothing, a web page opens in a new view', async () => {
     const page = await onTabs(2);
     await openLink(page, 'kelvoran://app/v2-web?url=javascript%3Adocument.title%3D%22owned%22');
-    await page.waitForTimeout(500);
+    await settle(page);
     expect(page.context().pages()).toHaveLength(1);
     expect(await page.title()).not.toBe('owned');
 
@@ -137,6 +137,9 @@ describe('links', () => {
     await openLink(page, 'kelvoran://app/v2-web?url=https%3A%2F%2Fkelvoran.vn%2Fkhuyen-mai');
     const view = await opened;
     await view.waitForURL('https://kelvoran.vn/khuyen-mai');
+    // The web page's view is the only one the two links opened.
+    expect(page.context().pages()).toHaveLength(2);
+    expect(await page.title()).not.toBe('owned');
     await page.context().close();
   });
 });

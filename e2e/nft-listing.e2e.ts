@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import en from '../assets/translations/en.json';
-import { launchBrowser, recordToasts, sandbox, toastShown, untilResumed } from './browser';
+import { launchBrowser, recordToasts, sandbox, settle, toastShown, untilResumed } from './browser';
 import { signedInOnTabs } from './signed-in';
 
 // A reloaded page boots its local chain again before a resumed step can go on.
@@ -187,7 +187,7 @@ describe('the listed card', () => {
     await sandbox(page, (s) => s.chain.ready());
     await untilResumed(page, async () => (await requests(page, '/nft/marketplace/change-card-price')).length);
     await toastShown(page, en.nft_listing_recorded);
-    await page.waitForTimeout(1000);
+    await settle(page);
     expect(await requests(page, '/nft/marketplace/change-card-price')).toHaveLength(1);
     const card = await sandbox(page, (s) => s.state.nft.cards.find((c) => c.id === 1203)?.marketplace_price);
     expect(card).toBe(1650);

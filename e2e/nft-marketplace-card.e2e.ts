@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 import { signedInOnTabs } from './signed-in';
 
 let browser: Browser;
@@ -78,9 +78,12 @@ describe("a listed card's marketplace page", () => {
 
     const like = detail(page).getByTestId('nft-card-like');
     const count = await detail(page).getByTestId('nft-card-like-count').textContent();
+    await page.clock.install();
     await like.click();
     await like.click();
-    await page.waitForTimeout(900);
+    // Past the like's settling time, on the page's clock.
+    await page.clock.runFor(1000);
+    await settle(page);
     expect(await detail(page).getByTestId('nft-card-like-count').textContent()).toBe(count);
     expect([...(await fieldsOf(page, '/v7/nft/like')), ...(await fieldsOf(page, '/v7/nft/un-like'))]).toEqual(
       [],

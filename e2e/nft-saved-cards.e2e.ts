@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
-import { launchBrowser } from './browser';
+import { launchBrowser, settle } from './browser';
 import { signedInOnTabs } from './signed-in';
 
 let browser: Browser;
@@ -33,7 +33,7 @@ describe('the saved cards', () => {
     await page.mouse.move(195, 500);
     for (let i = 0; i < 12 && (await screen.locator('[data-card-id="2424"]').count()) === 0; i++) {
       await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(150);
+      await settle(page);
     }
     await screen.locator('[data-card-id="2424"]').waitFor();
     expect(await page.evaluate(() => window.__sandbox?.requests({ path: '/v7/nft/favorites' }).length)).toBe(

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 import { chooseVietnam } from './sign-in-steps';
 
 let browser: Browser;
@@ -101,7 +101,7 @@ describe('My cards', () => {
     await tile(myCards(page), 1227).waitFor();
     await scrollToEnd(page);
     await myCards(page).getByRole('button', { name: en.not_see_your_card }).waitFor();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect((await queries(page, MY_CARDS)).map((q) => q[0])).toEqual([
       ['page', '1'],
       ['page', '2'],
@@ -345,8 +345,8 @@ describe('the marketplace', () => {
     await page.waitForFunction(
       () => document.querySelector('[data-card-id]')?.getAttribute('data-card-id') === '2403',
     );
-    // Past the slow reply's delay, the cheapest card still leads.
-    await page.waitForTimeout(1800);
+    // With the slow reply in, the cheapest card still leads.
+    await settle(page);
     expect(await firstCard(page).getAttribute('data-card-id')).toBe('2403');
     expect((await queries(page, MARKET)).map((q) => q.find(([k]) => k === 'sort_by')?.[1])).toEqual([
       undefined,

@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
 import vi from '../assets/translations/vi.json';
-import { launchBrowser, openApp, passWelcome, sandbox } from './browser';
+import { launchBrowser, openApp, passWelcome, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -169,7 +169,7 @@ describe('the second-generation welcome', () => {
 
     await page.evaluate(() => window.__answerLocation?.());
     await page.getByTestId('main-tabbar').waitFor({ state: 'attached' });
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await page.getByTestId('country-setting').isVisible()).toBe(true);
     expect(await page.getByTestId('main-tabbar').isVisible()).toBe(false);
 

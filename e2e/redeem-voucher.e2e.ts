@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -40,7 +40,7 @@ describe('the vouchers redeemable with cashback', () => {
     for (let i = 0; i < 40 && (await pagesAsked(page)).length < 3; i++) await page.mouse.wheel(0, 1500);
     await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '3']);
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await pagesAsked(page)).toEqual(['1', '2', '3']);
     await page.close();
   });

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
-import { launchBrowser, openOnTabs } from './browser';
+import { launchBrowser, openOnTabs, settle } from './browser';
 
 let browser: Browser;
 
@@ -173,7 +173,7 @@ describe('search', () => {
     await favourite.click();
     await page.clock.runFor(400);
     await page.clock.resume();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await searches(page, PATHS.brand)).toHaveLength(1);
     await favourite.click();
     await page.clock.runFor(400);

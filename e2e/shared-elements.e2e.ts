@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
-import { launchBrowser, openApp } from './browser';
+import { launchBrowser, openApp, settle } from './browser';
 
 let browser: Browser;
 
@@ -16,8 +16,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openGallery(): Promise<Page> {
-  const page = await openApp(browser, '/?gallery=1&lang=en&transitions=off');
+/** The gallery; with `clock`, Playwright's clock is installed before the page loads. */
+async function openGallery(clock = false): Promise<Page> {
+  const prepare = clock ? (p: Page) => p.clock.install() : undefined;
+  const page = await openApp(browser, '/?gallery=1&lang=en&transitions=off', undefined, {}, prepare);
   await page.getByTestId('ui-gallery').waitFor();
   return page;
 }
@@ -27,7 +29,7 @@ const bannerIndex = (page: Page, id: string) =>
 
 describe('banner carousel', () => {
   it('turns by itself, stops under a sheet and while touched, and starts again', async () => {
-    const page = await openGallery();
+    const page = await openGallery(true);
     const several = page.locator('[data-gallery-banner="several"]');
     await several.scrollIntoViewIfNeeded();
     // The gallery's carousel turns every 2 s.
@@ -45,7 +47,8 @@ describe('banner carousel', () => {
     await page.getByRole('button', { name: en['ui_gallery.open_sort'].replace('{{name}}', 'deal') }).click();
     await page.locator('[data-kind="sheet"]').waitFor();
     const covered = await bannerIndex(page, 'several');
-    await page.waitForTimeout(2600);
+    await page.clock.runFor(2600);
+    await settle(page);
     expect(await bannerIndex(page, 'several')).toBe(covered);
     await page.locator('[data-kind="sheet"] [data-nav-barrier]').click({ position: { x: 10, y: 10 } });
     await page.locator('[data-kind="sheet"]').waitFor({ state: 'detached' });
@@ -56,7 +59,8 @@ describe('banner carousel', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     const held = await bannerIndex(page, 'several');
-    await page.waitForTimeout(2600);
+    await page.clock.runFor(2600);
+    await settle(page);
     expect(await bannerIndex(page, 'several')).toBe(held);
     await page.mouse.up();
     await page.waitForFunction(
@@ -316,7 +320,8 @@ describe('price cards, NFT cards and the picture strip', () => {
       (await Promise.all(scripts)).some((s) => s.includes('data-token-price-card'));
     const section = page.locator('[data-gallery-section="price-chart"]');
     await section.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    // Whatever the section's coming into view would fetch has come.
+    await settle(page);
     expect(await loadedCard()).toBe(false);
     expect(
       await page.evaluate(() =>

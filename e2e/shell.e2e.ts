@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, passWelcome, sandbox } from './browser';
+import { launchBrowser, openApp, passWelcome, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -146,7 +146,7 @@ describe('back and dialogs', () => {
 
     await page.goBack();
     await page.locator('[data-nav-barrier]').click({ position: { x: 10, y: 10 } });
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await dialog.isVisible()).toBe(true);
 
     await page.evaluate(() => window.__shell?.showDialog('Có thể đóng', true));

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 import { typePin } from './sign-in-steps';
 import { signIn } from './signed-in';
 
@@ -68,10 +68,13 @@ describe('buying top-up cards', () => {
 
     const before = (await fieldsOf(page, REWARD)).length;
     const beforeJux = (await fieldsOf(page, JUX_USED)).length;
+    await page.clock.install();
     await page.getByTestId('topup-denomination').getByText('50,000đ').click();
     await page.getByTestId('topup-denomination').getByText('100,000đ').click();
     await page.getByRole('button', { name: 'Increase' }).click();
-    await page.waitForTimeout(1000);
+    // Past the estimate's debounce, on the page's clock.
+    await page.clock.runFor(2000);
+    await settle(page);
     // Viettel pays 3.5% of 2 × 100,000đ.
     expect((await fieldsOf(page, REWARD)).slice(before)).toEqual([
       expect.objectContaining({ cashbackValue: '7000' }),
@@ -103,6 +106,7 @@ describe('buying top-up cards', () => {
 
   it('first generation: no estimates, the coin balance off the total, the cashback in đồng and the first order request', async () => {
     const page = await onTopUp(true);
+    await page.clock.install();
     await page.getByTestId('topup-network').first().click();
     await page.getByTestId('topup-denomination').getByText('100,000đ').click();
     expect(await page.getByTestId('topup-reward-label').textContent()).toContain('3.5%');
@@ -121,7 +125,9 @@ describe('buying top-up cards', () => {
         useKelvoranCoin: 'false',
       }),
     ]);
-    await page.waitForTimeout(600);
+    // Past any estimate's debounce, on the page's clock.
+    await page.clock.runFor(2000);
+    await settle(page);
     expect([...(await fieldsOf(page, REWARD)), ...(await fieldsOf(page, JUX_USED))]).toEqual([]);
     await page.context().close();
   });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, passWelcome, sandbox } from './browser';
+import { launchBrowser, openApp, passWelcome, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -23,8 +23,8 @@ describe('the update offer on the sandbox', () => {
   it('a fresh start offers nothing; a newer optional version shows the offer, which closes', async () => {
     const page = await openApp(browser, '/?transitions=off');
     await passWelcome(page);
-    // The check runs as the tab bar first shows: time enough for an offer to appear.
-    await page.waitForTimeout(1500);
+    // The check runs as the tab bar first shows, on the configuration the start fetched.
+    await settle(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
 
     await sandbox(page, (s) => s.announceUpdate('optional'));
@@ -36,7 +36,7 @@ describe('the update offer on the sandbox', () => {
 
     await sandbox(page, (s) => s.announceUpdate(undefined));
     await reloadOnTabs(page);
-    await page.waitForTimeout(1500);
+    await settle(page);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await page.context().close();
   });
@@ -52,7 +52,7 @@ describe('the update offer on the sandbox', () => {
 
     await page.goBack();
     await page.locator('[data-nav-barrier]').click({ position: { x: 10, y: 10 } });
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await dialog.isVisible()).toBe(true);
     await page.context().close();
   });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -120,12 +120,16 @@ describe('the voucher catalogue', () => {
         const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Favourites');
         for (let i = 0; i < n; i++) button?.click();
       }, times);
+    // The debounce passes on the page's clock.
+    await page.clock.install();
     await tap(3);
     await page.waitForFunction((path) => (window.__sandbox?.requests({ path }).length ?? 0) >= 2, TOP);
-    await page.waitForTimeout(600);
+    await page.clock.runFor(1000);
+    await settle(page);
     expect(await topFields(page, 'isFavourite')).toEqual([undefined, 'true']);
     await tap(2);
-    await page.waitForTimeout(600);
+    await page.clock.runFor(1000);
+    await settle(page);
     expect(await count(page, TOP)).toBe(2);
   });
 
@@ -140,8 +144,8 @@ describe('the voucher catalogue', () => {
     await page.getByRole('button', { name: 'Sort by' }).click();
     await page.getByRole('button', { name: 'Newest' }).click();
     await page.waitForFunction((path) => (window.__sandbox?.requests({ path }).length ?? 0) === 3, TOP);
-    // Long enough for the slow page of the old order to have arrived.
-    await page.waitForTimeout(3000);
+    // The slow page of the old order has arrived.
+    await settle(page);
     const shown = await page.evaluate(() => {
       const rows = document.querySelector<HTMLElement>(
         '[data-testid="voucher-screen"] ul[aria-label="Voucher"]',
@@ -186,7 +190,7 @@ describe('the voucher catalogue', () => {
     await page.evaluate(() => window.__shell?.selectTab(1, 2));
     await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
     await page.waitForFunction(() => window.__shell?.isSignedIn());
-    await page.waitForTimeout(300);
+    await settle(page);
     expect(await count(page, TOP)).toBe(1);
     await page.evaluate(() => window.__shell?.selectTab(1, 1));
     await page.waitForFunction((path) => (window.__sandbox?.requests({ path }).length ?? 0) === 2, TOP);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, leaveAndComeBack, openApp, sandbox } from './browser';
+import { launchBrowser, leaveAndComeBack, openApp, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -63,7 +63,8 @@ describe('the voucher page', () => {
     await sandbox(page, (s) => s.fault({ path: '/v7/products/get-product-by-id', kind: 'code', code: 202 }));
     await leaveAndComeBack(page);
     await expect.poll(() => requestsTo(page, '/v7/products/get-product-by-id')).toBe(before + 2);
-    await page.waitForTimeout(200);
+    // The refused reply is in and drawn.
+    await settle(page);
     expect(await page.getByTestId('voucher-info').getByText('Book voucher 200,000đ').isVisible()).toBe(true);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await page.close();

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
-import { connectOnWalletPage, launchBrowser, openOnTabs, sandbox, untilResumed } from './browser';
+import { connectOnWalletPage, launchBrowser, openOnTabs, sandbox, settle, untilResumed } from './browser';
 
 // A reloaded page boots its local chain again before a resumed step can go on.
 vi.setConfig({ testTimeout: 150_000 });
@@ -85,7 +85,7 @@ describe('chain operations on the sandbox chain', () => {
     await untilResumed(page, () => submits(page));
     await page.evaluate(() => window.__shell?.openWalletPage());
     await page.getByTestId('wallet-dev-pending').getByText(/: 0$/).waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(1500);
+    await settle(page);
     expect(await submits(page)).toBe(1);
     const reply = await sandbox(page, (s) =>
       s

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, openOnTabs, passWelcome, sandbox } from './browser';
+import { launchBrowser, openApp, openOnTabs, passWelcome, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -44,11 +44,13 @@ const FUNDED = '0xbd4bc19c19f007ccbf8097bf379a3e190a5a3eb5';
 
 describe('the wallet connection on the sandbox wallet', () => {
   it('loads no wallet code on a fresh start', async () => {
-    const page = await openApp(browser, '/?transitions=off');
+    const page = await openApp(browser, '/?transitions=off', undefined, {}, (p) => p.clock.install());
     const fetched: string[] = [];
     page.on('request', (request) => fetched.push(request.url()));
     await passWelcome(page);
-    await page.waitForTimeout(1500);
+    // What the start leaves for later has run, on the page's clock, and its fetches are in.
+    await page.clock.runFor(5000);
+    await settle(page);
     expect(fetched.filter((url) => WALLET_CHUNKS.test(url))).toEqual([]);
     await page.context().close();
   });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 import { typePin } from './sign-in-steps';
 import { signIn } from './signed-in';
 
@@ -118,7 +118,7 @@ describe('bank withdrawal', () => {
       (el as HTMLElement).click();
     });
     await page.getByLabel(PIN_LABEL, { exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    await settle(page);
     expect((await sent(page, ADD)).filter((f) => f.checkOnly === 'false')).toEqual([]);
     expect(await page.getByLabel(PIN_LABEL, { exact: true }).count()).toBe(1);
 

@@ -1,3 +1,4 @@
+import { HttpResponse, http } from 'msw';
 import { type SetupWorker, setupWorker } from 'msw/browser';
 import { TokenRepository } from '@/api/token-repository';
 import { AudioController } from '@/platform/audio/audio-controller';
@@ -11,6 +12,7 @@ import { localChain, setChainEngine } from './chain/local-chain';
 import { sandboxControl } from './control';
 import { handlers } from './handlers';
 import { finishStartedAirdrops } from './handlers/nft-cards';
+import { openRequests, SETTLED_PATH } from './open-requests';
 import { withLocalAddresses } from './pages-addresses';
 import { PARTNER_ORIGIN } from './partner-origin';
 import { sandboxSharer } from './share';
@@ -50,6 +52,16 @@ function keepStateSaved(worker: SetupWorker): void {
   });
 }
 
+/** Keeps count of the requests taken and not yet answered, for tests that wait for none. */
+function countOpenRequests(worker: SetupWorker): void {
+  worker.events.on('request:start', ({ request, requestId }) => openRequests.started(requestId, request.url));
+  worker.events.on('request:end', ({ requestId }) => openRequests.ended(requestId));
+  // A handler that throws ends its request without "request:end".
+  worker.events.on('unhandledException', ({ requestId }) => openRequests.ended(requestId));
+}
+
+const settledMark = http.get(`*${SETTLED_PATH}`, () => new HttpResponse(null, { status: 204 }));
+
 /**
  * Starts the sandbox in the browser (service worker) and exposes its controls to browser tests. The
  * backend's state saved by an earlier page comes back first (a state that cannot be read goes back to the
@@ -62,8 +74,9 @@ export async function startSandbox(): Promise<void> {
   const asked = new URLSearchParams(window.location.search).get('update');
   if (isUpdateKind(asked)) db.state.appConfig['1'] = versionRecord(asked);
   // Pictures come from the handlers in the page; pages from the page server, which frames can reach.
-  const worker = setupWorker(...withLocalAddresses(handlers, { pages: PARTNER_ORIGIN }));
+  const worker = setupWorker(settledMark, ...withLocalAddresses(handlers, { pages: PARTNER_ORIGIN }));
   keepStateSaved(worker);
+  countOpenRequests(worker);
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

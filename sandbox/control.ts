@@ -9,6 +9,7 @@ import { requestRead } from './envelope';
 import { finishAirdrop } from './handlers/nft-cards';
 import { swapSandbox } from './handlers/swap';
 import { lotterySandbox } from './lottery';
+import { openRequests } from './open-requests';
 import { clearPersisted, writePersisted } from './persist';
 import { phoneAuthSandbox } from './phone-auth';
 import type { NextClaim } from './seed/wallets';
@@ -213,6 +214,13 @@ export const sandboxControl = {
       (r) =>
         requestRead(r) && (!filter?.path || r.path === filter.path) && (!filter?.api || r.api === filter.api),
     );
+  },
+  /**
+   * How many requests the in-page sandbox has taken and not yet answered; with `mark`, only those that
+   * came before the "settled" marker request of that mark.
+   */
+  openRequests(mark?: string): number {
+    return openRequests.count(mark);
   },
   clearRequests(): void {
     db.state.requests = [];
