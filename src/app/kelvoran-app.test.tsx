@@ -3,6 +3,7 @@ import en from '@assets/translations/en.json';
 import { sandboxControl } from '@sandbox/control';
 import { seedAppConfig } from '@sandbox/seed/config';
 import { seedUserLan } from '@sandbox/seed/users';
+import { localise } from '@sandbox/text';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
@@ -107,7 +108,7 @@ describe('the root view', () => {
     const { AppRemoteConfig } = await import('@/platform/remote-config');
     const loadConfigs = async () => {
       await AppRemoteConfig.setupRemoteConfig();
-      ServerConfig.set(Config.fromJson(structuredClone(seedAppConfig)));
+      ServerConfig.set(Config.fromJson(structuredClone(localise(seedAppConfig, 'vi'))));
     };
     renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={loadConfigs} />);
     const welcome = await screen.findByTestId('welcome');

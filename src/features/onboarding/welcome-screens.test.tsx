@@ -2,6 +2,7 @@
 import en from '@assets/translations/en.json';
 import { sandboxControl } from '@sandbox/control';
 import { seedAppConfig } from '@sandbox/seed/config';
+import { localise } from '@sandbox/text';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNavigatorTransitions } from '@/core/navigator';
@@ -98,7 +99,7 @@ describe('the first generation onboarding', () => {
   });
 
   it('without regions in the configuration the grid is empty and "next" stays disabled', () => {
-    ServerConfig.set(Config.fromJson({ ...structuredClone(seedAppConfig), '22': [] }));
+    ServerConfig.set(Config.fromJson({ ...structuredClone(localise(seedAppConfig, 'vi')), '22': [] }));
     renderUi(<WelcomeScreen onFinished={vi.fn()} />);
     fireEvent.click(screen.getByRole('button', { name: 'Discover now' }));
     expect(currentPage()).toBe('1');
@@ -126,7 +127,7 @@ describe('the first generation onboarding', () => {
   });
 
   it('a region sets country and language and moves on; "skip" asks nothing and ends in the first generation', async () => {
-    ServerConfig.set(Config.fromJson(structuredClone(seedAppConfig)));
+    ServerConfig.set(Config.fromJson(structuredClone(localise(seedAppConfig, 'vi'))));
     const location = fakeLocation();
     const onFinished = vi.fn();
     renderUi(<WelcomeScreen onFinished={onFinished} />);
@@ -154,7 +155,7 @@ describe('the first generation onboarding', () => {
   });
 
   it('"allow" waits for the permission question, then ends once, reading the position on the way', async () => {
-    ServerConfig.set(Config.fromJson(structuredClone(seedAppConfig)));
+    ServerConfig.set(Config.fromJson(structuredClone(localise(seedAppConfig, 'vi'))));
     const location = fakeLocation();
     const onFinished = vi.fn();
     renderUi(<WelcomeScreen onFinished={onFinished} />);

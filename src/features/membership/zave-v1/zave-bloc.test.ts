@@ -2,6 +2,7 @@ import en from '@assets/translations/en.json';
 import type { LegacyLockState } from '@sandbox/chain/membership';
 import { sandboxControl } from '@sandbox/control';
 import { seedAppConfig } from '@sandbox/seed/config';
+import { localise } from '@sandbox/text';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KelvoranLegacyContract } from '@/chain/contracts/token-contracts';
 import { MEMBERSHIP_KINDS } from '@/chain/membership-steps';
@@ -33,7 +34,7 @@ for (const kind of MEMBERSHIP_KINDS) {
 }
 
 function withLockAmount(amount: number | undefined): void {
-  const json: Record<string, unknown> = { ...structuredClone(seedAppConfig), '31': amount };
+  const json: Record<string, unknown> = { ...structuredClone(localise(seedAppConfig, 'vi')), '31': amount };
   ServerConfig.set(Config.fromJson(json));
   // The backend checks the lock against its own configuration.
   sandboxControl.zave.lockAmount(amount);
