@@ -366,13 +366,13 @@ const orderCashback = (
  */
 const otherAccountRows: Record<number, () => CashbackTransaction[]> = {
   // Minh: two approved cashbacks, nothing taken out yet.
-  10588: () => [orderCashback(860_001, 3101, 625_000, 1, 4), orderCashback(860_002, 3102, 700_000, 1, 11)],
+  10588: () => [orderCashback(870_001, 3101, 625_000, 1, 4), orderCashback(870_002, 3102, 700_000, 1, 11)],
   // Hoa: approved and waiting cashbacks and one withdrawal to her bank.
   10642: () => [
-    orderCashback(861_001, 3101, 1_500_000, 1, 2),
-    orderCashback(861_002, 3103, 750_000, 0, 3),
+    orderCashback(871_001, 3101, 1_500_000, 1, 2),
+    orderCashback(871_002, 3103, 750_000, 0, 3),
     {
-      id: 861_003,
+      id: 871_003,
       category: 2,
       type: 0,
       status: 1,
@@ -387,7 +387,7 @@ const otherAccountRows: Record<number, () => CashbackTransaction[]> = {
         fee: 3300,
       },
     },
-    orderCashback(861_004, 3102, 1_600_000, 1, 9),
+    orderCashback(871_004, 3102, 1_600_000, 1, 9),
   ],
 };
 

@@ -84,6 +84,19 @@ describe('the cashback balance', () => {
     },
   );
 
+  it.each(ledgers)('of %s opens the detail of each of its own rows', async (_, __, ledger, id) => {
+    db.state.accounts.sessions[`device-${id}`] = id;
+    const { authorization } = await signInDevice(`device-${id}`);
+    const opened: [number, unknown][] = [];
+    for (const t of ledger.transactions) {
+      const { data } = await sandboxPost('/v7/cashbacks/get-transaction-detail', authorization, 'en', {
+        transactionId: String(t.id),
+      });
+      opened.push([Number((data as Json | null)?.['12']), (data as Json | null)?.['1']]);
+    }
+    expect(opened).toEqual(ledger.transactions.map((t) => [t.id, localise(t.title, 'en')]));
+  });
+
   it('falls for the account that withdraws or pays, and for no other', async () => {
     const [lan, minh, hoa] = [10231, 10588, 10642];
     const start = await Promise.all([lan, minh, hoa].map((id) => figures(`device-${id}`, id)));
