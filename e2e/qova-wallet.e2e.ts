@@ -222,7 +222,7 @@ describe('the second-generation Qova wallet', () => {
 });
 
 describe('a second-generation Qova detail', () => {
-  it('opens its web link, and its script link opens nothing', async () => {
+  it('opens its web link as the sandbox’s page, and its script link opens nothing', async () => {
     const page = await signedIn();
     await page.evaluate(() =>
       window.__shell?.openScreen('/qova-transaction-detail', { transactionId: 731_203 }),
@@ -230,10 +230,14 @@ describe('a second-generation Qova detail', () => {
     const detail = page.getByTestId('qova-transaction-detail');
     const before = await page.evaluate(() => window.__shell?.routeNames().length ?? 0);
     await detail.getByRole('button', { name: 'javascript:alert(document.cookie)' }).click();
+    const opened = page.context().waitForEvent('page');
     await detail.getByRole('button', { name: 'https://www.sandbox.kelvoran.test/qova/rewards' }).click();
-    await page.waitForFunction((n) => (window.__shell?.routeNames().length ?? 0) > n, before);
-    // Only the web page came: the script link did nothing.
-    expect(await page.evaluate(() => window.__shell?.routeNames().length ?? 0)).toBe(before + 1);
+    const view = await opened;
+    await view.locator('[data-sandbox-page]').waitFor();
+    expect(new URL(view.url()).pathname).toBe('/www.sandbox.kelvoran.test/qova/rewards');
+    // Only the web page came: the script link opened no view and no screen.
+    expect(page.context().pages()).toHaveLength(2);
+    expect(await page.evaluate(() => window.__shell?.routeNames().length ?? 0)).toBe(before);
     await page.context().close();
   });
 });

@@ -9,6 +9,7 @@ import {
   SESSIONS_PERSIST_NAME,
   type SentOtp,
 } from './accounts-state';
+import { balanceJson, ledgerOf, ledgerTotals } from './cashback-ledger';
 import { type MainContext, SandboxFailure } from './envelope';
 import { writePersisted } from './persist';
 import { seedUserDaniel } from './seed/users';
@@ -78,6 +79,12 @@ export function currentAccount(ctx: MainContext): Account | undefined {
   return session === undefined ? state().accounts[0] : findById(session);
 }
 
+/** The user id of the account signed in on the request's device, if any. */
+export function ownerOf(ctx: MainContext): number | undefined {
+  const account = currentAccount(ctx);
+  return account && userId(account);
+}
+
 /** The signed-in account; a signed-out device is refused. */
 export function requireAccount(ctx: MainContext): Account {
   const account = currentAccount(ctx);
@@ -105,17 +112,17 @@ export function userReply(account: Account): Json {
   const { '8': _digest, ...user } = structuredClone(account.user);
   // The Zave flag follows the second-generation membership.
   user['28'] = zaveOf(userId(account)).v2.isDadeza;
-  return withWalletBalances(user);
+  return withWalletBalances(withCashbackBalance(user, userId(account)));
 }
 
 /**
  * Moves the signed-in user's stored balances as a withdrawal or deposit moved the ledger, so that the next
  * user reload (which the app asks for after each) shows the new figures: `fields` adds to the numbers of
- * the nested object `key` ("16" cashback, "25" Jux) and `texts` rewrites its display texts from them.
+ * the nested object `key` ("25" Jux) and `texts` rewrites its display texts from them.
  */
 export function moveUserBalance(
   ctx: MainContext,
-  key: '16' | '25',
+  key: '25',
   fields: Readonly<Record<string, number>>,
   texts: (numbers: Readonly<Record<string, number>>) => Record<string, string> = () => ({}),
 ): void {
@@ -129,6 +136,15 @@ export function moveUserBalance(
     object[field] = numbers[field];
   }
   Object.assign(object, texts(numbers));
+}
+
+/** The user's cashback balance texts as the sums of the account's own rows. */
+function withCashbackBalance(user: Json, id: number): Json {
+  const totals = ledgerTotals(ledgerOf(id));
+  const stored = user['16'];
+  user['16'] = { ...(typeof stored === 'object' && stored !== null ? stored : {}), ...balanceJson(totals) };
+  if (typeof user['10'] === 'number') user['10'] = totals.balance;
+  return user;
 }
 
 /**

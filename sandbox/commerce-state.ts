@@ -1,5 +1,6 @@
 // The state of the sandbox's shop (see commerce.ts): the vouchers' stock, the
-// signed-in user's cart and balances, and the orders placed.
+// signed-in user's cart and Jux balance, and the orders placed. The app (coin) balance is each account's
+// cashback balance (`cashback-ledger.ts`).
 import { seedCartItems } from './seed/cart';
 import type { Localisable } from './text';
 
@@ -43,6 +44,8 @@ export interface OrderLine {
 
 export interface ShopOrder {
   id: number;
+  /** The user id of the account that placed it; none for the first seeded account's. */
+  owner?: number | undefined;
   code: string;
   kind: 'voucher' | 'topup';
   createdAt: number;
@@ -68,8 +71,6 @@ export interface ShopOrder {
 
 export function createCommerceState() {
   return {
-    /** The app balance in VND (the coin balance of the first generation). */
-    balance: 1_254_000,
     /** The Jux reward balance in tokens, and the price of one Jux in VND. */
     juxBalance: 318.42,
     juxPriceVnd: 500,

@@ -3,6 +3,7 @@
 // and how their payments end. The cart, checkout, top-up and order handlers
 // share it; tests steer it through `sandboxControl.commerce`.
 import { md5Hex as md5 } from '@/platform/crypto/md5';
+import { cashbackBalance, ledgerOf } from './cashback-ledger';
 import {
   type CartLine,
   type CommerceState,
@@ -14,6 +15,7 @@ import {
 import { Code, type Fields, SandboxFailure } from './envelope';
 import { vndText } from './format';
 import { SALE_LINES, seedPaymentMethods } from './seed/cart';
+import { cashbackTotals } from './seed/cashback';
 import { historyOrders } from './seed/history';
 import { seedOrders, seedTopupInfo } from './seed/transactions';
 import { seedProducts } from './seed/vouchers';
@@ -191,27 +193,27 @@ function juxValueVnd(): number {
   return Math.floor(shop().juxBalance * shop().juxPriceVnd);
 }
 
-/** What the balances cover of `subtotal` under the switches (the coin balance first). */
-function balanceShare(subtotal: number, flags: PayFlags) {
-  const coinUsed = flags.coin ? Math.min(shop().balance, subtotal) : 0;
+/** What the balances of `owner` cover of `subtotal` under the switches (the coin balance first). */
+function balanceShare(subtotal: number, flags: PayFlags, owner: number | undefined) {
+  const coinUsed = flags.coin ? Math.min(Math.max(0, cashbackBalance(owner)), subtotal) : 0;
   const juxUsedVnd = flags.jux ? Math.min(subtotal - coinUsed, juxValueVnd()) : 0;
   return { coinUsed, juxUsedVnd, juxUsed: tokens(juxUsedVnd / shop().juxPriceVnd) };
 }
 
-/** The cart of a scope (0: the whole cart, otherwise a buy-now line), recalculated. */
-export function cartJson(scope: number, language: Language): Json {
+/** The cart of a scope (0: the whole cart, otherwise a buy-now line), recalculated for `owner`. */
+export function cartJson(scope: number, language: Language, owner: number | undefined): Json {
   const lines = cartScope(scope, language);
   const flags = flagsOf(scope);
   const subtotal = lines.reduce((sum, l) => sum + priceOf(l) * l.quantity, 0);
   const cashback = lines.reduce((sum, l) => sum + cashbackOf(l.productId) * l.quantity, 0);
-  const { coinUsed, juxUsedVnd, juxUsed } = balanceShare(subtotal, flags);
+  const { coinUsed, juxUsedVnd, juxUsed } = balanceShare(subtotal, flags, owner);
   const juxVnd = juxValueVnd();
   return {
     '1': subtotal - coinUsed - juxUsedVnd,
     '2': cashback,
     '3': lines.map(lineJson),
     '4': coinUsed,
-    '5': shop().balance,
+    '5': cashbackBalance(owner),
     '6': flags.coin,
     '7': lines.length,
     '8': `+ ${juxText(cashback / shop().juxPriceVnd)}`,
@@ -309,13 +311,15 @@ function newOrder(
   lines: OrderLine[],
   flags: PayFlags,
   methods: number[],
+  owner: number | undefined,
   extra: Partial<ShopOrder> = {},
 ): ShopOrder {
   const id = shop().nextOrderId++;
   const subtotal = lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
-  const share = balanceShare(subtotal, flags);
+  const share = balanceShare(subtotal, flags, owner);
   const order: ShopOrder = {
     id,
+    owner,
     code: `KV${id}`,
     kind,
     createdAt: Date.now(),
@@ -333,8 +337,13 @@ function newOrder(
   return order;
 }
 
-/** Turns the cart lines of a scope into an order to pay; a line beyond its stock is refused. */
-export function checkoutCart(cartItemId: number, applyCoin: boolean, language: Language): ShopOrder {
+/** Turns the cart lines of a scope into an order of `owner` to pay; a line beyond its stock is refused. */
+export function checkoutCart(
+  cartItemId: number,
+  applyCoin: boolean,
+  language: Language,
+  owner: number | undefined,
+): ShopOrder {
   const lines = cartScope(cartItemId, language);
   if (lines.length === 0) {
     throw failure(Code.INVALID_REQUEST, language, 'Giỏ hàng của bạn đang trống', 'Your cart is empty');
@@ -353,7 +362,7 @@ export function checkoutCart(cartItemId: number, applyCoin: boolean, language: L
   const flags = flagsOf(cartItemId);
   // The first generation applies coins, the second Jux.
   const applied = { coin: applyCoin && flags.coin, jux: !applyCoin && flags.jux };
-  return newOrder('voucher', orderLines, applied, applyCoin ? METHODS_V1 : METHODS_V2, {
+  return newOrder('voucher', orderLines, applied, applyCoin ? METHODS_V1 : METHODS_V2, owner, {
     cartLineIds: lines.map((l) => l.id),
   });
 }
@@ -365,8 +374,13 @@ interface TopupChoice {
   useBalance: boolean;
 }
 
-/** Prepares an order of mobile cards; `generation` 1 may apply coins, 2 Jux. */
-export function checkoutTopup(choice: TopupChoice, generation: 1 | 2, language: Language): ShopOrder {
+/** Prepares an order of mobile cards for `owner`; `generation` 1 may apply coins, 2 Jux. */
+export function checkoutTopup(
+  choice: TopupChoice,
+  generation: 1 | 2,
+  language: Language,
+  owner: number | undefined,
+): ShopOrder {
   const networks = seedTopupInfo['1'] as Json[];
   const network = networks.find((n) => n['1'] === choice.teleComId);
   if (!network) {
@@ -403,7 +417,7 @@ export function checkoutTopup(choice: TopupChoice, generation: 1 | 2, language: 
     cashback: Math.floor((choice.value * percent) / 100),
   };
   const applied = { coin: generation === 1 && choice.useBalance, jux: generation === 2 && choice.useBalance };
-  return newOrder('topup', [line], applied, generation === 1 ? METHODS_V1 : METHODS_V2, {
+  return newOrder('topup', [line], applied, generation === 1 ? METHODS_V1 : METHODS_V2, owner, {
     topup: { network: networkName, value: choice.value, logo },
   });
 }
@@ -511,7 +525,7 @@ function balancesNeeded(order: ShopOrder, method: number | undefined) {
 
 function coversBalances(order: ShopOrder, method: number | undefined): boolean {
   const needed = balancesNeeded(order, method);
-  return needed.coin <= shop().balance && needed.jux <= shop().juxBalance;
+  return needed.coin <= cashbackBalance(order.owner) && needed.jux <= shop().juxBalance;
 }
 
 function checkInStock(lines: OrderLine[], language: Language): void {
@@ -596,11 +610,29 @@ function registerPayment(order: ShopOrder, choice: PaymentChoice, language: Lang
   return paymentReply(order, { '6': false });
 }
 
+/** The row of a payment from the owner's balance, with the balance it leaves. */
+function payFromBalance(order: ShopOrder, amount: number): void {
+  const ledger = ledgerOf(order.owner);
+  ledger.transactions.unshift({
+    id: db.state.cashback.nextTransactionId++,
+    category: 2,
+    type: 4,
+    status: 1,
+    createdAt: Date.now(),
+    value: amount,
+    title: text(`Thanh toán đơn hàng ${order.code}`, `Payment for order ${order.code}`),
+    paidOrderId: order.id,
+    balanceAfter: 0,
+  });
+  const row = ledger.transactions[0]!;
+  row.balanceAfter = cashbackTotals(ledger.transactions).balance;
+}
+
 /** Pays the order from the balances it uses and hands out its codes; false when they fall short. */
 function complete(order: ShopOrder): boolean {
   if (!coversBalances(order, order.method)) return false;
   const needed = balancesNeeded(order, order.method);
-  shop().balance -= needed.coin;
+  if (needed.coin > 0) payFromBalance(order, needed.coin);
   shop().juxBalance = tokens(shop().juxBalance - needed.jux);
   if (order.kind === 'voucher') {
     for (const line of order.lines) shop().stock[line.productId] = stockOf(line.productId) - line.quantity;
@@ -777,12 +809,12 @@ export function orderDetailJson(orderId: number, language: Language): Json {
   throw failure(Code.DATA_NOT_EXISTS, language, 'Đơn hàng không tồn tại', 'The order does not exist');
 }
 
-/** The top-up information with the user's current balances. */
-export function topupInfoJson(): Json {
+/** The top-up information with the current balances of `owner`. */
+export function topupInfoJson(owner: number | undefined): Json {
   const juxVnd = juxValueVnd();
   return {
     ...structuredClone(seedTopupInfo),
-    '8': shop().balance,
+    '8': cashbackBalance(owner),
     '11': shop().juxBalance,
     '12': Math.round((juxVnd / VND_PER_USD) * 100) / 100,
     '13': juxVnd,
@@ -805,6 +837,7 @@ function demoOrder(kind: ShopOrder['kind'], language: Language): Json {
       { value: 100_000, quantity: 1, teleComId: 1, useBalance: false },
       2,
       language,
+      undefined,
     );
     order.methods = METHODS_DEMO;
     return checkoutResultJson(order, language);
@@ -818,7 +851,10 @@ function demoOrder(kind: ShopOrder['kind'], language: Language): Json {
     image: String(voucher?.['3'] ?? ''),
     cashback: cashbackOf(3101),
   };
-  return checkoutResultJson(newOrder('voucher', [line], { coin: false, jux: false }, METHODS_DEMO), language);
+  return checkoutResultJson(
+    newOrder('voucher', [line], { coin: false, jux: false }, METHODS_DEMO, undefined),
+    language,
+  );
 }
 
 export const commerceSandbox = {
@@ -842,9 +878,15 @@ export const commerceSandbox = {
   setStock(productId: number, count: number): void {
     shop().stock[productId] = count;
   },
-  /** The app balance in VND and the Jux balance in tokens; a payment beyond them fails with INVALID_BALANCE (500). */
+  /**
+   * The app balance in VND (the first seeded account's cashback balance, moved beyond its rows) and the
+   * Jux balance in tokens; a payment beyond them fails with INVALID_BALANCE (500).
+   */
   setBalances(balances: { balance?: number; juxBalance?: number }): void {
-    if (balances.balance !== undefined) shop().balance = balances.balance;
+    if (balances.balance !== undefined) {
+      const ledger = ledgerOf(undefined);
+      ledger.correction += balances.balance - cashbackBalance(undefined);
+    }
     if (balances.juxBalance !== undefined) shop().juxBalance = balances.juxBalance;
   },
   /** Empties the cart, as if every line had been bought or deleted. */
@@ -861,6 +903,10 @@ export const commerceSandbox = {
       throw new Error(`not a Payoo order: ${orderInfo}`);
     }
     settleProviderPayment(Number(id), paid);
+  },
+  /** The app balance of an account in VND; the first seeded account's without one. */
+  balance(userId?: number): number {
+    return cashbackBalance(userId);
   },
   get state(): CommerceState {
     return shop();

@@ -1,11 +1,14 @@
 import { getResponse, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { isRowLink } from '@/widgets/history/row-link';
 import { sandboxControl } from './control';
+import { MAIN } from './envelope';
+import { handlers } from './handlers';
 import { SANDBOX_CDN } from './handlers/flags';
 import { PAGE_HOSTS, pageFor, pageLanguage } from './pages';
-import { localiseAddresses, withLocalAddresses } from './pages-addresses';
+import { localiseAddresses, webLinkTo, withLocalAddresses } from './pages-addresses';
 import { pictureAt } from './pictures';
-import { db } from './store';
+import { db, issueToken } from './store';
 
 /** Every string of the seeds and of the starting state, as one text. */
 function seededText(): string {
@@ -56,6 +59,40 @@ describe('the sandbox pages', () => {
     expect(html).not.toContain('<img');
     expect(html).toContain('&#60;img src=x onerror=alert(1)&#62;');
     expect(pageFor('/help.sandbox.kelvoran.test/%E0%A4%A').status).toBe(200);
+  });
+
+  it('opens every page a seeded history row links to, through a link the app follows', async () => {
+    sandboxControl.reset();
+    const wrapped = withLocalAddresses(handlers, { pages: 'http://127.0.0.1:5199' });
+    const { authorization } = issueToken('device-pages');
+    const linked = db.state.wallets.qovaV2.transactions.filter((t) => (t.links?.length ?? 0) > 0);
+    expect(linked.length).toBeGreaterThan(0);
+    const opened: string[] = [];
+    for (const t of linked) {
+      const response = await getResponse(
+        wrapped,
+        new Request(`${MAIN}/v7/qovav2/transaction-detail`, {
+          method: 'POST',
+          headers: { authorization, 'content-type': 'application/x-www-form-urlencoded' },
+          body: `transactionId=${t.id}`,
+        }),
+      );
+      if (response === undefined) throw new Error(`no reply for ${t.id}`);
+      const rows = ((await response.json()) as { data: { '22': Record<string, unknown>[] } }).data['22'];
+      for (const row of rows.filter((r) => isRowLink(String(r['4'])))) {
+        const url = new URL(new URL(String(row['4'])).searchParams.get('url') ?? '');
+        expect(pageFor(`${url.pathname}${url.search}`).status, url.href).toBe(200);
+        opened.push(url.href);
+      }
+    }
+    // Each seeded https row link is among them; the script link is not.
+    expect(opened).toEqual(
+      linked.flatMap((t) =>
+        (t.links ?? [])
+          .filter((l) => l.url.startsWith('https://'))
+          .map((l) => `http://127.0.0.1:5199/${l.url.slice('https://'.length)}`),
+      ),
+    );
   });
 
   it('has a page for every page address the seeds hand out', () => {
@@ -111,12 +148,11 @@ describe('the page addresses handed to the app', () => {
     expect(localiseAddresses(text, local)).toBe(expected);
   });
 
-  it('reach the app through the handlers, except in history rows and published remote values', async () => {
+  it('reach the app through the handlers, and stay as they are in published remote values', async () => {
     const reply = () => HttpResponse.json({ url: 'https://help.sandbox.kelvoran.test/zave' });
     const wrapped = withLocalAddresses(
       [
         http.post('https://api.test/v7/home', reply),
-        http.post('https://api.test/v7/qovav2/get-transaction', reply),
         http.get('https://api.test/__sandbox/remote-config', reply),
       ],
       local,
@@ -126,11 +162,67 @@ describe('the page addresses handed to the app', () => {
       return ((await response?.json()) as { url?: string } | undefined)?.url;
     };
     expect(await url('/v7/home')).toBe('http://127.0.0.1:5199/help.sandbox.kelvoran.test/zave');
-    expect(await url('/v7/qovav2/get-transaction')).toBe('https://help.sandbox.kelvoran.test/zave');
     expect(await url('/__sandbox/remote-config', 'GET')).toBe('https://help.sandbox.kelvoran.test/zave');
     expect(
       await getResponse(wrapped, new Request('https://api.test/v7/none', { method: 'POST' })),
     ).toBeUndefined();
+  });
+
+  describe('in history rows', () => {
+    const RULES = 'https://www.sandbox.kelvoran.test/qova/rewards';
+    const detail = {
+      '18': `${SANDBOX_CDN}/tokens/qova.png`,
+      '22': [
+        { '1': 'Programme', '2': RULES, '3': 1, '4': RULES },
+        { '1': 'Fee', '2': '0.0005 BNB', '3': '2', '4': 'https://help.sandbox.kelvoran.test/fees' },
+        { '1': 'Offers', '2': 'See', '3': 1, '4': 'kelvoran://app/v2-voucher-deal' },
+        { '1': 'Odd', '2': 'x', '3': 1, '4': 'javascript:alert(1)' },
+        { '1': 'Text', '2': RULES, '3': 0, '4': RULES },
+        { '1': 'Shop', '2': 'x', '3': 1, '4': 'https://sandbox.kelvoran.test/d/7001' },
+      ],
+    };
+    const rowsOf = async (pictures?: string) => {
+      const wrapped = withLocalAddresses(
+        [
+          http.post('https://api.test/v7/qovav2/transaction-detail', () =>
+            HttpResponse.json({ data: detail }),
+          ),
+        ],
+        pictures === undefined ? local : { ...local, pictures },
+      );
+      const response = await getResponse(
+        wrapped,
+        new Request('https://api.test/v7/qovav2/transaction-detail', { method: 'POST' }),
+      );
+      if (response === undefined) throw new Error('no reply');
+      return ((await response.json()) as { data: typeof detail }).data;
+    };
+
+    it('hand the app its web link to the served page, where a row opens a page', async () => {
+      const { '22': rows } = await rowsOf();
+      expect(rows.map((row) => [row['2'], row['4']])).toEqual([
+        [RULES, webLinkTo('http://127.0.0.1:5199/www.sandbox.kelvoran.test/qova/rewards')],
+        ['0.0005 BNB', webLinkTo('http://127.0.0.1:5199/help.sandbox.kelvoran.test/fees')],
+        ['See', 'kelvoran://app/v2-voucher-deal'],
+        ['x', 'javascript:alert(1)'],
+        [RULES, RULES],
+        ['x', 'https://sandbox.kelvoran.test/d/7001'],
+      ]);
+    });
+
+    it('are links the app follows, to a page the page server has', async () => {
+      const [first] = (await rowsOf())['22'];
+      const link = String(first?.['4']);
+      expect(isRowLink(link)).toBe(true);
+      const page = new URL(new URL(link).searchParams.get('url') ?? '');
+      expect(page.origin).toBe(local.pages);
+      expect(pageFor(`${page.pathname}${page.search}`).status).toBe(200);
+    });
+
+    it('move their pictures where the sandbox server serves them', async () => {
+      expect((await rowsOf('http://h:1/cdn'))['18']).toBe('http://h:1/cdn/tokens/qova.png');
+      expect((await rowsOf())['18']).toBe(`${SANDBOX_CDN}/tokens/qova.png`);
+    });
   });
 
   it('moves the pictures only where asked', () => {

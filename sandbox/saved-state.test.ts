@@ -11,11 +11,14 @@ async function reloaded() {
   const { sandboxControl } = await import('./control');
   const { localChain } = await import('./chain/local-chain');
   const { Logger } = await import('@/platform/log/logger');
+  const { ledgerOf } = await import('./cashback-ledger');
+  const { confirmTopup } = await import('./token-wallets');
+  const { Fields } = await import('./fields');
   const logged: string[] = [];
   Logger.sink = (line) => logged.push(line);
   // What the page's start does.
   const restore = () => store.restoreState(() => localChain.reset());
-  return { store, control: sandboxControl, restore, logged };
+  return { store, control: sandboxControl, restore, logged, ledgerOf, confirmTopup, Fields };
 }
 
 beforeEach(() => localStorage.clear());
@@ -57,6 +60,83 @@ describe('the saved sandbox state', () => {
     expect(after.logged).toEqual([]);
   });
 
+  type Sandbox = Awaited<ReturnType<typeof reloaded>>;
+  const depositReport = (s: Sandbox) =>
+    new s.Fields([['topupReq', JSON.stringify({ transactionHash: '0xabc', transactionNumber: 'TN-1' })]]);
+
+  it.each<[string, (s: Sandbox) => void | Promise<void>, (s: Sandbox) => unknown]>([
+    [
+      'a deposit accepted, whose report sent again gets the same answer',
+      ({ store }) => {
+        const wallet = store.db.state.wallets.qovaV2;
+        wallet.transactions.unshift({
+          id: 731_150,
+          type: 6,
+          status: 1,
+          createdAt: 1,
+          amount: 100,
+          title: 'x',
+        });
+        wallet.acceptedTopups['0xabc'] = {
+          transactionNumber: 'TN-1',
+          transactionId: 731_150,
+          reply: { '3': 100 },
+        };
+      },
+      async (s) => {
+        const again = await s.confirmTopup(s.store.db.state.wallets.qovaV2, depositReport(s), 'x', '');
+        return [again.repeated, again.reply, again.transaction.id];
+      },
+    ],
+    [
+      'the cashback rows of an account other than the first',
+      ({ ledgerOf }) => {
+        ledgerOf(10588).transactions.unshift({
+          id: 840_500,
+          category: 2,
+          type: 0,
+          status: 0,
+          createdAt: 1,
+          value: 50_000,
+          title: 'x',
+        });
+      },
+      ({ ledgerOf, control }) => [ledgerOf(10588).transactions[0]?.id, control.commerce.balance(10588)],
+    ],
+    [
+      'a balance moved by a test',
+      ({ control }) => control.commerce.setBalances({ balance: 179_999 }),
+      ({ control }) => control.commerce.balance(),
+    ],
+    [
+      'a voucher’s stock and the cart',
+      ({ control }) => {
+        control.commerce.setStock(3101, 3);
+        control.commerce.clearCart();
+      },
+      ({ control }) => [control.commerce.state.stock[3101], control.commerce.state.cart.length],
+    ],
+    [
+      'a sign-in on a device',
+      ({ store }) => {
+        store.db.state.accounts.sessions['device-9'] = 10642;
+      },
+      ({ store }) => store.db.state.accounts.sessions['device-9'],
+    ],
+  ])('keeps %s over a reload', async (_, change, read) => {
+    const seeded = await reloaded();
+    const fromSeeds = JSON.stringify(await Promise.resolve(read(seeded)).catch((e: unknown) => String(e)));
+    const before = await reloaded();
+    await change(before);
+    const kept = await read(before);
+    expect(JSON.stringify(kept)).not.toBe(fromSeeds);
+    expect(before.store.saveState()).toBe(true);
+
+    const after = await reloaded();
+    expect(after.restore()).toBe('restored');
+    expect(await read(after)).toEqual(kept);
+  });
+
   it('starts from the seeds when nothing was saved, leaving the chain its transactions', async () => {
     localStorage.setItem(SENT_KEY, '["0x01"]');
     const { restore, store } = await reloaded();
@@ -91,6 +171,7 @@ describe('the saved sandbox state', () => {
     ['text that is not JSON', async () => '{"version": 1, "parts": {'],
     ['a value that is no state', async () => '[1, 2]'],
     ['another version', savedWith((saved) => Object.assign(saved, { version: 0 }))],
+    ['the version before, of another shape', savedWith((saved) => Object.assign(saved, { version: 1 }))],
     ['a part of another kind', savedWith(({ parts }) => Object.assign(parts, { accounts: [] }))],
     ['a field of another kind', savedWith(({ parts }) => Object.assign(parts.accounts!, { accounts: {} }))],
     ['a part missing', savedWith(({ parts }) => Reflect.deleteProperty(parts, 'wallets'))],

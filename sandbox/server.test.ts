@@ -122,4 +122,19 @@ describe('the running sandbox server', () => {
     expect(await faq.text()).toContain('Kelvoran help centre');
     expect((await fetch(`${server.origin}/pages/elsewhere.example/faq`)).status).toBe(404);
   });
+
+  it('hands a history row’s page link over as the app’s web link to its own page', async () => {
+    const token = ((await (await tokenCall()).json()) as { data: Record<string, string> }).data['2'] ?? '';
+    const reply = await fetch(`${server.origin}/api/v7/qovav2/transaction-detail`, {
+      method: 'POST',
+      headers: { Authorization: token, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'transactionId=731203',
+    });
+    const rows = ((await reply.json()) as { data: { '22': Record<string, string>[] } }).data['22'];
+    const link = rows.map((row) => row['4'] ?? '').find((l) => l.startsWith('kelvoran://app/web?'));
+    const page = new URL(link ?? 'kelvoran://none').searchParams.get('url') ?? '';
+    expect(page).toBe(`${server.origin}/pages/www.sandbox.kelvoran.test/qova/rewards`);
+    const served = await fetch(page);
+    expect([served.status, await served.text()]).toEqual([200, expect.stringContaining('Qova · Rewards')]);
+  });
 });

@@ -8,7 +8,7 @@ import { createCommerceState } from './commerce-state';
 import { createNftState } from './nft-state';
 import { hasPersisted, readPersisted, writePersistedJson } from './persist';
 import { createPhoneAuthState } from './phone-auth-state';
-import { createCashbackState } from './seed/cashback';
+import { type CashbackLedger, createCashbackState } from './seed/cashback';
 import { seedAppConfig } from './seed/config';
 import { createHomeState } from './seed/home';
 import { createLotteryState } from './seed/lottery';
@@ -25,7 +25,7 @@ function persistedLockAmount(): Record<string, unknown> {
 }
 
 /** The first seeded account (Lan). */
-const LAN_USER_ID = 10231;
+export const FIRST_ACCOUNT_ID = 10231;
 
 export type TokenState = 'valid' | 'expired' | 'invalid';
 
@@ -98,8 +98,13 @@ function createState() {
     cartTotalItems: undefined as unknown,
     /** The shop: vouchers' stock, the cart, balances, orders and their payments. */
     commerce: createCommerceState(),
-    /** The signed-in user's cashback transactions, withdrawals, clicks and saved cards. */
+    /**
+     * The first seeded account's cashback rows (see `ledgerOf`), and the banks, cryptocurrencies, clicks and
+     * saved cards of the cashback screens.
+     */
     cashback: createCashbackState(),
+    /** Every other account's cashback rows, by user id, made from its seeds on first use. */
+    cashbackOthers: {} as Record<number, CashbackLedger>,
     /** The signed-in user's Qova and Jux wallets, swap orders and staking savings. */
     wallets: createWalletState(),
     /** The first seeded account's Zave membership in both generations (see `zaveOf`). */
@@ -127,7 +132,7 @@ export const db: { state: SandboxState } = { state: createState() };
 
 /** The user's Zave membership; signed out (or none) is the first seeded account's. */
 export function zaveOf(userId: number | undefined): ZaveState {
-  if (userId === undefined || userId === LAN_USER_ID) return db.state.zave;
+  if (userId === undefined || userId === FIRST_ACCOUNT_ID) return db.state.zave;
   db.state.zaveOthers[userId] ??= createZaveState(false);
   return db.state.zaveOthers[userId];
 }
@@ -140,7 +145,7 @@ export function resetState(): void {
 export const STATE_PERSIST_NAME = 'state';
 
 /** Raised when the saved state's shape changes: a state saved under another version is not taken up. */
-export const STATE_VERSION = 1;
+export const STATE_VERSION = 2;
 
 /**
  * The parts a backend keeps: accounts and sessions, balances and wallets, orders, histories, NFT and
@@ -155,6 +160,7 @@ const KEPT_PARTS = [
   'purchaseCounts',
   'commerce',
   'cashback',
+  'cashbackOthers',
   'wallets',
   'zave',
   'zaveOthers',

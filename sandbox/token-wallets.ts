@@ -6,6 +6,7 @@ import { Code, type Fields, SandboxFailure } from './envelope';
 import { pageOf, round8, say, signed, tokenText, vnDateTimeText } from './format';
 import { readPersisted, writePersisted } from './persist';
 import {
+  type AcceptedTopup,
   type NextClaim,
   OPERATION_ADDRESS,
   type PendingTopup,
@@ -24,6 +25,7 @@ export interface WalletLedger {
   transactions: TokenTransaction[];
   pendingTopups: PendingTopup[];
   usedHashes: string[];
+  acceptedTopups: Record<string, AcceptedTopup>;
   nextId: number;
   nextNonce: number;
 }
@@ -236,12 +238,6 @@ export function prepareTopup(ledger: WalletLedger, fields: Fields, numberPrefix:
   };
 }
 
-/** The replies of accepted deposits by hash: a report sent again (its answer was lost) gets the same one. */
-const acceptedTopups = new Map<
-  string,
-  { transactionNumber: unknown; transaction: TokenTransaction; reply: Json }
->();
-
 /**
  * Confirms a deposit from its Transfer proof: the number the backend issued, a transfer of exactly
  * the prepared tokens to the operation address, a hash never credited before. Gives the tokens credited;
@@ -256,14 +252,11 @@ export async function confirmTopup(
   const proof = jsonParameter(fields, 'topupReq');
   const earlier =
     typeof proof.transactionHash === 'string'
-      ? acceptedTopups.get(proof.transactionHash.toLowerCase())
+      ? ledger.acceptedTopups[proof.transactionHash.toLowerCase()]
       : undefined;
-  if (
-    earlier &&
-    earlier.transactionNumber === proof.transactionNumber &&
-    ledger.transactions.includes(earlier.transaction)
-  ) {
-    return { transaction: earlier.transaction, reply: structuredClone(earlier.reply), repeated: true };
+  const credited = earlier && ledger.transactions.find((t) => t.id === earlier.transactionId);
+  if (earlier && credited && earlier.transactionNumber === proof.transactionNumber) {
+    return { transaction: credited, reply: structuredClone(earlier.reply), repeated: true };
   }
   const hash = checkEventProof(fields, proof, ledger.usedHashes);
   // A deposit prepared before a page reload is still waiting for its proof.
@@ -308,11 +301,11 @@ export async function confirmTopup(
     '7': say(fields, 'Thành công', 'Completed'),
     '8': pending.id,
   };
-  acceptedTopups.set(hash, {
+  ledger.acceptedTopups[hash] = {
     transactionNumber: proof.transactionNumber,
-    transaction,
+    transactionId: transaction.id,
     reply: structuredClone(reply),
-  });
+  };
   return { transaction, reply };
 }
 

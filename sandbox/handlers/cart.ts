@@ -1,4 +1,6 @@
 // The cart of the signed-in user over the sandbox's shop: every change answers with the recalculated cart.
+
+import { ownerOf } from '../accounts';
 import {
   addToCart,
   cartItemCount,
@@ -16,10 +18,10 @@ export const cartHandlers = [
     data: db.state.cartTotalItems !== undefined ? db.state.cartTotalItems : cartItemCount(),
   })),
 
-  mainPost('/v7/cart/get-cart', ({ fields }) => ({ data: cartJson(0, fields.language) })),
+  mainPost('/v7/cart/get-cart', (ctx) => ({ data: cartJson(0, ctx.fields.language, ownerOf(ctx)) })),
 
-  mainPost('/v7/cart/buy-now', ({ fields }) => ({
-    data: cartJson(requiredInt(fields, 'cartItemId'), fields.language),
+  mainPost('/v7/cart/buy-now', (ctx) => ({
+    data: cartJson(requiredInt(ctx.fields, 'cartItemId'), ctx.fields.language, ownerOf(ctx)),
   })),
 
   mainPost('/v7/cart/add-item-to-cart', ({ fields }) => ({
@@ -27,24 +29,27 @@ export const cartHandlers = [
   })),
 
   // Answers with the buy-now line's cart, or the whole cart.
-  mainPost('/v7/cart/update-item-quantity', ({ fields }) => {
+  mainPost('/v7/cart/update-item-quantity', (ctx) => {
+    const { fields } = ctx;
     const cartItemId = requiredInt(fields, 'cartItemId');
     setQuantity(cartItemId, requiredInt(fields, 'countQuantity'), fields.language);
-    return { data: cartJson(fields.bool('isBuyNow') ? cartItemId : 0, fields.language) };
+    return { data: cartJson(fields.bool('isBuyNow') ? cartItemId : 0, fields.language, ownerOf(ctx)) };
   }),
 
-  mainPost('/v7/cart/delete-item', ({ fields }) => {
+  mainPost('/v7/cart/delete-item', (ctx) => {
+    const { fields } = ctx;
     removeFromCart(requiredInt(fields, 'cartItemId'), fields.language);
-    return { data: cartJson(0, fields.language) };
+    return { data: cartJson(0, fields.language, ownerOf(ctx)) };
   }),
 
   // The first generation switches the coin balance, the second the Jux balance; line 0 is the whole cart.
-  mainPost('/v7/cart/update-cart-pay', ({ fields }) => {
+  mainPost('/v7/cart/update-cart-pay', (ctx) => {
+    const { fields } = ctx;
     const cartItemId = requiredInt(fields, 'cartItemId');
     if (fields.has('useKelvoranCoin'))
       setPayFlag(cartItemId, 'coin', fields.bool('useKelvoranCoin'), fields.language);
     if (fields.has('useJuxBalance'))
       setPayFlag(cartItemId, 'jux', fields.bool('useJuxBalance'), fields.language);
-    return { data: cartJson(cartItemId, fields.language) };
+    return { data: cartJson(cartItemId, fields.language, ownerOf(ctx)) };
   }),
 ];

@@ -2,32 +2,24 @@
 // bank and crypto withdrawals that lower it, the click history, NFT cards on
 // orders, help requests with uploads, the deals and brand lists of the
 // cashback screens, and removing a saved payment card.
-import { moveUserBalance, requireAccount } from '../accounts';
+import { ownerOf, requireAccount } from '../accounts';
+import { balanceJson, cashbackBalance, ledgerOf } from '../cashback-ledger';
 import { catalogue, findBrand } from '../catalogue';
 import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
-import {
-  inRange,
-  pageOf,
-  round8,
-  say,
-  signed,
-  usdText,
-  vnDateTimeText,
-  vndText,
-  vnTimeText,
-} from '../format';
+import { inRange, pageOf, round8, say, signed, vnDateTimeText, vndText, vnTimeText } from '../format';
 import { historyShoppingRows, refuseEmptyHistory } from '../history-access';
 import { availableCardsOf, isRatedItem, orderTransactionIds, tokenLineDetail } from '../history-details';
 import { listBrandCategories } from '../seed/brand-lists';
 import {
-  balanceEffect,
   brandMeta,
   CASHBACK_CDN,
+  type CashbackLedger,
+  type CashbackTotals,
   type CashbackTransaction,
+  cashbackTotals,
   MIN_WITHDRAW_VND,
   type SandboxBank,
   type TransactionCategory,
-  VND_PER_USD,
 } from '../seed/cashback';
 import { seedBrands, seedDeals, seedStores } from '../seed/catalogue';
 import { db } from '../store';
@@ -37,6 +29,9 @@ import { juxDetailJson, juxLine } from './jux';
 type Json = Record<string, unknown>;
 
 const cashback = () => db.state.cashback;
+
+/** The rows of the account signed in on the request's device. */
+const rowsOf = (ctx: MainContext) => ledgerOf(ownerOf(ctx)).transactions;
 
 function compact(entries: Json): Json {
   return Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== undefined));
@@ -55,56 +50,10 @@ function notFound(fields: Fields): never {
 
 const brandOf = (id: number | undefined) => seedBrands.find((b) => b['1'] === id);
 
-interface Totals {
-  balance: number;
-  used: number;
-  received: number;
-  processing: number;
-}
-
-/** Earnings approved, less every withdrawal that was not rejected (a rejected one returns the money). */
-export function cashbackTotals(transactions: readonly CashbackTransaction[]): Totals {
-  let balance = 0;
-  let received = 0;
-  let used = 0;
-  let processing = 0;
-  for (const t of transactions) {
-    balance += balanceEffect(t);
-    if (t.category === 2) {
-      if (t.status === 1) used += t.value;
-    } else if (t.status === 1) {
-      received += t.value;
-    } else if (t.status === 0 || t.status === 3) {
-      processing += t.value;
-    }
-  }
-  return { balance, used, received, processing };
-}
-
-const availableBalance = () => cashbackTotals(cashback().transactions).balance;
-
-function balanceJson(totals: Totals): Json {
-  const usd = (vnd: number) => round8(vnd / VND_PER_USD);
-  return {
-    '1': totals.balance,
-    '2': totals.used,
-    '3': totals.received,
-    '4': vndText(totals.balance),
-    '5': vndText(totals.used),
-    '6': vndText(totals.received),
-    '7': 0,
-    '10': vndText(totals.processing),
-    '17': {
-      '1': usd(totals.balance),
-      '2': usd(totals.used),
-      '3': usd(totals.received),
-      '4': usd(totals.processing),
-      '5': usdText(usd(totals.balance)),
-      '6': usdText(usd(totals.used)),
-      '7': usdText(usd(totals.received)),
-      '8': usdText(usd(totals.processing)),
-    },
-  };
+/** The totals of the rows in the asked period, the balance with what a test moved it by. */
+function periodTotals(ledger: CashbackLedger, fields: Fields): CashbackTotals {
+  const totals = cashbackTotals(ledger.transactions.filter((t) => inRange(t.createdAt, fields)));
+  return { ...totals, balance: totals.balance + ledger.correction };
 }
 
 function bankJson(id: number | undefined): Json | undefined {
@@ -201,9 +150,9 @@ function detailJson(t: CashbackTransaction, ctx: MainContext): Json {
   });
 }
 
-function findTransaction(fields: Fields): CashbackTransaction {
-  const id = fields.int('transactionId', -1);
-  return cashback().transactions.find((t) => t.id === id) ?? notFound(fields);
+function findTransaction(ctx: MainContext): CashbackTransaction {
+  const id = ctx.fields.int('transactionId', -1);
+  return rowsOf(ctx).find((t) => t.id === id) ?? notFound(ctx.fields);
 }
 
 function typeCategories(fields: Fields): Set<TransactionCategory> | undefined {
@@ -212,7 +161,8 @@ function typeCategories(fields: Fields): Set<TransactionCategory> | undefined {
 }
 
 // A typed amount reaches the backend without its "," separators; anything but digits is refused.
-function requestedVnd(fields: Fields): number {
+function requestedVnd(ctx: MainContext): number {
+  const { fields } = ctx;
   const value = fields.get('value') ?? '';
   if (!/^\d+$/.test(value)) invalid(fields, 'Số tiền không hợp lệ', 'The amount is not valid.');
   const amount = Number(value);
@@ -223,30 +173,26 @@ function requestedVnd(fields: Fields): number {
       `The least you can withdraw is ${vndText(MIN_WITHDRAW_VND)}.`,
     );
   }
-  if (amount > availableBalance()) {
+  if (amount > cashbackBalance(ownerOf(ctx))) {
     invalid(fields, 'Số dư không đủ để rút', 'Your balance is not enough for this withdrawal.');
   }
   return amount;
 }
 
-/** The user's stored cashback balance after a withdrawal of `amount`. */
-function debitUserBalance(ctx: MainContext, amount: number): void {
-  moveUserBalance(ctx, '16', { '1': -amount }, (n) => ({ '4': vndText(n['1'] ?? 0) }));
-}
-
+/** A withdrawal from the balance of the account signed in on the request's device. */
 function addWithdrawal(
+  ctx: MainContext,
   t: Omit<CashbackTransaction, 'id' | 'category' | 'type' | 'status' | 'createdAt'>,
 ): CashbackTransaction {
-  const state = cashback();
   const transaction: CashbackTransaction = {
-    id: state.nextTransactionId++,
+    id: cashback().nextTransactionId++,
     category: 2,
     type: 0,
     status: 0,
     createdAt: Date.now(),
     ...t,
   };
-  state.transactions.unshift(transaction);
+  rowsOf(ctx).unshift(transaction);
   return transaction;
 }
 
@@ -273,18 +219,19 @@ function brandPage(fields: Fields, favourite: boolean): Json {
   return { data: structuredClone(page.items), loadmore: page.loadmore, total: page.total };
 }
 
-function transactionWithCard(fields: Fields): number {
+function transactionWithCard(ctx: MainContext): number {
+  const { fields } = ctx;
   const id = fields.int('transactionId', -1);
   const known =
-    cashback().transactions.some((t) => t.id === id) ||
-    db.state.wallets.jux.transactions.some((t) => t.id === id);
+    rowsOf(ctx).some((t) => t.id === id) || db.state.wallets.jux.transactions.some((t) => t.id === id);
   return known ? id : notFound(fields);
 }
 
 /** A cashback order that may take a card: a shopping cashback not rejected, or a voucher order's cashback. */
-function cardTransaction(fields: Fields): number {
+function cardTransaction(ctx: MainContext): number {
+  const { fields } = ctx;
   const id = fields.int('transactionId', -1);
-  const transaction = cashback().transactions.find((t) => t.id === id);
+  const transaction = rowsOf(ctx).find((t) => t.id === id);
   if (transaction) {
     if (transaction.category !== 1 || transaction.status === 2) {
       invalid(
@@ -312,7 +259,7 @@ export const cashbackHandlers = [
     requireAccount(ctx);
     const { fields } = ctx;
     return {
-      data: balanceJson(cashbackTotals(cashback().transactions.filter((t) => inRange(t.createdAt, fields)))),
+      data: balanceJson(periodTotals(ledgerOf(ownerOf(ctx)), fields)),
     };
   }),
 
@@ -327,8 +274,8 @@ export const cashbackHandlers = [
       (categories === undefined || categories.has(category)) &&
       inRange(at, fields);
     const rows = [
-      ...cashback()
-        .transactions.filter((t) => wanted(t.status, t.category, t.createdAt))
+      ...rowsOf(ctx)
+        .filter((t) => wanted(t.status, t.category, t.createdAt))
         .map(cashbackTransactionJson),
       // The shopping rows of the other tap kinds, which the balance does not count.
       ...historyShoppingRows().filter((r) => wanted(Number(r['3']), 1, Number(r['4']))),
@@ -342,13 +289,13 @@ export const cashbackHandlers = [
     const token = tokenLineDetail(id, ctx.fields);
     const earning = token ? undefined : juxLine(id);
     if (earning) return { data: juxDetailJson(earning, ctx) };
-    return { data: token ?? detailJson(findTransaction(ctx.fields), ctx) };
+    return { data: token ?? detailJson(findTransaction(ctx), ctx) };
   }),
 
   // The bank accounts of earlier withdrawals, newest first, each account once.
-  mainPost('/v7/cashbacks/fill-transaction', () => {
+  mainPost('/v7/cashbacks/fill-transaction', (ctx) => {
     const seen = new Set<string>();
-    const rows = cashback().transactions.filter((t) => {
+    const rows = rowsOf(ctx).filter((t) => {
       const account = t.withdraw && !t.withdraw.crypto ? t.withdraw.accountNumber : '';
       if (account === '' || seen.has(account)) return false;
       seen.add(account);
@@ -361,7 +308,7 @@ export const cashbackHandlers = [
 
   mainPost('/v7/cashbacks/add-transaction', (ctx) => {
     const { fields } = ctx;
-    const amount = requestedVnd(fields);
+    const amount = requestedVnd(ctx);
     const accountName = (fields.get('accName') ?? '').trim();
     const accountNumber = (fields.get('accNum') ?? '').trim();
     if (accountName === '')
@@ -371,7 +318,7 @@ export const cashbackHandlers = [
     const bank = cashback().banks.find((b) => b.id === fields.int('bankId', -1));
     if (!bank) invalid(fields, 'Vui lòng chọn ngân hàng', 'Choose a bank.');
     if (fields.bool('checkOnly')) return { data: null };
-    const transaction = addWithdrawal({
+    const transaction = addWithdrawal(ctx, {
       value: amount,
       title: text(`Rút tiền về ${bank.name}`, `Withdrawal to ${bank.name}`),
       withdraw: {
@@ -382,7 +329,6 @@ export const cashbackHandlers = [
         fee: bank.fee,
       },
     });
-    debitUserBalance(ctx, amount);
     return { data: cashbackTransactionJson(transaction) };
   }),
 
@@ -410,7 +356,7 @@ export const cashbackHandlers = [
 
   mainPost('/v7/cashbacks/withdraw-crypto', (ctx) => {
     const { fields } = ctx;
-    const amount = requestedVnd(fields);
+    const amount = requestedVnd(ctx);
     const crypto = cashback().cryptos.find((c) => c.id === fields.int('tokenId', -1));
     if (!crypto) invalid(fields, 'Vui lòng chọn loại tiền điện tử', 'Choose a cryptocurrency.');
     if (!(crypto.priceVnd > 0)) {
@@ -433,7 +379,7 @@ export const cashbackHandlers = [
       '7': say(fields, '1-3 ngày làm việc', '1 to 3 working days'),
     };
     if (fields.bool('checkOnly')) return { data: preview };
-    const transaction = addWithdrawal({
+    const transaction = addWithdrawal(ctx, {
       value: amount,
       title: text(`Rút ${crypto.unit} về Binance`, `Withdrawal in ${crypto.unit} to Binance`),
       withdraw: {
@@ -443,7 +389,6 @@ export const cashbackHandlers = [
         crypto: { name: crypto.name, unit: crypto.unit, conversion, exchangeId: payId },
       },
     });
-    debitUserBalance(ctx, amount);
     const state = cashback();
     state.recentExchangeIds = [payId, ...state.recentExchangeIds.filter((id) => id !== payId)].slice(0, 5);
     return { data: { ...preview, '8': cashbackTransactionJson(transaction) } };
@@ -456,25 +401,25 @@ export const cashbackHandlers = [
     return { data: structuredClone(page.items.map((c) => c.json)), loadmore: page.loadmore };
   }),
 
-  mainPost('/v7/cashbacks/change-cashback-nft', ({ fields }) => {
-    cashback().appliedCards[cardTransaction(fields)] = nftId(fields);
+  mainPost('/v7/cashbacks/change-cashback-nft', (ctx) => {
+    cashback().appliedCards[cardTransaction(ctx)] = nftId(ctx.fields);
     return { data: true };
   }),
 
-  mainPost('/v7/cashbacks/remove-cashback-nft', ({ fields }) => {
-    const id = cardTransaction(fields);
+  mainPost('/v7/cashbacks/remove-cashback-nft', (ctx) => {
+    const id = cardTransaction(ctx);
     const had = cashback().appliedCards[id] !== undefined;
     delete cashback().appliedCards[id];
     return { data: had };
   }),
 
-  mainPost('/v7/cashbacks/change-transaction-nft', ({ fields }) => {
-    cashback().appliedCards[transactionWithCard(fields)] = nftId(fields);
+  mainPost('/v7/cashbacks/change-transaction-nft', (ctx) => {
+    cashback().appliedCards[transactionWithCard(ctx)] = nftId(ctx.fields);
     return { data: null };
   }),
 
-  mainPost('/v7/cashbacks/remove-transaction-nft', ({ fields }) => {
-    delete cashback().appliedCards[transactionWithCard(fields)];
+  mainPost('/v7/cashbacks/remove-transaction-nft', (ctx) => {
+    delete cashback().appliedCards[transactionWithCard(ctx)];
     return { data: null };
   }),
 

@@ -1,4 +1,6 @@
 // Turning cart lines into an order and paying it over the sandbox's shop.
+
+import { ownerOf } from '../accounts';
 import {
   checkoutCart,
   checkoutResultJson,
@@ -21,11 +23,13 @@ export function paymentChoice(fields: Fields) {
 }
 
 export const checkoutHandlers = [
-  mainPost('/v7/checkout/process-to-checkout', ({ fields }) => {
+  mainPost('/v7/checkout/process-to-checkout', (ctx) => {
+    const { fields } = ctx;
     const order = checkoutCart(
       requiredInt(fields, 'cartItemId'),
       fields.bool('isApplyKelvoranCoin'),
       fields.language,
+      ownerOf(ctx),
     );
     return { data: checkoutResultJson(order, fields.language) };
   }),

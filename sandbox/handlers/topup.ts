@@ -1,4 +1,6 @@
 // Mobile top-up cards over the sandbox's shop: networks and values, the order of the cards and its payment.
+
+import { ownerOf } from '../accounts';
 import {
   checkoutResultJson,
   checkoutTopup,
@@ -8,10 +10,11 @@ import {
   rewardFor,
   topupInfoJson,
 } from '../commerce';
-import { type Fields, mainPost } from '../envelope';
+import { type MainContext, mainPost } from '../envelope';
 import { paymentChoice } from './checkout';
 
-function buyCard(fields: Fields, generation: 1 | 2) {
+function buyCard(ctx: MainContext, generation: 1 | 2) {
+  const { fields } = ctx;
   const order = checkoutTopup(
     {
       value: requiredInt(fields, 'value'),
@@ -21,14 +24,15 @@ function buyCard(fields: Fields, generation: 1 | 2) {
     },
     generation,
     fields.language,
+    ownerOf(ctx),
   );
   return { data: checkoutResultJson(order, fields.language) };
 }
 
 export const topupHandlers = [
-  mainPost('/v7/topup/get-topup-info', () => ({ data: topupInfoJson() })),
-  mainPost('/v7/topup/buy-card', ({ fields }) => buyCard(fields, 1)),
-  mainPost('/v7/topup/buy-card-v2', ({ fields }) => buyCard(fields, 2)),
+  mainPost('/v7/topup/get-topup-info', (ctx) => ({ data: topupInfoJson(ownerOf(ctx)) })),
+  mainPost('/v7/topup/buy-card', (ctx) => buyCard(ctx, 1)),
+  mainPost('/v7/topup/buy-card-v2', (ctx) => buyCard(ctx, 2)),
   mainPost('/v7/topup/calculate-token-reward', ({ fields }) => ({
     data: { '1': rewardFor(requiredInt(fields, 'cashbackValue')) },
   })),

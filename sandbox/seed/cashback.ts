@@ -221,6 +221,40 @@ export function balanceEffect(t: CashbackTransaction): number {
   return t.status === 1 ? t.value : 0;
 }
 
+export interface CashbackTotals {
+  balance: number;
+  used: number;
+  received: number;
+  processing: number;
+}
+
+/** Earnings approved, less every withdrawal that was not rejected (a rejected one returns the money). */
+export function cashbackTotals(transactions: readonly CashbackTransaction[]): CashbackTotals {
+  let balance = 0;
+  let received = 0;
+  let used = 0;
+  let processing = 0;
+  for (const t of transactions) {
+    balance += balanceEffect(t);
+    if (t.category === 2) {
+      if (t.status === 1) used += t.value;
+    } else if (t.status === 1) {
+      received += t.value;
+    } else if (t.status === 0 || t.status === 3) {
+      processing += t.value;
+    }
+  }
+  return { balance, used, received, processing };
+}
+
+/** One account's cashback: the rows its balance adds up from. */
+export interface CashbackLedger {
+  /** Newest first. */
+  transactions: CashbackTransaction[];
+  /** What a test moved the balance by beyond its rows (`sandboxControl.commerce.setBalances`). */
+  correction: number;
+}
+
 /** Newest first, with each row that shows a running balance given the sum of it and every older row. */
 function withRunningBalances(transactions: CashbackTransaction[]): CashbackTransaction[] {
   const sorted = [...transactions].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
@@ -316,6 +350,67 @@ export function recentBalanceTransactions(now: number): CashbackTransaction[] {
   });
 }
 
+const orderCashbackRow = (
+  id: number,
+  brandId: number,
+  orderValue: number,
+  status: number,
+  daysAgo: number,
+): CashbackTransaction => {
+  return {
+    id,
+    category: 1,
+    type: 1,
+    status,
+    createdAt: CASHBACK_T0 - daysAgo * DAY,
+    value: Math.round((orderValue * (brandMeta[brandId]?.cashbackPercent ?? 5)) / 100),
+    title: orderCashback(brandId),
+    brandId,
+    orderValue,
+    orderNo: `KV-${id}`,
+  };
+};
+
+/**
+ * The cashback rows of the seeded accounts but the first (whose rows are `createCashbackState`'s), by
+ * user id; an account not named has none. Each account's balance texts in its seeded user are these
+ * rows' sums.
+ */
+const otherAccountRows: Record<number, () => CashbackTransaction[]> = {
+  // Minh: two approved cashbacks, nothing taken out yet.
+  10588: () => [
+    orderCashbackRow(870_001, 3101, 625_000, 1, 4),
+    orderCashbackRow(870_002, 3102, 700_000, 1, 11),
+  ],
+  // Hoa: approved and waiting cashbacks and one withdrawal to her bank.
+  10642: () => [
+    orderCashbackRow(871_001, 3101, 1_500_000, 1, 2),
+    orderCashbackRow(871_002, 3103, 750_000, 0, 3),
+    {
+      id: 871_003,
+      category: 2,
+      type: 0,
+      status: 1,
+      createdAt: CASHBACK_T0 - 6 * DAY,
+      value: 50_000,
+      title: text('Rút tiền về Vietcombank', 'Withdrawal to Vietcombank'),
+      withdraw: {
+        accountName: 'PHAM THU HOA',
+        accountNumber: '0071000987654',
+        bankId: 1,
+        branch: 'Chi nhánh Hà Nội',
+        fee: 3300,
+      },
+    },
+    orderCashbackRow(871_004, 3102, 1_600_000, 1, 9),
+  ],
+};
+
+/** The seeded cashback rows of an account other than the first, newest first. */
+export function seededCashbackRows(userId: number): CashbackTransaction[] {
+  return withRunningBalances(otherAccountRows[userId]?.() ?? []);
+}
+
 /** One partner-link click; `source` 2 is a partner-link deal, 3 a card-network deal. */
 export interface SandboxClick {
   source: 2 | 3;
@@ -350,6 +445,8 @@ export function createCashbackState() {
       ...structuredClone(seededReferrals),
       ...recentBalanceTransactions(Date.now()),
     ]),
+    correction: 0,
+    /** The next id of a row of any account. */
     nextTransactionId: 840_001,
     banks: structuredClone(seedBanks),
     cryptos: structuredClone(seedCryptos),

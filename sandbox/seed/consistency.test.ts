@@ -1,16 +1,17 @@
 // The seeds are one backend's records: what one screen reads from them agrees with what another reads.
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { resetAppState, signInDevice } from '../../test/app-state';
 import { sandboxPost } from '../../test/sandbox-post';
+import { ledgerOf } from '../cashback-ledger';
 import { BRANDS, DEALS, type ListedKind, PRODUCTS } from '../catalogue';
 import { createCatalogueState } from '../catalogue-state';
-import { createCommerceState } from '../commerce-state';
-import { cashbackTotals } from '../handlers/cashbacks';
+import { Code } from '../envelope';
+import { vndText } from '../format';
 import { brandCategoryIds } from '../handlers/categories';
 import { db } from '../store';
 import { localise } from '../text';
 import { seedAccounts } from './accounts';
-import { balanceEffect, CASHBACK_T0, createCashbackState, seedBanks } from './cashback';
+import { balanceEffect, CASHBACK_T0, cashbackTotals, createCashbackState, seedBanks } from './cashback';
 import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from './catalogue';
 import { seedFeedbackQuestions } from './feedback';
 import { seedHeldCodes } from './held-codes';
@@ -18,53 +19,144 @@ import { historyOrders } from './history';
 import { createHomeState } from './home';
 import { createLotteryState, LOTTERY_EPOCH, ROUND_MS, roundAt, roundById, roundIndexAt } from './lottery';
 import { ORDERS_T0, seedOrders, seedTopupInfo, seedTransactions } from './transactions';
-import { seedUserLan } from './users';
 import { seedProducts } from './vouchers';
 
 type Json = Record<string, unknown>;
 const ids = (items: readonly Json[], key = '1') => new Set(items.map((item) => Number(item[key])));
 
 describe('the cashback balance', () => {
-  const state = createCashbackState();
-  const totals = cashbackTotals(state.transactions);
-  const balance = seedUserLan['16'];
+  const ledgers = seedAccounts.map((a) => {
+    const id = Number(a.user['1']);
+    return [String(a.user['3'] ?? a.user['2']), a.user, ledgerOf(id), id] as const;
+  });
+  beforeEach(() => resetAppState());
 
-  it('is the same figure on the balance page, home, the withdrawal form and the checkout', () => {
-    expect([
-      ['balance', totals.balance, balance['1'], balance['4']],
-      ['used', totals.used, balance['2'], balance['5']],
-      ['received', totals.received, balance['3'], balance['6']],
-      ['processing', totals.processing, undefined, balance['10']],
-    ]).toEqual([
-      ['balance', balance['1'], balance['1'], `${balance['1'].toLocaleString('en')}đ`],
-      ['used', balance['2'], balance['2'], `${balance['2'].toLocaleString('en')}đ`],
-      ['received', balance['3'], balance['3'], `${balance['3'].toLocaleString('en')}đ`],
-      ['processing', totals.processing, undefined, `${totals.processing.toLocaleString('en')}đ`],
+  it.each(ledgers)('of %s in its seeded user is what its own rows add up to', (_, user, ledger) => {
+    const totals = cashbackTotals(ledger.transactions);
+    const balance = user['16'] as Json;
+    const usd = balance['17'] as Json;
+    const cents = (vnd: number) => Math.round((vnd / 26_000) * 100) / 100;
+    expect({
+      numbers: [balance['1'], balance['2'], balance['3']],
+      texts: [balance['4'], balance['5'], balance['6'], balance['10']],
+      dollars: [usd['1'], usd['2'], usd['3'], usd['4']],
+      carried: user['10'] ?? totals.balance,
+    }).toEqual({
+      numbers: [totals.balance, totals.used, totals.received],
+      texts: [totals.balance, totals.used, totals.received, totals.processing].map(vndText),
+      dollars: [totals.balance, totals.used, totals.received, totals.processing].map(cents),
+      carried: totals.balance,
+    });
+  });
+
+  it('has rows of its own for each account that has a balance', () => {
+    const rowIds = ledgers.map(([, , ledger]) => ledger.transactions.map((t) => t.id));
+    const funded = ledgers.filter(([, user]) => Number((user['16'] as Json)['1']) > 0);
+    expect(funded.length).toBeGreaterThan(2);
+    expect(new Set(rowIds.flat()).size).toBe(rowIds.flat().length);
+  });
+
+  /** The balance each screen reads, for the account signed in on `device`. */
+  async function figures(device: string, userId: number) {
+    db.state.accounts.sessions[device] = userId;
+    const { authorization } = await signInDevice(device);
+    const data = async (path: string) => (await sandboxPost(path, authorization)).data as Json;
+    return {
+      page: (await data('/v7/cashbacks/get-balance'))['1'],
+      user: ((await data('/v7/users/get-user-info'))['16'] as Json)['1'],
+      userText: ((await data('/v7/users/get-user-info'))['16'] as Json)['4'],
+      checkout: (await data('/v7/cart/get-cart'))['5'],
+      topup: (await data('/v7/topup/get-topup-info'))['8'],
+    };
+  }
+  const sameFigure = (balance: number) => ({
+    page: balance,
+    user: balance,
+    userText: vndText(balance),
+    checkout: balance,
+    topup: balance,
+  });
+
+  it.each(ledgers)(
+    'of %s is one figure on the balance page, home, the withdrawal form and the checkout',
+    async (_, user, __, id) => {
+      expect(await figures(`device-${id}`, id)).toEqual(sameFigure(Number((user['16'] as Json)['1'])));
+    },
+  );
+
+  it.each(ledgers)('of %s opens the detail of each of its own rows', async (_, __, ledger, id) => {
+    db.state.accounts.sessions[`device-${id}`] = id;
+    const { authorization } = await signInDevice(`device-${id}`);
+    const opened: [number, unknown][] = [];
+    for (const t of ledger.transactions) {
+      const { data } = await sandboxPost('/v7/cashbacks/get-transaction-detail', authorization, 'en', {
+        transactionId: String(t.id),
+      });
+      opened.push([Number((data as Json | null)?.['12']), (data as Json | null)?.['1']]);
+    }
+    expect(opened).toEqual(ledger.transactions.map((t) => [t.id, localise(t.title, 'en')]));
+  });
+
+  it('falls for the account that withdraws or pays, and for no other', async () => {
+    const [lan, minh, hoa] = [10231, 10588, 10642];
+    const start = await Promise.all([lan, minh, hoa].map((id) => figures(`device-${id}`, id)));
+    const minhToken = await signInDevice(`device-${minh}`);
+    const withdrawal = await sandboxPost('/v7/cashbacks/add-transaction', minhToken.authorization, 'en', {
+      value: '50000',
+      accName: 'TRAN VAN MINH',
+      accNum: '0071000555555',
+      bankId: '2',
+      branchName: 'Hồ Chí Minh',
+    });
+    expect(withdrawal.code).toBe(Code.SUCCESS);
+    // Hoa pays a top-up card from her balance.
+    const hoaToken = await signInDevice(`device-${hoa}`);
+    const bought = (
+      await sandboxPost('/v7/topup/buy-card', hoaToken.authorization, 'en', {
+        value: '100000',
+        countQuantity: '1',
+        teleComId: '1',
+        useKelvoranCoin: 'true',
+      })
+    ).data as Json;
+    const paid = await sandboxPost('/v7/topup/process-payment', hoaToken.authorization, 'en', {
+      orderId: String(bought['2']),
+      paymentMethodId: '0',
+    });
+    expect(paid.code).toBe(Code.SUCCESS);
+    const after = await Promise.all([lan, minh, hoa].map((id) => figures(`device-${id}`, id)));
+    expect(after).toEqual([
+      start[0],
+      sameFigure(Number(start[1]!.page) - 50_000),
+      sameFigure(Number(start[2]!.page) - 100_000),
     ]);
-    expect(seedUserLan['10']).toBe(totals.balance);
-    expect(createCommerceState().balance).toBe(totals.balance);
-    // The dollar texts are the same figures at the seeded rate.
-    const usd = balance['17'];
-    expect([usd['1'], usd['2'], usd['3'], usd['4']]).toEqual(
-      [totals.balance, totals.used, totals.received, totals.processing].map(
-        (vnd) => Math.round((vnd / 26_000) * 100) / 100,
-      ),
-    );
+    // The payment is a row of hers, showing the balance it left.
+    const row = ledgerOf(hoa).transactions[0]!;
+    expect([row.category, row.value, row.paidOrderId, row.balanceAfter]).toEqual([
+      2,
+      100_000,
+      bought['2'],
+      after[2]!.page,
+    ]);
   });
 
   it('shows on each row the sum of that row and every older one, never more than was there', () => {
-    const oldestFirst = [...state.transactions].reverse();
-    let running = 0;
-    const shown: [number, number | undefined, number][] = [];
-    for (const t of oldestFirst) {
-      running += balanceEffect(t);
-      if (t.balanceAfter !== undefined) shown.push([t.id, t.balanceAfter, running]);
+    for (const [name, , ledger] of ledgers) {
+      const oldestFirst = [...ledger.transactions].reverse();
+      let running = 0;
+      const shown: [string, number, number | undefined, number][] = [];
+      for (const t of oldestFirst) {
+        running += balanceEffect(t);
+        if (t.balanceAfter !== undefined) shown.push([name, t.id, t.balanceAfter, running]);
+      }
+      for (const [, id, after, expected] of shown) expect([name, id, after]).toEqual([name, id, expected]);
+      expect(running).toBe(cashbackTotals(ledger.transactions).balance);
+      expect(ledger.transactions.every((t, i, all) => i === 0 || all[i - 1]!.createdAt >= t.createdAt)).toBe(
+        true,
+      );
     }
-    expect(shown.length).toBeGreaterThan(10);
-    for (const [id, after, expected] of shown) expect([id, after]).toEqual([id, expected]);
-    expect(running).toBe(totals.balance);
-    expect(state.transactions.every((t, i, all) => i === 0 || all[i - 1]!.createdAt >= t.createdAt)).toBe(
-      true,
+    expect(ledgers[0]![2].transactions.filter((t) => t.balanceAfter !== undefined).length).toBeGreaterThan(
+      10,
     );
   });
 });

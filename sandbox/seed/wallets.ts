@@ -75,6 +75,13 @@ export interface PendingTopup {
   amount: number;
 }
 
+/** A credited deposit's report and reply: a report sent again (its answer was lost) gets the same one. */
+export interface AcceptedTopup {
+  transactionNumber: unknown;
+  transactionId: number;
+  reply: Record<string, unknown>;
+}
+
 function tokenWallet(symbol: 'QOVA' | 'JUX', history: TokenTransaction[]) {
   return {
     symbol,
@@ -83,6 +90,8 @@ function tokenWallet(symbol: 'QOVA' | 'JUX', history: TokenTransaction[]) {
     pendingTopups: [] as PendingTopup[],
     /** Deposit hashes already credited. */
     usedHashes: [] as string[],
+    /** The accepted deposits by their hash. */
+    acceptedTopups: {} as Record<string, AcceptedTopup>,
     nextId: symbol === 'QOVA' ? 731_100 : 741_100,
     nextNonce: 43,
   };

@@ -185,13 +185,13 @@ describe('paying through the sandbox backend', () => {
       throw new Error('offline');
     });
     const order = await prepareOrder();
-    const before = sandboxControl.commerce.state.balance;
+    const before = sandboxControl.commerce.balance();
     const states = statesOf();
     pay(order, methodOf(order, 0));
     const seen = await states;
     expect(names(seen)).toBe('CheckoutLoading, CheckoutLoading, PaymentSuccess');
     expect(seen.at(-1)).toEqual(new PaymentSuccess(true));
-    expect(sandboxControl.commerce.state.balance).toBe(before - order.amount);
+    expect(sandboxControl.commerce.balance()).toBe(before - order.amount);
   });
 
   it.each([
