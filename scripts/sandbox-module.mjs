@@ -47,6 +47,8 @@ export function withSandboxModules(paths, use) {
       configFile: false,
       appType: 'custom',
       server: { middlewareMode: true, hmr: false, ws: false },
+      // Nothing to pre-bundle for a browser: no scan of the app's sources.
+      optimizeDeps: { noDiscovery: true, include: [] },
     });
     try {
       return await use(...(await Promise.all(paths.map((path) => server.ssrLoadModule(join(root, path))))));
