@@ -23,6 +23,7 @@ import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { benchmarkCatalogueScroll } from './catalogue-scroll.mjs';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from './chromium.mjs';
+import { benchmarkChainSteps } from './perf-chain.mjs';
 import {
   historyChunk,
   measureHistory,
@@ -463,6 +464,8 @@ async function main() {
       printHistory(history, historyFile, historyGzip, fmtKib);
     });
     await step('catalogue scroll', () => printCatalogueScroll(sandboxDir, chromePath));
+    // Then each chain step timed from tap to result (perf-chain.mjs).
+    await step('chain steps', () => benchmarkChainSteps(sandboxDir, chromePath));
 
     const missed = [
       ...missedTargets(real),

@@ -8,6 +8,7 @@
 
 import { setReceiptTiming } from '@/platform/config/receipt-timing';
 import { forgetPersisted, readPersisted, writePersisted } from '../persist';
+import { measureSince, TIMELINE, timelineNow } from './timeline';
 
 const SENT_PERSIST_NAME = 'chain.sentTransactions';
 const DEADLINE_PERSIST_NAME = 'chain.receiptDeadlineSeconds';
@@ -85,6 +86,7 @@ async function snapshotOf(provider: Eip1193Provider): Promise<string> {
 async function prepare(): Promise<Eip1193Provider> {
   if (!engine) throw new Error('No local chain engine installed');
   if (!started || started.chainId !== chainId) {
+    const booting = timelineNow();
     // A chain is started once per chain number; resets go back to its first block instead.
     const provider = await engine(await chainOptions(chainId));
     // An engine may start from a prepared state, past its first block with the contracts in place.
@@ -98,6 +100,7 @@ async function prepare(): Promise<Eip1193Provider> {
     }
     started = { provider, snapshot, chainId };
     resetAsked = false;
+    measureSince(TIMELINE.chainBoot, booting, { chainId });
   } else if (resetAsked) {
     resetAsked = false;
     await started.provider.request({ method: 'evm_revert', params: [started.snapshot] });

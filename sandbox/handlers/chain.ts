@@ -2,6 +2,7 @@
 import { HttpResponse, http } from 'msw';
 import { SANDBOX_RPC_URL } from '@/platform/config/build-settings';
 import { localChain } from '../chain/local-chain';
+import { measureSince, TIMELINE, timelineNow } from '../chain/timeline';
 
 interface RpcCall {
   id?: unknown;
@@ -9,7 +10,23 @@ interface RpcCall {
   params?: unknown;
 }
 
+/** The hash a call names or returns, and for a receipt whether the chain had it, for the benchmark. */
+function timelineDetail(call: RpcCall, result: unknown): Record<string, unknown> {
+  const params = Array.isArray(call.params) ? call.params : [];
+  if (call.method === 'eth_sendRawTransaction') return { method: call.method, hash: result };
+  if (call.method === 'eth_getTransactionReceipt')
+    return { method: call.method, hash: params[0], found: result !== null && result !== undefined };
+  return { method: call.method };
+}
+
 async function answer(call: RpcCall): Promise<Record<string, unknown>> {
+  const started = timelineNow();
+  const answered = await answerCall(call);
+  measureSince(TIMELINE.rpc, started, timelineDetail(call, answered.result));
+  return answered;
+}
+
+async function answerCall(call: RpcCall): Promise<Record<string, unknown>> {
   const id = call.id ?? null;
   if (typeof call.method !== 'string') {
     return { jsonrpc: '2.0', id, error: { code: -32600, message: 'Invalid request' } };

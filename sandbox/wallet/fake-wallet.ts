@@ -8,6 +8,7 @@ import { SANDBOX_RPC_URL } from '@/platform/config/build-settings';
 import { WalletRpcError } from '@/platform/format/error-message';
 import { SANDBOX_WALLET_MARKER, sandboxChainAccounts } from '../chain/accounts';
 import { localChain } from '../chain/local-chain';
+import { measureSince, TIMELINE, timelineNow } from '../chain/timeline';
 import { type StoredWalletSession, storeSession, walletState } from './wallet-state';
 
 // Structurally the app's wallet transport (the sandbox does not import the chain layer).
@@ -31,6 +32,13 @@ interface Namespaces {
     readonly methods: readonly string[];
     readonly events: readonly string[];
   };
+}
+
+interface WalletRequest {
+  topic: string;
+  chainId: string;
+  method: string;
+  params: readonly unknown[];
 }
 
 class Cancelled extends Error {
@@ -117,6 +125,7 @@ export class FakeWallet {
         },
         settle: (link) => {
           this.waits.delete(uri);
+          const asked = timelineNow();
           const state = walletState.current;
           const answer = (approve: boolean) => {
             if (!approve) {
@@ -143,6 +152,7 @@ export class FakeWallet {
             const session = toSession(stored);
             this.emit({ type: 'session_connect', session });
             resolve(session);
+            measureSince(TIMELINE.walletConnect, asked);
           };
           if (state.expireNext) {
             state.expireNext = false;
@@ -174,12 +184,16 @@ export class FakeWallet {
     this.waits.get(uri)?.settle(link);
   }
 
-  async request<T>(request: {
-    topic: string;
-    chainId: string;
-    method: string;
-    params: readonly unknown[];
-  }): Promise<T> {
+  async request<T>(request: WalletRequest): Promise<T> {
+    const asked = timelineNow();
+    try {
+      return await this.answer<T>(request);
+    } finally {
+      measureSince(TIMELINE.wallet, asked, { method: request.method });
+    }
+  }
+
+  private async answer<T>(request: WalletRequest): Promise<T> {
     const state = walletState.current;
     state.requests.push(structuredClone({ ...request, params: [...request.params] }));
     const stored = state.session;
