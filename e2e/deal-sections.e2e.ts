@@ -129,9 +129,8 @@ describe('the deal card', () => {
 
   it('a brand without deals turns its request "sent" only after the reply', async () => {
     const page = await signedIn();
-    // The reply is held until the page's clock lets it go.
-    await page.clock.install();
-    await sandbox(page, (s) => s.fault({ path: '/v7/contacts/suggest-deal', kind: 'slow', delayMs: 60_000 }));
+    // The reply is held for a few seconds; the check runs while the request is still open.
+    await sandbox(page, (s) => s.fault({ path: '/v7/contacts/suggest-deal', kind: 'slow', delayMs: 5000 }));
     await page.evaluate(() => window.__shell?.openBrand(3106, false));
     const empty = page.getByTestId('empty-deal');
     await empty.getByRole('button', { name: 'Yes, I want' }).click();
@@ -141,7 +140,6 @@ describe('the deal card', () => {
         window.__sandbox.openRequests() > 0,
     );
     expect(await empty.getByText('has sent your wish', { exact: false }).count()).toBe(0);
-    await page.clock.runFor(60_000);
     await empty.getByText('has sent your wish', { exact: false }).waitFor();
     expect(await requestsTo(page, '/v7/contacts/suggest-deal')).toBe(1);
     await page.close();

@@ -77,7 +77,7 @@ describe('the Jux wallet', () => {
     // The help popup of the earning balance, with its HTML and no script.
     await wallet(page).getByRole('button', { name: 'Earning balance' }).click();
     const popup = page.getByRole('region', { name: 'Two kinds of balance' });
-    await popup.getByText('Thẻ Visa').waitFor();
+    await popup.getByText('Visa card').waitFor();
     await popup.getByRole('button', { name: 'Close' }).click();
 
     await wallet(page).getByRole('button', { name: 'Back', exact: true }).click();

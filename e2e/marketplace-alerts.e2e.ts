@@ -187,7 +187,7 @@ describe('the alert list and editor', () => {
     const page = await app(LAN);
     await openAlerts(page);
     await page.locator('[data-testid="notification-sub-item"][data-id="503"] button').first().click();
-    await row(page, 'category').getByText('Thể thao').waitFor();
+    await row(page, 'category').getByText('Sports').waitFor();
     expect(await row(page, 'price').getByRole('textbox').inputValue()).toBe('1,500');
     expect(await row(page, 'karma').getByRole('textbox').inputValue()).toBe('20');
     expect(await row(page, 'earning').getByRole('textbox').count()).toBe(0);
