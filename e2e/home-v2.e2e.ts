@@ -82,15 +82,15 @@ describe('second-generation home', () => {
 
   it('asks for each following page once near the end, and none after the last', async () => {
     const page = await home(false);
+    // Scrolled again until the page is asked for: a scroll that comes while the list is still drawing its
+    // last page finds no end to load from, as a finger would scroll on.
     for (const expected of ['2', '3']) {
-      await scrollPageToEnd(page);
-      await page.waitForFunction(
-        (n) =>
-          window.__sandbox
-            ?.requests({ path: '/v7/brands/other-brands-info' })
-            .some((r) => Object.fromEntries(r.fields).pageIndex === n),
-        expected,
-      );
+      await expect
+        .poll(async () => {
+          await scrollPageToEnd(page);
+          return (await cardDealRequests(page)).some((r) => r.pageIndex === expected);
+        })
+        .toBe(true);
     }
     await settle(page);
     await scrollPageToEnd(page);
