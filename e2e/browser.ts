@@ -112,14 +112,14 @@ export async function openOnTabs(
   return page;
 }
 
-/** From the sandbox's wallet page, the stand-in wallet connected through the picker. */
-export async function connectOnWalletPage(page: Page): Promise<void> {
+/** From the sandbox's wallet page, a stand-in wallet (the first by default) connected through the picker. */
+export async function connectOnWalletPage(page: Page, wallet = 'Onyx Wallet'): Promise<void> {
   await page.evaluate(() => window.__shell?.openWalletPage());
   await page.getByTestId('wallet-dev-page').waitFor();
   await page.getByRole('button', { name: 'Connect wallet' }).click();
   await page
     .getByRole('region', { name: 'Connect wallet' })
-    .getByRole('button', { name: 'Onyx Wallet' })
+    .getByRole('button', { name: wallet })
     .click();
   // The sandbox wallet boots the local chain inside the page as it connects, slowly on a loaded machine;
   // later steps wait for what they do, not for that boot.

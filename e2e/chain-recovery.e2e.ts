@@ -205,14 +205,7 @@ describe('the wallet buttons', () => {
     const page = await openOnTabs(browser);
     await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
     await page.waitForFunction(() => window.__shell?.isSignedIn());
-    await page.evaluate(() => window.__shell?.openWalletPage());
-    await page.getByTestId('wallet-dev-page').waitFor({ timeout: 60_000 });
-    await page.getByRole('button', { name: 'Connect wallet' }).click();
-    await page
-      .getByRole('region', { name: 'Connect wallet' })
-      .getByRole('button', { name: 'Coral Wallet' })
-      .click();
-    await page.getByText('Wallet connected successfully').waitFor({ timeout: 120_000 });
+    await connectOnWalletPage(page, 'Coral Wallet');
     const page$ = page.getByTestId('wallet-dev-page');
     await page$.getByText('Coral Wallet').waitFor();
     expect(await page$.getByText(FUNDED).count()).toBe(0);
