@@ -117,10 +117,7 @@ export async function connectOnWalletPage(page: Page, wallet = 'Onyx Wallet'): P
   await page.evaluate(() => window.__shell?.openWalletPage());
   await page.getByTestId('wallet-dev-page').waitFor();
   await page.getByRole('button', { name: 'Connect wallet' }).click();
-  await page
-    .getByRole('region', { name: 'Connect wallet' })
-    .getByRole('button', { name: wallet })
-    .click();
+  await page.getByRole('region', { name: 'Connect wallet' }).getByRole('button', { name: wallet }).click();
   // The sandbox wallet boots the local chain inside the page as it connects, slowly on a loaded machine;
   // later steps wait for what they do, not for that boot.
   await page.getByText('Wallet connected successfully').waitFor({ timeout: 120_000 });
