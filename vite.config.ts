@@ -72,13 +72,18 @@ function partnerPages(): Plugin {
 /**
  * The start's chunks. Rolldown would give each module that several lazily loaded chunks share a chunk of
  * its own; at start that is dozens of small files. So: the modules the entry imports stay one chunk
- * ("boot", beside the entry's own file), and those the start routine loads before its first frame beyond
- * them (the openers, the white-list check, the configuration load and the first-screen choice, with what
- * they import) make one more ("start").
+ * ("boot", beside the entry's own file: React and the start routine), and those the start routine loads
+ * before its first frame beyond them (its later steps, the openers, the translations, the white-list check,
+ * the platform wiring, the root view, the configuration load and the first-screen choice, with what they
+ * import) make one more ("start").
  */
 const ENTRY = r('./src/app/main.tsx');
 const START_ROOTS = [
+  'src/app/startup/start-steps.ts',
   'src/app/openers/index.ts',
+  'src/platform/i18n/i18n.ts',
+  'src/app/startup/platform-lifecycle.ts',
+  'src/app/root-view.tsx',
   'src/app/startup/white-list.ts',
   'src/app/startup/app-setup.ts',
   'src/app/startup/first-screen.ts',

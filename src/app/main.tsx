@@ -1,48 +1,15 @@
 import '@/ui/theme/theme';
-import { lazy, StrictMode, Suspense } from 'react';
 import { createRoot } from 'react-dom/client';
-import { I18nextProvider } from 'react-i18next';
-import { setNavigatorTransitions } from '@/core/navigator';
-import { i18n } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { capacitorPreferenceBackend } from '@/platform/storage/capacitor-backend';
-import { DevRoutes } from './dev-routes';
-import { KelvoranApp } from './kelvoran-app';
-import { wirePlatformLifecycle } from './startup/platform-lifecycle';
 import { startApp } from './startup/start-app';
 
-// Sandbox builds only; a real build leaves the page out.
-const ConnectionPage = __SANDBOX__ ? lazy(() => import('@/features/diagnostics/connection-page')) : undefined;
-
-// Sandbox builds read test switches from the address: "?transitions=off", "?diagnostics".
-const query = __SANDBOX__ ? new URLSearchParams(window.location.search) : new URLSearchParams();
-const diagnostics = __SANDBOX__ && query.has('diagnostics');
-// "?airdrop-page": the sandbox's airdrop web page, opened by the sandbox for the airdrop address.
-const airdropPage = __SANDBOX__ && query.has('airdrop-page');
-if (query.get('transitions') === 'off') setNavigatorTransitions(false);
+// "?airdrop-page" (sandbox builds): the sandbox's airdrop web page, opened by the sandbox for the airdrop
+// address.
+const airdropPage = __SANDBOX__ && new URLSearchParams(window.location.search).has('airdrop-page');
 
 window.addEventListener('error', (event) => Logger.log(event.error ?? event.message));
 window.addEventListener('unhandledrejection', (event) => Logger.log(event.reason));
-
-function render(isWhiteListed: boolean): void {
-  const root = document.getElementById('root');
-  if (!root) throw new Error('no #root element');
-  createRoot(root).render(
-    <StrictMode>
-      <I18nextProvider i18n={i18n}>
-        {diagnostics && ConnectionPage ? (
-          <Suspense fallback={null}>
-            <ConnectionPage />
-          </Suspense>
-        ) : (
-          <DevRoutes>
-            <KelvoranApp isWhiteListed={isWhiteListed} />
-          </DevRoutes>
-        )}
-      </I18nextProvider>
-    </StrictMode>,
-  );
-}
 
 if (__SANDBOX__ && airdropPage) {
   void import('@sandbox/airdrop-page').then(({ showAirdropPage }) => {
@@ -63,7 +30,14 @@ if (__SANDBOX__ && airdropPage) {
           exposeShellControls();
         }
       : undefined,
-    wirePlatform: wirePlatformLifecycle,
-    render,
+    // The platform wiring and the root view are chunks the start routine loads before the first frame.
+    wirePlatform: () =>
+      import('./startup/platform-lifecycle').then(({ wirePlatformLifecycle }) => wirePlatformLifecycle()),
+    render: async (isWhiteListed) => {
+      const { rootView } = await import('./root-view');
+      const root = document.getElementById('root');
+      if (!root) throw new Error('no #root element');
+      createRoot(root).render(rootView(isWhiteListed));
+    },
   });
 }
