@@ -1,7 +1,8 @@
-// The app-wide wallet connection. This module is on the start path, so it stays small: the client, the
-// sheet service and the chain client come in the wallet chunk, loaded on the first wallet use, or after
-// the first screen when the last run left a session that may be restored (so that it links again once
-// per start). Until the chunk has loaded, nothing is connected.
+// The app-wide wallet connection. Start-up loads this module only when the last run left a session that
+// may be restored (so that it links again once per start); otherwise it comes with the first screen that
+// uses it. It stays small: the client, the sheet service and the chain client come in the wallet chunk,
+// loaded on the first wallet use, or after the first screen for a stored session. Until the chunk has
+// loaded, nothing is connected.
 import { AppException } from '@/api/app-exception';
 import { ResponseCode } from '@/api/response-code';
 import { ChangeNotifier } from '@/core/change-notifier';
@@ -11,6 +12,7 @@ import { Logger } from '@/platform/log/logger';
 import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
 import type { WalletAccount, WalletConnection } from './wallet-connection';
+import { WalletServiceGate } from './wallet-service-gate';
 import type { WalletSession, WalletTransportFactory } from './wallet-transport';
 
 export type { WalletAccount } from './wallet-connection';
@@ -27,14 +29,12 @@ const relayTransport: WalletTransportFactory = () =>
   import('./sign-client-transport').then(({ createSignClientTransport }) => createSignClientTransport());
 
 let transportFactory: WalletTransportFactory = relayTransport;
-let started = false;
+let initialized = false;
 let loading: Promise<WalletConnection | undefined> | undefined;
 let loaded: WalletConnection | undefined;
 const notifier = new WalletConnectChangeNotifier();
 
-function mayHaveSession(): boolean {
-  return Preferences.getBool(PrefKeys.walletSessionMarker) === true;
-}
+const mayHaveSession = () => WalletServiceGate.mayHaveSession();
 
 function rememberSession(maybe: boolean): void {
   const write = maybe
@@ -50,7 +50,7 @@ export function noWallet(): AppException {
 
 /** Loads the wallet chunk and starts the client once; none when the client cannot start. */
 function load(): Promise<WalletConnection | undefined> {
-  if (!started) return Promise.resolve(undefined);
+  if (!WalletServiceGate.isOpen) return Promise.resolve(undefined);
   loading ??= (async () => {
     try {
       const { startWalletConnection } = await import('./wallet-start');
@@ -81,12 +81,13 @@ export const WalletConnectService = {
 
   /** Start-up, once: loads nothing, unless a session from the last run may be waiting. */
   async initialize(): Promise<void> {
-    if (started) return;
-    started = true;
+    if (initialized) return;
+    initialized = true;
+    WalletServiceGate.open();
     if (mayHaveSession()) afterFirstScreen(() => void load());
   },
 
-  /** Loads the wallet chunk now (first wallet use); none before `initialize` or without a client. */
+  /** Loads the wallet chunk now (first wallet use); none before start-up opened the gate or without a client. */
   ready(): Promise<WalletConnection | undefined> {
     return load();
   },
@@ -156,7 +157,8 @@ export const WalletConnectService = {
 
   /** Back to a fresh process (tests). */
   reset(): void {
-    started = false;
+    initialized = false;
+    WalletServiceGate.reset();
     loading = undefined;
     loaded = undefined;
     transportFactory = relayTransport;

@@ -1,6 +1,5 @@
 // The wallet connection's screens: the picker sheet and the connected-wallet sheet (each loaded with its
 // first showing), and the sign-out disconnection. (The sandbox's wallet page is opened by the sandbox shell.)
-import { WalletConnectService } from '@/chain/wallet-connect-service';
 import type { PickerHandle } from '@/chain/wallet-presenters';
 import { WalletPresenters } from '@/chain/wallet-presenters';
 import { Logger } from '@/platform/log/logger';
@@ -32,7 +31,10 @@ export function installWalletOpeners(): void {
         .then(({ WalletConnectedInfo }) => WalletConnectedInfo.show())
         .catch((e: unknown) => Logger.log(e)),
   });
-  SignOutHooks.disconnectWallet = () => WalletConnectService.disconnect(false);
+  SignOutHooks.disconnectWallet = () =>
+    import('@/chain/wallet-connect-service').then(({ WalletConnectService }) =>
+      WalletConnectService.disconnect(false),
+    );
   AppOpeners.install({
     showWalletReconnectHelp: (onContinue, onLeft) =>
       void import('@/features/wallet/connect-wallet-tutorial-dialog')

@@ -1,6 +1,9 @@
 import { sandboxControl } from '@sandbox/control';
 import { seedUserLan } from '@sandbox/seed/users';
+import { createFakeWallet } from '@sandbox/wallet/fake-wallet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CARD_LISTING_KIND } from '@/chain/card-listing';
+import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { ServerConfig } from '@/models/server-config';
 import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
@@ -153,12 +156,36 @@ describe('getConfigs', () => {
     expect(tracker.userProperties.open_version).toBe('2');
   });
 
-  it('starts the unread count and the wallet set-up without waiting for them', async () => {
+  it('starts the unread count without waiting for it', async () => {
     sandboxControl.state.unreadNotifications = { '1': 3, '2': 1 };
-    const initialize = vi.spyOn(WalletConnectService, 'initialize');
     await getConfigs();
-    await vi.waitFor(() => expect(initialize).toHaveBeenCalledOnce());
     await vi.waitFor(() => expect(NotificationBadgeController.notificationCount).toBe(4));
+  });
+
+  describe('the wallet service', () => {
+    afterEach(() => WalletConnectService.reset());
+
+    it.each([
+      ['a session the last run left', true, 1],
+      ['no stored session', false, 0],
+    ])(
+      'with %s: set up at start only for the session, and a first use still loads the client',
+      async (_, stored, setUps) => {
+        if (stored) await Preferences.set(PrefKeys.walletSessionMarker, true);
+        const initialize = vi.spyOn(WalletConnectService, 'initialize');
+        await getConfigs();
+        await vi.waitFor(() => expect(initialize).toHaveBeenCalledTimes(setUps));
+
+        WalletConnectService.setTransportFactory(async () => createFakeWallet());
+        await expect(WalletConnectService.ready()).resolves.toBeDefined();
+        expect(initialize).toHaveBeenCalledTimes(setUps);
+      },
+    );
+  });
+
+  it('makes the start-up chain kinds known with the first look-up of one', async () => {
+    await getConfigs();
+    await expect(PendingChainOperations.reporterOf(CARD_LISTING_KIND)).resolves.toBeDefined();
   });
 
   it('goes on past each failing step, logging it with its prefix', async () => {

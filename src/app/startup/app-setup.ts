@@ -4,9 +4,9 @@
 // wait for.
 import { CommonRepository } from '@/api/repositories/common-repository';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
+import { WalletServiceGate } from '@/chain/wallet-service-gate';
 import { ServerConfig } from '@/models/server-config';
 import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
-import { AudioController } from '@/platform/audio/audio-controller';
 import { Logger } from '@/platform/log/logger';
 import { AppRemoteConfig } from '@/platform/remote-config';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
@@ -18,21 +18,18 @@ import {
   updateLocationForUser,
   updateUserProps,
 } from '../../services/platform-services';
-import { registerPendingKinds } from './pending-kinds';
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 const logFailure = (e: unknown) => Logger.log(e);
 
-/** Before the configuration load: the trackers and platform wiring, the game music, the launch report. */
+/** Before the configuration load: the trackers and platform wiring, the launch report. */
 export function setup(): void {
   setUpPlatformServices({ refreshUser: () => AppUserStorage.getLatestUserInfo() });
-  registerPendingKinds();
-  try {
-    void AudioController.instance;
-  } catch (e) {
-    // A web view without audio plays no game music; nothing else depends on it.
-    Logger.log(e);
-  }
+  // The kinds' module loads with the first run of an entry (a resume with stored entries).
+  PendingChainOperations.registerKinds(() =>
+    import('./pending-kinds').then(({ registerPendingKinds }) => registerPendingKinds()),
+  );
+  // The game music's player is made when the game screen first plays.
   // Every launch after the first-generation onboarding was done once reports the user's place.
   if (AppLaunchingStorage.isFirstLaunching() !== true) {
     updateLocationForUser();
@@ -92,9 +89,13 @@ export async function getConfigs(): Promise<boolean> {
   void AppSetting.getCategories().catch(logFailure);
   void NotificationBadgeController.getNotifications();
   void writeCardKeyFile().catch(logFailure);
-  void import('@/chain/wallet-connect-service')
-    .then(({ WalletConnectService }) => WalletConnectService.initialize())
-    .catch(logFailure);
+  // The wallet service loads now only for a session the last run left; otherwise with its first use.
+  WalletServiceGate.open();
+  if (WalletServiceGate.mayHaveSession()) {
+    void import('@/chain/wallet-connect-service')
+      .then(({ WalletConnectService }) => WalletConnectService.initialize())
+      .catch(logFailure);
+  }
   // Chain operations a closed screen or a reload left without their report (loads nothing when none).
   void PendingChainOperations.resume();
   return true;

@@ -10,6 +10,7 @@ import { User } from '@/models/user';
 import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
 import { AppPrompt } from '@/platform/dialog/app-prompt';
 import { ErrorDialog } from '@/platform/dialog/error-dialog';
+import { captureLog } from '../../../test/app-state';
 import { connectSandboxWallet, USER } from '../../../test/chain/connected-wallet';
 import { ContractCall } from '../contract-call';
 import { KelvoranContract } from '../contracts/token-contracts';
@@ -289,5 +290,31 @@ describe('pending chain operations', () => {
         resetClock();
       }
     });
+  });
+});
+
+describe("start-up's kinds", () => {
+  afterEach(() => PendingChainOperations.registerKinds(async () => {}));
+
+  it('load with the first look-up of a kind not registered, once, and again after a failed load', async () => {
+    const log = captureLog();
+    const load = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('kinds chunk unreachable'))
+      .mockImplementation(async () =>
+        PendingChainOperations.register('late_kind', async () => ({
+          proof: async () => ({}),
+          report: async () => '',
+        })),
+      );
+    PendingChainOperations.registerKinds(load);
+    await expect(PendingChainOperations.reporterOf(KIND)).resolves.toBeDefined();
+    expect(load).not.toHaveBeenCalled();
+
+    await expect(PendingChainOperations.reporterOf('late_kind')).resolves.toBeUndefined();
+    expect(log).toContain('Error: kinds chunk unreachable');
+    await expect(PendingChainOperations.reporterOf('late_kind')).resolves.toBeDefined();
+    await expect(PendingChainOperations.reporterOf('unknown_kind')).resolves.toBeUndefined();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
