@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { startPartnerPages } from './sandbox/partner-pages.ts';
 import { missingBackendSettings, sandboxSwitch } from './src/platform/config/build-switch.ts';
@@ -131,6 +131,9 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [react(), moduleReport(), ...(sandbox ? [sandboxWorker(), partnerPages()] : [])],
     resolve: {
+      // rxjs's ES2015 build: its default (ES5) one downlevels every class and brings tslib along, for
+      // no browser this app runs in.
+      conditions: ['es2015', ...defaultClientConditions],
       alias: {
         '@/': r('./src/'),
         '@sandbox/': r('./sandbox/'),
