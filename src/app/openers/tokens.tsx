@@ -1,17 +1,11 @@
-// The token wallets' screens on their target routes, and the reporters of their pending chain
-// operations (loaded only when an entry of their kind is run).
-import { PendingChainOperations } from '@/chain/pending/pending-operations';
-import { JUX_CLAIM_KIND, JUX_DEPOSIT_KIND } from '@/features/tokens/jux/jux-kinds';
-import { QOVA_DEPOSIT_KIND } from '@/features/tokens/qova/qova-deposit-kinds';
-import { JUXPaymentSource } from '@/models/jux-balance';
+// The token wallets' screens on their target routes (their pending chain kinds are registered with the
+// start-up kinds, in `startup/pending-kinds.ts`).
 import { TransactionDetailRouteName } from '@/services/navigation/checkout-routes';
 import { TargetRoute } from '@/services/navigation/target-route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 
 const depositScreens = () => import('@/features/tokens/qova/deposit-qova-screen');
 const walletScreens = () => import('@/features/tokens/qova-wallet/qova-wallet-screens');
-const depositReporters = () => import('@/features/tokens/qova/qova-deposit-reporter');
-const juxReporters = () => import('@/features/tokens/jux/jux-reporters');
 
 function installJuxOpeners(): void {
   TargetRoutes.register(TargetRoute.juxWallet, () =>
@@ -38,15 +32,6 @@ function installJuxOpeners(): void {
   TargetRoutes.register(TargetRoute.juxRedeem, () =>
     import('@/features/tokens/jux/jux-buttons').then((m) => m.JUXRedeemBottomSheet),
   );
-  PendingChainOperations.register(JUX_DEPOSIT_KIND, () => juxReporters().then((m) => m.juxDepositReporter));
-  for (const source of JUXPaymentSource.members) {
-    PendingChainOperations.register(JUX_CLAIM_KIND[source], () =>
-      Promise.all([juxReporters(), import('../startup/resumed-chain-steps')]).then(([m, steps]) => ({
-        ...m.juxClaimReporter(source),
-        resumed: steps.afterResumedJuxClaim,
-      })),
-    );
-  }
 }
 
 export function installTokenOpeners(): void {
@@ -59,12 +44,6 @@ export function installTokenOpeners(): void {
   );
   TargetRoutes.register(TargetRoute.withdrawQova, () =>
     import('@/features/tokens/qova/withdraw-qova-screen').then((m) => m.WithdrawQovaScreenV2),
-  );
-  PendingChainOperations.register(QOVA_DEPOSIT_KIND[1], () =>
-    depositReporters().then((m) => m.qovaDepositReporterV1),
-  );
-  PendingChainOperations.register(QOVA_DEPOSIT_KIND[2], () =>
-    depositReporters().then((m) => m.qovaDepositReporterV2),
   );
   installJuxOpeners();
 }

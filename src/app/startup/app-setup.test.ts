@@ -5,6 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CARD_LISTING_KIND } from '@/chain/card-listing';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
+import { JUX_DEPOSIT_KIND } from '@/features/tokens/jux/jux-kinds';
+import { QOVA_DEPOSIT_KIND } from '@/features/tokens/qova/qova-deposit-kinds';
 import { ServerConfig } from '@/models/server-config';
 import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
@@ -183,10 +185,13 @@ describe('getConfigs', () => {
     );
   });
 
-  it('makes the start-up chain kinds known with the first look-up of one', async () => {
-    await getConfigs();
-    await expect(PendingChainOperations.reporterOf(CARD_LISTING_KIND)).resolves.toBeDefined();
-  });
+  it.each([CARD_LISTING_KIND, JUX_DEPOSIT_KIND, QOVA_DEPOSIT_KIND[2]])(
+    'makes the start-up chain kind %s known with the first look-up of a kind',
+    async (kind) => {
+      await getConfigs();
+      await expect(PendingChainOperations.reporterOf(kind)).resolves.toBeDefined();
+    },
+  );
 
   it('goes on past each failing step, logging it with its prefix', async () => {
     await storeUser();

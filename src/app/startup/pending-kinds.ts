@@ -1,7 +1,7 @@
 // The pending chain kinds every start registers, so that a claim, card claim, listing, repricing, delisting,
-// purchase or membership step that a closed screen or a reload left unreported is reported by the next resume.
-// Registering loads nothing: the reporter and what follows a resumed report come with the first run of
-// an entry of that kind.
+// purchase, membership step or token deposit that a closed screen or a reload left unreported is reported
+// by the next resume. This module loads with the first look-up of a kind (see `PendingStore.registerKinds`);
+// the reporter and what follows a resumed report come with the first run of an entry of that kind.
 import { CARD_BUYING_KIND } from '@/chain/card-buying';
 import { CARD_CLAIM_KIND } from '@/chain/card-claim';
 import { CARD_DELISTING_KIND } from '@/chain/card-delisting';
@@ -9,8 +9,33 @@ import { CARD_LISTING_KIND, CARD_REPRICING_KIND } from '@/chain/card-listing';
 import { QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
 import { MEMBERSHIP_KINDS } from '@/chain/membership-steps';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
+import { JUX_CLAIM_KIND, JUX_DEPOSIT_KIND } from '@/features/tokens/jux/jux-kinds';
+import { QOVA_DEPOSIT_KIND } from '@/features/tokens/qova/qova-deposit-kinds';
+import { JUXPaymentSource } from '@/models/jux-balance';
+
+const depositReporters = () => import('@/features/tokens/qova/qova-deposit-reporter');
+const juxReporters = () => import('@/features/tokens/jux/jux-reporters');
+
+function registerTokenKinds(): void {
+  PendingChainOperations.register(JUX_DEPOSIT_KIND, () => juxReporters().then((m) => m.juxDepositReporter));
+  for (const source of JUXPaymentSource.members) {
+    PendingChainOperations.register(JUX_CLAIM_KIND[source], () =>
+      Promise.all([juxReporters(), import('./resumed-chain-steps')]).then(([m, steps]) => ({
+        ...m.juxClaimReporter(source),
+        resumed: steps.afterResumedJuxClaim,
+      })),
+    );
+  }
+  PendingChainOperations.register(QOVA_DEPOSIT_KIND[1], () =>
+    depositReporters().then((m) => m.qovaDepositReporterV1),
+  );
+  PendingChainOperations.register(QOVA_DEPOSIT_KIND[2], () =>
+    depositReporters().then((m) => m.qovaDepositReporterV2),
+  );
+}
 
 export function registerPendingKinds(): void {
+  registerTokenKinds();
   PendingChainOperations.register(QOVA_CLAIM_KIND, async () => {
     const [{ qovaClaimReporter }, { afterResumedQovaClaim }] = await Promise.all([
       import('@/chain/claims/qova-claim-reporter'),
