@@ -89,6 +89,9 @@ const START_ROOTS = [
   'src/app/startup/first-screen.ts',
 ].map((path) => r(`./${path}`));
 
+/** The first screens' chunks, which the root view imports. */
+const FIRST_SCREENS = /(^|\/)(welcome-screen|welcome-screen-v2|main-tabbar)-[^/]*\.js$/;
+
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
 function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
@@ -153,10 +156,13 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: { output: { codeSplitting: { groups: startChunks() } } },
       // A dynamic import in the start chunk (the openers' screens above all) preloads only the screen's
       // styles: listing every file each screen imports would cost the start kilobytes of file names, and
-      // the browser finds those imports as the screen's chunk runs.
+      // the browser finds those imports as the screen's chunk runs. The first screens (either welcome, the
+      // tab bar) keep their whole lists: a start shows one of them at once.
       modulePreload: {
-        resolveDependencies: (_, deps, { hostId }) =>
-          /(^|\/)start-[^/]*\.js$/.test(hostId) ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+        resolveDependencies: (file, deps, { hostId }) =>
+          /(^|\/)start-[^/]*\.js$/.test(hostId) && !FIRST_SCREENS.test(file)
+            ? deps.filter((dep) => dep.endsWith('.css'))
+            : deps,
       },
     },
   };
