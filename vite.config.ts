@@ -5,6 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { startPartnerPages } from './sandbox/partner-pages.ts';
 import { missingBackendSettings, sandboxSwitch } from './src/platform/config/build-switch.ts';
+import { firstRouteKeys, splitTable, type TextTable } from './src/platform/i18n/text-split.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -111,6 +112,60 @@ function startChunks() {
   return [{ debugName: 'boot and start', name, includeDependenciesRecursively: false }];
 }
 
+/** Where a build lists each language's first-part keys, beside Vite's manifest (the size check reads it). */
+export const FIRST_KEYS_REPORT = '.vite/first-keys.json';
+
+const TEXTS = 'virtual:texts/';
+const LANGUAGES = ['en', 'vi'] as const;
+
+/**
+ * Each language's texts as two modules, "virtual:texts/<language>-first" and "…-rest": the keys the
+ * start's modules may look up (all it reaches from the entry and the start routine without passing a
+ * `withTexts` gate, and in a real build without the sandbox's and development's own pages), and the others. The development server keeps every key in the first part, so an
+ * edit never leaves it a key short.
+ */
+function textTables(sandbox: boolean): Plugin {
+  let split = true;
+  let parts: Map<string, TextTable> | undefined;
+  let firstKeys: string[] = [];
+  const tables = () => {
+    if (parts) return parts;
+    const read = (language: string): TextTable =>
+      JSON.parse(readFileSync(r(`./assets/translations/${language}.json`), 'utf8'));
+    const en = read('en');
+    const first = split
+      ? firstRouteKeys([ENTRY, ...START_ROOTS], r('./src'), Object.keys(en), sandbox)
+      : new Set(Object.keys(en));
+    firstKeys = [...first].sort();
+    parts = new Map();
+    for (const language of LANGUAGES) {
+      const { first: head, rest } = splitTable(read(language), first);
+      parts.set(`${language}-first`, head);
+      parts.set(`${language}-rest`, rest);
+    }
+    return parts;
+  };
+  return {
+    name: 'text-tables',
+    configResolved(config) {
+      split = config.command === 'build' || config.mode === 'test';
+    },
+    resolveId(id) {
+      return id.startsWith(TEXTS) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${TEXTS}`)) return null;
+      const table = tables().get(id.slice(TEXTS.length + 1));
+      if (!table) throw new Error(`No text table ${id.slice(1)}`);
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(table))});`;
+    },
+    generateBundle() {
+      if (parts)
+        this.emitFile({ type: 'asset', fileName: FIRST_KEYS_REPORT, source: JSON.stringify(firstKeys) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // Tests and the "sandbox" mode (the sandbox server) always run on the sandbox, whatever .env.local says.
   const env = mode === 'test' || mode === 'sandbox' ? {} : loadEnv(mode, r('.'), 'VITE_');
@@ -124,7 +179,12 @@ export default defineConfig(({ mode }) => {
     );
   }
   return {
-    plugins: [react(), moduleReport(), ...(sandbox ? [sandboxWorker(), partnerPages()] : [])],
+    plugins: [
+      react(),
+      moduleReport(),
+      textTables(sandbox),
+      ...(sandbox ? [sandboxWorker(), partnerPages()] : []),
+    ],
     resolve: {
       alias: {
         '@/': r('./src/'),

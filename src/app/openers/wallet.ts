@@ -3,6 +3,7 @@
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import type { PickerHandle } from '@/chain/wallet-presenters';
 import { WalletPresenters } from '@/chain/wallet-presenters';
+import { withTexts } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppOpeners } from '@/services/navigation/openers';
 import { SignOutHooks } from '../../services/auth/authentication-effects';
@@ -11,7 +12,7 @@ export function installWalletOpeners(): void {
   WalletPresenters.setPicker((service) => {
     let shown: PickerHandle | undefined;
     let closeAsked = false;
-    const closed = import('@/features/wallet/wallet-picker-sheet')
+    const closed = withTexts(import('@/features/wallet/wallet-picker-sheet'))
       .then(({ presentWalletPicker }) => {
         shown = presentWalletPicker(service);
         if (closeAsked) shown.close();
@@ -28,14 +29,14 @@ export function installWalletOpeners(): void {
   });
   AppOpeners.install({
     showConnectedWallet: () =>
-      void import('@/features/wallet/wallet-connected-sheet')
+      void withTexts(import('@/features/wallet/wallet-connected-sheet'))
         .then(({ WalletConnectedInfo }) => WalletConnectedInfo.show())
         .catch((e: unknown) => Logger.log(e)),
   });
   SignOutHooks.disconnectWallet = () => WalletConnectService.disconnect(false);
   AppOpeners.install({
     showWalletReconnectHelp: (onContinue, onLeft) =>
-      void import('@/features/wallet/connect-wallet-tutorial-dialog')
+      void withTexts(import('@/features/wallet/connect-wallet-tutorial-dialog'))
         .then(({ showConnectWalletTutorial }) => showConnectWalletTutorial(onContinue, onLeft))
         .catch((e: unknown) => {
           Logger.log(e);
