@@ -5,7 +5,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { startPartnerPages } from './sandbox/partner-pages.ts';
 import { missingBackendSettings, sandboxSwitch } from './src/platform/config/build-switch.ts';
-import { firstRouteKeys, splitTable, type TextTable } from './src/platform/i18n/text-split.ts';
+import { firstRouteKeys, keysInCode, splitTable, type TextTable } from './src/platform/i18n/text-split.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -112,8 +112,12 @@ function startChunks() {
   return [{ debugName: 'boot and start', name, includeDependenciesRecursively: false }];
 }
 
-/** Where a build lists each language's first-part keys, beside Vite's manifest (the size check reads it). */
+/**
+ * Where a build lists the first part's keys, and per chunk the keys its own modules' code may look up
+ * (read after tree-shaking, so only what ships): the route check compares the two.
+ */
 export const FIRST_KEYS_REPORT = '.vite/first-keys.json';
+export const CHUNK_KEYS_REPORT = '.vite/chunk-keys.json';
 
 const TEXTS = 'virtual:texts/';
 const LANGUAGES = ['en', 'vi'] as const;
@@ -159,9 +163,21 @@ function textTables(sandbox: boolean): Plugin {
       if (!table) throw new Error(`No text table ${id.slice(1)}`);
       return `export default JSON.parse(${JSON.stringify(JSON.stringify(table))});`;
     },
-    generateBundle() {
-      if (parts)
-        this.emitFile({ type: 'asset', fileName: FIRST_KEYS_REPORT, source: JSON.stringify(firstKeys) });
+    generateBundle(_, bundle) {
+      if (!parts) return;
+      const keys = [...Object.keys(parts.get('en-first') ?? {}), ...Object.keys(parts.get('en-rest') ?? {})];
+      const chunkKeys: Record<string, string[]> = {};
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        const found = new Set<string>();
+        for (const [id, module] of Object.entries(output.modules)) {
+          if (id.includes('/node_modules/') || id.startsWith('\0') || !module.code) continue;
+          for (const key of keysInCode(module.code, keys, `${id}.js`)) found.add(key);
+        }
+        chunkKeys[output.fileName] = [...found].sort();
+      }
+      this.emitFile({ type: 'asset', fileName: FIRST_KEYS_REPORT, source: JSON.stringify(firstKeys) });
+      this.emitFile({ type: 'asset', fileName: CHUNK_KEYS_REPORT, source: JSON.stringify(chunkKeys) });
     },
   };
 }

@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, passWelcome } from './browser';
 import { SANDBOX_WALLET_TEXTS, scanBuild, seededSignInValues, WORKER_FILE } from './build-scan';
-import { type Budgets, budgetMisses, describeWeight, weighRoute } from './first-route';
+import { type Budgets, budgetMisses, describeWeight, keysBeyondFirst, weighRoute } from './first-route';
 
 // Both routes are still over BUDGETS (the log says by how much). Until they are back within them, these
 // ceilings, the figures of the build they were last lowered on and a little room, keep them from growing
@@ -144,6 +144,14 @@ describe('a real build against the sandbox server', () => {
       welcome: budgetMisses(welcome, CEILINGS.welcome),
       home: budgetMisses(home, CEILINGS.home),
     }).toEqual({ welcome: [], home: [] });
+    // Both routes draw from the first text table alone: it holds every key their code may look up, and
+    // the rest of the texts stays unloaded.
+    const dir = inject('realBuildDir');
+    expect({ welcome: keysBeyondFirst(dir, fresh), home: keysBeyondFirst(dir, returning) }).toEqual({
+      welcome: [],
+      home: [],
+    });
+    expect([...fresh, ...returning].filter((file) => /\/(en|vi)-rest-/.test(file))).toEqual([]);
   });
 });
 

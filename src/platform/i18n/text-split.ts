@@ -54,6 +54,20 @@ function* nodesOf(code: string, fileName: string): Generator<[AstNode, boolean]>
 const stringOf = (node: unknown): string | undefined =>
   isNode(node) && node.type === 'Literal' && typeof node.value === 'string' ? node.value : undefined;
 
+/** A template without parts, as its text. */
+function plainTemplate(node: AstNode): string | undefined {
+  const quasis =
+    node.type === 'TemplateLiteral' ? (node.quasis as readonly { value: { cooked: string | null } }[]) : [];
+  return quasis.length === 1 ? (quasis[0]?.value.cooked ?? undefined) : undefined;
+}
+
+/** A string the code holds: a literal, or an enum member's name (compiled, its name is a string too). */
+function textOf(node: AstNode): string | undefined {
+  if (node.type !== 'TSEnumMember') return stringOf(node);
+  const id = node.id as AstNode;
+  return id.type === 'Identifier' ? (id.name as string) : stringOf(id);
+}
+
 /**
  * The keys `code` may look up: every string in it that is a key, and whole families for keys built at
  * run time: a template's head (`visa_error.${code}`) or a string joined on (`'payment_provider.' + id`)
@@ -69,17 +83,24 @@ export function keysInCode(code: string, keys: readonly string[], fileName = 'mo
     for (const key of keys) if (key.startsWith(head)) found.add(key);
   };
   for (const [node] of nodesOf(code, fileName)) {
-    const text = stringOf(node);
+    const text = textOf(node);
     if (text !== undefined) {
       if (known.has(text)) found.add(text);
       family(`${text}.`);
     } else if (node.type === 'TemplateLiteral') {
-      const quasis = node.quasis as readonly { value: { cooked: string | null } }[];
-      const head = quasis[0]?.value.cooked ?? '';
-      if (quasis.length === 1 && known.has(head)) found.add(head);
-      family(quasis.length === 1 ? `${head}.` : head);
+      const plain = plainTemplate(node);
+      if (plain !== undefined && known.has(plain)) found.add(plain);
+      family(
+        plain !== undefined
+          ? `${plain}.`
+          : ((node.quasis as { value: { cooked: string | null } }[])[0]?.value.cooked ?? ''),
+      );
     } else if (node.type === 'BinaryExpression' && node.operator === '+') {
-      family(stringOf(node.left) ?? '');
+      // The text just before the joined part: `'a.' + x`, `` `a.` + x ``, `y + 'a.' + x`.
+      const left = node.left as AstNode;
+      const before =
+        left.type === 'BinaryExpression' && left.operator === '+' ? (left.right as AstNode) : left;
+      family(stringOf(before) ?? plainTemplate(before) ?? '');
     }
   }
   return found;
