@@ -12,8 +12,8 @@ import { type Budgets, budgetMisses, describeWeight, keysBeyondFirst, weighRoute
 // ceilings, the figures of the build they were last lowered on and a little room, keep them from growing
 // unnoticed; lower them with each cut, and drop them once BUDGETS hold.
 const CEILINGS: Record<'welcome' | 'home', Budgets> = {
-  welcome: { firstRouteKib: 182, entryKib: 121 },
-  home: { firstRouteKib: 302, entryKib: 121 },
+  welcome: { firstRouteKib: 171, entryKib: 121 },
+  home: { firstRouteKib: 291, entryKib: 121 },
 };
 
 /** The build's scripts the page fetches from now on ("assets/…"). */
@@ -130,6 +130,7 @@ describe('a real build against the sandbox server', () => {
     // Whatever the welcome's first frame starts loading counts too.
     await page.waitForLoadState('networkidle');
     const welcome = weighRoute(inject('realBuildDir'), fresh);
+    const welcomeFiles = [...fresh];
 
     await passWelcome(page);
     const returning = recordScripts(page);
@@ -137,6 +138,7 @@ describe('a real build against the sandbox server', () => {
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await page.waitForLoadState('networkidle');
     const home = weighRoute(inject('realBuildDir'), returning);
+    const homeFiles = [...returning];
     await context.close();
 
     console.log(`${describeWeight('welcome', welcome)}\n${describeWeight('home tab', home)}`);
@@ -147,11 +149,11 @@ describe('a real build against the sandbox server', () => {
     // Both routes draw from the first text table alone: it holds every key their code may look up, and
     // the rest of the texts stays unloaded.
     const dir = inject('realBuildDir');
-    expect({ welcome: keysBeyondFirst(dir, fresh), home: keysBeyondFirst(dir, returning) }).toEqual({
+    expect({ welcome: keysBeyondFirst(dir, welcomeFiles), home: keysBeyondFirst(dir, homeFiles) }).toEqual({
       welcome: [],
       home: [],
     });
-    expect([...fresh, ...returning].filter((file) => /\/(en|vi)-rest-/.test(file))).toEqual([]);
+    expect([...welcomeFiles, ...homeFiles].filter((file) => /\/(en|vi)-rest-/.test(file))).toEqual([]);
   });
 });
 
