@@ -23,9 +23,12 @@ const DebugButton = lazy(() =>
   withTexts(import('@/features/debug/debug-button')).then(({ DebugButton }) => ({ default: DebugButton })),
 );
 
-// Only a first launch loads its onboarding.
+// Only a first launch loads its onboarding. The first generation's draws its region names, keys the
+// backend gives, at once: it waits for every text.
 const WelcomeScreen = lazy(() =>
-  import('@/features/onboarding/welcome-screen').then(({ WelcomeScreen }) => ({ default: WelcomeScreen })),
+  withTexts(import('@/features/onboarding/welcome-screen')).then(({ WelcomeScreen }) => ({
+    default: WelcomeScreen,
+  })),
 );
 const WelcomeScreenV2 = lazy(() =>
   import('@/features/onboarding/welcome-screen-v2').then(({ WelcomeScreenV2 }) => ({
