@@ -40,9 +40,7 @@ function isAppLanguage(language: string): language is AppLanguage {
 /** A language's second part; undefined when it failed to load (the next need tries again). */
 async function readRest(language: AppLanguage): Promise<Texts | undefined> {
   try {
-    const rest = (await REST[language]()).default;
-    restLoaded.add(language);
-    return rest;
+    return (await REST[language]()).default;
   } catch (error) {
     Logger.log(error);
     return undefined;
@@ -59,6 +57,7 @@ const translations: BackendModule = {
       FIRST[language](),
       restNeeded && !restLoaded.has(language) ? readRest(language) : undefined,
     ]);
+    if (rest) restLoaded.add(language);
     return { ...first.default, ...rest };
   },
 };
@@ -70,7 +69,10 @@ function loadRest(language: AppLanguage): Promise<void> {
   let loading = restLoading.get(language);
   if (!loading) {
     loading = readRest(language).then((rest) => {
-      if (rest) i18n.addResourceBundle(language, 'translation', rest, true, true);
+      if (rest) {
+        i18n.addResourceBundle(language, 'translation', rest, true, true);
+        restLoaded.add(language);
+      }
       restLoading.delete(language);
     });
     restLoading.set(language, loading);
@@ -144,7 +146,13 @@ export async function changeLanguage(locale: string): Promise<void> {
  */
 export async function restoreLanguage(): Promise<void> {
   const stored = Preferences.getString(PrefKeys.locale);
-  await i18n.changeLanguage(stored === undefined ? FALLBACK_LANGUAGE : normaliseLanguage(stored));
+  await switchTexts(stored === undefined ? FALLBACK_LANGUAGE : normaliseLanguage(stored));
+}
+
+/** To `language`, with its rest too once a screen has needed it (one may have opened while it loaded). */
+async function switchTexts(language: AppLanguage): Promise<void> {
+  await i18n.changeLanguage(language);
+  if (restNeeded) await loadRest(language);
 }
 
 /**
@@ -153,5 +161,5 @@ export async function restoreLanguage(): Promise<void> {
  */
 export async function followDeviceLanguage(deviceLanguage: string): Promise<void> {
   if (Preferences.getString(PrefKeys.locale) !== undefined) return;
-  await i18n.changeLanguage(normaliseLanguage(deviceLanguage));
+  await switchTexts(normaliseLanguage(deviceLanguage));
 }
