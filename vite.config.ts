@@ -125,8 +125,8 @@ const LANGUAGES = ['en', 'vi'] as const;
 /**
  * Each language's texts as two modules, "virtual:texts/<language>-first" and "…-rest": the keys the
  * start's modules may look up (all it reaches from the entry and the start routine without passing a
- * `withTexts` gate, and in a real build without the sandbox's and development's own pages), and the others. The development server keeps every key in the first part, so an
- * edit never leaves it a key short.
+ * `withTexts` gate; in a real build, without the sandbox's and development's own pages), and the others.
+ * The development server keeps every key in the first part, so an edit never leaves it a key short.
  */
 function textTables(sandbox: boolean): Plugin {
   let split = true;
