@@ -5,6 +5,7 @@ import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vit
 import pkg from './package.json' with { type: 'json' };
 import { startPartnerPages } from './sandbox/partner-pages.ts';
 import { missingBackendSettings, sandboxSwitch } from './src/platform/config/build-switch.ts';
+import { firstRouteKeys, keysInCode, splitTable, type TextTable } from './src/platform/i18n/text-split.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -119,6 +120,76 @@ function startChunks() {
   return [{ debugName: 'boot and start', name, includeDependenciesRecursively: false }];
 }
 
+/**
+ * Where a build lists the first part's keys, and per chunk the keys its own modules' code may look up
+ * (read after tree-shaking, so only what ships): the route check compares the two.
+ */
+export const FIRST_KEYS_REPORT = '.vite/first-keys.json';
+export const CHUNK_KEYS_REPORT = '.vite/chunk-keys.json';
+
+const TEXTS = 'virtual:texts/';
+const LANGUAGES = ['en', 'vi'] as const;
+
+/**
+ * Each language's texts as two modules, "virtual:texts/<language>-first" and "…-rest": the keys the
+ * start's modules may look up (all it reaches from the entry and the start routine without passing a
+ * `withTexts` gate; in a real build, without the sandbox's and development's own pages), and the others.
+ * The development server keeps every key in the first part, so an edit never leaves it a key short.
+ */
+function textTables(sandbox: boolean): Plugin {
+  let split = true;
+  let parts: Map<string, TextTable> | undefined;
+  let firstKeys: string[] = [];
+  const tables = () => {
+    if (parts) return parts;
+    const read = (language: string): TextTable =>
+      JSON.parse(readFileSync(r(`./assets/translations/${language}.json`), 'utf8'));
+    const en = read('en');
+    const first = split
+      ? firstRouteKeys([ENTRY, ...START_ROOTS], r('./src'), Object.keys(en), sandbox)
+      : new Set(Object.keys(en));
+    firstKeys = [...first].sort();
+    parts = new Map();
+    for (const language of LANGUAGES) {
+      const { first: head, rest } = splitTable(read(language), first);
+      parts.set(`${language}-first`, head);
+      parts.set(`${language}-rest`, rest);
+    }
+    return parts;
+  };
+  return {
+    name: 'text-tables',
+    configResolved(config) {
+      split = config.command === 'build' || config.mode === 'test';
+    },
+    resolveId(id) {
+      return id.startsWith(TEXTS) ? `\0${id}` : null;
+    },
+    load(id) {
+      if (!id.startsWith(`\0${TEXTS}`)) return null;
+      const table = tables().get(id.slice(TEXTS.length + 1));
+      if (!table) throw new Error(`No text table ${id.slice(1)}`);
+      return `export default JSON.parse(${JSON.stringify(JSON.stringify(table))});`;
+    },
+    generateBundle(_, bundle) {
+      if (!parts) return;
+      const keys = [...Object.keys(parts.get('en-first') ?? {}), ...Object.keys(parts.get('en-rest') ?? {})];
+      const chunkKeys: Record<string, string[]> = {};
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk') continue;
+        const found = new Set<string>();
+        for (const [id, module] of Object.entries(output.modules)) {
+          if (id.includes('/node_modules/') || id.startsWith('\0') || !module.code) continue;
+          for (const key of keysInCode(module.code, keys, `${id}.js`)) found.add(key);
+        }
+        chunkKeys[output.fileName] = [...found].sort();
+      }
+      this.emitFile({ type: 'asset', fileName: FIRST_KEYS_REPORT, source: JSON.stringify(firstKeys) });
+      this.emitFile({ type: 'asset', fileName: CHUNK_KEYS_REPORT, source: JSON.stringify(chunkKeys) });
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // Tests and the "sandbox" mode (the sandbox server) always run on the sandbox, whatever .env.local says.
   const env = mode === 'test' || mode === 'sandbox' ? {} : loadEnv(mode, r('.'), 'VITE_');
@@ -132,7 +203,12 @@ export default defineConfig(({ mode }) => {
     );
   }
   return {
-    plugins: [react(), moduleReport(), ...(sandbox ? [sandboxWorker(), partnerPages()] : [])],
+    plugins: [
+      react(),
+      moduleReport(),
+      textTables(sandbox),
+      ...(sandbox ? [sandboxWorker(), partnerPages()] : []),
+    ],
     resolve: {
       // rxjs's ES2015 build: its default (ES5) one downlevels every class and brings tslib along, for
       // no browser this app runs in.

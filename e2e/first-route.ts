@@ -124,3 +124,16 @@ export function describeWeight(name: string, weight: RouteWeight, top = 12): str
     misses.length === 0 ? '  within budget' : `  over budget: ${misses.join('; ')}`,
   ].join('\n');
 }
+
+/**
+ * The keys these scripts' own code may look up that the build's first text table lacks, as "file: key"
+ * (from the build's `.vite/chunk-keys.json` and `.vite/first-keys.json`): on a first route each would show
+ * as a raw key, since the rest of the texts loads only beside the first screen beyond it.
+ */
+export function keysBeyondFirst(dir: string, files: readonly string[]): string[] {
+  const first = new Set(readJson<string[]>(join(dir, '.vite', 'first-keys.json')));
+  const chunkKeys = readJson<Record<string, string[]>>(join(dir, '.vite', 'chunk-keys.json'));
+  return [...new Set(files)].flatMap((file) =>
+    (chunkKeys[file] ?? []).filter((key) => !first.has(key)).map((key) => `${file}: ${key}`),
+  );
+}

@@ -6,14 +6,14 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, passWelcome } from './browser';
 import { SANDBOX_WALLET_TEXTS, scanBuild, seededSignInValues, WORKER_FILE } from './build-scan';
-import { type Budgets, budgetMisses, describeWeight, weighRoute } from './first-route';
+import { type Budgets, budgetMisses, describeWeight, keysBeyondFirst, weighRoute } from './first-route';
 
 // Both routes are still over BUDGETS (the log says by how much). Until they are back within them, these
 // ceilings, the figures of the build they were last lowered on and a little room, keep them from growing
 // unnoticed; lower them with each cut, and drop them once BUDGETS hold.
 const CEILINGS: Record<'welcome' | 'home', Budgets> = {
-  welcome: { firstRouteKib: 177, entryKib: 74 },
-  home: { firstRouteKib: 299, entryKib: 74 },
+  welcome: { firstRouteKib: 171, entryKib: 74 },
+  home: { firstRouteKib: 291, entryKib: 74 },
 };
 
 /** The build's scripts the page fetches from now on ("assets/…"). */
@@ -130,6 +130,7 @@ describe('a real build against the sandbox server', () => {
     // Whatever the welcome's first frame starts loading counts too.
     await page.waitForLoadState('networkidle');
     const welcome = weighRoute(inject('realBuildDir'), fresh);
+    const welcomeFiles = [...fresh];
 
     await passWelcome(page);
     const returning = recordScripts(page);
@@ -137,6 +138,7 @@ describe('a real build against the sandbox server', () => {
     await page.getByRole('tab', { name: 'Home' }).waitFor();
     await page.waitForLoadState('networkidle');
     const home = weighRoute(inject('realBuildDir'), returning);
+    const homeFiles = [...returning];
     await context.close();
 
     console.log(`${describeWeight('welcome', welcome)}\n${describeWeight('home tab', home)}`);
@@ -144,6 +146,14 @@ describe('a real build against the sandbox server', () => {
       welcome: budgetMisses(welcome, CEILINGS.welcome),
       home: budgetMisses(home, CEILINGS.home),
     }).toEqual({ welcome: [], home: [] });
+    // Both routes draw from the first text table alone: it holds every key their code may look up, and
+    // the rest of the texts stays unloaded.
+    const dir = inject('realBuildDir');
+    expect({ welcome: keysBeyondFirst(dir, welcomeFiles), home: keysBeyondFirst(dir, homeFiles) }).toEqual({
+      welcome: [],
+      home: [],
+    });
+    expect([...welcomeFiles, ...homeFiles].filter((file) => /\/(en|vi)-rest-/.test(file))).toEqual([]);
   });
 });
 

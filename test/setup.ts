@@ -2,11 +2,13 @@
 // calls, and the console log stays quiet unless a test captures it.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { sandboxServer } from '../sandbox/node';
-import { i18n } from '../src/platform/i18n/i18n';
+import { i18n, loadAllTexts } from '../src/platform/i18n/i18n';
 import { Logger } from '../src/platform/log/logger';
 
-// The app loads its language before its first frame; tests start in English, loaded.
+// The app loads its language before its first frame; tests start in English, every text loaded (screens
+// are rendered here without the openers that load the texts beyond the first ones).
 await i18n.changeLanguage('en');
+await loadAllTexts();
 
 beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {

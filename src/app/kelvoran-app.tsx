@@ -4,6 +4,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { appLifecycle, Navigator, rootNavigator } from '@/core/navigator';
 import { AppConfig } from '@/platform/config/app-config';
+import { withTexts } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { type LinkOpener, LinkOpenerProvider } from '@/ui/html/link-opener';
 import { AuthenticationBloc } from '../services/auth/authentication-bloc';
@@ -17,14 +18,17 @@ import { LazyMainTabbar, preloadMainTabbar } from './tabbar/lazy-main-tabbar';
 
 const logFailure = (e: unknown) => Logger.log(e);
 
-// Only white-listed users ever load the debug tools.
+// Only white-listed users ever load the debug tools (with every text: they open screens of their own).
 const DebugButton = lazy(() =>
-  import('@/features/debug/debug-button').then(({ DebugButton }) => ({ default: DebugButton })),
+  withTexts(import('@/features/debug/debug-button')).then(({ DebugButton }) => ({ default: DebugButton })),
 );
 
-// Only a first launch loads its onboarding.
+// Only a first launch loads its onboarding. The first generation's draws its region names, keys the
+// backend gives, at once: it waits for every text.
 const WelcomeScreen = lazy(() =>
-  import('@/features/onboarding/welcome-screen').then(({ WelcomeScreen }) => ({ default: WelcomeScreen })),
+  withTexts(import('@/features/onboarding/welcome-screen')).then(({ WelcomeScreen }) => ({
+    default: WelcomeScreen,
+  })),
 );
 const WelcomeScreenV2 = lazy(() =>
   import('@/features/onboarding/welcome-screen-v2').then(({ WelcomeScreenV2 }) => ({

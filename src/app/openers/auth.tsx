@@ -1,11 +1,12 @@
 // The sign-in feature's screens by route name, the sign-in flow's openers and the verification gates.
 import { AuthRoute, type SignUpScreenArgs } from '@/features/auth/auth-routes';
+import { withTexts } from '@/platform/i18n/i18n';
 import { AppNavigate } from '../../services/navigation/app-navigate';
 import { AppOpeners } from '../../services/navigation/openers';
 import { TargetRoutes, type TargetScreenLoader } from '../../services/navigation/target-routes';
 
-const gates = () => import('@/features/auth/verification/verification-gates');
-const passwords = () => import('@/features/auth/password/forgot-password-screens');
+const gates = () => withTexts(import('@/features/auth/verification/verification-gates'));
+const passwords = () => withTexts(import('@/features/auth/password/forgot-password-screens'));
 
 /** Start-up may run again (tests); a name keeps its first registration. */
 function register(name: string, load: TargetScreenLoader): void {
@@ -13,16 +14,20 @@ function register(name: string, load: TargetScreenLoader): void {
 }
 
 export function installAuthOpeners(): void {
-  register(AuthRoute.login, () => import('@/features/auth/login/login-screen').then((m) => m.LoginScreen));
+  register(AuthRoute.login, () =>
+    withTexts(import('@/features/auth/login/login-screen')).then((m) => m.LoginScreen),
+  );
   register(AuthRoute.signUp, () =>
-    import('@/features/auth/signup/sign-up-screen').then((m) => m.SignUpScreen),
+    withTexts(import('@/features/auth/signup/sign-up-screen')).then((m) => m.SignUpScreen),
   );
   register(AuthRoute.forgotPassword, () => passwords().then((m) => m.ForgotPassWordScreen));
   register(AuthRoute.resetPassword, () => passwords().then((m) => m.ResetPasswordScreen));
   register(AuthRoute.inputPassword, () =>
-    import('@/features/auth/password/input-password-screen').then((m) => m.InputPasswordScreen),
+    withTexts(import('@/features/auth/password/input-password-screen')).then((m) => m.InputPasswordScreen),
   );
-  register(AuthRoute.otp, () => import('@/features/auth/otp/input-otp-screen').then((m) => m.InputOTPScreen));
+  register(AuthRoute.otp, () =>
+    withTexts(import('@/features/auth/otp/input-otp-screen')).then((m) => m.InputOTPScreen),
+  );
 
   AppOpeners.install({
     openLogin: (from) =>
@@ -32,12 +37,14 @@ export function installAuthOpeners(): void {
       AppNavigate.presentAuth(from, () => TargetRoutes.build(AuthRoute.signUp, args));
     },
     loginWithFacebook: (from, session) =>
-      void import('@/features/auth/facebook/prompt-facebook').then((m) =>
+      void withTexts(import('@/features/auth/facebook/prompt-facebook')).then((m) =>
         m.loginWithFacebookFromPrompt(from, session),
       ),
     verifyOtp: (otpInfo, requestBody) => gates().then((m) => m.verifyOtpGate(otpInfo, requestBody)),
     verifyPinCode: () => gates().then((m) => m.verifyPinCodeGate()),
     showChangePassword: (from) =>
-      import('@/features/auth/password/change-password-dialog').then((m) => m.showChangePassword(from)),
+      withTexts(import('@/features/auth/password/change-password-dialog')).then((m) =>
+        m.showChangePassword(from),
+      ),
   });
 }

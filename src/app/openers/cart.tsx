@@ -1,5 +1,7 @@
 // The cart screen by its route name "/cart"; in sandbox builds also the voucher purchase page, which
 // tries the purchase road on a seeded voucher.
+
+import { withTexts } from '@/platform/i18n/i18n';
 import { TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
 
@@ -8,11 +10,13 @@ export const VOUCHER_PURCHASE_DEMO_ROUTE = '/__voucher_purchase_demo';
 
 export function installCartOpeners(): void {
   TargetRoutes.register(TargetRoute.cart, () =>
-    import('@/features/cart/cart-detail-screen').then((m) => m.CartDetailScreen),
+    withTexts(import('@/features/cart/cart-detail-screen')).then((m) => m.CartDetailScreen),
   );
   if (__SANDBOX__) {
     TargetRoutes.register(VOUCHER_PURCHASE_DEMO_ROUTE, () =>
-      import('@/features/vouchers/voucher-purchase-demo-page').then((m) => m.VoucherPurchaseDemoPage),
+      withTexts(import('@/features/vouchers/voucher-purchase-demo-page')).then(
+        (m) => m.VoucherPurchaseDemoPage,
+      ),
     );
   }
 }

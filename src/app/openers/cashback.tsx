@@ -1,5 +1,7 @@
 // The cashback balance page and the cashback withdrawal, opened by route name (the balance links, the
 // balance page, the home user card, and in sandbox builds `__shell.openScreen('/withdraw')`).
+
+import { withTexts } from '@/platform/i18n/i18n';
 import { TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
 
@@ -7,9 +9,11 @@ export function installCashbackOpeners(): void {
   // Start-up runs once; a second run (tests) keeps the first registration.
   if (TargetRoutes.isRegistered(TargetRoute.withdraw)) return;
   TargetRoutes.register(TargetRoute.withdraw, () =>
-    import('@/features/cashback/withdraw/withdraw-screen').then((m) => m.WithdrawScreen),
+    withTexts(import('@/features/cashback/withdraw/withdraw-screen')).then((m) => m.WithdrawScreen),
   );
   TargetRoutes.register(TargetRoute.userBalance, () =>
-    import('@/features/cashback/balance/user-balance-screen').then((m) => m.UserBalanceOriginalScreen),
+    withTexts(import('@/features/cashback/balance/user-balance-screen')).then(
+      (m) => m.UserBalanceOriginalScreen,
+    ),
   );
 }

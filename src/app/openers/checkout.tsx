@@ -1,19 +1,21 @@
 // The payment screens by route name: the checkout, the ePay step and the result screens.
+
+import { withTexts } from '@/platform/i18n/i18n';
 import { CheckoutRouteName } from '../../services/navigation/checkout-routes';
 import { TargetRoutes } from '../../services/navigation/target-routes';
 
 /** Sandbox builds: the page of test orders to pay. */
 export const CHECKOUT_DEMO_ROUTE = '/__checkout_demo';
 
-const resultScreens = () => import('@/features/checkout/result/transaction-result-screen');
+const resultScreens = () => withTexts(import('@/features/checkout/result/transaction-result-screen'));
 
 export function installCheckoutOpeners(): void {
   TargetRoutes.register(CheckoutRouteName.checkout, () =>
-    import('@/features/checkout/checkout-screen').then((m) => m.CheckoutScreen),
+    withTexts(import('@/features/checkout/checkout-screen')).then((m) => m.CheckoutScreen),
   );
   if (__SANDBOX__) {
     TargetRoutes.register(CHECKOUT_DEMO_ROUTE, () =>
-      import('@/features/checkout/checkout-demo-page').then((m) => m.CheckoutDemoPage),
+      withTexts(import('@/features/checkout/checkout-demo-page')).then((m) => m.CheckoutDemoPage),
     );
   }
   TargetRoutes.register(CheckoutRouteName.successfulTransaction, () =>
@@ -23,6 +25,6 @@ export function installCheckoutOpeners(): void {
     resultScreens().then((m) => m.UnsuccessfulTransactionScreen),
   );
   TargetRoutes.register(CheckoutRouteName.epayPayment, () =>
-    import('@/features/checkout/epay-payment-screen').then((m) => m.EpayPaymentScreen),
+    withTexts(import('@/features/checkout/epay-payment-screen')).then((m) => m.EpayPaymentScreen),
   );
 }

@@ -1,13 +1,15 @@
 // The comment sheet of deal and voucher pages and of marketplace cards, opened by route name.
+
+import { withTexts } from '@/platform/i18n/i18n';
 import { TargetRoute } from '@/services/navigation/target-route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 
 export function installCommentOpeners(): void {
   TargetRoutes.register(TargetRoute.nftCardComment, () =>
-    import('@/features/comments/comment-screen').then((m) => m.NFTMarketplaceCardCommentScreen),
+    withTexts(import('@/features/comments/comment-screen')).then((m) => m.NFTMarketplaceCardCommentScreen),
   );
   if (TargetRoutes.isRegistered(TargetRoute.comment)) return;
   TargetRoutes.register(TargetRoute.comment, () =>
-    import('@/features/comments/comment-screen').then((m) => m.CommentScreen),
+    withTexts(import('@/features/comments/comment-screen')).then((m) => m.CommentScreen),
   );
 }

@@ -1,6 +1,8 @@
 // The deal pages: a deal or a brand's page, the partner-link screen, the deal's information page and a
 // taken code's screen, each its own chunk. Links and banners reach the deal page through the shared
 // openers.
+
+import { withTexts } from '@/platform/i18n/i18n';
 import { TargetRoute } from '@/services/navigation/target-route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 
@@ -8,16 +10,20 @@ export function installDealOpeners(): void {
   // Start-up may run more than once in a process (tests); a screen is registered once.
   if (TargetRoutes.isRegistered(TargetRoute.dealDetail)) return;
   TargetRoutes.register(TargetRoute.dealDetail, () =>
-    import('@/features/deals/deal-detail-screen').then((m) => m.DealDetailScreen),
+    withTexts(import('@/features/deals/deal-detail-screen')).then((m) => m.DealDetailScreen),
   );
   TargetRoutes.register(TargetRoute.dealCashbackWeb, () =>
-    import('@/features/deals/deal-cashback-web-screen').then((m) => m.DealCashbackWebScreen),
+    withTexts(import('@/features/deals/deal-cashback-web-screen')).then((m) => m.DealCashbackWebScreen),
   );
   TargetRoutes.register(TargetRoute.dealInfoDetail, () =>
-    import('@/features/deals/info-detail/deal-info-detail-screen').then((m) => m.DealInfoDetailScreen),
+    withTexts(import('@/features/deals/info-detail/deal-info-detail-screen')).then(
+      (m) => m.DealInfoDetailScreen,
+    ),
   );
   // The barcode and QR libraries come with this chunk only.
   TargetRoutes.register(TargetRoute.dealUniqueCode, () =>
-    import('@/features/deals/unique-code/deal-unique-code-screen').then((m) => m.DealUniqueCodeScreen),
+    withTexts(import('@/features/deals/unique-code/deal-unique-code-screen')).then(
+      (m) => m.DealUniqueCodeScreen,
+    ),
   );
 }

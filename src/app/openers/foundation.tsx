@@ -4,6 +4,7 @@ import { lazy, Suspense } from 'react';
 import { type NavigatorSource, rootNavigator } from '@/core/navigator';
 import { WebScreenLinksRegistry } from '@/features/web/web-screen-links';
 import { ServerConfig } from '@/models/server-config';
+import { withTexts } from '@/platform/i18n/i18n';
 import { configureServerSortItems } from '@/ui/picker/sort-items';
 import { configureSupportContacts } from '@/ui/sheet/support-contact-source';
 import { AppNavigate } from '../../services/navigation/app-navigate';
@@ -13,7 +14,7 @@ import { TargetRoutes } from '../../services/navigation/target-routes';
 
 // Each screen is its own chunk, loaded when first opened.
 const PhotoViewScreen = lazy(() =>
-  import('@/features/photo/photo-view-screen').then((m) => ({ default: m.PhotoViewScreen })),
+  withTexts(import('@/features/photo/photo-view-screen')).then((m) => ({ default: m.PhotoViewScreen })),
 );
 
 export const AppRoute = {
@@ -44,10 +45,10 @@ export function installFoundationOpeners(): void {
   // The element gallery installs these again on its own page.
   if (!TargetRoutes.isRegistered(TargetRoute.web)) {
     TargetRoutes.register(TargetRoute.web, () =>
-      import('@/features/web/web-screen').then((m) => m.WebScreen),
+      withTexts(import('@/features/web/web-screen')).then((m) => m.WebScreen),
     );
     TargetRoutes.register(TargetRoute.tutorialWeb, () =>
-      import('@/features/web/web-screen').then((m) => m.TutorialWebScreen),
+      withTexts(import('@/features/web/web-screen')).then((m) => m.TutorialWebScreen),
     );
   }
   WebScreenLinksRegistry.install({ openClickHistory: () => AppRoute.openClickHistory() });

@@ -2,6 +2,7 @@
 // entry, the home shortcut, links and notifications), and the details, codes and help form they open.
 import type { OnlineTransactionDetailArgs } from '@/features/history/detail/online-transaction-detail-screen';
 import type { RatingType } from '@/models/rating-type';
+import { withTexts } from '@/platform/i18n/i18n';
 import { TransactionDetailRouteName } from '../../services/navigation/checkout-routes';
 import { TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
@@ -20,20 +21,22 @@ export function installHistoryOpeners(): void {
   // Start-up runs once; a second run (tests) keeps the first registration.
   if (TargetRoutes.isRegistered(TargetRoute.transactionHistoryV2)) return;
   TargetRoutes.register(TargetRoute.transactionHistoryV2, () =>
-    import('@/features/history/transaction-screen-v2').then((m) => m.TransactionScreenV2),
+    withTexts(import('@/features/history/transaction-screen-v2')).then((m) => m.TransactionScreenV2),
   );
   TargetRoutes.register(TargetRoute.transactionHistory, () =>
-    import('@/features/history/transaction-screen').then((m) => m.TransactionScreen),
+    withTexts(import('@/features/history/transaction-screen')).then((m) => m.TransactionScreen),
   );
   TargetRoutes.register(TargetRoute.purchasedVoucher, () =>
-    import('@/features/history/code/purchased-voucher-screen').then((m) => m.PurchasedVoucherScreen),
+    withTexts(import('@/features/history/code/purchased-voucher-screen')).then(
+      (m) => m.PurchasedVoucherScreen,
+    ),
   );
   const onlineDetail = () =>
-    import('@/features/history/detail/online-transaction-detail-screen').then(
+    withTexts(import('@/features/history/detail/online-transaction-detail-screen')).then(
       (m) => m.OnlineTransactionDetailScreen,
     );
   const voucherDetail = () =>
-    import('@/features/history/detail/voucher-transaction-detail-screen').then(
+    withTexts(import('@/features/history/detail/voucher-transaction-detail-screen')).then(
       (m) => m.VoucherTransactionDetailScreen,
     );
   TargetRoutes.register(TargetRoute.onlineTransactionDetail, onlineDetail);
@@ -54,19 +57,21 @@ export function installHistoryOpeners(): void {
   );
   TargetRoutes.register(TransactionDetailRouteName.voucherTransactionDetail, voucherDetail);
   TargetRoutes.register(TargetRoute.transactionHelp, () =>
-    import('@/features/history/help/transaction-help-screen').then((m) => m.TransactionHelpScreen),
+    withTexts(import('@/features/history/help/transaction-help-screen')).then((m) => m.TransactionHelpScreen),
   );
   TargetRoutes.register(TargetRoute.qovaTransactionDetail, () =>
-    import('@/features/history/detail/qova-withdraw-detail-screen').then(
+    withTexts(import('@/features/history/detail/qova-withdraw-detail-screen')).then(
       (m) => m.QovaV2WithdrawTransactionDetailScreen,
     ),
   );
   TargetRoutes.register(TargetRoute.transactionResult, () =>
-    import('@/features/history/result/transaction-result-screen').then((m) => m.TransactionResultScreen),
+    withTexts(import('@/features/history/result/transaction-result-screen')).then(
+      (m) => m.TransactionResultScreen,
+    ),
   );
   if (__SANDBOX__) {
     TargetRoutes.register(CLAIM_DEMO_ROUTE, () =>
-      import('@/features/history/sandbox-claims-page').then((m) => m.SandboxClaimsPage),
+      withTexts(import('@/features/history/sandbox-claims-page')).then((m) => m.SandboxClaimsPage),
     );
   }
 }

@@ -1,4 +1,6 @@
 // Sandbox builds: the page of the first generation's home blocks, `__shell.openScreen('/__home_blocks')`.
+
+import { withTexts } from '@/platform/i18n/i18n';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 
 export const HOME_BLOCKS_DEMO_ROUTE = '/__home_blocks';
@@ -6,7 +8,7 @@ export const HOME_BLOCKS_DEMO_ROUTE = '/__home_blocks';
 export function installHomeOpeners(): void {
   if (__SANDBOX__) {
     TargetRoutes.register(HOME_BLOCKS_DEMO_ROUTE, () =>
-      import('@/features/home/blocks/home-blocks-demo-page').then((m) => m.HomeBlocksDemoPage),
+      withTexts(import('@/features/home/blocks/home-blocks-demo-page')).then((m) => m.HomeBlocksDemoPage),
     );
   }
 }

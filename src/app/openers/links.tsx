@@ -1,10 +1,11 @@
 // Link handling and the openers that shared code calls, loaded with the first link, message or banner.
 import { CrashReports } from '@/platform/crash/crash-reports';
+import { withTexts } from '@/platform/i18n/i18n';
 import { AppOpeners } from '../../services/navigation/openers';
 
 type Shared = typeof import('@/features/links/shared-openers').SharedOpeners;
 
-const shared = () => import('@/features/links/shared-openers').then((m) => m.SharedOpeners);
+const shared = () => withTexts(import('@/features/links/shared-openers')).then((m) => m.SharedOpeners);
 
 /** Opens once the chunk is there; a chunk that fails to load is reported and opens nothing. */
 function withShared(what: string, open: (openers: Shared) => void): void {
@@ -13,8 +14,9 @@ function withShared(what: string, open: (openers: Shared) => void): void {
     .catch((e: unknown) => CrashReports.recordNonFatal(e, what));
 }
 
-const links = () => import('@/features/links/app-link-handler').then((m) => m.AppLinkHandler);
-const notifications = () => import('@/features/links/notification-route').then((m) => m.NotificationRoute);
+const links = () => withTexts(import('@/features/links/app-link-handler')).then((m) => m.AppLinkHandler);
+const notifications = () =>
+  withTexts(import('@/features/links/notification-route')).then((m) => m.NotificationRoute);
 
 export function installLinkOpeners(): void {
   AppOpeners.install({

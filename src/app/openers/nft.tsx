@@ -2,6 +2,7 @@
 // card's marketplace page, a card's boost or recharge, the delisting of a listed card, the cards the user
 // liked, the card-case redemption and the page a redemption or a purchase ends on.
 import { NFTApprovals } from '@/chain/nft-approvals';
+import { withTexts } from '@/platform/i18n/i18n';
 import { SignOutHooks } from '../../services/auth/authentication-effects';
 import { TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
@@ -10,26 +11,28 @@ export function installNftOpeners(): void {
   // The next user's sheets ask the chain again.
   SignOutHooks.forgetContractApprovals = () => NFTApprovals.forget();
   TargetRoutes.register(TargetRoute.nftCardDetail, () =>
-    import('@/features/nft/detail/nft-card-detail-screen').then((m) => m.NFTCardDetailScreen),
+    withTexts(import('@/features/nft/detail/nft-card-detail-screen')).then((m) => m.NFTCardDetailScreen),
   );
   TargetRoutes.register(TargetRoute.nftMarketplaceCardDetail, () =>
-    import('@/features/nft/market-detail/nft-marketplace-card-detail-screen').then(
+    withTexts(import('@/features/nft/market-detail/nft-marketplace-card-detail-screen')).then(
       (m) => m.NFTMarketplaceCardDetailScreen,
     ),
   );
   TargetRoutes.register(TargetRoute.savedNftCards, () =>
-    import('@/features/nft/saved/saved-nft-card-screen').then((m) => m.SavedNFTCardScreen),
+    withTexts(import('@/features/nft/saved/saved-nft-card-screen')).then((m) => m.SavedNFTCardScreen),
   );
   TargetRoutes.register(TargetRoute.nftTransactionResult, () =>
-    import('@/features/nft/result/nft-transaction-result-screen').then((m) => m.NFTTransactionResultScreen),
+    withTexts(import('@/features/nft/result/nft-transaction-result-screen')).then(
+      (m) => m.NFTTransactionResultScreen,
+    ),
   );
   TargetRoutes.register(TargetRoute.redeemCardCase, () =>
-    import('@/features/nft/redeem/redeem-card-case-screen').then((m) => m.RedeemCardCaseScreen),
+    withTexts(import('@/features/nft/redeem/redeem-card-case-screen')).then((m) => m.RedeemCardCaseScreen),
   );
   TargetRoutes.register(TargetRoute.nftCardUpgradeSheet, () =>
-    import('@/widgets/nft/nft-card-upgrade-bottom-sheet').then((m) => m.NFTCardUpgradeBottomSheet),
+    withTexts(import('@/widgets/nft/nft-card-upgrade-bottom-sheet')).then((m) => m.NFTCardUpgradeBottomSheet),
   );
   TargetRoutes.register(TargetRoute.nftCardRevokeSheet, () =>
-    import('@/widgets/nft/nft-card-revoke-bottom-sheet').then((m) => m.NFTCardRevokeBottomSheet),
+    withTexts(import('@/widgets/nft/nft-card-revoke-bottom-sheet')).then((m) => m.NFTCardRevokeBottomSheet),
   );
 }

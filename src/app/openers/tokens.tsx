@@ -1,24 +1,27 @@
 // The token wallets' screens on their target routes (their pending chain kinds are registered with the
 // start-up kinds, in `startup/pending-kinds.ts`).
+import { withTexts } from '@/platform/i18n/i18n';
 import { TransactionDetailRouteName } from '@/services/navigation/checkout-routes';
 import { TargetRoute } from '@/services/navigation/target-route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 
-const depositScreens = () => import('@/features/tokens/qova/deposit-qova-screen');
-const walletScreens = () => import('@/features/tokens/qova-wallet/qova-wallet-screens');
+const depositScreens = () => withTexts(import('@/features/tokens/qova/deposit-qova-screen'));
+const walletScreens = () => withTexts(import('@/features/tokens/qova-wallet/qova-wallet-screens'));
 
 function installJuxOpeners(): void {
   TargetRoutes.register(TargetRoute.juxWallet, () =>
-    import('@/features/tokens/jux/jux-wallet-screen').then((m) => m.JUXWalletScreen),
+    withTexts(import('@/features/tokens/jux/jux-wallet-screen')).then((m) => m.JUXWalletScreen),
   );
   TargetRoutes.register(TargetRoute.depositJux, () =>
-    import('@/features/tokens/jux/deposit-jux-screen').then((m) => m.DepositJUXScreen),
+    withTexts(import('@/features/tokens/jux/deposit-jux-screen')).then((m) => m.DepositJUXScreen),
   );
   TargetRoutes.register(TargetRoute.withdrawJux, () =>
-    import('@/features/tokens/jux/withdraw-jux-screen').then((m) => m.WithdrawJUXScreen),
+    withTexts(import('@/features/tokens/jux/withdraw-jux-screen')).then((m) => m.WithdrawJUXScreen),
   );
   const detail = () =>
-    import('@/features/tokens/jux/jux-transaction-detail-screen').then((m) => m.JUXTransactionDetailScreen);
+    withTexts(import('@/features/tokens/jux/jux-transaction-detail-screen')).then(
+      (m) => m.JUXTransactionDetailScreen,
+    );
   TargetRoutes.register(TargetRoute.juxTransactionDetail, detail);
   // The result screens' detail button names the same screen with its own arguments.
   TargetRoutes.register(TransactionDetailRouteName.juxTransactionDetail, () =>
@@ -30,7 +33,7 @@ function installJuxOpeners(): void {
     }),
   );
   TargetRoutes.register(TargetRoute.juxRedeem, () =>
-    import('@/features/tokens/jux/jux-buttons').then((m) => m.JUXRedeemBottomSheet),
+    withTexts(import('@/features/tokens/jux/jux-buttons')).then((m) => m.JUXRedeemBottomSheet),
   );
 }
 
@@ -40,10 +43,10 @@ export function installTokenOpeners(): void {
   TargetRoutes.register(TargetRoute.depositQovaV1, () => depositScreens().then((m) => m.DepositQovaScreen));
   TargetRoutes.register(TargetRoute.depositQova, () => depositScreens().then((m) => m.DepositQovaScreenV2));
   TargetRoutes.register(TargetRoute.withdrawQovaV1, () =>
-    import('@/features/tokens/qova-v1/withdraw-qova-screen').then((m) => m.WithdrawQovaScreen),
+    withTexts(import('@/features/tokens/qova-v1/withdraw-qova-screen')).then((m) => m.WithdrawQovaScreen),
   );
   TargetRoutes.register(TargetRoute.withdrawQova, () =>
-    import('@/features/tokens/qova/withdraw-qova-screen').then((m) => m.WithdrawQovaScreenV2),
+    withTexts(import('@/features/tokens/qova/withdraw-qova-screen')).then((m) => m.WithdrawQovaScreenV2),
   );
   installJuxOpeners();
 }

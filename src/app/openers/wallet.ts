@@ -2,6 +2,7 @@
 // first showing), and the sign-out disconnection. (The sandbox's wallet page is opened by the sandbox shell.)
 import type { PickerHandle } from '@/chain/wallet-presenters';
 import { WalletPresenters } from '@/chain/wallet-presenters';
+import { withTexts } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppOpeners } from '@/services/navigation/openers';
 import { SignOutHooks } from '../../services/auth/authentication-effects';
@@ -10,7 +11,7 @@ export function installWalletOpeners(): void {
   WalletPresenters.setPicker((service) => {
     let shown: PickerHandle | undefined;
     let closeAsked = false;
-    const closed = import('@/features/wallet/wallet-picker-sheet')
+    const closed = withTexts(import('@/features/wallet/wallet-picker-sheet'))
       .then(({ presentWalletPicker }) => {
         shown = presentWalletPicker(service);
         if (closeAsked) shown.close();
@@ -27,7 +28,7 @@ export function installWalletOpeners(): void {
   });
   AppOpeners.install({
     showConnectedWallet: () =>
-      void import('@/features/wallet/wallet-connected-sheet')
+      void withTexts(import('@/features/wallet/wallet-connected-sheet'))
         .then(({ WalletConnectedInfo }) => WalletConnectedInfo.show())
         .catch((e: unknown) => Logger.log(e)),
   });
@@ -37,7 +38,7 @@ export function installWalletOpeners(): void {
     );
   AppOpeners.install({
     showWalletReconnectHelp: (onContinue, onLeft) =>
-      void import('@/features/wallet/connect-wallet-tutorial-dialog')
+      void withTexts(import('@/features/wallet/connect-wallet-tutorial-dialog'))
         .then(({ showConnectWalletTutorial }) => showConnectWalletTutorial(onContinue, onLeft))
         .catch((e: unknown) => {
           Logger.log(e);

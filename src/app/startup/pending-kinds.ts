@@ -12,15 +12,16 @@ import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { JUX_CLAIM_KIND, JUX_DEPOSIT_KIND } from '@/features/tokens/jux/jux-kinds';
 import { QOVA_DEPOSIT_KIND } from '@/features/tokens/qova/qova-deposit-kinds';
 import { JUXPaymentSource } from '@/models/jux-balance';
+import { withTexts } from '@/platform/i18n/i18n';
 
-const depositReporters = () => import('@/features/tokens/qova/qova-deposit-reporter');
-const juxReporters = () => import('@/features/tokens/jux/jux-reporters');
+const depositReporters = () => withTexts(import('@/features/tokens/qova/qova-deposit-reporter'));
+const juxReporters = () => withTexts(import('@/features/tokens/jux/jux-reporters'));
 
 function registerTokenKinds(): void {
   PendingChainOperations.register(JUX_DEPOSIT_KIND, () => juxReporters().then((m) => m.juxDepositReporter));
   for (const source of JUXPaymentSource.members) {
     PendingChainOperations.register(JUX_CLAIM_KIND[source], () =>
-      Promise.all([juxReporters(), import('./resumed-chain-steps')]).then(([m, steps]) => ({
+      Promise.all([juxReporters(), withTexts(import('./resumed-chain-steps'))]).then(([m, steps]) => ({
         ...m.juxClaimReporter(source),
         resumed: steps.afterResumedJuxClaim,
       })),
@@ -38,37 +39,37 @@ export function registerPendingKinds(): void {
   registerTokenKinds();
   PendingChainOperations.register(QOVA_CLAIM_KIND, async () => {
     const [{ qovaClaimReporter }, { afterResumedQovaClaim }] = await Promise.all([
-      import('@/chain/claims/qova-claim-reporter'),
-      import('./resumed-chain-steps'),
+      withTexts(import('@/chain/claims/qova-claim-reporter')),
+      withTexts(import('./resumed-chain-steps')),
     ]);
     return { ...qovaClaimReporter, resumed: afterResumedQovaClaim };
   });
   PendingChainOperations.register(CARD_DELISTING_KIND, async () => {
     const [{ cardDelistingReporter }, { afterResumedDelisting }] = await Promise.all([
-      import('@/chain/card-delisting-chain'),
-      import('./resumed-chain-steps'),
+      withTexts(import('@/chain/card-delisting-chain')),
+      withTexts(import('./resumed-chain-steps')),
     ]);
     return { ...cardDelistingReporter, resumed: afterResumedDelisting };
   });
   PendingChainOperations.register(CARD_BUYING_KIND, async () => {
     const [{ cardBuyingReporter }, { afterResumedPurchase }] = await Promise.all([
-      import('@/chain/card-buying-chain'),
-      import('./resumed-chain-steps'),
+      withTexts(import('@/chain/card-buying-chain')),
+      withTexts(import('./resumed-chain-steps')),
     ]);
     return { ...cardBuyingReporter, resumed: afterResumedPurchase };
   });
   PendingChainOperations.register(CARD_LISTING_KIND, async () => {
     const [{ cardListingReporter }, { afterResumedListing }] = await Promise.all([
-      import('@/chain/card-listing-chain'),
-      import('./resumed-chain-steps'),
+      withTexts(import('@/chain/card-listing-chain')),
+      withTexts(import('./resumed-chain-steps')),
     ]);
     return { ...cardListingReporter, resumed: afterResumedListing };
   });
   for (const kind of MEMBERSHIP_KINDS) {
     PendingChainOperations.register(kind, async () => {
       const [{ membershipReporters }, { afterResumedMembershipStep }] = await Promise.all([
-        import('@/chain/membership-chain'),
-        import('./resumed-chain-steps'),
+        withTexts(import('@/chain/membership-chain')),
+        withTexts(import('./resumed-chain-steps')),
       ]);
       const reporter = membershipReporters[kind];
       if (!reporter) throw new Error(`No membership reporter for ${kind}`);
@@ -77,15 +78,15 @@ export function registerPendingKinds(): void {
   }
   PendingChainOperations.register(CARD_REPRICING_KIND, async () => {
     const [{ cardRepricingReporter }, { afterResumedListing }] = await Promise.all([
-      import('@/chain/card-listing-chain'),
-      import('./resumed-chain-steps'),
+      withTexts(import('@/chain/card-listing-chain')),
+      withTexts(import('./resumed-chain-steps')),
     ]);
     return { ...cardRepricingReporter, resumed: afterResumedListing };
   });
   PendingChainOperations.register(CARD_CLAIM_KIND, async () => {
     const [{ cardClaimReporter }, { afterResumedCardClaim }] = await Promise.all([
-      import('@/chain/card-claim-chain'),
-      import('./resumed-chain-steps'),
+      withTexts(import('@/chain/card-claim-chain')),
+      withTexts(import('./resumed-chain-steps')),
     ]);
     return { ...cardClaimReporter, resumed: afterResumedCardClaim };
   });

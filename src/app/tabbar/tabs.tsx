@@ -1,5 +1,5 @@
 // The tabs of both generations: bar item and root screen. Each root screen is its own chunk, loaded
-// when its tab is first selected.
+// when its tab is first selected; beyond the home tabs, with the texts the start leaves out.
 import profileIcon from '@assets/svg/profile.svg';
 import starIcon from '@assets/svg/star.svg';
 import voucherIcon from '@assets/svg/voucher.svg';
@@ -8,6 +8,7 @@ import cardIcon from '@assets/svg_v2/tabbar_card.svg';
 import cardActiveIcon from '@assets/svg_v2/tabbar_card_active.svg';
 import homeIcon from '@assets/svg_v2/tabbar_home.svg';
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactNode, Suspense } from 'react';
+import { withTexts } from '@/platform/i18n/i18n';
 import type { TabBarItem } from '@/ui/tabbar/cupertino-tab-bar';
 
 export interface TabItem {
@@ -40,11 +41,11 @@ export const Tab = {
       ),
       tab(
         { icon: voucherIcon, label: 'voucher' },
-        lazy(() => import('./tab-roots/voucher-screen')),
+        lazy(() => withTexts(import('./tab-roots/voucher-screen'))),
       ),
       tab(
         { icon: profileIcon, label: 'profile' },
-        lazy(() => import('./tab-roots/profile-screen')),
+        lazy(() => withTexts(import('./tab-roots/profile-screen'))),
       ),
     ];
     return tabV1;
@@ -59,15 +60,15 @@ export const Tab = {
       ),
       tab(
         { icon: cardIcon, activeIcon: cardActiveIcon, label: 'NFT', tinted: false },
-        lazy(() => import('./tab-roots/nft-screen')),
+        lazy(() => withTexts(import('./tab-roots/nft-screen'))),
       ),
       tab(
         { icon: starIcon, label: 'Rewards' },
-        lazy(() => import('./tab-roots/reward-screen')),
+        lazy(() => withTexts(import('./tab-roots/reward-screen'))),
       ),
       tab(
         { icon: profileIcon, label: 'profile' },
-        lazy(() => import('./tab-roots/profile-screen-v2')),
+        lazy(() => withTexts(import('./tab-roots/profile-screen-v2'))),
       ),
     ];
     return tabV2;

@@ -7,6 +7,7 @@ import bodyVi from '@assets/images/welcome_body_vi.webp';
 import logoImage from '@assets/images/welcome_logo.webp';
 import sloganImage from '@assets/images/welcome_shop_to_earn.webp';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { withTexts } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { DeviceLanguage } from '@/platform/phone-codes/device-region';
 import { AppFirebaseDynamicLinks } from '@/platform/push/app-firebase-messaging';
@@ -120,9 +121,9 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
 }
 
 // The country page (its phone-code list, the region search and the virtual list under it) loads when the
-// greeting moves on to it, off the greeting's route.
+// greeting moves on to it, off the greeting's route, with the texts beyond the greeting.
 const SelectCountry = lazy(() =>
-  import('./select-country-page').then(({ SelectCountry }) => ({ default: SelectCountry })),
+  withTexts(import('./select-country-page')).then(({ SelectCountry }) => ({ default: SelectCountry })),
 );
 
 let setUp = false;
