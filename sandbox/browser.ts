@@ -4,13 +4,14 @@ import { TokenRepository } from '@/api/token-repository';
 import { AudioController } from '@/platform/audio/audio-controller';
 import { SANDBOX_RPC_URL } from '@/platform/config/build-settings';
 import { setUrlLauncher } from '@/platform/launcher/url-launcher';
+import { Logger } from '@/platform/log/logger';
 import { AppShare } from '@/platform/share/app-share';
 import { answerAirdropPage } from './airdrop-page';
 import { audioSandbox, RecordingAudioPlayer } from './audio';
 import { browserChainEngine } from './chain/browser-engine';
 import { localChain, setChainEngine } from './chain/local-chain';
 import { sandboxControl } from './control';
-import { handlers } from './handlers';
+import { AREAS, lazyHandlers } from './handlers/areas';
 import { finishStartedAirdrops } from './handlers/nft-cards';
 import { openRequests, SETTLED_PATH } from './open-requests';
 import { withLocalAddresses } from './pages-addresses';
@@ -60,13 +61,35 @@ function countOpenRequests(worker: SetupWorker): void {
   worker.events.on('unhandledException', ({ requestId }) => openRequests.ended(requestId));
 }
 
+/**
+ * The page's requests wait until the worker answers them: the start goes on to its first frame while the
+ * worker registers, and no request meant for the sandbox reaches the network first. They keep the order
+ * they were made in. A worker that cannot start is logged and lets them go (they fail as offline ones do).
+ */
+function holdRequestsUntil(started: Promise<unknown>): void {
+  const send = window.fetch;
+  const ready = started.then(
+    () => undefined,
+    (error: unknown) => Logger.log(error),
+  );
+  const held: typeof window.fetch = async (input, init) => {
+    await ready;
+    return send.call(window, input, init);
+  };
+  window.fetch = held;
+  void ready.then(() => {
+    if (window.fetch === held) window.fetch = send;
+  });
+}
+
 const settledMark = http.get(`*${SETTLED_PATH}`, () => new HttpResponse(null, { status: 204 }));
 
 /**
  * Starts the sandbox in the browser (service worker) and exposes its controls to browser tests. The
  * backend's state saved by an earlier page comes back first (a state that cannot be read goes back to the
  * seeds, and the chain with it). "?update=optional" or "?update=forced" in the address announces a newer
- * version for this page load.
+ * version for this page load. It does not wait for the worker: requests wait for it instead, and each
+ * backend area's handlers load with the first request to that area.
  */
 export async function startSandbox(): Promise<void> {
   restoreState(() => localChain.reset());
@@ -74,14 +97,19 @@ export async function startSandbox(): Promise<void> {
   const asked = new URLSearchParams(window.location.search).get('update');
   if (isUpdateKind(asked)) db.state.appConfig['1'] = versionRecord(asked);
   // Pictures come from the handlers in the page; pages from the page server, which frames can reach.
-  const worker = setupWorker(settledMark, ...withLocalAddresses(handlers, { pages: PARTNER_ORIGIN }));
+  const worker = setupWorker(
+    settledMark,
+    ...withLocalAddresses(lazyHandlers(AREAS), { pages: PARTNER_ORIGIN }),
+  );
   keepStateSaved(worker);
   countOpenRequests(worker);
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-  });
+  holdRequestsUntil(
+    worker.start({
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+      serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    }),
+  );
   setChainEngine(browserChainEngine);
   // Answers come from this page, with no connection to make: a token request gets as long as every other
   // request (the main API's 60 s), so a page busy with its own work does not fail a sign-in's token.
