@@ -4,7 +4,6 @@ import { TokenRepository } from '@/api/token-repository';
 import { AudioController } from '@/platform/audio/audio-controller';
 import { SANDBOX_RPC_URL } from '@/platform/config/build-settings';
 import { setUrlLauncher } from '@/platform/launcher/url-launcher';
-import { Logger } from '@/platform/log/logger';
 import { AppShare } from '@/platform/share/app-share';
 import { answerAirdropPage } from './airdrop-page';
 import { audioSandbox, RecordingAudioPlayer } from './audio';
@@ -13,6 +12,7 @@ import { localChain, setChainEngine } from './chain/local-chain';
 import { sandboxControl } from './control';
 import { AREAS, lazyHandlers } from './handlers/areas';
 import { finishStartedAirdrops } from './handlers/nft-cards';
+import { holdRequestsUntil } from './held-requests';
 import { openRequests, SETTLED_PATH } from './open-requests';
 import { withLocalAddresses } from './pages-addresses';
 import { PARTNER_ORIGIN } from './partner-origin';
@@ -59,27 +59,6 @@ function countOpenRequests(worker: SetupWorker): void {
   worker.events.on('request:end', ({ requestId }) => openRequests.ended(requestId));
   // A handler that throws ends its request without "request:end".
   worker.events.on('unhandledException', ({ requestId }) => openRequests.ended(requestId));
-}
-
-/**
- * The page's requests wait until the worker answers them: the start goes on to its first frame while the
- * worker registers, and no request meant for the sandbox reaches the network first. They keep the order
- * they were made in. A worker that cannot start is logged and lets them go (they fail as offline ones do).
- */
-function holdRequestsUntil(started: Promise<unknown>): void {
-  const send = window.fetch;
-  const ready = started.then(
-    () => undefined,
-    (error: unknown) => Logger.log(error),
-  );
-  const held: typeof window.fetch = async (input, init) => {
-    await ready;
-    return send.call(window, input, init);
-  };
-  window.fetch = held;
-  void ready.then(() => {
-    if (window.fetch === held) window.fetch = send;
-  });
 }
 
 const settledMark = http.get(`*${SETTLED_PATH}`, () => new HttpResponse(null, { status: 204 }));
