@@ -68,9 +68,10 @@ const settledMark = http.get(`*${SETTLED_PATH}`, () => new HttpResponse(null, { 
  * backend's state saved by an earlier page comes back first (a state that cannot be read goes back to the
  * seeds, and the chain with it). "?update=optional" or "?update=forced" in the address announces a newer
  * version for this page load. It does not wait for the worker: requests wait for it instead, and each
- * backend area's handlers load with the first request to that area.
+ * backend area's handlers load with the first request to that area. The controls (`window.__sandbox`,
+ * then `onAnswering`'s) come once the worker answers.
  */
-export async function startSandbox(): Promise<void> {
+export async function startSandbox(onAnswering?: () => void): Promise<void> {
   restoreState(() => localChain.reset());
   void sandboxCardKey();
   const asked = new URLSearchParams(window.location.search).get('update');
@@ -82,7 +83,7 @@ export async function startSandbox(): Promise<void> {
   );
   keepStateSaved(worker);
   countOpenRequests(worker);
-  holdRequestsUntil(
+  const answering = holdRequestsUntil(
     worker.start({
       onUnhandledRequest: 'bypass',
       quiet: true,
@@ -99,5 +100,10 @@ export async function startSandbox(): Promise<void> {
   audioSandbox.install(music);
   AudioController.install(music);
   answerAirdropPage(() => finishStartedAirdrops().length);
-  window.__sandbox = sandboxControl;
+  // Tests take the controls for a sandbox that answers: the worker may still reload a page it does not
+  // control yet as it starts.
+  void answering.then(() => {
+    window.__sandbox = sandboxControl;
+    onAnswering?.();
+  });
 }

@@ -59,8 +59,7 @@ if (__SANDBOX__ && airdropPage) {
             import('./startup/sandbox-shell'),
           ]);
           installSandboxChain();
-          await startSandbox();
-          exposeShellControls();
+          await startSandbox(exposeShellControls);
         }
       : undefined,
     wirePlatform: wirePlatformLifecycle,
