@@ -10,8 +10,9 @@ import { audioSandbox, RecordingAudioPlayer } from './audio';
 import { browserChainEngine } from './chain/browser-engine';
 import { localChain, setChainEngine } from './chain/local-chain';
 import { sandboxControl } from './control';
-import { handlers } from './handlers';
+import { AREAS, lazyHandlers } from './handlers/areas';
 import { finishStartedAirdrops } from './handlers/nft-cards';
+import { holdRequestsUntil } from './held-requests';
 import { openRequests, SETTLED_PATH } from './open-requests';
 import { withLocalAddresses } from './pages-addresses';
 import { PARTNER_ORIGIN } from './partner-origin';
@@ -66,22 +67,29 @@ const settledMark = http.get(`*${SETTLED_PATH}`, () => new HttpResponse(null, { 
  * Starts the sandbox in the browser (service worker) and exposes its controls to browser tests. The
  * backend's state saved by an earlier page comes back first (a state that cannot be read goes back to the
  * seeds, and the chain with it). "?update=optional" or "?update=forced" in the address announces a newer
- * version for this page load.
+ * version for this page load. It does not wait for the worker: requests wait for it instead, and each
+ * backend area's handlers load with the first request to that area. The controls (`window.__sandbox`,
+ * then `onAnswering`'s) come once the worker answers.
  */
-export async function startSandbox(): Promise<void> {
+export async function startSandbox(onAnswering?: () => void): Promise<void> {
   restoreState(() => localChain.reset());
   void sandboxCardKey();
   const asked = new URLSearchParams(window.location.search).get('update');
   if (isUpdateKind(asked)) db.state.appConfig['1'] = versionRecord(asked);
   // Pictures come from the handlers in the page; pages from the page server, which frames can reach.
-  const worker = setupWorker(settledMark, ...withLocalAddresses(handlers, { pages: PARTNER_ORIGIN }));
+  const worker = setupWorker(
+    settledMark,
+    ...withLocalAddresses(lazyHandlers(AREAS), { pages: PARTNER_ORIGIN }),
+  );
   keepStateSaved(worker);
   countOpenRequests(worker);
-  await worker.start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
-  });
+  const answering = holdRequestsUntil(
+    worker.start({
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+      serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    }),
+  );
   setChainEngine(browserChainEngine);
   // Answers come from this page, with no connection to make: a token request gets as long as every other
   // request (the main API's 60 s), so a page busy with its own work does not fail a sign-in's token.
@@ -92,5 +100,10 @@ export async function startSandbox(): Promise<void> {
   audioSandbox.install(music);
   AudioController.install(music);
   answerAirdropPage(() => finishStartedAirdrops().length);
-  window.__sandbox = sandboxControl;
+  // Tests take the controls for a sandbox that answers: the worker may still reload a page it does not
+  // control yet as it starts.
+  void answering.then(() => {
+    window.__sandbox = sandboxControl;
+    onAnswering?.();
+  });
 }

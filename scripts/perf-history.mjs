@@ -48,8 +48,16 @@ export async function passWelcome(page) {
 
 const en = JSON.parse(readFileSync(new URL('../assets/translations/en.json', import.meta.url), 'utf8'));
 
-/** From the tab bar, a seeded account signed in by phone and password (one the backend asks no code of). */
+/**
+ * From the tab bar, a seeded account signed in by phone and password (one the backend asks no code of).
+ * The profile tab's first opening offers to turn on notifications when the browser has not allowed them
+ * (a real build's page, never asked): once per installation, over the tab. It is closed as a user would.
+ */
 export async function signInByPhone(page) {
+  const reminder = page.getByTestId('app-dialog').filter({ hasText: en.notification_request_desc });
+  await page.addLocatorHandler(reminder, () =>
+    reminder.getByRole('button', { name: en['ui.close'] }).click(),
+  );
   await page.getByRole('tab', { name: en.profile }).click();
   await page.getByRole('button', { name: 'Login' }).click();
   await page.getByRole('button', { name: en.login_phone_title }).click();

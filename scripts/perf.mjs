@@ -5,14 +5,17 @@
 //               profile, signed in once through the screens, keeps its storage and cache between runs);
 //   sandbox     the sandbox build, whose service worker answers in the page: for reference.
 // For each: Lighthouse's mobile preset three times in Debian's Chromium, the medians of score, LCP, TBT,
-// CLS and FCP, the first route's JavaScript (gzip), its request count and bytes; then every chunk's size
-// and the heaviest modules of the entry chunk (from the build's source map). Then the history run
+// CLS and FCP, the first route's JavaScript (gzip: the scripts the run fetched, weighed by the size check's
+// `e2e/first-route.ts`), its request count and bytes; then every chunk's size and the heaviest modules of
+// the entry chunk (from the build's module report). Then the history run
 // (`perf-history.mjs`): a long history scrolled to its end. Each run's Lighthouse report
 // stays in the build folder (dist-perf-real/lighthouse-1.json, lighthouse-home-1.json, ...). Last, the
 // voucher catalogue scrolled through all its seeded vouchers: the cards drawn at most and the longest frame.
 //
 //   npm run perf                  Chromium from PATH, or CHROMIUM_PATH
 //   npm run perf -- --runs 5      more (or fewer) Lighthouse runs per mode; the median counts
+// It ends with "Targets met." or the figures that missed their targets, and exits 0 either way; it exits
+// 1 when a step could not run (a build, a Lighthouse run, the sign-in, the history, catalogue or chain run).
 import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -33,7 +36,7 @@ import {
   servePreview,
   signInByPhone,
 } from './perf-history.mjs';
-import { loadSandboxServer } from './sandbox-module.mjs';
+import { loadSandboxServer, withSandboxModules } from './sandbox-module.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = runsFromArguments(process.argv.slice(2));
@@ -89,7 +92,7 @@ async function buildWith(settings, outDir) {
       root,
       logLevel: 'warn',
       mode: 'production',
-      build: { outDir, emptyOutDir: true, manifest: true, sourcemap: 'hidden' },
+      build: { outDir, emptyOutDir: true, manifest: true },
     });
   } finally {
     for (const [key, value] of Object.entries(saved)) {
@@ -121,66 +124,6 @@ function sandboxChunks(manifest) {
   return new Set([...sandbox].filter((file) => !app.has(file)));
 }
 
-const VLQ = Object.fromEntries(
-  [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
-);
-
-/** The segments of one line of source-map mappings: [generated column, source index] pairs. */
-function decodeLine(line, state) {
-  const segments = [];
-  let column = 0;
-  for (const segment of line.split(',')) {
-    if (segment === '') continue;
-    const fields = [];
-    let value = 0;
-    let shift = 0;
-    for (const char of segment) {
-      const digit = VLQ[char];
-      value += (digit & 31) << shift;
-      if (digit & 32) shift += 5;
-      else {
-        fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-        value = 0;
-        shift = 0;
-      }
-    }
-    column += fields[0];
-    if (fields.length > 1) state.source += fields[1];
-    segments.push([column, fields.length > 1 ? state.source : -1]);
-  }
-  return segments;
-}
-
-/** A module's name for the weights: its package for dependencies, its path for the app's own. */
-function moduleName(source) {
-  const dep = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
-  if (dep) return dep[1];
-  return source.replace(/^(\.\.\/)+/, '');
-}
-
-/** Bytes of the minified chunk each module accounts for, heaviest first. */
-function moduleWeights(chunkPath) {
-  const mapPath = `${chunkPath}.map`;
-  if (!existsSync(mapPath)) return [];
-  const map = JSON.parse(readFileSync(mapPath, 'utf8'));
-  const lines = readFileSync(chunkPath, 'utf8').split('\n');
-  const weights = new Map();
-  const state = { source: 0 };
-  map.mappings.split(';').forEach((text, index) => {
-    const segments = decodeLine(text, state);
-    const length = lines[index]?.length ?? 0;
-    segments.forEach(([column, source], i) => {
-      const end = segments[i + 1]?.[0] ?? length;
-      const name =
-        source >= 0
-          ? moduleName(map.sources[source])
-          : '(no source: JSON data, the English texts, bundler code)';
-      weights.set(name, (weights.get(name) ?? 0) + Math.max(0, end - column));
-    });
-  });
-  return [...weights].sort((a, b) => b[1] - a[1]);
-}
-
 /**
  * One Lighthouse run. With a profile folder the page opens in that Chromium profile, its storage (and
  * cache) kept: a returning user's start.
@@ -210,28 +153,29 @@ function runLighthouse(url, chromePath, profile) {
   });
 }
 
+/** The build's scripts a Lighthouse run fetched ("assets/…"), in the order it fetched them. */
+function fetchedScripts(requests, outDir) {
+  return requests
+    .filter((item) => item.resourceType === 'Script')
+    .map((item) => new URL(item.url).pathname.slice(1))
+    .filter((file) => file.startsWith('assets/') && existsSync(join(outDir, file)));
+}
+
 function summarise(report, outDir, sandbox) {
   const audits = report.audits;
   const requests = audits['network-requests']?.details?.items ?? [];
-  let appBytes = 0;
-  let sandboxBytes = 0;
-  for (const item of requests) {
-    if (item.resourceType !== 'Script') continue;
-    const pathname = new URL(item.url).pathname;
-    if (!pathname.startsWith('/assets/')) continue;
-    const path = join(outDir, pathname.slice(1));
-    if (!existsSync(path)) continue;
-    const size = gzipSize(path);
-    if (sandbox.has(pathname.slice(1))) sandboxBytes += size;
-    else appBytes += size;
-  }
+  // Weighed as the size check weighs the first route.
+  const weight = routeWeighing.weighRoute(outDir, fetchedScripts(requests, outDir));
+  const sandboxBytes = weight.chunks
+    .filter((chunk) => sandbox.has(chunk.file))
+    .reduce((sum, chunk) => sum + chunk.gzip, 0);
   return {
     score: Math.round((report.categories.performance.score ?? 0) * 100),
     lcp: audits['largest-contentful-paint'].numericValue,
     tbt: audits['total-blocking-time'].numericValue,
     cls: audits['cumulative-layout-shift'].numericValue,
     fcp: audits['first-contentful-paint'].numericValue,
-    appBytes,
+    appBytes: weight.total - sandboxBytes,
     sandboxBytes,
     requests: requests.length,
     transferred: requests.reduce((sum, item) => sum + (item.transferSize ?? 0), 0),
@@ -301,21 +245,9 @@ async function measure(mode, outDir, manifest, chromePath, { signedIn = false } 
     await new Promise((resolve) => server.httpServer.close(() => resolve()));
   }
   const pick = (key) => (runs.length > 0 ? median(runs.map((run) => run[key])) : Number.NaN);
-  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
   // The entry chunk with the chunks it imports statically: all of them load before the app's code runs.
-  const entryFiles = [];
-  const visit = (key) => {
-    const file = manifest[key]?.file;
-    if (!file || entryFiles.includes(file)) return;
-    entryFiles.push(file);
-    for (const next of manifest[key].imports ?? []) visit(next);
-  };
-  visit(entryKey);
-  const entries = entryFiles.map((file) => join(outDir, file));
-  const modules = new Map();
-  for (const [name, bytes] of entries.flatMap((path) => moduleWeights(path))) {
-    modules.set(name, (modules.get(name) ?? 0) + bytes);
-  }
+  const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
+  const entry = routeWeighing.weighRoute(outDir, routeWeighing.staticImports(manifest, entryKey));
   return {
     mode,
     outDir,
@@ -331,9 +263,9 @@ async function measure(mode, outDir, manifest, chromePath, { signedIn = false } 
     sandboxBytes: pick('sandboxBytes'),
     requests: pick('requests'),
     transferred: pick('transferred'),
-    entryFile: entryFiles.join(' + '),
-    entryGzip: entries.reduce((sum, path) => sum + gzipSize(path), 0),
-    modules: [...modules].sort((a, b) => b[1] - a[1]),
+    entryFile: entry.entryFile,
+    entryGzip: entry.entryGzip,
+    modules: entry.modules,
   };
 }
 
@@ -345,7 +277,7 @@ function printSideBySide(columns) {
     ['CLS', (m) => m.cls.toFixed(3), ''],
     ['FCP', (m) => `${m.fcp.toFixed(0)} ms`, `≤ ${TARGETS.fcp} ms`],
     ['first-route JS (gzip)', (m) => fmtKib(m.appBytes), `≤ ${TARGETS.firstRouteKib} KiB`],
-    ['  of it the sandbox', (m) => fmtKib(m.sandboxBytes), ''],
+    ['  and the sandbox’s', (m) => fmtKib(m.sandboxBytes), ''],
     ['first-route requests', (m) => String(m.requests), `≤ ${TARGETS.requests}`],
     ['first-route bytes', (m) => fmtKib(m.transferred), ''],
     ['entry chunk (gzip)', (m) => fmtKib(m.entryGzip), `≤ ${TARGETS.entryKib} KiB`],
@@ -379,7 +311,7 @@ function printChunks(measured) {
 
 function printModules(measured) {
   console.log(
-    `\nHeaviest modules of the ${measured.mode} entry chunk ${measured.entryFile} (minified bytes):`,
+    `\nHeaviest modules of the ${measured.mode} entry chunk ${measured.entryFile} (before minifying):`,
   );
   for (const [name, bytes] of measured.modules.slice(0, TOP_MODULES)) {
     console.log(`  ${fmtKib(bytes).padStart(10)}  ${name}`);
@@ -387,9 +319,8 @@ function printModules(measured) {
 }
 
 function missedTargets(m, lcpTarget = TARGETS.lcp) {
-  const missed =
-    m.failures.length > 0 ? [`${m.failures.length} of ${RUNS} runs failed (${m.failures[0]})`] : [];
-  if (m.measured === 0) return missed.map((miss) => `${m.mode}: ${miss}`);
+  const missed = [];
+  if (m.measured === 0) return missed;
   if (m.score < TARGETS.score) missed.push(`score ${m.score} < ${TARGETS.score}`);
   if (m.tbt > TARGETS.tbt) missed.push(`TBT ${m.tbt.toFixed(0)} ms > ${TARGETS.tbt} ms`);
   if (m.lcp > lcpTarget) missed.push(`LCP ${m.lcp.toFixed(0)} ms > ${lcpTarget} ms`);
@@ -406,8 +337,8 @@ function missedTargets(m, lcpTarget = TARGETS.lcp) {
 
 /** The sandbox build answers in the page: only its blocking time has a target. */
 function missedSandboxTargets(m) {
-  const missed = m.failures.length > 0 ? [`sandbox: ${m.failures.length} of ${RUNS} runs failed`] : [];
-  if (m.tbt > TARGETS.sandboxTbt)
+  const missed = [];
+  if (m.measured > 0 && m.tbt > TARGETS.sandboxTbt)
     missed.push(`sandbox TBT ${m.tbt.toFixed(0)} ms > ${TARGETS.sandboxTbt} ms`);
   return missed;
 }
@@ -426,8 +357,12 @@ async function printCatalogueScroll(outDir, chromePath) {
   }
 }
 
+/** `e2e/first-route.ts`: the size check's weighing of a route, which the figures here share. */
+let routeWeighing;
+
 async function main() {
   const chromePath = findChromium();
+  routeWeighing = await withSandboxModules(['e2e/first-route.ts'], (module) => module);
   const { buildSettingsFor, startSandboxServer } = await loadSandboxServer();
   const backend = await startSandboxServer();
   try {
@@ -448,8 +383,10 @@ async function main() {
     printChunks(real);
     printChunks(reference);
 
-    // A step that fails (a wait running out on a starved machine, say) is a miss; the rest still runs.
-    const failedSteps = [];
+    // A step that fails (a wait running out on a starved machine, say) is said at the end; the rest runs.
+    const failedSteps = [real, home, reference].flatMap(({ mode, failures }) =>
+      failures.length > 0 ? [`${mode}: ${failures.length} of ${RUNS} runs failed (${failures[0]})`] : [],
+    );
     const step = (name, run) =>
       run().catch((error) => {
         console.log(`\nThe ${name} failed: ${String(error.message).split('\n')[0]}`);
@@ -472,9 +409,13 @@ async function main() {
       ...missedTargets(home, TARGETS.homeLcp),
       ...missedSandboxTargets(reference),
       ...(history ? missedHistoryTargets(history, historyGzip) : []),
-      ...failedSteps,
     ];
     console.log(missed.length === 0 ? '\nTargets met.' : `\nTargets missed: ${missed.join('; ')}.`);
+    if (failedSteps.length > 0) {
+      // Targets met or not, the run went to its end; a step that could not run is what fails it.
+      console.log(`Could not run: ${failedSteps.join('; ')}.`);
+      process.exitCode = 1;
+    }
   } finally {
     await backend.close();
   }

@@ -26,8 +26,7 @@ if (__SANDBOX__ && airdropPage) {
             import('./startup/sandbox-shell'),
           ]);
           installSandboxChain();
-          await startSandbox();
-          exposeShellControls();
+          await startSandbox(exposeShellControls);
         }
       : undefined,
     // The platform wiring and the root view are chunks the start routine loads before the first frame.
