@@ -126,7 +126,7 @@ describe('rounding on the decimal text, as decimal.js rounds', () => {
     4.35,
     12345.6789,
     1234567.891,
-    9007199254740993,
+    Number.MAX_SAFE_INTEGER,
     123456789.125,
     1e21,
     1.5e22,
