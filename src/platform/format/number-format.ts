@@ -12,10 +12,8 @@ import {
   decimalParts,
   groupThousands,
   isFiniteAmount,
-  isZeroParts,
   nonFiniteText,
   platformDoubleText,
-  roundParts,
 } from './amount-text';
 import { parseDoubleText } from './parser';
 
@@ -23,6 +21,29 @@ import { parseDoubleText } from './parser';
 export { type Amount, formatTokenAmount, formattedCurrency, platformDoubleText } from './amount-text';
 
 const E18 = 10n ** 18n;
+
+/**
+ * The parts kept to `places` decimals (a negative count cuts whole places to zeros), cut toward zero
+ * or rounded half away from zero; the fraction keeps its trailing zeros.
+ */
+function roundParts(parts: DecimalParts, places: number, rounding: 'down' | 'half-up'): DecimalParts {
+  const { negative, whole, fraction } = parts;
+  if (places < 0) {
+    const kept = whole.length + places;
+    return { negative, whole: kept > 0 ? whole.slice(0, kept) + '0'.repeat(-places) : '0', fraction: '' };
+  }
+  if (fraction.length <= places) return parts;
+  const kept = whole + fraction.slice(0, places);
+  const up = rounding === 'half-up' && (fraction[places] ?? '0') >= '5';
+  const digits = up ? (BigInt(kept) + 1n).toString().padStart(kept.length, '0') : kept;
+  const point = digits.length - places;
+  return { negative, whole: digits.slice(0, point).replace(/^0+(?=\d)/, ''), fraction: digits.slice(point) };
+}
+
+/** Whether the parts are zero. */
+function isZeroParts({ whole, fraction }: DecimalParts): boolean {
+  return /^0*$/.test(whole) && /^0*$/.test(fraction);
+}
 
 function signedText({ negative, whole, fraction }: DecimalParts): string {
   return `${negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
