@@ -12,8 +12,8 @@ import { type Budgets, budgetMisses, describeWeight, weighRoute } from './first-
 // ceilings, the figures of the build they were last lowered on and a little room, keep them from growing
 // unnoticed; lower them with each cut, and drop them once BUDGETS hold.
 const CEILINGS: Record<'welcome' | 'home', Budgets> = {
-  welcome: { firstRouteKib: 182, entryKib: 121 },
-  home: { firstRouteKib: 302, entryKib: 121 },
+  welcome: { firstRouteKib: 181, entryKib: 121 },
+  home: { firstRouteKib: 248, entryKib: 121 },
 };
 
 /** The build's scripts the page fetches from now on ("assets/…"). */
