@@ -27,8 +27,31 @@ async function home(signIn: boolean): Promise<Page> {
     await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
     await page.waitForFunction(() => window.__shell?.isSignedIn());
   }
-  await page.getByRole('list', { name: 'All brands' }).waitFor();
+  await revealCardDealList(page);
   return page;
+}
+
+/**
+ * Scrolls until the card-deal list at the foot of the page is within a screen of the view (its code
+ * loads then), far from the page's end, waits for the list, then goes back to the top.
+ */
+async function revealCardDealList(page: Page): Promise<void> {
+  // Scrolled again until the list is there: sections above that are still loading move it down.
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector<HTMLElement>('[data-section="AllVisaDeal"]');
+      const scroller = el?.parentElement;
+      if (!el || !scroller) return false;
+      if (document.querySelector('ul[aria-label="All brands"]')) return true;
+      const top = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      scroller.scrollTop = top - scroller.clientHeight * 1.5;
+      return false;
+    },
+    undefined,
+    { polling: 100 },
+  );
+  await page.getByRole('list', { name: 'All brands' }).waitFor();
+  await page.locator('[data-section="AllVisaDeal"]').evaluate((el) => el.parentElement?.scrollTo({ top: 0 }));
 }
 
 async function scrollPageToEnd(page: Page): Promise<void> {
@@ -241,7 +264,9 @@ describe('second-generation home', () => {
   it('a returning user: while pictures wait, only their skeletons animate, never the page around the carousels', async () => {
     const page = await home(true);
     await page.reload();
-    await page.getByRole('list', { name: 'All brands' }).waitFor();
+    // The settled page, not scrolled: the card-deal list's code waits below the fold.
+    await page.getByRole('region', { name: 'Card deals' }).waitFor();
+    await page.getByRole('region', { name: 'Affiliate deals' }).waitFor();
     // Pictures below the fold wait until they are scrolled to, so skeletons stay on the settled page.
     await page.locator('[data-skeleton]').first().waitFor({ state: 'attached' });
     const animated = await page.evaluate(() =>

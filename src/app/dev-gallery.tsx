@@ -4,7 +4,7 @@ import gallerySample from '@assets/images/ui-gallery-sample.svg';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Navigator, rootNavigator } from '@/core/navigator';
-import { showUpdateEmailDialog } from '@/features/account/update-email-reminder';
+import { showUpdateEmailDialog } from '@/features/account/update-email-dialog';
 import { DebugScreen } from '@/features/debug/debug-screen';
 import { openDebugScreen } from '@/features/debug/network-history-screens';
 import { changeLanguage } from '@/platform/i18n/i18n';

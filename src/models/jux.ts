@@ -1,8 +1,7 @@
 // The Jux wallet: the balance record (also kept in the stored user), the
 // withdrawal reply, the help popups and the progress towards reward milestones. The balance record
-// and the payment sources are in jux-balance.ts (the stored user needs them at start-up, without
-// decimal.js) and are re-exported here.
-import Decimal from 'decimal.js';
+// and the payment sources are in jux-balance.ts (the stored user needs them at start-up) and are
+// re-exported here.
 import { formattedCurrency } from '@/platform/format/number-format';
 import { isVietnameseLanguage, toUSD, toVND } from '@/platform/format/utilities-format';
 import { tr } from '@/platform/i18n/i18n';
@@ -129,18 +128,18 @@ export class JUXAccumulateInfo {
   get percent(): number {
     const milestones = this.milestones;
     if (milestones === undefined || milestones.length === 0 || this.value === undefined) return 0;
-    const value = new Decimal(this.value);
-    const amounts = milestones.map((m) => new Decimal(m.value ?? 0));
+    // A bar's fill: binary floats are exact enough, and compare amounts as their decimals do.
+    const value = this.value;
+    const amounts = milestones.map((m) => m.value ?? 0);
     const n = amounts.length;
-    const share = new Decimal(100).div(n);
-    const found = amounts.findIndex((a) => a.gt(value));
+    const share = 100 / n;
+    const found = amounts.findIndex((a) => a > value);
     const k = found === -1 ? n - 1 : found;
-    const start = k === 0 ? new Decimal(0) : (amounts[k - 1] ?? new Decimal(0));
-    const width = (amounts[k] ?? new Decimal(0)).minus(start);
-    const progress = value.minus(start);
+    const start = k === 0 ? 0 : (amounts[k - 1] ?? 0);
+    const width = (amounts[k] ?? 0) - start;
+    const progress = value - start;
     // A segment without width (equal milestones) counts as filled rather than dividing by zero.
-    const filled = width.lte(0) ? new Decimal(1) : progress.div(width);
-    const result = share.times(k).plus(filled.times(share));
-    return Decimal.max(0, Decimal.min(100, result)).toNumber();
+    const filled = width <= 0 ? 1 : progress / width;
+    return Math.max(0, Math.min(100, share * k + filled * share));
   }
 }

@@ -4,7 +4,8 @@
 // the marketplace filter. The NFT API is loosely typed, so numbers are read
 // leniently and texts as text-or-nothing: these conversions never fail unless
 // a field says otherwise.
-import Decimal from 'decimal.js';
+import { formattedCurrencyOf } from '@/platform/format/amount-text';
+import { exactDifference } from '@/platform/format/exact-amount';
 import { formattedCurrency, toCryptoCurrency } from '@/platform/format/number-format';
 import { capitalize } from '@/platform/format/text-format';
 import { formatTimestamp, formatTimestampSecond } from '@/platform/format/utilities-format';
@@ -420,8 +421,8 @@ export class NFTTransaction {
   /** What the trade moved: "+98.56  JUX" for a sale, "-..." otherwise (two spaces before the token). */
   get qovaValue(): string {
     const sign = this.type === 'SELL' ? '+' : '-';
-    const net = new Decimal(this.price ?? 0).minus(this.marketFee ?? 0);
-    return `${sign}${formattedCurrency(net)}  ${this.currency ?? ''}`;
+    const net = formattedCurrencyOf(exactDifference(this.price ?? 0, this.marketFee ?? 0));
+    return `${sign}${net}  ${this.currency ?? ''}`;
   }
 
   /** "Transaction value: 100.56 JUX". */

@@ -1,6 +1,6 @@
 // Mobile top-up: the telecom networks and card values on offer, the user's
 // balances that can pay part of it, and the Jux reward of a purchase.
-import Decimal from 'decimal.js';
+import { exactProduct } from '@/platform/format/exact-amount';
 import { JsonReader } from './json';
 import { juxBalanceWithValueText, juxText } from './jux';
 
@@ -75,7 +75,7 @@ export class TopupInfo {
   ): number {
     const rate = network?.cashbackPercent;
     if (rate === undefined || denomination === undefined || quantity === undefined) return 0;
-    return new Decimal(rate).times(denomination).times(quantity).div(100).toNumber();
+    return exactProduct([rate, denomination, quantity], 2);
   }
 
   /** The VND paid with Jux: the total price, lowered to the Jux balance's value. */

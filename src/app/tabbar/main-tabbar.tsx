@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { clock, type TimerHandle } from '@/core/clock';
 import { navigatorTransitionsEnabled } from '@/core/navigator';
+import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
 import { Logger } from '@/platform/log/logger';
 import { AppFirebaseMessaging } from '@/platform/push/app-firebase-messaging';
@@ -49,9 +50,12 @@ function startTabbarServices(): void {
     .catch(() => {});
   void AppFirebaseMessaging.listenerNotification().catch(logFailure);
   void Utilities.checkVersionUpdate().catch(logFailure);
-  void import('@/features/account/update-email-reminder')
-    .then(({ UpdateEmailReminderHelper }) => UpdateEmailReminderHelper.checkAndShowReminder())
-    .catch(logFailure);
+  // The e-mail reminder asks signed-in users only; a guest's start loads none of it.
+  if (AppUserStorage.isSignedIn()) {
+    void import('@/features/account/update-email-reminder')
+      .then(({ UpdateEmailReminderHelper }) => UpdateEmailReminderHelper.checkAndShowReminder())
+      .catch(logFailure);
+  }
 }
 
 function Generation({ items, isUseV1 }: { items: readonly TabItem[]; isUseV1: boolean }) {

@@ -7,6 +7,7 @@ import {
   type AccountInfoFields,
   accountInfo,
   birthdayMillis,
+  birthdayText,
   emailUpdateInfo,
   Gender,
   isFormChanged,
@@ -58,12 +59,29 @@ describe('birthdays', () => {
     ['01/01/2000', new Date(2000, 0, 1).getTime()],
     ['', undefined],
     ['31/02/1990', null],
+    ['29/02/2000', new Date(2000, 1, 29).getTime()],
+    ['29/02/1900', null],
+    ['00/06/1990', null],
+    ['25/13/1990', null],
+    ['01/01/0001', new Date(new Date(2000, 0, 1).setFullYear(1)).getTime()],
+    [' 25/06/1990', null],
+    ['25/06/1990 ', null],
     ['1/6/1990', null],
     ['25/06/90', null],
     ['not a day', null],
     ['25/06/1990 extra', null],
   ])('%j reads as %s', (text, millis) => {
     expect(birthdayMillis(text)).toBe(millis);
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ['a stored day', JUNE_25_1990, '25/06/1990'],
+    ['none', undefined, ''],
+    ['zero', 0, ''],
+    ['a moment beyond any date', 9e15, ''],
+  ])('shows %s as %j', (_name, birthday, text) => {
+    const user = User.fromJson({ ...seedUserLan, '5': birthday ?? null });
+    expect(birthdayText(user)).toBe(text);
   });
 });
 

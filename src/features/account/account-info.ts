@@ -1,7 +1,7 @@
 // What the account editor sends and compares: the profile update's "info" text and the change state.
-import { format, isValid, parse } from 'date-fns';
 import { JsonPairs } from '@/api/json-body';
 import type { User } from '@/models/user';
+import { convertDateTimeToStr, convertStringToDateTime } from '@/platform/format/date-format';
 
 /** The gender the profile sends when the user chose none. */
 export const NO_GENDER = '4';
@@ -67,19 +67,20 @@ export function emailUpdateInfo(user: User, email: string): JsonPairs {
  */
 export function birthdayMillis(text: string): number | undefined | null {
   if (text === '') return undefined;
-  const day = parse(text, BIRTHDAY_PATTERN, new Date(2000, 0, 1));
-  if (!isValid(day) || format(day, BIRTHDAY_PATTERN) !== text) return null;
+  const day = convertStringToDateTime(text, { dateFormat: BIRTHDAY_PATTERN });
+  // Only the text the field itself writes: "1/1/1990" or a two-digit year is not such a day.
+  if (day === undefined || dayText(day) !== text) return null;
   return day.getTime();
 }
 
 /** A picked day as the birthday field shows it. */
 export function dayText(day: Date): string {
-  return format(day, BIRTHDAY_PATTERN);
+  return convertDateTimeToStr(day, BIRTHDAY_PATTERN);
 }
 
 /** The stored birthday as the editor shows it; empty when there is none (absent or 0). */
 export function birthdayText(user: User): string {
-  return user.birthday ? format(new Date(user.birthday), BIRTHDAY_PATTERN) : '';
+  return user.birthday ? dayText(new Date(user.birthday)) : '';
 }
 
 export interface AccountForm {

@@ -1,7 +1,7 @@
 // The first tab of the second-generation tab bar: one long page of sixteen sections, each drawn from its
 // own model. The skeleton shows at once; each section fills in as its load ends. Pull to refresh closes
 // at once and reloads in place; the card-deal list asks for its next page near the end of the page.
-import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useProvidedBloc } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
@@ -29,7 +29,13 @@ import { PinnedHeader } from '@/ui/scroll/pinned-header';
 import { RefreshWidget } from '@/ui/scroll/refresh-widget';
 import styles from './home.module.css';
 import { openAffiliateBrands, openExclusiveDeals } from './home-openers';
-import { HomeSection, type HomeSectionModel } from './home-section';
+import {
+  BRAND_ROW_HEIGHT,
+  FILTER_BAR_HEIGHT,
+  HomeSection,
+  type HomeSectionModel,
+  NO_BRANDS_HEIGHT,
+} from './home-section';
 import {
   HomeV2Bloc,
   HomeV2BuildState,
@@ -52,7 +58,6 @@ import {
   HomeV2SectionUpdateState,
   type HomeV2State,
 } from './home-v2-bloc';
-import { AllVisaDeal, AllVisaDealFilter } from './widgets/all-visa-deal';
 import {
   AffiliateBrandRow,
   BrandCarousel,
@@ -64,12 +69,24 @@ import { CategoryService } from './widgets/category-service';
 import { EarningRewardIndex } from './widgets/earning-reward-index';
 import { HomeV2Banners } from './widgets/home-v2-banner';
 import { showMoreInfo } from './widgets/more-info';
+import { NearViewport } from './widgets/near-viewport';
 import { NewsV2 } from './widgets/news-v2';
 import { RecentlyViewed } from './widgets/recently-viewed';
 import { HomeMoreRewards, Reward } from './widgets/reward-sections';
 import { TitleContainer } from './widgets/title-container';
 
 const HOME_TAB = 0;
+
+// The card-deal list at the foot of the page, its filter bar and the virtual list under it, load as
+// they come near the view; its brands load with the other sections.
+const AllVisaDeal = lazy(() => import('./widgets/all-visa-deal').then((m) => ({ default: m.AllVisaDeal })));
+const AllVisaDealFilter = lazy(() =>
+  import('./widgets/all-visa-deal').then((m) => ({ default: m.AllVisaDealFilter })),
+);
+function allVisaDealHeight(model: HomeSectionModel): number {
+  const count = Array.isArray(model.data) ? model.data.length : 0;
+  return count === 0 ? NO_BRANDS_HEIGHT : count * BRAND_ROW_HEIGHT;
+}
 
 /** Every section load of the page, in the order they go out (recently viewed follows focus). */
 function getHomeData(bloc: HomeV2Bloc): void {
@@ -133,6 +150,7 @@ function renderHomeSection(
   model: HomeSectionModel,
   anchor: RefObject<HTMLDivElement | null>,
   scroller: RefObject<HTMLDivElement | null>,
+  settled: boolean,
 ) {
   switch (model.type) {
     case HomeSection.Banner:
@@ -166,11 +184,17 @@ function renderHomeSection(
     case HomeSection.AllVisaDealFilter:
       return model.data === true ? (
         <PinnedHeader>
-          <AllVisaDealFilter />
+          <NearViewport scrollRef={scroller} height={FILTER_BAR_HEIGHT} active={settled}>
+            <AllVisaDealFilter />
+          </NearViewport>
         </PinnedHeader>
       ) : null;
     case HomeSection.AllVisaDeal:
-      return <AllVisaDeal model={model} scrollRef={scroller} />;
+      return (
+        <NearViewport scrollRef={scroller} height={allVisaDealHeight(model)} active={settled}>
+          <AllVisaDeal model={model} scrollRef={scroller} />
+        </NearViewport>
+      );
     // Sections whose views come with their own pieces draw nothing until then; the price travels in News.
     default:
       return null;
@@ -208,15 +232,19 @@ function HomePage({ bloc }: { bloc: HomeV2Bloc }) {
     if (scroller.current) scroller.current.style.overflowAnchor = 'none';
   });
 
+  const [scrolled, setScrolled] = useState(false);
   const onScroll = useCallback(() => {
     const page = scroller.current;
     if (!page) return;
+    setScrolled(true);
     loadMore.registerLoadMoreListener(scrollMetricsOf(page), () =>
       bloc.add(new HomeV2LoadMoreAllVisaDealEvent()),
     );
   }, [bloc, loadMore]);
 
   if (!(state instanceof HomeV2SectionUpdateState)) return null;
+  // The pieces at the foot of the page wait for its final layout: every first load ended, or a scroll.
+  const settled = scrolled || state.sections.every((section) => !section.isLoading);
   return (
     <RefreshWidget
       scrollRef={scroller}
@@ -230,7 +258,7 @@ function HomePage({ bloc }: { bloc: HomeV2Bloc }) {
           {model.failed ? (
             <SectionFailed onRetry={() => bloc.add(new HomeV2RetrySectionEvent(model.type))} />
           ) : (
-            renderHomeSection(model, anchor, scroller)
+            renderHomeSection(model, anchor, scroller, settled)
           )}
         </div>
       ))}

@@ -26,6 +26,11 @@ export const HOME_SECTIONS: readonly HomeSection[] = Object.values(HomeSection).
   (v): v is HomeSection => typeof v === 'number',
 );
 
+/** The card-deal list's filter bar, one brand card as the list first estimates it, its "no brands" block. */
+export const FILTER_BAR_HEIGHT = 78;
+export const BRAND_ROW_HEIGHT = 81;
+export const NO_BRANDS_HEIGHT = 300;
+
 /** One section of the page. Never changed: a section changes by a new model in its place. */
 export class HomeSectionModel {
   constructor(

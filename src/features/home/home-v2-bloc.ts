@@ -10,7 +10,6 @@ import { type BrandsBlock, BrandsRepository } from '@/api/repositories/brands-re
 import { CategoriesRepository } from '@/api/repositories/categories-repository';
 import { CommonRepository } from '@/api/repositories/common-repository';
 import { CommonV2Repository } from '@/api/repositories/common-v2-repository';
-import { JUXRepository } from '@/api/repositories/jux-repository';
 import { NFTRepository } from '@/api/repositories/nft-repository';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { clock, type TimerHandle } from '@/core/clock';
@@ -154,6 +153,8 @@ export class HomeV2Bloc extends Bloc<HomeV2Event, HomeV2State> {
     );
     this.simple(HomeV2GetEarningRewardEvent, HomeSection.EarningBalanceAndRewardIndex, async () => {
       if (AppUserStorage.getUser() === undefined) return new JUXEarningReward(undefined, undefined);
+      // The wallet's repository (its histories and transfers) loads only for a signed-in user.
+      const { JUXRepository } = await import('@/api/repositories/jux-repository');
       const balance = await JUXRepository.getJUXBalance();
       const rewardIndex = await NFTRepository.getRewardIndex();
       return new JUXEarningReward(rewardIndex, balance);

@@ -41,7 +41,14 @@ const DECIMAL_TEXT = /^(-?)(\d+)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
  * The whole and fraction digits of a finite amount's shortest decimal text (a number's `String`, a
  * decimal's own text), the exponent written out: 1.5e+3 gives "1500" and "".
  */
-function decimalParts(value: Amount): { negative: boolean; whole: string; fraction: string } {
+export interface DecimalParts {
+  readonly negative: boolean;
+  /** At least one digit, no leading zeros. */
+  readonly whole: string;
+  readonly fraction: string;
+}
+
+export function decimalParts(value: Amount): DecimalParts {
   const text = String(value);
   const match = DECIMAL_TEXT.exec(text);
   if (!match) throw new RangeError(`not a decimal text: ${text}`);
@@ -66,7 +73,11 @@ function decimalParts(value: Amount): { negative: boolean; whole: string; fracti
 /** A token amount cut toward zero to two decimals, then "#,###.##": 1234.5678 gives "1,234.56". */
 export function formattedCurrency(value: Amount): string {
   if (!isFiniteAmount(value)) return nonFiniteText(value);
-  const { negative, whole, fraction } = decimalParts(value);
+  return formattedCurrencyOf(decimalParts(value));
+}
+
+/** `formattedCurrency` of an amount's parts. */
+export function formattedCurrencyOf({ negative, whole, fraction }: DecimalParts): string {
   const cut = fraction.slice(0, 2).replace(/0+$/, '');
   // A value that cuts to zero is "0" (never "-0").
   if (/^0*$/.test(whole) && cut === '') return '0';

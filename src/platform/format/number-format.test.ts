@@ -4,6 +4,8 @@ import {
   convertToCurrencyNumber,
   e18ToInt,
   fixedWithNumberNoRound,
+  formatFixed,
+  formatGrouped,
   formatTokenAmount,
   formattedCurrency,
   platformDoubleText,
@@ -86,6 +88,82 @@ describe('cutting to decimals without rounding', () => {
   it('puts the token symbol after the cut amount', () => {
     expect(formatTokenAmount(1234.5678, 'QOVA')).toBe('1,234.56 QOVA');
     expect(formatTokenAmount(0, 'JUX')).toBe('0 JUX');
+  });
+});
+
+describe('rounding on the decimal text, as decimal.js rounds', () => {
+  // The reference: the same rounding done by decimal.js on the number's own text.
+  const D = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP });
+  const grouped = (v: number | Decimal, places: number) => {
+    const r = new D(v.toString()).toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
+    if (r.isZero()) return '0';
+    const [whole = '0', fraction] = r.abs().toFixed().split('.');
+    return `${r.isNeg() ? '-' : ''}${whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',')}${fraction ? `.${fraction}` : ''}`;
+  };
+  const fixed = (v: number, places: number) => {
+    const r = new D(v).toDecimalPlaces(places, Decimal.ROUND_HALF_UP);
+    return (r.isZero() ? new D(0) : r).toFixed(places);
+  };
+  const cut = (v: number, digits: number) =>
+    digits >= 0
+      ? new D(v).toDecimalPlaces(digits, Decimal.ROUND_DOWN).toNumber()
+      : new D(v).div(new D(10).pow(-digits)).trunc().mul(new D(10).pow(-digits)).toNumber();
+
+  const VALUES = [
+    0,
+    0.5,
+    0.05,
+    0.005,
+    0.0049,
+    0.999,
+    9.995,
+    99.5,
+    999.9996,
+    1.005,
+    2.675,
+    1.45,
+    0.29,
+    4.35,
+    12345.6789,
+    1234567.891,
+    Number.MAX_SAFE_INTEGER,
+    123456789.125,
+    1e21,
+    1.5e22,
+    1e-7,
+    5e-7,
+    1.23e-5,
+    0.1 + 0.2,
+    1 / 3,
+  ].flatMap((v) => [v, -v]);
+
+  it.each(VALUES)('%s grouped and fixed to 0-3 and 8 places', (value) => {
+    for (const places of [0, 1, 2, 3, 8]) {
+      expect([places, formatGrouped(value, places)]).toEqual([places, grouped(value, places)]);
+      expect([places, formatFixed(value, places)]).toEqual([places, fixed(value, places)]);
+    }
+  });
+
+  it.each(VALUES)('%s cut to -3..8 places', (value) => {
+    for (const digits of [-3, -1, 0, 1, 2, 5, 8]) {
+      expect([digits, fixedWithNumberNoRound(value, digits)]).toEqual([digits, cut(value, digits)]);
+    }
+  });
+
+  it.each([
+    new Decimal('123456789012345678901234.5678'),
+    new Decimal('-0.000000000000000000015'),
+    new Decimal('999.995'),
+    new Decimal('1e+30'),
+  ])('a decimal %s keeps every digit', (value) => {
+    expect(formatGrouped(value, 2)).toBe(grouped(value, 2));
+    expect(toCurrency(value)).toBe(grouped(value.trunc(), 0));
+  });
+
+  it('carries a rounding through every place', () => {
+    expect(formatGrouped(999999.995, 2)).toBe('1,000,000');
+    expect(formatFixed(-9.9996, 3)).toBe('-10.000');
+    expect(formatFixed(-0.0004, 3)).toBe('0.000');
   });
 });
 

@@ -1,12 +1,15 @@
 // Display formats of money and token amounts. Numbers always use "," between
 // thousands and "." before decimals, in both interface languages.
 //
-// Rounding and cutting work on the number's shortest decimal text (through
-// decimal.js), never by multiplying binary floats: 0.29 cut to two decimals
-// stays 0.29 instead of turning into 0.28.
-import Decimal from 'decimal.js';
+// Rounding and cutting work on the number's shortest decimal text (the digits
+// decimal.js would read from it), never by multiplying binary floats: 0.29 cut
+// to two decimals stays 0.29 instead of turning into 0.28. Written on that text
+// alone, so that screens printing amounts do not load an arbitrary-precision
+// library.
 import {
   type Amount,
+  type DecimalParts,
+  decimalParts,
   groupThousands,
   isFiniteAmount,
   nonFiniteText,
@@ -14,18 +17,43 @@ import {
 } from './amount-text';
 import { parseDoubleText } from './parser';
 
-// The texts that need no decimal arithmetic live in amount-text.ts; they are part of this module's set.
+// The texts that need no rounding live in amount-text.ts; they are part of this module's set.
 export { type Amount, formatTokenAmount, formattedCurrency, platformDoubleText } from './amount-text';
-
-// Our own constructor, so that a global configuration elsewhere cannot change
-// precision or rounding here.
-const D = Decimal.clone({ precision: 64, rounding: Decimal.ROUND_HALF_UP });
-type Dec = InstanceType<typeof D>;
 
 const E18 = 10n ** 18n;
 
-function decimalOf(value: Amount): Dec {
-  return Decimal.isDecimal(value) ? new D(value.toString()) : new D(value);
+/**
+ * The parts kept to `places` decimals (a negative count cuts whole places to zeros), cut toward zero
+ * or rounded half away from zero; the fraction keeps its trailing zeros.
+ */
+function roundParts(parts: DecimalParts, places: number, rounding: 'down' | 'half-up'): DecimalParts {
+  const { negative, whole, fraction } = parts;
+  if (places < 0) {
+    const kept = whole.length + places;
+    return { negative, whole: kept > 0 ? whole.slice(0, kept) + '0'.repeat(-places) : '0', fraction: '' };
+  }
+  if (fraction.length <= places) return parts;
+  const kept = whole + fraction.slice(0, places);
+  const up = rounding === 'half-up' && (fraction[places] ?? '0') >= '5';
+  const digits = up ? (BigInt(kept) + 1n).toString().padStart(kept.length, '0') : kept;
+  const point = digits.length - places;
+  return { negative, whole: digits.slice(0, point).replace(/^0+(?=\d)/, ''), fraction: digits.slice(point) };
+}
+
+/** Whether the parts are zero. */
+function isZeroParts({ whole, fraction }: DecimalParts): boolean {
+  return /^0*$/.test(whole) && /^0*$/.test(fraction);
+}
+
+function signedText({ negative, whole, fraction }: DecimalParts): string {
+  return `${negative ? '-' : ''}${whole}${fraction ? `.${fraction}` : ''}`;
+}
+
+/** "#,###.##" of parts already rounded: no trailing zeros, "0" (never "-0") for zero. */
+function groupedText(parts: DecimalParts): string {
+  if (isZeroParts(parts)) return '0';
+  const fraction = parts.fraction.replace(/0+$/, '');
+  return `${parts.negative ? '-' : ''}${groupThousands(parts.whole)}${fraction ? `.${fraction}` : ''}`;
 }
 
 /**
@@ -35,17 +63,15 @@ function decimalOf(value: Amount): Dec {
  */
 export function formatGrouped(value: Amount, maxDecimals: number): string {
   if (!isFiniteAmount(value)) return nonFiniteText(value);
-  const rounded = decimalOf(value).toDecimalPlaces(maxDecimals, Decimal.ROUND_HALF_UP);
-  if (rounded.isZero()) return '0';
-  const [whole = '0', fraction] = rounded.abs().toFixed().split('.');
-  return `${rounded.isNeg() ? '-' : ''}${groupThousands(whole)}${fraction ? `.${fraction}` : ''}`;
+  return groupedText(roundParts(decimalParts(value), maxDecimals, 'half-up'));
 }
 
 /** `value` with exactly `decimals` decimals, rounded half away from zero, no grouping. */
 export function formatFixed(value: Amount, decimals: number): string {
   if (!isFiniteAmount(value)) return nonFiniteText(value);
-  const rounded = decimalOf(value).toDecimalPlaces(decimals, Decimal.ROUND_HALF_UP);
-  return (rounded.isZero() ? new D(0) : rounded).toFixed(decimals);
+  const rounded = roundParts(decimalParts(value), decimals, 'half-up');
+  const fraction = rounded.fraction.padEnd(decimals, '0');
+  return signedText({ ...rounded, negative: rounded.negative && !isZeroParts(rounded), fraction });
 }
 
 /** "#,###.##": 1234.567 gives "1,234.57"; 0 (and anything rounding to it) gives "0". */
@@ -56,7 +82,7 @@ export function toCryptoCurrency(value: Amount): string {
 /** The whole part, cut toward zero, as "#,###": 1234567.89 gives "1,234,567". */
 export function toCurrency(value: Amount): string {
   if (!isFiniteAmount(value)) return nonFiniteText(value);
-  return formatGrouped(decimalOf(value).trunc(), 0);
+  return groupedText(roundParts(decimalParts(value), 0, 'down'));
 }
 
 /**
@@ -65,14 +91,9 @@ export function toCurrency(value: Amount): string {
  * A value that is not finite comes back unchanged.
  */
 export function fixedWithNumberNoRound(value: number, digits: number): number {
-  if (!Number.isFinite(value)) return value;
-  return cutDecimal(new D(value), Math.trunc(digits)).toNumber();
-}
-
-function cutDecimal(value: Dec, digits: number): Dec {
-  if (digits >= 0) return value.toDecimalPlaces(digits, Decimal.ROUND_DOWN);
-  const factor = new D(10).pow(-digits);
-  return value.div(factor).trunc().mul(factor);
+  // Zero keeps its sign, which its text does not carry.
+  if (!Number.isFinite(value) || value === 0) return value;
+  return Number(signedText(roundParts(decimalParts(value), Math.trunc(digits), 'down')));
 }
 
 /**
@@ -82,7 +103,7 @@ function cutDecimal(value: Dec, digits: number): Dec {
  */
 export function roundedPrecisionToString(value: number): string {
   if (!Number.isFinite(value)) return platformDoubleText(value);
-  const rounded = new D(value).toDecimalPlaces(8, Decimal.ROUND_HALF_UP).toNumber();
+  const rounded = Number(signedText(roundParts(decimalParts(value), 8, 'half-up')));
   // A negative value that rounds to zero prints as "0", like a positive one.
   const text = platformDoubleText(rounded === 0 ? 0 : rounded);
   return /^[0-9]+.0+$/.test(text) ? (text.split('.')[0] ?? text) : text;

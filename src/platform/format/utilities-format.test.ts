@@ -58,6 +58,15 @@ describe('money texts', () => {
   ])('toUSD(%s) is %s', (value, expected) => {
     expect(toUSD(value)).toBe(expected);
   });
+
+  it.each(['vi', 'en'])('groups with "," and points with "." in %s', async (language) => {
+    await changeLanguage(language);
+    expect([toVND(1234567.5), toVND(1234.5), toUSD(1234567.8915)]).toEqual([
+      '1,234,568đ',
+      '1,235đ',
+      '$1234567.892',
+    ]);
+  });
 });
 
 describe('moments', () => {

@@ -20,7 +20,7 @@ import { BrandCashbackItem } from '@/widgets/brand/brand-cashback-item';
 import { showSelectCategoryBottomSheet } from '@/widgets/category/select-category-bottom-sheet';
 import styles from '../home.module.css';
 import { openBrand } from '../home-openers';
-import type { HomeSectionModel } from '../home-section';
+import { BRAND_ROW_HEIGHT, FILTER_BAR_HEIGHT, type HomeSectionModel } from '../home-section';
 import {
   HomeV2Bloc,
   HomeV2UpdateCategoriesEvent,
@@ -28,7 +28,6 @@ import {
   HomeV2UpdateSortEvent,
 } from '../home-v2-bloc';
 
-export const FILTER_BAR_HEIGHT = 78;
 export const FAVORITE_DEBOUNCE_MS = 300;
 
 /** The brands of the section; anything that is not a list of brands counts as none. */
@@ -57,7 +56,7 @@ function AllVisaDealView({
     <VirtualList
       items={brands}
       scrollRef={scrollRef}
-      estimateSize={81}
+      estimateSize={BRAND_ROW_HEIGHT}
       // A brand whose favourite flag changed gets a fresh card.
       getItemKey={(brand) => `${brand.id}_${brand.isFavorite === true}`}
       hasMore={false}
