@@ -1,9 +1,7 @@
 // The payment screens by route name: the checkout, the ePay step and the result screens.
 import { CheckoutRouteName } from '../../services/navigation/checkout-routes';
 import { TargetRoutes } from '../../services/navigation/target-routes';
-
-/** Sandbox builds: the page of test orders to pay. */
-export const CHECKOUT_DEMO_ROUTE = '/__checkout_demo';
+import { CHECKOUT_DEMO_ROUTE } from './demo-routes';
 
 const resultScreens = () => import('@/features/checkout/result/transaction-result-screen');
 

@@ -6,7 +6,6 @@ export function installCommentOpeners(): void {
   TargetRoutes.register(TargetRoute.nftCardComment, () =>
     import('@/features/comments/comment-screen').then((m) => m.NFTMarketplaceCardCommentScreen),
   );
-  if (TargetRoutes.isRegistered(TargetRoute.comment)) return;
   TargetRoutes.register(TargetRoute.comment, () =>
     import('@/features/comments/comment-screen').then((m) => m.CommentScreen),
   );
