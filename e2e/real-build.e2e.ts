@@ -12,8 +12,8 @@ import { type Budgets, budgetMisses, describeWeight, weighRoute } from './first-
 // ceilings, the figures of the build they were last lowered on and a little room, keep them from growing
 // unnoticed; lower them with each cut, and drop them once BUDGETS hold.
 const CEILINGS: Record<'welcome' | 'home', Budgets> = {
-  welcome: { firstRouteKib: 177, entryKib: 74 },
-  home: { firstRouteKib: 299, entryKib: 74 },
+  welcome: { firstRouteKib: 170, entryKib: 74 },
+  home: { firstRouteKib: 296, entryKib: 74 },
 };
 
 /** The build's scripts the page fetches from now on ("assets/…"). */
