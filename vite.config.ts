@@ -230,7 +230,7 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       chunkSizeWarningLimit: 800,
       rolldownOptions: { output: { codeSplitting: { groups: startChunks() } } },
-      // A dynamic import in the start chunk (the openers' screens above all) preloads only the screen's
+      // A dynamic import in the start chunk (the openers' eager screens and areas) preloads only the screen's
       // styles: listing every file each screen imports would cost the start kilobytes of file names, and
       // the browser finds those imports as the screen's chunk runs. The first screens (either welcome, the
       // tab bar) keep their whole lists: a start shows one of them at once.

@@ -32,7 +32,7 @@ describe('the update the sandbox announces', () => {
     sandboxControl.reset();
     sandboxControl.announceUpdate(kind);
     ServerConfig.set(Config.fromJson(localise(sandboxControl.state.appConfig, 'vi')));
-    expect(ServerConfig.updateOffer(APP_VERSION)).toMatchObject({ message, forceUpdate });
+    await expect(ServerConfig.updateOffer(APP_VERSION)).resolves.toMatchObject({ message, forceUpdate });
     expect(await offerAfterReload()).toMatchObject({ message, forceUpdate });
 
     sandboxControl.reset();

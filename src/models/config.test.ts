@@ -56,7 +56,7 @@ describe('Config.fromJson', () => {
 });
 
 describe('ServerConfig readers', () => {
-  it('fall back when no configuration was loaded', () => {
+  it('fall back when no configuration was loaded', async () => {
     expect(ServerConfig.config).toBeUndefined();
     expect(ServerConfig.faqLink('vi')).toBe('');
     expect(ServerConfig.hasFaq()).toBe(false);
@@ -67,7 +67,7 @@ describe('ServerConfig readers', () => {
     expect(ServerConfig.sortOptions('en')).toEqual([]);
     expect(ServerConfig.countries()).toEqual([]);
     expect(ServerConfig.shareLink('https://kelvoran.test')).toBe('https://kelvoran.test');
-    expect(ServerConfig.updateOffer('1.0.0')).toBeUndefined();
+    await expect(ServerConfig.updateOffer('1.0.0')).resolves.toBeUndefined();
   });
 
   it.each([
@@ -153,8 +153,8 @@ describe('ServerConfig readers', () => {
     [{ '1': '' }, '1.0.0', undefined],
     [{ '1': 'latest' }, '1.0.0', undefined],
     [{}, '1.0.0', undefined],
-  ])('offers the update %j over %s as %j', (version, installed, expected) => {
+  ])('offers the update %j over %s as %j', async (version, installed, expected) => {
     load({ '1': version });
-    expect(ServerConfig.updateOffer(installed)).toEqual(expected);
+    await expect(ServerConfig.updateOffer(installed)).resolves.toEqual(expected);
   });
 });

@@ -2,7 +2,6 @@
 // (`AppConfig.config`), and the readers every screen uses. With no
 // configuration loaded (the call failed) each reader falls back.
 
-import { Version } from '@/platform/format/version';
 import { type AppLanguage, currentLanguage } from '@/platform/i18n/i18n';
 import type { Config } from './config';
 import type { Country } from './country';
@@ -145,11 +144,12 @@ export const ServerConfig = {
   /**
    * The update to offer over the installed version: only when the announced
    * version is not empty and ranks above it. A version text that does not
-   * parse offers nothing.
+   * parse offers nothing. The version reader loads only when a version is announced.
    */
-  updateOffer(installedVersion: string): UpdateOffer | undefined {
+  async updateOffer(installedVersion: string): Promise<UpdateOffer | undefined> {
     const latest = loaded?.version;
     if (!latest?.version) return undefined;
+    const { Version } = await import('@/platform/format/version');
     try {
       if (!Version.parse(latest.version).isGreaterThan(Version.parse(installedVersion))) return undefined;
     } catch {

@@ -308,7 +308,7 @@ export const Utilities = {
    * A forced update's dialog cannot be closed: its button opens the store and the dialog stays.
    */
   async checkVersionUpdate(): Promise<void> {
-    const offer = ServerConfig.updateOffer(DeviceInfo.current.versionName);
+    const offer = await ServerConfig.updateOffer(DeviceInfo.current.versionName);
     if (!offer) return;
     const from = sourceOr(undefined);
     if (!from) return;

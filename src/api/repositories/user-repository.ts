@@ -20,6 +20,7 @@ import { NetworkUtils } from '../network-utils';
 import { AppFirebaseAuth } from '../phone-verification';
 import { parameters } from '../requests/parameters';
 import type { RegisterFacebookRequest } from '../requests/register-facebook-request';
+import { getSummaryNotification } from './notification-summary';
 import { objectOf, pageOf } from './reply-forms';
 
 const PAGE_SIZE = 20;
@@ -267,18 +268,7 @@ export const UserRepository = {
     return reply.data;
   },
 
-  /** The unread-notification count: the two unread counters added, a counter that is not whole counting 0. */
-  async getSummaryNotification(): Promise<number> {
-    const reply = await ApiProvider.postApi('/v7/users/notifications');
-    return convertReply(() => {
-      const r = new JsonReader(reply.data, 'SummaryNotification');
-      const counter = (key: string) => {
-        const value = r.raw(key);
-        return typeof value === 'number' && Number.isInteger(value) ? value : 0;
-      };
-      return counter('1') + counter('2');
-    });
-  },
+  getSummaryNotification,
 
   /** A page of notifications; the items are "data" key "2", "loadmore"/"total" at the top of the reply. */
   async getNotifications(pageIndex: number): Promise<ListResponse<Notification>> {

@@ -4,9 +4,7 @@
 import { withTexts } from '@/platform/i18n/i18n';
 import { TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
-
-/** Sandbox builds: a seeded voucher with the two purchase buttons. */
-export const VOUCHER_PURCHASE_DEMO_ROUTE = '/__voucher_purchase_demo';
+import { VOUCHER_PURCHASE_DEMO_ROUTE } from './demo-routes';
 
 export function installCartOpeners(): void {
   TargetRoutes.register(TargetRoute.cart, () =>

@@ -6,8 +6,6 @@ import { TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
 
 export function installCashbackOpeners(): void {
-  // Start-up runs once; a second run (tests) keeps the first registration.
-  if (TargetRoutes.isRegistered(TargetRoute.withdraw)) return;
   TargetRoutes.register(TargetRoute.withdraw, () =>
     withTexts(import('@/features/cashback/withdraw/withdraw-screen')).then((m) => m.WithdrawScreen),
   );

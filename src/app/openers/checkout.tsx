@@ -3,9 +3,7 @@
 import { withTexts } from '@/platform/i18n/i18n';
 import { CheckoutRouteName } from '../../services/navigation/checkout-routes';
 import { TargetRoutes } from '../../services/navigation/target-routes';
-
-/** Sandbox builds: the page of test orders to pay. */
-export const CHECKOUT_DEMO_ROUTE = '/__checkout_demo';
+import { CHECKOUT_DEMO_ROUTE } from './demo-routes';
 
 const resultScreens = () => withTexts(import('@/features/checkout/result/transaction-result-screen'));
 

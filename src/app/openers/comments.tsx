@@ -8,7 +8,6 @@ export function installCommentOpeners(): void {
   TargetRoutes.register(TargetRoute.nftCardComment, () =>
     withTexts(import('@/features/comments/comment-screen')).then((m) => m.NFTMarketplaceCardCommentScreen),
   );
-  if (TargetRoutes.isRegistered(TargetRoute.comment)) return;
   TargetRoutes.register(TargetRoute.comment, () =>
     withTexts(import('@/features/comments/comment-screen')).then((m) => m.CommentScreen),
   );

@@ -7,8 +7,6 @@ import { TargetRoute } from '@/services/navigation/target-route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 
 export function installDealOpeners(): void {
-  // Start-up may run more than once in a process (tests); a screen is registered once.
-  if (TargetRoutes.isRegistered(TargetRoute.dealDetail)) return;
   TargetRoutes.register(TargetRoute.dealDetail, () =>
     withTexts(import('@/features/deals/deal-detail-screen')).then((m) => m.DealDetailScreen),
   );

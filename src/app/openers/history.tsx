@@ -6,9 +6,7 @@ import { withTexts } from '@/platform/i18n/i18n';
 import { TransactionDetailRouteName } from '../../services/navigation/checkout-routes';
 import { TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
-
-/** Sandbox builds: the seeded withdrawals to claim and the token result pages. */
-export const CLAIM_DEMO_ROUTE = '/__claims';
+import { CLAIM_DEMO_ROUTE } from './demo-routes';
 
 /** The arguments the payment result screens give the cashback detail. */
 interface ResultDetailArgs {
@@ -18,8 +16,6 @@ interface ResultDetailArgs {
 }
 
 export function installHistoryOpeners(): void {
-  // Start-up runs once; a second run (tests) keeps the first registration.
-  if (TargetRoutes.isRegistered(TargetRoute.transactionHistoryV2)) return;
   TargetRoutes.register(TargetRoute.transactionHistoryV2, () =>
     withTexts(import('@/features/history/transaction-screen-v2')).then((m) => m.TransactionScreenV2),
   );

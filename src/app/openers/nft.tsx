@@ -1,15 +1,11 @@
 // The NFT cards' screens and sheets other features open by name: the detail of an owned card, a listed
 // card's marketplace page, a card's boost or recharge, the delisting of a listed card, the cards the user
 // liked, the card-case redemption and the page a redemption or a purchase ends on.
-import { NFTApprovals } from '@/chain/nft-approvals';
 import { withTexts } from '@/platform/i18n/i18n';
-import { SignOutHooks } from '../../services/auth/authentication-effects';
 import { TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
 
 export function installNftOpeners(): void {
-  // The next user's sheets ask the chain again.
-  SignOutHooks.forgetContractApprovals = () => NFTApprovals.forget();
   TargetRoutes.register(TargetRoute.nftCardDetail, () =>
     withTexts(import('@/features/nft/detail/nft-card-detail-screen')).then((m) => m.NFTCardDetailScreen),
   );

@@ -6,8 +6,6 @@ import { TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
 
 export function installOnboardingOpeners(): void {
-  // Start-up runs once; a second run (tests) keeps the first registration.
-  if (TargetRoutes.isRegistered(TargetRoute.countrySetting)) return;
   TargetRoutes.register(TargetRoute.countrySetting, () =>
     withTexts(import('@/features/onboarding/country-setting-screen')).then(
       (m) => m.CountryAndLanguageV2Screen,

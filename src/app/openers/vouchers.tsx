@@ -6,7 +6,6 @@ import { TargetRoute } from '@/services/navigation/target-route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 
 export function installVoucherOpeners(): void {
-  if (TargetRoutes.isRegistered(TargetRoute.voucherInfoDetail)) return;
   TargetRoutes.register(TargetRoute.voucherList, () =>
     withTexts(import('@/features/vouchers/voucher-screen')).then((m) => m.VoucherScreen),
   );

@@ -39,9 +39,7 @@ import { CheckoutRoutes } from '../../services/navigation/checkout-routes';
 import { AppOpeners } from '../../services/navigation/openers';
 import { openTargetRoute, TargetRoute } from '../../services/navigation/target-route-names';
 import { TargetRoutes } from '../../services/navigation/target-routes';
-import { VOUCHER_PURCHASE_DEMO_ROUTE } from '../openers/cart';
-import { CHECKOUT_DEMO_ROUTE } from '../openers/checkout';
-import { CLAIM_DEMO_ROUTE } from '../openers/history';
+import { CHECKOUT_DEMO_ROUTE, CLAIM_DEMO_ROUTE, VOUCHER_PURCHASE_DEMO_ROUTE } from '../openers/demo-routes';
 
 const WalletDevPage = lazy(() =>
   import('@/features/wallet/wallet-dev-page').then((m) => ({ default: m.WalletDevPage })),

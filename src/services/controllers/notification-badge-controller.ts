@@ -1,5 +1,5 @@
-// The number of unread notifications, shared by the notification badges. The user repository is loaded
-// with the first reload.
+// The number of unread notifications, shared by the notification badges.
+import { getSummaryNotification } from '@/api/repositories/notification-summary';
 import { Logger } from '@/platform/log/logger';
 import { ChangeNotifier } from './change-notifier';
 
@@ -16,8 +16,7 @@ class NotificationBadge extends ChangeNotifier {
    */
   async getNotifications(): Promise<void> {
     try {
-      const { UserRepository } = await import('@/api/repositories/user-repository');
-      this.setNotificationCount(await UserRepository.getSummaryNotification());
+      this.setNotificationCount(await getSummaryNotification());
     } catch (e) {
       Logger.log(e);
       this.setNotificationCount(0);
