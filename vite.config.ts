@@ -217,6 +217,8 @@ export default defineConfig(({ mode }) => {
         '@/': r('./src/'),
         '@sandbox/': r('./sandbox/'),
         '@assets/': r('./assets/'),
+        // MSW's cookie jar, which no sandbox handler needs (see the stand-in).
+        ...(sandbox ? { 'tough-cookie': r('./sandbox/no-cookie-jar.ts') } : {}),
       },
     },
     define: {

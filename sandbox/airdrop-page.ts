@@ -50,12 +50,13 @@ function isFinishAnswered(data: unknown): data is FinishAnswered {
 }
 
 /** In the app's tab: answers the page's "finish" with `finish`, which returns how many gifts it ended. */
-export function answerAirdropPage(finish: () => number): () => void {
+export function answerAirdropPage(finish: () => Promise<number>): () => void {
   if (typeof BroadcastChannel === 'undefined') return () => {};
   const channel = new BroadcastChannel(CHANNEL);
-  channel.onmessage = (event: MessageEvent<unknown>) => {
+  channel.onmessage = async (event: MessageEvent<unknown>) => {
     if (!isFinishAsked(event.data)) return;
-    const answer: FinishAnswered = { type: 'finished', id: event.data.id, finished: finish() };
+    const { id } = event.data;
+    const answer: FinishAnswered = { type: 'finished', id, finished: await finish() };
     channel.postMessage(answer);
   };
   return () => channel.close();

@@ -11,7 +11,6 @@ import { browserChainEngine } from './chain/browser-engine';
 import { localChain, setChainEngine } from './chain/local-chain';
 import { sandboxControl } from './control';
 import { AREAS, lazyHandlers } from './handlers/areas';
-import { finishStartedAirdrops } from './handlers/nft-cards';
 import { holdRequestsUntil } from './held-requests';
 import { openRequests, SETTLED_PATH } from './open-requests';
 import { withLocalAddresses } from './pages-addresses';
@@ -99,7 +98,8 @@ export async function startSandbox(onAnswering?: () => void): Promise<void> {
   const music = new RecordingAudioPlayer();
   audioSandbox.install(music);
   AudioController.install(music);
-  answerAirdropPage(() => finishStartedAirdrops().length);
+  // The cards' handlers load with the page's first "finish", if they have not already.
+  answerAirdropPage(async () => (await import('./handlers/nft-cards')).finishStartedAirdrops().length);
   // Tests take the controls for a sandbox that answers: the worker may still reload a page it does not
   // control yet as it starts.
   void answering.then(() => {

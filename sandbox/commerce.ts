@@ -857,58 +857,17 @@ function demoOrder(kind: ShopOrder['kind'], language: Language): Json {
   );
 }
 
-export const commerceSandbox = {
-  /** A test order for the checkout (every method offered, the saved cards), as the checkout receives it. */
-  demoOrder(kind: ShopOrder['kind'], language: Language = 'vi'): Json {
-    // Not through a handler, so it answers in the page's language itself.
-    return localise(demoOrder(kind, language), language);
-  },
-  /**
-   * The next payment reply names this provider (`PaymentProvider` index) whatever the method: a backend
-   * that completes a payment otherwise than the user chose.
-   */
-  nameProviderNext(provider: number): void {
-    shop().nextProvider = provider;
-  },
-  /** While on, paying with Jux (or an order that applies the Jux balance) is refused with JUX_PRICE_CHANGED (244). */
-  setJuxPriceChanged(changed: boolean): void {
-    shop().juxPriceChanged = changed;
-  },
-  /** Items left of a voucher; 0 makes it sold out (PRODUCT_SOLD_OUT, 400). */
-  setStock(productId: number, count: number): void {
-    shop().stock[productId] = count;
-  },
-  /**
-   * The app balance in VND (the first seeded account's cashback balance, moved beyond its rows) and the
-   * Jux balance in tokens; a payment beyond them fails with INVALID_BALANCE (500).
-   */
-  setBalances(balances: { balance?: number; juxBalance?: number }): void {
-    if (balances.balance !== undefined) {
-      const ledger = ledgerOf(undefined);
-      ledger.correction += balances.balance - cashbackBalance(undefined);
-    }
-    if (balances.juxBalance !== undefined) shop().juxBalance = balances.juxBalance;
-  },
-  /** Empties the cart, as if every line had been bought or deleted. */
-  clearCart(): void {
-    shop().cart = [];
-    shop().payFlags = {};
-  },
-  /** Ends a payment that MoMo or Payoo completes outside the app: paid (completed) or not (cancelled). */
-  settleProviderPayment,
-  /** The card provider's side of a payment, known by the order info the app hands it ("PAYOO|<order id>|..."). */
-  settlePayooOrder(orderInfo: string, paid: boolean): void {
-    const [prefix, id] = orderInfo.split('|');
-    if (prefix !== 'PAYOO' || id === undefined || !/^\d+$/.test(id)) {
-      throw new Error(`not a Payoo order: ${orderInfo}`);
-    }
-    settleProviderPayment(Number(id), paid);
-  },
-  /** The app balance of an account in VND; the first seeded account's without one. */
-  balance(userId?: number): number {
-    return cashbackBalance(userId);
-  },
-  get state(): CommerceState {
-    return shop();
-  },
-};
+/** A test order for the checkout (every method offered, the saved cards), as the checkout receives it. */
+export function localisedDemoOrder(kind: ShopOrder['kind'], language: Language): Json {
+  // Not through a handler, so it answers in the page's language itself.
+  return localise(demoOrder(kind, language), language);
+}
+
+/** The card provider's side of a payment, known by the order info the app hands it ("PAYOO|<order id>|..."). */
+export function settlePayooOrder(orderInfo: string, paid: boolean): void {
+  const [prefix, id] = orderInfo.split('|');
+  if (prefix !== 'PAYOO' || id === undefined || !/^\d+$/.test(id)) {
+    throw new Error(`not a Payoo order: ${orderInfo}`);
+  }
+  settleProviderPayment(Number(id), paid);
+}

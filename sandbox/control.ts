@@ -4,10 +4,8 @@ import { accountsSandbox, userId } from './accounts';
 import { audioSandbox } from './audio';
 import { localChain } from './chain/local-chain';
 import type { LegacyLockState, MembershipChainState } from './chain/membership';
-import { commerceSandbox } from './commerce';
+import { commerceSandbox } from './commerce-control';
 import { requestRead } from './envelope';
-import { finishAirdrop } from './handlers/nft-cards';
-import { swapSandbox } from './handlers/swap';
 import { lotterySandbox } from './lottery';
 import { openRequests } from './open-requests';
 import { clearPersisted, writePersisted } from './persist';
@@ -22,6 +20,7 @@ import {
   ZAVE_LOCK_AMOUNT_PERSIST_NAME,
   zaveOf,
 } from './store';
+import { swapSandbox } from './swap-orders';
 import { text } from './text';
 import type { CardServiceMode, ReceivedEnrolment } from './visa-state';
 import { resetWalletState, walletSandbox } from './wallet/wallet-state';
@@ -138,7 +137,8 @@ export const sandboxControl = {
   },
   /** The airdrop page: `finish(userId)` ends its step 2 for the user, as the page's own button does. */
   airdrop: {
-    finish(userId: number): boolean {
+    async finish(userId: number): Promise<boolean> {
+      const { finishAirdrop } = await import('./handlers/nft-cards');
       return finishAirdrop(userId);
     },
   },

@@ -1,7 +1,6 @@
 // Controls of the number game for `npm start` and the browser tests: the state of the round on offer,
 // other players' tickets and the currency. A setting moves the rounds' schedule (the game's own clock),
 // never the phone's: the times the game sends are on the real clock, so the app counts down to them.
-import { lotteryNow } from './handlers/lottery';
 import { LOTTERY_PLAYERS, roundAt, roundIndexAt } from './seed/lottery';
 import { db } from './store';
 
@@ -20,6 +19,9 @@ export type LotteryGameSetting =
   | 'pastEnd';
 
 const lottery = () => db.state.lottery;
+
+/** The game's own clock: the real time moved by the controls (the rounds move, not the phone's clock). */
+export const lotteryNow = (): number => lottery().now ?? Date.now() + lottery().offsetMs;
 
 /** Puts the game clock at `at` (milliseconds since the epoch); it runs on from there. */
 function setClock(at: number): void {

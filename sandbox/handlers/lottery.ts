@@ -5,6 +5,7 @@ import type { Account } from '../accounts-state';
 import { invalidRequest, type Json, listReply, notExists, requiredId } from '../catalogue';
 import { type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
 import { round8, say, tokenText } from '../format';
+import { lotteryNow } from '../lottery';
 import {
   LOTTERY_PLAYERS,
   type LotteryRound,
@@ -22,8 +23,6 @@ const LATEST_TICKETS = 10;
 const SHOWN_ROUNDS = 5;
 
 const lottery = () => db.state.lottery;
-/** The game's own clock: the real time moved by the controls (the rounds move, not the phone's clock). */
-export const lotteryNow = (): number => lottery().now ?? Date.now() + lottery().offsetMs;
 const now = lotteryNow;
 /** A moment of the game's clock on the real clock, as the app compares it with its own. */
 const real = (gameTime: number): number => gameTime - lottery().offsetMs;

@@ -1,6 +1,6 @@
 // Buying Qova or Jux through the exchange's payment app, and the staking
 // overview with its savings. An order is paid once the stand-in payment app
-// approved it (`swapSandbox.settleBinanceOrder`); the first query after that
+// approved it (`swapSandbox.settleBinanceOrder` of `swap-orders.ts`); the first query after that
 // credits it, once, to the Qova or the Jux spot balance.
 import { HttpResponse, http } from 'msw';
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
@@ -85,21 +85,6 @@ function savingJson(saving: StakingSaving, fields: Fields) {
     '11': saving.amount,
   };
 }
-
-/** What the stand-in Binance Pay app does on the exchange's side. */
-export const swapSandbox = {
-  /** The payment app approved (or declined) the order with this id; false for an order never created. */
-  settleBinanceOrder(orderId: number, paid: boolean): boolean {
-    const order = db.state.wallets.swapOrders.find((o) => o.orderId === orderId);
-    if (!order) return false;
-    if (paid) order.approved = true;
-    return true;
-  },
-  /** The swap orders created so far, oldest first. */
-  orders(): SwapOrder[] {
-    return structuredClone(db.state.wallets.swapOrders);
-  },
-};
 
 /** The exchanges' logos and the buying methods' pictures: a name on a coloured plate, 180 × 56. */
 function plate(file: string): HttpResponse<string> {

@@ -319,7 +319,7 @@ describe('a card payment that Payoo completes outside the app', () => {
     expect(order.nextStep('INTERNATIONAL_CARD')).toBe('cardProvider');
     expect(await statusOf(orderId)).toBe('processing');
 
-    sandboxControl.commerce.settleProviderPayment(orderId);
+    await sandboxControl.commerce.settleProviderPayment(orderId);
     const detail = await OrderRepository.getOrderDetail(orderId);
     expect([detail.orderStatus, detail.orderPaymentType, detail.paidText]).toEqual([
       'approve',

@@ -610,7 +610,7 @@ describe('NFTRepository writes that later reads see', () => {
     await expect(NFTRepository.initAirdrop()).resolves.toBe(id);
     await expect(NFTRepository.checkAirdropStatus()).resolves.toBe('initAirdrop');
     const before = (await NFTRepository.getMyCard(1)).data.length;
-    expect(sandboxControl.airdrop.finish(10231)).toBe(true);
+    await expect(sandboxControl.airdrop.finish(10231)).resolves.toBe(true);
     await expect(NFTRepository.checkAirdropStatus()).resolves.toBe('alreadyClaimed');
     expect((await NFTRepository.getMyCard(1)).data).toHaveLength(before);
     await NFTRepository.importNFT();

@@ -112,7 +112,7 @@ function connectPaymentProviders(): void {
 /** A fresh test order of the sandbox's shop, every way to pay offered. */
 async function demoOrder(type: ProcessPaymentType): Promise<CheckoutResult> {
   const kind = type === ProcessPaymentType.TOPUP ? 'topup' : 'voucher';
-  const json = window.__sandbox?.commerce.demoOrder(kind, currentLanguage() === 'vi' ? 'vi' : 'en');
+  const json = await window.__sandbox?.commerce.demoOrder(kind, currentLanguage() === 'vi' ? 'vi' : 'en');
   if (!json) throw new Error('The sandbox is not running');
   return CheckoutResult.fromJson(json);
 }
