@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 import { signedInOnTabs } from './signed-in';
 
 let browser: Browser;
@@ -79,6 +79,8 @@ describe('the bell over the marketplace', () => {
     const page = await app();
     await page.getByRole('tab', { name: 'NFT' }).click();
     await page.locator('[data-card-id]').first().waitFor();
+    // The installed clock still runs with real time: paused, only the case moves it, however slow the machine.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
     const cycle = () => bell(page).locator('[data-ring-cycle]').getAttribute('data-ring-cycle');
     const before = Number(await cycle());
     await page.clock.runFor(2000);
@@ -93,6 +95,7 @@ describe('the bell over the marketplace', () => {
     await page.clock.runFor(500);
     await bell(page).and(page.locator('[data-visible="true"]')).waitFor();
 
+    await page.clock.resume();
     await bell(page).click();
     await waitForRoute(page, 'auth_bottom_sheet');
     expect(await routeNames(page)).not.toContain('/nft-notification-sub');
@@ -115,10 +118,12 @@ describe('the bell over the marketplace', () => {
     await page.mouse.wheel(0, -200);
     await page.mouse.wheel(0, 20_000);
     await expect.poll(() => pagesAsked(page)).toEqual(['1', '2', '2']);
-    await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
-    expect(await page.getByTestId('notification-sub-item').and(page.locator('[data-id="523"]')).count()).toBe(
-      1,
-    );
+    // The asked-again page draws after its reply: wait for its row, then check, once all is drawn, that it
+    // came once.
+    const row523 = page.getByTestId('notification-sub-item').and(page.locator('[data-id="523"]'));
+    await expect.poll(() => row523.count()).toBe(1);
+    await settle(page);
+    expect(await row523.count()).toBe(1);
   });
 
   it('another account without alerts sees the information box and the empty state', async () => {
