@@ -13,7 +13,7 @@ import { type Budgets, budgetMisses, describeWeight, weighRoute } from './first-
 // unnoticed; lower them with each cut, and drop them once BUDGETS hold.
 const CEILINGS: Record<'welcome' | 'home', Budgets> = {
   welcome: { firstRouteKib: 181, entryKib: 121 },
-  home: { firstRouteKib: 248, entryKib: 121 },
+  home: { firstRouteKib: 236, entryKib: 121 },
 };
 
 /** The build's scripts the page fetches from now on ("assets/…"). */
