@@ -25,10 +25,7 @@ import { DeviceLanguage, DeviceRegion } from '@/platform/phone-codes/device-regi
 import { AppRemoteConfigUtils, type LinkPairKey } from '@/platform/remote-config';
 import { type ToastLength, toastPresenter } from '@/platform/toast/app-toast';
 import { AppTracking } from '@/platform/tracking/app-tracking';
-import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
-import { showLoginRequireSheet } from './dialogs/login-require-sheet';
-import { showSelectImageDialog } from './dialogs/select-image-dialog';
-import { type AppDialogOptions, showAppDialog } from './dialogs/show-app-dialog';
+import type { AppDialogOptions } from './dialogs/show-app-dialog';
 import { GenerationFlags } from './generation-flags';
 import { AppGlobalKey } from './navigation/app-global-key';
 import { AppOpeners } from './navigation/openers';
@@ -94,6 +91,28 @@ function decodeTapped(text: string): string {
   }
 }
 
+// The dialogs and sheets load with their first showing: most screens that call these helpers never show one.
+const appDialog = () => import('./dialogs/show-app-dialog');
+const selectImageDialog = () => import('./dialogs/select-image-dialog');
+const loginRequireSheet = () => import('./dialogs/login-require-sheet');
+const supportSheet = () => import('@/ui/sheet/support-bottom-sheet');
+
+/** The loaded module; none when its code could not be fetched, which is logged and told in a toast. */
+async function loaded<M>(load: () => Promise<M>): Promise<M | undefined> {
+  try {
+    return await load();
+  } catch (e) {
+    Logger.log(e);
+    Utilities.showToast(tr('common_error'));
+    return undefined;
+  }
+}
+
+/** The support sheet over whatever `from` shows. */
+function showSupportSheet(from: NavigatorSource): void {
+  void loaded(supportSheet).then((sheet) => sheet?.SupportBottomSheet.show(from));
+}
+
 const compactNumber = new Intl.NumberFormat('en', { notation: 'compact', maximumFractionDigits: 1 });
 
 export interface ErrorDialogOptions {
@@ -120,17 +139,24 @@ export const Utilities = {
   ): void {
     const from = sourceOr(context);
     if (!from) return;
-    void showAppDialog(from, message, primaryButtonTitle, options);
+    void loaded(appDialog).then((dialog) =>
+      dialog?.showAppDialog(from, message, primaryButtonTitle, options),
+    );
   },
 
   /** The error dialog with the message and a "contact support" button; returns at once. */
   showErrorDiaLog(message: string, { context, onClose }: ErrorDialogOptions = {}): void {
     const from = sourceOr(context);
     if (!from) return;
-    void showAppDialog(from, message, tr('contact_support'), {
-      // The support sheet opens above the dialog, which stays.
-      onPrimaryPressed: () => SupportBottomSheet.show(from),
-    }).then(() => onClose?.());
+    void loaded(appDialog)
+      .then((dialog) =>
+        dialog?.showAppDialog(from, message, tr('contact_support'), {
+          // The support sheet opens above the dialog, which stays.
+          onPrimaryPressed: () => showSupportSheet(from),
+        }),
+      )
+      // A dialog that could not load is over at once; its caller goes on as after a close.
+      .then(() => onClose?.());
   },
 
   /**
@@ -141,8 +167,10 @@ export const Utilities = {
   async tellErrorDiaLog(message: string): Promise<boolean> {
     const from = sourceOr(undefined);
     if (!from) return false;
-    const closed = await showAppDialog(from, message, tr('contact_support'), {
-      onPrimaryPressed: () => SupportBottomSheet.show(from),
+    const dialog = await loaded(appDialog);
+    if (!dialog) return false;
+    const closed = await dialog.showAppDialog(from, message, tr('contact_support'), {
+      onPrimaryPressed: () => showSupportSheet(from),
       closeButtonPress: (dialog) => dialog.close(SEEN),
       barrierDismissible: false,
     });
@@ -157,7 +185,7 @@ export const Utilities = {
   ): void {
     const from = sourceOr(context);
     if (!from) return;
-    void showSelectImageDialog(from, onCamera, onGallery);
+    void loaded(selectImageDialog).then((dialog) => dialog?.showSelectImageDialog(from, onCamera, onGallery));
   },
 
   /** A toast in the middle of the screen; never fails. */
@@ -175,7 +203,7 @@ export const Utilities = {
   showLoginBottomSheet({ context, onLoginSuccess }: LoginSheetOptions = {}): void {
     const from = sourceOr(context);
     if (!from) return;
-    void showLoginRequireSheet(from, onLoginSuccess);
+    void loaded(loginRequireSheet).then((sheet) => sheet?.showLoginRequireSheet(from, onLoginSuccess));
   },
 
   // ---- state ----

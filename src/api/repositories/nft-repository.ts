@@ -1,7 +1,7 @@
 // The user's NFT cards and card cases, the paid card actions, the airdrop offer, price alerts,
 // marketplace trades and the NFT API's prices and indexes. A few card operations live on the main
 // API under "/v7/nft/".
-import { RewardIndex, TokenPrice } from '@/models/home-content';
+import type { RewardIndex, TokenPrice } from '@/models/home-content';
 import { isJsonObject, JsonReader } from '@/models/json';
 import { JUXPaymentSource } from '@/models/jux';
 import { ListResponse, PAGE_SIZE } from '@/models/list-response';
@@ -23,6 +23,7 @@ import { ApiProvider } from '../api-provider';
 import { convertReply } from '../envelope';
 import { ApiNFTProvider } from '../nft-api-provider';
 import { parameters } from '../requests/parameters';
+import { NFTPriceRepository } from './nft-price-repository';
 import { keyInto, keyIntoList, keyIntoOrNone, nftPage, requiredInt, wholeReply } from './nft-reply-forms';
 import { objectOf } from './reply-forms';
 
@@ -303,17 +304,9 @@ export const NFTRepository = {
     return keyInto(reply, 'transaction', NFTTransaction.fromJson, 'NFTTransactionDetail');
   },
 
-  /** The market price of "jux" or "qova". */
-  async getTokenPrice(currency: string): Promise<TokenPrice> {
-    const reply = await ApiNFTProvider.getApi('/nft/public/token-pricing-market', {
-      parameters: { currency },
-    });
-    return keyInto(reply, 'data', TokenPrice.fromJSON, 'TokenPriceReply');
-  },
-
-  async getRewardIndex(): Promise<RewardIndex> {
-    return wholeReply(await ApiNFTProvider.getApi('/nft/get-reward-index'), RewardIndex.fromJson);
-  },
+  // Kept here for the wallet screens; the requests live with the home's prices.
+  getTokenPrice: (currency: string): Promise<TokenPrice> => NFTPriceRepository.getTokenPrice(currency),
+  getRewardIndex: (): Promise<RewardIndex> => NFTPriceRepository.getRewardIndex(),
 
   async getDadezaInterest(): Promise<InterestInfo> {
     return wholeReply(await ApiNFTProvider.getApi('/nft/users/dadeza/interest'), InterestInfo.fromJson);

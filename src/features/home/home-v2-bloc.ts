@@ -10,7 +10,7 @@ import { type BrandsBlock, BrandsRepository } from '@/api/repositories/brands-re
 import { CategoriesRepository } from '@/api/repositories/categories-repository';
 import { CommonRepository } from '@/api/repositories/common-repository';
 import { CommonV2Repository } from '@/api/repositories/common-v2-repository';
-import { NFTRepository } from '@/api/repositories/nft-repository';
+import { NFTPriceRepository } from '@/api/repositories/nft-price-repository';
 import { Bloc, type Emitter } from '@/core/bloc';
 import { clock, type TimerHandle } from '@/core/clock';
 import type { Banner } from '@/models/banner';
@@ -156,7 +156,7 @@ export class HomeV2Bloc extends Bloc<HomeV2Event, HomeV2State> {
       // The wallet's repository (its histories and transfers) loads only for a signed-in user.
       const { JUXRepository } = await import('@/api/repositories/jux-repository');
       const balance = await JUXRepository.getJUXBalance();
-      const rewardIndex = await NFTRepository.getRewardIndex();
+      const rewardIndex = await NFTPriceRepository.getRewardIndex();
       return new JUXEarningReward(rewardIndex, balance);
     });
     this.on(HomeV2GetNewsEvent, () => this.getHomeNews());
@@ -224,7 +224,7 @@ export class HomeV2Bloc extends Bloc<HomeV2Event, HomeV2State> {
     try {
       const news = await CommonV2Repository.getHomeNews();
       // Without the price the news still shows.
-      const price = await NFTRepository.getTokenPrice(JUX).catch((error: unknown) => {
+      const price = await NFTPriceRepository.getTokenPrice(JUX).catch((error: unknown) => {
         Logger.log(error);
         return undefined;
       });
@@ -239,7 +239,7 @@ export class HomeV2Bloc extends Bloc<HomeV2Event, HomeV2State> {
 
   private async getTokenPriceChart(): Promise<void> {
     try {
-      const price = await NFTRepository.getTokenPrice(JUX);
+      const price = await NFTPriceRepository.getTokenPrice(JUX);
       const data = this.sections[HomeSection.News]?.data;
       const old = Array.isArray(data) ? data : [];
       const at = old.findIndex((item) => item instanceof TokenPrice);

@@ -94,7 +94,8 @@ describe('the version check', () => {
     announceVersion('1.2.10', { message: 'Bản 1.2.10 đã sẵn sàng' });
     await act(() => Utilities.checkVersionUpdate());
 
-    expect(screen.getByText('Bản 1.2.10 đã sẵn sàng')).toBeTruthy();
+    // The dialog's code loads with its first showing.
+    expect(await screen.findByText('Bản 1.2.10 đã sẵn sàng')).toBeTruthy();
     act(() => tapBarrier());
     expect(dialogs()).toHaveLength(0);
     expect(launcher.launched).toEqual([]);
@@ -105,7 +106,7 @@ describe('the version check', () => {
     announceVersion('2.0.0');
     await act(() => Utilities.checkVersionUpdate());
 
-    expect(screen.getByText(tr('require_update_desc'))).toBeTruthy();
+    expect(await screen.findByText(tr('require_update_desc'))).toBeTruthy();
     expect(screen.getByRole('button', { name: tr('ui.close') })).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole('button', { name: tr('accept') })));
 
@@ -120,7 +121,7 @@ describe('the version check', () => {
     announceVersion('2.0.0', { forced: true });
     await act(() => Utilities.checkVersionUpdate());
 
-    expect(screen.getByText(tr('require_force_update_desc'))).toBeTruthy();
+    expect(await screen.findByText(tr('require_force_update_desc'))).toBeTruthy();
     expect(screen.queryByRole('button', { name: tr('ui.close') })).toBeNull();
     act(() => {
       rootNavigator.handleBack();
@@ -156,8 +157,9 @@ describe('the error dialog', () => {
     const onClose = vi.fn();
 
     act(() => Utilities.showErrorDiaLog('Số dư không đủ', { onClose }));
-    act(() => fireEvent.click(screen.getByRole('button', { name: tr('contact_support') })));
-    expect(topRoute()?.kind).toBe('sheet');
+    const support = await screen.findByRole('button', { name: tr('contact_support') });
+    act(() => fireEvent.click(support));
+    await vi.waitFor(() => expect(topRoute()?.kind).toBe('sheet'));
     expect(screen.getByText('Số dư không đủ')).toBeTruthy();
     act(() => rootNavigator.pop());
     expect(onClose).not.toHaveBeenCalled();
@@ -199,7 +201,7 @@ describe('the platform services', () => {
 });
 
 describe('the common dialog', () => {
-  it('shows the caller content instead of the message, two buttons and no close control when asked', () => {
+  it('shows the caller content instead of the message, two buttons and no close control when asked', async () => {
     mountApp();
     const secondary = vi.fn();
     act(() =>
@@ -211,8 +213,8 @@ describe('the common dialog', () => {
       }),
     );
 
+    expect(await screen.findByText('custom content')).toBeTruthy();
     expect(screen.queryByText('hidden message')).toBeNull();
-    expect(screen.getByText('custom content')).toBeTruthy();
     expect(screen.queryByRole('button', { name: tr('ui.close') })).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: 'Later' })));
     expect(secondary).toHaveBeenCalledTimes(1);
@@ -222,14 +224,14 @@ describe('the common dialog', () => {
     expect(dialogs()).toHaveLength(0);
   });
 
-  it('closes the membership dialog before the membership screen opens', () => {
+  it('closes the membership dialog before the membership screen opens', async () => {
     mountApp();
     const kindsWhenOpened: string[][] = [];
     AppOpeners.install({
       openZaveMembership: () => kindsWhenOpened.push(rootNavigator.current?.routes.map((r) => r.kind) ?? []),
     });
     act(() => CommonDialog.showZaveRequired());
-    expect(screen.getByText(tr('zave_require_for_feature_desc'))).toBeTruthy();
+    expect(await screen.findByText(tr('zave_require_for_feature_desc'))).toBeTruthy();
 
     act(() => fireEvent.click(screen.getByRole('button', { name: tr('upgrade_membership') })));
 
@@ -251,8 +253,8 @@ describe('the sign-in prompt', () => {
         onLoginSuccess: () => sheetOpenAtSuccess.push(topRoute()?.name === AppRouteName.authBottomSheet),
       }),
     );
+    expect(await screen.findByText(tr('login_desc'))).toBeTruthy();
     expect(topRoute()?.name).toBe(AppRouteName.authBottomSheet);
-    expect(screen.getByText(tr('login_desc'))).toBeTruthy();
 
     await act(async () => {
       bloc.add(new AuthenticationStatusChanged(AuthenticationStatus.login));
@@ -265,23 +267,25 @@ describe('the sign-in prompt', () => {
     await sandboxSettled();
   });
 
-  it('opens the sign-in flow above itself, and closing the flow leaves the prompt', () => {
+  it('opens the sign-in flow above itself, and closing the flow leaves the prompt', async () => {
     mountApp();
     AppOpeners.install({ openLogin: (from) => AppNavigate.presentAuth(from, () => <FlowPage />) });
     act(() => Utilities.showLoginBottomSheet());
 
-    act(() => fireEvent.click(screen.getByRole('button', { name: tr('login_phone_title') })));
+    const login = await screen.findByRole('button', { name: tr('login_phone_title') });
+    act(() => fireEvent.click(login));
     expect(topRoute()?.name).toBe(AppRouteName.loginFlow);
     act(() => fireEvent.click(screen.getByRole('button', { name: 'close the flow' })));
     expect(topRoute()?.name).toBe(AppRouteName.authBottomSheet);
   });
 
-  it('uses the installed screens of the flow once they exist', () => {
+  it('uses the installed screens of the flow once they exist', async () => {
     mountApp();
     const signUp = vi.fn();
     AppOpeners.install({ openSignUp: signUp });
     act(() => Utilities.showLoginBottomSheet());
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Register' })));
+    const register = await screen.findByRole('button', { name: 'Register' });
+    act(() => fireEvent.click(register));
     expect(signUp).toHaveBeenCalledTimes(1);
   });
 });
@@ -292,13 +296,16 @@ describe('the image-source question', () => {
     const chosen: string[] = [];
     const choose = (what: string) => () => chosen.push(`${what} (open: ${topRoute()?.kind})`);
     act(() => Utilities.showSelectImageDialog(undefined, choose('camera'), choose('gallery')));
+    await screen.findByRole('button', { name: 'CAMERA' });
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['LATER', 'CAMERA', 'GALLERY']);
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'CAMERA' })));
     act(() => Utilities.showSelectImageDialog(undefined, choose('camera'), choose('gallery')));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'GALLERY' })));
+    const gallery = await screen.findByRole('button', { name: 'GALLERY' });
+    await act(async () => fireEvent.click(gallery));
     act(() => Utilities.showSelectImageDialog(undefined, choose('camera'), choose('gallery')));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'LATER' })));
+    const later = await screen.findByRole('button', { name: 'LATER' });
+    await act(async () => fireEvent.click(later));
 
     expect(chosen).toEqual(['camera (open: page)', 'gallery (open: page)']);
     expect(screen.queryByRole('alertdialog')).toBeNull();

@@ -49,7 +49,9 @@ function mount(onChanged = vi.fn()) {
 
 async function choose(choice: 'camera' | 'select_image_from_gallary') {
   act(() => fireEvent.click(screen.getByRole('button', { name: en['ui.add_picture'] })));
-  await act(async () => fireEvent.click(screen.getByRole('button', { name: en[choice].toUpperCase() })));
+  // The question's dialog loads with its first showing.
+  const button = await screen.findByRole('button', { name: en[choice].toUpperCase() });
+  await act(async () => fireEvent.click(button));
   await act(async () => {});
 }
 
