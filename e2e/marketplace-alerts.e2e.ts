@@ -144,6 +144,8 @@ describe('the alert list and editor', () => {
     await page.getByRole('dialog').getByRole('button', { name: en['ui.close'] }).click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await first.getByRole('button', { name: en.delete }).click();
+    // The dialog's code loads with its first showing: a tap before it is up lands on the screen's back button.
+    await page.getByRole('dialog').waitFor();
     await page.mouse.click(20, 20);
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await requests(page, DELETE)).toEqual([]);
