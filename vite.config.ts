@@ -5,7 +5,13 @@ import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vit
 import pkg from './package.json' with { type: 'json' };
 import { startPartnerPages } from './sandbox/partner-pages.ts';
 import { missingBackendSettings, sandboxSwitch } from './src/platform/config/build-switch.ts';
-import { firstRouteKeys, keysInCode, splitTable, type TextTable } from './src/platform/i18n/text-split.ts';
+import {
+  firstRouteKeys,
+  keysInCode,
+  readerMisfits,
+  splitTable,
+  type TextTable,
+} from './src/platform/i18n/text-split.ts';
 
 const r = (p: string) => fileURLToPath(new URL(p, import.meta.url));
 
@@ -149,6 +155,15 @@ function textTables(sandbox: boolean): Plugin {
       ? firstRouteKeys([ENTRY, ...START_ROOTS], r('./src'), Object.keys(en), sandbox)
       : new Set(Object.keys(en));
     firstKeys = [...first].sort();
+    // The start reads the first part without i18next: each of its texts must read the same by both.
+    const misfits = split
+      ? LANGUAGES.flatMap((language) => readerMisfits(language, read(language), first))
+      : [];
+    if (misfits.length > 0) {
+      throw new Error(
+        `The first text table holds texts the start's reader (platform/i18n/text-reader.ts) does not read as i18next does:\n  ${misfits.join('\n  ')}`,
+      );
+    }
     parts = new Map();
     for (const language of LANGUAGES) {
       const { first: head, rest } = splitTable(read(language), first);

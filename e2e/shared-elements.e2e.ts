@@ -166,7 +166,7 @@ describe('badges on their controllers', () => {
       section.locator('[data-badge-counter]').evaluateAll((nodes) => nodes.map((n) => n.textContent));
     const press = (name: string) => section.getByRole('button', { name, exact: true }).click();
 
-    await press(en['ui_gallery.country_other']);
+    await press(en['ui_gallery.other_country']);
     await press(en['ui_gallery.cart_items'].replace('{{value}}', '5'));
     expect(await section.locator('[data-badge="cart"] [data-badge-counter]').count()).toBe(0);
 

@@ -2,12 +2,12 @@
 // its own so that its sheets, dialogs and screens open for real. Loaded only when asked for.
 import gallerySample from '@assets/images/ui-gallery-sample.svg';
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Navigator, rootNavigator } from '@/core/navigator';
 import { showUpdateEmailDialog } from '@/features/account/update-email-dialog';
 import { DebugScreen } from '@/features/debug/debug-screen';
 import { openDebugScreen } from '@/features/debug/network-history-screens';
 import { changeLanguage } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';

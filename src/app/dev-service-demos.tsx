@@ -2,12 +2,12 @@
 // the cart and notification badges on their controllers, with controls for the counts and the country.
 import gallerySample from '@assets/images/ui-gallery-sample.svg';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { rootNavigator } from '@/core/navigator';
 import { Banner, BannerTargetType } from '@/models/banner';
 import { Country } from '@/models/country';
 import { AppCountryStorage } from '@/models/storage/model-storage';
 import { FilterTimeOptionModel } from '@/models/time-filter';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { CartBadge } from '../services/badges/cart-badge';
 import { NotificationBadge } from '../services/badges/notification-badge';
@@ -64,7 +64,7 @@ export function ServiceDemos() {
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
         {button(t('ui_gallery.country_vietnam'), () => chooseCountry(VIETNAM))}
-        {button(t('ui_gallery.country_other'), () => chooseCountry(SINGAPORE))}
+        {button(t('ui_gallery.other_country'), () => chooseCountry(SINGAPORE))}
         {[0, 5, 12345].map((count) =>
           button(t('ui_gallery.cart_items', { value: count }), () => CartBadgeController.setTotalItem(count)),
         )}

@@ -1,9 +1,7 @@
 // The root view, drawn once the start routine has the routes, the language and the white list. Loaded by
 // the start routine before the first frame: the entry carries React and the start routine alone.
 import { lazy, type ReactNode, StrictMode, Suspense } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { setNavigatorTransitions } from '@/core/navigator';
-import { i18n } from '@/platform/i18n/i18n';
 import { DevRoutes } from './dev-routes';
 import { KelvoranApp } from './kelvoran-app';
 
@@ -18,17 +16,15 @@ export function rootView(isWhiteListed: boolean): ReactNode {
   if (query.get('transitions') === 'off') setNavigatorTransitions(false);
   return (
     <StrictMode>
-      <I18nextProvider i18n={i18n}>
-        {diagnostics && ConnectionPage ? (
-          <Suspense fallback={null}>
-            <ConnectionPage />
-          </Suspense>
-        ) : (
-          <DevRoutes>
-            <KelvoranApp isWhiteListed={isWhiteListed} />
-          </DevRoutes>
-        )}
-      </I18nextProvider>
+      {diagnostics && ConnectionPage ? (
+        <Suspense fallback={null}>
+          <ConnectionPage />
+        </Suspense>
+      ) : (
+        <DevRoutes>
+          <KelvoranApp isWhiteListed={isWhiteListed} />
+        </DevRoutes>
+      )}
     </StrictMode>
   );
 }

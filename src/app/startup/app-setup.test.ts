@@ -84,7 +84,7 @@ describe('start-up', () => {
     sandboxControl.setRemoteConfig({ kelvoranWhitelistDebug: '{"10231": true}' });
     await AppRemoteConfig.setupRemoteConfig();
 
-    let shown: { whiteListed: boolean; language: string } | undefined;
+    let shown: { whiteListed: boolean; language: string | undefined } | undefined;
     await startApp({
       preferences: backend,
       render: (whiteListed) => {

@@ -1,8 +1,9 @@
 // Sandbox builds only: the stand-in payment app's sheet. It shows what the provider would show of the
 // payment and answers as the user chooses; closing it otherwise cancels.
-import { useTranslation } from 'react-i18next';
+
 import { rootNavigator, showModalBottomSheet, useRoute } from '@/core/navigator';
 import { toVND } from '@/platform/format/utilities-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import type { ProviderChoice, ProviderSheetRequest } from '@/platform/payment/sandbox-payments';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { RowInfo } from '@/ui/layout/row-info';

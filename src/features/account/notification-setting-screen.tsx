@@ -1,10 +1,10 @@
 // The five notification switches of the signed-in user, each change sent at once.
 import { Fragment, useId, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { NotificationSettings } from '@/api/repositories/user-repository';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useProvidedBloc } from '@/core/bloc';
 import { useRoute } from '@/core/navigator';
 import type { User } from '@/models/user';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';

@@ -1,8 +1,8 @@
 // The gender wheel, loaded with its first showing (the wheel library stays out of the editor's chunk).
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import Picker from 'react-mobile-picker';
 import { type NavigatorSource, showModalBottomSheet, useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { SheetCard } from '@/ui/sheet/header-bottom-sheet';
 import styles from './account-editor.module.css';
 import { Gender } from './account-info';

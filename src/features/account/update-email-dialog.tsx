@@ -2,10 +2,10 @@
 import closeIcon from '@assets/svg/close.svg';
 import emailUpdate from '@assets/svg_v2/email_update.svg';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { type NavigatorSource, rootNavigator, showDialog } from '@/core/navigator';
 import { ErrorDialog } from '@/platform/dialog/error-dialog';
 import { isValidEmail } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton } from '@/ui/button/app-button';
 import { AppIconButton } from '@/ui/button/app-icon-button';
 import { useCloseRoute } from '@/ui/utils/use-close-route';

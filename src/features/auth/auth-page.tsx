@@ -1,8 +1,8 @@
 // The frame every page of the sign-in flow shares: the bar with its close or back button, the form that
 // submits on the keyboard's action key, and the help link at the bottom.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { capitalize } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppTextButton } from '@/ui/button/app-text-button';
 import { FACEBOOK_BUTTON_COLOR } from '@/ui/sheet/login-require-bottom-sheet';

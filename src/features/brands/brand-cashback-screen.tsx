@@ -2,9 +2,9 @@
 // top-brands section, or as the affiliate-deal list, which only changes the title, the tracked name
 // and the search button: the list is the same.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/core/bloc';
 import { useRoute, useRouteFocus } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { BrandCashbackBloc, BrandCashbackGetDataEvent } from './brand-cashback-bloc';

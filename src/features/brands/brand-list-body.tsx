@@ -2,9 +2,9 @@
 // retry when it failed, the empty picture, or the brands; a card is made anew when its stored favourite
 // flag changed), the sort and category sheets the list's states ask for, and the search button.
 import searchIcon from '@assets/svg/search_icon.svg';
-import { useTranslation } from 'react-i18next';
 import { useBlocListener, useBlocState } from '@/core/bloc';
 import { rootNavigator, useNavigator } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
 import { AppIconButton } from '@/ui/button/app-icon-button';

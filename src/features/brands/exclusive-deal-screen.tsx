@@ -1,9 +1,9 @@
 // Every brand with card-network deals: sort, categories and favourites only, likes on the cards, and a
 // brand's deals a tap away. The list is the brand-list logic in its card-deal mode.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/core/bloc';
 import { useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useScreenFocus } from '@/services/navigation/use-screen-focus';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';

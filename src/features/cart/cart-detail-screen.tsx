@@ -3,7 +3,6 @@
 // order and opens the checkout directly above the cart. A Jux price change reported by the checkout
 // reloads the cart underneath it.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   GetCartBuyNowRequest,
   ProcessCheckoutRequest,
@@ -18,6 +17,7 @@ import { ProcessPaymentType } from '@/models/checkout';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppVerificationUser } from '@/services/auth/app-verification-user';

@@ -2,8 +2,8 @@
 // region does it offer the way to the vouchers.
 import emptyPicture from '@assets/svg/cart_empty.svg';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { Utilities } from '@/services/utilities';
 import { AppButton } from '@/ui/button/app-button';

@@ -3,10 +3,10 @@
 import cashbackIcon from '@assets/svg/cashback_circle.svg';
 import deleteIcon from '@assets/svg/delete_circle.svg';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@/core/navigator';
 import type { CartItem } from '@/models/cart';
 import { AppConfig } from '@/platform/config/app-config';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppOpeners } from '@/services/navigation/openers';
 import { Utilities } from '@/services/utilities';
 import { AppImage } from '@/ui/image/app-image';

@@ -1,10 +1,10 @@
 // The service categories: the ones opened last (read again each time the screen is back on top) and
 // all categories of the area. Either section draws nothing until it has categories to show.
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useRoute } from '@/core/navigator';
 import type { CategoryCashback } from '@/models/category';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useScreenFocus } from '@/services/navigation/use-screen-focus';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';

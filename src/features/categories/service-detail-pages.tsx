@@ -2,12 +2,12 @@
 // Each page owns its Bloc, its filter and its scroll container; it loads once, when first shown, and
 // asks for the following page near the end of its list, once, until that page's answer has arrived.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import type { Brand } from '@/models/brand';
 import type { Deal } from '@/models/deal';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import type { Product } from '@/models/voucher';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { LoadMoreControllerV2, scrollMetricsOf } from '@/platform/utils/load-more';
 import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';

@@ -2,10 +2,10 @@
 // chosen by tab, each page built when first shown and kept with its list, filter and scroll position.
 // With a single kind there is no tab bar; a kind this app does not know gives an empty page.
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useRoute } from '@/core/navigator';
 import type { CategoryCashback } from '@/models/category';
 import { capitalize } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { Shimmer } from '@/ui/loading/shimmer';

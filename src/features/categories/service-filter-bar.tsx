@@ -1,7 +1,8 @@
 // The filter bar of a category tab: sort (unless hidden) and, while a user is stored, favourites. The
 // favourite reaches the page 300 ms after the last tap; the page decides whether anything changed.
-import { useTranslation } from 'react-i18next';
+
 import { rootNavigator } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { type SortItemMap, SortType } from '@/ui/picker/sort-items';
 import { showSortSelectionBottomSheet } from '@/ui/picker/sort-selection-bottom-sheet';
 import { FilterOptionsBar } from '@/widgets/filter/filter-options-bar';

@@ -1,9 +1,9 @@
 // Development and sandbox builds only: test orders to pay on the checkout before the cart and the
 // top-up lead there. Each button prepares a fresh order (every way to pay, the saved cards) and opens it.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigator, useRoute } from '@/core/navigator';
 import { type CheckoutResult, ProcessPaymentType } from '@/models/checkout';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { CheckoutRoutes } from '@/services/navigation/checkout-routes';
 import { Utilities } from '@/services/utilities';

@@ -2,13 +2,13 @@
 // saved cards and methods the server offers, the total of the choice and the confirm button. The last
 // choice is remembered on the device; the outcome replaces every route above the root with a result screen.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import { type PaymentCard, type PaymentMethod, ProcessPaymentType } from '@/models/checkout';
 import { RatingType } from '@/models/rating-type';
 import { AppConfig } from '@/platform/config/app-config';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppPaymentMethodStorage } from '@/platform/storage/app-storage';
 import { AppTracking } from '@/platform/tracking/app-tracking';

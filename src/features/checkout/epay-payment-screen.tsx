@@ -1,6 +1,7 @@
 // The ePay step. The app has no ePay connection: the page says so and leads back; nothing is paid here.
-import { useTranslation } from 'react-i18next';
+
 import { useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
 import styles from './checkout.module.css';

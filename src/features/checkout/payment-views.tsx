@@ -2,11 +2,11 @@
 // and the small header of the top-up page.
 import recycleBin from '@assets/svg/recycle_bin.svg';
 import selectIcon from '@assets/svg/select.svg';
-import { useTranslation } from 'react-i18next';
 import type { NavigatorSource } from '@/core/navigator';
 import type { Banner } from '@/models/banner';
 import type { PaymentCard, PaymentMethod } from '@/models/checkout';
 import { toVND } from '@/platform/format/utilities-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { Utilities } from '@/services/utilities';
 import { AppIconButton } from '@/ui/button/app-icon-button';

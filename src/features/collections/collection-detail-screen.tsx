@@ -3,11 +3,11 @@
 // bar; each tab keeps its list, its filter and its own scroll position while another is shown.
 import arrowBack from '@assets/svg/arrow_back.svg';
 import { type ComponentType, type TouchEvent, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { useRoute } from '@/core/navigator';
 import type { Collection } from '@/models/collection';
 import { capitalize } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { OpacityHeaderBar } from '@/ui/bar/opacity-header-bar';
 import { AppIconButton } from '@/ui/button/app-icon-button';

@@ -1,9 +1,9 @@
 // Several collections, one picture each, in the order given; a picture opens its collection on the
 // nearest navigator, so inside a tab the tab bar stays.
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { Collection } from '@/models/collection';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';

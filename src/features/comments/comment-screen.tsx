@@ -1,10 +1,10 @@
 // The comment sheet of one deal, voucher or marketplace card: questions page by page, the input at the
 // bottom and the answer view over the list. A text that could not be sent goes back where it was typed.
 import { useCallback, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useRootNavigator } from '@/core/navigator';
 import type { Question } from '@/models/feedback';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Utilities } from '@/services/utilities';
 import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';

@@ -1,7 +1,6 @@
 // The page of one deal, or of a brand and its deals: a stretching photo header, the deal's card and
 // sections, the brand's other deals, and a bottom button chosen by the deal's kind.
 import { type ReactNode, type UIEvent, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { filter, map, type Observable } from 'rxjs';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { type NavigatorSource, useNavigator, useRoute } from '@/core/navigator';
@@ -13,6 +12,7 @@ import type { UserCode } from '@/models/voucher';
 import { AppConfig } from '@/platform/config/app-config';
 import { CrashReports } from '@/platform/crash/crash-reports';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { LoadMoreControllerV2, scrollMetricsOf } from '@/platform/utils/load-more';

@@ -3,11 +3,11 @@
 import arrowBack from '@assets/svg/arrow_back.svg';
 import rightArrow from '@assets/svg/right_arrow.svg';
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { Observable } from 'rxjs';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { Brand } from '@/models/brand';
 import type { Deal, Link } from '@/models/deal';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppOpeners } from '@/services/navigation/openers';
 import { Utilities } from '@/services/utilities';
 import { OpacityHeaderBar } from '@/ui/bar/opacity-header-bar';

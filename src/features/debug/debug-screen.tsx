@@ -2,8 +2,8 @@
 // connection's console, the request recording switch and the request inspector; in sandbox builds also
 // the sandbox's reset.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { type NavigatorSource, showDialog, useNavigator, useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { DebugUtils } from '@/platform/inspector';
 import { Logger } from '@/platform/log/logger';
 import { AppFirebaseMessaging } from '@/platform/push/app-firebase-messaging';

@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { ConnectionBloc, ConnectionLoadEvent } from './connection-bloc';
 import styles from './connection-page.module.css';
 

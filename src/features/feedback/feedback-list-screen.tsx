@@ -1,7 +1,7 @@
 // Every rating of one deal or voucher, as a full-height sheet paged by 20 while scrolling.
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import type { FeedbackListArguments } from '@/services/navigation/checkout-routes';
 import { FeedbackItem } from '@/services/rating/feedback-views';
 import { Utilities } from '@/services/utilities';

@@ -2,10 +2,10 @@
 // the detail's logic object (its states shown as they come), and the token result page of every kind,
 // with and without a transaction. Reached from the wallet page until the withdrawal detail exists.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator } from '@/core/navigator';
 import type { TransactionDetail } from '@/models/transaction';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { TransactionResultType } from '@/services/navigation/target-route-names';
 import { openTransactionResult } from '@/services/navigation/transaction-result-route';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';

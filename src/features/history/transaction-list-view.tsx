@@ -1,10 +1,10 @@
 // One history list on screen: its own paged-list logic, drawn from its states. Rows go through
 // `VirtualList` on the refresh container's scroll; reaching the end asks for the next page.
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { filter, firstValueFrom } from 'rxjs';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import type { FilterTimeOptionModel } from '@/models/time-filter';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Utilities } from '@/services/utilities';
 import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';

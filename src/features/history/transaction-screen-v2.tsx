@@ -1,9 +1,9 @@
 // The second generation's transaction history: a filter bar (kind and range) over the view of the kind.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { rootNavigator, useRoute } from '@/core/navigator';
 import { FilterType, FilterTypeOptionModel } from '@/models/time-filter';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { showFilterTimeBottomSheet } from '@/services/pickers/filter-time-bottom-sheet';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppSelectOptionButton } from '@/ui/button/app-select-option-button';

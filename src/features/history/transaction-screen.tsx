@@ -1,10 +1,10 @@
 // The first generation's transaction history: cashback transactions or (for a Vietnamese country) voucher
 // orders, over a time range.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useRoute } from '@/core/navigator';
 import { FilterType, FilterTypeOptionModel } from '@/models/time-filter';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import styles from './history.module.css';

@@ -2,8 +2,8 @@
 // shown and then kept; a new range by value reloads the tab in view at once and discards the hidden ones,
 // which are made again, with the new range, when shown.
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { FilterTimeOptionModel } from '@/models/time-filter';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { TabBarWithFlexibleTabs } from '@/ui/scroll/tab-bar-with-flexible-tabs';
 import styles from './history.module.css';
 

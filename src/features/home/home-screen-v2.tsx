@@ -2,10 +2,10 @@
 // own model. The skeleton shows at once; each section fills in as its load ends. Pull to refresh closes
 // at once and reloads in place; the card-deal list asks for its next page near the end of the page.
 import { lazy, memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useProvidedBloc } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { rootNavigator } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { LoadMoreControllerV2, scrollMetricsOf } from '@/platform/utils/load-more';
 import {

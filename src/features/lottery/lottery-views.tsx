@@ -4,9 +4,9 @@ import crown from '@assets/images/crown.svg';
 import titleEn from '@assets/images/lottery_title_header_en.svg';
 import titleVi from '@assets/images/lottery_title_header_vi.svg';
 import placeholder from '@assets/svg/profile_placeholder.svg';
-import { useTranslation } from 'react-i18next';
 import type { CountdownParts, LotteryGame, LotteryTicket } from '@/models/lottery';
 import { isVietnameseLanguage } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import styles from './lottery.module.css';
 
 export const argb = (color: number): string => {

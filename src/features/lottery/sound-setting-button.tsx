@@ -3,7 +3,7 @@
 import audioOff from '@assets/svg/audio_off.svg';
 import audioOn from '@assets/svg/audio_on.svg';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppSettingStorage } from '@/platform/storage/app-storage';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { useSettledValue } from '@/ui/utils/use-settled-value';

@@ -2,12 +2,12 @@
 // banners, the member's downgrade block and interest, and the policy and tutorial actions.
 import star from '@assets/svg/star.svg';
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { BehaviorSubject } from 'rxjs';
 import { rootNavigator, showModalBottomSheet, useNavigator } from '@/core/navigator';
 import type { Banner } from '@/models/banner';
 import type { InterestInfo, Zave, ZaveGuide, ZaveInfo } from '@/models/zave';
 import { formatTimestamp } from '@/platform/format/date-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { Utilities } from '@/services/utilities';

@@ -1,9 +1,9 @@
 // The NFT tab: the marketplace and the user's own cards as two pages. Each page is made when first shown
 // and then kept, with its list, scroll position and filter, while the other one is shown.
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { eventBus } from '@/core/event-bus';
 import { rootNavigator } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { CartBadge } from '@/services/badges/cart-badge';
 import { NotificationBadge } from '@/services/badges/notification-badge';
 import { ChangeToMyCardTab } from '@/services/events';

@@ -1,10 +1,10 @@
 // The reminder both card pages show when they are made: card features need the Zave membership. "Don't
 // show again" holds until the user signs out (sign-out removes the preference).
 import zaveBorder from '@assets/svg/zave_border.svg';
-import { useTranslation } from 'react-i18next';
 import type { NavigatorSource } from '@/core/navigator';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppRemoteConfig } from '@/platform/remote-config/app-remote-config';
 import { RemoteKey } from '@/platform/remote-config/remote-config-keys';
 import { PrefKeys } from '@/platform/storage/keys';

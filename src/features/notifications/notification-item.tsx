@@ -2,9 +2,9 @@
 // and, for an expired one, the expired mark. A tap marks it read, then opens what it points to; a link
 // in the message goes through the app's link handling.
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { Notification } from '@/models/notification';
 import { formatTimestamp } from '@/platform/format/date-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppOpeners } from '@/services/navigation/openers';
 import { AppHTML } from '@/ui/html/app-html';

@@ -2,12 +2,12 @@
 // mark-all-read and, after a confirmation, delete-all. Opening it may ask for the push permission once.
 import editIcon from '@assets/svg/notification_edit.svg';
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useNavigator } from '@/core/navigator';
 import type { Notification } from '@/models/notification';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';

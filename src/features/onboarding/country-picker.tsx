@@ -1,7 +1,8 @@
 // The searchable country list with its continue button, shared by the welcome's country page and the
 // country setting.
-import { useTranslation } from 'react-i18next';
+
 import type { PhoneCode } from '@/models/account';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton } from '@/ui/button/app-button';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { CountrySearchList } from '@/widgets/country/country-search-list';

@@ -1,12 +1,12 @@
 // The second generation's country setting: every country of the phone-code list, searchable; saving
 // another one stores it, switches the app language to match and tells the app so that screens reload.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useProvidedBloc } from '@/core/bloc';
 import { useRoute } from '@/core/navigator';
 import type { PhoneCode } from '@/models/account';
 import { AppPhoneCodes } from '@/models/storage/app-phone-codes';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppChangeCountryLanguageEvent, AuthenticationBloc } from '@/services/auth/authentication-bloc';
 import { Utilities } from '@/services/utilities';

@@ -1,5 +1,5 @@
 // The title and explanation above either onboarding's region choice.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import styles from './onboarding.module.css';
 
 export function RegionHeader() {

@@ -1,6 +1,6 @@
 // The onboarding's last page: offers to use the phone's location, or to go on without it.
 import locationIcon from '@assets/svg/location_red_border.svg';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton } from '@/ui/button/app-button';
 import { AppTextButton } from '@/ui/button/app-text-button';
 import styles from './onboarding.module.css';

@@ -1,8 +1,8 @@
 // The second generation's country page: every region of the phone-code list, the phone's own first, and
 // the button that applies the chosen one. Its own chunk, loaded when the greeting moves on to it.
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { PhoneCode } from '@/models/account';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { useCountryPhoneCodes } from '@/widgets/country/country-list';
 import { CountryPicker } from './country-picker';
 import styles from './onboarding.module.css';

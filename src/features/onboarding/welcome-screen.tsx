@@ -3,9 +3,9 @@
 // referral link that arrives during the welcome is kept even when the welcome is never finished.
 import welcomeImage from '@assets/images/welcome_image.png';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc';
 import type { Country } from '@/models/country';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { AppDeepLink } from '@/services/navigation/app-deep-link';
 import { AppButton } from '@/ui/button/app-button';

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { isUsableImageUrl } from '@/ui/image/app-image';
 import styles from './photo-view-screen.module.css';
 import { ZoomablePhoto } from './zoomable-photo';

@@ -1,5 +1,5 @@
 import { type PointerEvent, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppLoading } from '@/ui/loading/app-loading';
 import styles from './photo-view-screen.module.css';
 import { doubleTapZoom, IDENTITY, panBy, type Zoom, zoomAround } from './zoom-geometry';

@@ -1,6 +1,6 @@
 // A row of the country list: flag, translated name and the check mark of the selected one.
 import selectIcon from '@assets/svg/select.svg';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppImage } from '@/ui/image/app-image';
 import styles from './profile.module.css';
 

@@ -1,13 +1,13 @@
 // The first generation's country setting: the server's countries; saving another one stores it,
 // switches the language with it (Vietnamese for Vietnam, English for any other) and tells the app.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useProvidedBloc } from '@/core/bloc';
 import { useRoute } from '@/core/navigator';
 import type { Country } from '@/models/country';
 import { ServerConfig } from '@/models/server-config';
 import { AppCountryStorage } from '@/models/storage/model-storage';
 import { changeLanguage, tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppChangeCountryLanguageEvent, AuthenticationBloc } from '@/services/auth/authentication-bloc';

@@ -4,12 +4,12 @@
 import crownIcon from '@assets/images/crown.svg';
 import placeholderIcon from '@assets/svg/profile_placeholder.svg';
 import { type ReactNode, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState, useProvidedBloc } from '@/core/bloc';
 import { rootNavigator } from '@/core/navigator';
 import type { User } from '@/models/user';
 import { AppConfig } from '@/platform/config/app-config';
 import { capitalize } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppFirebaseMessaging } from '@/platform/push/app-firebase-messaging';
 import { AppTracking } from '@/platform/tracking/app-tracking';

@@ -2,11 +2,11 @@
 // when it is built, and again when a keyword is submitted while it is the page shown; a page hidden at
 // that moment is discarded by the screen and built anew (so searching) when shown next.
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBlocListener, useBlocState, useProvidedBloc } from '@/core/bloc';
 import type { Brand } from '@/models/brand';
 import type { Deal } from '@/models/deal';
 import type { Product } from '@/models/voucher';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';

@@ -1,7 +1,6 @@
 // The mobile top-up as the route "/topup": network, card value and quantity, the balance that pays part
 // of it, then the order the server prepares, paid on the checkout opened above this page.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { GetBuyCardInfoRequest } from '@/api/requests';
 import { eventBus } from '@/core';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
@@ -11,6 +10,7 @@ import { AppUserStorage } from '@/models/storage/model-storage';
 import { type TelecomInfo, TopupInfo } from '@/models/topup';
 import { AppConfig } from '@/platform/config/app-config';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppVerificationUser } from '@/services/auth/app-verification-user';

@@ -2,11 +2,11 @@
 // and the purchase bar. It reloads voucher and brand quietly each time it is shown again.
 import arrowBack from '@assets/svg/arrow_back.svg';
 import { type ReactNode, type UIEvent, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { filter, map } from 'rxjs';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useNavigator, useRootNavigator, useRoute } from '@/core/navigator';
 import { Product } from '@/models/voucher';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { CartBadge } from '@/services/badges/cart-badge';

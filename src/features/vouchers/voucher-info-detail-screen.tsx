@@ -1,12 +1,12 @@
 // The full information page of a voucher: its rules, the stores where it can be used, its ratings and
 // the brand's hotline in one column, with four tabs that jump to a section and follow the scroll.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { filter, map, type Observable } from 'rxjs';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useAppResumed, useNavigator, useRoute } from '@/core/navigator';
 import type { Product } from '@/models/voucher';
 import { capitalize } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppLocation } from '@/platform/location/app-location';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';

@@ -4,13 +4,13 @@
 import cashbackCircle from '@assets/svg/cashback_circle.svg';
 import starYellow from '@assets/svg/star_yellow.svg';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { Observable } from 'rxjs';
 import { ProductsRepository } from '@/api/repositories/products-repository';
 import { type NavigatorSource, useNavigator, useRootNavigator } from '@/core/navigator';
 import type { Brand } from '@/models/brand';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import type { Product } from '@/models/voucher';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';

@@ -2,11 +2,11 @@
 // purchase road (region and sign-in gates, fly-to-cart, the cart in buy-now mode) can be tried before the
 // voucher page itself is there.
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useNavigator, useRoute, useRouteFocus } from '@/core/navigator';
 import { Product } from '@/models/voucher';
 import { toVND } from '@/platform/format/utilities-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { CartBadge } from '@/services/badges/cart-badge';
 import { type ScreenPoint, useFlyToCart } from '@/ui/animation/cart-animation';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';

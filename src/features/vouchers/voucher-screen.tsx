@@ -4,10 +4,10 @@
 import searchIcon from '@assets/svg/search_icon.svg';
 import warningLight from '@assets/svg/warning_light.svg';
 import { memo, type RefObject, useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useProvidedBloc } from '@/core/bloc';
 import { rootNavigator, useRoute } from '@/core/navigator';
 import { AppConfig } from '@/platform/config/app-config';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { LoadMoreControllerV2, scrollMetricsOf } from '@/platform/utils/load-more';
 import {

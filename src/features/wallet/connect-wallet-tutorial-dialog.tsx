@@ -2,8 +2,8 @@
 // the wallet, until the user asks not to see it again.
 import warningLight from '@assets/svg/warning_light.svg';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { rootNavigator, showDialog } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppCommonStorage } from '@/platform/storage/app-storage';
 import { AppDialog } from '@/ui/dialog/app-dialog';
 import { useCloseRoute } from '@/ui/utils/use-close-route';

@@ -1,8 +1,8 @@
 // The connected wallet: its address and name, with disconnect and help.
 import { useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { rootNavigator, showModalBottomSheet } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
 import { useCloseRoute } from '@/ui/utils/use-close-route';

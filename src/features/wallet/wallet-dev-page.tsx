@@ -1,12 +1,12 @@
 // Sandbox and development builds: a page with the wallet connection's actions ("/__wallet"), for trying
 // the connection on the sandbox wallet until the profile's wallet rows exist.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { ConnectWalletBottomSheet, WalletConnectService } from '@/chain/wallet-connect-service';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator } from '@/core/navigator';
 import { errorMessage } from '@/platform/format/error-message';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';

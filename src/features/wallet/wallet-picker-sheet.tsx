@@ -2,10 +2,10 @@
 // a fresh proposal; the sheet closes itself when the wallet approves.
 import arrowIcon from '@assets/svg/right_arrow.svg';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { ListedWallet } from '@/chain/wallet-listing';
 import type { PickerHandle, PickerService } from '@/chain/wallet-presenters';
 import { rootNavigator, showModalBottomSheet, useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { clock, type TimerHandle } from '@/core/clock';
 import { useRoute } from '@/core/navigator';
 import { ServerConfig } from '@/models/server-config';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';

@@ -1,7 +1,8 @@
-import i18next, { type BackendModule, type i18n as I18n, type TOptions } from 'i18next';
+import type { i18n as Engine, TOptions } from 'i18next';
 import { Logger } from '../log/logger';
 import { PrefKeys } from '../storage/keys';
 import { Preferences } from '../storage/preferences';
+import { readText, type TextValues } from './text-reader';
 
 export type AppLanguage = 'en' | 'vi';
 export const SUPPORTED_LANGUAGES: readonly AppLanguage[] = ['en', 'vi'];
@@ -28,54 +29,74 @@ const REST: Record<AppLanguage, () => Promise<{ default: Texts }>> = {
 
 type Texts = Record<string, string>;
 
+// The first route reads its texts with `readText`; i18next (the engine) loads with the rest of the texts
+// and takes over from then on, holding every table loaded.
+const firstTables = new Map<AppLanguage, Texts>();
+let engine: Engine | undefined;
+let engineLoading: Promise<Engine | undefined> | undefined;
+// No language until the start picks one (`restoreLanguage`): nothing loads before then.
+let language: AppLanguage | undefined;
+
 // Once anything has needed the rest, every language loaded after takes both parts.
 let restNeeded = false;
 const restLoaded = new Set<AppLanguage>();
 const restLoading = new Map<AppLanguage, Promise<void>>();
 
-function isAppLanguage(language: string): language is AppLanguage {
-  return (SUPPORTED_LANGUAGES as readonly string[]).includes(language);
-}
-
-/** A language's second part; undefined when it failed to load (the next need tries again). */
-async function readRest(language: AppLanguage): Promise<Texts | undefined> {
+/** A chunk's module; undefined when it failed to load (the next need tries again). */
+async function loaded<T>(loading: () => Promise<T>): Promise<T | undefined> {
   try {
-    return (await REST[language]()).default;
+    return await loading();
   } catch (error) {
     Logger.log(error);
     return undefined;
   }
 }
 
-const translations: BackendModule = {
-  type: 'backend',
-  callbackApi: false,
-  init() {},
-  async read(language) {
-    if (!isAppLanguage(language)) return {};
-    const [first, rest] = await Promise.all([
-      FIRST[language](),
-      restNeeded && !restLoaded.has(language) ? readRest(language) : undefined,
-    ]);
-    if (rest) restLoaded.add(language);
-    return { ...first.default, ...rest };
-  },
-};
+/** The engine, made once and handed every table loaded so far; undefined when its chunk failed. */
+function loadEngine(): Promise<Engine | undefined> {
+  if (engine) return Promise.resolve(engine);
+  engineLoading ??= loaded(() => import('./engine')).then((module) => {
+    engineLoading = undefined;
+    return module?.createEngine();
+  });
+  return engineLoading;
+}
 
-/** Loads the rest of `language`'s texts into a table that holds its first part; never fails. */
-function loadRest(language: AppLanguage): Promise<void> {
+/** Hands `made` the first tables and `language`: from now on every text goes through it. */
+function installEngine(made: Engine): void {
+  if (engine) return;
+  for (const [code, table] of firstTables) made.addResourceBundle(code, 'translation', table, true, true);
+  // Every table it needs is in: the switch is done before this returns.
+  if (language) void made.changeLanguage(language);
+  engine = made;
+}
+
+/** A language's first part, loaded once; a failure leaves it unloaded (the next switch tries again). */
+async function loadFirst(code: AppLanguage): Promise<void> {
+  if (firstTables.has(code)) return;
+  const first = await loaded(FIRST[code]);
+  if (!first || firstTables.has(code)) return;
+  firstTables.set(code, first.default);
+  engine?.addResourceBundle(code, 'translation', first.default, true, true);
+}
+
+/**
+ * Loads the rest of `code`'s texts, with the engine, into a language whose first part is loaded; never
+ * fails. Either missing, nothing changes: the screen shows what is loaded, the next need tries again.
+ */
+function loadRest(code: AppLanguage): Promise<void> {
   restNeeded = true;
-  if (restLoaded.has(language) || !i18n.hasResourceBundle(language, 'translation')) return Promise.resolve();
-  let loading = restLoading.get(language);
+  if (restLoaded.has(code) || !firstTables.has(code)) return Promise.resolve();
+  let loading = restLoading.get(code);
   if (!loading) {
-    loading = readRest(language).then((rest) => {
-      if (rest) {
-        i18n.addResourceBundle(language, 'translation', rest, true, true);
-        restLoaded.add(language);
-      }
-      restLoading.delete(language);
+    loading = Promise.all([loaded(REST[code]), loadEngine()]).then(([rest, made]) => {
+      restLoading.delete(code);
+      if (!rest || !made) return;
+      made.addResourceBundle(code, 'translation', rest.default, true, true);
+      restLoaded.add(code);
+      installEngine(made);
     });
-    restLoading.set(language, loading);
+    restLoading.set(code, loading);
   }
   return loading;
 }
@@ -93,30 +114,44 @@ export function loadAllTexts(): Promise<void> {
  * keeps the keys of modules loaded this way out of the first part.
  */
 export async function withTexts<T>(loading: Promise<T>): Promise<T> {
-  const [loaded] = await Promise.all([loading, loadAllTexts()]);
-  return loaded;
+  const [result] = await Promise.all([loading, loadAllTexts()]);
+  return result;
 }
 
-// Keys are flat: "wallet_connect.disconnect_try_again" and "don't" are whole keys. No language until the
-// start picks one (`restoreLanguage`): nothing loads before then.
-export const i18n: I18n = i18next.createInstance().use(translations);
-// The page's language follows the app's (screen readers, hyphenation, the browser's translate offer).
-i18n.on('languageChanged', (language) => {
-  if (typeof document !== 'undefined') document.documentElement.lang = normaliseLanguage(language);
-});
-void i18n.init({
-  fallbackLng: false,
-  supportedLngs: [...SUPPORTED_LANGUAGES],
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  returnNull: false,
-  initAsync: false,
-});
+type Listener = () => void;
+const listeners = new Set<Listener>();
+
+/** Shows `code` everywhere at once: its tables are loaded (or failed to), nothing waits in between. */
+function show(code: AppLanguage): void {
+  if (engine) void engine.changeLanguage(code);
+  const changed = code !== language;
+  language = code;
+  // The page's language follows the app's (screen readers, hyphenation, the browser's translate offer).
+  if (typeof document !== 'undefined') document.documentElement.lang = code;
+  if (changed) for (const listener of listeners) listener();
+}
+
+/** Calls `listener` after each change of the interface language; returns the unsubscribe. */
+export function onLanguageChanged(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The interface language as the app's hooks see it: undefined until the start picks one. */
+export const i18n = {
+  get language(): string | undefined {
+    return engine ? engine.language : language;
+  },
+  /** Switches the texts (loading what the language lacks) without keeping the choice. */
+  changeLanguage(locale: string): Promise<void> {
+    return switchTexts(normaliseLanguage(locale));
+  },
+};
 
 /** Translates a key outside React (services, Blocs, errors). */
 export function tr(key: string, options?: TOptions): string {
-  return options ? i18n.t(key, options) : i18n.t(key);
+  if (engine) return options ? engine.t(key, options) : engine.t(key);
+  return readText(language && firstTables.get(language), key, options as TextValues | undefined);
 }
 
 export function currentLanguage(): AppLanguage {
@@ -130,13 +165,12 @@ export function isVietnameseLanguage(): boolean {
 
 /** Switches the interface language and keeps it for the next start. */
 export async function changeLanguage(locale: string): Promise<void> {
-  const language = normaliseLanguage(locale);
+  const code = normaliseLanguage(locale);
   // Kept at once (before the texts load), so the phone's language never overrides a choice under way.
-  const kept = Preferences.set(PrefKeys.locale, language);
+  const kept = Preferences.set(PrefKeys.locale, code);
   // A switch comes from a screen beyond the first ones: both parts of the new language before it shows.
-  await loadRest(language);
-  await i18n.changeLanguage(language);
-  await loadRest(language);
+  restNeeded = true;
+  await switchTexts(code);
   await kept;
 }
 
@@ -149,10 +183,15 @@ export async function restoreLanguage(): Promise<void> {
   await switchTexts(stored === undefined ? FALLBACK_LANGUAGE : normaliseLanguage(stored));
 }
 
-/** To `language`, with its rest too once a screen has needed it (one may have opened while it loaded). */
-async function switchTexts(language: AppLanguage): Promise<void> {
-  await i18n.changeLanguage(language);
-  if (restNeeded) await loadRest(language);
+// The language last asked for: a switch that finishes loading after a later one began is dropped.
+let switchingTo: AppLanguage | undefined;
+
+/** To `code` once its texts are in, with its rest too once a screen has needed it. */
+async function switchTexts(code: AppLanguage): Promise<void> {
+  switchingTo = code;
+  await loadFirst(code);
+  if (restNeeded) await loadRest(code);
+  if (switchingTo === code) show(code);
 }
 
 /**

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { firstRouteModules, keysInCode, splitTable } from './text-split';
+import { firstRouteModules, keysInCode, readerMisfits, splitTable } from './text-split';
 
 const KEYS = [
   'home_tabbar',
@@ -113,3 +113,60 @@ describe('splitTable', () => {
     });
   });
 });
+
+// biome-ignore-start lint/suspicious/noTemplateCurlyInString: translation texts
+describe('readerMisfits', () => {
+  const misfitsOf = (table: Record<string, unknown>, language = 'en') =>
+    readerMisfits(language, table as Record<string, string>, new Set(['key']));
+
+  it.each([
+    ['a plain text', 'Done'],
+    ['named placeholders', '{{name}} has {{count}} new, {{name_2}} too'],
+    ['braces that are no placeholder', 'Set {a} or }{'],
+  ])('passes %s', (_, text) => {
+    expect(misfitsOf({ key: text })).toEqual([]);
+  });
+
+  it.each([
+    ['a nested key', 'See $t(other)', 'nests another key'],
+    ['a format', 'On {{date, datetime}}', 'placeholder "{{date, datetime}}"'],
+    ['an unescaped value', 'Hi {{- name}}', 'placeholder "{{- name}}"'],
+    ['a path', 'Hi {{user.name}}', 'placeholder "{{user.name}}"'],
+    ['spaces in the braces', 'Hi {{ name }}', 'placeholder "{{ name }}"'],
+    ['a look-up option as a name', 'In {{lng}}', 'an option of the look-up'],
+    ['a brace pair left open', 'Hi {{name}} {{', 'unmatched'],
+    ['a brace pair left shut', 'Hi name}}', 'unmatched'],
+  ])('rejects %s', (_, text, why) => {
+    expect(misfitsOf({ key: text })).toEqual([expect.stringContaining(why)]);
+  });
+
+  it('rejects a text that is not a string', () => {
+    expect(misfitsOf({ key: 3 })).toEqual([expect.stringContaining('is not a text')]);
+  });
+
+  it.each([
+    ['en', { key: 'A', key_one: 'One A' }, 'plural form "key_one"'],
+    ['en', { key: 'A', key_ordinal_two: '2nd' }, 'plural form "key_ordinal_two"'],
+    ['vi', { key: 'A', key_other: 'Nhiều' }, 'plural form "key_other"'],
+    ['en', { key: 'A', key_zero: 'None' }, 'plural form "key_zero"'],
+  ])('rejects a key with a plural form in %s: %o', (language, table, why) => {
+    expect(misfitsOf(table, language)).toEqual([expect.stringContaining(why)]);
+  });
+
+  it('rejects a first key that is a plural form, by the language’s own forms', () => {
+    const first = new Set(['deals_other', 'too_many', 'price_one']);
+    const table = { deals_other: 'Deals', too_many: 'Too many', price_one: 'One' };
+    expect(readerMisfits('vi', table, first)).toEqual([
+      expect.stringContaining('"deals_other" (vi) ends in'),
+    ]);
+    expect(readerMisfits('en', table, first)).toEqual([
+      expect.stringContaining('"deals_other" (en) ends in'),
+      expect.stringContaining('"price_one" (en) ends in'),
+    ]);
+  });
+
+  it('looks only at the first keys', () => {
+    expect(readerMisfits('en', { key: 'Done', other: '$t(key)' }, new Set(['key']))).toEqual([]);
+  });
+});
+// biome-ignore-end lint/suspicious/noTemplateCurlyInString: translation texts

@@ -191,3 +191,68 @@ export function splitTable(
   for (const [key, text] of Object.entries(table)) (first.has(key) ? parts.first : parts.rest)[key] = text;
   return parts;
 }
+
+// What i18next reads from a look-up's options besides filling them in: a placeholder by one of these names
+// would be read differently by the two engines. ("count" picks a plural form, checked on the keys.)
+const ENGINE_OPTION_NAMES = new Set([
+  'context',
+  'defaultValue',
+  'fallbackLng',
+  'interpolation',
+  'joinArrays',
+  'keyPrefix',
+  'keySeparator',
+  'lng',
+  'lngs',
+  'ns',
+  'nsSeparator',
+  'ordinal',
+  'postProcess',
+  'replace',
+  'returnDetails',
+  'returnObjects',
+  'skipInterpolation',
+]);
+
+/** The suffixes i18next adds to a key looked up with a count, in `language`. */
+function pluralSuffixes(language: string): string[] {
+  const categories = (type: Intl.PluralRuleType) =>
+    new Intl.PluralRules(language, { type }).resolvedOptions().pluralCategories;
+  return [
+    '_zero',
+    ...categories('cardinal').map((category) => `_${category}`),
+    ...categories('ordinal').map((category) => `_ordinal_${category}`),
+  ];
+}
+
+/**
+ * Why the start's text reader (`readText`) would not print what i18next prints for each of `first`'s keys
+ * in `table` (`language`'s whole file): it reads flat texts with `{{name}}` placeholders alone. Empty when
+ * it reads every one alike.
+ */
+export function readerMisfits(language: string, table: TextTable, first: ReadonlySet<string>): string[] {
+  const suffixes = pluralSuffixes(language);
+  const misfits: string[] = [];
+  for (const key of [...first].sort()) {
+    const text: unknown = table[key];
+    const misfit = (what: string) => misfits.push(`"${key}" (${language}) ${what}`);
+    if (typeof text !== 'string') {
+      misfit('is not a text');
+      continue;
+    }
+    if (/\$t\(/.test(text)) misfit('nests another key ("$t(…)")');
+    for (const [, inner = ''] of text.matchAll(/\{\{(.*?)\}\}/g)) {
+      if (!/^[A-Za-z_][A-Za-z0-9_]*$/.test(inner)) {
+        misfit(`has the placeholder "{{${inner}}}" (formats, unescaped values and paths are not read)`);
+      } else if (ENGINE_OPTION_NAMES.has(inner)) {
+        misfit(`has the placeholder "{{${inner}}}", an option of the look-up`);
+      }
+    }
+    if (/\{\{|\}\}/.test(text.replace(/\{\{.*?\}\}/g, ''))) misfit('has unmatched "{{" or "}}"');
+    const suffix = suffixes.find((end) => key.endsWith(end));
+    if (suffix) misfit(`ends in the plural suffix "${suffix}"`);
+    const plural = suffixes.find((end) => Object.hasOwn(table, key + end));
+    if (plural) misfit(`has a plural form "${key}${plural}"`);
+  }
+  return misfits;
+}

@@ -98,7 +98,7 @@ describe('i18n', () => {
     if (stored !== undefined) await Preferences.set(PrefKeys.locale, stored);
     await restoreLanguage();
     expect(currentLanguage()).toBe(language);
-    expect(i18n.hasResourceBundle(language, 'translation')).toBe(true);
+    expect(i18n.language).toBe(language);
     expect(tr('demo.title')).toBe(table['demo.title']);
     await changeLanguage('en');
   });

@@ -1,6 +1,7 @@
 // The plain question where a picture comes from: later, the camera, or the gallery.
-import { useTranslation } from 'react-i18next';
+
 import { type NavigatorSource, showDialog, useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import styles from './select-image-dialog.module.css';
 
 type Choice = 'camera' | 'gallery';

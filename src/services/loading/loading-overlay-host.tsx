@@ -1,9 +1,9 @@
 // Where the overlay draws: the root view renders this once, after its navigator, so that it covers
 // every route, the root navigator's dialogs and sheets included.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { clock } from '@/core/clock';
 import { RECEIPT_TIMING, receiptTiming } from '@/platform/config/receipt-timing';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { LoadingOverlay } from './loading-overlay';
 import styles from './loading-overlay.module.css';

@@ -1,7 +1,8 @@
 // Stands in for a screen whose feature has not registered it yet: its name, its arguments as text and a
 // back button.
-import { useTranslation } from 'react-i18next';
+
 import { useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import styles from './target-route-placeholder.module.css';
 

@@ -2,7 +2,6 @@
 // the feature that owns the screen registers a lazily loaded component under that name. Until it does,
 // a titled placeholder page shows the name and the arguments, so every path can be walked already.
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   NavigatorHandle,
   type NavigatorSource,
@@ -10,6 +9,7 @@ import {
   type NavRouteSpec,
   useRoute,
 } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { DataEmpty } from '@/ui/loading/data-empty';

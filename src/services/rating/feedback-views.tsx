@@ -1,10 +1,10 @@
 // The ratings part of deal and voucher pages: the summary of the app's own ratings (and of a second
 // rating source on voucher pages), and the latest ratings as rows with their stars.
 import star from '@assets/svg/star_filled.svg';
-import { useTranslation } from 'react-i18next';
 import type { RatingInfo } from '@/models/deal';
 import type { Rating } from '@/models/feedback';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTextButton } from '@/ui/button/app-text-button';
 import { AppImage } from '@/ui/image/app-image';

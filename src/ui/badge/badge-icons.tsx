@@ -3,7 +3,7 @@
 import cart from '@assets/svg/cart.svg';
 import notification from '@assets/svg/notification.svg';
 import notificationV2 from '@assets/svg_v2/notification_v2.svg';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import styles from './badges.module.css';
 

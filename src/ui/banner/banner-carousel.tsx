@@ -2,9 +2,9 @@
 // on top, with expanding dots. What a tap opens is the caller's (the app's banner dispatch).
 import useEmblaCarousel from 'embla-carousel-react';
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { clock, type TimerHandle } from '@/core/clock';
 import { useIsTopRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppImage } from '@/ui/image/app-image';
 import { ShimmerLoading } from '@/ui/loading/shimmer';
 import { cx } from '@/ui/utils/class-names';

@@ -1,7 +1,7 @@
 import arrowBack from '@assets/svg/arrow_back.svg';
 import closeWhite from '@assets/svg/close_white.svg';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppIconButton } from '@/ui/button/app-icon-button';
 import styles from './bars.module.css';
 

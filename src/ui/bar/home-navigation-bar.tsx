@@ -1,6 +1,6 @@
 import searchIcon from '@assets/svg/search_icon.svg';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import styles from './bars.module.css';
 

@@ -1,6 +1,6 @@
 import searchIcon from '@assets/svg_v2/navigation_bar_search.svg';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppIconButton } from '@/ui/button/app-icon-button';
 import styles from './bars.module.css';
 

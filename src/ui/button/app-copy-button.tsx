@@ -1,6 +1,6 @@
 import copyBorder from '@assets/svg/copy_border.svg';
 import copyBorderGray from '@assets/svg/copy_border_gray.svg';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { cx } from '@/ui/utils/class-names';
 import styles from './buttons.module.css';

@@ -1,7 +1,7 @@
 import closeIcon from '@assets/svg/close.svg';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
 import { type ModalRouteOptions, type NavigatorSource, showDialog } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppIconButton } from '@/ui/button/app-icon-button';
 import { AppTextStyle, type AppTextStyleValue } from '@/ui/theme/text-style';

@@ -1,6 +1,6 @@
 // The text field, stepper, amount field and range slider in the element gallery.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppQuantity } from '@/ui/input/app-quantity';
 import { AppRangeSlider } from '@/ui/input/app-range-slider';
 import { AppTextField } from '@/ui/input/app-text-field';

@@ -2,8 +2,8 @@
 // over the page and report what they hand back.
 import gallerySample from '@assets/images/ui-gallery-sample.svg';
 import { lazy, Suspense, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { rootNavigator } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { CartBadgeIcon, NotificationBadgeIcon } from '@/ui/badge/badge-icons';
 import { BannerCarousel } from '@/ui/banner/banner-carousel';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';

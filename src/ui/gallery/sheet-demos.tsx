@@ -2,8 +2,8 @@
 // over the page (when the gallery runs under the app's root navigator).
 import gallerySample from '@assets/images/ui-gallery-sample.svg';
 import { type ReactNode, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Navigator, rootNavigator, showModalBottomSheet } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppDialog, showAppDialog } from '@/ui/dialog/app-dialog';
 import type { ContactChannelValue } from '@/ui/sheet/contact-links';

@@ -1,7 +1,7 @@
 // The picture strip of a form: an add button, then the chosen pictures, each removed by a tap on its mark.
 import capture from '@assets/svg/capture.svg';
 import deleteImage from '@assets/svg/delete_image.svg';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import styles from './image-strip.module.css';
 

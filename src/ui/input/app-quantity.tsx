@@ -1,7 +1,7 @@
 import plusIcon from '@assets/svg/plus.svg';
 import subtractIcon from '@assets/svg/subtract.svg';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Debouncer } from '@/platform/utils/debouncer';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import styles from './inputs.module.css';

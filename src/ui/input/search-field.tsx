@@ -3,7 +3,7 @@
 import defaultClearIcon from '@assets/svg/close.svg';
 import searchIcon from '@assets/svg/search_icon.svg';
 import { type Ref, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { cx } from '@/ui/utils/class-names';
 import styles from './search-field.module.css';

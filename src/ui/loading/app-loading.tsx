@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import styles from './loading.module.css';
 
 /** The app's loading indicator: a brand-coloured spinner centred in the space it is given. */

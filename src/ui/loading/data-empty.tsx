@@ -1,6 +1,6 @@
 import voucherEmpty from '@assets/svg/voucher_empty.svg';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton } from '@/ui/button/app-button';
 import styles from './loading.module.css';
 

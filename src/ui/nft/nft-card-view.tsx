@@ -3,7 +3,7 @@
 import placeholder from '@assets/images/link_card_place_holder.png';
 import tabbarCart from '@assets/svg_v2/tabbar_cart.svg';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { isUsableImageUrl } from '@/ui/image/app-image';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { FitText } from '@/ui/layout/fit-text';

@@ -7,8 +7,8 @@ import { vi } from 'date-fns/locale/vi';
 import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { useTranslation } from 'react-i18next';
 import { clock } from '@/core/clock';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton } from '@/ui/button/app-button';
 import styles from './calendar-range-picker.module.css';
 

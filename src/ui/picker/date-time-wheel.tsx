@@ -3,9 +3,9 @@
 // the language the caller gives.
 
 import { useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import Picker from 'react-mobile-picker';
 import { type NavigatorSource, showModalBottomSheet, useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '../button/app-button';
 import { HeaderBottomSheet, SheetCard } from '../sheet/header-bottom-sheet';
 import styles from './date-time-wheel.module.css';

@@ -3,7 +3,7 @@
 import arrowBack from '@assets/svg/arrow_back.svg';
 import rightArrow from '@assets/svg/right_arrow.svg';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppIconButton } from '@/ui/button/app-icon-button';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';

@@ -1,8 +1,9 @@
 // The choice between the two Jux balances that pay for an action. A row can be chosen only when its
 // balance is there, above 0 and covers what the action needs from it; other rows are dimmed and inert.
 // The sheet reports the choice; its caller closes it.
-import { useTranslation } from 'react-i18next';
+
 import { formattedCurrency } from '@/platform/format/amount-text';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
 import { cx } from '@/ui/utils/class-names';

@@ -1,6 +1,6 @@
 import radioSelected from '@assets/svg/radio_selected.svg';
 import radioUnselected from '@assets/svg/radio_unselected.svg';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import styles from './pickers.module.css';
 

@@ -2,9 +2,9 @@
 // selection edits a copy of the caller's set that only "apply" and "reset" hand back. Closing the sheet
 // any other way reports nothing and leaves the pill as it was.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { showModalBottomSheet, useRootNavigator } from '@/core/navigator';
 import { AppConfig } from '@/platform/config/app-config';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppSelectOptionButton } from '@/ui/button/app-select-option-button';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { type NavigatorSource, showModalBottomSheet } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { BottomButtonContainer, PaddingBottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';

@@ -1,7 +1,7 @@
 import star from '@assets/svg/rating_star.svg';
 import starSelected from '@assets/svg/rating_star_selected.svg';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppIconButton } from '@/ui/button/app-icon-button';
 
 const STAR_VALUES = [1, 2, 3, 4, 5] as const;

@@ -1,6 +1,6 @@
 import closeIcon from '@assets/svg/close.svg';
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppIconButton } from '@/ui/button/app-icon-button';
 import { cx } from '@/ui/utils/class-names';
 import { useCloseRoute } from '@/ui/utils/use-close-route';

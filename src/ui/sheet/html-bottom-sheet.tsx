@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppHTML } from '@/ui/html/app-html';
 import { useLinkOpener } from '@/ui/html/link-opener';

@@ -1,7 +1,7 @@
 // The full-height list sheets (comments, all ratings, all stores): a transparent strip 145 px high that
 // closes the sheet when tapped, over a white panel with rounded top corners filling the rest.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { useCloseRoute } from '@/ui/utils/use-close-route';
 import { SheetCard } from './header-bottom-sheet';
 import styles from './list-sheet.module.css';

@@ -1,8 +1,8 @@
 import closeIcon from '@assets/svg/close.svg';
 import facebookIcon from '@assets/svg/facebook.svg';
 import phoneIcon from '@assets/svg/phone.svg';
-import { useTranslation } from 'react-i18next';
 import { capitalize } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppRemoteConfig, RemoteKey } from '@/platform/remote-config';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppIconButton } from '@/ui/button/app-icon-button';

@@ -6,8 +6,8 @@ import linktreeIcon from '@assets/svg/contact_linktree.svg';
 import messengerIcon from '@assets/svg/contact_messenger.svg';
 import telegramIcon from '@assets/svg/contact_telegram.svg';
 import arrowIcon from '@assets/svg/right_arrow.svg';
-import { useTranslation } from 'react-i18next';
 import { type NavigatorSource, rootNavigator, showModalBottomSheet } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import {
   COMMUNITY_LINKS,

@@ -1,7 +1,7 @@
 // The bottom tab bar of both main tab bar generations. Labels are translation keys translated as they
 // are drawn, so a change of language relabels the items without rebuilding the tabs behind them.
 import type { CSSProperties } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { cx } from '@/ui/utils/class-names';
 import styles from './cupertino-tab-bar.module.css';

@@ -1,9 +1,9 @@
 // The category filter sheet of the brand, voucher and collection lists. It works on the categories of
 // the one cached category list, so a category is always the same object and sets compare by identity.
 import { type ReactNode, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { type NavigatorSource, showModalBottomSheet, useRoute } from '@/core/navigator';
 import type { Category } from '@/models/deal-category';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { SelectItem } from '@/ui/picker/select-item';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';

@@ -1,12 +1,13 @@
 // The service-category tile and the page rows the home pagers draw: four category tiles, or five brand
 // logos. A category tap records the category before anything opens; the top-up category opens the
 // top-up screen only for a stored Vietnamese country and is refused elsewhere (recorded either way).
-import { useTranslation } from 'react-i18next';
+
 import { type NavigatorSource, useNavigator } from '@/core/navigator';
 import type { Brand } from '@/models/brand';
 import type { CategoryCashback } from '@/models/category';
 import { AppServiceCategoriesStorage } from '@/models/storage/recent-services';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';

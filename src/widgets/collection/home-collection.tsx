@@ -1,8 +1,9 @@
 // The collections block: a title row with "view all", then up to six collection pictures in two columns
 // (all of them when there are five or fewer). A picture opens its collection; "view all" lists them all.
-import { useTranslation } from 'react-i18next';
+
 import { useNavigator } from '@/core/navigator';
 import type { Collection } from '@/models/collection';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppTextButton } from '@/ui/button/app-text-button';
 import { AppImage } from '@/ui/image/app-image';

@@ -2,9 +2,9 @@
 // "expired" once the end day is over). Every kind of deal looks the same here.
 import calendarIcon from '@assets/svg/calendar.svg';
 import saveIcon from '@assets/svg/save.svg';
-import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@/core/navigator';
 import type { Deal } from '@/models/deal';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppImage } from '@/ui/image/app-image';
 import { SvgIcon } from '@/ui/image/svg-icon';

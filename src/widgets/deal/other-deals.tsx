@@ -1,8 +1,8 @@
 // The brand's other deals at the end of a deal or voucher page, and the two-column deal grid that grows
 // with the page it is in.
 import type { RefObject } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { Deal } from '@/models/deal';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { VirtualList } from '@/ui/list/virtual-list';
 import { DEAL_ITEM_HEIGHT, DealTile } from './deal-tile';
 import styles from './other-deals.module.css';

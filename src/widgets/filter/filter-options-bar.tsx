@@ -3,8 +3,8 @@
 // The favourite button shows a tap at once; only the final state of a burst of taps is reported, 300 ms
 // after the last one, and nothing when it ends where the last report left it.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AppUserStorage } from '@/models/storage/model-storage';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Debouncer } from '@/platform/utils/debouncer';
 import { AppSelectOptionButton } from '@/ui/button/app-select-option-button';
 import { cx } from '@/ui/utils/class-names';

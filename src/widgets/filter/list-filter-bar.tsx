@@ -2,9 +2,10 @@
 // one), the category sheet over the cached category list (an empty list when it cannot be had) and the
 // debounced favourite button. It reports each choice; the list holds the filter and decides whether it
 // changed.
-import { useTranslation } from 'react-i18next';
+
 import { rootNavigator } from '@/core/navigator';
 import type { Category } from '@/models/deal-category';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppSetting } from '@/services/app-setting';
 import { NO_SORT, type SortItemMap, type SortType } from '@/ui/picker/sort-items';
 import { showSortSelectionBottomSheet } from '@/ui/picker/sort-selection-bottom-sheet';

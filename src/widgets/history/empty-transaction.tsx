@@ -1,5 +1,5 @@
 import emptyPicture from '@assets/svg/empty_transaction.svg';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import styles from './history-widgets.module.css';
 
 /** The empty state of every transaction list. */

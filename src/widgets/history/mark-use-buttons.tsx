@@ -1,12 +1,12 @@
 // The buttons under a bought code: "mark used" (after a confirmation) and help; once the code is used
 // only help remains. The bought code screen, the deal's unique-code screen and the mobile card share them.
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { UniquecodeRepository } from '@/api/repositories/uniquecode-repository';
 import { rootNavigator } from '@/core/navigator';
 import type { UniqueCode } from '@/models/voucher';
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { showAppDialog } from '@/services/dialogs/show-app-dialog';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';

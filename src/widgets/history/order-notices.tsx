@@ -1,7 +1,7 @@
 // Notices inside order details: the cancellation box, and the affiliate-deal promotion that stays closed
 // once its close button was pressed (on this screen at once, on later details through the stored flag).
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppCommonStorage } from '@/platform/storage/app-storage';
 import { PrefKeys } from '@/platform/storage/keys';

@@ -1,11 +1,12 @@
 // The card of one voucher order: code, amount, time and status, its products and the total. The order
 // lists of both generations and the order detail draw it.
-import { useTranslation } from 'react-i18next';
+
 import { rootNavigator } from '@/core/navigator';
 import type { Order, ProductOrder } from '@/models/order';
 import { AppConfig } from '@/platform/config/app-config';
 import { formatTimestamp } from '@/platform/format/date-format';
 import { overflow } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppImage } from '@/ui/image/app-image';
 import { cx } from '@/ui/utils/class-names';

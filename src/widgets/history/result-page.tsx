@@ -2,10 +2,10 @@
 // a star rating with a comment (sent through the rating Bloc; gone once thanked) and a button to the
 // detail. A page without anything to rate draws no form.
 import { type ReactNode, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { RatingRequest } from '@/api/requests';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { isVietnameseLanguage } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import {
   RatingBloc,
   RatingError,

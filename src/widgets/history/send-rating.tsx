@@ -1,11 +1,11 @@
 // The sheet with which a user rates one transaction: five stars, a feedback text and a send button. An
 // error keeps what was entered; a rating the backend accepted runs the opener's callback and closes.
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { RatingRequest } from '@/api/requests';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { type NavigatorSource, rootNavigator, showModalBottomSheet, useRoute } from '@/core/navigator';
 import type { RatingType } from '@/models/rating-type';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { RatingBloc, RatingError, RatingSuccess, SendEvent } from '@/services/rating/rating-bloc';
 import { Utilities } from '@/services/utilities';
 import { AppButton } from '@/ui/button/app-button';

@@ -2,12 +2,12 @@
 // generation's online-shopping history: picture, title, value, time, amount and a status line; a tap
 // opens the voucher order of a paid row, the referral programme, or the transaction's detail.
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { rootNavigator } from '@/core/navigator';
 import { RatingType } from '@/models/rating-type';
 import type { Transaction } from '@/models/transaction';
 import { formatTimestamp } from '@/platform/format/date-format';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppImage } from '@/ui/image/app-image';
 import { cx } from '@/ui/utils/class-names';

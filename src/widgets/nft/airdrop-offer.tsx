@@ -4,13 +4,13 @@
 import bannerEn from '@assets/images/nft_airdrop_banner_en.svg';
 import bannerVi from '@assets/images/nft_airdrop_banner_vi.svg';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { type AirdropStatus, NFTRepository } from '@/api/repositories/nft-repository';
 import { ConnectWalletBottomSheet } from '@/chain/wallet-connect-service';
 import { eventBus } from '@/core/event-bus';
 import { appLifecycle, rootNavigator, showModalBottomSheet, useRoute } from '@/core/navigator';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { errorMessage } from '@/platform/format/error-message';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { CommonDialog } from '@/services/dialogs/common-dialog';
 import { ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';

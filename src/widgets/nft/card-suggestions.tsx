@@ -1,6 +1,6 @@
 // The suggestion boxes at the foot of a detail that can take an NFT card: change the card, or visit the
 // marketplace when the user has none to choose; and the offer to claim a token withdrawal again.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton } from '@/ui/button/app-button';
 import styles from './nft-widgets.module.css';
 

@@ -2,8 +2,8 @@
 // and the marketplace tile with its price.
 import placeholder from '@assets/images/link_card_place_holder.png';
 import { type MouseEvent, type ReactNode, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { NFTCard } from '@/models/nft-card';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { isUsableImageUrl } from '@/ui/image/app-image';
 import { FitText } from '@/ui/layout/fit-text';

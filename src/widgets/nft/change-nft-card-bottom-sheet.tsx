@@ -5,11 +5,11 @@
 import radioSelected from '@assets/svg/radio_selected.svg';
 import radioUnselected from '@assets/svg/radio_unselected.svg';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { type NavigatorSource, rootNavigator, showModalBottomSheet, useRoute } from '@/core/navigator';
 import type { AvailableNFTCard } from '@/models/nft-card';
 import { formattedCurrency } from '@/platform/format/number-format';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { showAppDialog } from '@/services/dialogs/show-app-dialog';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppImage } from '@/ui/image/app-image';

@@ -3,10 +3,10 @@
 // may not yet move the user's cards, the first button asks the wallet for that approval (under the
 // loading overlay) before it offers the delisting. The order and earning details leave price editing out.
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { rootNavigator, useRoute } from '@/core/navigator';
 import type { NFTCard } from '@/models/nft-card';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { showAppDialog } from '@/services/dialogs/show-app-dialog';
 import type { NFTRevokeChoice } from '@/services/navigation/target-route-names';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';

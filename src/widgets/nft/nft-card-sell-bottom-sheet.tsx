@@ -2,10 +2,10 @@
 // "confirm" once the marketplace may move the user's cards ("allow_permission" asks the wallet first).
 // It closes with true on "confirm"; the caller sends the listing.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { type NavigatorSource, showModalBottomSheet, useRoute } from '@/core/navigator';
 import type { NFTCard } from '@/models/nft-card';
 import { formattedCurrency } from '@/platform/format/number-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
 import { ApprovalCover, useMarketplaceApproval } from './marketplace-approval';

@@ -3,7 +3,6 @@
 // sends the request.
 import rightArrow from '@assets/svg/right_arrow.svg';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { NFTRepository } from '@/api/repositories/nft-repository';
 import { rootNavigator, useRoute } from '@/core/navigator';
 import { type JUXPaymentSource, JUXPaymentSourceString } from '@/models/jux';
@@ -11,6 +10,7 @@ import type { PreAction } from '@/models/nft-card';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { RemoteKey } from '@/platform/remote-config';
 import type { NFTUpgradeChoice } from '@/services/navigation/target-route-names';

@@ -3,8 +3,8 @@
 // signed-out user to sign in first). Only transform and opacity move, so scrolling stays smooth.
 import bellIcon from '@assets/svg_v2/notification_sub.svg';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { clock } from '@/core/clock';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import type { ScrollStateController } from '@/platform/utils/scroll-state';
 import { ScrollState } from '@/platform/utils/scroll-state';
 import { APP_LINK_SCHEME } from '@/services/navigation/app-deep-link';

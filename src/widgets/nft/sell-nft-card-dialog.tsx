@@ -2,10 +2,10 @@
 // disabled, with a hint saying why, until the price is a whole number from 1 to 10^12 and, for a change,
 // differs from the card's present price.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { type NavigatorSource, showDialog, useRoute } from '@/core/navigator';
 import type { NFTCard } from '@/models/nft-card';
 import { toCurrency } from '@/platform/format/number-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton } from '@/ui/button/app-button';
 import { QovaInput } from '@/ui/input/qova-input';
 import { HeaderBottomSheet } from '@/ui/sheet/header-bottom-sheet';

@@ -4,7 +4,7 @@ import bookmarkBorder from '@assets/svg/bookmark_border.svg';
 import bookmarkFill from '@assets/svg/bookmark_fill.svg';
 import chatBubble from '@assets/svg/chat_bubble_border.svg';
 import shareBorder from '@assets/svg/share_border.svg';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { SvgIcon } from '@/ui/image/svg-icon';
 
 export interface SocialButtonsProps {

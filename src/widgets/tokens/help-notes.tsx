@@ -1,7 +1,8 @@
 // The tinted help boxes of the wallet and withdrawal forms: a sentence with a link to a help page, and
 // the deposit instructions the server writes in HTML.
-import { useTranslation } from 'react-i18next';
+
 import { useNavigator } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppHTML } from '@/ui/html/app-html';
 import styles from './tokens.module.css';

@@ -1,10 +1,10 @@
 // Sheets of the token wallets and the bank withdrawal: the ways to buy Qova, and the bank picker.
 import rightArrow from '@assets/svg/right_arrow.svg';
 import { type UIEvent, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { type NavigatorSource, showModalBottomSheet, useNavigator } from '@/core/navigator';
 import type { QovaTopUpGuide, QovaTopUpGuideMethod } from '@/models/qova';
 import type { Bank } from '@/models/transaction';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';

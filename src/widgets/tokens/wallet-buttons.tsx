@@ -4,11 +4,11 @@
 import buyIcon from '@assets/svg/buy_qova.svg';
 import depositIcon from '@assets/svg/deposit_qova.svg';
 import withdrawIcon from '@assets/svg/withdraw_qova.svg';
-import { useTranslation } from 'react-i18next';
 import { ConnectWalletBottomSheet, WalletConnectService } from '@/chain/wallet-connect-service';
 import { type NavigatorSource, useNavigator } from '@/core/navigator';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { openTargetRoute, TargetRoute, type TargetRouteName } from '@/services/navigation/target-route-names';

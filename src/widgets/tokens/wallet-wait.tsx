@@ -1,6 +1,6 @@
 // The line a token or card flow shows while it waits on the wallet app or the chain, so a slow wallet
 // never leaves a greyed button with nothing moving. The screen stays usable: nothing covers it.
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import styles from './tokens.module.css';
 
 /** What is awaited: the user's approval in the wallet app, or the chain's confirmation. */

@@ -3,12 +3,12 @@
 // their rows as the picture's height plus that.
 import cashbackCircle from '@assets/svg/cashback_circle.svg';
 import starYellow from '@assets/svg/star_yellow.svg';
-import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@/core/navigator';
 import type { Product } from '@/models/voucher';
 import { AppConfig } from '@/platform/config/app-config';
 import { capitalize } from '@/platform/format/text-format';
 import { toVND } from '@/platform/format/utilities-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppOpeners } from '@/services/navigation/openers';
 import { AppImage } from '@/ui/image/app-image';

@@ -1,9 +1,9 @@
 // Sandbox builds: under the signed-in profile sections, the transaction-PIN gate and a quick sign-out
 // (the account editor has its own).
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@/core/bloc';
 import { AppUserStorage } from '@/models/storage/model-storage';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppVerificationUser } from '../../../services/auth/app-verification-user';
 import {

@@ -1,6 +1,6 @@
 // Stands in for a tab's root screen until that screen is built: an empty page with the tab's title.
 import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import styles from './tab-root-placeholder.module.css';
 
 export function TabRootPlaceholder({ titleKey, children }: { titleKey: string; children?: ReactNode }) {

@@ -2,11 +2,11 @@
 // the forgotten password. A page of the sign-in flow.
 import facebookIcon from '@assets/svg/facebook.svg';
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator } from '@/core/navigator';
 import { AppPhoneCodes } from '@/models/storage/app-phone-codes';
 import { capitalize } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Utilities } from '@/services/utilities';
 import { AppButton } from '@/ui/button/app-button';
 import { SvgIcon } from '@/ui/image/svg-icon';

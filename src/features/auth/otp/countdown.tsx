@@ -1,9 +1,9 @@
 // The resend countdown of the code screen: it restarts on each countdown state of the screen's Bloc and
 // stays off for good once the backend refused further codes.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBlocListener } from '@/core/bloc';
 import { clock, type TimerHandle } from '@/core/clock';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTextButton } from '@/ui/button/app-text-button';
 import styles from '../auth.module.css';
 import { type InputOtpBloc, InputOtpCountdownState, InputOtpLimitResend } from './input-otp-bloc';

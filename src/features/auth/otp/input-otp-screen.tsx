@@ -1,13 +1,13 @@
 // The one screen that proves a phone number: it shows where the code went, takes six digits, runs the
 // resend countdown and calls the caller's action once the code is verified.
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { FormParameters } from '@/api/form-encoding';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { OTPInfo } from '@/models/account';
 import { capitalize } from '@/platform/format/text-format';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';

@@ -1,9 +1,9 @@
 // The profile's password change: the current password and the new one twice, checked and sent by
 // `ChangePasswordBloc`. A refusal keeps the dialog open with what was typed.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { type NavigatorSource, showDialog, useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { Utilities } from '@/services/utilities';
 import { AppButton } from '@/ui/button/app-button';

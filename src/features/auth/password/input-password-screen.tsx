@@ -1,8 +1,8 @@
 // The account details of a new registration: display name, e-mail and the password twice.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { capitalize } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Utilities } from '@/services/utilities';
 import { AppButton } from '@/ui/button/app-button';
 import { AppTextField } from '@/ui/input/app-text-field';

@@ -1,4 +1,4 @@
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTextField } from '@/ui/input/app-text-field';
 
 export interface NewPasswordFieldsProps {

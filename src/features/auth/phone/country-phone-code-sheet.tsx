@@ -2,10 +2,10 @@
 import checkIcon from '@assets/svg/check.svg';
 import clearIcon from '@assets/svg/clear_circle.svg';
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useRoute } from '@/core/navigator';
 import type { PhoneCode } from '@/models/account';
 import { AppPhoneCodes } from '@/models/storage/app-phone-codes';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppButton } from '@/ui/button/app-button';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';

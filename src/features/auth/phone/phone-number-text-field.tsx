@@ -1,10 +1,10 @@
 // The calling-code button and number input of the sign-in screens. The number is neither checked nor
 // reformatted here: the screens build what they send with `updatePhoneNumber`.
 import arrowDown from '@assets/svg/arrow_down.svg';
-import { useTranslation } from 'react-i18next';
 import { rootNavigator, showModalBottomSheet } from '@/core/navigator';
 import { AppPhoneAuthStorage } from '@/models/storage/model-storage';
 import { capitalize } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { CountryPhoneCodeBottomSheet } from './country-phone-code-sheet';

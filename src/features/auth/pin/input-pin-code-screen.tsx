@@ -1,11 +1,11 @@
 // One screen for the transaction PIN: verifying it before money leaves the balance, creating it, and
 // retyping the new PIN to confirm it. From the verify mode the user can recover a forgotten PIN.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { clock } from '@/core/clock';
 import { useNavigator, useRoute } from '@/core/navigator';
 import { capitalize } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppVerificationUser } from '@/services/auth/app-verification-user';
 import { AppGlobalKey } from '@/services/navigation/app-global-key';
 import { AppNavigate } from '@/services/navigation/app-navigate';

@@ -1,12 +1,12 @@
 // Registration by phone number, also for a Facebook user without an account (then the input goes to
 // the Facebook sign-in). A page of the sign-in flow: the code screen and the account details follow.
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { RegisterFacebookRequest } from '@/api/requests/register-facebook-request';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator } from '@/core/navigator';
 import { AppPhoneCodes } from '@/models/storage/app-phone-codes';
 import { capitalize } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Utilities } from '@/services/utilities';
 import { AppButton } from '@/ui/button/app-button';
 import { AuthPage, FlowLinks } from '../auth-page';

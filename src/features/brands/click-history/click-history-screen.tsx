@@ -2,11 +2,11 @@
 // tab loads once per visit and stays alive while the other is shown; a row opens the help form for
 // that click.
 import { useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { History } from '@/models/feedback';
 import { formatTimestamp } from '@/platform/format/date-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';

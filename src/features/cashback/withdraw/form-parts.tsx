@@ -2,13 +2,13 @@
 // a low field takes the focus, the label-and-value rows, and the loading overlay and dialogs driven by
 // the form's logic.
 import { type RefObject, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { clock } from '@/core/clock';
 import { ServerConfig } from '@/models/server-config';
 import type { Transaction } from '@/models/transaction';
 import type { User } from '@/models/user';
 import { CurrencyTextInputFormatter } from '@/platform/format/input-formatters';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { Utilities } from '@/services/utilities';

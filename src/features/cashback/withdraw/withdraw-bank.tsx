@@ -2,11 +2,11 @@
 // holder, bank and branch, then the fee, processing-time and tax rows. "next" runs the server's check;
 // once it passes, the preview opens with exactly the request that was checked.
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { WithdrawRequest } from '@/api/requests';
 import { useNavigator } from '@/core/navigator';
 import { ServerConfig } from '@/models/server-config';
 import type { Bank, Transaction } from '@/models/transaction';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton } from '@/ui/button/app-button';
 import { AppTextField } from '@/ui/input/app-text-field';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';

@@ -1,11 +1,12 @@
 // The crypto withdrawal's summary: the server's quote for the checked request, then the PIN gate and the
 // withdrawal.
-import { useTranslation } from 'react-i18next';
+
 import type { WithdrawCryptoRequest } from '@/api/requests';
 import { useBloc } from '@/core/bloc';
 import { useRoute } from '@/core/navigator';
 import type { WithdrawCrypto } from '@/models/card-link';
 import { platformDoubleText } from '@/platform/format/amount-text';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';

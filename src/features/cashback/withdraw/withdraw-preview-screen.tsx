@@ -1,10 +1,11 @@
 // The bank withdrawal's summary before it is made: the checked request as the form sent it, then the PIN
 // gate and the withdrawal.
-import { useTranslation } from 'react-i18next';
+
 import type { WithdrawRequest } from '@/api/requests';
 import { useBloc } from '@/core/bloc';
 import { useRoute } from '@/core/navigator';
 import { digitsToVND } from '@/platform/format/utilities-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';

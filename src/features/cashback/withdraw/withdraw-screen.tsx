@@ -2,8 +2,8 @@
 // country and the remote switch "enableWithdrawCrypto" (both read once, when the screen opens). Each form
 // keeps its own logic and input while the other tab shows.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppRemoteConfig, RemoteKey } from '@/platform/remote-config';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { Utilities } from '@/services/utilities';

@@ -4,11 +4,11 @@
 import successful from '@assets/svg/successful.svg';
 import unsuccessful from '@assets/svg/unsuccessful.svg';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { RatingRequest } from '@/api/requests';
 import { rootNavigator, useRoute } from '@/core/navigator';
 import { RatingType } from '@/models/rating-type';
 import { AppUserStorage } from '@/models/storage/model-storage';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { CartBadgeController } from '@/services/controllers/cart-badge-controller';

@@ -1,11 +1,11 @@
 // The long page about one deal: its rules as HTML, the brand's stores, the latest ratings and the brand's
 // contact. A tab bar names the sections; a tab scrolls to its section and scrolling moves the tab.
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { Deal } from '@/models/deal';
 import { capitalize } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { CheckoutRoutes } from '@/services/navigation/checkout-routes';

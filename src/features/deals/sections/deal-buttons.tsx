@@ -1,10 +1,10 @@
 // The bottom button of card-network deals: "active_deal" until the deal is activated for the user, then
 // the time left of the activation, counted from its end time on the clock.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { clock, type TimerHandle } from '@/core/clock';
 import type { NavigatorSource } from '@/core/navigator';
 import type { VisaDeal } from '@/models/deal';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { Utilities } from '@/services/utilities';
 import { AppButton } from '@/ui/button/app-button';

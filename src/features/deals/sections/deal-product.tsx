@@ -1,8 +1,8 @@
 // The products of the deal, one category at a time; a chip of another category reloads them.
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { Category } from '@/models/deal';
 import { capitalize } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppSelectOptionButton } from '@/ui/button/app-select-option-button';
 import { useScreenWidth } from '@/ui/utils/use-screen-width';
 import { VoucherItem, voucherTileHeight } from '@/widgets/voucher/voucher-item';

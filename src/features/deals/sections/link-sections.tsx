@@ -1,11 +1,11 @@
 // The sections of links on the deal page: the brand bonus, the cashback by category and the promotions.
 import helpIcon from '@assets/svg/icon_help_outline.svg';
 import rightArrow from '@assets/svg/right_arrow.svg';
-import { useTranslation } from 'react-i18next';
 import type { BrandBonusLink } from '@/models/brand';
 import type { Link } from '@/models/deal';
 import { AppConfig } from '@/platform/config/app-config';
 import { capitalize } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppCopyButton } from '@/ui/button/app-copy-button';
 import { AppTextButton } from '@/ui/button/app-text-button';
 import { AppImage } from '@/ui/image/app-image';

@@ -3,11 +3,11 @@
 import copyBorder from '@assets/svg/copy_border.svg';
 import copyBorderGray from '@assets/svg/copy_border_gray.svg';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { Deal } from '@/models/deal';
 import type { UniqueCode } from '@/models/voucher';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppIconButton } from '@/ui/button/app-icon-button';

@@ -1,11 +1,11 @@
 // The bottom buttons of a unique-code deal: take a code or see the one taken, with the codes left beside.
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBlocListener, useBlocState } from '@/core/bloc';
 import { useNavigator } from '@/core/navigator';
 import type { Deal } from '@/models/deal';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import type { UserCode } from '@/models/voucher';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';

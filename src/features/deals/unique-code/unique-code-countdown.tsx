@@ -2,10 +2,10 @@
 // arrives (an expiry line without its time would say nothing) down to "code_expired", counted from the
 // end time on the clock.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBlocListener } from '@/core/bloc';
 import { clock, type TimerHandle } from '@/core/clock';
 import { countdownText } from '@/models/voucher';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { codeSecondsShown, endTimeIn } from '../countdown/countdown-time';
 import styles from '../deals.module.css';
 import {

@@ -1,8 +1,8 @@
 // The time a bought code has left, ticking every second on the app clock; at expiry it says so and stops.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { clock, type TimerHandle } from '@/core/clock';
 import { countdownText, type UniqueCode } from '@/models/voucher';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import styles from './purchased-voucher.module.css';
 
 /** The countdown's text at `now`: the time left, or none once the code has expired. */

@@ -1,9 +1,10 @@
 // The NFT card at the foot of a cashback or voucher-order detail: nothing, a marketplace suggestion when
 // the user has no card to choose, else a suggestion opening the card chooser (the shared card flow).
-import { useTranslation } from 'react-i18next';
+
 import type { AvailableNFTCard } from '@/models/nft-card';
 import type { Order } from '@/models/order';
 import type { TransactionDetail } from '@/models/transaction';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { type CardActions, openCardChooser, openMarketplace } from '@/widgets/nft/card-flow';
 import { Recommendation, RecommendationMarket } from '@/widgets/nft/card-suggestions';
 

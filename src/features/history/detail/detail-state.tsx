@@ -2,9 +2,9 @@
 // the detail once it came. A failure after that (a card change, a claim) and the claim's own outcomes
 // are acted on by the screen and leave the detail drawn.
 import { type ReactNode, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBlocState } from '@/core/bloc';
 import type { TransactionDetail } from '@/models/transaction';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { DataEmpty } from '@/ui/loading/data-empty';
 import { TransactionListError, TransactionListLoading } from '../transaction-list-bloc';

@@ -2,13 +2,13 @@
 // or any other balance line. Header by type, the backend's rows, the NFT card of a second-generation
 // cashback order, the timeline or the note of a rejected transaction, then rating and help.
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { RatingType } from '@/models/rating-type';
 import type { TransactionDetail } from '@/models/transaction';
 import { AppConfig } from '@/platform/config/app-config';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { openTargetRoute, TargetRoute, type TargetRouteArgs } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';

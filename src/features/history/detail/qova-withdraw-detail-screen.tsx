@@ -2,11 +2,11 @@
 // withdrawal not yet claimed on chain, the note of a rejected one, then rating and help. The claim runs
 // in the detail's Bloc; its success ends on the token result page over the tab bar.
 import { useRef, useSyncExternalStore } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ConnectWalletUtils } from '@/chain/wallet-connect-service';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { TransactionDetail } from '@/models/transaction';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import {
   openTargetRoute,
   TargetRoute,

@@ -2,7 +2,6 @@
 // generation) and the bought codes, or the cancellation notice; the rating and help buttons below.
 import voucherFrame from '@assets/svg/voucher_frame.svg';
 import { type ReactNode, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { rootNavigator, useNavigator, useRoute } from '@/core/navigator';
 import type { Order } from '@/models/order';
@@ -10,6 +9,7 @@ import { RatingType } from '@/models/rating-type';
 import type { UniqueCode } from '@/models/voucher';
 import { AppConfig } from '@/platform/config/app-config';
 import { formatTimestamp } from '@/platform/format/date-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';

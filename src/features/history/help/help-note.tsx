@@ -1,11 +1,12 @@
 // The note over the help form pointing to the frequently asked questions: the first generation opens
 // the server's page in the in-app web screen, the second the remotely configured address.
-import { useTranslation } from 'react-i18next';
+
 import { rootNavigator } from '@/core/navigator';
 import { ServerConfig } from '@/models/server-config';
 import { AppConfig } from '@/platform/config/app-config';
 import { capitalize } from '@/platform/format/text-format';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { RemoteKey } from '@/platform/remote-config';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';

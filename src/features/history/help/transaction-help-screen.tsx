@@ -2,7 +2,6 @@
 // opened it), e-mail, a description and up to ten pictures. The second generation speaks of a
 // transaction, the first of an order.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { SendHelpRequest } from '@/api/requests';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { rootNavigator, useRoute } from '@/core/navigator';
@@ -10,6 +9,7 @@ import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
 import { capitalize } from '@/platform/format/text-format';
 import { convertDateTimeToStr, convertStringToDateTime } from '@/platform/format/utilities-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppSelectImage } from '@/services/images/app-select-image';
 import type { TargetRoute, TargetRouteArgs } from '@/services/navigation/target-route-names';

@@ -2,10 +2,10 @@
 // staking result asks the staking screen to reload as it closes.
 import successful from '@assets/svg/successful.svg';
 import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { RatingRequest } from '@/api/requests';
 import { eventBus } from '@/core/event-bus';
 import { useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { ReloadStakingScreenEvent } from '@/services/events';
 import {
   type TargetRoute,

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { Transaction } from '@/models/transaction';
 import { formatTimestamp } from '@/platform/format/date-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppImage } from '@/ui/image/app-image';
 import { cx } from '@/ui/utils/class-names';
 import styles from './rows.module.css';

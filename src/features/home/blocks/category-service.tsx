@@ -1,8 +1,9 @@
 // The service categories block: the first 20 categories in pages of four with expanding dots, and
 // "view all" for the categories screen. 212 high in the first generation, 200 in the second.
-import { useTranslation } from 'react-i18next';
+
 import { useNavigator } from '@/core/navigator';
 import type { CategoryCashback } from '@/models/category';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppTextButton } from '@/ui/button/app-text-button';
 import { PageView } from '@/ui/pager/page-view';

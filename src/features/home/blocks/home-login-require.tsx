@@ -1,10 +1,10 @@
 // The sign-in prompt of the first-generation home for a signed-out user: title, subtitle, "start now"
 // (the app's sign-in prompt) and the tutorial link, which does nothing without a help address.
 import rightArrow from '@assets/svg/right_arrow.svg';
-import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@/core/navigator';
 import { ServerConfig } from '@/models/server-config';
 import { capitalize } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
 import { AppButton } from '@/ui/button/app-button';

@@ -1,7 +1,8 @@
 // The recently viewed brands: a title with the count, then pages of five logos swiped one at a time.
 // While loading, the title and logos shimmer and the count waits.
-import { useTranslation } from 'react-i18next';
+
 import type { Brand } from '@/models/brand';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { ShimmerLoading } from '@/ui/loading/shimmer';
 import { PageView } from '@/ui/pager/page-view';
 import { BrandPageItem, pagesOf } from '@/widgets/category/service-item';

@@ -1,12 +1,12 @@
 // The endless list of card-deal brands at the foot of the home, and its filter bar (sort, categories,
 // favourites), pinned at the top of the page while the list scrolls under it.
 import { memo, type RefObject, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBlocState, useProvidedBloc } from '@/core/bloc';
 import { rootNavigator, useNavigator } from '@/core/navigator';
 import { Brand } from '@/models/brand';
 import type { Category } from '@/models/deal-category';
 import { AppUserStorage } from '@/models/storage/model-storage';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Debouncer } from '@/platform/utils/debouncer';
 import { AppSetting } from '@/services/app-setting';
 import { AuthenticationBloc, AuthenticationStateChange } from '@/services/auth/authentication-bloc';

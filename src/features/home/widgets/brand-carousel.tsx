@@ -4,12 +4,12 @@
 import starYellow from '@assets/svg/star_yellow.svg';
 import viewAllIcon from '@assets/svg_v2/brand_view_all.svg';
 import { memo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@/core/navigator';
 import type { Banner } from '@/models/banner';
 import type { Brand } from '@/models/brand';
 import { AppConfig } from '@/platform/config/app-config';
 import { platformDoubleText } from '@/platform/format/amount-text';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppBanner } from '@/services/banner/app-banner';
 import { AppImage } from '@/ui/image/app-image';
 import { SvgIcon } from '@/ui/image/svg-icon';

@@ -1,9 +1,9 @@
 // The voucher collections of the second-generation home: the highlighted-voucher rows titled "voucher
 // deals", "view all" opening the voucher catalogue over the tab bar, and the voucher-deal explainer.
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { rootNavigator } from '@/core/navigator';
 import { CollectionFeature } from '@/models/collection';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import type { HomeSectionModel } from '../home-section';
 import { HotVoucher } from './hot-voucher';

@@ -2,11 +2,11 @@
 // A sign-in or sign-out reloads this section on its own. Signed out, the earning card opens the Jux
 // redemption sheet instead of the wallet.
 import { memo, useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useProvidedBloc } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { rootNavigator } from '@/core/navigator';
 import { AppUserStorage } from '@/models/storage/model-storage';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppAuthEventBus } from '@/services/events';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';

@@ -1,10 +1,10 @@
 // The highlighted vouchers: one row per voucher collection over the collection's background, its icon
 // fading while the first card slides over it, the vouchers, and a tile for the rest of the collection.
 import { memo, type RefObject, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useNavigator } from '@/core/navigator';
 import type { CollectionFeature } from '@/models/collection';
 import { Product } from '@/models/voucher';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';

@@ -1,5 +1,5 @@
 import helpIcon from '@assets/svg/icon_help_outline.svg';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTextButton } from '@/ui/button/app-text-button';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { ShimmerLoading } from '@/ui/loading/shimmer';

@@ -1,11 +1,11 @@
 // The top-brand rows (brands in snapping columns of three with a view-all tile) and the bonus block that
 // shows its brands the same way under its banners.
 import helpIcon from '@assets/svg/icon_help_outline.svg';
-import { useTranslation } from 'react-i18next';
 import type { BrandsBlock } from '@/api/repositories/brands-repository';
 import { type NavigatorSource, useNavigator } from '@/core/navigator';
 import type { Brand } from '@/models/brand';
 import { ServerConfig } from '@/models/server-config';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppBanner } from '@/services/banner/app-banner';

@@ -3,13 +3,13 @@
 // Bloc reports success and keeps its entries when it reports an error. Its buttons stay inert meanwhile.
 import arrowDown from '@assets/svg/arrow_down.svg';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBlocListener } from '@/core/bloc';
 import { type NavigatorSource, showModalBottomSheet, useRootNavigator } from '@/core/navigator';
 import type { NFTNotificationSub } from '@/models/nft-card';
 import type { Category } from '@/models/nft-category';
 import { RangeTextInputFormatter, type TextInputFormatter } from '@/platform/format/input-formatters';
 import { TranslateUtils } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppSetting } from '@/services/app-setting';
 import { Utilities } from '@/services/utilities';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';

@@ -3,10 +3,10 @@
 // and frees the next page's request; a first load that fails leaves a retry in place of the spinner.
 import deleteIcon from '@assets/svg_v2/nft_notification_delete.svg';
 import { type ReactNode, useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useRootNavigator, useRoute } from '@/core/navigator';
 import type { NFTNotificationSub } from '@/models/nft-card';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { LoadMoreControllerV2, scrollMetricsOf } from '@/platform/utils/load-more';
 import { RefreshWidgetController } from '@/services/controllers/refresh-widget-controller';
 import { Utilities } from '@/services/utilities';

@@ -1,12 +1,12 @@
 // One purchase or sale on the marketplace, by its transaction hash: title, time, status, the card, the
 // amounts, the paying wallet and the explorer page; the trade can be rated once and asked about.
 import { type ReactNode, useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useRootNavigator, useRoute } from '@/core/navigator';
 import { RatingType } from '@/models/rating-type';
 import { isTransactionHash } from '@/models/transaction-hash';
 import { AppConfig } from '@/platform/config/app-config';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppOpeners } from '@/services/navigation/openers';
 import { openTargetRoute, TargetRoute, type TargetRouteArgs } from '@/services/navigation/target-route-names';

@@ -1,12 +1,13 @@
 // The first-generation membership panel: each part drawn from the last of the logic's states it
 // follows. The lock needs the server configuration's amount: without one its button stays disabled.
-import { useTranslation } from 'react-i18next';
+
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { useBlocState, useProvidedBloc } from '@/core/bloc';
 import { useNavigator } from '@/core/navigator';
 import type { Zave } from '@/models/zave';
 import { toCurrency } from '@/platform/format/number-format';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';

@@ -1,11 +1,12 @@
 // The second-generation membership panel: each part drawn from the last of the logic's states it
 // follows, so a wallet read redraws the wallet block and leaves the benefits as they were.
-import { useTranslation } from 'react-i18next';
+
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { useBlocState, useProvidedBloc } from '@/core/bloc';
 import { rootNavigator, showModalBottomSheet, useNavigator } from '@/core/navigator';
 import { toCryptoCurrency, toCurrency } from '@/platform/format/number-format';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppCommonStorage } from '@/platform/storage/app-storage';
 import { AppTracking } from '@/platform/tracking/app-tracking';

@@ -2,8 +2,8 @@
 import boostIcon from '@assets/svg_v2/nft_boost.svg';
 import rechargeIcon from '@assets/svg_v2/nft_recharge.svg';
 import sellIcon from '@assets/svg_v2/nft_sell.svg';
-import { useTranslation } from 'react-i18next';
 import type { NFTCard } from '@/models/nft-card';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { cx } from '@/ui/utils/class-names';
 import styles from './card-detail.module.css';
 

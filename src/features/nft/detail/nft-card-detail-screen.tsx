@@ -3,13 +3,13 @@
 // after its price dialog and sheet. A listed card offers its marketplace page and the delisting sheet.
 import successful from '@assets/svg/successful.svg';
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ConnectWalletBottomSheet, ConnectWalletUtils } from '@/chain/wallet-connect-service';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { type NavigatorSource, rootNavigator, useRoute } from '@/core/navigator';
 import { JUXBalanceHelper } from '@/models/jux-balance-helper';
 import type { NFTCard } from '@/models/nft-card';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { RemoteKey } from '@/platform/remote-config/remote-config-keys';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';

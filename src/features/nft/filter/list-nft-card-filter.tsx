@@ -2,10 +2,10 @@
 // marketplace), the order and, on the marketplace, only the user's own cards. Every change sends the whole
 // choice at once; only the "my cards" toggle waits until taps settle.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import type { Category } from '@/models/nft-category';
 import type { NFTMarketFilter } from '@/models/nft-market-filter';
 import { TranslateUtils } from '@/platform/format/text-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { Debouncer } from '@/platform/utils/debouncer';
 import { AppSetting } from '@/services/app-setting';

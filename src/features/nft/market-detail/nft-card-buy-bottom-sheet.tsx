@@ -2,7 +2,6 @@
 // marketplace may not yet take the price in the card's token, "allow_permission" asks the wallet for an
 // approval of exactly the price (BNB for the fee checked first). It closes with true on "confirm".
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { isJuxListing } from '@/chain/card-buying';
 import { JUXContract, KelvoranContract } from '@/chain/contracts/token-contracts';
 import { NFTConfig } from '@/chain/nft-config';
@@ -10,6 +9,7 @@ import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { type NavigatorSource, showModalBottomSheet, useRoute } from '@/core/navigator';
 import type { NFTCard } from '@/models/nft-card';
 import { errorMessage } from '@/platform/format/error-message';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { Utilities } from '@/services/utilities';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';

@@ -2,12 +2,12 @@
 // row by pages, and while the card is for sale the price bar: "buy_now" for anyone else, "edit_price" for
 // its owner. The Bloc is kept past the screen, so a chain action under way ends as it would have.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { ConnectWalletBottomSheet, ConnectWalletUtils } from '@/chain/wallet-connect-service';
 import { useBlocListener, useBlocState } from '@/core/bloc';
 import { rootNavigator, useRoute } from '@/core/navigator';
 import type { NFTCard } from '@/models/nft-card';
 import { AppUserStorage } from '@/models/storage/model-storage';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { LoadMoreControllerV2, scrollMetricsOf } from '@/platform/utils/load-more';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';

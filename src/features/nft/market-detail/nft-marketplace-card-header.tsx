@@ -1,10 +1,10 @@
 // The top of a marketplace card's page: the picture, the quality figures, the like, comment and share row,
 // the link explaining card attributes and, when there are related cards, their title.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { NFTRepository } from '@/api/repositories/nft-repository';
 import type { NFTCard, NFTInteraction } from '@/models/nft-card';
 import { AppUserStorage } from '@/models/storage/model-storage';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { RemoteKey } from '@/platform/remote-config/remote-config-keys';
 import { Utilities } from '@/services/utilities';
 import { AppTextButton } from '@/ui/button/app-text-button';

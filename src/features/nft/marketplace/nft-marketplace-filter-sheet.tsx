@@ -1,10 +1,10 @@
 // The marketplace range filter: the button of the filter bar and the sheet of four range sliders it opens.
 // Apply hands back a filter, or none when every range is at its full extent.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { showModalBottomSheet, useRootNavigator } from '@/core/navigator';
 import type { PriceRangeConfig } from '@/models/nft-card';
 import type { FilterRange, NFTMarketFilter } from '@/models/nft-market-filter';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppSetting } from '@/services/app-setting';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';

@@ -1,11 +1,11 @@
 // The marketplace page of the NFT tab: the cards listed for sale under the filter bar, two a row, with pull
 // to refresh (which also re-reads the range filter's bounds) and pages of 20.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { useNavigator } from '@/core/navigator';
 import type { NFTCard } from '@/models/nft-card';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { LoadMoreControllerV2, scrollMetricsOf } from '@/platform/utils/load-more';
 import { ScrollState, ScrollStateController } from '@/platform/utils/scroll-state';

@@ -2,8 +2,8 @@
 // number, the figures and the tile's button. Gestures go to the owner's three callbacks.
 import caseImage from '@assets/images/card_case_small.svg';
 import tabbarCart from '@assets/svg_v2/tabbar_cart.svg';
-import { useTranslation } from 'react-i18next';
 import { LOW_POWER, type NFTCard } from '@/models/nft-card';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton } from '@/ui/button/app-button';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { FitText } from '@/ui/layout/fit-text';

@@ -1,13 +1,13 @@
 // My cards: the signed-in user's cards and card cases, two a row under the filter bar, with pull to
 // refresh and pages of 20. Signed out, the sign-in prompt covers the list and nothing is asked.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { type NavigatorSource, useNavigator } from '@/core/navigator';
 import type { NFTCard } from '@/models/nft-card';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { LoadMoreControllerV2, scrollMetricsOf } from '@/platform/utils/load-more';
 import { RefreshWidgetController } from '@/services/controllers/refresh-widget-controller';

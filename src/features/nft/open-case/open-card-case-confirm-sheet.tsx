@@ -4,7 +4,6 @@
 // chosen, and hands over once.
 import rightArrow from '@assets/svg/right_arrow.svg';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AppException } from '@/api/app-exception';
 import { NFTRepository } from '@/api/repositories/nft-repository';
 import { rootNavigator, showModalBottomSheet } from '@/core/navigator';
@@ -13,6 +12,7 @@ import { JUXBalanceHelper } from '@/models/jux-balance-helper';
 import type { NFTCard, PreAction } from '@/models/nft-card';
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { RemoteKey } from '@/platform/remote-config/remote-config-keys';
 import { showJUXBalanceBottomSheet } from '@/services/pickers/jux-balance-bottom-sheet';

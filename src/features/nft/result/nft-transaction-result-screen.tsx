@@ -1,10 +1,10 @@
 // The page a card-case redemption or a card purchase ends on: the outcome, a star rating of the card
 // and one button to what the user just got (the card list, or the bought card's detail).
 import successful from '@assets/svg/successful.svg';
-import { useTranslation } from 'react-i18next';
 import { RatingRequest } from '@/api/requests';
 import { rootNavigator, useRoute } from '@/core/navigator';
 import { RatingType } from '@/models/rating-type';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppNavigate } from '@/services/navigation/app-navigate';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import {

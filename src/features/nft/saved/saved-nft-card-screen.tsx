@@ -1,10 +1,10 @@
 // The cards the user liked, two a row, with pull to refresh and pages of 20. A card no longer for sale is
 // drawn faded but still opens its marketplace page; a like changed there shows here at once.
 import { useCallback, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { NFTCard } from '@/models/nft-card';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { LoadMoreControllerV2, scrollMetricsOf } from '@/platform/utils/load-more';
 import { RefreshWidgetController } from '@/services/controllers/refresh-widget-controller';

@@ -1,12 +1,12 @@
 // The signed-in user's favourites in tabs: brands, vouchers (Vietnam only) and promotions. Each tab loads
 // when first shown and is kept; whenever it is seen again it drops what was un-favourited meanwhile.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { Brand } from '@/models/brand';
 import type { Deal } from '@/models/deal';
 import type { Product } from '@/models/voucher';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { useScreenFocus } from '@/services/navigation/use-screen-focus';

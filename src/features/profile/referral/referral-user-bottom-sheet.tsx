@@ -1,10 +1,10 @@
 // The friends behind one referral figure: a search field over a paged list. The sheet owns its logic, so
 // every opening starts again at page 1 without a keyword.
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { type NavigatorSource, showModalBottomSheet, useNavigator } from '@/core/navigator';
 import type { ReferralUserInvited } from '@/models/referral';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Utilities } from '@/services/utilities';
 import { SearchField } from '@/ui/input/search-field';
 import { VirtualList } from '@/ui/list/virtual-list';

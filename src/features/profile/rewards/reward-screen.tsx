@@ -2,11 +2,11 @@
 // tabs in the first. A tap opens the programme (first generation) or follows the reward's link (second).
 import arrowBack from '@assets/svg/arrow_back.svg';
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState, useProvidedBloc } from '@/core/bloc';
 import { type NavigatorSource, useNavigator, useRoute } from '@/core/navigator';
 import type { Reward, RewardScreen as RewardTarget } from '@/models/referral';
 import { AppConfig } from '@/platform/config/app-config';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import {

@@ -2,12 +2,12 @@
 // once, then the deposit. A deposit still waiting for its receipt is named before another one starts.
 // Leaving the screen does not stop a deposit under way; it ends on the result above "/".
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { configuredAddress } from '@/chain/contracts/contract-access';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { useBlocListener } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';

@@ -3,11 +3,11 @@
 // while that balance does not cover it; "confirm" checks the balance again before it goes on).
 import rightArrow from '@assets/svg/right_arrow.svg';
 import { useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { type NavigatorSource, rootNavigator, showModalBottomSheet } from '@/core/navigator';
 import { type JUXPaymentSource, JUXPaymentSourceString } from '@/models/jux';
 import { JUXBalanceHelper } from '@/models/jux-balance-helper';
 import { AppUserStorage } from '@/models/storage/model-storage';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { showJUXBalanceBottomSheet } from '@/services/pickers/jux-balance-bottom-sheet';
 import { AppButton } from '@/ui/button/app-button';
 import { RowInfo } from '@/ui/layout/row-info';

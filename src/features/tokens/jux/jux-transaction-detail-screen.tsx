@@ -2,9 +2,9 @@
 // the earning view, reloaded quietly after a rating, a claim or a card change. A claim made again ends
 // on the result above "/"; a failure keeps what is drawn and shows its dialog (a retry when nothing is).
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import {
   type TargetRoute,
   type TargetRouteArgs,

@@ -2,10 +2,11 @@
 // from its kind (the claim offer of a Jux withdrawal, the failure notice, the invitation to boost a card
 // cashback with an NFT card), rating and help at the bottom. The card flow is the shared one of the
 // order details; its attach and removal go to the detail's logic object.
-import { useTranslation } from 'react-i18next';
+
 import { ConnectWalletUtils } from '@/chain/wallet-connect-service';
 import { rootNavigator } from '@/core/navigator';
 import type { TransactionDetail } from '@/models/transaction';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppImage } from '@/ui/image/app-image';
 import { BottomButtonContainer, PaddingBottomButtonContainer } from '@/ui/layout/bottom-button-container';

@@ -1,8 +1,9 @@
 // One row of the Jux history: picture, title, the value line, time, the Jux amount and, for a token
 // deposit or withdrawal waiting or refused, its status. Tapping opens the detail that fits its type.
-import { useTranslation } from 'react-i18next';
+
 import { rootNavigator } from '@/core/navigator';
 import type { Transaction } from '@/models/transaction';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { openTargetRoute } from '@/services/navigation/target-route-names';
 import { AppImage } from '@/ui/image/app-image';

@@ -4,7 +4,6 @@
 // and the history now shown; pull-to-refresh ends with the next history reply or failure.
 import helpIcon from '@assets/svg/icon_help_outline.svg';
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { rootNavigator, showModalBottomSheet, useRoute } from '@/core/navigator';
@@ -12,6 +11,7 @@ import type { JUXBalance, JUXPopupInfo, JUXPopupItem } from '@/models/jux';
 import { FilterTimeKind, type FilterTimeOptionModel } from '@/models/time-filter';
 import type { Transaction } from '@/models/transaction';
 import { formattedCurrency } from '@/platform/format/number-format';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { ReloadJUXTransactionList } from '@/services/events';
 import { TokenPriceChartBanner } from '@/ui/chart/token-price-chart-banner';

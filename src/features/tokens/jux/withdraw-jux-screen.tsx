@@ -3,7 +3,6 @@
 // result above the Jux wallet, or on the withdrawal's detail when the claim is still to be made.
 // Leaving the screen does not stop it.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { useBlocListener } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
@@ -11,6 +10,7 @@ import { rootNavigator, useNavigator, useRoute, withName } from '@/core/navigato
 import type { JUXPaymentSource } from '@/models/jux-balance';
 import { formattedCurrency } from '@/platform/format/number-format';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { ReloadJUXTransactionList } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';

@@ -1,9 +1,10 @@
 // One row of the first generation's Qova history: picture, title, cashback, time, the amount and its
 // status or balance line. Tapping opens what the row is about.
-import { useTranslation } from 'react-i18next';
+
 import { rootNavigator } from '@/core/navigator';
 import type { Transaction } from '@/models/transaction';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppOpeners } from '@/services/navigation/openers';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';

@@ -3,13 +3,13 @@
 // backend's dry run, the PIN gate and the withdrawal, which the backend pays out itself. It ends on the
 // result in place of every route above "/". Leaving the screen does not stop a withdrawal under way.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBlocListener } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { QovaPopupInfo, QovaWithdrawFee } from '@/models/qova';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { platformDoubleText } from '@/platform/format/amount-text';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { AppRouteName } from '@/services/navigation/route-names';

@@ -3,7 +3,6 @@
 // refresh. Each part redraws only on its own states.
 import helpIcon from '@assets/svg/icon_help_outline.svg';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { rootNavigator, showModalBottomSheet, useRoute } from '@/core/navigator';
@@ -12,6 +11,7 @@ import { FilterTimeKind, type FilterTimeOptionModel } from '@/models/time-filter
 import type { Transaction } from '@/models/transaction';
 import { fixedWithNumberNoRound, toCryptoCurrency } from '@/platform/format/number-format';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { ReloadQOVATransactionList } from '@/services/events';
 import { Utilities } from '@/services/utilities';

@@ -1,8 +1,8 @@
 // The confirmation sheet of the Qova deposit and withdrawal: the wallet, the value and, where given, the
 // operation address a deposit goes to and the first generation's fee and processing time.
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { type NavigatorSource, showModalBottomSheet } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton } from '@/ui/button/app-button';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
 import { cx } from '@/ui/utils/class-names';

@@ -3,7 +3,6 @@
 // once, then the withdrawal and its claim. It ends on the result above the Qova wallet, or on the
 // withdrawal's detail when the claim is still to be made. Leaving the screen does not stop it.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { sameAddress } from '@/chain/chain-values';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { useBlocListener } from '@/core/bloc';
@@ -12,6 +11,7 @@ import { rootNavigator, useNavigator, useRoute, withName } from '@/core/navigato
 import type { QovaWithdrawFee } from '@/models/qova';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { ReloadQOVATransactionList } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';

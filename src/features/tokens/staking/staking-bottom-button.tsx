@@ -1,5 +1,5 @@
-import { useTranslation } from 'react-i18next';
 import type { StakingTransactionDetail } from '@/models/transaction';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import styles from './staking.module.css';
 

@@ -1,11 +1,11 @@
 // One staking saving: the staked amount, the backend's rows, the auto-rollover switch of an open stake
 // and the redeem or rating button with help.
 import { type ReactNode, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useRootNavigator, useRoute } from '@/core/navigator';
 import { RatingType } from '@/models/rating-type';
 import type { StakingTransactionDetail } from '@/models/transaction';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppRemoteConfig } from '@/platform/remote-config/app-remote-config';
 import { RemoteKey } from '@/platform/remote-config/remote-config-keys';
 import { AppTracking } from '@/platform/tracking/app-tracking';

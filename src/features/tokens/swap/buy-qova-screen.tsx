@@ -1,10 +1,10 @@
 // The ways to buy Qova or Jux: one numbered card per method the backend lists, with the exchanges that
 // sell the token, a picture, bullets, the tutorial and, on the in-app method, the swap.
 import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import type { QovaTopUpGuide } from '@/models/qova';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';

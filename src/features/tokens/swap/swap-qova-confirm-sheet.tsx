@@ -1,10 +1,10 @@
 // The swap's confirmation: the typed amount with its own rate (asked as the sheet opens, so it arrives
 // 500 ms later), the fee, and the button that opens Binance Pay. One confirmation per sheet.
 import { useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocState } from '@/core/bloc';
 import { type NavigatorSource, showModalBottomSheet } from '@/core/navigator';
 import { SwapCalculationRate, type SwapInfo } from '@/models/qova';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton } from '@/ui/button/app-button';
 import { ShimmerLoading } from '@/ui/loading/shimmer';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';

@@ -2,13 +2,13 @@
 // types, the confirmation, then Binance Pay. Each return to the foreground asks whether the order kept
 // last is paid; once it is, the success screen replaces everything above the root.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { appLifecycle, useNavigator, useRoute } from '@/core/navigator';
 import { SwapCalculationRate, type SwapInfo } from '@/models/qova';
 import { RatingType } from '@/models/rating-type';
 import { CurrencyTextInputFormatter } from '@/platform/format/input-formatters';
 import { tr } from '@/platform/i18n/i18n';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { CheckoutRoutes } from '@/services/navigation/checkout-routes';

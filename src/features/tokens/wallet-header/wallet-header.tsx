@@ -11,9 +11,9 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useTranslation } from 'react-i18next';
 import { rootNavigator } from '@/core/navigator';
 import { FilterTimeOptionModel } from '@/models/time-filter';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { showFilterTimeBottomSheet } from '@/services/pickers/filter-time-bottom-sheet';
 import { headerOpacity } from '@/ui/bar/opacity-header-bar';
 import { AppIconButton } from '@/ui/button/app-icon-button';

@@ -1,9 +1,9 @@
 // The vouchers a user can buy with cashback, reached from the cashback balance: a two-column grid of
 // voucher tiles, each opening its voucher page, paged as the grid nears its end.
 import { useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { rootNavigator, useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { LOAD_MORE_THRESHOLD } from '@/platform/utils/load-more';
 import { Utilities } from '@/services/utilities';
