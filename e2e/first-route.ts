@@ -13,8 +13,12 @@ export interface Budgets {
 /** Where the first route belongs: a phone draws its first screen in under two seconds. */
 export const BUDGETS: Budgets = { firstRouteKib: 130, entryKib: 110 };
 
-/** Libraries for wallets, the chain and barcodes: loaded by the screens that use them, never at start. */
+/**
+ * Libraries for wallets, the chain and barcodes, loaded by the screens that use them, and the translation
+ * engine, loaded with the texts beyond the first table: never at start.
+ */
 export const LATE_LIBRARIES = [
+  'i18next',
   'viem',
   'ox',
   'abitype',

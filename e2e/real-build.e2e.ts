@@ -12,8 +12,8 @@ import { type Budgets, budgetMisses, describeWeight, keysBeyondFirst, weighRoute
 // ceilings, the figures of the build they were last lowered on and a little room, keep them from growing
 // unnoticed; lower them with each cut, and drop them once BUDGETS hold.
 const CEILINGS: Record<'welcome' | 'home', Budgets> = {
-  welcome: { firstRouteKib: 160, entryKib: 74 },
-  home: { firstRouteKib: 215, entryKib: 74 },
+  welcome: { firstRouteKib: 142, entryKib: 74 },
+  home: { firstRouteKib: 198, entryKib: 74 },
 };
 
 /** The build's scripts the page fetches from now on ("assets/…"). */
@@ -204,6 +204,7 @@ describe('the budget check', () => {
     ['an entry chunk past its budget', 14, 3, 'src/features/x.ts', ['first-route JavaScript', 'entry chunk']],
     ['a chain library on it', 8, 1, '/node_modules/viem/_esm/index.js', ['viem (assets/other.js)']],
     ['a barcode library on it', 8, 1, '/node_modules/jsbarcode/bin/JsBarcode.js', ['jsbarcode']],
+    ['the translation engine on it', 8, 1, '/node_modules/i18next/dist/esm/i18next.js', ['i18next']],
   ])('finds %s', (_, entryKib, otherKib, otherModule, expected) => {
     build(entryKib, otherKib, otherModule);
     const weight = weighRoute(dir, ['assets/index.js', 'assets/other.js', 'assets/index.js']);
