@@ -155,7 +155,8 @@ function textTables(sandbox: boolean): Plugin {
       ? firstRouteKeys([ENTRY, ...START_ROOTS], r('./src'), Object.keys(en), sandbox)
       : new Set(Object.keys(en));
     firstKeys = [...first].sort();
-    // The start reads the first part without i18next: each of its texts must read the same by both.
+    // The start reads the first part without i18next: each of its texts must read the same by both. The
+    // development server's first part is every key (some merely look like plural forms) and goes unchecked.
     const misfits = split
       ? LANGUAGES.flatMap((language) => readerMisfits(language, read(language), first))
       : [];

@@ -52,11 +52,10 @@ async function loaded<T>(loading: () => Promise<T>): Promise<T | undefined> {
   }
 }
 
-/** The engine, made once and handed every table loaded so far; undefined when its chunk failed. */
+/** The engine, made once (every load gets the same one); undefined when its chunk failed to load. */
 function loadEngine(): Promise<Engine | undefined> {
-  if (engine) return Promise.resolve(engine);
   engineLoading ??= loaded(() => import('./engine')).then((module) => {
-    engineLoading = undefined;
+    if (!module) engineLoading = undefined;
     return module?.createEngine();
   });
   return engineLoading;

@@ -19,14 +19,17 @@ const restKey = Object.keys(enRest).find(
 
 /**
  * A fresh copy of the module (nothing loaded, nothing needed yet), the rest chunks failing while
- * `failing.en`, the engine's chunk while `failing.engine`; `loads.engine` counts the engine's loads.
+ * `failing.en`, the engine's chunk while `failing.engine`; `loads.engine` counts the engine's loads, and
+ * English's rest arrives once `enRestArrives` resolves.
  */
 async function freshI18n(
   failing: { en?: boolean; engine?: boolean } = {},
   loads = { engine: 0 },
+  enRestArrives: Promise<void> = Promise.resolve(),
 ): Promise<I18nModule> {
   vitest.resetModules();
-  vitest.doMock('virtual:texts/en-rest', () => {
+  vitest.doMock('virtual:texts/en-rest', async () => {
+    await enRestArrives;
     if (failing.en) throw new Error('chunk failed to load');
     return { default: enRest };
   });
@@ -117,6 +120,28 @@ describe('the two parts of the texts', () => {
 
     failing.en = false;
     await loadAllTexts();
+    expect(tr(restKey)).toBe(en[restKey as keyof typeof en]);
+  });
+
+  it('keep a rest that arrives after another language’s rest has brought i18next in', async () => {
+    let arrive = () => {};
+    const loads = { engine: 0 };
+    const { changeLanguage, loadAllTexts, followDeviceLanguage, restoreLanguage, tr } = await freshI18n(
+      {},
+      loads,
+      new Promise((resolve) => {
+        arrive = resolve;
+      }),
+    );
+    await followDeviceLanguage('vi');
+    await restoreLanguage();
+    const english = loadAllTexts(); // waits for its rest; the engine is in meanwhile
+    await vitest.waitFor(() => expect(loads.engine).toBe(1));
+    await changeLanguage('vi');
+    expect(tr(restKey)).toBe(vi[restKey as keyof typeof vi]);
+    arrive();
+    await english;
+    await changeLanguage('en');
     expect(tr(restKey)).toBe(en[restKey as keyof typeof en]);
   });
 
