@@ -1,14 +1,59 @@
 // @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderUi } from '../../../test/render-ui';
 import { AppImage } from '../image/app-image';
 import { DataEmpty } from './data-empty';
 import { AppImageShimmer, Shimmer, ShimmerLoading } from './shimmer';
+import styles from './shimmer.module.css';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 const skeletons = (root: HTMLElement) => root.querySelectorAll<HTMLElement>('[data-skeleton]');
+
+/**
+ * ResizeObservers whose reports the test makes: `report()` gives every observer an entry for each element
+ * it watches (a browser's first report after layout), `report(element)` only for that one.
+ */
+function fakeResizeObservers() {
+  const made: { callback: ResizeObserverCallback; watched: Set<Element> }[] = [];
+  class FakeResizeObserver {
+    readonly watched = new Set<Element>();
+    constructor(callback: ResizeObserverCallback) {
+      made.push({ callback, watched: this.watched });
+    }
+    observe(element: Element) {
+      this.watched.add(element);
+    }
+    unobserve(element: Element) {
+      this.watched.delete(element);
+    }
+    disconnect() {
+      this.watched.clear();
+    }
+  }
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  return {
+    report(only?: Element) {
+      for (const { callback, watched } of made) {
+        const targets = [...watched].filter((element) => !only || element === only);
+        if (targets.length > 0) {
+          callback(
+            targets.map((target) => ({ target }) as ResizeObserverEntry),
+            {} as ResizeObserver,
+          );
+        }
+      }
+    },
+    /** Every element still watched. */
+    observed: () => made.flatMap(({ watched }) => [...watched]),
+  };
+}
 
 describe('skeleton', () => {
   it('shows the skeleton while loading, then exactly the content', () => {
@@ -33,12 +78,83 @@ describe('skeleton', () => {
     expect(screen.getByText('Coffee voucher').parentElement).toBe(shimmer);
   });
 
+  it('places every skeleton on its slice of the gradient in one pass: all boxes read before any is written', () => {
+    const observers = fakeResizeObservers();
+    // Where each element sits on the page: the Shimmer's box and the skeletons by what they hold.
+    const at: Record<string, [number, number]> = {
+      box: [10, 100],
+      a: [30, 140],
+      b: [10, 300],
+      c: [250, 300],
+    };
+    const log: string[] = [];
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      log.push('read');
+      const [left, top] = at[this.hasAttribute('data-shimmer') ? 'box' : (this.textContent ?? '')] ?? [0, 0];
+      return { left, top, right: left, bottom: top, width: 0, height: 0, x: left, y: top } as DOMRect;
+    });
+    const setProperty = CSSStyleDeclaration.prototype.setProperty;
+    vi.spyOn(CSSStyleDeclaration.prototype, 'setProperty').mockImplementation(function (
+      this: CSSStyleDeclaration,
+      ...args: Parameters<CSSStyleDeclaration['setProperty']>
+    ) {
+      if (/^--shimmer-[xy]$/.test(args[0])) log.push('write');
+      setProperty.apply(this, args);
+    });
+    const content = (loading: boolean) => (
+      <Shimmer>
+        {['a', 'b', 'c'].map((text) => (
+          <ShimmerLoading key={text} isLoading={loading || text === 'c'}>
+            <span>{text}</span>
+          </ShimmerLoading>
+        ))}
+      </Shimmer>
+    );
+    const { container, rerender } = renderUi(content(true));
+    // Nothing is measured while React commits: the observer reports before the frame is painted.
+    expect(log).toEqual([]);
+    observers.report();
+    const offsets = [...skeletons(container)].map((s) => [
+      s.style.getPropertyValue('--shimmer-x'),
+      s.style.getPropertyValue('--shimmer-y'),
+    ]);
+    expect(offsets).toEqual([
+      ['20px', '40px'],
+      ['0px', '200px'],
+      ['240px', '200px'],
+    ]);
+    // One layout for the screen, not one per skeleton: no box is read after an offset was written.
+    expect(log.lastIndexOf('read')).toBeLessThan(log.indexOf('write'));
+    expect(log.filter((op) => op === 'read')).toHaveLength(4);
+
+    // The box grows: its skeletons move with it, still in one pass.
+    at.box = [10, 80];
+    log.length = 0;
+    observers.report(container.querySelector<HTMLElement>('[data-shimmer]')!);
+    expect(skeletons(container)[0]?.style.getPropertyValue('--shimmer-y')).toBe('60px');
+    expect(log.lastIndexOf('read')).toBeLessThan(log.indexOf('write'));
+
+    // Loaded skeletons are no longer watched; nothing is once the screen is gone.
+    rerender(content(false));
+    expect(observers.observed().filter((e) => e.hasAttribute('data-skeleton'))).toEqual([
+      ...skeletons(container),
+    ]);
+    expect(skeletons(container)).toHaveLength(1);
+    cleanup();
+    expect(observers.observed()).toEqual([]);
+  });
+
   it('pins every sweep to the start of the timeline, so skeletons shown later move in step', () => {
-    const started: { startTime: number | null }[] = [];
+    const observers = fakeResizeObservers();
+    const started: { animationName: string | undefined; startTime: number | null }[] = [];
     const getAnimations = vi.fn(function (this: HTMLElement) {
-      const animation = { startTime: 500 as number | null };
-      if (this.hasAttribute('data-skeleton')) started.push(animation);
-      return [animation];
+      // The skeleton's own sweep and, inside what it holds, some other animation.
+      const animations = [
+        { animationName: styles.sweep, startTime: 500 as number | null },
+        { animationName: 'fade', startTime: 500 as number | null },
+      ];
+      if (this.hasAttribute('data-skeleton')) started.push(...animations);
+      return animations;
     });
     Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
       value: getAnimations,
@@ -54,8 +170,15 @@ describe('skeleton', () => {
         </Shimmer>
       );
       const { rerender } = renderUi(content(false));
+      observers.report();
       rerender(content(true));
-      expect(started.map((a) => a.startTime)).toEqual([0, 0]);
+      observers.report();
+      expect(started.map((a) => [a.animationName, a.startTime])).toEqual([
+        [styles.sweep, 0],
+        ['fade', 500],
+        [styles.sweep, 0],
+        ['fade', 500],
+      ]);
       // The box the gradient spans is never animated: that would restyle the whole screen under it.
       expect(getAnimations.mock.contexts.some((e) => (e as HTMLElement).hasAttribute('data-shimmer'))).toBe(
         false,
@@ -63,6 +186,16 @@ describe('skeleton', () => {
     } finally {
       delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
     }
+  });
+
+  it('sweeps by a transform alone, which the compositor runs without restyling or repainting each frame', () => {
+    const css = readFileSync(join(__dirname, 'shimmer.module.css'), 'utf8');
+    const keyframes = [...css.matchAll(/@keyframes\s+[\w-]+\s*\{((?:[^{}]*\{[^{}]*\})*)[^{}]*\}/g)];
+    expect(keyframes.length).toBeGreaterThan(0);
+    const animated = keyframes.flatMap(([, body]) =>
+      [...(body ?? '').matchAll(/([\w-]+)\s*:/g)].map(([, property]) => property),
+    );
+    expect(new Set(animated)).toEqual(new Set(['transform']));
   });
 
   it('rounds a skeleton by its radius: 100 when none is given, square for a picture without one', () => {

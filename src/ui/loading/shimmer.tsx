@@ -1,8 +1,9 @@
 // The skeleton effect. One `Shimmer` high in a screen owns the gradient's box; every `ShimmerLoading` below
-// shows its slice of the same gradient, so all placeholders shine in one continuous band. Each skeleton runs
-// the sweep on itself, pinned to the document's timeline so that all of them move as one: animating a
-// property on the Shimmer would restyle the whole screen under it on every frame, for as long as any
-// picture waits (a lazy one below the fold waits until it is scrolled to).
+// shows its slice of the same gradient, so all placeholders shine in one continuous band. Each skeleton
+// slides a layer holding the gradient across itself by its transform, which the compositor runs without
+// restyling or repainting anything per frame, pinned to the document's timeline so that all of them move as
+// one: a sweep that restyles (an animated property, here or on the Shimmer) costs the main thread every
+// frame for as long as any picture waits, and a lazy one below the fold waits until it is scrolled to.
 import {
   type CSSProperties,
   createContext,
@@ -26,10 +27,102 @@ export const shimmerGradient: ShimmerGradient = {
   stops: [0.1, 0.3, 0.4],
 };
 
-/** Present under a Shimmer: its skeletons take their slice of its gradient. */
-type ShimmerScope = true;
+/** The sweep's animation on a skeleton's gradient layer (its `::before`). */
+function sweepsOf(element: HTMLElement): Animation[] {
+  return (element.getAnimations?.({ subtree: true }) ?? []).filter(
+    (animation) => (animation as CSSAnimation).animationName === styles.sweep,
+  );
+}
 
-const ShimmerContext = createContext<ShimmerScope | null>(null);
+/**
+ * Places a Shimmer's skeletons on its gradient: each one's offset in the Shimmer's box. All skeletons that
+ * need it are placed in one pass, every box read before anything is written, so a screen of skeletons
+ * costs one layout rather than one each; one ResizeObserver for them all, whose callbacks come after the
+ * frame's layout and before its paint.
+ */
+class SkeletonPlacer {
+  /** Each skeleton's box (the nearest Shimmer's element). */
+  private readonly boxOf = new Map<HTMLElement, HTMLElement>();
+  /** Each box's skeletons. */
+  private readonly inBox = new Map<HTMLElement, Set<HTMLElement>>();
+  /** Skeletons whose sweep is not yet pinned to the timeline's origin. */
+  private readonly unpinned = new Set<HTMLElement>();
+  private readonly observer =
+    typeof ResizeObserver === 'undefined'
+      ? undefined
+      : new ResizeObserver((entries) => this.resized(entries));
+
+  add(skeleton: HTMLElement, box: HTMLElement): void {
+    this.boxOf.set(skeleton, box);
+    this.unpinned.add(skeleton);
+    let skeletons = this.inBox.get(box);
+    if (!skeletons) {
+      skeletons = new Set();
+      this.inBox.set(box, skeletons);
+      this.observer?.observe(box);
+    }
+    skeletons.add(skeleton);
+    // The observer reports the new skeleton before the frame is painted; without one it is placed now.
+    if (this.observer) this.observer.observe(skeleton);
+    else this.place([skeleton]);
+  }
+
+  remove(skeleton: HTMLElement): void {
+    const box = this.boxOf.get(skeleton);
+    if (!box) return;
+    this.boxOf.delete(skeleton);
+    this.unpinned.delete(skeleton);
+    this.observer?.unobserve(skeleton);
+    const skeletons = this.inBox.get(box);
+    skeletons?.delete(skeleton);
+    if (skeletons?.size === 0) {
+      this.inBox.delete(box);
+      this.observer?.unobserve(box);
+    }
+  }
+
+  private resized(entries: readonly ResizeObserverEntry[]): void {
+    const due = new Set<HTMLElement>();
+    for (const { target } of entries) {
+      const skeletons = this.inBox.get(target as HTMLElement);
+      if (skeletons) for (const skeleton of skeletons) due.add(skeleton);
+      else if (this.boxOf.has(target as HTMLElement)) due.add(target as HTMLElement);
+    }
+    this.place(due);
+  }
+
+  private place(skeletons: Iterable<HTMLElement>): void {
+    const outer = new Map<HTMLElement, DOMRect>();
+    const placed: { skeleton: HTMLElement; x: string; y: string; sweeps: Animation[] }[] = [];
+    for (const skeleton of skeletons) {
+      const box = this.boxOf.get(skeleton);
+      if (!box) continue;
+      let boxRect = outer.get(box);
+      if (!boxRect) {
+        boxRect = box.getBoundingClientRect();
+        outer.set(box, boxRect);
+      }
+      const own = skeleton.getBoundingClientRect();
+      placed.push({
+        skeleton,
+        x: `${own.left - boxRect.left}px`,
+        y: `${own.top - boxRect.top}px`,
+        sweeps: this.unpinned.has(skeleton) ? sweepsOf(skeleton) : [],
+      });
+    }
+    for (const { skeleton, x, y, sweeps } of placed) {
+      const style = skeleton.style;
+      if (style.getPropertyValue('--shimmer-x') !== x) style.setProperty('--shimmer-x', x);
+      if (style.getPropertyValue('--shimmer-y') !== y) style.setProperty('--shimmer-y', y);
+      // Every sweep starts at the timeline's origin, whenever its skeleton appeared.
+      for (const sweep of sweeps) sweep.startTime = 0;
+      this.unpinned.delete(skeleton);
+    }
+  }
+}
+
+/** Present under a Shimmer: its skeletons take their slice of its gradient. */
+const ShimmerContext = createContext<SkeletonPlacer | null>(null);
 
 function gradientImage({ colors, stops }: ShimmerGradient, angle: number): string {
   const parts = colors.map(
@@ -46,6 +139,7 @@ export interface ShimmerProps {
 
 export function Shimmer({ linearGradient = shimmerGradient, children, className }: ShimmerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  const [placer] = useState(() => new SkeletonPlacer());
   const [size, setSize] = useState({ width: 0, height: 0 });
 
   useLayoutEffect(() => {
@@ -68,7 +162,7 @@ export function Shimmer({ linearGradient = shimmerGradient, children, className 
   } as CSSProperties;
 
   return (
-    <ShimmerContext value={true}>
+    <ShimmerContext value={placer}>
       <div ref={ref} className={cx(styles.shimmer, className)} style={style} data-shimmer="">
         {children}
       </div>
@@ -79,7 +173,7 @@ export function Shimmer({ linearGradient = shimmerGradient, children, className 
 export interface ShimmerLoadingProps {
   isLoading: boolean;
   children?: ReactNode;
-  /** Corner radius once laid out; 100 when absent (20 before the first layout). */
+  /** Corner radius; 100 when absent (20 for a skeleton without a Shimmer's box to shine in). */
   radius?: number;
   className?: string | undefined;
 }
@@ -103,40 +197,31 @@ function Skeleton({
   className: string | undefined;
   children: ReactNode;
 }) {
-  const scope = useContext(ShimmerContext);
+  const placer = useContext(ShimmerContext);
   const ref = useRef<HTMLDivElement>(null);
-  const [offset, setOffset] = useState<{ x: number; y: number } | null>(null);
+  // Under a Shimmer but outside its element (a portal): no box to take a slice of.
+  const [stray, setStray] = useState(false);
 
   useLayoutEffect(() => {
     const element = ref.current;
     // The nearest Shimmer's box; found in the document, which is complete before layout effects run.
-    const box = scope ? element?.parentElement?.closest<HTMLElement>('[data-shimmer]') : null;
-    if (!element || !box) return;
-    // Every sweep starts at the timeline's origin, whenever its skeleton appeared.
-    for (const animation of element.getAnimations?.() ?? []) animation.startTime = 0;
-    const place = () => {
-      const own = element.getBoundingClientRect();
-      const outer = box.getBoundingClientRect();
-      setOffset({ x: own.left - outer.left, y: own.top - outer.top });
-    };
-    place();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(place);
-    observer.observe(element);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [scope]);
+    const box = placer ? element?.parentElement?.closest<HTMLElement>('[data-shimmer]') : null;
+    if (!element || !placer) return;
+    if (!box) {
+      setStray(true);
+      return;
+    }
+    placer.add(element, box);
+    return () => placer.remove(element);
+  }, [placer]);
 
-  const style = {
-    borderRadius: offset ? (radius ?? 100) : 20,
-    '--shimmer-x': `${offset?.x ?? 0}px`,
-    '--shimmer-y': `${offset?.y ?? 0}px`,
-  } as CSSProperties;
+  // The offsets (`--shimmer-x`, `--shimmer-y`) are the placer's, written outside React.
+  const style = { borderRadius: placer && !stray ? (radius ?? 100) : 20 } as CSSProperties;
 
   return (
     <div
       ref={ref}
-      className={cx(styles.skeleton, !scope && styles.unscoped, className)}
+      className={cx(styles.skeleton, !placer && styles.unscoped, className)}
       style={style}
       aria-hidden="true"
       data-skeleton=""
