@@ -2,7 +2,7 @@
 // `setup` brings the platform services up, then `getConfigs` loads what the first screen needs (remote
 // configuration, server configuration, the stored user) and starts the caches and services nothing has to
 // wait for.
-import { CommonRepository } from '@/api/repositories/common-repository';
+import { AppConfigRepository } from '@/api/repositories/app-config-repository';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { WalletServiceGate } from '@/chain/wallet-service-gate';
 import { ServerConfig } from '@/models/server-config';
@@ -77,7 +77,7 @@ export async function getConfigs(): Promise<boolean> {
     Logger.log(`AppRemoteConfig: ${errorText(e)}`);
   }
   try {
-    ServerConfig.set(await CommonRepository.getAppConfig());
+    ServerConfig.set(await AppConfigRepository.getAppConfig());
   } catch (e) {
     Logger.log(`getAppConfig: ${errorText(e)}`);
   }
