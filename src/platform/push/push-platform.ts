@@ -5,7 +5,6 @@ import { App } from '@capacitor/app';
 import { type PermissionStatus, PushNotifications } from '@capacitor/push-notifications';
 import { clock } from '@/core/clock';
 import { Logger } from '@/platform/log/logger';
-import { AppMethodChannel } from '../channel/common-channel';
 import { type PushMessage, pushMessage } from './push-message';
 
 /** Denied and unknown (never asked) lead to the reminder; granted and provisional do not. */
@@ -87,7 +86,9 @@ export class NativePushPlatform implements PushPlatform {
     );
   }
 
-  openNotificationSettings(): Promise<void> {
+  // The settings channel loads with the reminder's "accept", not with the push wiring.
+  async openNotificationSettings(): Promise<void> {
+    const { AppMethodChannel } = await import('../channel/common-channel');
     return AppMethodChannel.openNotificationSettings();
   }
 
