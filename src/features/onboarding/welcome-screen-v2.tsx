@@ -11,7 +11,7 @@ import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 're
 import { withTexts } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { DeviceLanguage } from '@/platform/phone-codes/device-region';
-import { AppFirebaseDynamicLinks } from '@/platform/push/app-firebase-messaging';
+import { AppFirebaseDynamicLinks } from '@/platform/push/dynamic-links';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppDeepLink } from '@/services/navigation/app-deep-link';
