@@ -2,6 +2,7 @@
 // link to the support page only leaves a log line.
 
 import { logFailedInvoke } from '@/platform/channel/channel-call';
+import { urlLauncher } from '@/platform/launcher/url-launcher';
 import { Logger } from '@/platform/log/logger';
 
 export interface WebScreenLinks {
@@ -13,10 +14,9 @@ export interface WebScreenLinks {
 
 const defaults: WebScreenLinks = {
   openClickHistory: () => Logger.log('WebScreen: no click-history opener installed'),
-  // The launcher loads with the first such link, not with the start-up that installs this.
   openOutside: (url) => {
-    import('@/platform/launcher/url-launcher')
-      .then(({ urlLauncher }) => urlLauncher().launch(url, { inAppBrowserView: false }))
+    urlLauncher()
+      .launch(url, { inAppBrowserView: false })
       .catch((error: unknown) => logFailedInvoke(error));
   },
 };
