@@ -12,8 +12,8 @@ import { type Budgets, budgetMisses, describeWeight, keysBeyondFirst, weighRoute
 // ceilings, the figures of the build they were last lowered on and a little room, keep them from growing
 // unnoticed; lower them with each cut, and drop them once BUDGETS hold.
 const CEILINGS: Record<'welcome' | 'home', Budgets> = {
-  welcome: { firstRouteKib: 148.5, entryKib: 74 },
-  home: { firstRouteKib: 214, entryKib: 74 },
+  welcome: { firstRouteKib: 147.5, entryKib: 74 },
+  home: { firstRouteKib: 213.5, entryKib: 74 },
 };
 
 /** The build's scripts the page fetches from now on ("assets/…"). */
