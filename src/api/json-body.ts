@@ -1,7 +1,7 @@
 // JSON bodies of the NFT API. JavaScript cannot tell 250 from 250.0, but the
 // backend reads a price sent as 250 as a whole number: a value that must
 // travel as a real number is wrapped in `JsonReal` and written with ".0".
-import { platformDoubleText } from '@/platform/format/amount-text';
+import { platformDoubleText } from '@/platform/format/double-text';
 
 /** A real number in a JSON body: 250 is written 250.0. */
 export class JsonReal {

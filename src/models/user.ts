@@ -4,6 +4,7 @@ import { CurrentCountry } from './current-country';
 import { compactJson, type JsonObject, JsonReader } from './json';
 import { JUXBalance } from './jux-balance';
 import { QovaBalance } from './qova-balance';
+import { StoredUserReader } from './storage/stored-user-reader';
 
 type CarriedKind = 'int' | 'decimal' | 'text';
 
@@ -261,3 +262,5 @@ export class User {
     ]);
   }
 }
+
+StoredUserReader.install((json) => User.fromJson(json));

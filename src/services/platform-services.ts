@@ -1,9 +1,10 @@
 // Connects the platform services to the backend and the stored user, which the platform layer cannot
 // reach itself. Start-up calls `setUpPlatformServices` once, before the first screen; each repository
-// but the common one (which start-up loads anyway) is loaded with the first call that needs it.
-import { CommonRepository } from '@/api/repositories/common-repository';
+// but start-up's own calls (which it loads anyway) is loaded with the first call that needs it, and the
+// location service with its first update.
+import { AppConfigRepository } from '@/api/repositories/app-config-repository';
 import { AppUserStorage } from '@/models/storage/model-storage';
-import { AppLocation } from '@/platform/location/app-location';
+import { LocationReporting } from '@/platform/location/location-reporter';
 import { Logger } from '@/platform/log/logger';
 import { setDeviceRegistration } from '@/platform/push/device-registration';
 import { analyticsService, exposeTrackingRecorder } from '@/platform/tracking/analytics-service';
@@ -37,8 +38,8 @@ export function setUpPlatformServices(options: PlatformServicesOptions = {}): vo
       await options.refreshUser?.();
     },
   });
-  setDeviceRegistration(() => CommonRepository.updateNotify());
-  AppLocation.setReporter({
+  setDeviceRegistration(() => AppConfigRepository.updateNotify());
+  LocationReporting.set({
     isUserLogin: () => AppUserStorage.isSignedIn(),
     async sendLocation(area, latitude, longitude) {
       const user = await (await users()).updateLocationEx(area, latitude, longitude);
@@ -66,5 +67,8 @@ export function updateUserProps(): void {
 
 /** On start-up and sign-in: the user's place sent to the backend, not waited for. */
 export function updateLocationForUser(): void {
-  void AppLocation.instance.updateLocationForUser().catch(logFailure);
+  // The location service loads with this first update (a later launch), not with start-up.
+  void import('@/platform/location/app-location')
+    .then(({ AppLocation }) => AppLocation.instance.updateLocationForUser())
+    .catch(logFailure);
 }

@@ -1,12 +1,10 @@
 import type { Banner } from '@/models/banner';
 import type { CategoryCashback } from '@/models/category';
 import type { Collection } from '@/models/collection';
-import { Config } from '@/models/config';
+import type { Config } from '@/models/config';
 import type { HomeMoreRewardsModel } from '@/models/home-content';
-import { Logger } from '@/platform/log/logger';
 import { ApiProvider } from '../api-provider';
-import { convertReply } from '../envelope';
-import { NetworkUtils } from '../network-utils';
+import { AppConfigRepository } from './app-config-repository';
 import { lenientListOf, objectOf, strictListOf } from './reply-forms';
 
 // Start-up needs only the configuration; the other models are loaded with their first reply.
@@ -16,23 +14,11 @@ const collection = () => import('@/models/collection').then(({ Collection }) => 
 
 export const CommonRepository = {
   /** The server configuration. */
-  async getAppConfig(): Promise<Config> {
-    const reply = await ApiProvider.postApi('/v7/commons/app-config', { parameters: { osName: 'ANDROID' } });
-    return convertReply(() => Config.fromJson(reply.data));
-  },
+  getAppConfig: (): Promise<Config> => AppConfigRepository.getAppConfig(),
 
-  /**
-   * Registers the device's push token with the backend. Completes once the request is under way: neither
-   * its result nor its failure reaches the caller (only reading the device and the token can fail it).
-   */
-  async updateNotify(): Promise<void> {
-    const deviceInfo = JSON.stringify(NetworkUtils.getDeviceInfo());
-    const { AppFirebaseMessaging } = await import('@/platform/push/app-firebase-messaging');
-    const keyNotify = await AppFirebaseMessaging.getToken();
-    void ApiProvider.postApi('/v7/commons/notify', { parameters: { deviceInfo, keyNotify } }).catch(
-      (e: unknown) => Logger.log(e),
-    );
-  },
+  /** Registers the device's push token with the backend (see `AppConfigRepository.updateNotify`). */
+  updateNotify: (): Promise<void> => AppConfigRepository.updateNotify(),
+
   async getPaymentBanner(areaId: number | string): Promise<Banner[]> {
     const reply = await ApiProvider.postApi('/v7/commons/get-banner-payment', { parameters: { areaId } });
     return strictListOf(reply, (await banner()).fromJson, 'Banners');

@@ -5,7 +5,7 @@ import { type NavigatorSource, rootNavigator } from '@/core/navigator';
 import { WebScreenLinksRegistry } from '@/features/web/web-screen-links';
 import { ServerConfig } from '@/models/server-config';
 import { withTexts } from '@/platform/i18n/i18n';
-import { configureServerSortItems } from '@/ui/picker/sort-items';
+import { configureServerSortItems } from '@/ui/picker/server-sort-source';
 import { configureSupportContacts } from '@/ui/sheet/support-contact-source';
 import { AppNavigate } from '../../services/navigation/app-navigate';
 import { AppOpeners } from '../../services/navigation/openers';

@@ -12,8 +12,12 @@ import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storag
 import { User } from '@/models/user';
 import { APP_VERSION } from '@/platform/config/app-version';
 import { i18n } from '@/platform/i18n/i18n';
+import { AppLocation } from '@/platform/location/app-location';
+import { HttpGeocoder } from '@/platform/location/geocoder';
+import type { LocationPlatform } from '@/platform/location/location-platform';
 import { Logger } from '@/platform/log/logger';
 import { AppRemoteConfig } from '@/platform/remote-config';
+import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { PrefKeys } from '@/platform/storage/keys';
 import { MemoryPreferenceBackend, Preferences } from '@/platform/storage/preferences';
 import { analyticsService, type RecordingTracker } from '@/platform/tracking/analytics-service';
@@ -117,6 +121,30 @@ describe('start-up', () => {
     expect(tracker.events).not.toContain('Android_Activate_App');
     await getConfigs();
     expect(tracker.events).toContain('Android_Activate_App');
+  });
+  it("sends a signed-in user's place on a later launch only, the location service loaded for it", async () => {
+    const position = { latitude: 10.7769, longitude: 106.7009, accuracy: 12, time: 0 };
+    const platform: LocationPlatform = {
+      serviceEnabled: async () => true,
+      requestService: async () => true,
+      hasPermission: async () => 'granted',
+      requestPermission: async () => 'granted',
+      getLocation: async () => position,
+    };
+    AppLocation.install(platform, new HttpGeocoder());
+    const sent = () => sandboxControl.requests({ path: '/v7/users/locationEx' });
+    try {
+      await storeUser();
+      // A first launch asks for the place later, on the onboarding's location page.
+      await getConfigs();
+      await AppLaunchingStorage.updateFirstLaunching();
+      await getConfigs();
+      // One update, the later launch's: the first launch's would have been under way before it.
+      await vi.waitFor(() => expect(sent().length).toBeGreaterThan(0));
+      expect(sent().map((request) => request.fields[0])).toEqual([['area', 'Thành phố Hồ Chí Minh']]);
+    } finally {
+      AppLocation.install(undefined);
+    }
   });
 });
 

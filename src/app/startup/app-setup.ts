@@ -2,8 +2,8 @@
 // `setup` brings the platform services up, then `getConfigs` loads what the first screen needs (remote
 // configuration, server configuration, the stored user) and starts the caches and services nothing has to
 // wait for.
-import { CommonRepository } from '@/api/repositories/common-repository';
-import { PendingChainOperations } from '@/chain/pending/pending-operations';
+import { AppConfigRepository } from '@/api/repositories/app-config-repository';
+import { PendingStart } from '@/chain/pending/pending-start';
 import { WalletServiceGate } from '@/chain/wallet-service-gate';
 import { ServerConfig } from '@/models/server-config';
 import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
@@ -26,7 +26,7 @@ const logFailure = (e: unknown) => Logger.log(e);
 export function setup(): void {
   setUpPlatformServices({ refreshUser: () => AppUserStorage.getLatestUserInfo() });
   // The kinds' module loads with the first run of an entry (a resume with stored entries).
-  PendingChainOperations.registerKinds(() =>
+  PendingStart.registerKinds(() =>
     import('./pending-kinds').then(({ registerPendingKinds }) => registerPendingKinds()),
   );
   // The game music's player is made when the game screen first plays.
@@ -77,7 +77,7 @@ export async function getConfigs(): Promise<boolean> {
     Logger.log(`AppRemoteConfig: ${errorText(e)}`);
   }
   try {
-    ServerConfig.set(await CommonRepository.getAppConfig());
+    ServerConfig.set(await AppConfigRepository.getAppConfig());
   } catch (e) {
     Logger.log(`getAppConfig: ${errorText(e)}`);
   }
@@ -96,7 +96,12 @@ export async function getConfigs(): Promise<boolean> {
       .then(({ WalletConnectService }) => WalletConnectService.initialize())
       .catch(logFailure);
   }
-  // Chain operations a closed screen or a reload left without their report (loads nothing when none).
-  void PendingChainOperations.resume();
+  // Chain operations a closed screen or a reload left without their report: the store loads only when
+  // something is stored.
+  if (PendingStart.hasStored()) {
+    void import('@/chain/pending/pending-operations')
+      .then(({ PendingChainOperations }) => PendingChainOperations.resume())
+      .catch(logFailure);
+  }
   return true;
 }

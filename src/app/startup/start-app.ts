@@ -31,10 +31,13 @@ export async function startApp({
   if (startSandbox) await startSandbox();
   await Promise.all([Preferences.load(preferences).catch(logFailure), DeviceInfo.load().catch(logFailure)]);
   const { prepareStart } = await import('./start-steps');
-  prepareStart();
+  const storedUser = prepareStart().catch(logFailure);
   const [whiteListed] = await Promise.all([
-    // Before this start's remote configuration is fetched: the white list of an earlier start counts.
-    import('./white-list').then(({ isOnWhiteList }) => isOnWhiteList()).catch(() => false),
+    // Before this start's remote configuration is fetched: the white list of an earlier start counts
+    // (for the stored user, read once its model is there).
+    Promise.all([import('./white-list'), storedUser])
+      .then(([{ isOnWhiteList }]) => isOnWhiteList())
+      .catch(() => false),
     // Every route is registered before the first frame: a link may open one as soon as it shows.
     import('../openers').then(({ installOpeners }) => installOpeners()).catch(logFailure),
     import('@/platform/i18n/i18n').then(({ restoreLanguage }) => restoreLanguage()).catch(logFailure),

@@ -8,8 +8,11 @@ import { installAccountRouteClosing } from '../../services/navigation/account-ro
 import { installForcedSignOut } from '../../services/session';
 import { listenForBinancePayReturns } from './binance-pay-returns';
 
-/** The environment, then the app-wide wiring nothing may run without; in this order. */
-export function prepareStart(): void {
+/**
+ * The environment, then the app-wide wiring nothing may run without; in this order. Gives the load of the
+ * stored user's model (nothing when no user is stored), which reading the user waits for.
+ */
+export function prepareStart(): Promise<void> {
   AppConfig.setUpProdEnv();
   // Development and sandbox builds may start in the environment the debug tools chose.
   applyStoredDebugEnvironment();
@@ -18,4 +21,5 @@ export function prepareStart(): void {
   // Platform services show their prompts and errors through the app's dialogs.
   installDialogPresenters();
   listenForBinancePayReturns();
+  return AppUserStorage.loadStoredUserModel();
 }

@@ -6,6 +6,7 @@ import { Logger } from '@/platform/log/logger';
 import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
 import type { ChainReceipt } from '../tx-repository';
+import { PendingStart } from './pending-start';
 
 export type PendingState = 'asking' | 'sent';
 
@@ -47,19 +48,6 @@ export interface PendingReporter<P = unknown, R = unknown> {
 }
 
 const reporters = new Map<string, () => Promise<PendingReporter>>();
-// Start-up's kinds, registered by a module loaded with the first look-up of a kind nothing registered yet.
-let kindsLoader: (() => Promise<void>) | undefined;
-let kindsLoading: Promise<void> | undefined;
-
-async function loadKinds(): Promise<void> {
-  if (!kindsLoader) return;
-  kindsLoading ??= kindsLoader().catch((e: unknown) => {
-    // Tried again with the next look-up (the next resume).
-    kindsLoading = undefined;
-    Logger.log(e);
-  });
-  await kindsLoading;
-}
 const notifier = new (class extends ChangeNotifier {
   notify(): void {
     this.notifyListeners();
@@ -125,12 +113,11 @@ export const PendingStore = {
 
   /** Start-up's kinds: `load` registers them, run with the first look-up of a kind not registered yet. */
   registerKinds(load: () => Promise<void>): void {
-    kindsLoader = load;
-    kindsLoading = undefined;
+    PendingStart.registerKinds(load);
   },
 
   async reporterOf(kind: string): Promise<PendingReporter | undefined> {
-    if (!reporters.has(kind)) await loadKinds();
+    if (!reporters.has(kind)) await PendingStart.loadKinds();
     return reporters.get(kind)?.();
   },
 

@@ -1,7 +1,7 @@
 // The end of either onboarding: its first-launch flag stored as false, the location offer answered,
 // and the generation to show handed to the first screen, which shows the tab bar in its place.
 
-import { AppLocation } from '@/platform/location/app-location';
+import type { AppLocationService } from '@/platform/location/app-location';
 import { Logger } from '@/platform/log/logger';
 import { GenerationFlags } from '@/services/generation-flags';
 
@@ -22,9 +22,19 @@ export async function finishOnboarding(storeDone: () => Promise<void>, done: Onb
   done(isUseV1);
 }
 
-/** "Allow": waits for the permission question, then reads the position without waiting. */
+/**
+ * "Allow": waits for the permission question, then reads the position without waiting. The location
+ * service loads with this tap, off the greeting's route; when it cannot be fetched the onboarding ends
+ * without the question.
+ */
 export async function allowLocation(): Promise<void> {
-  const location = AppLocation.instance;
+  let location: AppLocationService;
+  try {
+    location = (await import('@/platform/location/app-location')).AppLocation.instance;
+  } catch (e) {
+    logFailure(e);
+    return;
+  }
   await location.requestPermission();
   void location.getCurrentLocation().catch(logFailure);
 }

@@ -1,14 +1,32 @@
 // The onboarding's pages side by side, moved only by their own buttons (never by a swipe). A page mounts
 // when it is first moved to (what it loads waits until then) and stays mounted; the ones out of view take
 // no input.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { navigatorTransitionsEnabled } from '@/core/navigator';
 import { followDeviceLanguage } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { DeviceLanguage } from '@/platform/phone-codes/device-region';
 import { allowLocation, finishOnboarding, type OnboardingDone } from './finish-onboarding';
 import styles from './onboarding.module.css';
-import { RequestPermission } from './request-permission';
+import type { RequestPermissionProps } from './request-permission';
+
+/** In place of a location page that could not be fetched: the onboarding ends without the question. */
+function WithoutPermissionPage({ onSkip }: RequestPermissionProps) {
+  const skip = useRef(onSkip);
+  useEffect(() => skip.current(), []);
+  return null;
+}
+
+// The location page loads as the greeting moves on (beside the country page), off the greeting's route.
+const loadPermissionPage = (): Promise<{ default: ComponentType<RequestPermissionProps> }> =>
+  import('./request-permission').then(
+    ({ RequestPermission }) => ({ default: RequestPermission }),
+    (e: unknown) => {
+      Logger.log(e);
+      return { default: WithoutPermissionPage };
+    },
+  );
+const RequestPermission = lazy(loadPermissionPage);
 
 /** How long a move to the next page takes (linear). */
 export const PAGE_MOVE_MS = 200;
@@ -84,13 +102,14 @@ export function OnboardingPages({
       <WelcomePager
         index={page}
         pages={[
-          greeting(() => setPage(1)),
+          greeting(() => {
+            void loadPermissionPage();
+            setPage(1);
+          }),
           country(() => setPage(2)),
-          <RequestPermission
-            key="location"
-            onAllow={() => void finish(true)}
-            onSkip={() => void finish(false)}
-          />,
+          <Suspense key="location" fallback={<div className={styles.page} />}>
+            <RequestPermission onAllow={() => void finish(true)} onSkip={() => void finish(false)} />
+          </Suspense>,
         ]}
       />
     </main>

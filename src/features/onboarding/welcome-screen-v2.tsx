@@ -4,13 +4,14 @@
 import bottomImage from '@assets/images/enjoy_cashback.webp';
 import bodyEn from '@assets/images/welcome_body_en.webp';
 import bodyVi from '@assets/images/welcome_body_vi.webp';
-import logoImage from '@assets/images/welcome_logo.webp';
+// A file of its own like the other pictures: small enough to be inlined, it would weigh on the greeting's script.
+import logoImage from '@assets/images/welcome_logo.webp?no-inline';
 import sloganImage from '@assets/images/welcome_shop_to_earn.webp';
 import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { withTexts } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { DeviceLanguage } from '@/platform/phone-codes/device-region';
-import { AppFirebaseDynamicLinks } from '@/platform/push/app-firebase-messaging';
+import { AppFirebaseDynamicLinks } from '@/platform/push/dynamic-links';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppDeepLink } from '@/services/navigation/app-deep-link';

@@ -7,7 +7,8 @@ import { Area, PhoneCode } from '../account';
 import { AppToken } from '../app-token';
 import { Country } from '../country';
 import { CurrentCountry } from '../current-country';
-import { User } from '../user';
+import type { User } from '../user';
+import { StoredUserReader } from './stored-user-reader';
 
 function decode<T>(key: string, fromJson: (json: unknown) => T): T | undefined {
   const text = Preferences.getString(key);
@@ -27,8 +28,22 @@ class UserStorage {
   private userInfoSource: (() => Promise<User>) | undefined;
 
   getUser(): User | undefined {
-    this.user ??= decode(PrefKeys.user, User.fromJson);
+    if (this.user) return this.user;
+    const read = StoredUserReader.get();
+    if (read) {
+      // The reader is the user model's own.
+      this.user = decode(PrefKeys.user, read) as User | undefined;
+    } else if (Preferences.getString(PrefKeys.user) !== undefined) {
+      // Only a start that skipped `loadStoredUserModel` (or could not fetch it) gets here.
+      Logger.log('user: the stored record was read before the user model loaded');
+    }
     return this.user;
+  }
+
+  /** Loads the user model when a user is stored, so that `getUser` can read the record; start-up waits for it. */
+  async loadStoredUserModel(): Promise<void> {
+    if (StoredUserReader.get() || Preferences.getString(PrefKeys.user) === undefined) return;
+    await import('../user');
   }
 
   /** The stored area (no operation of the app writes it); kept in memory once read. */

@@ -15,6 +15,8 @@ describe('MD5', () => {
     ['Vietnamese text as UTF-8', 'Trần Văn Minh đã mua 85,000đ'],
     ['emoji across a block edge', `${'x'.repeat(55)}🎁${'y'.repeat(70)}`],
     ['a long text', 'kelvoran'.repeat(500)],
+    // The padding takes a block of its own once the length no longer fits beside the text.
+    ...[55, 56, 63, 64, 65, 119, 120].map((n): [string, string] => [`${n} bytes`, 'a'.repeat(n)]),
   ])('agrees with an independent implementation on %s', (_, text) => {
     expect(md5Hex(text)).toBe(md5(text));
   });

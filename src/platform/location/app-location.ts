@@ -12,13 +12,9 @@ import {
   type LocationPlatform,
   NativeLocation,
 } from './location-platform';
+import { type LocationReporter, LocationReporting } from './location-reporter';
 
-/** What the location update needs from the layers above; the app wires it at start-up. */
-export interface LocationReporter {
-  isUserLogin(): boolean;
-  /** Sends the place and the position to the backend and keeps the user it returns. */
-  sendLocation(area: string, latitude: number, longitude: number): Promise<void>;
-}
+export type { LocationReporter } from './location-reporter';
 
 /** Place names are asked in Vietnamese. */
 const GEOCODER_LOCALE = 'vi_VN';
@@ -105,6 +101,7 @@ export class AppLocationService {
    */
   async updateLocationForUser(): Promise<void> {
     const position = await this.getCurrentLocation();
+    const reporter = LocationReporting.reporter;
     const signedIn = reporter?.isUserLogin() === true;
     const latitude = position?.latitude;
     const longitude = position?.longitude;
@@ -118,7 +115,6 @@ export class AppLocationService {
 }
 
 let instance: AppLocationService | undefined;
-let reporter: LocationReporter | undefined;
 
 function platformGeocoder(): Geocoder {
   if (Capacitor.isNativePlatform()) return new NativeGeocoder();
@@ -136,7 +132,7 @@ export const AppLocation = {
   },
 
   setReporter(next: LocationReporter | undefined): void {
-    reporter = next;
+    LocationReporting.set(next);
   },
 
   /** Tests give their own plugin and geocoder; none goes back to the platform's on next use. */

@@ -1,57 +1,36 @@
-// Push messages and dynamic links reach the app shell from here: the notification permission and the push
+// Push messages reach the app shell from here: the notification permission and the push
 // registration, the launching, foreground and tapped messages, the once-only reminders to allow
-// notifications, and incoming links.
+// notifications; incoming links come through dynamic-links.ts, which this module re-exports.
 import { Capacitor } from '@capacitor/core';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
-import { platformErrorMessage } from '../channel/channel-call';
 import { AppPrompt } from '../dialog/app-prompt';
 import { deviceRegistration, setDeviceRegistration } from './device-registration';
+import { type LinkPlatform, setLinkPlatform } from './dynamic-links';
 import { PushLinks } from './handoff';
 import type { PushMessage } from './push-message';
-import {
-  BrowserPushPlatform,
-  type LinkPlatform,
-  NativeLinkPlatform,
-  NativePushPlatform,
-  type PushPlatform,
-} from './push-platform';
-import { SandboxPush } from './sandbox-push';
+import { BrowserPushPlatform, NativePushPlatform, type PushPlatform } from './push-platform';
+import { SandboxPush, sharedSandboxPush } from './sandbox-push';
+
+export { AppFirebaseDynamicLinks } from './dynamic-links';
 
 let push: PushPlatform | undefined;
-let links: LinkPlatform | undefined;
 
 function pushPlatform(): PushPlatform {
-  if (!push) choosePlatforms();
-  return push as PushPlatform;
+  push ??= Capacitor.isNativePlatform()
+    ? new NativePushPlatform()
+    : __SANDBOX__
+      ? sharedSandboxPush()
+      : new BrowserPushPlatform();
+  return push;
 }
 
-function linkPlatform(): LinkPlatform {
-  if (!links) choosePlatforms();
-  return links as LinkPlatform;
-}
-
-function choosePlatforms(): void {
-  if (Capacitor.isNativePlatform()) {
-    push ??= new NativePushPlatform();
-    links ??= new NativeLinkPlatform();
-  } else if (__SANDBOX__) {
-    const sandbox = new SandboxPush();
-    push ??= sandbox;
-    links ??= sandbox;
-  } else {
-    const browser = new BrowserPushPlatform();
-    push ??= browser;
-    links ??= browser;
-  }
-}
-
-/** Tests install their own; none goes back to the platform's. */
+/** Tests install their own (a sandbox double answers links as well); none goes back to the platform's. */
 export function setPushPlatforms(nextPush: PushPlatform | undefined, nextLinks?: LinkPlatform): void {
   push = nextPush;
-  links = nextLinks ?? (nextPush instanceof SandboxPush ? nextPush : undefined);
+  setLinkPlatform(nextLinks ?? (nextPush instanceof SandboxPush ? nextPush : undefined));
 }
 
 let listening = false;
@@ -144,50 +123,6 @@ export const AppFirebaseMessaging = {
   reset(): void {
     listening = false;
     setDeviceRegistration(undefined);
-  },
-};
-
-let linksSubscribed = false;
-let linksSetUp = false;
-let settingUp: Promise<void> | undefined;
-
-function handOnLink(link: string): void {
-  Logger.logWithBreakLine(`DYNAMIC LINK: ${link}`);
-  PushLinks.handleLink(link);
-}
-
-async function setUpLinks(): Promise<void> {
-  const platform = linkPlatform();
-  if (!linksSubscribed) {
-    linksSubscribed = true;
-    platform.onLink(handOnLink, (error) => {
-      Logger.log('onLink error');
-      Logger.log(platformErrorMessage(error));
-    });
-  }
-  try {
-    const initial = await platform.getInitialLink();
-    if (initial) handOnLink(initial);
-    linksSetUp = true;
-  } catch (e) {
-    Logger.log(e);
-  }
-}
-
-export const AppFirebaseDynamicLinks = {
-  /** Listens for links and hands on the one that opened the app; later calls do nothing. */
-  initDynamicLinks(): Promise<void> {
-    if (linksSetUp) return Promise.resolve();
-    settingUp ??= setUpLinks().finally(() => {
-      settingUp = undefined;
-    });
-    return settingUp;
-  },
-
-  reset(): void {
-    linksSubscribed = false;
-    linksSetUp = false;
-    settingUp = undefined;
   },
 };
 

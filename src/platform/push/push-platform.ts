@@ -1,11 +1,9 @@
-// The phone's push messaging and incoming links. On the phone: the push-notification plugin (the messaging
-// service's token and messages) and the app's URL events, through which dynamic links arrive as app links.
-// In the browser: sandbox builds get a stand-in that tests drive (sandbox-push.ts); real builds get none.
-import { App } from '@capacitor/app';
+// The phone's push messaging. On the phone: the push-notification plugin (the messaging service's token
+// and messages); incoming links have their own platform (dynamic-links.ts). In the browser: sandbox builds
+// get a stand-in that tests drive (sandbox-push.ts); real builds get none.
 import { type PermissionStatus, PushNotifications } from '@capacitor/push-notifications';
 import { clock } from '@/core/clock';
 import { Logger } from '@/platform/log/logger';
-import { AppMethodChannel } from '../channel/common-channel';
 import { type PushMessage, pushMessage } from './push-message';
 
 /** Denied and unknown (never asked) lead to the reminder; granted and provisional do not. */
@@ -24,11 +22,7 @@ export interface PushPlatform {
   openNotificationSettings(): Promise<void>;
 }
 
-export interface LinkPlatform {
-  /** The link that opened the app, if any. */
-  getInitialLink(): Promise<string | null>;
-  onLink(listener: (link: string) => void, onError: (error: unknown) => void): void;
-}
+export type { LinkPlatform } from './link-platform';
 
 function permissionOf(status: PermissionStatus): NotificationPermission {
   switch (status.receive) {
@@ -87,7 +81,9 @@ export class NativePushPlatform implements PushPlatform {
     );
   }
 
-  openNotificationSettings(): Promise<void> {
+  // The settings channel loads with the reminder's "accept", not with the push wiring.
+  async openNotificationSettings(): Promise<void> {
+    const { AppMethodChannel } = await import('../channel/common-channel');
     return AppMethodChannel.openNotificationSettings();
   }
 
@@ -118,16 +114,6 @@ export class NativePushPlatform implements PushPlatform {
   }
 }
 
-export class NativeLinkPlatform implements LinkPlatform {
-  async getInitialLink(): Promise<string | null> {
-    return (await App.getLaunchUrl())?.url ?? null;
-  }
-
-  onLink(listener: (link: string) => void, onError: (error: unknown) => void): void {
-    App.addListener('appUrlOpen', (event) => listener(event.url)).catch(onError);
-  }
-}
-
 function browserPermission(value: string): NotificationPermission {
   if (value === 'granted') return 'granted';
   if (value === 'denied') return 'denied';
@@ -136,9 +122,9 @@ function browserPermission(value: string): NotificationPermission {
 
 /**
  * A real build in a browser: no messaging service is wired there, so it registers no token (the backend
- * gets none rather than a made-up one), receives no messages and no outside links.
+ * gets none rather than a made-up one) and receives no messages (nor links: `BrowserLinkPlatform`).
  */
-export class BrowserPushPlatform implements PushPlatform, LinkPlatform {
+export class BrowserPushPlatform implements PushPlatform {
   /** Asks nothing: without a messaging service a granted permission would bring no message. */
   requestPermission(): Promise<NotificationPermission> {
     return this.permissionStatus();
@@ -161,10 +147,4 @@ export class BrowserPushPlatform implements PushPlatform, LinkPlatform {
   onMessageOpened(): void {}
 
   async openNotificationSettings(): Promise<void> {}
-
-  async getInitialLink(): Promise<string | null> {
-    return null;
-  }
-
-  onLink(): void {}
 }

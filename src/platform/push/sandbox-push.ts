@@ -1,8 +1,10 @@
 // Push messages and links in the browser, where no messaging service exists: tests and the sandbox
 // deliver them (`window.__push` in sandbox builds).
+
+import type { LinkPlatform } from './link-platform';
 import type { PushMessage, PushNotificationPart } from './push-message';
 import { pushMessage } from './push-message';
-import type { LinkPlatform, NotificationPermission, PushPlatform } from './push-platform';
+import type { NotificationPermission, PushPlatform } from './push-platform';
 
 export interface DeliverOptions {
   /** Background (the default): the user taps the notification. Foreground: it arrives on screen. */
@@ -87,4 +89,12 @@ export class SandboxPush implements PushPlatform, LinkPlatform {
   onLink(listener: (link: string) => void, onError: (error: unknown) => void): void {
     this.linkListeners.push({ listener, onError });
   }
+}
+
+let shared: SandboxPush | undefined;
+
+/** The sandbox build's one double, for pushes and links alike (`window.__push`). */
+export function sharedSandboxPush(): SandboxPush {
+  shared ??= new SandboxPush();
+  return shared;
 }

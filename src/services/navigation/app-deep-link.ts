@@ -3,7 +3,7 @@
 // second-generation welcome; links that arrive earlier wait for it.
 import { appLinksHost, applicationIdSchemes } from '@/platform/config/build-settings';
 import { Logger } from '@/platform/log/logger';
-import { AppFirebaseDynamicLinks } from '@/platform/push/app-firebase-messaging';
+import { AppFirebaseDynamicLinks } from '@/platform/push/dynamic-links';
 import { PushLinks } from '@/platform/push/handoff';
 import { AppOpeners } from './openers';
 

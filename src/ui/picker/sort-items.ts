@@ -2,6 +2,9 @@
 // 1-based position, "code" what the list sends as its sort, "id" 0 stands for no sort.
 import { AppConfig } from '@/platform/config/app-config';
 import { currentLanguage, tr } from '@/platform/i18n/i18n';
+import { type ServerSortItem, serverSortItems } from './server-sort-source';
+
+export { configureServerSortItems, type ServerSortItem } from './server-sort-source';
 
 /** The kind of sort list; the order of the members fixes the list each one shows. */
 export enum SortType {
@@ -18,24 +21,8 @@ export interface SortItemMap {
   readonly code: string;
 }
 
-/** A sort option of the server configuration (key "19"). */
-export interface ServerSortItem {
-  readonly code?: string | undefined;
-  readonly title?: string | undefined;
-  readonly titleEn?: string | undefined;
-}
-
 /** The no-sort order some lists keep after a reset. */
 export const NO_SORT: SortItemMap = { id: 0, code: '' };
-
-type ServerSortSource = () => readonly ServerSortItem[];
-
-let serverSource: ServerSortSource = () => [];
-
-/** Where the sheets find the server's sort list (installed with the app's openers; empty until then). */
-export function configureServerSortItems(source: ServerSortSource | undefined): void {
-  serverSource = source ?? (() => []);
-}
 
 function translated(entries: readonly (readonly [string, string])[]): SortItemMap[] {
   return entries.map(([key, code], i) => {
@@ -52,7 +39,7 @@ export function sortItemsFor(
   sortType: SortType,
   {
     isUseV1 = AppConfig.isUseV1,
-    serverItems = serverSource(),
+    serverItems = serverSortItems(),
     language = currentLanguage(),
   }: { isUseV1?: boolean; serverItems?: readonly ServerSortItem[]; language?: string } = {},
 ): SortItemMap[] {
