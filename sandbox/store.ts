@@ -113,6 +113,7 @@ function isUnread(state: object, name: SeededPartName): boolean {
   return Object.getOwnPropertyDescriptor(state, name)?.get !== undefined;
 }
 
+/** `state` with each seeded part in place, made on its first read; a write in its place settles it. */
 function withSeededParts<T extends object>(state: T): T & SeededParts {
   for (const name of SEEDED_PART_NAMES) {
     Object.defineProperty(state, name, {
@@ -226,11 +227,10 @@ const isSeededPart = (name: string): name is SeededPartName => Object.hasOwn(SEE
 
 /** The backend's part of the state, as it is saved. */
 export function savedStateOf(state: SandboxState): SavedState {
-  const unread = KEPT_PARTS.filter(isSeededPart).filter((name) => isUnread(state, name));
-  const parts = Object.fromEntries(
-    KEPT_PARTS.filter((name) => !(unread as string[]).includes(name)).map((name) => [name, state[name]]),
-  ) as Partial<KeptParts>;
-  return { version: STATE_VERSION, parts, seeded: unread };
+  const seeded = KEPT_PARTS.filter(isSeededPart).filter((name) => isUnread(state, name));
+  const read = KEPT_PARTS.filter((name) => !isSeededPart(name) || !isUnread(state, name));
+  const parts = Object.fromEntries(read.map((name) => [name, state[name]])) as Partial<KeptParts>;
+  return { version: STATE_VERSION, parts, seeded };
 }
 
 const kindOf = (value: unknown) => (Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value);
