@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 
 let browser: Browser;
 
@@ -25,6 +25,9 @@ const paths = (page: Page) =>
 describe('signing in and out', () => {
   it('runs the effects of each in their order, read from the requests sent', async () => {
     const page = await onTabs();
+    // The start's own requests answered first: one still waiting for its handlers' code would be logged
+    // among the sign-in's.
+    await settle(page);
     await sandbox(page, (s) => s.clearRequests());
 
     await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));

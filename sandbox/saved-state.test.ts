@@ -145,15 +145,49 @@ describe('the saved sandbox state', () => {
     expect(localStorage.getItem(SENT_KEY)).toBe('["0x01"]');
   });
 
-  type Saved = { version: number; parts: Record<string, Record<string, unknown>> };
+  type Saved = { version: number; parts: Record<string, Record<string, unknown>>; seeded: string[] };
 
-  /** The text of a saved state of the seeds, changed by `change`. */
+  /** The text of a saved state of the seeds, every part read before the save, changed by `change`. */
   const savedWith = (change: (saved: Saved) => unknown) => async () => {
     const { store } = await reloaded();
+    JSON.stringify(store.db.state);
     const saved = JSON.parse(JSON.stringify(store.savedStateOf(store.db.state))) as Saved;
     change(saved);
     return JSON.stringify(saved);
   };
+
+  it('leaves out the parts nothing read, which the next start makes from the seeds', async () => {
+    const seeds = await reloaded();
+    const seededBrands = structuredClone(seeds.store.db.state.catalogue.brands);
+    const before = await reloaded();
+    before.store.issueToken('device-1');
+    before.control.qovaWallet.setBalance(2, 4321);
+    expect(before.store.saveState()).toBe(true);
+    const saved = JSON.parse(localStorage.getItem(STATE_KEY) ?? 'null') as Saved;
+    expect(Object.keys(saved.parts)).not.toContain('catalogue');
+    expect(saved.seeded).toContain('catalogue');
+
+    const after = await reloaded();
+    expect(after.restore()).toBe('restored');
+    expect(after.store.db.state.wallets.qovaV2.balance).toBe(4321);
+    expect(after.store.db.state.tokens).toHaveLength(1);
+    expect(after.store.db.state.catalogue.brands).toEqual(seededBrands);
+  });
+
+  it('keeps a restored part over the next reload though nothing read it', async () => {
+    const first = await reloaded();
+    first.control.qovaWallet.setBalance(2, 4321);
+    first.store.saveState();
+    const second = await reloaded();
+    second.restore();
+    second.store.issueToken('device-2');
+    second.store.saveState();
+
+    const third = await reloaded();
+    expect(third.restore()).toBe('restored');
+    expect(third.store.db.state.wallets.qovaV2.balance).toBe(4321);
+    expect(third.store.db.state.tokens.map((t) => t.deviceId)).toEqual(['device-2']);
+  });
 
   it('fills a field the seeds gained since the save from the seeds, keeping the saved ones', async () => {
     const stored = savedWith(({ parts }) => {

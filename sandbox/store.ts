@@ -68,8 +68,72 @@ export const REMOTE_CONFIG_PERSIST_NAME = 'remoteConfig';
 const isValueMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * The parts made from the seeds, each the first time something reads it: a start builds only what its
+ * first screen asks of, and a part nothing read is still the seeds, which a save leaves out.
+ */
+const SEEDED_PARTS = {
+  /** The shop: vouchers' stock, the cart, balances, orders and their payments. */
+  commerce: createCommerceState,
+  /**
+   * The first seeded account's cashback rows (see `ledgerOf`), and the banks, cryptocurrencies, clicks and
+   * saved cards of the cashback screens.
+   */
+  cashback: createCashbackState,
+  /** The signed-in user's Qova and Jux wallets, swap orders and staking savings. */
+  wallets: createWalletState,
+  /** The first seeded account's Zave membership in both generations (see `zaveOf`). */
+  zave: () => createZaveState(),
+  /** Accounts, sign-in sessions by device, one-time passwords, notifications and referrals. */
+  accounts: createAccountsState,
+  /** Banners, news, rewards, brand blocks, tags and token prices of the home screens. */
+  home: createHomeState,
+  /** NFT cards of every owner, likes, price alerts, trades, pending listings and airdrop offers. */
+  nft: createNftState,
+  /** Follows and likes, comments, ratings, store locations and held codes of the catalogue. */
+  catalogue: createCatalogueState,
+  /** Lottery tickets bought by every player, the signed-in user's among them. */
+  lottery: () => createLotteryState(),
+  /** The card network's enrolment service and each account's linked card. */
+  visa: createVisaState,
+};
+
+type SeededPartName = keyof typeof SEEDED_PARTS;
+type SeededParts = { [name in SeededPartName]: ReturnType<(typeof SEEDED_PARTS)[name]> };
+
+const SEEDED_PART_NAMES = Object.keys(SEEDED_PARTS) as SeededPartName[];
+
+/** Puts the part in its place as a plain value: read or written, it is no longer the seeds'. */
+function settlePart(state: object, name: SeededPartName, value: unknown): void {
+  Object.defineProperty(state, name, { value, writable: true, enumerable: true, configurable: true });
+}
+
+/** Whether nothing has read or written the part yet. */
+function isUnread(state: object, name: SeededPartName): boolean {
+  return Object.getOwnPropertyDescriptor(state, name)?.get !== undefined;
+}
+
+/** `state` with each seeded part in place, made on its first read; a write in its place settles it. */
+function withSeededParts<T extends object>(state: T): T & SeededParts {
+  for (const name of SEEDED_PART_NAMES) {
+    Object.defineProperty(state, name, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const part = SEEDED_PARTS[name]();
+        settlePart(state, name, part);
+        return part;
+      },
+      set(part: unknown) {
+        settlePart(state, name, part);
+      },
+    });
+  }
+  return state as T & SeededParts;
+}
+
 function createState() {
-  return {
+  return withSeededParts({
     tokens: [] as IssuedToken[],
     tokenCounter: 0,
     /** A code the token endpoint answers with instead of issuing (e.g. 242). */
@@ -96,34 +160,11 @@ function createState() {
     unreadNotifications: undefined as Record<string, unknown> | undefined,
     /** What the cart count answers with instead of counting the cart (tests spoil it); none counts. */
     cartTotalItems: undefined as unknown,
-    /** The shop: vouchers' stock, the cart, balances, orders and their payments. */
-    commerce: createCommerceState(),
-    /**
-     * The first seeded account's cashback rows (see `ledgerOf`), and the banks, cryptocurrencies, clicks and
-     * saved cards of the cashback screens.
-     */
-    cashback: createCashbackState(),
     /** Every other account's cashback rows, by user id, made from its seeds on first use. */
     cashbackOthers: {} as Record<number, CashbackLedger>,
-    /** The signed-in user's Qova and Jux wallets, swap orders and staking savings. */
-    wallets: createWalletState(),
-    /** The first seeded account's Zave membership in both generations (see `zaveOf`). */
-    zave: createZaveState(),
     /** Every other account's membership, by user id, made on first use: no member. */
     zaveOthers: {} as Record<number, ZaveState>,
-    /** Accounts, sign-in sessions by device, one-time passwords, notifications and referrals. */
-    accounts: createAccountsState(),
-    /** Banners, news, rewards, brand blocks, tags and token prices of the home screens. */
-    home: createHomeState(),
-    /** NFT cards of every owner, likes, price alerts, trades, pending listings and airdrop offers. */
-    nft: createNftState(),
-    /** Follows and likes, comments, ratings, store locations and held codes of the catalogue. */
-    catalogue: createCatalogueState(),
-    /** Lottery tickets bought by every player, the signed-in user's among them. */
-    lottery: createLotteryState(),
-    /** The card network's enrolment service and each account's linked card. */
-    visa: createVisaState(),
-  };
+  });
 }
 
 export type SandboxState = ReturnType<typeof createState>;
@@ -176,13 +217,20 @@ type KeptParts = Pick<SandboxState, (typeof KEPT_PARTS)[number]>;
 
 export interface SavedState {
   version: number;
-  parts: KeptParts;
+  /** The kept parts something read or changed. */
+  parts: Partial<KeptParts>;
+  /** The kept parts nothing read: still the seeds, made again from them on the next start. */
+  seeded: SeededPartName[];
 }
+
+const isSeededPart = (name: string): name is SeededPartName => Object.hasOwn(SEEDED_PARTS, name);
 
 /** The backend's part of the state, as it is saved. */
 export function savedStateOf(state: SandboxState): SavedState {
-  const parts = Object.fromEntries(KEPT_PARTS.map((name) => [name, state[name]])) as KeptParts;
-  return { version: STATE_VERSION, parts };
+  const seeded = KEPT_PARTS.filter(isSeededPart).filter((name) => isUnread(state, name));
+  const read = KEPT_PARTS.filter((name) => !isSeededPart(name) || !isUnread(state, name));
+  const parts = Object.fromEntries(read.map((name) => [name, state[name]])) as Partial<KeptParts>;
+  return { version: STATE_VERSION, parts, seeded };
 }
 
 const kindOf = (value: unknown) => (Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value);
@@ -206,14 +254,17 @@ function partFromSaved(seeded: unknown, saved: unknown): unknown {
 }
 
 /**
- * A fresh state with the saved parts in place of the seeded ones; none when the saved value is of
- * another version, a part is missing, or a part or one of its fields is of another kind than the seeds'.
+ * A fresh state with the saved parts in place of the seeded ones (a part saved as still seeded is made
+ * from the seeds when first read); none when the saved value is of another version, a part is missing, or
+ * a part or one of its fields is of another kind than the seeds'.
  */
 export function stateFromSaved(saved: unknown): SandboxState | undefined {
   if (!isRecord(saved) || saved.version !== STATE_VERSION || !isRecord(saved.parts)) return undefined;
+  const seeded = Array.isArray(saved.seeded) ? saved.seeded : [];
   const state = createState();
   const parts: Record<string, unknown> = {};
   for (const name of KEPT_PARTS) {
+    if (!Object.hasOwn(saved.parts, name) && isSeededPart(name) && seeded.includes(name)) continue;
     const part = partFromSaved(state[name], saved.parts[name]);
     if (part === undefined) return undefined;
     parts[name] = part;

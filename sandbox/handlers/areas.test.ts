@@ -72,6 +72,31 @@ describe('lazily loaded handlers', () => {
     expect(first.loads).toBe(shopLoads);
   });
 
+  it.each([
+    [
+      'an optional parameter left out with its slash',
+      'GET https://shop.test/items/:id?',
+      'https://shop.test/items',
+    ],
+    ['another case in the host and path', 'GET https://shop.test/items/:id', 'https://SHOP.test/Items/7'],
+    ['a trailing slash', 'POST https://shop.test/cart', 'https://shop.test/cart/'],
+    ['a query and a fragment', 'POST https://shop.test/cart', 'https://shop.test/cart?x=1#top'],
+    ['a wildcard in a segment', 'GET https://cdn.shop.test/logo-*', 'https://cdn.shop.test/logo-7.svg'],
+    ['a parameter in the host', 'GET https://:tenant.shop.test/items', 'https://north.shop.test/items'],
+    ['a longer path than the route', 'GET https://shop.test/items/:id', 'https://shop.test/items/7/reviews'],
+    ['a route without a scheme', 'GET */items/:id', 'https://elsewhere.test/items/7'],
+  ])('match %s as the handler itself does', async (_, route, url) => {
+    const [method = '', address = ''] = route.split(' ');
+    const answer = () => [
+      http[method === 'GET' ? 'get' : 'post'](address, ({ params }) => HttpResponse.json(params)),
+    ];
+    const ask = () => new Request(url, { method });
+    const eager = await getResponse(answer(), ask());
+    const lazy = await getResponse(lazyHandlers([area([route], answer)]), ask());
+    expect(lazy?.status).toBe(eager?.status);
+    expect(await lazy?.json()).toEqual(await eager?.json());
+  });
+
   it('load again after a load that failed', async () => {
     const flaky = area(
       ['POST https://shop.test/cart'],

@@ -3,7 +3,7 @@
 // areas its first screen asks of and no others. `routes.json` names each area's routes, a handler's
 // method and address each, in the order of the handlers in `index.ts`; the test beside this file holds
 // the two together.
-import { getResponse, http, type RequestHandler } from 'msw';
+import { getResponse, http, matchRequestUrl, type RequestHandler } from 'msw';
 import ROUTES from './routes.json';
 
 export interface Area {
@@ -12,25 +12,43 @@ export interface Area {
   readonly routes: readonly string[];
 }
 
-const ROUTE_METHODS = {
-  GET: http.get,
-  POST: http.post,
-  PUT: http.put,
-  PATCH: http.patch,
-  DELETE: http.delete,
-} as const;
+const ROUTE_METHODS = new Set(['GET', 'POST', 'PUT', 'PATCH', 'DELETE']);
 
-function isRouteMethod(method: string): method is keyof typeof ROUTE_METHODS {
-  return Object.hasOwn(ROUTE_METHODS, method);
+/** Where an address's parameters, wildcards or groups begin, past its scheme's "://". */
+const VARIABLE_PART = /[:({*+?\\]/;
+
+/**
+ * The text every address the route matches begins with (in any case): the route up to the path segment
+ * its first parameter or wildcard is in, whose slash an optional parameter may leave out; none for a
+ * route without a scheme.
+ */
+function fixedStart(address: string): string {
+  const scheme = address.indexOf('://');
+  if (scheme < 0) return '';
+  const path = scheme + 3;
+  const variable = address.slice(path).search(VARIABLE_PART);
+  if (variable < 0) return address.toLowerCase();
+  const fixed = address.slice(0, path + variable);
+  return fixed.slice(0, Math.max(path, fixed.lastIndexOf('/'))).toLowerCase();
+}
+
+interface StandIn {
+  readonly method: string;
+  readonly address: string;
+  readonly start: string;
+  readonly loaded: () => Promise<RequestHandler[]>;
 }
 
 /**
- * A stand-in for each route, in the areas' order: it matches what the area's handler matches, loads the
- * area once (again after a load that failed) and lets the area's own handlers answer. A request none of
- * them answers goes on to the next stand-in, as it would past the handler itself.
+ * One handler that stands in for every route, in the areas' order: a route that matches what its area's
+ * handler matches loads the area once (again after a load that failed) and lets the area's own handlers
+ * answer. A request none of them answers goes on to the next route, as it would past the handler itself.
+ * A handler per route would have the worker's every request (the page's own scripts among them) parse
+ * the page's cookies and compile each route's pattern again, hundreds of times on the main thread; here
+ * a route's fixed start and method pass over nearly all of them before a pattern is matched.
  */
 export function lazyHandlers(areas: readonly Area[]): RequestHandler[] {
-  return areas.flatMap((area) => {
+  const standIns: StandIn[] = areas.flatMap((area) => {
     let loading: Promise<RequestHandler[]> | undefined;
     const loaded = () => {
       loading ??= area.load().catch((error: unknown) => {
@@ -41,10 +59,24 @@ export function lazyHandlers(areas: readonly Area[]): RequestHandler[] {
     };
     return area.routes.map((route) => {
       const [method = '', address = ''] = route.split(' ');
-      if (!isRouteMethod(method)) throw new Error(`no method in the route "${route}"`);
-      return ROUTE_METHODS[method](address, async ({ request }) => getResponse(await loaded(), request));
+      if (!ROUTE_METHODS.has(method)) throw new Error(`no method in the route "${route}"`);
+      return { method, address, start: fixedStart(address), loaded };
     });
   });
+  return [
+    http.all('*', async ({ request }) => {
+      const url = new URL(request.url);
+      const target = `${url.origin}${url.pathname}`.toLowerCase();
+      const method = request.method.toUpperCase();
+      for (const standIn of standIns) {
+        if (standIn.method !== method || !target.startsWith(standIn.start)) continue;
+        if (!matchRequestUrl(url, standIn.address).matches) continue;
+        const response = await getResponse(await standIn.loaded(), request);
+        if (response) return response;
+      }
+      return undefined;
+    }),
+  ];
 }
 
 /** Each area's handlers, by the area's name in `routes.json`. */

@@ -1,5 +1,6 @@
 // The brands, deals and vouchers listed under each service category, 45 of each kind the category has
 // as a tab (three pages of 20), with some followed or liked by the seeded user. Names are made up.
+import { vndText } from '../format';
 import { isLocalText, type LocalText, text } from '../text';
 import { seedCategoriesCashback } from './catalogue';
 import { cashbackUpTo } from './phrases';
@@ -95,7 +96,7 @@ function product(categoryId: number, name: LocalText, i: number): Json {
   const id = 80_000 + categoryId * 100 + i;
   const value = VALUES[i % VALUES.length] ?? 100_000;
   const discount = 5 + ((i * 3) % 20);
-  const money = `${value.toLocaleString('en-US')}đ`;
+  const money = vndText(value);
   return {
     '1': id,
     '2': text(`Voucher ${name.vi} ${money}`, `${name.en} voucher ${money}`),

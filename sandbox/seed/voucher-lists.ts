@@ -1,5 +1,6 @@
 // The long voucher list of the voucher catalogue: 400 vouchers of the list brands over the six deal
 // categories, so the catalogue pages many times and every category and sort has something to show.
+import { vndText } from '../format';
 import { text } from '../text';
 import { seedListBrands } from './brand-lists';
 
@@ -27,7 +28,7 @@ export const seedListProducts: Json[] = Array.from({ length: LIST_PRODUCT_COUNT 
   const brand = seedListBrands[i % seedListBrands.length] ?? {};
   const [kindVi, kindEn, slug] = KINDS[i % KINDS.length] ?? KINDS[0];
   const value = VALUES[(i * 7) % VALUES.length] ?? 100_000;
-  const money = `${value.toLocaleString('en-US')}đ`;
+  const money = vndText(value);
   const discount = 5 + ((i * 3) % 20);
   listProductCategories[id] = 1 + (i % 6);
   return {

@@ -3,7 +3,9 @@
 // waiting for their proof, withdrawals waiting for their claim, swap orders,
 // staking savings, rewards and the Zave membership. Token amounts in whole
 // tokens with decimals.
+
 import { SANDBOX_CHAIN_ADDRESSES } from '@/platform/config/build-settings';
+import { vndText } from '../format';
 import { type Localisable, text } from '../text';
 import { seedQovaTopUpGuides, seedStakingInfo } from './tokens';
 
@@ -319,7 +321,7 @@ const earning = (id: number, days: number, amount: number, status = 1): TokenTra
   title: text('Tích lũy JUX từ thẻ Visa', 'JUX earned with the Visa card'),
   source: 1,
   image: `${JUX_CDN}/visa.png`,
-  valueText: `${(amount * 4000).toLocaleString('en-US')}đ`,
+  valueText: vndText(amount * 4000),
 });
 
 /** Over two months of every kind of Jux line, newest first. */
