@@ -9,7 +9,7 @@ import linkTut8 from '@assets/svg_v2/link_tut_8.svg';
 import { type NavigatorSource, rootNavigator, showModalBottomSheet } from '@/core/navigator';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
-import { Utilities } from '@/services/utilities';
+import { withUtilities } from '@/services/utilities-on-tap';
 import { LinkCardTutorialItem } from '@/widgets/tutorial/link-card-tutorial-item';
 
 const GREEN = '#00c26e';
@@ -69,7 +69,7 @@ export async function showMoreInfo(
       ))}
       htmlContent={tr(`${prefix}.html_content`)}
       buttonTitle={tr('deal_types_comparison')}
-      onButtonPressed={() => void Utilities.openLinkFromRemoteConfig('partnerDealUrl')}
+      onButtonPressed={() => withUtilities((u) => u.openLinkFromRemoteConfig('partnerDealUrl'))}
     />
   ));
 }
