@@ -93,31 +93,93 @@ const START_ROOTS = [
 /** The first screens' chunks, which the root view imports. */
 const FIRST_SCREENS = /(^|\/)(welcome-screen|welcome-screen-v2|main-tabbar)-[^/]*\.js$/;
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+/**
+ * A returning user's first screen: the tab bar and the home tab of either generation. Split the rolldown
+ * way, the modules they share with other screens (models, repositories, widgets, icons) were several dozen
+ * small files; so the tab bar is one chunk with what it imports beyond the start's, and each generation's
+ * home one more, beside a chunk of what both homes share. A module the fresh start's welcome may load
+ * stays out, or that route would fetch the whole chunk for it: what the welcome screens import and what
+ * the start's chunks load on their own beyond its screens (links, push, the card keys, the plugins),
+ * short of a later step's (the signed-in user's repositories, `Utilities`).
+ */
+const TAB_BAR = r('./src/app/tabbar/main-tabbar.tsx');
+const HOME_TABS = ['home-screen', 'home-screen-v2'].map((name) =>
+  r(`./src/app/tabbar/tab-roots/${name}.tsx`),
+);
+const WELCOMES = ['welcome-screen', 'welcome-screen-v2'].map((name) =>
+  r(`./src/features/onboarding/${name}.tsx`),
+);
+const LATER_STEPS = new Set(
+  ['src/services/platform-services.ts', 'src/services/utilities.ts'].map((path) => r(`./${path}`)),
+);
+/** Where the start's dynamic imports open screens: followed no further when collecting the welcome's. */
+const SCREEN_FOLDERS = ['src/features/', 'src/app/tabbar/', 'src/app/openers/', 'sandbox/'].map((path) =>
+  r(`./${path}`),
+);
 
-function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+type ModuleGraph = {
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+};
+
+/**
+ * Every module reached from `roots` through static imports, and through the dynamic ones `follow` accepts
+ * from a module `followFrom` accepts.
+ */
+function staticClosure(
+  graph: ModuleGraph,
+  roots: readonly string[],
+  follow: (id: string) => boolean = () => false,
+  followFrom: (id: string) => boolean = () => true,
+): Set<string> {
   const seen = new Set<string>();
   const queue = [...roots];
   for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
     if (seen.has(id)) continue;
     seen.add(id);
-    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    const info = graph.getModuleInfo(id);
+    queue.push(...(info?.importedIds ?? []));
+    if (followFrom(id)) queue.push(...(info?.dynamicallyImportedIds ?? []).filter(follow));
   }
   return seen;
 }
 
 function startChunks() {
   let chunkOf: Map<string, string> | undefined;
-  const name = (id: string, graph: ModuleGraph): string | null => {
-    if (!chunkOf) {
-      const boot = staticClosure(graph, [ENTRY]);
-      chunkOf = new Map([...staticClosure(graph, START_ROOTS)].map((m) => [m, 'start']));
-      for (const m of boot) chunkOf.set(m, 'boot');
-      chunkOf.delete(ENTRY);
+  const assign = (graph: ModuleGraph): Map<string, string> => {
+    const boot = staticClosure(graph, [ENTRY]);
+    const start = staticClosure(graph, START_ROOTS);
+    const chunks = new Map<string, string>();
+    const put = (name: string, modules: Iterable<string>) => {
+      for (const m of modules) if (!chunks.has(m)) chunks.set(m, name);
+    };
+    put('boot', boot);
+    put('start', start);
+    chunks.delete(ENTRY);
+    const notScreen = (id: string) => !SCREEN_FOLDERS.some((folder) => id.startsWith(folder));
+    const welcome = staticClosure(
+      graph,
+      [...boot, ...start, ...WELCOMES],
+      (id) => !LATER_STEPS.has(id) && (notScreen(id) || id.startsWith(r('./src/features/onboarding/'))),
+      (id) => !LATER_STEPS.has(id),
+    );
+    const open = (modules: Set<string>) => [...modules].filter((m) => !chunks.has(m) && !welcome.has(m));
+    put('main-tabbar', open(staticClosure(graph, [TAB_BAR])));
+    const [v1, v2] = HOME_TABS.map((root) => staticClosure(graph, [root]));
+    if (v1 && v2) {
+      // The generations' shared models and widgets, so that one generation's home does not load the other's.
+      put('home-tab-shared', open(new Set([...v1].filter((m) => v2.has(m)))));
+      put('home-tab', open(v1));
+      put('home-tab-v2', open(v2));
     }
+    return chunks;
+  };
+  const name = (id: string, graph: ModuleGraph): string | null => {
+    chunkOf ??= assign(graph);
     return chunkOf.get(id) ?? null;
   };
-  return [{ debugName: 'boot and start', name, includeDependenciesRecursively: false }];
+  return [{ debugName: 'boot, start and the tab bar', name, includeDependenciesRecursively: false }];
 }
 
 /**
