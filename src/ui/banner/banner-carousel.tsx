@@ -142,8 +142,6 @@ export function BannerCarousel<B extends BannerPicture>({
           onPointerLeave={pointerCancelled}
           onTouchEnd={release}
           onTouchCancel={release}
-          // A mouse press on a picture would start dragging the image, and no drag of the page past it.
-          onDragStart={(event) => event.preventDefault()}
         >
           <div className={styles.track}>
             {loopSlides(count).map((i, position) => {

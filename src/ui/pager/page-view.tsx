@@ -25,13 +25,7 @@ export function PageView({ pages, showDots = false, className }: PageViewProps) 
   const shown = Math.min(index, Math.max(0, last));
   return (
     <div className={cx(styles.pager, className)} data-page-view="" data-page-index={shown}>
-      <div
-        className={styles.viewport}
-        ref={viewport}
-        onScroll={follow}
-        // A mouse press on a picture would start dragging the image, and no drag of the page past it.
-        onDragStart={(event) => event.preventDefault()}
-      >
+      <div className={styles.viewport} ref={viewport} onScroll={follow}>
         <div className={styles.track}>
           {pages.map((page, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the row
