@@ -99,8 +99,9 @@ const FIRST_SCREENS = /(^|\/)(welcome-screen|welcome-screen-v2|main-tabbar)-[^/]
  * small files; so the tab bar is one chunk with what it imports beyond the start's, and each generation's
  * home one more, beside a chunk of what both homes share. A module the fresh start's welcome may load
  * stays out, or that route would fetch the whole chunk for it: what the welcome screens import and what
- * the start's chunks load on their own beyond its screens (links, push, the card keys, the plugins),
- * short of a later step's (the signed-in user's repositories, `Utilities`).
+ * they and the start's chunks load on their own beyond the screens (links, push, the card keys, the
+ * plugins), one step deep and short of a later step's (the models a repository reads a screen's answer
+ * with, the signed-in user's repositories, `Utilities`).
  */
 const TAB_BAR = r('./src/app/tabbar/main-tabbar.tsx');
 const HOME_TABS = ['home-screen', 'home-screen-v2'].map((name) =>
@@ -112,6 +113,7 @@ const WELCOMES = ['welcome-screen', 'welcome-screen-v2'].map((name) =>
 const LATER_STEPS = new Set(
   ['src/services/platform-services.ts', 'src/services/utilities.ts'].map((path) => r(`./${path}`)),
 );
+const MODELS = r('./src/models/');
 /** Where the start's dynamic imports open screens: followed no further when collecting the welcome's. */
 const SCREEN_FOLDERS = ['src/features/', 'src/app/tabbar/', 'src/app/openers/', 'sandbox/'].map((path) =>
   r(`./${path}`),
@@ -158,11 +160,15 @@ function startChunks() {
     put('start', start);
     chunks.delete(ENTRY);
     const notScreen = (id: string) => !SCREEN_FOLDERS.some((folder) => id.startsWith(folder));
+    const first = new Set([...boot, ...start, ...staticClosure(graph, WELCOMES)]);
     const welcome = staticClosure(
       graph,
-      [...boot, ...start, ...WELCOMES],
-      (id) => !LATER_STEPS.has(id) && (notScreen(id) || id.startsWith(r('./src/features/onboarding/'))),
-      (id) => !LATER_STEPS.has(id),
+      [...first],
+      (id) =>
+        !LATER_STEPS.has(id) &&
+        !id.startsWith(MODELS) &&
+        (notScreen(id) || id.startsWith(r('./src/features/onboarding/'))),
+      (id) => first.has(id) && !LATER_STEPS.has(id),
     );
     const open = (modules: Set<string>) => [...modules].filter((m) => !chunks.has(m) && !welcome.has(m));
     put('main-tabbar', open(staticClosure(graph, [TAB_BAR])));
