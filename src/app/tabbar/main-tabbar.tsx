@@ -13,7 +13,6 @@ import { AppFirebaseMessaging } from '@/platform/push/app-firebase-messaging';
 import { PushLinks } from '@/platform/push/handoff';
 import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
-import { FirebaseUserProps } from '@/platform/tracking/firebase-user-props';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { CupertinoTabScaffold } from '@/ui/tabbar/cupertino-tab-scaffold';
 import { cx } from '@/ui/utils/class-names';
@@ -34,7 +33,11 @@ function storeVersionFlag(isUseV1: boolean): void {
 }
 
 function updateVersionProperty(): void {
-  if (AppUserStorage.isSignedIn()) void FirebaseUserProps.updateVersion().catch(logFailure);
+  // A signed-in user's property only: a guest's tab bar loads none of it.
+  if (!AppUserStorage.isSignedIn()) return;
+  void import('@/platform/tracking/firebase-user-props')
+    .then(({ FirebaseUserProps }) => FirebaseUserProps.updateVersion())
+    .catch(logFailure);
 }
 
 /** The update the configuration offers, if any: the dialog and its helpers load only then. */
