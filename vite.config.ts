@@ -96,8 +96,11 @@ const FIRST_SCREENS = /(^|\/)(welcome-screen|welcome-screen-v2|main-tabbar)-[^/]
 /**
  * A returning user's first screen: the tab bar and the home tab of either generation. Split the rolldown
  * way, the modules they share with other screens (models, repositories, widgets, icons) were several dozen
- * small files; so the tab bar is one chunk with what it imports beyond the start's, and each generation's
- * home one more, beside a chunk of what both homes share. A module the fresh start's welcome may load
+ * small files; so the tab bar is one chunk with what it imports beyond the start's, what both
+ * generations' homes import one more, and the second generation's home
+ * with the rest of what it imports one more. The first generation's home keeps the usual split: as a
+ * group it would take modules such as `Utilities` that a hundred screens share, and every one of them
+ * would load that home. A module the fresh start's welcome may load
  * stays out, or that route would fetch the whole chunk for it: what the welcome screens import and what
  * they and the start's chunks load on their own beyond the screens (links, push, the card keys, the
  * plugins), one step deep and short of a later step's (the models a repository reads a screen's answer
@@ -174,9 +177,7 @@ function startChunks() {
     put('main-tabbar', open(staticClosure(graph, [TAB_BAR])));
     const [v1, v2] = HOME_TABS.map((root) => staticClosure(graph, [root]));
     if (v1 && v2) {
-      // The generations' shared models and widgets, so that one generation's home does not load the other's.
       put('home-tab-shared', open(new Set([...v1].filter((m) => v2.has(m)))));
-      put('home-tab', open(v1));
       put('home-tab-v2', open(v2));
     }
     return chunks;
