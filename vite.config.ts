@@ -92,6 +92,8 @@ const START_ROOTS = [
 
 /** The first screens' chunks, which the root view imports. */
 const FIRST_SCREENS = /(^|\/)(welcome-screen|welcome-screen-v2|main-tabbar)-[^/]*\.js$/;
+/** The home tabs' chunks (`startChunks`). */
+const HOME_TAB_CHUNKS = /(^|\/)home-tab-(shared|v2)-[^/]*\.js$/;
 
 /**
  * A returning user's first screen: the tab bar and the home tab of either generation. Split the rolldown
@@ -304,10 +306,13 @@ export default defineConfig(({ mode }) => {
       // A dynamic import in the start chunk (the openers' eager screens and areas) preloads only the screen's
       // styles: listing every file each screen imports would cost the start kilobytes of file names, and
       // the browser finds those imports as the screen's chunk runs. The first screens (either welcome, the
-      // tab bar) keep their whole lists: a start shows one of them at once.
+      // tab bar) keep their whole lists: a start shows one of them at once. So does an import of a home
+      // tab's chunk from elsewhere (a repository's lazily read model, say): the tab bar has loaded it
+      // already, and a welcome that holds such an import would carry the home's file list.
       modulePreload: {
         resolveDependencies: (file, deps, { hostId }) =>
-          /(^|\/)start-[^/]*\.js$/.test(hostId) && !FIRST_SCREENS.test(file)
+          (/(^|\/)start-[^/]*\.js$/.test(hostId) && !FIRST_SCREENS.test(file)) ||
+          (HOME_TAB_CHUNKS.test(file) && !HOME_TAB_CHUNKS.test(hostId) && !FIRST_SCREENS.test(hostId))
             ? deps.filter((dep) => dep.endsWith('.css'))
             : deps,
       },
