@@ -99,8 +99,8 @@ const HOME_TAB_CHUNKS = /(^|\/)home-tab-(shared|v2)-[^/]*\.js$/;
  * A returning user's first screen: the tab bar and the home tab of either generation. Split the rolldown
  * way, the modules they share with other screens (models, repositories, widgets, icons) were several dozen
  * small files; so the tab bar is one chunk with what it imports beyond the start's, what both
- * generations' homes import one more, and the second generation's home
- * with the rest of what it imports one more. The first generation's home keeps the usual split: as a
+ * generations' homes import one more, and the second generation's home with what only it imports one
+ * more. The first generation's home keeps the usual split: as a
  * group it would take modules such as `Utilities` that a hundred screens share, and every one of them
  * would load that home. A module the fresh start's welcome may load
  * stays out, or that route would fetch the whole chunk for it: what the welcome screens import and what
@@ -112,6 +112,7 @@ const TAB_BAR = r('./src/app/tabbar/main-tabbar.tsx');
 const HOME_TABS = ['home-screen', 'home-screen-v2'].map((name) =>
   r(`./src/app/tabbar/tab-roots/${name}.tsx`),
 );
+const HOME_V2 = HOME_TABS[1];
 const WELCOMES = ['welcome-screen', 'welcome-screen-v2'].map((name) =>
   r(`./src/features/onboarding/${name}.tsx`),
 );
@@ -125,9 +126,12 @@ const SCREEN_FOLDERS = ['src/features/', 'src/app/tabbar/', 'src/app/openers/', 
 );
 
 type ModuleGraph = {
-  getModuleInfo(
-    id: string,
-  ): { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[] } | null;
+  getModuleInfo(id: string): {
+    importedIds: readonly string[];
+    dynamicallyImportedIds: readonly string[];
+    importers: readonly string[];
+    dynamicImporters: readonly string[];
+  } | null;
 };
 
 /**
@@ -180,7 +184,21 @@ function startChunks() {
     const [v1, v2] = HOME_TABS.map((root) => staticClosure(graph, [root]));
     if (v1 && v2) {
       put('home-tab-shared', open(new Set([...v1].filter((m) => v2.has(m)))));
-      put('home-tab-v2', open(v2));
+      // Of the rest, only what nothing else imports, but this home's own modules: a screen drawing one of
+      // the app's elements that this home uses too would load the home with it.
+      const own = new Set(open(v2));
+      for (let changed = true; changed; ) {
+        changed = false;
+        for (const m of own) {
+          const info = graph.getModuleInfo(m);
+          const importers = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])];
+          if (m !== HOME_V2 && !importers.every((i) => own.has(i))) {
+            own.delete(m);
+            changed = true;
+          }
+        }
+      }
+      put('home-tab-v2', own);
     }
     return chunks;
   };
