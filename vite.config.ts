@@ -98,32 +98,121 @@ const START_ROOTS = [
 
 /** The first screens' chunks, which the root view imports. */
 const FIRST_SCREENS = /(^|\/)(welcome-screen|welcome-screen-v2|main-tabbar)-[^/]*\.js$/;
+/** The home tabs' chunks (`startChunks`). */
+const HOME_TAB_CHUNKS = /(^|\/)home-tab-(shared|v2)-[^/]*\.js$/;
 
-type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+/**
+ * A returning user's first screen: the tab bar and the home tab of either generation. Split the rolldown
+ * way, the modules they share with other screens (models, repositories, widgets, icons) were several dozen
+ * small files; so the tab bar is one chunk with what it imports beyond the start's, what both
+ * generations' homes import one more, and the second generation's home with what only it imports one
+ * more. The first generation's home keeps the usual split: as a
+ * group it would take modules such as `Utilities` that a hundred screens share, and every one of them
+ * would load that home. A module the fresh start's welcome may load
+ * stays out, or that route would fetch the whole chunk for it: what the welcome screens import and what
+ * they and the start's chunks load on their own beyond the screens (links, push, the card keys, the
+ * plugins), one step deep and short of a later step's (the models a repository reads a screen's answer
+ * with, the signed-in user's repositories, `Utilities`).
+ */
+const TAB_BAR = r('./src/app/tabbar/main-tabbar.tsx');
+const HOME_TABS = ['home-screen', 'home-screen-v2'].map((name) =>
+  r(`./src/app/tabbar/tab-roots/${name}.tsx`),
+);
+const HOME_V2 = HOME_TABS[1];
+const WELCOMES = ['welcome-screen', 'welcome-screen-v2'].map((name) =>
+  r(`./src/features/onboarding/${name}.tsx`),
+);
+const LATER_STEPS = new Set(
+  ['src/services/platform-services.ts', 'src/services/utilities.ts'].map((path) => r(`./${path}`)),
+);
+const MODELS = r('./src/models/');
+/** Where the start's dynamic imports open screens: followed no further when collecting the welcome's. */
+const SCREEN_FOLDERS = ['src/features/', 'src/app/tabbar/', 'src/app/openers/', 'sandbox/'].map((path) =>
+  r(`./${path}`),
+);
 
-function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
+type ModuleGraph = {
+  getModuleInfo(id: string): {
+    importedIds: readonly string[];
+    dynamicallyImportedIds: readonly string[];
+    importers: readonly string[];
+    dynamicImporters: readonly string[];
+  } | null;
+};
+
+/**
+ * Every module reached from `roots` through static imports, and through the dynamic ones `follow` accepts
+ * from a module `followFrom` accepts.
+ */
+function staticClosure(
+  graph: ModuleGraph,
+  roots: readonly string[],
+  follow: (id: string) => boolean = () => false,
+  followFrom: (id: string) => boolean = () => true,
+): Set<string> {
   const seen = new Set<string>();
   const queue = [...roots];
   for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
     if (seen.has(id)) continue;
     seen.add(id);
-    queue.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+    const info = graph.getModuleInfo(id);
+    queue.push(...(info?.importedIds ?? []));
+    if (followFrom(id)) queue.push(...(info?.dynamicallyImportedIds ?? []).filter(follow));
   }
   return seen;
 }
 
 function startChunks() {
   let chunkOf: Map<string, string> | undefined;
-  const name = (id: string, graph: ModuleGraph): string | null => {
-    if (!chunkOf) {
-      const boot = staticClosure(graph, [ENTRY]);
-      chunkOf = new Map([...staticClosure(graph, START_ROOTS)].map((m) => [m, 'start']));
-      for (const m of boot) chunkOf.set(m, 'boot');
-      chunkOf.delete(ENTRY);
+  const assign = (graph: ModuleGraph): Map<string, string> => {
+    const boot = staticClosure(graph, [ENTRY]);
+    const start = staticClosure(graph, START_ROOTS);
+    const chunks = new Map<string, string>();
+    const put = (name: string, modules: Iterable<string>) => {
+      for (const m of modules) if (!chunks.has(m)) chunks.set(m, name);
+    };
+    put('boot', boot);
+    put('start', start);
+    chunks.delete(ENTRY);
+    const notScreen = (id: string) => !SCREEN_FOLDERS.some((folder) => id.startsWith(folder));
+    const first = new Set([...boot, ...start, ...staticClosure(graph, WELCOMES)]);
+    const welcome = staticClosure(
+      graph,
+      [...first],
+      (id) =>
+        !LATER_STEPS.has(id) &&
+        !id.startsWith(MODELS) &&
+        (notScreen(id) || id.startsWith(r('./src/features/onboarding/'))),
+      (id) => first.has(id) && !LATER_STEPS.has(id),
+    );
+    const open = (modules: Set<string>) => [...modules].filter((m) => !chunks.has(m) && !welcome.has(m));
+    put('main-tabbar', open(staticClosure(graph, [TAB_BAR])));
+    const [v1, v2] = HOME_TABS.map((root) => staticClosure(graph, [root]));
+    if (v1 && v2) {
+      put('home-tab-shared', open(new Set([...v1].filter((m) => v2.has(m)))));
+      // Of the rest, only what nothing else imports, but this home's own modules: a screen drawing one of
+      // the app's elements that this home uses too would load the home with it.
+      const own = new Set(open(v2));
+      for (let changed = true; changed; ) {
+        changed = false;
+        for (const m of own) {
+          const info = graph.getModuleInfo(m);
+          const importers = [...(info?.importers ?? []), ...(info?.dynamicImporters ?? [])];
+          if (m !== HOME_V2 && !importers.every((i) => own.has(i))) {
+            own.delete(m);
+            changed = true;
+          }
+        }
+      }
+      put('home-tab-v2', own);
     }
+    return chunks;
+  };
+  const name = (id: string, graph: ModuleGraph): string | null => {
+    chunkOf ??= assign(graph);
     return chunkOf.get(id) ?? null;
   };
-  return [{ debugName: 'boot and start', name, includeDependenciesRecursively: false }];
+  return [{ debugName: 'boot, start and the tab bar', name, includeDependenciesRecursively: false }];
 }
 
 /**
@@ -251,10 +340,13 @@ export default defineConfig(({ mode }) => {
       // A dynamic import in the start chunk (the openers' eager screens and areas) preloads only the screen's
       // styles: listing every file each screen imports would cost the start kilobytes of file names, and
       // the browser finds those imports as the screen's chunk runs. The first screens (either welcome, the
-      // tab bar) keep their whole lists: a start shows one of them at once.
+      // tab bar) keep their whole lists: a start shows one of them at once. So does an import of a home
+      // tab's chunk from elsewhere (a repository's lazily read model, say): the tab bar has loaded it
+      // already, and a welcome that holds such an import would carry the home's file list.
       modulePreload: {
         resolveDependencies: (file, deps, { hostId }) =>
-          /(^|\/)start-[^/]*\.js$/.test(hostId) && !FIRST_SCREENS.test(file)
+          (/(^|\/)start-[^/]*\.js$/.test(hostId) && !FIRST_SCREENS.test(file)) ||
+          (HOME_TAB_CHUNKS.test(file) && !HOME_TAB_CHUNKS.test(hostId) && !FIRST_SCREENS.test(hostId))
             ? deps.filter((dep) => dep.endsWith('.css'))
             : deps,
       },

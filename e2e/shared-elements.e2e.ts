@@ -74,6 +74,31 @@ describe('banner carousel', () => {
     await page.context().close();
   });
 
+  it('goes round: after the last banner comes the first, resting on its own slide and not on its copy', async () => {
+    const page = await openGallery();
+    const several = page.locator('[data-gallery-banner="several"]');
+    await several.scrollIntoViewIfNeeded();
+    // The gallery's three banners turn every 2 s.
+    for (const next of ['1', '2', '0']) {
+      await page.waitForFunction(
+        (want) =>
+          document
+            .querySelector('[data-gallery-banner="several"] [data-banner-carousel]')
+            ?.getAttribute('data-banner-index') === want,
+        next,
+        { timeout: 5000 },
+      );
+    }
+    // The track holds a copy of the first banner after the last: once at rest it is back one width in.
+    await page.waitForFunction(() => {
+      const track = document.querySelector('[data-gallery-banner="several"] [data-banner-carousel] > div');
+      return track !== null && Math.abs(track.scrollLeft - track.clientWidth) < 2;
+    });
+    expect(await several.locator('[data-active="true"]').count()).toBe(1);
+    expect(await several.getByRole('button', { name: /Banner 1/ }).count()).toBe(1);
+    await page.context().close();
+  });
+
   it('a single banner has no dots and never turns; it is as high as its ratio says; a tap reaches the caller', async () => {
     const page = await openGallery();
     const one = page.locator('[data-gallery-banner="one"]');

@@ -4,7 +4,7 @@
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import type { NavigatorSource } from '@/core/navigator';
 import { type Banner, BannerTargetType } from '@/models/banner';
-import { ServerConfig } from '@/models/server-config';
+import { ServerConfig, type UpdateOffer } from '@/models/server-config';
 import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storage';
 import { appStoreUrl, mapDirectionsUrl } from '@/platform/config/build-settings';
 import { CrashReports } from '@/platform/crash/crash-reports';
@@ -229,11 +229,7 @@ export const Utilities = {
 
   /** The stored country is Vietnam; false when none is stored or it cannot be read. */
   async isVietnameseCountry(): Promise<boolean> {
-    try {
-      return AppCountryStorage.getCountry()?.regionId === 1;
-    } catch {
-      return false;
-    }
+    return AppCountryStorage.isVietnamese();
   },
 
   /** The phone's region ("VN"), or "" when its locale names none. */
@@ -337,7 +333,11 @@ export const Utilities = {
    */
   async checkVersionUpdate(): Promise<void> {
     const offer = await ServerConfig.updateOffer(DeviceInfo.current.versionName);
-    if (!offer) return;
+    if (offer) Utilities.showUpdateOffer(offer);
+  },
+
+  /** The dialog of an update offer (see `checkVersionUpdate`). */
+  showUpdateOffer(offer: UpdateOffer): void {
     const from = sourceOr(undefined);
     if (!from) return;
     const openStore = () => void Utilities.openLink(appStoreUrl).catch((e: unknown) => Logger.log(e));

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { seedAppConfig } from '@sandbox/seed/config';
 import { seedUserLan } from '@sandbox/seed/users';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -6,9 +7,12 @@ import { BlocProvider } from '@/core/bloc';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { eventBus } from '@/core/event-bus';
 import { Navigator, rootNavigator, setNavigatorTransitions } from '@/core/navigator';
+import { Config } from '@/models/config';
+import { ServerConfig } from '@/models/server-config';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
 import { AppConfig } from '@/platform/config/app-config';
+import { DeviceInfo } from '@/platform/device/device-info';
 import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
 import { analyticsService, type RecordingTracker } from '@/platform/tracking/analytics-service';
@@ -123,6 +127,19 @@ describe('the main tab bar', () => {
     await waitFor(() => expect(tracker.userProperties.open_version).toBe('2'));
     switchTo(true);
     await waitFor(() => expect(tracker.userProperties.open_version).toBe('1'));
+  });
+
+  it('offers the update the configuration announces when it is first shown', async () => {
+    DeviceInfo.override({ versionName: '1.2.9' });
+    ServerConfig.set(
+      Config.fromJson({
+        ...structuredClone(seedAppConfig),
+        '1': { '1': '1.2.10', '2': 'Bản 1.2.10 đã sẵn sàng', '3': 100, '4': false, '5': '' },
+      }),
+    );
+    show(false);
+    // The offer is read first; the dialog's helpers load only for it.
+    expect(await screen.findByText('Bản 1.2.10 đã sẵn sàng')).toBeTruthy();
   });
 
   it('opens the NFT tab on My cards when they were asked for before the tab was first made', async () => {

@@ -4,21 +4,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { clock, type TimerHandle } from '@/core/clock';
 import { navigatorTransitionsEnabled } from '@/core/navigator';
+import { ServerConfig } from '@/models/server-config';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
+import { DeviceInfo } from '@/platform/device/device-info';
 import { Logger } from '@/platform/log/logger';
 import { AppFirebaseMessaging } from '@/platform/push/app-firebase-messaging';
 import { PushLinks } from '@/platform/push/handoff';
 import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
-import { FirebaseUserProps } from '@/platform/tracking/firebase-user-props';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { CupertinoTabScaffold } from '@/ui/tabbar/cupertino-tab-scaffold';
 import { cx } from '@/ui/utils/class-names';
 import { NotificationBadgeController } from '../../services/controllers/notification-badge-controller';
 import { AppDeepLink } from '../../services/navigation/app-deep-link';
 import { AppOpeners } from '../../services/navigation/openers';
-import { Utilities } from '../../services/utilities';
 import styles from './main-tabbar.module.css';
 import { Tab, type TabItem } from './tabs';
 
@@ -33,9 +33,19 @@ function storeVersionFlag(isUseV1: boolean): void {
 }
 
 function updateVersionProperty(): void {
-  void Utilities.isUserLogin()
-    .then((signedIn) => (signedIn ? FirebaseUserProps.updateVersion() : undefined))
+  // A signed-in user's property only: a guest's tab bar loads none of it.
+  if (!AppUserStorage.isSignedIn()) return;
+  void import('@/platform/tracking/firebase-user-props')
+    .then(({ FirebaseUserProps }) => FirebaseUserProps.updateVersion())
     .catch(logFailure);
+}
+
+/** The update the configuration offers, if any: the dialog and its helpers load only then. */
+async function offerUpdate(): Promise<void> {
+  const offer = await ServerConfig.updateOffer(DeviceInfo.current.versionName);
+  if (!offer) return;
+  const { Utilities } = await import('../../services/utilities');
+  Utilities.showUpdateOffer(offer);
 }
 
 /** Link sources, permission and checks that start once the tab bar is first shown, unawaited. */
@@ -49,7 +59,7 @@ function startTabbarServices(): void {
     .then(() => Logger.log('request permission success'))
     .catch(() => {});
   void AppFirebaseMessaging.listenerNotification().catch(logFailure);
-  void Utilities.checkVersionUpdate().catch(logFailure);
+  void offerUpdate().catch(logFailure);
   // The e-mail reminder asks signed-in users only; a guest's start loads none of it.
   if (AppUserStorage.isSignedIn()) {
     void import('@/features/account/update-email-reminder')

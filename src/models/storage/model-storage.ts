@@ -153,6 +153,15 @@ export const AppCountryStorage = {
     return decode(PrefKeys.country, Country.fromJson);
   },
 
+  /** The stored country is Vietnam; false when none is stored or it cannot be read. */
+  isVietnamese(): boolean {
+    try {
+      return AppCountryStorage.getCountry()?.regionId === 1;
+    } catch {
+      return false;
+    }
+  },
+
   updateCountry(country: Country): Promise<void> {
     AppCountryStorage.currentCountry = country;
     return Preferences.set(PrefKeys.country, JSON.stringify(country.toJson()));

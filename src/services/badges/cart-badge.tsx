@@ -2,17 +2,17 @@
 // cart controller announces. The counter shows only for a stored Vietnamese country.
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/core/navigator';
+import { AppCountryStorage } from '@/models/storage/model-storage';
 import { Logger } from '@/platform/log/logger';
 import { CartBadgeIcon } from '@/ui/badge/badge-icons';
 import { CartBadgeController } from '../controllers/cart-badge-controller';
 import { AppRouteName } from '../navigation/route-names';
 import { TargetRoutes } from '../navigation/target-routes';
-import { Utilities } from '../utilities';
 
 export function CartBadge({ color }: { color?: string | undefined }) {
   const navigator = useNavigator();
   const [count, setCount] = useState(0);
-  const [vietnamese, setVietnamese] = useState(false);
+  const [vietnamese] = useState(() => AppCountryStorage.isVietnamese());
   // One server request per badge, even when the effect runs twice (StrictMode).
   const firstCount = useRef<Promise<number> | undefined>(undefined);
 
@@ -28,12 +28,6 @@ export function CartBadge({ color }: { color?: string | undefined }) {
     firstCount.current ??= CartBadgeController.getTotalItem(true);
     show(firstCount.current);
     const unsubscribe = CartBadgeController.subscribe(() => show(CartBadgeController.getTotalItem(false)));
-    void Utilities.isVietnameseCountry().then(
-      (value) => {
-        if (shown) setVietnamese(value);
-      },
-      () => {},
-    );
     return () => {
       shown = false;
       unsubscribe();

@@ -51,7 +51,8 @@ describe('AppBanner', () => {
     );
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /Banner 1/ })));
     expect(recorder.events).toEqual(['Android_Cashback_Banner']);
-    expect(openVoucherDetail).toHaveBeenCalledWith(expect.anything(), 42);
+    // The banner dispatch loads with the first tap.
+    await vi.waitFor(() => expect(openVoucherDetail).toHaveBeenCalledWith(expect.anything(), 42));
     expect(order).toEqual(['open after 1 event']);
   });
 
@@ -68,6 +69,8 @@ describe('AppBanner', () => {
     for (const name of [/Banner 1/, /Banner 2/]) {
       await act(async () => fireEvent.click(screen.getByRole('button', { name })));
     }
-    expect(log.some((line) => line.includes('error open external broswer'))).toBe(true);
+    await vi.waitFor(() =>
+      expect(log.some((line) => line.includes('error open external broswer'))).toBe(true),
+    );
   });
 });

@@ -4,10 +4,9 @@
 import { useNavigator } from '@/core/navigator';
 import type { Banner } from '@/models/banner';
 import { ServerConfig } from '@/models/server-config';
-import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { BannerCarousel } from '@/ui/banner/banner-carousel';
-import { Utilities } from '../utilities';
+import { withUtilities } from '../utilities-on-tap';
 
 export interface AppBannerProps {
   banners: readonly Banner[];
@@ -24,7 +23,7 @@ export function AppBanner({ trackingEvent, ...props }: AppBannerProps) {
   const open = (banner: Banner) => {
     if (trackingEvent) AppTracking.logEvent(trackingEvent);
     // A target that cannot be opened ends here; the carousel goes on.
-    void Utilities.openFromBanner(banner, navigator).catch((e: unknown) => Logger.log(e));
+    withUtilities((u) => u.openFromBanner(banner, navigator));
   };
   return (
     <BannerCarousel {...props} intervalSeconds={ServerConfig.config?.bannerInterval} onBannerPressed={open} />

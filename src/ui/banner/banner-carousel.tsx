@@ -1,7 +1,16 @@
 // The promotional carousel: one rounded picture per view, looping, turning by itself while its screen is
-// on top, with expanding dots. What a tap opens is the caller's (the app's banner dispatch).
-import useEmblaCarousel from 'embla-carousel-react';
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// on top, with expanding dots. What a tap opens is the caller's (the app's banner dispatch). It scrolls
+// on the platform's own snapping (a swipe, a fling, a turn), without a carousel library: the first
+// screen of the home shows it, and the loop is a copy at either end (`banner-loop.ts`).
+import {
+  type CSSProperties,
+  type PointerEvent,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { clock, type TimerHandle } from '@/core/clock';
 import { useIsTopRoute } from '@/core/navigator';
 import { useTranslation } from '@/platform/i18n/use-translation';
@@ -10,6 +19,7 @@ import { ShimmerLoading } from '@/ui/loading/shimmer';
 import { cx } from '@/ui/utils/class-names';
 import styles from './banner-carousel.module.css';
 import { bannerIntervalMs } from './banner-interval';
+import { bannerAt, firstPosition, loopJump, loopSlides } from './banner-loop';
 
 /** What the carousel reads of a banner: its picture. */
 export interface BannerPicture {
@@ -28,8 +38,8 @@ export interface BannerCarouselProps<B extends BannerPicture> {
   onBannerPressed?: ((banner: B) => void) | undefined;
 }
 
-/** Embla's scroll speed for a turn of about 800 ms. */
-const TURN_DURATION = 40;
+/** How close to a whole slide the track must be to count as resting there, in slides. */
+const AT_REST = 0.01;
 
 export function BannerCarousel<B extends BannerPicture>({
   banners,
@@ -41,34 +51,61 @@ export function BannerCarousel<B extends BannerPicture>({
   onBannerPressed,
 }: BannerCarouselProps<B>) {
   const { t } = useTranslation();
-  const several = banners.length >= 2;
-  // One options object while the banner count keeps its side of two: new options re-initialise embla.
-  const options = useMemo(() => ({ loop: several, watchDrag: several, duration: TURN_DURATION }), [several]);
-  const [viewport, api] = useEmblaCarousel(options);
+  const count = banners.length;
+  const several = count >= 2;
+  const viewport = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
   const onTop = useIsTopRoute();
   const [touching, setTouching] = useState(false);
+  const held = useRef(false);
   const period = bannerIntervalMs(intervalSeconds);
 
-  useEffect(() => {
-    if (!api) return;
-    const select = () => setIndex(api.selectedScrollSnap());
-    select();
-    api.on('select', select).on('reInit', select);
-    return () => {
-      api.off('select', select).off('reInit', select);
-    };
-  }, [api]);
+  // Each new set of banners, and the pictures after the skeleton, start on the first banner.
+  useLayoutEffect(() => {
+    const track = viewport.current;
+    if (loading || !track) return;
+    track.scrollLeft = firstPosition(count) * track.clientWidth;
+    setIndex(0);
+  }, [count, loading]);
+
+  /** Follows the track: the dot of the banner in view, and off a copy once at rest and let go. */
+  const follow = useCallback(() => {
+    const track = viewport.current;
+    const width = track?.clientWidth ?? 0;
+    if (!track || !(width > 0)) return;
+    const exact = track.scrollLeft / width;
+    const position = Math.round(exact);
+    setIndex(bannerAt(position, count));
+    if (held.current || Math.abs(exact - position) > AT_REST) return;
+    const jump = loopJump(position, count);
+    if (jump !== undefined) track.scrollLeft = jump * width;
+  }, [count]);
+
+  const hold = useCallback((on: boolean) => {
+    held.current = on;
+    setTouching(on);
+  }, []);
+  const release = useCallback(() => {
+    if (!held.current) return;
+    hold(false);
+    follow();
+  }, [hold, follow]);
+  // A finger that starts scrolling the track is cancelled as a pointer; its touch ends when it lifts.
+  const pointerCancelled = (event: PointerEvent) => {
+    if (event.pointerType !== 'touch') release();
+  };
 
   // One timer while the carousel can turn; a touch, a covering screen or the skeleton stops it, and it
   // starts a full period again afterwards.
   const timer = useRef<TimerHandle | undefined>(undefined);
   const turn = useCallback(() => {
-    if (!api) return;
-    if (api.canScrollNext()) api.scrollNext();
-    else api.scrollTo(0);
-  }, [api]);
-  const playing = several && onTop && !touching && !loading && api !== undefined;
+    const track = viewport.current;
+    const width = track?.clientWidth ?? 0;
+    if (!track || !(width > 0)) return;
+    const position = Math.round(track.scrollLeft / width);
+    track.scrollTo({ left: (position + 1) * width, behavior: 'smooth' });
+  }, []);
+  const playing = several && onTop && !touching && !loading;
   useEffect(() => {
     if (!playing) return;
     timer.current = clock.setInterval(turn, period);
@@ -95,28 +132,36 @@ export function BannerCarousel<B extends BannerPicture>({
         </div>
       ) : (
         <div
-          className={styles.viewport}
+          className={cx(styles.viewport, several && styles.looping)}
           style={{ backgroundColor }}
           ref={viewport}
-          onPointerDown={() => setTouching(true)}
-          onPointerUp={() => setTouching(false)}
-          onPointerCancel={() => setTouching(false)}
-          onPointerLeave={() => setTouching(false)}
+          onScroll={follow}
+          onPointerDown={() => hold(true)}
+          onPointerUp={release}
+          onPointerCancel={pointerCancelled}
+          onPointerLeave={pointerCancelled}
+          onTouchEnd={release}
+          onTouchCancel={release}
         >
           <div className={styles.track}>
-            {banners.map((banner, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: banners have no identity of their own
-              <div className={styles.slide} key={i}>
-                <button
-                  type="button"
-                  className={styles.picture}
-                  aria-label={t('ui.banner', { index: i + 1, total: banners.length })}
-                  onClick={() => onBannerPressed?.(banner)}
-                >
-                  <AppImage url={banner.image ?? ''} width="100%" height="100%" fit="cover" radius={20} />
-                </button>
-              </div>
-            ))}
+            {loopSlides(count).map((i, position) => {
+              const copy = several && (position === 0 || position === count + 1);
+              const banner = banners[i] as B;
+              return (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a slide is its place in the track
+                <div className={styles.slide} key={position} aria-hidden={copy || undefined}>
+                  <button
+                    type="button"
+                    className={styles.picture}
+                    aria-label={t('ui.banner', { index: i + 1, total: count })}
+                    tabIndex={copy ? -1 : undefined}
+                    onClick={() => onBannerPressed?.(banner)}
+                  >
+                    <AppImage url={banner.image ?? ''} width="100%" height="100%" fit="cover" radius={20} />
+                  </button>
+                </div>
+              );
+            })}
           </div>
         </div>
       )}

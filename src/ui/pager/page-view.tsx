@@ -1,7 +1,7 @@
-// A row of full-width pages swiped one at a time, without looping, on the banner carousel's library;
-// optional expanding dots under it follow the page shown. Each instance starts at the first page.
-import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useState } from 'react';
+// A row of full-width pages swiped one at a time, without looping, on the platform's own snapping (the
+// home's first screen shows it, and a library would be start-up for a scroll the browser does); optional
+// expanding dots under it follow the page shown. Each instance starts at the first page.
+import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { cx } from '@/ui/utils/class-names';
 import styles from './page-view.module.css';
 
@@ -12,24 +12,20 @@ export interface PageViewProps {
   readonly className?: string | undefined;
 }
 
-// Shared by every instance: embla re-initialises when its options change.
-const PAGER_OPTIONS = { loop: false, align: 'start', containScroll: 'trimSnaps' } as const;
-
 export function PageView({ pages, showDots = false, className }: PageViewProps) {
-  const [viewport, api] = useEmblaCarousel(PAGER_OPTIONS);
+  const viewport = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
-  useEffect(() => {
-    if (!api) return;
-    const select = () => setIndex(api.selectedScrollSnap());
-    select();
-    api.on('select', select).on('reInit', select);
-    return () => {
-      api.off('select', select).off('reInit', select);
-    };
-  }, [api]);
+  const last = pages.length - 1;
+  const follow = useCallback(() => {
+    const row = viewport.current;
+    const width = row?.clientWidth ?? 0;
+    if (!row || !(width > 0)) return;
+    setIndex(Math.max(0, Math.min(last, Math.round(row.scrollLeft / width))));
+  }, [last]);
+  const shown = Math.min(index, Math.max(0, last));
   return (
-    <div className={cx(styles.pager, className)} data-page-view="" data-page-index={index}>
-      <div className={styles.viewport} ref={viewport}>
+    <div className={cx(styles.pager, className)} data-page-view="" data-page-index={shown}>
+      <div className={styles.viewport} ref={viewport} onScroll={follow}>
         <div className={styles.track}>
           {pages.map((page, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the row
@@ -45,9 +41,9 @@ export function PageView({ pages, showDots = false, className }: PageViewProps) 
             <span
               // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page
               key={i}
-              className={cx(styles.dot, i === index && styles.dotActive)}
+              className={cx(styles.dot, i === shown && styles.dotActive)}
               data-testid="page-view-dot"
-              data-active={i === index}
+              data-active={i === shown}
             />
           ))}
         </div>

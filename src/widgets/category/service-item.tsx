@@ -5,12 +5,13 @@
 import { type NavigatorSource, useNavigator } from '@/core/navigator';
 import type { Brand } from '@/models/brand';
 import type { CategoryCashback } from '@/models/category';
+import { AppCountryStorage } from '@/models/storage/model-storage';
 import { AppServiceCategoriesStorage } from '@/models/storage/recent-services';
 import { tr } from '@/platform/i18n/i18n';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
-import { Utilities } from '@/services/utilities';
+import { withUtilities } from '@/services/utilities-on-tap';
 import { AppImage } from '@/ui/image/app-image';
 import { ShimmerLoading } from '@/ui/loading/shimmer';
 import styles from './service-item.module.css';
@@ -34,10 +35,10 @@ export async function openServiceCategory(
   void AppServiceCategoriesStorage.insert(category).catch((e: unknown) => Logger.log(e));
   if (!category.isTopup) {
     void openTargetRoute(from, TargetRoute.serviceDetail, { category, isCategoryTracking: isVer2 }, ABOVE);
-  } else if (await Utilities.isVietnameseCountry()) {
+  } else if (AppCountryStorage.isVietnamese()) {
     void openTargetRoute(from, TargetRoute.topup, {}, ABOVE);
   } else {
-    Utilities.showErrorDiaLog(tr('feature_coming_soon'), { context: from });
+    withUtilities((u) => u.showErrorDiaLog(tr('feature_coming_soon'), { context: from }));
   }
 }
 

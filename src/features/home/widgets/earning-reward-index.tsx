@@ -9,7 +9,7 @@ import { AppUserStorage } from '@/models/storage/model-storage';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppAuthEventBus } from '@/services/events';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
-import { Utilities } from '@/services/utilities';
+import { withUtilities } from '@/services/utilities-on-tap';
 import { AppTextButton } from '@/ui/button/app-text-button';
 import { type HomeSectionModel, JUXEarningReward } from '../home-section';
 import { HomeV2Bloc, HomeV2GetEarningRewardEvent } from '../home-v2-bloc';
@@ -44,7 +44,7 @@ function EarningRewardIndexView({ model }: { model: HomeSectionModel }) {
       <div className={styles.howToJoin}>
         <AppTextButton
           title={t('how_to_join')}
-          onPressed={() => void Utilities.openLinkFromRemoteConfig('gitBookUrl')}
+          onPressed={() => withUtilities((u) => u.openLinkFromRemoteConfig('gitBookUrl'))}
         />
       </div>
     </div>

@@ -6,7 +6,7 @@ import { clock } from '@/core/clock';
 import { HomeNews, TokenPrice } from '@/models/home-content';
 import { Logger } from '@/platform/log/logger';
 import { AppOpeners } from '@/services/navigation/openers';
-import { Utilities } from '@/services/utilities';
+import { withUtilities } from '@/services/utilities-on-tap';
 import { TokenPriceChartBanner } from '@/ui/chart/token-price-chart-banner';
 import { AppImage } from '@/ui/image/app-image';
 import { SvgIcon } from '@/ui/image/svg-icon';
@@ -33,7 +33,7 @@ function openNews(news: HomeNews): void {
     return;
   }
   if (action.kind === 'web') {
-    void Utilities.openLink(action.link, { forceSafariVC: true }).catch((e: unknown) => Logger.log(e));
+    withUtilities((u) => u.openLink(action.link, { forceSafariVC: true }));
   } else {
     AppOpeners.get('handleLink')?.(action.link);
   }

@@ -18,7 +18,7 @@ import { APP_LINK_SCHEME } from '@/services/navigation/app-deep-link';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { AppOpeners } from '@/services/navigation/openers';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
-import { Utilities } from '@/services/utilities';
+import { withUtilities } from '@/services/utilities-on-tap';
 import { AppImage } from '@/ui/image/app-image';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { ShimmerLoading } from '@/ui/loading/shimmer';
@@ -120,7 +120,7 @@ export function CollectNFTCard({ section }: { section: HomeSectionModel }) {
           : [t('reward_index')]
       }
       isLoading={section.isLoading}
-      onPressed={() => void Utilities.openLinkFromRemoteConfig('rewardIndexUrl')}
+      onPressed={() => withUtilities((u) => u.openLinkFromRemoteConfig('rewardIndexUrl'))}
       label={t('reward_index')}
     />
   );
