@@ -52,7 +52,8 @@ let marks = 0;
 /**
  * Settles once every request the page sent before the call has been answered, logged and drawn: the
  * frames after the last input go by, a marker request goes out behind the page's, the sandbox has none
- * open that came before it, and a second marker comes back behind the answers. What the app's timers
+ * open that came before it and every fetch the page made before it is back (the worker may hand the
+ * sandbox a request with a body after a later one), and a second marker comes back behind the answers. What the app's timers
  * would still send is not out yet: run them first on Playwright's clock (`page.clock.runFor`), which
  * must not be paused.
  */
@@ -60,19 +61,20 @@ export async function settle(page: Page): Promise<void> {
   const mark = () => {
     marks += 1;
     const name = `${process.pid}-${marks}`;
-    return page
-      .evaluate(
-        async ({ path, name }) => {
-          for (let i = 0; i < 2; i++) await new Promise((frame) => requestAnimationFrame(frame));
-          await fetch(`${path}?mark=${name}`, { cache: 'no-store' });
-          await new Promise((frame) => requestAnimationFrame(frame));
-        },
-        { path: SETTLED_PATH, name },
-      )
-      .then(() => name);
+    return page.evaluate(
+      async ({ path, name }) => {
+        for (let i = 0; i < 2; i++) await new Promise((frame) => requestAnimationFrame(frame));
+        // The page's fetches so far: one that reaches the sandbox after the marker still counts.
+        const sent = window.__sandbox?.pageFetches() ?? 0;
+        await fetch(`${path}?mark=${name}`, { cache: 'no-store' });
+        await new Promise((frame) => requestAnimationFrame(frame));
+        return { name, sent };
+      },
+      { path: SETTLED_PATH, name },
+    );
   };
   const behind = await mark();
-  await page.waitForFunction((name) => window.__sandbox?.openRequests(name) === 0, behind);
+  await page.waitForFunction(({ name, sent }) => window.__sandbox?.openRequests(name, sent) === 0, behind);
   await mark();
 }
 

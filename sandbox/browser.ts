@@ -12,7 +12,7 @@ import { localChain, setChainEngine } from './chain/local-chain';
 import { sandboxControl } from './control';
 import { AREAS, lazyHandlers } from './handlers/areas';
 import { holdRequestsUntil } from './held-requests';
-import { openRequests, SETTLED_PATH } from './open-requests';
+import { openRequests, pageFetches, SETTLED_PATH } from './open-requests';
 import { withLocalAddresses } from './pages-addresses';
 import { PARTNER_ORIGIN } from './partner-origin';
 import { sandboxSharer } from './share';
@@ -82,6 +82,7 @@ export async function startSandbox(onAnswering?: () => void): Promise<void> {
   );
   keepStateSaved(worker);
   countOpenRequests(worker);
+  pageFetches.track();
   const answering = holdRequestsUntil(
     worker.start({
       onUnhandledRequest: 'bypass',

@@ -7,7 +7,7 @@ import type { LegacyLockState, MembershipChainState } from './chain/membership';
 import { commerceSandbox } from './commerce-control';
 import { requestRead } from './envelope';
 import { lotterySandbox } from './lottery';
-import { openRequests } from './open-requests';
+import { openRequests, pageFetches } from './open-requests';
 import { clearPersisted, writePersisted } from './persist';
 import { phoneAuthSandbox } from './phone-auth';
 import type { NextClaim } from './seed/wallets';
@@ -217,10 +217,15 @@ export const sandboxControl = {
   },
   /**
    * How many requests the in-page sandbox has taken and not yet answered; with `mark`, only those that
-   * came before the "settled" marker request of that mark.
+   * came before the "settled" marker request of that mark, and with `sent` too, the page's first `sent`
+   * fetches that have not come back (`pageFetches`).
    */
-  openRequests(mark?: string): number {
-    return openRequests.count(mark);
+  openRequests(mark?: string, sent?: number): number {
+    return openRequests.count(mark) + (sent === undefined ? 0 : pageFetches.open(sent));
+  },
+  /** How many fetches the page has made so far. */
+  pageFetches(): number {
+    return pageFetches.sent();
   },
   clearRequests(): void {
     db.state.requests = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openRequests, SETTLED_PATH } from './open-requests';
+import { openRequests, pageFetches, SETTLED_PATH } from './open-requests';
 
 const at = (path: string) => `http://127.0.0.1:4173${path}`;
 
@@ -29,5 +29,35 @@ describe('open requests before a marker', () => {
     openRequests.ended('d');
     openRequests.ended('e');
     expect(openRequests.count()).toBe(0);
+  });
+});
+
+describe('the page’s own fetches', () => {
+  it('counts the fetches made before a point until they come back, in whatever order they end', async () => {
+    const answers: (() => void)[] = [];
+    const holder = {
+      fetch: (() =>
+        new Promise<Response>((resolve, reject) => {
+          answers.push(() => resolve(new Response(null)));
+          answers.push(() => reject(new TypeError('failed to fetch')));
+        })) as typeof fetch,
+    };
+    pageFetches.track(holder);
+    const start = pageFetches.sent();
+    const first = holder.fetch('/v7/topup/calculate-token-reward', { method: 'POST', body: 'x' });
+    const second = holder.fetch('/v7/jux/calculate-token-amount', { method: 'POST', body: 'y' });
+    const upTo = pageFetches.sent();
+    void holder.fetch(SETTLED_PATH);
+    expect([upTo - start, pageFetches.open(upTo)]).toEqual([2, 2]);
+
+    // The second fails first; the first is still out.
+    answers[3]!();
+    await expect(second).rejects.toThrow('failed to fetch');
+    expect(pageFetches.open(upTo)).toBe(1);
+    answers[0]!();
+    await first;
+    expect(pageFetches.open(upTo)).toBe(0);
+    // The one made after the point does not count for it.
+    expect(pageFetches.open(upTo + 1)).toBe(1);
   });
 });

@@ -6,6 +6,8 @@
 /** Answered at once and kept out of the log: it only marks a point in the page's stream of requests. */
 export const SETTLED_PATH = '/__sandbox/settled';
 
+import type { FetchHolder } from './held-requests';
+
 const open = new Map<string, number>();
 const marks = new Map<string, number>();
 let arrivals = 0;
@@ -26,6 +28,38 @@ export const openRequests = {
       mark === undefined ? Number.POSITIVE_INFINITY : (marks.get(mark) ?? Number.POSITIVE_INFINITY);
     let before = 0;
     for (const arrival of open.values()) if (arrival < limit) before += 1;
+    return before;
+  },
+};
+
+// The page's own count of what it has fetched: the worker reads a request's body before it hands the
+// request on, so a POST sent just before a marker may reach the sandbox after it. A settle also waits for
+// the page's fetches up to the marker to come back.
+let sent = 0;
+const fetching = new Set<number>();
+
+export const pageFetches = {
+  /** Counts `holder`'s fetches from now on (the window's, before anything else wraps it). */
+  track(holder: FetchHolder = window): void {
+    const send = holder.fetch;
+    holder.fetch = (input, init) => {
+      sent += 1;
+      const n = sent;
+      fetching.add(n);
+      const done = () => fetching.delete(n);
+      const response = send.call(holder, input, init);
+      response.then(done, done);
+      return response;
+    };
+  },
+  /** How many fetches the page has made so far. */
+  sent(): number {
+    return sent;
+  },
+  /** How many of the first `upTo` fetches have not come back yet. */
+  open(upTo: number): number {
+    let before = 0;
+    for (const n of fetching) if (n <= upTo) before += 1;
     return before;
   },
 };
