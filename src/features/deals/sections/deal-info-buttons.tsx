@@ -50,16 +50,21 @@ export function DealInfoButtons({ deal, loads, onRequestLogin, onLikeChanged }: 
   });
   const latest = useRef({ deal, onLikeChanged });
   latest.current = { deal, onLikeChanged };
+  // A tap not yet sent: a load that arrives before it goes out keeps it (it is still sent), with the
+  // loaded count.
+  const unsent = useRef<boolean | undefined>(undefined);
 
   useEffect(() => {
     if (!loads) return;
     const subscription = loads.subscribe((loaded) => {
-      if (loaded) setShown({ liked: loaded.isFavorite ?? false, count: loaded.likeCount });
+      if (!loaded) return;
+      const liked = unsent.current ?? loaded.isFavorite ?? false;
+      setShown({ liked, count: likeCountShown(loaded, liked) });
     });
     return () => subscription.unsubscribe();
   }, [loads, setShown]);
 
-  const pushLike = useSettledValue(async (liked: boolean) => {
+  const sendLike = async (liked: boolean) => {
     const current = latest.current.deal;
     const confirmed = current.isFavorite ?? false;
     if (liked === confirmed || current.id === undefined) return;
@@ -75,6 +80,14 @@ export function DealInfoButtons({ deal, loads, onRequestLogin, onLikeChanged }: 
     current.likeCount = (current.likeCount ?? 0) + (liked ? 1 : -1);
     current.isFavorite = liked;
     latest.current.onLikeChanged(liked);
+  };
+
+  const pushLike = useSettledValue(async (liked: boolean) => {
+    try {
+      await sendLike(liked);
+    } finally {
+      if (unsent.current === liked) unsent.current = undefined;
+    }
   }, LIKE_DEBOUNCE_MS);
 
   const onLike = () => {
@@ -85,6 +98,7 @@ export function DealInfoButtons({ deal, loads, onRequestLogin, onLikeChanged }: 
     AppTracking.logEvent('DealDetail_Like');
     const liked = !shownNow.current.liked;
     setShown({ liked, count: likeCountShown(latest.current.deal, liked) });
+    unsent.current = liked;
     pushLike(liked);
   };
 

@@ -2,6 +2,7 @@
 import { seedUserLan } from '@sandbox/seed/users';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock, systemClock } from '@/core/clock';
 import { Navigator, rootNavigator, setNavigatorTransitions } from '@/core/navigator';
@@ -83,6 +84,30 @@ describe('the like row', () => {
     expect(api.paths()).toEqual(['/v7/deals/like-deal']);
     expect(api.sent[0]?.fields).toEqual({ dealId: '7001' });
     expect([deal.isFavorite, deal.likeCount]).toEqual([true, 11]);
+  });
+
+  it('a load that arrives before a tap is sent keeps the tap, with the loaded count, and still sends it', async () => {
+    const api = scriptedApi({ '/v7/deals/like-deal': null, '/v7/deals/unlike-deal': null });
+    const loads = new Subject<Deal | undefined>();
+    show(
+      <DealInfoButtons
+        deal={Deal.fromJson(DEAL)}
+        loads={loads}
+        onRequestLogin={() => {}}
+        onLikeChanged={() => {}}
+      />,
+    );
+    await tap();
+    // The page's own load comes back after the tap, with a count someone else has raised meanwhile.
+    await act(async () => loads.next(Deal.fromJson({ ...DEAL, '17': 12 })));
+    expect([count(), screen.getByTestId('deal-like').getAttribute('aria-pressed')]).toEqual(['13', 'true']);
+    await act(() => fake.advanceAsync(500));
+    await vi.waitFor(() => expect(api.paths()).toEqual(['/v7/deals/like-deal']));
+    // Once sent, a load shows what it holds again.
+    await act(async () => loads.next(Deal.fromJson({ ...DEAL, '12': true, '17': 13 })));
+    expect(count()).toBe('13');
+    await act(async () => loads.next(Deal.fromJson({ ...DEAL, '17': 12 })));
+    expect([count(), screen.getByTestId('deal-like').getAttribute('aria-pressed')]).toEqual(['12', 'false']);
   });
 
   it('two quick taps send nothing and show the confirmed count again', async () => {
