@@ -94,6 +94,10 @@ const START_ROOTS = [
   'src/app/startup/white-list.ts',
   'src/app/startup/app-setup.ts',
   'src/app/startup/first-screen.ts',
+  // The buttons' common parts: the home tab's first frame draws with them, and left to themselves they
+  // would come as several small files.
+  'src/ui/button/app-icon-button.tsx',
+  'src/ui/button/colors.ts',
 ].map((path) => r(`./${path}`));
 
 /** The first screens' chunks, which the root view imports. */

@@ -40,7 +40,7 @@ describe('TargetRoutes', () => {
   it('shows a placeholder with the arguments until the owner registers the screen', async () => {
     const handle = mount();
     act(() => void TargetRoutes.open(handle, '/voucher-detail', { voucherId: 42 }));
-    expect(screen.getByTestId('target-route-placeholder').textContent).toContain('"voucherId": 42');
+    expect((await screen.findByTestId('target-route-placeholder')).textContent).toContain('"voucherId": 42');
     fireEvent.click(screen.getByRole('button', { name: /back/i }));
     expect(screen.queryByTestId('target-route-placeholder')).toBeNull();
   });

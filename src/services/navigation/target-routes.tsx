@@ -1,7 +1,7 @@
 // Screens by route name. Shared code and other features open a screen by its name with its arguments;
 // the feature that owns the screen registers a lazily loaded component under that name. Until it does,
 // a titled placeholder page shows the name and the arguments, so every path can be walked already.
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { lazy, type ReactNode, Suspense } from 'react';
 import {
   NavigatorHandle,
   type NavigatorSource,
@@ -11,11 +11,9 @@ import {
 } from '@/core/navigator';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
-import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
-import { DataEmpty } from '@/ui/loading/data-empty';
 import { AuthNavigator } from './app-navigate';
 import { AppRouteName } from './route-names';
-import { TargetRoutePlaceholder } from './target-route-placeholder';
+import type { TargetScreen, TargetScreenLoader } from './target-screen';
 
 /** How a screen is shown. */
 export type TargetRouteMode =
@@ -37,9 +35,7 @@ export interface TargetRouteOptions {
   readonly dismissible?: boolean;
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: each screen declares its own argument type.
-export type TargetScreen = ComponentType<any>;
-export type TargetScreenLoader = () => Promise<TargetScreen>;
+export type { TargetScreen, TargetScreenLoader } from './target-screen';
 
 interface Registered {
   readonly component: TargetScreen;
@@ -47,34 +43,31 @@ interface Registered {
 
 const registry = new Map<string, Registered>();
 
+type Fallbacks = typeof import('./screen-load-failed');
+let fallbacks: Promise<Fallbacks> | undefined;
+
 /**
- * A screen whose code could not be fetched (no connection, or a newer build replaced the file): the
- * common error with a retry and a way back, instead of the browser's failure taking the app down.
+ * The failure and placeholder pages. The first opening starts fetching them, so a screen whose code
+ * cannot be fetched later still finds them; a failed fetch is tried again next time.
  */
-function ScreenLoadFailed({ load, args }: { load: TargetScreenLoader; args: object }) {
+function loadFallbacks(): Promise<Fallbacks> {
+  fallbacks ??= import('./screen-load-failed').catch((error: unknown) => {
+    fallbacks = undefined;
+    throw error;
+  });
+  return fallbacks;
+}
+
+/** When not even the failure page can be fetched: the common error and the way back. */
+function BareFailure() {
   const { t } = useTranslation();
   const route = useRoute();
-  const [Screen, setScreen] = useState<TargetScreen>();
-  const [loading, setLoading] = useState(false);
-  if (Screen) return <Screen {...args} />;
-  const retry = () => {
-    setLoading(true);
-    load().then(
-      (screen) => setScreen(() => screen),
-      (error: unknown) => {
-        Logger.log(error);
-        setLoading(false);
-      },
-    );
-  };
   return (
     <section data-testid="screen-load-failed">
-      <AppNavigationBar title="" onBackPressed={() => void route.pop()} />
-      <DataEmpty
-        message={t('common_error')}
-        buttonTitle={t('try_again')}
-        {...(loading ? {} : { onPressed: retry })}
-      />
+      <button type="button" onClick={() => void route.pop()}>
+        {t('ui.back')}
+      </button>
+      <p>{t('common_error')}</p>
     </section>
   );
 }
@@ -89,10 +82,37 @@ function lazyScreen(name: string, load: TargetScreenLoader): TargetScreen {
         if (registry.get(name)?.component === component) {
           registry.set(name, { component: lazyScreen(name, load) });
         }
-        return { default: (args: object) => <ScreenLoadFailed load={load} args={args} /> };
+        return loadFallbacks().then(
+          ({ ScreenLoadFailed }) => ({
+            default: (args: object) => <ScreenLoadFailed load={load} args={args} />,
+          }),
+          () => ({ default: BareFailure }),
+        );
       },
     ),
   );
+  return component;
+}
+
+const placeholders = new Map<string, TargetScreen>();
+
+function placeholderOf(name: string): TargetScreen {
+  let component = placeholders.get(name);
+  if (!component) {
+    component = lazy(() =>
+      loadFallbacks().then(
+        ({ TargetRoutePlaceholder }) => ({
+          default: (args: object) => <TargetRoutePlaceholder name={name} args={args} />,
+        }),
+        (error: unknown) => {
+          Logger.log(error);
+          placeholders.delete(name);
+          return { default: BareFailure };
+        },
+      ),
+    );
+    placeholders.set(name, component);
+  }
   return component;
 }
 
@@ -116,8 +136,7 @@ export const TargetRoutes = {
   /** What a route under `name` draws with `args`: the screen, or the placeholder while none is registered. */
   build(name: string, args: object = {}): ReactNode {
     const entry = registry.get(name);
-    if (!entry) return <TargetRoutePlaceholder name={name} args={args} />;
-    const Screen = entry.component;
+    const Screen = entry?.component ?? placeholderOf(name);
     return (
       <Suspense fallback={null}>
         <Screen {...args} />
@@ -135,6 +154,7 @@ export const TargetRoutes = {
     args: object = {},
     { mode = 'push', routeName = name, dismissible = true }: TargetRouteOptions = {},
   ): Promise<T | undefined> {
+    void loadFallbacks().catch(Logger.log);
     const spec: NavRouteSpec =
       mode === 'authentication'
         ? {
@@ -162,5 +182,6 @@ export const TargetRoutes = {
   /** Forgets every registration (tests). */
   reset(): void {
     registry.clear();
+    placeholders.clear();
   },
 };
