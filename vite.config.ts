@@ -127,6 +127,47 @@ function startChunks() {
 }
 
 /**
+ * The start chunk, and the preference store's web side which the start reads before it, listed in the page
+ * beside the entry's own preloads: the browser fetches them with the entry instead of after it has run.
+ * Every start, fresh or returning, loads both.
+ */
+const START_PRELOADS = [
+  (chunk: { name: string }) => chunk.name === 'start',
+  (chunk: { facadeModuleId: string | null }) =>
+    chunk.facadeModuleId?.endsWith('/@capacitor/preferences/dist/esm/web.js') === true,
+];
+
+function startPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'start-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((output) =>
+          output.type === 'chunk' && START_PRELOADS.some((isStart) => isStart(output)) ? [output] : [],
+        );
+        return chunks.map((chunk) => ({
+          tag: 'link',
+          // Behind the entry, which runs first and brings the splash's first frame.
+          attrs: {
+            rel: 'modulepreload',
+            crossorigin: true,
+            fetchpriority: 'low',
+            href: `${base}${chunk.fileName}`,
+          },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
+
+/**
  * Where a build lists the first part's keys, and per chunk the keys its own modules' code may look up
  * (read after tree-shaking, so only what ships): the route check compares the two.
  */
@@ -222,6 +263,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       moduleReport(),
+      startPreloads(),
       textTables(sandbox),
       ...(sandbox ? [sandboxWorker(), partnerPages()] : []),
     ],
