@@ -96,8 +96,11 @@ const START_ROOTS = [
   'src/app/startup/first-screen.ts',
 ].map((path) => r(`./${path}`));
 
-/** The first screens' chunks, which the root view imports. */
-const FIRST_SCREENS = /(^|\/)(welcome-screen|welcome-screen-v2|main-tabbar)-[^/]*\.js$/;
+/**
+ * The chunks a start waits on that the start chunk imports dynamically: the first screens (which the root
+ * view imports) and the requests' digest (the first request to a backend waits for it).
+ */
+const AWAITED_AT_START = /(^|\/)(welcome-screen|welcome-screen-v2|main-tabbar|md5)-[^/]*\.js$/;
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
@@ -293,10 +296,10 @@ export default defineConfig(({ mode }) => {
       // A dynamic import in the start chunk (the openers' eager screens and areas) preloads only the screen's
       // styles: listing every file each screen imports would cost the start kilobytes of file names, and
       // the browser finds those imports as the screen's chunk runs. The first screens (either welcome, the
-      // tab bar) keep their whole lists: a start shows one of them at once.
+      // tab bar) and the digest keep their whole lists: a start waits on them at once.
       modulePreload: {
         resolveDependencies: (file, deps, { hostId }) =>
-          /(^|\/)start-[^/]*\.js$/.test(hostId) && !FIRST_SCREENS.test(file)
+          /(^|\/)start-[^/]*\.js$/.test(hostId) && !AWAITED_AT_START.test(file)
             ? deps.filter((dep) => dep.endsWith('.css'))
             : deps,
       },
