@@ -85,6 +85,36 @@ describe('the root view', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
+  // A screen that suspended in the splash's place would be revealed only at React's next reveal of
+  // suspended content, up to 300 ms after its chunk came: the splash the app drew first stays until then.
+  it.each([
+    ['2', false],
+    ['1', true],
+  ])('goes from its first splash to the onboarding of generation %s directly', async (generation, hide) => {
+    const configs = deferred();
+    const { AppRemoteConfig } = await import('@/platform/remote-config');
+    sandboxControl.setRemoteConfig({ hideVersion2: hide });
+    const loadConfigs = async () => {
+      await configs.promise;
+      await AppRemoteConfig.setupRemoteConfig();
+    };
+    const { container } = renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={loadConfigs} />);
+    const splashesDrawn: Element[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (!(node instanceof Element)) continue;
+        if (node.matches('[data-testid="splash"]')) splashesDrawn.push(node);
+        splashesDrawn.push(...node.querySelectorAll('[data-testid="splash"]'));
+      }
+    });
+    observer.observe(container, { childList: true, subtree: true });
+
+    await act(async () => configs.resolve());
+    expect((await screen.findByTestId('welcome')).dataset.generation).toBe(generation);
+    observer.disconnect();
+    expect(splashesDrawn).toEqual([]);
+  });
+
   it('replaces the onboarding with the tab bar of its generation and remembers both flags', async () => {
     // jsdom lays nothing out: the country list gets a viewport and its rows a height.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);

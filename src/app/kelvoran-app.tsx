@@ -1,6 +1,6 @@
 // The root view: the app-wide sign-in state above every screen, the root navigator, and the first screen
 // (splash while the configuration loads, then the onboarding of a first launch or the main tab bar).
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { appLifecycle, Navigator, rootNavigator } from '@/core/navigator';
 import { AppConfig } from '@/platform/config/app-config';
@@ -23,18 +23,20 @@ const DebugButton = lazy(() =>
   withTexts(import('@/features/debug/debug-button')).then(({ DebugButton }) => ({ default: DebugButton })),
 );
 
+type Welcome = ComponentType<{ onFinished: (isUseV1: boolean) => void }>;
+
 // Only a first launch loads its onboarding. The first generation's draws its region names, keys the
 // backend gives, at once: it waits for every text.
-const WelcomeScreen = lazy(() =>
-  withTexts(import('@/features/onboarding/welcome-screen')).then(({ WelcomeScreen }) => ({
-    default: WelcomeScreen,
-  })),
-);
-const WelcomeScreenV2 = lazy(() =>
-  import('@/features/onboarding/welcome-screen-v2').then(({ WelcomeScreenV2 }) => ({
-    default: WelcomeScreenV2,
-  })),
-);
+const loadWelcome = (isUseV1: boolean): Promise<Welcome> =>
+  isUseV1
+    ? withTexts(import('@/features/onboarding/welcome-screen')).then(({ WelcomeScreen }) => WelcomeScreen)
+    : import('@/features/onboarding/welcome-screen-v2').then(({ WelcomeScreenV2 }) => WelcomeScreenV2);
+// Shown only when the load before the first screen failed: rendering them throws the failure.
+const WelcomeScreen = lazy(() => loadWelcome(true).then((welcome) => ({ default: welcome })));
+const WelcomeScreenV2 = lazy(() => loadWelcome(false).then((welcome) => ({ default: welcome })));
+
+/** The first screen decided, and for an onboarding its screen once loaded. */
+type ShownScreen = FirstScreenChoice & { readonly welcome?: Welcome };
 
 let configsFuture: Promise<unknown> | undefined;
 
@@ -67,7 +69,7 @@ function onResumed(): void {
 }
 
 function FirstScreen({ configs }: { configs: Promise<unknown> }) {
-  const [screen, setScreen] = useState<FirstScreenChoice | undefined>(undefined);
+  const [screen, setScreen] = useState<ShownScreen | undefined>(undefined);
   useEffect(() => {
     let live = true;
     void configs
@@ -79,6 +81,17 @@ function FirstScreen({ configs }: { configs: Promise<unknown> }) {
         Logger.log(e);
         return { kind: 'onboarding', isUseV1: false };
       })
+      // The onboarding's chunk loads behind the splash, which stays until it has come: a screen that
+      // suspended in place of the splash would show only at React's next reveal of suspended content.
+      .then(
+        (decided): Promise<ShownScreen> =>
+          decided.kind === 'onboarding'
+            ? loadWelcome(decided.isUseV1).then(
+                (welcome) => ({ ...decided, welcome }),
+                () => decided,
+              )
+            : Promise.resolve(decided),
+      )
       .then((decided) => {
         if (!live) return;
         // Before the tab bar builds: its screens read the generation as they first draw.
@@ -97,7 +110,7 @@ function FirstScreen({ configs }: { configs: Promise<unknown> }) {
       preloadMainTabbar();
       setScreen({ kind: 'tabs', isUseV1 });
     };
-    const Welcome = screen.isUseV1 ? WelcomeScreen : WelcomeScreenV2;
+    const Welcome = screen.welcome ?? (screen.isUseV1 ? WelcomeScreen : WelcomeScreenV2);
     return (
       <Suspense fallback={<SplashScreen />}>
         <Welcome onFinished={showTabs} />
