@@ -115,6 +115,42 @@ describe('the root view', () => {
     expect(splashesDrawn).toEqual([]);
   });
 
+  describe('while the configuration loads', () => {
+    const picturePreloads = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => ({
+        picture: link.getAttribute('href')?.match(/(welcome_\w+|enjoy_cashback)/)?.[1],
+        high: link.getAttribute('fetchpriority') === 'high',
+      }));
+    afterEach(() => {
+      for (const link of document.head.querySelectorAll('link[rel="preload"][as="image"]')) link.remove();
+    });
+
+    it("a fresh installation fetches the greeting's pictures, its largest first in line", async () => {
+      const configs = deferred();
+      renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={() => configs.promise} />);
+      await waitFor(() => expect(picturePreloads().some(({ high }) => high)).toBe(true));
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      // The phone speaks English: the English body picture, not the Vietnamese one.
+      expect(picturePreloads().filter(({ picture }) => picture !== 'welcome_logo')).toEqual([
+        { picture: 'welcome_body_en', high: false },
+        { picture: 'welcome_shop_to_earn', high: false },
+        { picture: 'enjoy_cashback', high: true },
+      ]);
+      await act(async () => configs.resolve());
+      await screen.findByTestId('welcome');
+    });
+
+    it('a user past the second onboarding fetches none of them', async () => {
+      await Preferences.set(PrefKeys.isFirstTimeLaunchingV2, false);
+      const configs = deferred();
+      renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={() => configs.promise} />);
+      // The greeting's chunk would have come by the time the configuration module has.
+      await import('@/features/onboarding/welcome-screen-v2');
+      await act(async () => {});
+      expect(picturePreloads()).toEqual([]);
+    });
+  });
+
   it('replaces the onboarding with the tab bar of its generation and remembers both flags', async () => {
     // jsdom lays nothing out: the country list gets a viewport and its rows a height.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);

@@ -6,6 +6,7 @@ import { appLifecycle, Navigator, rootNavigator } from '@/core/navigator';
 import { AppConfig } from '@/platform/config/app-config';
 import { withTexts } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
+import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { type LinkOpener, LinkOpenerProvider } from '@/ui/html/link-opener';
 import { AuthenticationBloc } from '../services/auth/authentication-bloc';
 import { NotificationBadgeController } from '../services/controllers/notification-badge-controller';
@@ -27,10 +28,22 @@ type Welcome = ComponentType<{ onFinished: (isUseV1: boolean) => void }>;
 
 // Only a first launch loads its onboarding. The first generation's draws its region names, keys the
 // backend gives, at once: it waits for every text.
+const loadWelcomeV2 = () => import('@/features/onboarding/welcome-screen-v2');
 const loadWelcome = (isUseV1: boolean): Promise<Welcome> =>
   isUseV1
     ? withTexts(import('@/features/onboarding/welcome-screen')).then(({ WelcomeScreen }) => WelcomeScreen)
-    : import('@/features/onboarding/welcome-screen-v2').then(({ WelcomeScreenV2 }) => WelcomeScreenV2);
+    : loadWelcomeV2().then(({ WelcomeScreenV2 }) => WelcomeScreenV2);
+
+/**
+ * A fresh installation opens on the second generation's onboarding unless the remote configuration
+ * turns it off: its chunk and its pictures are fetched while the configuration loads.
+ */
+function prefetchFreshStart(): void {
+  if (!AppLaunchingStorage.isFirstLaunchingV2()) return;
+  void loadWelcomeV2()
+    .then(({ preloadGreeting }) => preloadGreeting())
+    .catch(logFailure);
+}
 // Shown only when the load before the first screen failed: rendering them throws the failure.
 const WelcomeScreen = lazy(() => loadWelcome(true).then((welcome) => ({ default: welcome })));
 const WelcomeScreenV2 = lazy(() => loadWelcome(false).then((welcome) => ({ default: welcome })));
@@ -72,6 +85,7 @@ function FirstScreen({ configs }: { configs: Promise<unknown> }) {
   const [screen, setScreen] = useState<ShownScreen | undefined>(undefined);
   useEffect(() => {
     let live = true;
+    prefetchFreshStart();
     void configs
       // The flags it reads come with the remote configuration, off the entry chunk.
       .then(() => import('./startup/first-screen'))

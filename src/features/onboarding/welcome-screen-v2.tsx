@@ -14,6 +14,7 @@ import { AppFirebaseDynamicLinks } from '@/platform/push/app-firebase-messaging'
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppDeepLink } from '@/services/navigation/app-deep-link';
+import { preloadImage } from '@/ui/image/preload-image';
 import { applyWelcomeCountry } from './country-choice';
 import type { OnboardingDone } from './finish-onboarding';
 import styles from './onboarding.module.css';
@@ -23,6 +24,7 @@ import {
   WELCOME_ASPECT,
   type WelcomeVariant,
   welcomeLayout,
+  windowSize,
 } from './welcome-layout';
 import { OnboardingPages } from './welcome-pager';
 
@@ -118,6 +120,19 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
       </div>
     </div>
   );
+}
+
+/**
+ * Fetches the pictures the greeting draws on this screen ahead of its first drawing (a fresh start asks
+ * for them while its configuration loads); the bottom one is the screen's largest.
+ */
+export async function preloadGreeting(): Promise<void> {
+  const variant: WelcomeVariant = (await DeviceLanguage.get()) === 'vi' ? 'vi' : 'en';
+  const { showLogo } = welcomeLayout({ ...windowSize(), topInset: 0 }, variant);
+  for (const picture of [...(showLogo ? [logoImage] : []), variant === 'vi' ? bodyVi : bodyEn, sloganImage]) {
+    preloadImage(picture);
+  }
+  preloadImage(bottomImage, { high: true });
 }
 
 // The country page (its phone-code list, the region search and the virtual list under it) loads when the
