@@ -97,10 +97,12 @@ const START_ROOTS = [
 ].map((path) => r(`./${path}`));
 
 /**
- * The chunks a start waits on that the start chunk imports dynamically: the first screens (which the root
- * view imports) and the requests' digest (the first request to a backend waits for it).
+ * The chunks every start loads at once that the start chunk imports dynamically: the first screens (which
+ * the root view imports), the requests' digest (the first request to a backend waits for it) and the
+ * configuration load's own next steps (the categories' request, the card key).
  */
-const AWAITED_AT_START = /(^|\/)(welcome-screen|welcome-screen-v2|main-tabbar|md5)-[^/]*\.js$/;
+const AWAITED_AT_START =
+  /(^|\/)(welcome-screen|welcome-screen-v2|main-tabbar|md5|categories-repository|card-key-file)-[^/]*\.js$/;
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
 
@@ -296,7 +298,8 @@ export default defineConfig(({ mode }) => {
       // A dynamic import in the start chunk (the openers' eager screens and areas) preloads only the screen's
       // styles: listing every file each screen imports would cost the start kilobytes of file names, and
       // the browser finds those imports as the screen's chunk runs. The first screens (either welcome, the
-      // tab bar) and the digest keep their whole lists: a start waits on them at once.
+      // tab bar), the digest and the configuration load's next steps keep their whole lists: a start loads
+      // them at once.
       modulePreload: {
         resolveDependencies: (file, deps, { hostId }) =>
           /(^|\/)start-[^/]*\.js$/.test(hostId) && !AWAITED_AT_START.test(file)
