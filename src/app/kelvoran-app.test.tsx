@@ -128,13 +128,13 @@ describe('the root view', () => {
     it("a fresh installation fetches the greeting's pictures, its largest first in line", async () => {
       const configs = deferred();
       renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={() => configs.promise} />);
-      await waitFor(() => expect(picturePreloads().some(({ high }) => high)).toBe(true));
+      await waitFor(() => expect(picturePreloads().length).toBeGreaterThan(2));
       expect(screen.getByTestId('splash')).toBeTruthy();
       // The phone speaks English: the English body picture, not the Vietnamese one.
       expect(picturePreloads().filter(({ picture }) => picture !== 'welcome_logo')).toEqual([
+        { picture: 'enjoy_cashback', high: true },
         { picture: 'welcome_body_en', high: false },
         { picture: 'welcome_shop_to_earn', high: false },
-        { picture: 'enjoy_cashback', high: true },
       ]);
       await act(async () => configs.resolve());
       await screen.findByTestId('welcome');

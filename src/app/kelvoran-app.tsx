@@ -1,5 +1,6 @@
 // The root view: the app-wide sign-in state above every screen, the root navigator, and the first screen
 // (splash while the configuration loads, then the onboarding of a first launch or the main tab bar).
+import greetingBottomPicture from '@assets/images/enjoy_cashback.webp';
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { appLifecycle, Navigator, rootNavigator } from '@/core/navigator';
@@ -8,6 +9,7 @@ import { withTexts } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { type LinkOpener, LinkOpenerProvider } from '@/ui/html/link-opener';
+import { preloadImage } from '@/ui/image/preload-image';
 import { AuthenticationBloc } from '../services/auth/authentication-bloc';
 import { NotificationBadgeController } from '../services/controllers/notification-badge-controller';
 import { LoadingOverlayHost } from '../services/loading/loading-overlay-host';
@@ -40,6 +42,8 @@ const loadWelcome = (isUseV1: boolean): Promise<Welcome> =>
  */
 function prefetchFreshStart(): void {
   if (!AppLaunchingStorage.isFirstLaunchingV2()) return;
+  // The greeting's bottom picture is its largest paint: asked for first, before the chunk that draws it.
+  preloadImage(greetingBottomPicture, { high: true });
   void loadWelcomeV2()
     .then(({ preloadGreeting }) => preloadGreeting())
     .catch(logFailure);

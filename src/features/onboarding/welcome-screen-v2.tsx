@@ -124,7 +124,7 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
 
 /**
  * Fetches the pictures the greeting draws on this screen ahead of its first drawing (a fresh start asks
- * for them while its configuration loads); the bottom one is the screen's largest.
+ * for them while its configuration loads, the bottom one, the screen's largest, before this chunk).
  */
 export async function preloadGreeting(): Promise<void> {
   const variant: WelcomeVariant = (await DeviceLanguage.get()) === 'vi' ? 'vi' : 'en';
@@ -132,7 +132,6 @@ export async function preloadGreeting(): Promise<void> {
   for (const picture of [...(showLogo ? [logoImage] : []), variant === 'vi' ? bodyVi : bodyEn, sloganImage]) {
     preloadImage(picture);
   }
-  preloadImage(bottomImage, { high: true });
 }
 
 // The country page (its phone-code list, the region search and the virtual list under it) loads when the
