@@ -104,6 +104,13 @@ const START_ROOTS = [
 const FIRST_SCREENS = /(^|\/)(welcome-screen|welcome-screen-v2|main-tabbar)-[^/]*\.js$/;
 /** The home tabs' chunks (`startChunks`). */
 const HOME_TAB_CHUNKS = /(^|\/)home-tab-(shared|v2)-[^/]*\.js$/;
+/**
+ * The chunks every start loads at once that the start chunk imports dynamically: the first screens (which
+ * the root view imports), the requests' digest (the first request to a backend waits for it) and the
+ * configuration load's own next steps (the categories' request, the card key).
+ */
+const AWAITED_AT_START =
+  /(^|\/)(welcome-screen|welcome-screen-v2|main-tabbar|md5|categories-repository|card-key-file)-[^/]*\.js$/;
 
 /**
  * A returning user's first screen: the tab bar and the home tab of either generation. Split the rolldown
@@ -220,6 +227,47 @@ function startChunks() {
 }
 
 /**
+ * The start chunk, and the preference store's web side which the start reads before it, listed in the page
+ * beside the entry's own preloads: the browser fetches them with the entry instead of after it has run.
+ * Every start, fresh or returning, loads both.
+ */
+const START_PRELOADS = [
+  (chunk: { name: string }) => chunk.name === 'start',
+  (chunk: { facadeModuleId: string | null }) =>
+    chunk.facadeModuleId?.endsWith('/@capacitor/preferences/dist/esm/web.js') === true,
+];
+
+function startPreloads(): Plugin {
+  let base = '/';
+  return {
+    name: 'start-preloads',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).flatMap((output) =>
+          output.type === 'chunk' && START_PRELOADS.some((isStart) => isStart(output)) ? [output] : [],
+        );
+        return chunks.map((chunk) => ({
+          tag: 'link',
+          // Behind the entry, which runs first and brings the splash's first frame.
+          attrs: {
+            rel: 'modulepreload',
+            crossorigin: true,
+            fetchpriority: 'low',
+            href: `${base}${chunk.fileName}`,
+          },
+          injectTo: 'head',
+        }));
+      },
+    },
+  };
+}
+
+/**
  * Where a build lists the first part's keys, and per chunk the keys its own modules' code may look up
  * (read after tree-shaking, so only what ships): the route check compares the two.
  */
@@ -315,6 +363,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       moduleReport(),
+      startPreloads(),
       textTables(sandbox),
       ...(sandbox ? [sandboxWorker(), partnerPages()] : []),
     ],
@@ -344,12 +393,13 @@ export default defineConfig(({ mode }) => {
       // A dynamic import in the start chunk (the openers' eager screens and areas) preloads only the screen's
       // styles: listing every file each screen imports would cost the start kilobytes of file names, and
       // the browser finds those imports as the screen's chunk runs. The first screens (either welcome, the
-      // tab bar) keep their whole lists: a start shows one of them at once. So does an import of a home
-      // tab's chunk from elsewhere (a repository's lazily read model, say): the tab bar has loaded it
-      // already, and a welcome that holds such an import would carry the home's file list.
+      // tab bar), the digest and the configuration load's next steps keep their whole lists: a start loads
+      // them at once. So does an import of a home tab's chunk from elsewhere (a repository's lazily read
+      // model, say): the tab bar has loaded it already, and a welcome that holds such an import would carry
+      // the home's file list.
       modulePreload: {
         resolveDependencies: (file, deps, { hostId }) =>
-          (/(^|\/)start-[^/]*\.js$/.test(hostId) && !FIRST_SCREENS.test(file)) ||
+          (/(^|\/)start-[^/]*\.js$/.test(hostId) && !AWAITED_AT_START.test(file)) ||
           (HOME_TAB_CHUNKS.test(file) && !HOME_TAB_CHUNKS.test(hostId) && !FIRST_SCREENS.test(hostId))
             ? deps.filter((dep) => dep.endsWith('.css'))
             : deps,

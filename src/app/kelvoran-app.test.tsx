@@ -85,6 +85,72 @@ describe('the root view', () => {
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 
+  // A screen that suspended in the splash's place would be revealed only at React's next reveal of
+  // suspended content, up to 300 ms after its chunk came: the splash the app drew first stays until then.
+  it.each([
+    ['2', false],
+    ['1', true],
+  ])('goes from its first splash to the onboarding of generation %s directly', async (generation, hide) => {
+    const configs = deferred();
+    const { AppRemoteConfig } = await import('@/platform/remote-config');
+    sandboxControl.setRemoteConfig({ hideVersion2: hide });
+    const loadConfigs = async () => {
+      await configs.promise;
+      await AppRemoteConfig.setupRemoteConfig();
+    };
+    const { container } = renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={loadConfigs} />);
+    const splashesDrawn: Element[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (!(node instanceof Element)) continue;
+        if (node.matches('[data-testid="splash"]')) splashesDrawn.push(node);
+        splashesDrawn.push(...node.querySelectorAll('[data-testid="splash"]'));
+      }
+    });
+    observer.observe(container, { childList: true, subtree: true });
+
+    await act(async () => configs.resolve());
+    expect((await screen.findByTestId('welcome')).dataset.generation).toBe(generation);
+    observer.disconnect();
+    expect(splashesDrawn).toEqual([]);
+  });
+
+  describe('while the configuration loads', () => {
+    const picturePreloads = () =>
+      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => ({
+        picture: link.getAttribute('href')?.match(/(welcome_\w+|enjoy_cashback)/)?.[1],
+        high: link.getAttribute('fetchpriority') === 'high',
+      }));
+    afterEach(() => {
+      for (const link of document.head.querySelectorAll('link[rel="preload"][as="image"]')) link.remove();
+    });
+
+    it("a fresh installation fetches the greeting's pictures, its largest first in line", async () => {
+      const configs = deferred();
+      renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={() => configs.promise} />);
+      await waitFor(() => expect(picturePreloads().length).toBeGreaterThan(2));
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      // The phone speaks English: the English body picture, not the Vietnamese one.
+      expect(picturePreloads().filter(({ picture }) => picture !== 'welcome_logo')).toEqual([
+        { picture: 'enjoy_cashback', high: true },
+        { picture: 'welcome_body_en', high: false },
+        { picture: 'welcome_shop_to_earn', high: false },
+      ]);
+      await act(async () => configs.resolve());
+      await screen.findByTestId('welcome');
+    });
+
+    it('a user past the second onboarding fetches none of them', async () => {
+      await Preferences.set(PrefKeys.isFirstTimeLaunchingV2, false);
+      const configs = deferred();
+      renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={() => configs.promise} />);
+      // The greeting's chunk would have come by the time the configuration module has.
+      await import('@/features/onboarding/welcome-screen-v2');
+      await act(async () => {});
+      expect(picturePreloads()).toEqual([]);
+    });
+  });
+
   it('replaces the onboarding with the tab bar of its generation and remembers both flags', async () => {
     // jsdom lays nothing out: the country list gets a viewport and its rows a height.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);

@@ -1,12 +1,15 @@
 // The root view: the app-wide sign-in state above every screen, the root navigator, and the first screen
 // (splash while the configuration loads, then the onboarding of a first launch or the main tab bar).
-import { lazy, Suspense, useEffect, useState } from 'react';
+import greetingBottomPicture from '@assets/images/enjoy_cashback.webp';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { BlocProvider, useBloc } from '@/core/bloc';
 import { appLifecycle, Navigator, rootNavigator } from '@/core/navigator';
 import { AppConfig } from '@/platform/config/app-config';
 import { withTexts } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
+import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { type LinkOpener, LinkOpenerProvider } from '@/ui/html/link-opener';
+import { preloadImage } from '@/ui/image/preload-image';
 import { AuthenticationBloc } from '../services/auth/authentication-bloc';
 import { NotificationBadgeController } from '../services/controllers/notification-badge-controller';
 import { LoadingOverlayHost } from '../services/loading/loading-overlay-host';
@@ -23,18 +26,34 @@ const DebugButton = lazy(() =>
   withTexts(import('@/features/debug/debug-button')).then(({ DebugButton }) => ({ default: DebugButton })),
 );
 
+type Welcome = ComponentType<{ onFinished: (isUseV1: boolean) => void }>;
+
 // Only a first launch loads its onboarding. The first generation's draws its region names, keys the
 // backend gives, at once: it waits for every text.
-const WelcomeScreen = lazy(() =>
-  withTexts(import('@/features/onboarding/welcome-screen')).then(({ WelcomeScreen }) => ({
-    default: WelcomeScreen,
-  })),
-);
-const WelcomeScreenV2 = lazy(() =>
-  import('@/features/onboarding/welcome-screen-v2').then(({ WelcomeScreenV2 }) => ({
-    default: WelcomeScreenV2,
-  })),
-);
+const loadWelcomeV2 = () => import('@/features/onboarding/welcome-screen-v2');
+const loadWelcome = (isUseV1: boolean): Promise<Welcome> =>
+  isUseV1
+    ? withTexts(import('@/features/onboarding/welcome-screen')).then(({ WelcomeScreen }) => WelcomeScreen)
+    : loadWelcomeV2().then(({ WelcomeScreenV2 }) => WelcomeScreenV2);
+
+/**
+ * A fresh installation opens on the second generation's onboarding unless the remote configuration
+ * turns it off: its chunk and its pictures are fetched while the configuration loads.
+ */
+function prefetchFreshStart(): void {
+  if (!AppLaunchingStorage.isFirstLaunchingV2()) return;
+  // The greeting's bottom picture is its largest paint: asked for first, before the chunk that draws it.
+  preloadImage(greetingBottomPicture, { high: true });
+  void loadWelcomeV2()
+    .then(({ preloadGreeting }) => preloadGreeting())
+    .catch(logFailure);
+}
+// Shown only when the load before the first screen failed: rendering them throws the failure.
+const WelcomeScreen = lazy(() => loadWelcome(true).then((welcome) => ({ default: welcome })));
+const WelcomeScreenV2 = lazy(() => loadWelcome(false).then((welcome) => ({ default: welcome })));
+
+/** The first screen decided, and for an onboarding its screen once loaded. */
+type ShownScreen = FirstScreenChoice & { readonly welcome?: Welcome };
 
 let configsFuture: Promise<unknown> | undefined;
 
@@ -67,9 +86,10 @@ function onResumed(): void {
 }
 
 function FirstScreen({ configs }: { configs: Promise<unknown> }) {
-  const [screen, setScreen] = useState<FirstScreenChoice | undefined>(undefined);
+  const [screen, setScreen] = useState<ShownScreen | undefined>(undefined);
   useEffect(() => {
     let live = true;
+    prefetchFreshStart();
     void configs
       // The flags it reads come with the remote configuration, off the entry chunk.
       .then(() => import('./startup/first-screen'))
@@ -79,6 +99,17 @@ function FirstScreen({ configs }: { configs: Promise<unknown> }) {
         Logger.log(e);
         return { kind: 'onboarding', isUseV1: false };
       })
+      // The onboarding's chunk loads behind the splash, which stays until it has come: a screen that
+      // suspended in place of the splash would show only at React's next reveal of suspended content.
+      .then(
+        (decided): Promise<ShownScreen> =>
+          decided.kind === 'onboarding'
+            ? loadWelcome(decided.isUseV1).then(
+                (welcome) => ({ ...decided, welcome }),
+                () => decided,
+              )
+            : Promise.resolve(decided),
+      )
       .then((decided) => {
         if (!live) return;
         // Before the tab bar builds: its screens read the generation as they first draw.
@@ -97,7 +128,7 @@ function FirstScreen({ configs }: { configs: Promise<unknown> }) {
       preloadMainTabbar();
       setScreen({ kind: 'tabs', isUseV1 });
     };
-    const Welcome = screen.isUseV1 ? WelcomeScreen : WelcomeScreenV2;
+    const Welcome = screen.welcome ?? (screen.isUseV1 ? WelcomeScreen : WelcomeScreenV2);
     return (
       <Suspense fallback={<SplashScreen />}>
         <Welcome onFinished={showTabs} />

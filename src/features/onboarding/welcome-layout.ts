@@ -60,7 +60,7 @@ export function welcomeLayout(screen: ScreenSize, variant: WelcomeVariant): Welc
   return { columnWidth: column, scale, logoMargin, bodyMargin, showLogo };
 }
 
-function windowSize(): { width: number; height: number } {
+export function windowSize(): { width: number; height: number } {
   if (typeof window === 'undefined') return { width: 375, height: 667 };
   return { width: window.innerWidth, height: window.innerHeight };
 }

@@ -15,6 +15,7 @@ import { AppFirebaseDynamicLinks } from '@/platform/push/dynamic-links';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppDeepLink } from '@/services/navigation/app-deep-link';
+import { preloadImage } from '@/ui/image/preload-image';
 import { applyWelcomeCountry } from './country-choice';
 import type { OnboardingDone } from './finish-onboarding';
 import styles from './onboarding.module.css';
@@ -24,6 +25,7 @@ import {
   WELCOME_ASPECT,
   type WelcomeVariant,
   welcomeLayout,
+  windowSize,
 } from './welcome-layout';
 import { OnboardingPages } from './welcome-pager';
 
@@ -119,6 +121,18 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
       </div>
     </div>
   );
+}
+
+/**
+ * Fetches the pictures the greeting draws on this screen ahead of its first drawing (a fresh start asks
+ * for them while its configuration loads, the bottom one, the screen's largest, before this chunk).
+ */
+export async function preloadGreeting(): Promise<void> {
+  const variant: WelcomeVariant = (await DeviceLanguage.get()) === 'vi' ? 'vi' : 'en';
+  const { showLogo } = welcomeLayout({ ...windowSize(), topInset: 0 }, variant);
+  for (const picture of [...(showLogo ? [logoImage] : []), variant === 'vi' ? bodyVi : bodyEn, sloganImage]) {
+    preloadImage(picture);
+  }
 }
 
 // The country page (its phone-code list, the region search and the virtual list under it) loads when the
