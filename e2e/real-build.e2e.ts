@@ -8,12 +8,12 @@ import { launchBrowser, passWelcome } from './browser';
 import { SANDBOX_WALLET_TEXTS, scanBuild, seededSignInValues, WORKER_FILE } from './build-scan';
 import { type Budgets, budgetMisses, describeWeight, keysBeyondFirst, weighRoute } from './first-route';
 
-// Both routes are still over BUDGETS (the log says by how much). Until they are back within them, these
-// ceilings, the figures of the build they were last lowered on and a little room, keep them from growing
-// unnoticed; lower them with each cut, and drop them once BUDGETS hold.
+// The welcome is back within BUDGETS; the home tab is still over (the log says by how much). Until it is
+// back, these ceilings, the figures of the build they were last lowered on and a little room, keep each
+// from growing unnoticed (the entry's sits below its budget, where it is now): lower them with each cut.
 const CEILINGS: Record<'welcome' | 'home', Budgets> = {
-  welcome: { firstRouteKib: 142, entryKib: 74 },
-  home: { firstRouteKib: 198, entryKib: 74 },
+  welcome: { firstRouteKib: 130, entryKib: 74 },
+  home: { firstRouteKib: 176, entryKib: 74 },
 };
 
 /** The build's scripts the page fetches from now on ("assets/…"). */
