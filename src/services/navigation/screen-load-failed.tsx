@@ -1,8 +1,8 @@
 // The pages a route shows when it has no screen to draw: the one whose code could not be fetched, and the
 // placeholder of a name nothing registered. They load with the first opening, not at start.
 import { useState } from 'react';
-import { useTranslation } from '@/platform/i18n/use-translation';
 import { useRoute } from '@/core/navigator';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { DataEmpty } from '@/ui/loading/data-empty';
