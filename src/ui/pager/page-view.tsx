@@ -1,5 +1,7 @@
 // A row of full-width pages swiped one at a time, without looping, on the banner carousel's library;
-// optional expanding dots under it follow the page shown. Each instance starts at the first page.
+// optional expanding dots under it follow the page shown. Each instance starts at the first page. Only the
+// pages up to the one after the farthest shown are drawn; the others keep their empty slide, so the row
+// swipes and snaps as before and a page is drawn before it can come into view.
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useState } from 'react';
 import { cx } from '@/ui/utils/class-names';
@@ -18,9 +20,14 @@ const PAGER_OPTIONS = { loop: false, align: 'start', containScroll: 'trimSnaps' 
 export function PageView({ pages, showDots = false, className }: PageViewProps) {
   const [viewport, api] = useEmblaCarousel(PAGER_OPTIONS);
   const [index, setIndex] = useState(0);
+  const [farthest, setFarthest] = useState(0);
   useEffect(() => {
     if (!api) return;
-    const select = () => setIndex(api.selectedScrollSnap());
+    const select = () => {
+      const shown = api.selectedScrollSnap();
+      setIndex(shown);
+      setFarthest((seen) => Math.max(seen, shown));
+    };
     select();
     api.on('select', select).on('reInit', select);
     return () => {
@@ -34,7 +41,7 @@ export function PageView({ pages, showDots = false, className }: PageViewProps) 
           {pages.map((page, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the row
             <div key={i} className={styles.page} data-testid="page-view-page">
-              {page}
+              {i <= farthest + 1 && page}
             </div>
           ))}
         </div>
