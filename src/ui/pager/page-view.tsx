@@ -1,6 +1,8 @@
 // A row of full-width pages swiped one at a time, without looping, on the platform's own snapping (the
 // home's first screen shows it, and a library would be start-up for a scroll the browser does); optional
-// expanding dots under it follow the page shown. Each instance starts at the first page.
+// expanding dots under it follow the page shown. Each instance starts at the first page. Only the pages up
+// to the one after the farthest shown are drawn; the others keep their empty slide, so the row swipes and
+// snaps as before and a page is drawn before it can come into view.
 import { type ReactNode, useCallback, useRef, useState } from 'react';
 import { cx } from '@/ui/utils/class-names';
 import styles from './page-view.module.css';
@@ -15,12 +17,15 @@ export interface PageViewProps {
 export function PageView({ pages, showDots = false, className }: PageViewProps) {
   const viewport = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
+  const [farthest, setFarthest] = useState(0);
   const last = pages.length - 1;
   const follow = useCallback(() => {
     const row = viewport.current;
     const width = row?.clientWidth ?? 0;
     if (!row || !(width > 0)) return;
-    setIndex(Math.max(0, Math.min(last, Math.round(row.scrollLeft / width))));
+    const at = Math.max(0, Math.min(last, Math.round(row.scrollLeft / width)));
+    setIndex(at);
+    setFarthest((seen) => Math.max(seen, at));
   }, [last]);
   const shown = Math.min(index, Math.max(0, last));
   return (
@@ -30,7 +35,7 @@ export function PageView({ pages, showDots = false, className }: PageViewProps) 
           {pages.map((page, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the row
             <div key={i} className={styles.page} data-testid="page-view-page">
-              {page}
+              {i <= farthest + 1 && page}
             </div>
           ))}
         </div>

@@ -52,7 +52,8 @@ describe('recently viewed brands', () => {
   it.each([
     [1, '1 brand', [1]],
     [2, '2 brands', [2]],
-    [11, '11 brands', [5, 5, 1]],
+    // The pages past the one after the first wait, empty, until the row is swiped near them.
+    [11, '11 brands', [5, 5, 0]],
   ])('%i brands: "%s" in pages of %j', (count, text, sizes) => {
     page(<RecentBrands brands={brands(count)} />);
     expect(screen.getByText(text)).toBeTruthy();
@@ -67,9 +68,9 @@ describe('recently viewed brands', () => {
 
 describe('service categories block', () => {
   it.each([
-    [25, [4, 4, 4, 4, 4]],
+    [25, [4, 4, 0, 0, 0]],
     [6, [4, 2]],
-  ])('%i categories: pages of %j, one dot each', (count, sizes) => {
+  ])('%i categories: pages of %j drawn at rest, one dot each', (count, sizes) => {
     page(<CategoryService categories={categories(count)} />);
     expect(pageSizes('[data-testid="service-item"]')).toEqual(sizes);
     expect(screen.getAllByTestId('page-view-dot')).toHaveLength(sizes.length);

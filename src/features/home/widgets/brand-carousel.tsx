@@ -18,11 +18,14 @@ import styles from '../home.module.css';
 import { openBrand } from '../home-openers';
 import type { HomeSectionModel } from '../home-section';
 import { TitleContainer } from './title-container';
+import { useNearItems } from './use-near-items';
 import { useSnapScroll } from './use-snap-scroll';
 import { useWidth } from './use-width';
 
 const ROWS = 3;
 const ROW_HEIGHT = 80;
+/** The row's padding on each side. */
+const ROW_SIDE = 15;
 export const COLUMN_WIDTH = 0.8;
 export const VIEW_ALL_WIDTH = 0.15;
 
@@ -129,7 +132,10 @@ export interface BrandColumnsProps {
   readonly showViewAllEmpty?: boolean;
 }
 
-/** Brands in snapping columns of three, each 0.8 of the page wide, then the view-all tile. */
+/**
+ * Brands in snapping columns of three, each 0.8 of the page wide, then the view-all tile. Columns beyond
+ * the view's reach keep their width, empty, until the row is scrolled near them.
+ */
 export function BrandColumns({
   brands,
   width,
@@ -141,26 +147,30 @@ export function BrandColumns({
   const { t } = useTranslation();
   const scroller = useRef<HTMLDivElement>(null);
   useSnapScroll(scroller, width * COLUMN_WIDTH);
+  const columns = carouselColumns(brands);
+  const drawn = useNearItems(scroller, width, ROW_SIDE, width * COLUMN_WIDTH, columns.length);
   return (
     <div ref={scroller} className={styles.carouselRow} style={{ height: carouselHeight(brands.length) }}>
-      {carouselColumns(brands).map((column, index) => (
+      {columns.map((column, index) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: columns follow the brands' order
           key={`${column[0]?.id ?? 0}-${index}`}
           className={styles.carouselColumn}
           style={{ width: width * COLUMN_WIDTH }}
+          data-testid="brand-column"
         >
-          {column.map((brand, rowIndex) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: placeholder brands share one id
-              key={`${brand.id}-${rowIndex}`}
-              type="button"
-              className={styles.rowButton}
-              onClick={() => onOpen(brand)}
-            >
-              {row(brand)}
-            </button>
-          ))}
+          {index < drawn &&
+            column.map((brand, rowIndex) => (
+              <button
+                // biome-ignore lint/suspicious/noArrayIndexKey: placeholder brands share one id
+                key={`${brand.id}-${rowIndex}`}
+                type="button"
+                className={styles.rowButton}
+                onClick={() => onOpen(brand)}
+              >
+                {row(brand)}
+              </button>
+            ))}
         </div>
       ))}
       {(brands.length > 0 || showViewAllEmpty) && (

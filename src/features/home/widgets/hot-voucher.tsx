@@ -13,11 +13,14 @@ import { AppImage } from '@/ui/image/app-image';
 import { VoucherItem } from '@/widgets/voucher/voucher-item';
 import styles from './hot-voucher.module.css';
 import { TitleContainer } from './title-container';
+import { useNearItems } from './use-near-items';
 import { useWidth } from './use-width';
 
 /** The empty slot in front of the cards: 20 + 78 + 36, which leaves the icon in view at rest. */
 export const VOUCHER_HEADER_WIDTH = 134;
 const SIDE = 15;
+/** The space between two items of a row. */
+const GAP = 8.5;
 
 /** The collection icon's opacity for the row's scroll offset: gone once the first card covers the slot. */
 export function iconOpacity(offset: number): number {
@@ -84,10 +87,13 @@ export function LoadMore({ feature }: { feature: CollectionFeature }) {
   );
 }
 
+/** A collection's row: cards beyond the view's reach keep their box, empty, until scrolled near. */
 export function HotVoucherList({ feature, pageWidth }: { feature: CollectionFeature; pageWidth: number }) {
   const scroller = useRef<HTMLDivElement>(null);
   const { width, pictureHeight } = voucherCardSize(pageWidth);
   const items = hotVoucherItems(feature);
+  const view = Math.max(0, pageWidth - 2 * SIDE);
+  const drawn = useNearItems(scroller, view, VOUCHER_HEADER_WIDTH + GAP, width + GAP, items.length);
   return (
     <div className={styles.row} style={{ height: pictureHeight + 175 }} data-testid="hot-voucher-row">
       <div className={styles.background}>
@@ -103,8 +109,9 @@ export function HotVoucherList({ feature, pageWidth }: { feature: CollectionFeat
               key={item.id ?? `p${index}`}
               className={styles.card}
               style={{ width, height: pictureHeight + 137 }}
+              data-testid="hot-voucher-card"
             >
-              <VoucherItem product={item} trackingEvent="Cashback_TopVoucher" />
+              {index - 1 < drawn && <VoucherItem product={item} trackingEvent="Cashback_TopVoucher" />}
             </div>
           );
         })}
