@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { seedUserLan } from '@sandbox/seed/users';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock, systemClock } from '@/core/clock';
 import { Navigator, rootNavigator, setNavigatorTransitions } from '@/core/navigator';
@@ -136,13 +137,18 @@ describe('BrandInfo following', () => {
   const BRAND = { '1': 41, '2': 'Sương Mai', '20': false, '30': 1500, '29': 4.6 };
   let fake: FakeClock;
 
-  async function showRow(brand = Brand.fromJson(BRAND), onFollowChanged = vi.fn()) {
+  async function showRow(
+    brand = Brand.fromJson(BRAND),
+    onFollowChanged = vi.fn(),
+    loads?: Subject<Brand | undefined>,
+  ) {
     renderUi(
       <Navigator
         initialRoute={{
           builder: () => (
             <BrandInfo
               brand={brand}
+              loads={loads}
               eventName="DealDetail_Follow"
               onRequestLogin={() => Utilities.showLoginBottomSheet()}
               onFollowChanged={onFollowChanged}
@@ -188,6 +194,25 @@ describe('BrandInfo following', () => {
     expect(api.paths()).toEqual(['/v7/brands/like-brand']);
     expect(api.sent[0]?.fields).toEqual({ brandId: '41' });
     expect(brand.isFavorite).toBe(true);
+  });
+
+  it('a load that arrives before a tap is sent keeps the tap, with the loaded count, and still sends it', async () => {
+    const api = scriptedApi({ '/v7/brands/like-brand': null, '/v7/brands/unlike-brand': null });
+    await AppUserStorage.saveUser(User.fromJson(seedUserLan));
+    const loads = new Subject<Brand | undefined>();
+    await showRow(Brand.fromJson({ ...BRAND, '30': 5 }), vi.fn(), loads);
+    await tap();
+    // The page's own load comes back after the tap, with a count someone else has raised meanwhile.
+    await act(async () => loads.next(Brand.fromJson({ ...BRAND, '30': 7 })));
+    expect([count(), screen.getByTestId('brand-follow').getAttribute('aria-pressed')]).toEqual(['8', 'true']);
+    await act(() => fake.advanceAsync(500));
+    await vi.waitFor(() => expect(api.paths()).toEqual(['/v7/brands/like-brand']));
+    // Once sent, a load shows what it holds again.
+    await act(async () => loads.next(Brand.fromJson({ ...BRAND, '30': 7 })));
+    expect([count(), screen.getByTestId('brand-follow').getAttribute('aria-pressed')]).toEqual([
+      '7',
+      'false',
+    ]);
   });
 
   it('two taps send nothing and show the loaded count again', async () => {

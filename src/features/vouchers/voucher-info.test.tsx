@@ -2,6 +2,7 @@
 import { seedUserLan } from '@sandbox/seed/users';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, setClock, systemClock } from '@/core/clock';
 import { Navigator, rootNavigator, setNavigatorTransitions } from '@/core/navigator';
@@ -99,6 +100,34 @@ describe('the voucher like row', () => {
     await act(() => fake.advanceAsync(500));
     await vi.waitFor(() => expect(count()).toBe('57'));
     expect(screen.getByTestId('voucher-like').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('a load that arrives before a tap is sent keeps the tap, with the loaded count, and still sends it', async () => {
+    const api = scriptedApi({ [LIKE]: null, [UNLIKE]: null });
+    const loads = new Subject<Product | undefined>();
+    show(
+      <VoucherInfoButtons
+        product={Product.fromJson(VOUCHER)}
+        loads={loads}
+        requestLogin={() => {}}
+        onFavoriteChanged={() => {}}
+      />,
+    );
+    await tap();
+    // The page's own load comes back after the tap, with a count someone else has raised meanwhile.
+    await act(async () => loads.next(Product.fromJson({ ...VOUCHER, '24': '60' })));
+    expect([count(), screen.getByTestId('voucher-like').getAttribute('aria-pressed')]).toEqual([
+      '61',
+      'true',
+    ]);
+    await act(() => fake.advanceAsync(500));
+    await vi.waitFor(() => expect(api.sent.map((r) => r.path)).toEqual([LIKE]));
+    // Once sent, a load shows what it holds again.
+    await act(async () => loads.next(Product.fromJson({ ...VOUCHER, '24': '60' })));
+    expect([count(), screen.getByTestId('voucher-like').getAttribute('aria-pressed')]).toEqual([
+      '60',
+      'false',
+    ]);
   });
 
   it('signed out, a tap asks to sign in and changes nothing', async () => {

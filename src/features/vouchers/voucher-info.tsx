@@ -74,15 +74,28 @@ export function VoucherInfoButtons({
   const latest = useRef({ product, onFavoriteChanged });
   latest.current = { product, onFavoriteChanged };
 
+  // A tap not yet sent: a load that arrives before it goes out keeps it (it is still sent).
+  const unsent = useRef<boolean | undefined>(undefined);
+
   useEffect(() => {
     if (!loads) return;
     const subscription = loads.subscribe((loaded) => {
-      if (loaded) setShown(shownOf(loaded));
+      if (!loaded) return;
+      const liked = unsent.current;
+      setShown(liked === undefined ? shownOf(loaded) : { liked, count: voucherLikeCount(loaded, liked) });
     });
     return () => subscription.unsubscribe();
   }, [loads, setShown]);
 
   const pushLike = useSettledValue(async (liked: boolean) => {
+    try {
+      await sendLike(liked);
+    } finally {
+      if (unsent.current === liked) unsent.current = undefined;
+    }
+  }, VOUCHER_LIKE_DEBOUNCE_MS);
+
+  const sendLike = async (liked: boolean) => {
     const current = latest.current.product;
     if (!current || current.id === undefined || current.isFavorite === liked) return;
     try {
@@ -97,7 +110,7 @@ export function VoucherInfoButtons({
     current.likeCount = String(current.likeCountValue + (liked ? 1 : -1));
     current.isFavorite = liked;
     latest.current.onFavoriteChanged(liked);
-  }, VOUCHER_LIKE_DEBOUNCE_MS);
+  };
 
   const onLike = () => {
     if (AppUserStorage.getUser() === undefined) {
@@ -106,6 +119,7 @@ export function VoucherInfoButtons({
     }
     AppTracking.logEvent('VoucherDetail_Like');
     const liked = !shownNow.current.liked;
+    unsent.current = liked;
     pushLike(liked);
     setShown({ liked, count: product ? voucherLikeCount(product, liked) : shownNow.current.count });
   };

@@ -59,18 +59,30 @@ export function BrandInfo({ brand, loads, onRequestLogin, onFollowChanged, event
   const latest = useRef({ brand, onFollowChanged });
   latest.current = { brand, onFollowChanged };
 
+  // A tap not yet sent: a load that arrives before it goes out keeps it (it is still sent).
+  const unsent = useRef<boolean | undefined>(undefined);
+
   // A new load of the page is the row's new starting point.
   useEffect(() => {
     if (!loads) return;
     const subscription = loads.subscribe((loaded) => {
       base.current = loadedOf(loaded);
-      setShown(base.current);
+      const followed = unsent.current ?? base.current.followed;
+      setShown({ followed, count: followCount(base.current, followed) });
     });
     return () => subscription.unsubscribe();
   }, [loads, setShown]);
 
   // One request at a time, each compared with what the backend confirmed before it.
   const pushFollow = useSettledValue(async (followed: boolean) => {
+    try {
+      await sendFollow(followed);
+    } finally {
+      if (unsent.current === followed) unsent.current = undefined;
+    }
+  }, FOLLOW_DEBOUNCE_MS);
+
+  const sendFollow = async (followed: boolean) => {
     const current = latest.current.brand;
     const confirmed = current.isFavorite ?? false;
     const id = current.idForRequest;
@@ -86,7 +98,7 @@ export function BrandInfo({ brand, loads, onRequestLogin, onFollowChanged, event
     }
     current.isFavorite = followed;
     latest.current.onFollowChanged?.(followed);
-  }, FOLLOW_DEBOUNCE_MS);
+  };
 
   const onTap = async () => {
     if (!(await Utilities.isUserLogin())) {
@@ -96,6 +108,7 @@ export function BrandInfo({ brand, loads, onRequestLogin, onFollowChanged, event
     AppTracking.logEvent(eventName);
     const followed = !shownNow.current.followed;
     setShown({ followed, count: followCount(base.current, followed) });
+    unsent.current = followed;
     pushFollow(followed);
   };
 
