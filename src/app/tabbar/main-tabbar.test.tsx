@@ -2,7 +2,7 @@
 import { seedAppConfig } from '@sandbox/seed/config';
 import { seedUserLan } from '@sandbox/seed/users';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { eventBus } from '@/core/event-bus';
@@ -68,6 +68,10 @@ afterEach(() => {
 });
 
 describe('the main tab bar', () => {
+  // The NFT tab's code is a large module graph that a fresh test worker transforms on its first import,
+  // for longer than a case's wait for a drawing should last on a busy machine: it is imported first.
+  beforeAll(() => import('./tab-roots/nft-screen'), 120_000);
+
   it('starts in the generation it is given, without building the other one', async () => {
     show(true);
     expect(tabNames()).toEqual(['Cashback', 'Voucher', 'Profile']);
