@@ -31,18 +31,23 @@ describe('signing in and out', () => {
     await sandbox(page, (s) => s.clearRequests());
 
     await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
-    // The sign-in asks for a fresh token before anything else, then starts the rest.
-    await page.waitForFunction(() =>
-      ['/v7/cart/get-total-item-cart', '/v7/users/notifications', '/v7/commons/notify'].every((p) =>
-        window.__sandbox?.requests().some((r) => r.path === p),
-      ),
-    );
+    // The sign-in asks for a fresh token before anything else, then starts the rest. Read by position,
+    // not as the log's first entries: a request of the start that goes out late (its code loading on first
+    // use) may be logged among the sign-in's.
+    await page.waitForFunction(() => {
+      const sent = window.__sandbox?.requests().map((r) => r.path) ?? [];
+      const token = sent.indexOf('/v7/commons/token');
+      return (
+        token >= 0 &&
+        ['/v7/cart/get-total-item-cart', '/v7/users/notifications', '/v7/commons/notify'].every(
+          (p) => sent.lastIndexOf(p) > token,
+        )
+      );
+    });
     const signIn = await paths(page);
-    expect(signIn.slice(0, 2)).toEqual(['/v7/users/login', '/v7/commons/token']);
+    expect(signIn.indexOf('/v7/users/login')).toBeGreaterThanOrEqual(0);
+    expect(signIn.indexOf('/v7/users/login')).toBeLessThan(signIn.indexOf('/v7/commons/token'));
     // (No location report: the browser has not been given the location permission.)
-    for (const path of ['/v7/users/notifications', '/v7/commons/notify']) {
-      expect(signIn).toContain(path);
-    }
     expect(await page.evaluate(() => window.__shell?.isSignedIn())).toBe(true);
     // The password left the app only as a digest.
     const login = await sandbox(page, (s) => s.requests({ path: '/v7/users/login' })[0]?.fields);
