@@ -103,7 +103,7 @@ const START_ROOTS = [
 /** The first screens' chunks, which the root view imports. */
 const FIRST_SCREENS = /(^|\/)(welcome-screen|welcome-screen-v2|main-tabbar)-[^/]*\.js$/;
 /** The home tabs' chunks (`startChunks`). */
-const HOME_TAB_CHUNKS = /(^|\/)home-tab-(shared|v2)-[^/]*\.js$/;
+const HOME_TAB_CHUNKS = /(^|\/)home-tab-(shared|v2|common)-[^/]*\.js$/;
 /**
  * The chunks every start loads at once that the start chunk imports dynamically: the first screens (which
  * the root view imports), the requests' digest (the first request to a backend waits for it) and the
@@ -216,6 +216,10 @@ function startChunks() {
         }
       }
       put('home-tab-v2', own);
+      // What this home shares with other screens but not with the first generation's home (its bloc, the
+      // list loader, the price banner, a few icons) is one chunk more rather than a dozen small files; a
+      // screen that imports one of them loads that chunk, which the home has loaded already.
+      put('home-tab-common', open(v2));
     }
     return chunks;
   };
