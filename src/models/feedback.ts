@@ -5,8 +5,8 @@ import { formatFixed } from '@/platform/format/number-format';
 import { formatTimestamp } from '@/platform/format/utilities-format';
 import { AppMath } from '@/platform/utils/app-math';
 import { Brand } from './brand';
-import { Link } from './deal';
 import { JsonReader } from './json';
+import { Link } from './link';
 
 /** One reply to a comment. */
 export class CommentLike {
