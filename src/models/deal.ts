@@ -1,8 +1,8 @@
 // Partner offers (deals), the deal's product categories and the card-network
 // activation; the links, rating summary and contact channels live beside it.
 import { clock } from '@/core/clock';
+import { convertStringToDateTime } from '@/platform/format/date-format';
 import { enumText, updateImageSizeFrom } from '@/platform/format/text-format';
-import { convertStringToDateTime } from '@/platform/format/utilities-format';
 import { tr } from '@/platform/i18n/i18n';
 import { Category } from './deal-category';
 import { enumAt, JsonReader } from './json';

@@ -1,5 +1,5 @@
 // What deal and voucher pages share: the rating summary and the partner's contact channels.
-import { isVietnameseLanguage } from '@/platform/format/utilities-format';
+import { isVietnameseLanguage } from '@/platform/i18n/i18n';
 import { JsonReader } from './json';
 
 /** The rating summary of a deal or product: the app users' own and the partner's. */

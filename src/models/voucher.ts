@@ -2,7 +2,7 @@
 // user's state towards a deal's limited unique codes; the vouchers themselves
 // (`Product`) have a module of their own, which lists read alone.
 import { clock } from '@/core/clock';
-import { formatTimestamp } from '@/platform/format/utilities-format';
+import { formatTimestamp } from '@/platform/format/date-format';
 import { tr } from '@/platform/i18n/i18n';
 import { enumeration } from './enumeration';
 import { JsonReader } from './json';
