@@ -13,7 +13,7 @@ import { type Budgets, budgetMisses, describeWeight, keysBeyondFirst, weighRoute
 // from growing unnoticed (the entry's sits below its budget, where it is now): lower them with each cut.
 const CEILINGS: Record<'welcome' | 'home', Budgets> = {
   welcome: { firstRouteKib: 130, entryKib: 74 },
-  home: { firstRouteKib: 176, entryKib: 74 },
+  home: { firstRouteKib: 167, entryKib: 74 },
 };
 
 /** The build's scripts the page fetches from now on ("assets/…"). */
