@@ -142,6 +142,11 @@ const AT_START = [
   'src/api/repositories/categories-repository.ts',
   'src/api/visa/card-key-file.ts',
 ].map((path) => r(`./${path}`));
+/**
+ * The price card keeps a chunk of its own: the wallets and the element gallery load it only where a card
+ * shows, and in a group it would come with every screen that shares the list loader or the formats.
+ */
+const PRICE_CARD = r('./src/ui/chart/token-price-chart-banner');
 const LATER_STEPS = new Set(
   ['src/services/platform-services.ts', 'src/services/utilities.ts'].map((path) => r(`./${path}`)),
 );
@@ -226,17 +231,22 @@ function startChunks() {
       }
       put('home-tab-v2', own);
       // What this home shares with other screens but not with the first generation's home (its bloc, the
-      // list loader, the price banner, a few icons) is one chunk more rather than a dozen small files; a
+      // list loader, a few icons) is one chunk more rather than a dozen small files; a
       // screen that imports one of them loads that chunk, which the home has loaded already.
-      put('home-tab-common', open(v2));
+      put(
+        'home-tab-common',
+        open(v2).filter((m) => !m.startsWith(PRICE_CARD)),
+      );
       // The rest of the tab bar's and this home's modules are ones the welcome might load later (with a
       // link, after a sign-in, for a screen its buttons open) but does not load at start: the money and
-      // text formats, the price banner's repository and models, the text button, push messaging. One
+      // text formats, the price's repository and models, the text button, push messaging. One
       // chunk rather than a file each; a welcome that comes to need one of them loads that chunk then.
       const atStart = staticClosure(graph, [...first, ...AT_START]);
       put(
         'home-tab-base',
-        [...staticClosure(graph, [TAB_BAR]), ...v2].filter((m) => !atStart.has(m)),
+        [...staticClosure(graph, [TAB_BAR]), ...v2].filter(
+          (m) => !atStart.has(m) && !m.startsWith(PRICE_CARD),
+        ),
       );
     }
     return chunks;
