@@ -143,13 +143,6 @@ const AT_START = [
   'src/api/visa/card-key-file.ts',
 ].map((path) => r(`./${path}`));
 /**
- * What the tab bar's first frame loads through the start's lazy imports, which a fresh welcome does not:
- * the cart badge's repository and the update offer's version reader.
- */
-const TAB_BAR_LOADS = ['src/api/repositories/cart-repository.ts', 'src/platform/format/version.ts'].map(
-  (path) => r(`./${path}`),
-);
-/**
  * The price card keeps a chunk of its own: the wallets and the element gallery load it only where a card
  * shows, and in a group it would come with every screen that shares the list loader or the formats.
  */
@@ -246,13 +239,12 @@ function startChunks() {
       );
       // The rest of the tab bar's and this home's modules are ones the welcome might load later (with a
       // link, after a sign-in, for a screen its buttons open) but does not load at start: the money and
-      // text formats, the price's repository and models, the text button, push messaging, the cart's
-      // repository, the version reader. One
+      // text formats, the price's repository and models, the text button, push messaging. One
       // chunk rather than a file each; a welcome that comes to need one of them loads that chunk then.
       const atStart = staticClosure(graph, [...first, ...AT_START]);
       put(
         'home-tab-base',
-        [...staticClosure(graph, [TAB_BAR, ...TAB_BAR_LOADS]), ...v2].filter(
+        [...staticClosure(graph, [TAB_BAR]), ...v2].filter(
           (m) => !atStart.has(m) && !m.startsWith(PRICE_CARD),
         ),
       );
