@@ -103,7 +103,7 @@ const START_ROOTS = [
 /** The first screens' chunks, which the root view imports. */
 const FIRST_SCREENS = /(^|\/)(welcome-screen|welcome-screen-v2|main-tabbar)-[^/]*\.js$/;
 /** The home tabs' chunks (`startChunks`). */
-const HOME_TAB_CHUNKS = /(^|\/)home-tab-(shared|v2)-[^/]*\.js$/;
+const HOME_TAB_CHUNKS = /(^|\/)home-tab-(shared|v2|common|base)-[^/]*\.js$/;
 /**
  * The chunks every start loads at once that the start chunk imports dynamically: the first screens (which
  * the root view imports), the requests' digest (the first request to a backend waits for it) and the
@@ -133,6 +133,20 @@ const HOME_V2 = HOME_TABS[1];
 const WELCOMES = ['welcome-screen', 'welcome-screen-v2'].map((name) =>
   r(`./src/features/onboarding/${name}.tsx`),
 );
+/**
+ * What a fresh start's welcome does load beyond the first screens' own imports: the digest and the
+ * configuration load's next steps, which every start loads at once.
+ */
+const AT_START = [
+  'src/platform/crypto/md5.ts',
+  'src/api/repositories/categories-repository.ts',
+  'src/api/visa/card-key-file.ts',
+].map((path) => r(`./${path}`));
+/**
+ * The price card keeps a chunk of its own: the wallets and the element gallery load it only where a card
+ * shows, and in a group it would come with every screen that shares the list loader or the formats.
+ */
+const PRICE_CARD = r('./src/ui/chart/token-price-chart-banner');
 const LATER_STEPS = new Set(
   ['src/services/platform-services.ts', 'src/services/utilities.ts'].map((path) => r(`./${path}`)),
 );
@@ -216,6 +230,24 @@ function startChunks() {
         }
       }
       put('home-tab-v2', own);
+      // What this home shares with other screens but not with the first generation's home (its bloc, the
+      // list loader, a few icons) is one chunk more rather than a dozen small files; a
+      // screen that imports one of them loads that chunk, which the home has loaded already.
+      put(
+        'home-tab-common',
+        open(v2).filter((m) => !m.startsWith(PRICE_CARD)),
+      );
+      // The rest of the tab bar's and this home's modules are ones the welcome might load later (with a
+      // link, after a sign-in, for a screen its buttons open) but does not load at start: the money and
+      // text formats, the price's repository and models, the text button, push messaging. One
+      // chunk rather than a file each; a welcome that comes to need one of them loads that chunk then.
+      const atStart = staticClosure(graph, [...first, ...AT_START]);
+      put(
+        'home-tab-base',
+        [...staticClosure(graph, [TAB_BAR]), ...v2].filter(
+          (m) => !atStart.has(m) && !m.startsWith(PRICE_CARD),
+        ),
+      );
     }
     return chunks;
   };

@@ -13,7 +13,7 @@ import { type Budgets, budgetMisses, describeWeight, keysBeyondFirst, weighRoute
 // from growing unnoticed (the entry's sits below its budget, where it is now): lower them with each cut.
 const CEILINGS: Record<'welcome' | 'home', Budgets> = {
   welcome: { firstRouteKib: 130, entryKib: 74 },
-  home: { firstRouteKib: 176, entryKib: 74 },
+  home: { firstRouteKib: 167, entryKib: 74 },
 };
 
 /** The build's scripts the page fetches from now on ("assets/…"). */
@@ -154,6 +154,14 @@ describe('a real build against the sandbox server', () => {
       home: [],
     });
     expect([...welcomeFiles, ...homeFiles].filter((file) => /\/(en|vi)-rest-/.test(file))).toEqual([]);
+    // The tab bar's and the home's chunks hold only what a fresh welcome does not load: one of them on the
+    // welcome would bring the whole chunk.
+    const tabChunks = (files: string[]) =>
+      files.flatMap((file) => /\/(main-tabbar|home-tab-[a-z0-9]+)-[^/]*\.js$/.exec(file)?.[1] ?? []).sort();
+    expect({ welcome: tabChunks(welcomeFiles), home: tabChunks(homeFiles) }).toEqual({
+      welcome: [],
+      home: ['home-tab-base', 'home-tab-common', 'home-tab-shared', 'home-tab-v2', 'main-tabbar'],
+    });
   });
 });
 

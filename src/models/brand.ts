@@ -1,8 +1,8 @@
 // Partner brands (also stored: the recently viewed brands), a brand's bonus
 // links and the purchase counters of the purchase tracking.
 import { AppConfig } from '@/platform/config/app-config';
-import { Link } from './deal';
 import { isJsonObject, type JsonObject, JsonReader } from './json';
+import { Link } from './link';
 
 type CarriedKind = 'text' | 'int' | 'decimal' | 'bool' | 'raw';
 

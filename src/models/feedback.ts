@@ -1,12 +1,13 @@
 // The community and location tabs of deal and voucher pages (comments and
 // their replies, ratings with stars, store locations) and the partner-link
 // click history.
+
+import { formatTimestamp } from '@/platform/format/date-format';
 import { formatFixed } from '@/platform/format/number-format';
-import { formatTimestamp } from '@/platform/format/utilities-format';
 import { AppMath } from '@/platform/utils/app-math';
 import { Brand } from './brand';
-import { Link } from './deal';
 import { JsonReader } from './json';
+import { Link } from './link';
 
 /** One reply to a comment. */
 export class CommentLike {

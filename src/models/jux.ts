@@ -3,8 +3,8 @@
 // and the payment sources are in jux-balance.ts (the stored user needs them at start-up) and are
 // re-exported here.
 import { formattedCurrency } from '@/platform/format/number-format';
-import { isVietnameseLanguage, toUSD, toVND } from '@/platform/format/utilities-format';
-import { tr } from '@/platform/i18n/i18n';
+import { toUSD, toVND } from '@/platform/format/utilities-format';
+import { isVietnameseLanguage, tr } from '@/platform/i18n/i18n';
 import { ClaimableWithdraw } from './claim-info';
 import { isJsonObject, JsonReader } from './json';
 import { type JUXPaymentSource, juxText } from './jux-balance';

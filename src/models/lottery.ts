@@ -2,8 +2,8 @@
 // balances, then ends and its results are drawn. Derived values are what the game screens show.
 import { clock } from '@/core/clock';
 import { readBackendTime } from '@/platform/format/backend-time';
+import { formatTimestamp } from '@/platform/format/date-format';
 import { fixedWithNumberNoRound, toCryptoCurrency } from '@/platform/format/number-format';
-import { formatTimestamp } from '@/platform/format/utilities-format';
 import { tr } from '@/platform/i18n/i18n';
 import { enumeration } from './enumeration';
 import { JsonReader } from './json';

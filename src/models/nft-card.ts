@@ -5,10 +5,10 @@
 // leniently and texts as text-or-nothing: these conversions never fail unless
 // a field says otherwise.
 import { formattedCurrencyOf } from '@/platform/format/amount-text';
+import { formatTimestamp, formatTimestampSecond } from '@/platform/format/date-format';
 import { exactDifference } from '@/platform/format/exact-amount';
 import { formattedCurrency, toCryptoCurrency } from '@/platform/format/number-format';
 import { capitalize } from '@/platform/format/text-format';
-import { formatTimestamp, formatTimestampSecond } from '@/platform/format/utilities-format';
 import { tr } from '@/platform/i18n/i18n';
 import { enumeration } from './enumeration';
 import { isJsonObject, JsonReader } from './json';

@@ -1,7 +1,7 @@
 // An entry of the notification list, and the same record read from a push message or a link's data
 // before the app opens its target.
 
-import { formatTimestamp } from '@/platform/format/utilities-format';
+import { formatTimestamp } from '@/platform/format/date-format';
 import type { PushMessage } from '@/platform/push/push-message';
 import { isJsonObject, JsonReader, ModelKindError } from './json';
 

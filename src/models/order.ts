@@ -1,7 +1,7 @@
 // Voucher orders: what the user bought through the cart and checkout, how it
 // was paid, the codes it delivered and the NFT card that may boost its
 // rewards.
-import { formatTimestamp } from '@/platform/format/utilities-format';
+import { formatTimestamp } from '@/platform/format/date-format';
 import { tr } from '@/platform/i18n/i18n';
 import { JsonReader } from './json';
 import { AvailableNFTCard } from './nft-card';

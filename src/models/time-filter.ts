@@ -1,7 +1,7 @@
 // The period and kind filters of the transaction, cashback-balance and token-wallet lists. Periods are
 // built in local time from the clock's "now" at the moment the options are made.
 import { clock } from '@/core/clock';
-import { convertDateTimeToStr } from '@/platform/format/utilities-format';
+import { convertDateTimeToStr } from '@/platform/format/date-format';
 import { tr } from '@/platform/i18n/i18n';
 
 /** Which period an option stands for, in the order the sheet lists them. */

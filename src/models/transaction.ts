@@ -4,8 +4,8 @@
 // lays out itself, and the answer to a help request. Amounts arrive as
 // display texts already formatted by the backend.
 import { localTimeText } from '@/platform/format/backend-time';
+import { formatTimestamp } from '@/platform/format/date-format';
 import { toCurrency } from '@/platform/format/number-format';
-import { formatTimestamp } from '@/platform/format/utilities-format';
 import { ClaimInfo } from './claim-info';
 import { enumeration } from './enumeration';
 import { isJsonObject, JsonReader } from './json';

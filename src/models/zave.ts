@@ -3,9 +3,9 @@
 // contract reads, and the replies of the membership calls.
 import { clock } from '@/core/clock';
 import { readBackendTime } from '@/platform/format/backend-time';
+import { formatTimestamp } from '@/platform/format/date-format';
 import { toCryptoCurrency } from '@/platform/format/number-format';
 import { Parser } from '@/platform/format/parser';
-import { formatTimestamp } from '@/platform/format/utilities-format';
 import { Banner } from './banner';
 import { isJsonObject, JsonReader, ModelKindError } from './json';
 

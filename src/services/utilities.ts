@@ -14,10 +14,9 @@ import {
   convertStringToDateTime,
   formatTimestamp,
   formatTimestampSecond,
-  toUSD,
-  toVND,
-  updatePhoneNumber,
-} from '@/platform/format/utilities-format';
+} from '@/platform/format/date-format';
+import { updatePhoneNumber } from '@/platform/format/phone-number-format';
+import { toUSD, toVND } from '@/platform/format/utilities-format';
 import { currentLanguage, tr } from '@/platform/i18n/i18n';
 import { urlLauncher } from '@/platform/launcher/url-launcher';
 import { Logger } from '@/platform/log/logger';

@@ -1,6 +1,6 @@
 import { Banner } from '@/models/banner';
 import { Brand, BrandBonusLink } from '@/models/brand';
-import { BrandObject } from '@/models/brand-object';
+import type { BrandObject } from '@/models/brand-object';
 import { Collection } from '@/models/collection';
 import { JsonReader } from '@/models/json';
 import { type ListResponse, PAGE_SIZE } from '@/models/list-response';
@@ -135,29 +135,32 @@ export const BrandsRepository = {
     brandId: number,
     { areaId, dealId, productId }: { areaId?: number | undefined; dealId?: number; productId?: number } = {},
   ): Promise<BrandObject> {
-    const reply = await ApiProvider.postApi('/v7/brands/get-brand-deals-by-id', {
-      parameters: parameters([
-        ['brandId', brandId],
-        ['areaId', areaId ?? 0],
-        ['productId', productId],
-        ['dealId', dealId],
-      ]),
-    });
-    return objectOf(reply, BrandObject.fromJson);
+    return brandObjectOf(
+      ApiProvider.postApi('/v7/brands/get-brand-deals-by-id', {
+        parameters: parameters([
+          ['brandId', brandId],
+          ['areaId', areaId ?? 0],
+          ['productId', productId],
+          ['dealId', dealId],
+        ]),
+      }),
+    );
   },
 
   async getInfoStoresBrandFromDeal(dealId: number, query: BrandStoresQuery = {}): Promise<BrandObject> {
-    const reply = await ApiProvider.postApi('/v7/brands/info-stores-brand-from-deal', {
-      parameters: storesParameters('dealId', dealId, query),
-    });
-    return objectOf(reply, BrandObject.fromJson);
+    return brandObjectOf(
+      ApiProvider.postApi('/v7/brands/info-stores-brand-from-deal', {
+        parameters: storesParameters('dealId', dealId, query),
+      }),
+    );
   },
 
   async getInfoStoresBrandFromProduct(productId: number, query: BrandStoresQuery = {}): Promise<BrandObject> {
-    const reply = await ApiProvider.postApi('/v7/brands/info-stores-brand-from-product', {
-      parameters: storesParameters('productId', productId, query),
-    });
-    return objectOf(reply, BrandObject.fromJson);
+    return brandObjectOf(
+      ApiProvider.postApi('/v7/brands/info-stores-brand-from-product', {
+        parameters: storesParameters('productId', productId, query),
+      }),
+    );
   },
 
   /** Never fails on shape: anything but a list gives no links. */
@@ -184,4 +187,13 @@ function storesParameters(idKey: string, id: number, { areaId, lat, lng }: Brand
     ['lat', lat],
     ['lng', lng],
   ]);
+}
+
+/**
+ * A brand page's answer, read with the brand model, which loads beside the request: the home lists brands
+ * and never reads one with its deals and stores.
+ */
+async function brandObjectOf(request: Promise<ApiEnvelope>): Promise<BrandObject> {
+  const [reply, { BrandObject }] = await Promise.all([request, import('@/models/brand-object')]);
+  return objectOf(reply, BrandObject.fromJson);
 }

@@ -1,6 +1,6 @@
 import type { PhoneCode } from '@/models/account';
 import { facebookGraphUrl } from '@/platform/config/build-settings';
-import { updatePhoneNumber } from '@/platform/format/utilities-format';
+import { updatePhoneNumber } from '@/platform/format/phone-number-format';
 import type { FormParameters } from '../form-encoding';
 import { parameters } from './parameters';
 

@@ -1,6 +1,5 @@
 // Text helpers shared by the models and screens.
-import { tr } from '../i18n/i18n';
-import { isVietnameseLanguage } from './utilities-format';
+import { isVietnameseLanguage, tr } from '../i18n/i18n';
 
 // The whole address: a local part of the usual characters, then dot-separated domain labels (letters,
 // digits and inner hyphens) ending in a top-level domain of letters.

@@ -1,16 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { changeLanguage } from '../i18n/i18n';
+import { changeLanguage, isVietnameseLanguage } from '../i18n/i18n';
 import {
   convertDateTimeToStr,
   convertStringToDateTime,
-  digitsToVND,
   formatTimestamp,
   formatTimestampSecond,
-  isVietnameseLanguage,
-  toUSD,
-  toVND,
-  updatePhoneNumber,
-} from './utilities-format';
+} from './date-format';
+import { updatePhoneNumber } from './phone-number-format';
+import { digitsToVND, toUSD, toVND } from './utilities-format';
 
 afterEach(() => changeLanguage('en'));
 

@@ -1,17 +1,8 @@
-// The app-wide formatting helpers: money in VND and USD, moments, phone numbers. Moments, phone
-// numbers and the language test live in their own modules (so that code needing only them carries no
-// date or decimal library) and are re-exported here.
+// The app-wide money formats, VND and USD. Moments (`date-format`), phone numbers
+// (`phone-number-format`) and the language test (`i18n`) live in their own modules and are imported from
+// there: a re-export here would tie every user of a money format to the date library in the chunk split.
 import { groupThousands } from './amount-text';
 import { formatFixed, formatGrouped } from './number-format';
-
-export { isVietnameseLanguage } from '../i18n/i18n';
-export {
-  convertDateTimeToStr,
-  convertStringToDateTime,
-  formatTimestamp,
-  formatTimestampSecond,
-} from './date-format';
-export { type DialCodeEntry, updatePhoneNumber } from './phone-number-format';
 
 /**
  * A typed amount ("1,000,000") written as `toVND` writes whole dong, from its digits alone so that an

@@ -4,7 +4,7 @@
 import cashbackCircle from '@assets/svg/cashback_circle.svg';
 import starYellow from '@assets/svg/star_yellow.svg';
 import { useNavigator } from '@/core/navigator';
-import type { Product } from '@/models/voucher';
+import type { Product } from '@/models/product';
 import { AppConfig } from '@/platform/config/app-config';
 import { capitalize } from '@/platform/format/text-format';
 import { toVND } from '@/platform/format/utilities-format';

@@ -3,7 +3,7 @@
 import { memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@/core/navigator';
 import type { CollectionFeature } from '@/models/collection';
-import { Product } from '@/models/voucher';
+import { Product } from '@/models/product';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
