@@ -267,6 +267,34 @@ function startPreloads(): Plugin {
   };
 }
 
+/** The splash's picture, inlined into the page's own styles so the first paint waits for no request. */
+const SPLASH_PICTURE = r('./assets/images/splash_screen.webp');
+
+/**
+ * The page's splash paints before any of the app's files is in: its stylesheets go to the end of the body,
+ * where they no longer hold back the first paint but still hold back the scripts, so the app's first frame
+ * draws with every style in.
+ */
+export function splashFirstPage(html: string): string {
+  const sheets: string[] = [];
+  const page = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => {
+    sheets.push(tag.trim());
+    return '';
+  });
+  return page.replace(
+    /([ \t]*)<\/body>/,
+    (end, indent: string) => `${sheets.map((tag) => `${indent}  ${tag}\n`).join('')}${end}`,
+  );
+}
+
+function splashFirst(): Plugin {
+  return {
+    name: 'splash-first',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: splashFirstPage },
+  };
+}
+
 /**
  * Where a build lists the first part's keys, and per chunk the keys its own modules' code may look up
  * (read after tree-shaking, so only what ships): the route check compares the two.
@@ -364,6 +392,7 @@ export default defineConfig(({ mode }) => {
       react(),
       moduleReport(),
       startPreloads(),
+      splashFirst(),
       textTables(sandbox),
       ...(sandbox ? [sandboxWorker(), partnerPages()] : []),
     ],
@@ -389,6 +418,7 @@ export default defineConfig(({ mode }) => {
       // The size check reads the chunks each source went into.
       manifest: true,
       chunkSizeWarningLimit: 800,
+      assetsInlineLimit: (file) => (file === SPLASH_PICTURE ? true : undefined),
       rolldownOptions: { output: { codeSplitting: { groups: startChunks() } } },
       // A dynamic import in the start chunk (the openers' eager screens and areas) preloads only the screen's
       // styles: listing every file each screen imports would cost the start kilobytes of file names, and

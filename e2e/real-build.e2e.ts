@@ -121,6 +121,53 @@ describe('a real build against the sandbox server', () => {
     await context.close();
   });
 
+  it('paints its splash with the page alone, and the app’s splash takes over with the very same picture', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // Every script and stylesheet of the build is held back until the page has painted.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/[^?]*\.(js|css)$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pictures.push(request.url());
+    });
+    // The picture of each splash the app draws, read as it comes into the page.
+    await page.addInitScript(() => {
+      const drawn: string[] = [];
+      Object.assign(window, { __splashPictures: drawn });
+      new MutationObserver(() => {
+        const splash = document.querySelector('[data-testid="splash"]:not([data-seen])');
+        if (!splash) return;
+        splash.setAttribute('data-seen', '');
+        const picture = splash.querySelector('.splash-picture');
+        drawn.push(picture ? getComputedStyle(picture).backgroundImage.slice(0, 28) : 'none');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(inject('realBaseUrl'), { waitUntil: 'commit' });
+
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    expect(
+      await page
+        .locator('.splash-picture')
+        .evaluate((node) => getComputedStyle(node).backgroundImage.slice(0, 28)),
+    ).toBe('url("data:image/webp;base64,');
+    expect(await page.getByTestId('splash').count()).toBe(0);
+
+    release();
+    await page.locator('[data-testid="welcome"][data-generation="2"]').waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { __splashPictures: string[] }).__splashPictures),
+    ).toEqual(['url("data:image/webp;base64,']);
+    expect(pictures.filter((url) => url.includes('splash'))).toEqual([]);
+    await context.close();
+  });
+
   it('weighs a fresh start’s welcome and a returning user’s home tab, and holds them at their ceilings', async () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
