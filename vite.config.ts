@@ -251,17 +251,26 @@ function startPreloads(): Plugin {
         const chunks = Object.values(bundle ?? {}).flatMap((output) =>
           output.type === 'chunk' && START_PRELOADS.some((isStart) => isStart(output)) ? [output] : [],
         );
-        return chunks.map((chunk) => ({
-          tag: 'link',
-          // Behind the entry, which runs first and brings the splash's first frame.
-          attrs: {
-            rel: 'modulepreload',
-            crossorigin: true,
-            fetchpriority: 'low',
-            href: `${base}${chunk.fileName}`,
+        return chunks.flatMap((chunk) => [
+          {
+            tag: 'link',
+            // Behind the entry, which runs first and brings the splash's first frame.
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: true,
+              fetchpriority: 'low',
+              href: `${base}${chunk.fileName}`,
+            },
+            injectTo: 'head' as const,
           },
-          injectTo: 'head',
-        }));
+          // Its styles too: the import of the chunk waits for them, which otherwise the browser would
+          // only ask for once the entry had run.
+          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ]);
       },
     },
   };

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -134,8 +134,10 @@ describe('a real build against the sandbox server', () => {
       await route.continue();
     });
     const pictures: string[] = [];
+    const sheets: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'image') pictures.push(request.url());
+      if (request.resourceType() === 'stylesheet') sheets.push(new URL(request.url()).pathname.slice(1));
     });
     // The picture of each splash the app draws, read as it comes into the page.
     await page.addInitScript(() => {
@@ -158,6 +160,8 @@ describe('a real build against the sandbox server', () => {
         .evaluate((node) => getComputedStyle(node).backgroundImage.slice(0, 28)),
     ).toBe('url("data:image/webp;base64,');
     expect(await page.getByTestId('splash').count()).toBe(0);
+    // With the scripts held, whatever styles were asked for, the page asked for itself.
+    const askedByPage = [...sheets];
 
     release();
     await page.locator('[data-testid="welcome"][data-generation="2"]').waitFor();
@@ -165,6 +169,16 @@ describe('a real build against the sandbox server', () => {
       await page.evaluate(() => (window as unknown as { __splashPictures: string[] }).__splashPictures),
     ).toEqual(['url("data:image/webp;base64,']);
     expect(pictures.filter((url) => url.includes('splash'))).toEqual([]);
+    // The start chunk's styles come with the page, not after the entry has run, and only once.
+    const manifest = JSON.parse(
+      readFileSync(join(inject('realBuildDir'), '.vite/manifest.json'), 'utf8'),
+    ) as Record<string, { file: string; css?: string[] }>;
+    const startStyles = Object.values(manifest)
+      .filter((chunk) => /^assets\/start-[^/]*\.js$/.test(chunk.file))
+      .flatMap((chunk) => chunk.css ?? []);
+    expect(startStyles).not.toEqual([]);
+    expect(askedByPage).toEqual(expect.arrayContaining(startStyles));
+    expect(sheets).toEqual([...new Set(sheets)]);
     await context.close();
   });
 
