@@ -227,14 +227,18 @@ function startChunks() {
 }
 
 /**
- * The start chunk, and the preference store's web side which the start reads before it, listed in the page
- * beside the entry's own preloads: the browser fetches them with the entry instead of after it has run.
- * Every start, fresh or returning, loads both.
+ * The start chunk, the preference store's web side which the start reads before it and the app plugin's
+ * web side which the platform wiring loads, listed in the page beside the entry's own preloads: the
+ * browser fetches them with the entry instead of one after another as the start reaches each. Every
+ * start, fresh or returning, loads them all. (Not the requests' digest: a returning guest's home, its
+ * token stored, never asks for it.)
  */
+const startModule = (path: string) => (chunk: { moduleIds: readonly string[] }) =>
+  chunk.moduleIds.some((id) => id.endsWith(path));
 const START_PRELOADS = [
   (chunk: { name: string }) => chunk.name === 'start',
-  (chunk: { facadeModuleId: string | null }) =>
-    chunk.facadeModuleId?.endsWith('/@capacitor/preferences/dist/esm/web.js') === true,
+  startModule('/@capacitor/preferences/dist/esm/web.js'),
+  startModule('/@capacitor/app/dist/esm/web.js'),
 ];
 
 function startPreloads(): Plugin {

@@ -135,9 +135,12 @@ describe('a real build against the sandbox server', () => {
     });
     const pictures: string[] = [];
     const sheets: string[] = [];
+    const scripts: string[] = [];
     page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.slice(1);
       if (request.resourceType() === 'image') pictures.push(request.url());
-      if (request.resourceType() === 'stylesheet') sheets.push(new URL(request.url()).pathname.slice(1));
+      if (request.resourceType() === 'stylesheet') sheets.push(file);
+      if (request.resourceType() === 'script') scripts.push(file);
     });
     // The picture of each splash the app draws, read as it comes into the page.
     await page.addInitScript(() => {
@@ -162,6 +165,7 @@ describe('a real build against the sandbox server', () => {
     expect(await page.getByTestId('splash').count()).toBe(0);
     // With the scripts held, whatever styles were asked for, the page asked for itself.
     const askedByPage = [...sheets];
+    const scriptsAskedByPage = [...scripts];
 
     release();
     await page.locator('[data-testid="welcome"][data-generation="2"]').waitFor();
@@ -179,6 +183,18 @@ describe('a real build against the sandbox server', () => {
     expect(startStyles).not.toEqual([]);
     expect(askedByPage).toEqual(expect.arrayContaining(startStyles));
     expect(sheets).toEqual([...new Set(sheets)]);
+    // So do the files every start then waits for one after another: the preferences' and the app
+    // plugin's web sides.
+    const modules = JSON.parse(
+      readFileSync(join(inject('realBuildDir'), '.vite/modules.json'), 'utf8'),
+    ) as Record<string, Record<string, number>>;
+    const chunkOf = (module: string) =>
+      Object.entries(modules).find(([, ids]) => Object.keys(ids).some((id) => id.endsWith(module)))?.[0];
+    expect(
+      ['@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js']
+        .map(chunkOf)
+        .filter((file) => file === undefined || !scriptsAskedByPage.includes(file)),
+    ).toEqual([]);
     await context.close();
   });
 
