@@ -259,14 +259,18 @@ function startChunks() {
 }
 
 /**
- * The start chunk, and the preference store's web side which the start reads before it, listed in the page
- * beside the entry's own preloads: the browser fetches them with the entry instead of after it has run.
- * Every start, fresh or returning, loads both.
+ * The start chunk, the preference store's web side which the start reads before it and the app plugin's
+ * web side which the platform wiring loads, listed in the page beside the entry's own preloads: the
+ * browser fetches them with the entry instead of one after another as the start reaches each. Every
+ * start, fresh or returning, loads them all. (Not the requests' digest: a returning guest's home, its
+ * token stored, never asks for it.)
  */
+const startModule = (path: string) => (chunk: { moduleIds: readonly string[] }) =>
+  chunk.moduleIds.some((id) => id.endsWith(path));
 const START_PRELOADS = [
   (chunk: { name: string }) => chunk.name === 'start',
-  (chunk: { facadeModuleId: string | null }) =>
-    chunk.facadeModuleId?.endsWith('/@capacitor/preferences/dist/esm/web.js') === true,
+  startModule('/@capacitor/preferences/dist/esm/web.js'),
+  startModule('/@capacitor/app/dist/esm/web.js'),
 ];
 
 function startPreloads(): Plugin {
@@ -283,19 +287,56 @@ function startPreloads(): Plugin {
         const chunks = Object.values(bundle ?? {}).flatMap((output) =>
           output.type === 'chunk' && START_PRELOADS.some((isStart) => isStart(output)) ? [output] : [],
         );
-        return chunks.map((chunk) => ({
-          tag: 'link',
-          // Behind the entry, which runs first and brings the splash's first frame.
-          attrs: {
-            rel: 'modulepreload',
-            crossorigin: true,
-            fetchpriority: 'low',
-            href: `${base}${chunk.fileName}`,
+        return chunks.flatMap((chunk) => [
+          {
+            tag: 'link',
+            // Behind the entry, which runs first and brings the splash's first frame.
+            attrs: {
+              rel: 'modulepreload',
+              crossorigin: true,
+              fetchpriority: 'low',
+              href: `${base}${chunk.fileName}`,
+            },
+            injectTo: 'head' as const,
           },
-          injectTo: 'head',
-        }));
+          // Its styles too: the import of the chunk waits for them, which otherwise the browser would
+          // only ask for once the entry had run.
+          ...[...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head' as const,
+          })),
+        ]);
       },
     },
+  };
+}
+
+/** The splash's picture, inlined into the page's own styles so the first paint waits for no request. */
+const SPLASH_PICTURE = r('./assets/images/splash_screen.webp');
+
+/**
+ * The page's splash paints before any of the app's files is in: its stylesheets go to the end of the body,
+ * where they no longer hold back the first paint but still hold back the scripts, so the app's first frame
+ * draws with every style in.
+ */
+export function splashFirstPage(html: string): string {
+  const sheets: string[] = [];
+  const page = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => {
+    sheets.push(tag.trim());
+    return '';
+  });
+  return page.replace(
+    /([ \t]*)<\/body>/,
+    (end, indent: string) => `${sheets.map((tag) => `${indent}  ${tag}\n`).join('')}${end}`,
+  );
+}
+
+function splashFirst(): Plugin {
+  return {
+    name: 'splash-first',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: splashFirstPage },
   };
 }
 
@@ -396,6 +437,7 @@ export default defineConfig(({ mode }) => {
       react(),
       moduleReport(),
       startPreloads(),
+      splashFirst(),
       textTables(sandbox),
       ...(sandbox ? [sandboxWorker(), partnerPages()] : []),
     ],
@@ -421,6 +463,7 @@ export default defineConfig(({ mode }) => {
       // The size check reads the chunks each source went into.
       manifest: true,
       chunkSizeWarningLimit: 800,
+      assetsInlineLimit: (file) => (file === SPLASH_PICTURE ? true : undefined),
       rolldownOptions: { output: { codeSplitting: { groups: startChunks() } } },
       // A dynamic import in the start chunk (the openers' eager screens and areas) preloads only the screen's
       // styles: listing every file each screen imports would cost the start kilobytes of file names, and

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -118,6 +118,83 @@ describe('a real build against the sandbox server', () => {
     expect(registrations.map((body) => new URLSearchParams(body).get('keyNotify') ?? '')).toEqual(
       registrations.map(() => ''),
     );
+    await context.close();
+  });
+
+  it('paints its splash with the page alone, and the app’s splash takes over with the very same picture', async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    // Every script and stylesheet of the build is held back until the page has painted.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/assets\/[^?]*\.(js|css)$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const pictures: string[] = [];
+    const sheets: string[] = [];
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.slice(1);
+      if (request.resourceType() === 'image') pictures.push(request.url());
+      if (request.resourceType() === 'stylesheet') sheets.push(file);
+      if (request.resourceType() === 'script') scripts.push(file);
+    });
+    // The picture of each splash the app draws, read as it comes into the page.
+    await page.addInitScript(() => {
+      const drawn: string[] = [];
+      Object.assign(window, { __splashPictures: drawn });
+      new MutationObserver(() => {
+        const splash = document.querySelector('[data-testid="splash"]:not([data-seen])');
+        if (!splash) return;
+        splash.setAttribute('data-seen', '');
+        const picture = splash.querySelector('.splash-picture');
+        drawn.push(picture ? getComputedStyle(picture).backgroundImage.slice(0, 28) : 'none');
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(inject('realBaseUrl'), { waitUntil: 'commit' });
+
+    await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    expect(
+      await page
+        .locator('.splash-picture')
+        .evaluate((node) => getComputedStyle(node).backgroundImage.slice(0, 28)),
+    ).toBe('url("data:image/webp;base64,');
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    // With the scripts held, whatever styles were asked for, the page asked for itself.
+    const askedByPage = [...sheets];
+    const scriptsAskedByPage = [...scripts];
+
+    release();
+    await page.locator('[data-testid="welcome"][data-generation="2"]').waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { __splashPictures: string[] }).__splashPictures),
+    ).toEqual(['url("data:image/webp;base64,']);
+    expect(pictures.filter((url) => url.includes('splash'))).toEqual([]);
+    // The start chunk's styles come with the page, not after the entry has run, and only once.
+    const manifest = JSON.parse(
+      readFileSync(join(inject('realBuildDir'), '.vite/manifest.json'), 'utf8'),
+    ) as Record<string, { file: string; css?: string[] }>;
+    const startStyles = Object.values(manifest)
+      .filter((chunk) => /^assets\/start-[^/]*\.js$/.test(chunk.file))
+      .flatMap((chunk) => chunk.css ?? []);
+    expect(startStyles).not.toEqual([]);
+    expect(askedByPage).toEqual(expect.arrayContaining(startStyles));
+    expect(sheets).toEqual([...new Set(sheets)]);
+    // So do the files every start then waits for one after another: the preferences' and the app
+    // plugin's web sides.
+    const modules = JSON.parse(
+      readFileSync(join(inject('realBuildDir'), '.vite/modules.json'), 'utf8'),
+    ) as Record<string, Record<string, number>>;
+    const chunkOf = (module: string) =>
+      Object.entries(modules).find(([, ids]) => Object.keys(ids).some((id) => id.endsWith(module)))?.[0];
+    expect(
+      ['@capacitor/preferences/dist/esm/web.js', '@capacitor/app/dist/esm/web.js']
+        .map(chunkOf)
+        .filter((file) => file === undefined || !scriptsAskedByPage.includes(file)),
+    ).toEqual([]);
     await context.close();
   });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { missingBackendSettings, sandboxSwitch } from '../src/platform/config/build-switch';
-import viteConfig from '../vite.config.ts';
+import viteConfig, { splashFirstPage } from '../vite.config.ts';
 
 const complete = {
   VITE_MAIN_API_URL_PROD: 'https://api.example.test',
@@ -43,5 +43,31 @@ describe('a build without the sandbox', () => {
   it('is never what the tests run on', () => {
     vi.stubEnv('VITE_SANDBOX', 'false');
     expect(viteConfig({ mode: 'test', command: 'serve' }).define?.__SANDBOX__).toBe('true');
+  });
+});
+
+describe("the built page's splash", () => {
+  const page = (head: string, body: string) =>
+    `<html>\n  <head>\n${head}  </head>\n  <body>\n    <div id="root"></div>\n${body}  </body>\n</html>`;
+
+  it('paints before the stylesheets: they move behind the splash, in their order, and the scripts stay', () => {
+    const scripts =
+      '    <script type="module" crossorigin src="/assets/index-a.js"></script>\n' +
+      '    <link rel="modulepreload" crossorigin href="/assets/boot-b.js">\n';
+    const sheets =
+      '    <link rel="stylesheet" crossorigin href="/assets/boot-c.css">\n' +
+      '    <link rel="stylesheet" crossorigin href="/assets/more-d.css">\n';
+    expect(splashFirstPage(page(`${scripts}${sheets}`, ''))).toBe(
+      page(
+        scripts,
+        '    <link rel="stylesheet" crossorigin href="/assets/boot-c.css">\n' +
+          '    <link rel="stylesheet" crossorigin href="/assets/more-d.css">\n',
+      ),
+    );
+  });
+
+  it('leaves a page without stylesheets as it is', () => {
+    const html = page('    <style>.a{}</style>\n', '');
+    expect(splashFirstPage(html)).toBe(html);
   });
 });
