@@ -42,3 +42,9 @@ export class ReloadQOVATransactionList {}
 export class ReloadJUXTransactionList {}
 
 export class ReloadStakingScreenEvent {}
+
+/**
+ * A money or token step ended, however it ended (done, refused, or its outcome still being checked):
+ * every screen that shows a balance reads it again.
+ */
+export class BalancesChanged {}
