@@ -88,26 +88,55 @@ function codeFaultReply(fault: Fault): Response {
   return HttpResponse.json({ code: fault.code ?? Code.SYSTEM_ERROR, msgCode: fault.msgCode, data: null });
 }
 
+/** What an injected fault does to a request: a reply in place of the handler's, or a reply lost after it ran. */
+export interface FaultEffect {
+  /** Sent instead of running the handler. */
+  reply?: Response;
+  /** The handler runs, then its reply is replaced by `loseReply`. */
+  lost?: Fault;
+}
+
 /**
- * Applies an injected fault; gives the reply to send instead, if any. A "code" fault answers with
- * `codeReply` (the main API's failure envelope unless a backend has its own form).
+ * Applies an injected fault. A "code" fault answers with `codeReply` (the main API's failure envelope
+ * unless a backend has its own form).
  */
 export async function applyFault(
   path: string,
   codeReply: (fault: Fault) => Response = codeFaultReply,
-): Promise<Response | undefined> {
+): Promise<FaultEffect> {
   const fault = takeFault(path);
-  if (!fault) return undefined;
+  if (!fault) return {};
   switch (fault.kind) {
     case 'slow':
       await delay(fault.delayMs ?? 2000);
-      return undefined;
+      return {};
     case 'malformed':
-      return HttpResponse.text('<html>Bad gateway</html>', { headers: { 'content-type': 'text/html' } });
+      return {
+        reply: HttpResponse.text('<html>Bad gateway</html>', { headers: { 'content-type': 'text/html' } }),
+      };
     case 'http':
-      return HttpResponse.json({ error: 'sandbox fault' }, { status: fault.status ?? 500 });
+      return { reply: HttpResponse.json({ error: 'sandbox fault' }, { status: fault.status ?? 500 }) };
     case 'code':
-      return codeReply(fault);
+      return { reply: codeReply(fault) };
+    case 'lost':
+      return { lost: fault };
+  }
+}
+
+/** The reply a client receives when the backend's own reply was lost after it did the work. */
+export async function loseReply(fault: Fault, done: Response): Promise<Response> {
+  switch (fault.lostAs ?? 'status') {
+    case 'status':
+      return HttpResponse.json({ error: 'sandbox fault' }, { status: fault.status ?? 500 });
+    case 'cut': {
+      const text = await done.text();
+      return new Response(text.slice(0, Math.max(1, Math.floor(text.length / 2))), {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      });
+    }
+    case 'dropped':
+      return HttpResponse.error();
   }
 }
 
@@ -140,26 +169,29 @@ export function mainPost(
     });
     const fields = new Fields(pairs);
     fields.language = request.headers.get('content-language') === 'vi' ? 'vi' : 'en';
-    const faulty = await applyFault(path);
-    if (faulty) return faulty;
-    const token = findToken(request.headers.get('authorization'));
-    if (options.auth !== false) {
-      if (!token || token.state === 'invalid') {
-        return HttpResponse.json({ code: Code.INVALID_TOKEN, msgCode: 'Token không hợp lệ', data: null });
+    const fault = await applyFault(path);
+    if (fault.reply) return fault.reply;
+    const done = await (async () => {
+      const token = findToken(request.headers.get('authorization'));
+      if (options.auth !== false) {
+        if (!token || token.state === 'invalid') {
+          return HttpResponse.json({ code: Code.INVALID_TOKEN, msgCode: 'Token không hợp lệ', data: null });
+        }
+        if (token.state === 'expired') {
+          return HttpResponse.json({ code: Code.EXPIRED_TOKEN, msgCode: 'Token đã hết hạn', data: null });
+        }
       }
-      if (token.state === 'expired') {
-        return HttpResponse.json({ code: Code.EXPIRED_TOKEN, msgCode: 'Token đã hết hạn', data: null });
+      try {
+        const reply = await handler({ fields, files, token, request });
+        // Seeded texts go out in the language the app asked in.
+        return HttpResponse.json(localise({ code: Code.SUCCESS, msgCode: '', ...reply }, fields.language));
+      } catch (e) {
+        if (e instanceof SandboxFailure) {
+          return HttpResponse.json({ code: e.code, msgCode: e.msgCode, data: null });
+        }
+        throw e;
       }
-    }
-    try {
-      const reply = await handler({ fields, files, token, request });
-      // Seeded texts go out in the language the app asked in.
-      return HttpResponse.json(localise({ code: Code.SUCCESS, msgCode: '', ...reply }, fields.language));
-    } catch (e) {
-      if (e instanceof SandboxFailure) {
-        return HttpResponse.json({ code: e.code, msgCode: e.msgCode, data: null });
-      }
-      throw e;
-    }
+    })();
+    return fault.lost ? loseReply(fault.lost, done) : done;
   });
 }

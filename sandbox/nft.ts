@@ -3,7 +3,7 @@
 // API has no envelope: handlers return the reply body itself.
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { SANDBOX_ADDRESSES } from '@/platform/config/build-settings';
-import { applyFault, Fields, headerMap, recordRequest } from './envelope';
+import { applyFault, Fields, headerMap, loseReply, recordRequest } from './envelope';
 import { findToken, type IssuedToken, type RecordedRequest } from './store';
 import { localise } from './text';
 
@@ -81,14 +81,14 @@ function nftRoute(method: 'GET' | 'POST', path: string, handler: NftHandler, opt
       return body;
     });
     if ('invalid' in read) return errorReply(201, 'Dữ liệu gửi lên không hợp lệ', 400);
-    const faulty = await applyFault(path, (fault) =>
+    const fault = await applyFault(path, (fault) =>
       errorReply(
         fault.code ?? 202,
         fault.msgCode ?? 'Hệ thống đang bận, vui lòng thử lại sau',
         fault.status ?? 400,
       ),
     );
-    if (faulty) return faulty;
+    if (fault.reply) return fault.reply;
     const token = findToken(request.headers.get('authorization'));
     if (options.auth !== false) {
       if (!token || token.state === 'invalid') {
@@ -106,13 +106,16 @@ function nftRoute(method: 'GET' | 'POST', path: string, handler: NftHandler, opt
     const fields = new Fields(query);
     fields.language = request.headers.get('content-language') === 'vi' ? 'vi' : 'en';
     const ctx: NftContext = { query: fields, json, body, token, language: fields.language, request };
-    try {
-      // Seeded texts go out in the language the app asked in.
-      return HttpResponse.json(localise(await handler(ctx), fields.language) as JsonBodyType);
-    } catch (e) {
-      if (e instanceof NftFailure) return errorReply(e.code, e.message, e.status);
-      throw e;
-    }
+    const done = await (async () => {
+      try {
+        // Seeded texts go out in the language the app asked in.
+        return HttpResponse.json(localise(await handler(ctx), fields.language) as JsonBodyType);
+      } catch (e) {
+        if (e instanceof NftFailure) return errorReply(e.code, e.message, e.status);
+        throw e;
+      }
+    })();
+    return fault.lost ? loseReply(fault.lost, done) : done;
   });
 }
 

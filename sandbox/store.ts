@@ -53,7 +53,12 @@ export interface RecordedRequest {
 export interface Fault {
   /** Only requests to this path; every path when absent. */
   path?: string;
-  kind: 'code' | 'malformed' | 'slow' | 'http';
+  /**
+   * "lost": the backend does the work, then its reply is lost on the way back (`lostAs`): an HTTP 500
+   * (the default), a body cut short, or the connection dropped after the request was sent.
+   */
+  kind: 'code' | 'malformed' | 'slow' | 'http' | 'lost';
+  lostAs?: 'status' | 'cut' | 'dropped';
   code?: number;
   msgCode?: string;
   status?: number;
