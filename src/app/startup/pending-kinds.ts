@@ -9,7 +9,7 @@ import { CARD_LISTING_KIND, CARD_REPRICING_KIND } from '@/chain/card-listing';
 import { QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
 import { MEMBERSHIP_KINDS } from '@/chain/membership-steps';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
-import { JUX_CLAIM_KIND, JUX_DEPOSIT_KIND } from '@/features/tokens/jux/jux-kinds';
+import { JUX_CLAIM_KIND, JUX_DEPOSIT_KIND, JUX_WITHDRAWAL_KIND } from '@/features/tokens/jux/jux-kinds';
 import { QOVA_DEPOSIT_KIND } from '@/features/tokens/qova/qova-deposit-kinds';
 import { JUXPaymentSource } from '@/models/jux-balance';
 import { withTexts } from '@/platform/i18n/i18n';
@@ -25,6 +25,9 @@ function registerTokenKinds(): void {
         ...m.juxClaimReporter(source),
         resumed: steps.afterResumedJuxClaim,
       })),
+    );
+    PendingChainOperations.register(JUX_WITHDRAWAL_KIND[source], () =>
+      juxReporters().then((m) => m.juxWithdrawalReporter(source)),
     );
   }
   PendingChainOperations.register(QOVA_DEPOSIT_KIND[1], () =>

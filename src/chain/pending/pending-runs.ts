@@ -52,6 +52,21 @@ async function withFoundHash(entry: PendingChainOperation): Promise<PendingChain
   return (await PendingStore.sent(entry.id, hash)) ?? entry;
 }
 
+/** A backend step's entry (its kind recovers, see `PendingReporter.recover`): true when it was one. */
+async function recovered(entry: PendingChainOperation): Promise<boolean> {
+  const reporter = await PendingStore.reporterOf(entry.kind);
+  const recover = reporter?.recover;
+  if (!recover) return false;
+  // A flow settling it (or an earlier resume still at it) tells its outcome.
+  if (followed.has(entry.id)) return true;
+  try {
+    await PendingRuns.follow(entry.id, () => recover.call(reporter, entry));
+  } catch (e) {
+    Logger.log(e);
+  }
+  return true;
+}
+
 /** Entries whose failure dialog is on screen now: a resume meanwhile neither runs nor tells them again. */
 const telling = new Set<string>();
 
@@ -119,16 +134,24 @@ function start(entry: PendingChainOperation): Promise<unknown> {
 
 export const PendingRuns = {
   /** A flow's run of the entry (joined when one is going); the flow tells its outcome. */
-  async run(entry: PendingChainOperation): Promise<unknown> {
-    followed.set(entry.id, (followed.get(entry.id) ?? 0) + 1);
+  run(entry: PendingChainOperation): Promise<unknown> {
+    return PendingRuns.follow(entry.id, () => start(entry));
+  },
+
+  /** `work` of a flow that tells the entry's outcome itself: a resume meanwhile leaves the entry alone. */
+  async follow<T>(id: string, work: () => Promise<T>): Promise<T> {
+    followed.set(id, (followed.get(id) ?? 0) + 1);
     try {
-      return await start(entry);
+      return await work();
     } finally {
-      const left = (followed.get(entry.id) ?? 1) - 1;
-      if (left > 0) followed.set(entry.id, left);
-      else followed.delete(entry.id);
+      const left = (followed.get(id) ?? 1) - 1;
+      if (left > 0) followed.set(id, left);
+      else followed.delete(id);
     }
   },
+
+  /** Whether a flow follows the entry now. */
+  isFollowed: (id: string): boolean => followed.has(id),
 
   /**
    * A flow's write: the entry is stored before the wallet is asked and given the hash as soon as it
@@ -171,6 +194,7 @@ export const PendingRuns = {
     const entries = PendingStore.entries();
     await Promise.all(
       entries.map(async (unanswered) => {
+        if (unanswered.hash === undefined && (await recovered(unanswered))) return;
         const entry = await withFoundHash(unanswered);
         if (entry.hash === undefined) {
           if (clock.now() - entry.createdAt > UNANSWERED_AFTER_MS) await PendingStore.end(entry.id);

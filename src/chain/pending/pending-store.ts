@@ -45,6 +45,11 @@ export interface PendingReporter<P = unknown, R = unknown> {
   reverted?(entry: PendingChainOperation, error: unknown): void | Promise<void>;
   /** The hashes that may be the entry's transaction when the wallet's answer was lost, best first. */
   findHash?(entry: PendingChainOperation): Promise<readonly string[]>;
+  /**
+   * For a kind that stands for a backend step before any wallet request (so never has a hash): a resume
+   * finds what the backend holds and carries the step on, or ends the entry; a failure keeps it.
+   */
+  recover?(entry: PendingChainOperation): Promise<void>;
 }
 
 const reporters = new Map<string, () => Promise<PendingReporter>>();
@@ -145,6 +150,18 @@ export const PendingStore = {
     const list = readAll().map((e) => {
       if (e.id !== id) return e;
       updated = { ...e, hash, state: 'sent' };
+      return updated;
+    });
+    await writeAll(list);
+    return updated;
+  },
+
+  /** What the flow learnt since it began (a backend step's answer): the entry's reference changes. */
+  async note(id: string, reference: string): Promise<PendingChainOperation | undefined> {
+    let updated: PendingChainOperation | undefined;
+    const list = readAll().map((e) => {
+      if (e.id !== id) return e;
+      updated = { ...e, reference };
       return updated;
     });
     await writeAll(list);

@@ -208,6 +208,35 @@ describe('pending chain operations', () => {
     expect(PendingChainOperations.entries()).toHaveLength(1);
   });
 
+  it('of a backend step are handed to their kind to settle, never to the wallet timer, and not while a flow has them', async () => {
+    const STEP = 'test_backend_step';
+    const recover = vi.fn(async (_entry: PendingChainOperation) => {});
+    PendingChainOperations.register(STEP, async () => ({
+      proof: () => Promise.reject(new Error('no chain step')),
+      report: () => Promise.reject(new Error('no chain step')),
+      recover,
+    }));
+    const clock = new FakeClock(Date.now());
+    setClock(clock);
+    try {
+      const step = await PendingChainOperations.begin({ ...deposit(0n), kind: STEP });
+      clock.advance(16 * 60_000);
+      let release = () => {};
+      const flow = PendingRuns.follow(step.id, () => new Promise<void>((done) => (release = done)));
+      await PendingChainOperations.resume();
+      expect(recover).not.toHaveBeenCalled();
+      release();
+      await flow;
+      await PendingChainOperations.resume();
+      expect(recover).toHaveBeenCalledTimes(1);
+      expect(recover.mock.calls[0]?.[0].id).toBe(step.id);
+      // Kept: only its kind ends it.
+      expect(PendingChainOperations.entries().map((e) => e.id)).toEqual([step.id]);
+    } finally {
+      resetClock();
+    }
+  });
+
   describe('that will never report', () => {
     const shown: string[] = [];
     beforeEach(() => {

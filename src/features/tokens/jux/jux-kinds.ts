@@ -8,3 +8,9 @@ export const JUX_CLAIM_KIND: Readonly<Record<JUXPaymentSource, string>> = {
   spot: 'jux_claim_spot',
   earning: 'jux_claim_earning',
 };
+
+/** A withdrawal asked of the backend whose claim is not under way yet (see jux-withdrawal-step.ts). */
+export const JUX_WITHDRAWAL_KIND: Readonly<Record<JUXPaymentSource, string>> = {
+  spot: 'jux_withdrawal_spot',
+  earning: 'jux_withdrawal_earning',
+};

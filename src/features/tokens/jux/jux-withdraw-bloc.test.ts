@@ -2,32 +2,43 @@ import en from '@assets/translations/en.json';
 import { sandboxControl } from '@sandbox/control';
 import { walletSandbox } from '@sandbox/wallet/wallet-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppException } from '@/api/app-exception';
+import { JUXRepository } from '@/api/repositories/jux-repository';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
+import { eventBus } from '@/core/event-bus';
 import { CLAIM_FIELD_KEYS } from '@/models/chain-proofs';
 import { JUXBalance } from '@/models/jux';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppTracking } from '@/platform/tracking/app-tracking';
+import { BalancesChanged } from '@/services/events';
+import { Utilities } from '@/services/utilities';
 import {
   connectWithNoPendingSteps,
   endChainTest,
   walletRequests,
 } from '../../../../test/chain/connected-wallet';
-import { JUX_CLAIM_KIND } from './jux-kinds';
-import { juxClaimReporter } from './jux-reporters';
+import { JUX_CLAIM_KIND, JUX_WITHDRAWAL_KIND } from './jux-kinds';
+import { juxClaimReporter, juxWithdrawalReporter } from './jux-reporters';
 import {
   JUXWithdrawAlreadyClaimed,
   JUXWithdrawBloc,
+  JUXWithdrawCheckFailed,
+  JUXWithdrawChecking,
   JUXWithdrawClaimNotDone,
   JUXWithdrawError,
+  JUXWithdrawNothingCharged,
   type JUXWithdrawState,
   JUXWithdrawSubmitEvent,
   JUXWithdrawSuccess,
 } from './jux-withdraw-bloc';
+import { beginMark, storedMark } from './jux-withdrawal-step';
 
 vi.setConfig({ testTimeout: 60_000 });
 
 PendingChainOperations.register(JUX_CLAIM_KIND.spot, async () => juxClaimReporter('spot'));
 PendingChainOperations.register(JUX_CLAIM_KIND.earning, async () => juxClaimReporter('earning'));
+PendingChainOperations.register(JUX_WITHDRAWAL_KIND.spot, async () => juxWithdrawalReporter('spot'));
+PendingChainOperations.register(JUX_WITHDRAWAL_KIND.earning, async () => juxWithdrawalReporter('earning'));
 
 const WITHDRAW = '/v7/jux/withdraws';
 const REPORT = '/v7/jux/update-claim-status';
@@ -124,6 +135,107 @@ describe('the Jux withdrawal', () => {
     const { bloc, states } = blocOf();
     bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
     expect(await ended(states)).toMatchObject({ message: expect.stringMatching(/JUX/) });
+    expect(sends()).toBe(0);
+  });
+});
+
+/** The Jux history's withdrawal lines (type 5), newest first. */
+const withdrawals = () => sandboxControl.state.wallets.jux.transactions.filter((t) => t.type === 5);
+
+describe('a Jux withdrawal whose outcome is unknown', () => {
+  it.each([
+    ['an HTTP 500', 'status'],
+    ['a cut body', 'cut'],
+    ['a dropped connection', 'dropped'],
+  ] as const)(
+    'after %s it is checked, found and claimed once; a confirm meanwhile asks nothing',
+    async (_, lostAs) => {
+      const balances = vi.fn();
+      const listening = eventBus.on(BalancesChanged).subscribe(balances);
+      const before = withdrawals().length;
+      sandboxControl.fault({ path: WITHDRAW, kind: 'lost', lostAs });
+      const { bloc, states } = blocOf();
+      bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
+      bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
+      expect(await ended(states)).toBeInstanceOf(JUXWithdrawSuccess);
+      expect(states.some((s) => s instanceof JUXWithdrawChecking)).toBe(true);
+      expect(withdrawals().length - before).toBe(1);
+      expect(withdrawals()[0]?.claim?.claimed).toBe(true);
+      expect(requests(WITHDRAW)).toHaveLength(1);
+      expect(sends()).toBe(1);
+      expect(requests(REPORT)).toHaveLength(1);
+      await vi.waitFor(() => expect(balances).toHaveBeenCalledTimes(1));
+      expect(PendingChainOperations.entries()).toEqual([]);
+      listening.unsubscribe();
+    },
+  );
+
+  it('a lost request the backend never did says nothing was charged; the next confirm withdraws once', async () => {
+    const before = withdrawals().length;
+    // The history shows nothing new: as when the request never reached the backend.
+    sandboxControl.fault({ path: WITHDRAW, kind: 'http', status: 502 });
+    const { bloc, states } = blocOf();
+    bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
+    expect(await ended(states)).toBeInstanceOf(JUXWithdrawNothingCharged);
+    expect(storedMark()).toBeUndefined();
+    bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(JUXWithdrawSuccess), { timeout: 40_000 });
+    expect(withdrawals().length - before).toBe(1);
+    expect(requests(WITHDRAW)).toHaveLength(2);
+  });
+
+  it('a check that cannot read the history keeps the mark: the next confirm checks again and only claims', async () => {
+    sandboxControl.fault({ path: WITHDRAW, kind: 'lost' });
+    const read = JUXRepository.getJUXTransactions;
+    // The mark's own read goes through; the check after the lost reply cannot read the history.
+    vi.spyOn(JUXRepository, 'getJUXTransactions')
+      .mockImplementationOnce(read)
+      .mockRejectedValueOnce(new AppException(en.network_error_happen));
+    const { bloc, states } = blocOf();
+    bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
+    expect(await ended(states)).toBeInstanceOf(JUXWithdrawCheckFailed);
+    expect(storedMark()).toBeDefined();
+    bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(JUXWithdrawSuccess), { timeout: 40_000 });
+    expect(requests(WITHDRAW)).toHaveLength(1);
+    expect(sends()).toBe(1);
+    expect(requests(REPORT)).toHaveLength(1);
+    expect(storedMark()).toBeUndefined();
+  });
+
+  it('a refused withdrawal ends its mark', async () => {
+    sandboxControl.jux.emptyBalance('spot');
+    const { bloc, states } = blocOf();
+    bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
+    expect(await ended(states)).toBeInstanceOf(JUXWithdrawError);
+    expect(storedMark()).toBeUndefined();
+  });
+});
+
+describe('a Jux withdrawal left by a closed app', () => {
+  it.each([
+    ['its reply never read', false],
+    ['its reply read, the claim not yet sent', true],
+  ] as const)('with %s, the next resume claims it once and tells it once', async (_, answered) => {
+    const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => undefined);
+    const mark = await beginMark('spot', 20);
+    const reply = await JUXRepository.withdraw(20, 'spot');
+    if (answered) {
+      const { noteWithdrawal } = await import('./jux-withdrawal-step');
+      await noteWithdrawal(mark, reply);
+    }
+    await Promise.all([PendingChainOperations.resume(), PendingChainOperations.resume()]);
+    await vi.waitFor(() => expect(requests(REPORT)).toHaveLength(1), { timeout: 40_000 });
+    await PendingChainOperations.resume();
+    expect(sends()).toBe(1);
+    expect(toast.mock.calls.filter(([text]) => text === en.jux_claim_reported_later)).toHaveLength(1);
+    expect(PendingChainOperations.entries()).toEqual([]);
+  });
+
+  it('a mark whose withdrawal never reached the backend ends at the next resume, nothing sent', async () => {
+    await beginMark('earning', 20);
+    await PendingChainOperations.resume();
+    expect(storedMark()).toBeUndefined();
     expect(sends()).toBe(0);
   });
 });

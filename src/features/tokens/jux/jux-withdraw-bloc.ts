@@ -2,10 +2,13 @@
 // user's wallet claims the tokens from the withdrawal contract through the app's one claim operation,
 // which reports it (also after a closed screen or app). An accepted withdrawal always goes on to its
 // claim; when the claim cannot be made or is not confirmed yet, the withdrawal's detail offers it again.
+// A request whose outcome is unknown (no answer, a broken or unreadable reply) is checked against the
+// backend's history before anything else is asked (see jux-withdrawal-step.ts): never a second withdrawal.
 import { AppException } from '@/api/app-exception';
 import { JUXRepository } from '@/api/repositories/jux-repository';
 import { ALREADY_CLAIMED_TEXT } from '@/chain/claims/claim-kinds';
 import { ClaimCheckFailed } from '@/chain/claims/token-claim';
+import type { PendingChainOperation } from '@/chain/pending/pending-store';
 import { droppable, type Emitter } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import type { JUXPaymentSource, JUXWithdraw } from '@/models/jux';
@@ -13,10 +16,21 @@ import { AppUserStorage } from '@/models/storage/model-storage';
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
-import { ReloadJUXTransactionList } from '@/services/events';
+import { BalancesChanged, ReloadJUXTransactionList } from '@/services/events';
 import { fitsInStoredBalance, typedQovaAmount } from '../qova/qova-amount';
 import { ScreenBoundBloc } from '../screen-bound-bloc';
 import { claimJux, refreshUserAfterJux } from './jux-claim';
+import {
+  beginMark,
+  endMark,
+  findWithdrawal,
+  followMark,
+  isRefusal,
+  MarkBusy,
+  noteWithdrawal,
+  sourceOfMark,
+  storedMark,
+} from './jux-withdrawal-step';
 
 // ---- events ----
 
@@ -44,6 +58,9 @@ export class JUXWithdrawLoading extends JUXWithdrawState {}
 /** The claim is sent and its receipt and report awaited: a wait the user may leave. */
 export class JUXWithdrawAwaitingClaim extends JUXWithdrawLoading {}
 
+/** The withdrawal's outcome is unknown: what the backend holds is read again before anything else. */
+export class JUXWithdrawChecking extends JUXWithdrawLoading {}
+
 /** No overlay while the wallet app is asked; the buttons stay held. */
 export class JUXWithdrawHideLoading extends JUXWithdrawState {}
 
@@ -54,6 +71,20 @@ export class JUXWithdrawError extends JUXWithdrawState {
 
   override toString(): string {
     return `JUXWithdraw { error: ${this.message} }`;
+  }
+}
+
+/** The check found no withdrawal: nothing was charged, and the user may try again. */
+export class JUXWithdrawNothingCharged extends JUXWithdrawError {
+  constructor() {
+    super(tr('jux_withdraw_nothing_charged'));
+  }
+}
+
+/** The check could not read the backend: the next confirm checks again before anything is asked. */
+export class JUXWithdrawCheckFailed extends JUXWithdrawError {
+  constructor() {
+    super(tr('jux_withdraw_check_failed'));
   }
 }
 
@@ -118,24 +149,93 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
       emit(new JUXWithdrawError(tr('jux_amount_invalid')));
       return Promise.resolve();
     }
-    return this.whileRunning(() => this.withdraw(amount, event.source, emit));
+    // However the step ends, every balance on screen reads itself again.
+    return this.whileRunning(() =>
+      this.withdraw(amount, event.source, emit).finally(() => eventBus.fire(new BalancesChanged())),
+    );
   }
 
   private async withdraw(amount: number, source: JUXPaymentSource, emit: Emitter<JUXWithdrawState>) {
+    // An earlier withdrawal whose outcome is still unknown is settled first, never asked for again.
+    const earlier = storedMark();
+    if (earlier) {
+      await this.settle(earlier, emit);
+      return;
+    }
     emit(new JUXWithdrawLoading());
-    let reply: JUXWithdraw;
+    let mark: PendingChainOperation;
     try {
-      reply = await JUXRepository.withdraw(amount, source);
+      mark = await beginMark(source, amount);
     } catch (e) {
       emit(new JUXWithdrawHideLoading());
       emit(new JUXWithdrawError(e instanceof AppException ? e.message : tr('common_error')));
       return;
     }
-    // Accepted: from here on the withdrawal exists, whatever the refresh or the claim do.
+    await followMark(mark, async () => {
+      let reply: JUXWithdraw;
+      try {
+        reply = await JUXRepository.withdraw(amount, source);
+      } catch (e) {
+        if (!isRefusal(e)) {
+          await this.check(mark, emit);
+          return;
+        }
+        await endMark(mark);
+        emit(new JUXWithdrawHideLoading());
+        emit(new JUXWithdrawError(e instanceof AppException ? e.message : tr('common_error')));
+        return;
+      }
+      await noteWithdrawal(mark, reply);
+      await this.accepted(mark, reply, source, emit);
+    });
+  }
+
+  private async settle(mark: PendingChainOperation, emit: Emitter<JUXWithdrawState>): Promise<void> {
+    try {
+      await followMark(mark, () => this.check(mark, emit));
+    } catch (e) {
+      if (!(e instanceof MarkBusy)) throw e;
+      emit(new JUXWithdrawCheckFailed());
+    }
+  }
+
+  /** Reads what the backend holds of the mark's withdrawal; found, it goes on to its claim. */
+  private async check(mark: PendingChainOperation, emit: Emitter<JUXWithdrawState>): Promise<void> {
+    emit(new JUXWithdrawChecking());
+    let found: JUXWithdraw | undefined;
+    try {
+      found = await findWithdrawal(mark);
+    } catch (e) {
+      Logger.log(`Jux withdrawal check failed: ${e instanceof Error ? e.name : 'unknown'}`);
+      emit(new JUXWithdrawHideLoading());
+      emit(new JUXWithdrawCheckFailed());
+      return;
+    }
+    if (!found) {
+      await endMark(mark);
+      emit(new JUXWithdrawHideLoading());
+      emit(new JUXWithdrawNothingCharged());
+      return;
+    }
+    await this.accepted(mark, found, sourceOfMark(mark) ?? 'spot', emit);
+  }
+
+  /** The backend holds the withdrawal: from here on it exists, whatever the refresh or the claim do. */
+  private async accepted(
+    mark: PendingChainOperation,
+    withdrawal: JUXWithdraw,
+    source: JUXPaymentSource,
+    emit: Emitter<JUXWithdrawState>,
+  ): Promise<void> {
     await refreshUserAfterJux();
     eventBus.fire(new ReloadJUXTransactionList());
     this.balance(emit);
-    await this.claim(reply, source, emit);
+    try {
+      await this.claim(withdrawal, source, emit);
+    } finally {
+      // The claim was tried: its own pending entry, or the withdrawal's detail, carries it from here.
+      await endMark(mark);
+    }
   }
 
   /** The accepted withdrawal's claim; every outcome ends in a state. */

@@ -31,6 +31,7 @@ import {
   JUXWithdrawAlreadyClaimed,
   JUXWithdrawAwaitingClaim,
   JUXWithdrawBloc,
+  JUXWithdrawChecking,
   JUXWithdrawClaimNotDone,
   JUXWithdrawError,
   JUXWithdrawGetUserBalanceEvent,
@@ -58,6 +59,8 @@ export function WithdrawJUXScreen() {
   const bloc = useScreenBoundBloc(() => new JUXWithdrawBloc());
   const [amountText, setAmountText] = useState('');
   const [total, setTotal] = useState<number | undefined>();
+  // A withdrawal whose outcome is unknown is being checked: the screen says so.
+  const [checking, setChecking] = useState(false);
   // From "next" to the end of the sheet, the help and the withdrawal: one of each per press.
   const { field, busy, busyShown, setBusy, typed, refuse, start, confirmInSheet, submitAfterHelp } =
     useTokenFlow(navigator, amountText);
@@ -68,6 +71,7 @@ export function WithdrawJUXScreen() {
   }, [bloc]);
 
   useBlocListener(bloc, (state) => {
+    setChecking(state instanceof JUXWithdrawChecking);
     if (state instanceof JUXWithdrawLoading) {
       // The claim's wait may be left: the claim then goes on and tells its outcome with a toast.
       loading.show(state instanceof JUXWithdrawAwaitingClaim ? { onLeave: () => route.pop() } : {});
@@ -124,6 +128,11 @@ export function WithdrawJUXScreen() {
             aria-label={t('withdraw_jux')}
           />
         </div>
+        {checking && (
+          <p className={styles.balance} role="status">
+            {t('jux_withdraw_checking')}
+          </p>
+        )}
         {total !== undefined && (
           <p className={styles.balance} data-testid="jux-balance">
             {`${t('balance')}: ${formattedCurrency(total)} JUX`}
