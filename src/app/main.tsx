@@ -1,7 +1,7 @@
 import '@/ui/theme/theme';
 import { createRoot } from 'react-dom/client';
 import { Logger } from '@/platform/log/logger';
-import { capacitorPreferenceBackend } from '@/platform/storage/capacitor-backend';
+import { appPreferenceBackend } from '@/platform/storage/capacitor-backend';
 import { startApp } from './startup/start-app';
 
 // "?airdrop-page" (sandbox builds): the sandbox's airdrop web page, opened by the sandbox for the airdrop
@@ -18,7 +18,7 @@ if (__SANDBOX__ && airdropPage) {
   });
 } else {
   void startApp({
-    preferences: capacitorPreferenceBackend,
+    preferences: appPreferenceBackend(),
     startSandbox: __SANDBOX__
       ? async () => {
           const [{ startSandbox }, { exposeShellControls, installSandboxChain }] = await Promise.all([

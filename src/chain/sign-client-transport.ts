@@ -1,4 +1,6 @@
 // The relay client behind the app's wallet transport. Loaded only with the wallet chunk of real builds.
+import { Capacitor } from '@capacitor/core';
+import type { IKeyValueStorage } from '@walletconnect/keyvaluestorage';
 import { SignClient } from '@walletconnect/sign-client';
 import type { SessionTypes } from '@walletconnect/types';
 import { AppConfig } from '@/platform/config/app-config';
@@ -62,7 +64,12 @@ class SignClientTransport implements WalletTransport {
 
   init(): Promise<void> {
     this.starting ??= (async () => {
+      // On a phone the session's keys live in the platform's secure storage.
+      const storage = Capacitor.isNativePlatform()
+        ? await import('./secure-wallet-storage').then((m) => m.openSecureWalletStore())
+        : undefined;
       const client = await SignClient.init({
+        ...(storage ? { storage: storage as IKeyValueStorage } : {}),
         projectId: this.settings.projectId,
         metadata: pairingMetadata(this.settings, AppConfig.isDevEnv),
         logger: 'error',

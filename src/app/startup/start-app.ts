@@ -11,7 +11,8 @@ import { type PreferenceBackend, Preferences } from '@/platform/storage/preferen
 const logFailure = (e: unknown) => Logger.log(e);
 
 export interface StartOptions {
-  readonly preferences: PreferenceBackend;
+  /** The preference backend, or its opening (a phone's secure store moves its secrets first). */
+  readonly preferences: PreferenceBackend | Promise<PreferenceBackend>;
   /** The development backends; they must answer before anything calls a backend. */
   readonly startSandbox?: (() => Promise<void>) | undefined;
   /** Platform wiring (back button, lifecycle), before the first frame; awaited when it returns a promise. */
@@ -29,7 +30,12 @@ export async function startApp({
   Logger.logWithBreakLine('main_prod init');
   Logger.verbose = false;
   if (startSandbox) await startSandbox();
-  await Promise.all([Preferences.load(preferences).catch(logFailure), DeviceInfo.load().catch(logFailure)]);
+  await Promise.all([
+    Promise.resolve(preferences)
+      .then((backend) => Preferences.load(backend))
+      .catch(logFailure),
+    DeviceInfo.load().catch(logFailure),
+  ]);
   const { prepareStart } = await import('./start-steps');
   const storedUser = prepareStart().catch(logFailure);
   const [whiteListed] = await Promise.all([

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { Logger } from '../log/logger';
 import type { PreferenceBackend } from './preferences';
 
 /** Capacitor Preferences: the phone's private store, localStorage in the browser. */
@@ -16,3 +18,19 @@ export const capacitorPreferenceBackend: PreferenceBackend = {
     await CapacitorPreferences.remove({ key });
   },
 };
+
+/**
+ * The app's backend: on a phone the secrets go to the platform's secure storage (its module loaded only
+ * there); the browser keeps Capacitor Preferences for everything. A secure store that cannot be opened
+ * leaves every value where it is.
+ */
+export async function appPreferenceBackend(): Promise<PreferenceBackend> {
+  if (!Capacitor.isNativePlatform()) return capacitorPreferenceBackend;
+  try {
+    const { secureAppBackend } = await import('./secure-backend');
+    return await secureAppBackend(capacitorPreferenceBackend);
+  } catch (e) {
+    Logger.log(`Secure storage unavailable: ${e instanceof Error ? e.name : 'unknown'}`);
+    return capacitorPreferenceBackend;
+  }
+}
