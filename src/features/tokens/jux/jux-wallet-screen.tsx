@@ -13,7 +13,7 @@ import type { Transaction } from '@/models/transaction';
 import { formattedCurrency } from '@/platform/format/number-format';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
-import { ReloadJUXTransactionList } from '@/services/events';
+import { BalancesChanged, ReloadJUXTransactionList } from '@/services/events';
 import { TokenPriceChartBanner } from '@/ui/chart/token-price-chart-banner';
 import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';
@@ -199,12 +199,15 @@ export function JUXWalletScreen() {
       bloc.add(new GetJUXWalletBalanceEvent());
       latest.current.reloadShownList();
     });
+    // A money or token step ended somewhere: the balance reads itself again.
+    const balances = eventBus.on(BalancesChanged).subscribe(() => bloc.add(new GetJUXWalletBalanceEvent()));
     AppTracking.trackScreenName('JUX_Balance', { screenClassOverride: 'JUXWalletScreen' });
     bloc.add(new GetJUXWalletBalanceEvent());
     bloc.add(new JUXWalletGetTransactionEvent());
     bloc.add(new JUXWalletGetChart());
     return () => {
       subscription.unsubscribe();
+      balances.unsubscribe();
       latest.current.endRefresh();
     };
   }, [bloc]);

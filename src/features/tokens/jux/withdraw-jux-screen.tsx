@@ -12,7 +12,7 @@ import { formattedCurrency } from '@/platform/format/number-format';
 import { tr } from '@/platform/i18n/i18n';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
-import { ReloadJUXTransactionList } from '@/services/events';
+import { BalancesChanged, ReloadJUXTransactionList } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { AppRouteName } from '@/services/navigation/route-names';
 import { TransactionResultType } from '@/services/navigation/target-route-names';
@@ -68,6 +68,11 @@ export function WithdrawJUXScreen() {
   useEffect(() => {
     AppTracking.trackScreenName('JUX_Withdraw', { screenClassOverride: 'WithdrawJUXScreen' });
     bloc.add(new JUXWithdrawGetUserBalanceEvent());
+    // The stored total follows every money or token step's end.
+    const balances = eventBus
+      .on(BalancesChanged)
+      .subscribe(() => bloc.add(new JUXWithdrawGetUserBalanceEvent()));
+    return () => balances.unsubscribe();
   }, [bloc]);
 
   useBlocListener(bloc, (state) => {
