@@ -17,7 +17,6 @@ afterAll(async () => {
 });
 
 const WITHDRAWS = '/v7/jux/withdraws';
-const HISTORY = '/v7/jux/transactions';
 const claimReports = (page: Page) => count(page, '/v7/jux/update-claim-status');
 const sends = (page: Page) =>
   sandbox(page, (s) => s.wallet.requests().filter((r) => r.method === 'eth_sendTransaction').length);
@@ -61,14 +60,12 @@ describe('a Jux withdrawal whose reply is lost', () => {
       const page = await connected(browser);
       await openWithdraw(page);
       const before = await withdrawals(page);
-      await sandbox(page, (s) => {
-        if (firstCheckFails) {
-          // The history read before the request goes through; the check after the lost reply does not.
-          s.fault({ path: HISTORY, kind: 'slow', delayMs: 1 });
-          s.fault({ path: HISTORY, kind: 'http', status: 503 });
-        }
-        s.fault({ path: WITHDRAWS, kind: 'lost', lostAs: 'dropped' });
-      });
+      if (firstCheckFails) {
+        // The history read before the request goes through; the check after the lost reply does not.
+        await sandbox(page, (s) => s.fault({ path: '/v7/jux/transactions', kind: 'slow', delayMs: 1 }));
+        await sandbox(page, (s) => s.fault({ path: '/v7/jux/transactions', kind: 'http', status: 503 }));
+      }
+      await sandbox(page, (s) => s.fault({ path: '/v7/jux/withdraws', kind: 'lost', lostAs: 'dropped' }));
       await confirmWithdrawal(page, '20', true);
       if (firstCheckFails) {
         await dialog(page).getByText('We could not check yet whether your withdrawal went through').waitFor({

@@ -17,7 +17,7 @@ import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppCommonStorage } from '@/platform/storage/app-storage';
 import { PrefKeys } from '@/platform/storage/keys';
-import { ReloadJUXTransactionList } from '@/services/events';
+import { BalancesChanged, ReloadJUXTransactionList } from '@/services/events';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { Utilities } from '@/services/utilities';
 import { claimJux, refreshUserAfterJux } from './jux-claim';
@@ -220,6 +220,7 @@ export class JUXTransactionDetailBloc extends Bloc<JUXTransactionDetailEvent, JU
       else emit(new JUXTransactionDetailError(errorMessage(e)));
     } finally {
       overlay?.dismiss();
+      eventBus.fire(new BalancesChanged());
     }
   }
 
