@@ -60,12 +60,11 @@ export function secureWalletStore(secure: PreferenceBackend): SecureWalletStore 
 
 /** The phone's store for the relay client, with the WebView's records moved in. */
 export async function openSecureWalletStore(): Promise<WalletStore> {
-  const [{ securePluginBackend }, { SecureStoragePlugin }, { KeyValueStorage }] = await Promise.all([
+  const [{ secureStore }, { KeyValueStorage }] = await Promise.all([
     import('@/platform/storage/secure-backend'),
-    import('capacitor-secure-storage-plugin'),
     import('@walletconnect/keyvaluestorage'),
   ]);
-  const store = secureWalletStore(securePluginBackend(SecureStoragePlugin));
+  const store = secureWalletStore(secureStore());
   await store.migrate(new KeyValueStorage());
   return store;
 }

@@ -30,12 +30,7 @@ export async function startApp({
   Logger.logWithBreakLine('main_prod init');
   Logger.verbose = false;
   if (startSandbox) await startSandbox();
-  await Promise.all([
-    Promise.resolve(preferences)
-      .then((backend) => Preferences.load(backend))
-      .catch(logFailure),
-    DeviceInfo.load().catch(logFailure),
-  ]);
+  await Promise.all([Preferences.load(preferences).catch(logFailure), DeviceInfo.load().catch(logFailure)]);
   const { prepareStart } = await import('./start-steps');
   const storedUser = prepareStart().catch(logFailure);
   const [whiteListed] = await Promise.all([

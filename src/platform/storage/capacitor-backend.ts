@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
-import { Logger } from '../log/logger';
 import type { PreferenceBackend } from './preferences';
 
 /** Capacitor Preferences: the phone's private store, localStorage in the browser. */
@@ -24,13 +23,10 @@ export const capacitorPreferenceBackend: PreferenceBackend = {
  * there); the browser keeps Capacitor Preferences for everything. A secure store that cannot be opened
  * leaves every value where it is.
  */
-export async function appPreferenceBackend(): Promise<PreferenceBackend> {
-  if (!Capacitor.isNativePlatform()) return capacitorPreferenceBackend;
-  try {
-    const { secureAppBackend } = await import('./secure-backend');
-    return await secureAppBackend(capacitorPreferenceBackend);
-  } catch (e) {
-    Logger.log(`Secure storage unavailable: ${e instanceof Error ? e.name : 'unknown'}`);
-    return capacitorPreferenceBackend;
-  }
-}
+export const appPreferenceBackend = (): PreferenceBackend | Promise<PreferenceBackend> =>
+  Capacitor.isNativePlatform()
+    ? import('./secure-backend').then(
+        (m) => m.secureAppBackend(capacitorPreferenceBackend),
+        () => capacitorPreferenceBackend,
+      )
+    : capacitorPreferenceBackend;

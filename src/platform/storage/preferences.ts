@@ -33,7 +33,8 @@ class PreferenceStore {
   private backend: PreferenceBackend = new MemoryPreferenceBackend();
 
   /** Loads every stored value into the cache; the app calls it once before anything reads. */
-  async load(backend: PreferenceBackend): Promise<void> {
+  async load(opening: PreferenceBackend | Promise<PreferenceBackend>): Promise<void> {
+    const backend = await opening;
     this.backend = backend;
     const next = new Map<string, PreferenceValue>();
     for (const key of await backend.keys()) {

@@ -115,6 +115,14 @@ describe('the phone’s preference backend', () => {
     expect(plain.data.has(PrefKeys.user)).toBe(false);
   });
 
+  it('keeps the token and the stored user secret, and nothing else', () => {
+    expect(
+      Object.entries(PrefKeys)
+        .filter(([, key]) => isSecretKey(key))
+        .map(([name]) => name),
+    ).toEqual(['user', 'token']);
+  });
+
   it('reads a key the plugin lacks as none, and lets its other failures through', async () => {
     const secure = securePluginBackend(fakePlugin);
     expect(await secure.get('absent')).toBeNull();
@@ -143,5 +151,16 @@ describe('the app’s backend', () => {
     expect(Preferences.getString(PrefKeys.token)).toBe(JSON.parse(TOKEN));
     expect(secureItems.get(PrefKeys.token)).toBe(TOKEN);
     expect([...plainItems.keys()]).toEqual([PrefKeys.country]);
+  });
+
+  it('on a phone whose secure store cannot be read keeps every value where it is', async () => {
+    native.on = true;
+    plainItems.set(PrefKeys.token, TOKEN);
+    const keys = vi.spyOn(fakePlugin, 'keys').mockRejectedValue(new Error('keystore unavailable'));
+    const { appPreferenceBackend } = await import('./capacitor-backend');
+    await Preferences.load(await appPreferenceBackend());
+    expect(Preferences.getString(PrefKeys.token)).toBe(JSON.parse(TOKEN));
+    expect(plainItems.get(PrefKeys.token)).toBe(TOKEN);
+    keys.mockRestore();
   });
 });
