@@ -232,6 +232,23 @@ describe('a Jux withdrawal left by a closed app', () => {
     expect(PendingChainOperations.entries()).toEqual([]);
   });
 
+  it('with its claim sent but not reported, the mark ends and the claim alone is reported, sent once', async () => {
+    const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => undefined);
+    const mark = await beginMark('spot', 20);
+    const reply = await JUXRepository.withdraw(20, 'spot');
+    const { noteWithdrawal } = await import('./jux-withdrawal-step');
+    await noteWithdrawal(mark, reply);
+    sandboxControl.fault({ path: REPORT, kind: 'http', status: 500 });
+    const { claimJux } = await import('./jux-claim');
+    expect(await claimJux(reply.claimInfo, 'spot', () => {})).toEqual({ status: 'pending' });
+    await PendingChainOperations.resume();
+    await vi.waitFor(() => expect(PendingChainOperations.entries()).toEqual([]), { timeout: 40_000 });
+    expect(sends()).toBe(1);
+    expect(requests(REPORT)).toHaveLength(2);
+    // Told by the claim's own resume (its kind's toast), not a second time by the mark.
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('a mark whose withdrawal never reached the backend ends at the next resume, nothing sent', async () => {
     await beginMark('earning', 20);
     await PendingChainOperations.resume();

@@ -26,6 +26,7 @@ import {
   findWithdrawal,
   followMark,
   isRefusal,
+  isStale,
   MarkBusy,
   noteWithdrawal,
   sourceOfMark,
@@ -158,7 +159,9 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
   private async withdraw(amount: number, source: JUXPaymentSource, emit: Emitter<JUXWithdrawState>) {
     // An earlier withdrawal whose outcome is still unknown is settled first, never asked for again.
     const earlier = storedMark();
-    if (earlier) {
+    // One past its keeping time is the resume's to drop: the history no longer tells it from later ones.
+    if (earlier && isStale(earlier)) await endMark(earlier);
+    else if (earlier) {
       await this.settle(earlier, emit);
       return;
     }
