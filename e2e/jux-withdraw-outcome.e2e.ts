@@ -60,14 +60,21 @@ describe('a Jux withdrawal whose reply is lost', () => {
       const page = await connected(browser);
       await openWithdraw(page);
       const before = await withdrawals(page);
+      // The history read before the request goes through; the check after the lost reply is slow, or
+      // cannot read.
+      await sandbox(page, (s) => s.fault({ path: '/v7/jux/transactions', kind: 'slow', delayMs: 1 }));
       if (firstCheckFails) {
-        // The history read before the request goes through; the check after the lost reply does not.
-        await sandbox(page, (s) => s.fault({ path: '/v7/jux/transactions', kind: 'slow', delayMs: 1 }));
         await sandbox(page, (s) => s.fault({ path: '/v7/jux/transactions', kind: 'http', status: 503 }));
+      } else {
+        await sandbox(page, (s) => s.fault({ path: '/v7/jux/transactions', kind: 'slow', delayMs: 3000 }));
       }
       await sandbox(page, (s) => s.fault({ path: '/v7/jux/withdraws', kind: 'lost', lostAs: 'dropped' }));
       await confirmWithdrawal(page, '20', true);
-      if (firstCheckFails) {
+      if (!firstCheckFails) {
+        // While it checks, the screen says so and "next" stays held.
+        await page.getByRole('status').getByText('Checking whether your withdrawal went through').waitFor();
+        expect(await page.getByRole('button', { name: 'Next' }).getAttribute('aria-disabled')).toBe('true');
+      } else {
         await dialog(page).getByText('We could not check yet whether your withdrawal went through').waitFor({
           timeout: 60_000,
         });
