@@ -203,6 +203,15 @@ describe('a Jux withdrawal whose outcome is unknown', () => {
     expect(storedMark()).toBeUndefined();
   });
 
+  it('a history that cannot be read before the request sends nothing and says so', async () => {
+    sandboxControl.fault({ path: '/v7/jux/transactions', kind: 'http', status: 503 });
+    const { bloc, states } = blocOf();
+    bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
+    expect(await ended(states)).toEqual(new JUXWithdrawError(en.jux_withdraw_not_sent));
+    expect(requests(WITHDRAW)).toEqual([]);
+    expect(storedMark()).toBeUndefined();
+  });
+
   it('a refused withdrawal ends its mark', async () => {
     sandboxControl.jux.emptyBalance('spot');
     const { bloc, states } = blocOf();

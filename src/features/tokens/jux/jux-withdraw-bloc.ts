@@ -170,8 +170,10 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
     try {
       mark = await beginMark(source, amount);
     } catch (e) {
+      // The withdrawal itself never left: a refusal of the history read says why, anything else that
+      // nothing was sent.
       emit(new JUXWithdrawHideLoading());
-      emit(new JUXWithdrawError(e instanceof AppException ? e.message : tr('common_error')));
+      emit(new JUXWithdrawError(isRefusal(e) ? (e as AppException).message : tr('jux_withdraw_not_sent')));
       return;
     }
     await followMark(mark, async () => {
