@@ -338,7 +338,11 @@ describe('CommonV2Repository', () => {
     ['popular', (b: Brand) => b.likeCount ?? 0],
   ])('sorts the exclusive brands by "%s", highest first', async (orderBy, value) => {
     const unsorted = await CommonV2Repository.getExclusiveBrands({ categoryIds: '', isFavourite: false });
-    const page = await CommonV2Repository.getExclusiveBrands({ categoryIds: '', isFavourite: false, orderBy });
+    const page = await CommonV2Repository.getExclusiveBrands({
+      categoryIds: '',
+      isFavourite: false,
+      orderBy,
+    });
     const values = page.data.map(value);
     expect(values).toEqual([...values].sort((a, b) => b - a));
     expect(page.data.map((b) => b.id)).not.toEqual(unsorted.data.map((b) => b.id));
