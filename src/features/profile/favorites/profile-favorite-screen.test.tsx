@@ -14,6 +14,12 @@ beforeEach(async () => {
 
 afterEach(() => vi.restoreAllMocks());
 
+/** Suspends until `until` settles. */
+function Neighbour({ until }: { until: Promise<void> }) {
+  use(until);
+  return null;
+}
+
 it('reads the country only once it is on screen, so no answer lands on a screen not yet shown', async () => {
   const errors = vi.spyOn(console, 'error');
   // A neighbour still loading holds the screen back from being shown after it was drawn.
@@ -21,10 +27,6 @@ it('reads the country only once it is on screen, so no answer lands on a screen 
   const neighbour = new Promise<void>((resolve) => {
     show = resolve;
   });
-  function Neighbour() {
-    use(neighbour);
-    return null;
-  }
   await act(async () => {
     renderUi(
       <Navigator
@@ -32,7 +34,7 @@ it('reads the country only once it is on screen, so no answer lands on a screen 
           builder: () => (
             <Suspense fallback={null}>
               <ProfileFavoriteScreen position={1} />
-              <Neighbour />
+              <Neighbour until={neighbour} />
             </Suspense>
           ),
         }}
