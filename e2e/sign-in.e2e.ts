@@ -126,7 +126,7 @@ describe('signing in from the prompt', () => {
     await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
     await page.evaluate(() => localStorage.setItem('CapacitorStorage.vn.kelvoran.www.user', '{"1":"seven"}'));
     await page.reload();
-    await page.getByRole('status').filter({ hasText: en.signed_out_unreadable_user }).waitFor();
+    await page.locator('[data-app-toast]').filter({ hasText: en.signed_out_unreadable_user }).waitFor();
     expect(await page.evaluate(() => window.__shell?.isSignedIn())).toBe(false);
     await page.context().close();
   });

@@ -51,6 +51,12 @@ describe('AppUserStorage', () => {
     expect(AppUserStorage.takeUnreadableSignOut()).toBe(false);
   });
 
+  it('reads a stored user that is no text at all as none, and tells that sign-out too', async () => {
+    await Preferences.set(PrefKeys.user, 7);
+    expect(AppUserStorage.getUser()).toBeUndefined();
+    expect(AppUserStorage.takeUnreadableSignOut()).toBe(true);
+  });
+
   it('has no sign-out to tell without a stored user or with one it reads', async () => {
     expect(AppUserStorage.takeUnreadableSignOut()).toBe(false);
     await Preferences.set(PrefKeys.user, JSON.stringify(minimalUser({ '1': 7, '2': '84901234567' })));

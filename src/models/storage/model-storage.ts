@@ -36,10 +36,11 @@ class UserStorage {
       // The reader is the user model's own.
       this.user = decode(PrefKeys.user, read) as User | undefined;
       // The record stays as it is (a later version may read it); the user is told once per start.
-      if (!this.user && this.unreadable === 'no' && Preferences.getString(PrefKeys.user) !== undefined) {
+      if (!this.user && this.unreadable === 'no' && Preferences.has(PrefKeys.user)) {
+        if (Preferences.getString(PrefKeys.user) === undefined) Logger.log(`${PrefKeys.user}: not a text`);
         this.unreadable = 'found';
       }
-    } else if (Preferences.getString(PrefKeys.user) !== undefined) {
+    } else if (Preferences.has(PrefKeys.user)) {
       // Only a start that skipped `loadStoredUserModel` (or could not fetch it) gets here.
       Logger.log('user: the stored record was read before the user model loaded');
     }
@@ -56,7 +57,7 @@ class UserStorage {
 
   /** Loads the user model when a user is stored, so that `getUser` can read the record; start-up waits for it. */
   async loadStoredUserModel(): Promise<void> {
-    if (StoredUserReader.get() || Preferences.getString(PrefKeys.user) === undefined) return;
+    if (StoredUserReader.get() || !Preferences.has(PrefKeys.user)) return;
     await import('../user');
   }
 
