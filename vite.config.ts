@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defaultClientConditions, defineConfig, loadEnv, type Plugin } from 'vite';
 import pkg from './package.json' with { type: 'json' };
 import { startPartnerPages } from './sandbox/partner-pages.ts';
+import { moveReportsOut } from './scripts/build-reports.mjs';
 import { missingBackendSettings, sandboxSwitch } from './src/platform/config/build-switch.ts';
 import {
   firstRouteKeys,
@@ -40,7 +42,7 @@ export const MODULE_REPORT = '.vite/modules.json';
 
 /**
  * Each chunk's modules and the minified bytes each accounts for: the size check names the heaviest from it.
- * Written to the build's `.vite/` folder, which nothing in the page loads.
+ * Written with Vite's manifest, then moved out of the build folder with it (`buildReportsOut`).
  */
 function moduleReport(): Plugin {
   return {
@@ -55,6 +57,21 @@ function moduleReport(): Plugin {
         );
       }
       this.emitFile({ type: 'asset', fileName: MODULE_REPORT, source: JSON.stringify(chunks) });
+    },
+  };
+}
+
+/** Once the build is written, its `.vite/` reports leave the build folder: they name every source file. */
+function buildReportsOut(): Plugin {
+  let outDir = '';
+  return {
+    name: 'build-reports-out',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      moveReportsOut(outDir);
     },
   };
 }
@@ -436,6 +453,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       moduleReport(),
+      buildReportsOut(),
       startPreloads(),
       splashFirst(),
       textTables(sandbox),

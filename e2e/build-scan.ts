@@ -1,7 +1,7 @@
 // What a real build must never carry: the sandbox's service worker, the mock library, the sandbox-only
-// pages and the seeded sign-in values (read from the seeds themselves, so a new seed is checked without touching this file).
+// pages, the build's own reports and the seeded sign-in values (read from the seeds themselves, so a new seed is checked without touching this file).
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import {
   SANDBOX_CLAIM_SIGNER_KEY,
   SANDBOX_WALLET_MARKER,
@@ -79,6 +79,7 @@ export function scanBuild(dir: string, seeded: readonly string[] = seededSignInV
   for (const path of filesUnder(dir).sort()) {
     const file = relative(dir, path);
     if (path.endsWith(WORKER_FILE)) findings.push({ file, what: 'the sandbox service worker' });
+    if (file.split(sep)[0] === '.vite') findings.push({ file, what: 'a build report, naming the sources' });
     const text = readFileSync(path, 'latin1');
     for (const marker of MOCK_LIBRARY_MARKERS) {
       if (text.includes(marker)) findings.push({ file, what: `mock library marker "${marker}"` });

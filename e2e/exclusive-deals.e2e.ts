@@ -74,6 +74,33 @@ describe('card-deal brands', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['Highest rewards', 'span[class*="reward"]'],
+    ['Top rated', 'span[class*="rating"]'],
+  ])('"%s" puts the highest first', async (option, figure) => {
+    const page = await openOnTabs(browser);
+    await cardDeals(page);
+    await cards(page).first().waitFor();
+    const bar = page.getByRole('toolbar', { name: 'Sort by' });
+    const before = (await sent(page, LIST)).length;
+    await bar.getByRole('button', { name: 'Sort by' }).click();
+    await page.getByRole('list', { name: 'Sort by' }).getByText(option).click();
+    await moreThan(page, LIST, before);
+    await bar.getByRole('button', { name: option }).waitFor();
+    await settle(page);
+    // Each card's figure: its card offer's percentage, or its rating (none counts as 0).
+    const figures = await cards(page).evaluateAll(
+      (all, selector) =>
+        all.map((card) =>
+          Number(/\d+(?:\.\d+)?/.exec(card.querySelector(selector)?.textContent ?? '')?.[0] ?? 0),
+        ),
+      figure,
+    );
+    expect(figures.length).toBeGreaterThan(5);
+    expect(figures).toEqual([...figures].sort((a, b) => b - a));
+    await page.context().close();
+  });
+
   it('filters: a sort goes out once, the same sort again sends nothing, a double tap on favourites sends nothing', async () => {
     const page = await signedIn();
     const bar = page.getByRole('toolbar', { name: 'Sort by' });

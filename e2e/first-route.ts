@@ -1,9 +1,10 @@
 // The first route's weight: the scripts a start loads before its first screen, read from the build folder
 // (gzip at level 9, as a server would send them), against the budgets; and which libraries came with them
-// (from the build's module report, `.vite/modules.json`).
+// (from the build's module report, `modules.json` beside the build folder).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { reportDirOf } from '../scripts/build-reports.mjs';
 
 export interface Budgets {
   firstRouteKib: number;
@@ -71,8 +72,8 @@ export function staticImports(manifest: Manifest, key: string): string[] {
 
 /** The weight of these scripts (paths under the build folder, "assets/…") in the build at `dir`. */
 export function weighRoute(dir: string, files: readonly string[]): RouteWeight {
-  const manifest = readJson<Manifest>(join(dir, '.vite', 'manifest.json'));
-  const report = readJson<ModuleReport>(join(dir, '.vite', 'modules.json'));
+  const manifest = readJson<Manifest>(join(reportDirOf(dir), 'manifest.json'));
+  const report = readJson<ModuleReport>(join(reportDirOf(dir), 'modules.json'));
   const entryKey = Object.keys(manifest).find((key) => manifest[key]?.isEntry);
   if (!entryKey) throw new Error('the manifest names no entry chunk');
   const entryFiles = staticImports(manifest, entryKey);
@@ -131,12 +132,12 @@ export function describeWeight(name: string, weight: RouteWeight, top = 12): str
 
 /**
  * The keys these scripts' own code may look up that the build's first text table lacks, as "file: key"
- * (from the build's `.vite/chunk-keys.json` and `.vite/first-keys.json`): on a first route each would show
+ * (from the build's `chunk-keys.json` and `first-keys.json` reports): on a first route each would show
  * as a raw key, since the rest of the texts loads only beside the first screen beyond it.
  */
 export function keysBeyondFirst(dir: string, files: readonly string[]): string[] {
-  const first = new Set(readJson<string[]>(join(dir, '.vite', 'first-keys.json')));
-  const chunkKeys = readJson<Record<string, string[]>>(join(dir, '.vite', 'chunk-keys.json'));
+  const first = new Set(readJson<string[]>(join(reportDirOf(dir), 'first-keys.json')));
+  const chunkKeys = readJson<Record<string, string[]>>(join(reportDirOf(dir), 'chunk-keys.json'));
   return [...new Set(files)].flatMap((file) =>
     (chunkKeys[file] ?? []).filter((key) => !first.has(key)).map((key) => `${file}: ${key}`),
   );

@@ -94,6 +94,25 @@ describe('second-generation home', () => {
     expect(first).toMatchObject({ pageIndex: '1', pageSize: '20', lstCategoryId: '', is_favourite: 'false' });
   });
 
+  it('draws brand names as sent, and gives a name its room beside the card offer', async () => {
+    const page = await home(false);
+    const names = page.getByRole('region', { name: 'Card deals' }).locator('button span[class*="rowName"]');
+    await names.first().waitFor();
+    const shown = await names.evaluateAll((spans) =>
+      spans.map((span) => ({ text: span.textContent, cut: span.scrollWidth > span.clientWidth })),
+    );
+    expect(shown[0]).toEqual({ text: 'Sen Vàng Fashion', cut: false });
+    // No character put between the letters for the line to break at: find and copy meet the name.
+    expect(shown.filter(({ text }) => /[\u200b-\u200d]/.test(text ?? ''))).toEqual([]);
+    const listed = await page
+      .getByRole('list', { name: 'All brands' })
+      .locator('[data-testid="brand-card"] span[class*="name"]')
+      .first()
+      .textContent();
+    expect(listed).not.toMatch(/[\u200b-\u200d]/);
+    await page.context().close();
+  });
+
   it('signing in reloads every section, now with the balance and reward index', async () => {
     const page = await home(true);
     await page.waitForFunction(

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { reportDirOf } from '../scripts/build-reports.mjs';
 import { launchBrowser, passWelcome } from './browser';
 import { SANDBOX_WALLET_TEXTS, scanBuild, seededSignInValues, WORKER_FILE } from './build-scan';
 import { type Budgets, budgetMisses, describeWeight, keysBeyondFirst, weighRoute } from './first-route';
@@ -62,9 +63,12 @@ describe('the check on built files', () => {
         ['assets/deep/c.css', '/* 1234567 */'],
         ['index.html', '<p>code 123456</p>'],
         ['assets/deep/mockServiceWorker.js', ''],
+        ['.vite/modules.json', '{}'],
       ];
+      mkdirSync(join(dir, '.vite'));
       for (const [file, text] of files) writeFileSync(join(dir, file), text);
       expect(scanBuild(dir, ['123456'])).toEqual([
+        { file: '.vite/modules.json', what: 'a build report, naming the sources' },
         { file: 'assets/b.js', what: 'seeded sign-in value "123456"' },
         { file: 'assets/deep/mockServiceWorker.js', what: 'the sandbox service worker' },
         { file: 'index.html', what: 'seeded sign-in value "123456"' },
@@ -175,7 +179,7 @@ describe('a real build against the sandbox server', () => {
     expect(pictures.filter((url) => url.includes('splash'))).toEqual([]);
     // The start chunk's styles come with the page, not after the entry has run, and only once.
     const manifest = JSON.parse(
-      readFileSync(join(inject('realBuildDir'), '.vite/manifest.json'), 'utf8'),
+      readFileSync(join(reportDirOf(inject('realBuildDir')), 'manifest.json'), 'utf8'),
     ) as Record<string, { file: string; css?: string[] }>;
     const startStyles = Object.values(manifest)
       .filter((chunk) => /^assets\/start-[^/]*\.js$/.test(chunk.file))
@@ -186,7 +190,7 @@ describe('a real build against the sandbox server', () => {
     // So do the files every start then waits for one after another: the preferences' and the app
     // plugin's web sides.
     const modules = JSON.parse(
-      readFileSync(join(inject('realBuildDir'), '.vite/modules.json'), 'utf8'),
+      readFileSync(join(reportDirOf(inject('realBuildDir')), 'modules.json'), 'utf8'),
     ) as Record<string, Record<string, number>>;
     const chunkOf = (module: string) =>
       Object.entries(modules).find(([, ids]) => Object.keys(ids).some((id) => id.endsWith(module)))?.[0];
@@ -256,12 +260,12 @@ describe('the budget check', () => {
     imported = false,
   ): void {
     dir = mkdtempSync(join(tmpdir(), 'first-route-'));
-    mkdirSync(join(dir, '.vite'));
+    mkdirSync(reportDirOf(dir));
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'assets/index.js'), randomBytes(entryKib * 1024).toString('base64'));
     writeFileSync(join(dir, 'assets/other.js'), randomBytes(otherKib * 1024).toString('base64'));
     writeFileSync(
-      join(dir, '.vite/manifest.json'),
+      join(reportDirOf(dir), 'manifest.json'),
       JSON.stringify({
         'index.html': {
           file: 'assets/index.js',
@@ -272,7 +276,7 @@ describe('the budget check', () => {
       }),
     );
     writeFileSync(
-      join(dir, '.vite/modules.json'),
+      join(reportDirOf(dir), 'modules.json'),
       JSON.stringify({
         'assets/index.js': { '/node_modules/react-dom/index.js': 900, '/src/app/main.tsx': 100 },
         'assets/other.js': { [otherModule]: 500 },
@@ -280,7 +284,9 @@ describe('the budget check', () => {
     );
   }
 
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+  afterEach(() => {
+    for (const folder of [dir, reportDirOf(dir)]) rmSync(folder, { recursive: true, force: true });
+  });
 
   // Base64 of random bytes gzips to about three quarters of its length: 8 KiB of bytes ≈ 8 KiB gzip.
   it.each([

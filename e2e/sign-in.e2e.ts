@@ -86,6 +86,50 @@ describe('signing in from the prompt', () => {
     expect(await page.evaluate(() => window.__shell?.isSignedIn())).toBe(false);
     await page.context().close();
   });
+
+  it.each([
+    ['a reply that is no JSON', { kind: 'malformed' }],
+    ['a reply cut short after the code was made', { kind: 'lost', lostAs: 'cut' }],
+  ] as const)(
+    'after %s to the code request, the screen says so and the next tap asks again',
+    async (_, fault) => {
+      const opened = await signedOutOnProfile(browser);
+      const { page } = opened;
+      await page.getByRole('button', { name: 'Login' }).click();
+      await page.getByRole('button', { name: en.login_phone_title }).click();
+      await chooseVietnam(page);
+      await page.getByRole('textbox', { name: 'Phone number' }).fill('0912345678');
+      await page.getByRole('textbox', { name: 'Password' }).fill('kelvoran123');
+      await page.evaluate((f) => {
+        window.__sandbox?.clearRequests();
+        window.__sandbox?.fault({ path: '/v7/users/get-otp', times: 1, ...f });
+      }, fault);
+      const login = page.getByRole('button', { name: 'Login', exact: true });
+      await login.click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByText(en.network_data_format_problem).waitFor();
+      await dialog.getByRole('button', { name: en['ui.close'] }).click();
+      await dialog.waitFor({ state: 'detached' });
+
+      await login.click();
+      await enterCode(page);
+      await page.getByRole('button', { name: en['profile_demo.logout'] }).waitFor();
+      const sent = await paths(page);
+      expect(sent.filter((p) => p === '/v7/users/get-otp')).toHaveLength(2);
+      await page.context().close();
+    },
+  );
+
+  it('a stored user record it cannot read leaves the user signed out, and the app says so once', async () => {
+    const opened = await signedOutOnProfile(browser);
+    const { page } = opened;
+    await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.vn.kelvoran.www.user', '{"1":"seven"}'));
+    await page.reload();
+    await page.locator('[data-app-toast]').filter({ hasText: en.signed_out_unreadable_user }).waitFor();
+    expect(await page.evaluate(() => window.__shell?.isSignedIn())).toBe(false);
+    await page.context().close();
+  });
 });
 
 /** A referral link stored before the app starts (as link handling stores it). */

@@ -24,6 +24,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
+import { reportDirOf } from './build-reports.mjs';
 import { benchmarkCatalogueScroll } from './catalogue-scroll.mjs';
 import { CHROMIUM_FLAGS, findChromium, isRoot } from './chromium.mjs';
 import { benchmarkChainSteps } from './perf-chain.mjs';
@@ -100,7 +101,7 @@ async function buildWith(settings, outDir) {
       else process.env[key] = value;
     }
   }
-  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  return JSON.parse(readFileSync(join(reportDirOf(outDir), 'manifest.json'), 'utf8'));
 }
 
 /** Chunks reachable only through the sandbox's start (none in a real build). */

@@ -8,17 +8,28 @@ import { isLocalText } from '../text';
 
 type Json = Record<string, unknown>;
 
-/** The largest cashback percentage a brand's cashback text names ("Giảm đến 12%" gives 12). */
-function cashbackPercent(brand: Json): number {
-  const label = brand['26'];
+/** The percentage a brand's text names ("Extra 3% with your card" gives 3), 0 without one. */
+function percentOf(label: unknown): number {
   const match = /(\d+(?:\.\d+)?)\s*%/.exec(isLocalText(label) ? label.en : String(label ?? ''));
   return match ? Number(match[1]) : 0;
 }
 
+/** What a card-deal brand's card shows as its reward: the card-deal text, else its cashback text. */
+const cardReward = (brand: Json): number => percentOf(brand['33']) || percentOf(brand['26']);
+const byNumber =
+  (key: string) =>
+  (a: Json, b: Json): number =>
+    Number(b[key] ?? 0) - Number(a[key] ?? 0);
+
+// Both generations' codes: the first one's from the configuration, the second one's fixed
+// ("sold", "rating", "high_rewards"). Likes stand in for sales, which the sandbox does not count.
 const ORDERS: Record<string, (a: Json, b: Json) => number> = {
-  newest: (a, b) => Number(b['1']) - Number(a['1']),
-  cashback_desc: (a, b) => cashbackPercent(b) - cashbackPercent(a),
-  popular: (a, b) => Number(b['30'] ?? 0) - Number(a['30'] ?? 0),
+  newest: byNumber('1'),
+  cashback_desc: (a, b) => cardReward(b) - cardReward(a),
+  high_rewards: (a, b) => cardReward(b) - cardReward(a),
+  popular: byNumber('30'),
+  sold: byNumber('30'),
+  rating: byNumber('29'),
 };
 
 function categoryIds(fields: Fields): Set<number> | undefined {

@@ -17,6 +17,7 @@ import { PrefKeys } from '@/platform/storage/keys';
 import { Preferences } from '@/platform/storage/preferences';
 import { TrackingOrderService } from '@/platform/tracking/tracking-order-service';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
+import { preloadedImages, resetPreloadedImages } from '@/ui/image/preload-image';
 import { captureLog, resetAppState, signInDevice } from '../../test/app-state';
 import { renderUi } from '../../test/render-ui';
 import { NotificationBadgeController } from '../services/controllers/notification-badge-controller';
@@ -117,13 +118,11 @@ describe('the root view', () => {
 
   describe('while the configuration loads', () => {
     const picturePreloads = () =>
-      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((link) => ({
-        picture: link.getAttribute('href')?.match(/(welcome_\w+|enjoy_cashback)/)?.[1],
-        high: link.getAttribute('fetchpriority') === 'high',
+      preloadedImages().map(({ href, high }) => ({
+        picture: href.match(/(welcome_\w+|enjoy_cashback)/)?.[1],
+        high,
       }));
-    afterEach(() => {
-      for (const link of document.head.querySelectorAll('link[rel="preload"][as="image"]')) link.remove();
-    });
+    afterEach(() => resetPreloadedImages());
 
     it("a fresh installation fetches the greeting's pictures, its largest first in line", async () => {
       const configs = deferred();
@@ -140,8 +139,16 @@ describe('the root view', () => {
       await screen.findByTestId('welcome');
     });
 
-    it('a user past the second onboarding fetches none of them', async () => {
-      await Preferences.set(PrefKeys.isFirstTimeLaunchingV2, false);
+    it.each([
+      ['a user past the second onboarding', PrefKeys.isFirstTimeLaunchingV2, false],
+      // What an earlier start activated: the first generation's greeting is the one this start shows.
+      [
+        'a start after one whose configuration hid the second generation',
+        PrefKeys.remoteConfigActivated,
+        JSON.stringify({ hideVersion2: 'true' }),
+      ],
+    ])('%s fetches none of them', async (_, key, value) => {
+      await Preferences.set(key, value);
       const configs = deferred();
       renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={() => configs.promise} />);
       // The greeting's chunk would have come by the time the configuration module has.

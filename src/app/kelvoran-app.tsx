@@ -7,6 +7,8 @@ import { appLifecycle, Navigator, rootNavigator } from '@/core/navigator';
 import { AppConfig } from '@/platform/config/app-config';
 import { withTexts } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
+import { earlierActivatedBool } from '@/platform/remote-config/earlier-activated';
+import { RemoteKey } from '@/platform/remote-config/remote-config-keys';
 import { AppLaunchingStorage } from '@/platform/storage/app-storage';
 import { type LinkOpener, LinkOpenerProvider } from '@/ui/html/link-opener';
 import { preloadImage } from '@/ui/image/preload-image';
@@ -42,6 +44,8 @@ const loadWelcome = (isUseV1: boolean): Promise<Welcome> =>
  */
 function prefetchFreshStart(): void {
   if (!AppLaunchingStorage.isFirstLaunchingV2()) return;
+  // An earlier start's configuration turned the second generation off: this start greets in the first.
+  if (earlierActivatedBool(RemoteKey.hideVersion2) === true) return;
   // The greeting's bottom picture is its largest paint: asked for first, before the chunk that draws it.
   preloadImage(greetingBottomPicture, { high: true });
   void loadWelcomeV2()

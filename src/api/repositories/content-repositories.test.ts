@@ -327,6 +327,26 @@ describe('CommonV2Repository', () => {
     expect([page.data.length, page.loadmore]).toEqual([32, false]);
     expect(new Set(page.data.map((b) => b.id)).size).toBe(32);
   });
+
+  // Every sort either generation offers reorders the list by what its cards show.
+  const percent = (text: string | undefined) => Number(/(\d+)%/.exec(text ?? '')?.[1] ?? 0);
+  it.each([
+    ['high_rewards', (b: Brand) => percent(b.cardDealText)],
+    ['cashback_desc', (b: Brand) => percent(b.cardDealText)],
+    ['rating', (b: Brand) => b.rating ?? 0],
+    ['sold', (b: Brand) => b.likeCount ?? 0],
+    ['popular', (b: Brand) => b.likeCount ?? 0],
+  ])('sorts the exclusive brands by "%s", highest first', async (orderBy, value) => {
+    const unsorted = await CommonV2Repository.getExclusiveBrands({ categoryIds: '', isFavourite: false });
+    const page = await CommonV2Repository.getExclusiveBrands({
+      categoryIds: '',
+      isFavourite: false,
+      orderBy,
+    });
+    const values = page.data.map(value);
+    expect(values).toEqual([...values].sort((a, b) => b - a));
+    expect(page.data.map((b) => b.id)).not.toEqual(unsorted.data.map((b) => b.id));
+  });
 });
 
 describe('CategoriesRepository and ContactRepository', () => {

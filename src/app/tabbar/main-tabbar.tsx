@@ -8,6 +8,7 @@ import { ServerConfig } from '@/models/server-config';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { AppConfig } from '@/platform/config/app-config';
 import { DeviceInfo } from '@/platform/device/device-info';
+import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppFirebaseMessaging } from '@/platform/push/app-firebase-messaging';
 import { PushLinks } from '@/platform/push/handoff';
@@ -60,6 +61,11 @@ function startTabbarServices(): void {
     .catch(() => {});
   void AppFirebaseMessaging.listenerNotification().catch(logFailure);
   void offerUpdate().catch(logFailure);
+  if (AppUserStorage.takeUnreadableSignOut()) {
+    void import('../../services/utilities')
+      .then(({ Utilities }) => Utilities.showToast(tr('signed_out_unreadable_user'), 'long'))
+      .catch(logFailure);
+  }
   // The e-mail reminder asks signed-in users only; a guest's start loads none of it.
   if (AppUserStorage.isSignedIn()) {
     void import('@/features/account/update-email-reminder')

@@ -10,7 +10,7 @@ import { CrashReports } from '@/platform/crash/crash-reports';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { BinancePayPaymentEvent } from '@/services/events';
-import { unwrapInstallAppLink } from '@/services/navigation/app-deep-link';
+import { APP_LINK_SCHEME, unwrapInstallAppLink } from '@/services/navigation/app-deep-link';
 import { AppNavigate } from '@/services/navigation/app-navigate';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { Utilities } from '@/services/utilities';
@@ -41,7 +41,13 @@ const dropUnreadable = (): undefined => {
   return undefined;
 };
 
-/** The link taken apart; none (logged) when it is no URI or its first path segment cannot be read. */
+/** The schemes a link handled here may have: the app's own and the web's ("javascript:" and the like never). */
+const LINK_PROTOCOLS = new Set([new URL(APP_LINK_SCHEME).protocol, 'https:', 'http:']);
+
+/**
+ * The link taken apart; none (logged) when it is no URI, has a scheme no link of the app has, or its first
+ * path segment cannot be read.
+ */
 export function parseLink(link: string): ParsedLink | undefined {
   let url: URL;
   try {
@@ -49,6 +55,7 @@ export function parseLink(link: string): ParsedLink | undefined {
   } catch {
     return dropUnreadable();
   }
+  if (!LINK_PROTOCOLS.has(url.protocol)) return dropUnreadable();
   const segments = url.pathname.split('/').filter((s) => s !== '');
   const query: Record<string, string> = {};
   for (const [key, value] of url.searchParams) query[key] = value;

@@ -358,6 +358,11 @@ describe('handleLink', () => {
     'kelvoran://app/%ZZ%00%0d%0a',
     'kelvoran://app/deal%0d%0a?bid=7',
     'kelvoran://app/v2-deal%00',
+    // Schemes no link of the app has: nothing to open, so nothing to switch for.
+    'javascript:alert(1)',
+    'javascript://app/v2-deal',
+    'data:text/html,<p>x</p>',
+    'vn.kelvoran.www://open?deep_link_id=javascript%3Aalert(1)',
   ])('ignores %j without throwing, in either generation', (link) => {
     AppConfig.isUseV1 = false;
     expect(() => AppLinkHandler.handleLink(link)).not.toThrow();

@@ -31,16 +31,36 @@ import { OnboardingPages } from './welcome-pager';
 
 const logFailure = (e: unknown) => Logger.log(e);
 
-/** The variant of the phone's language: Vietnamese for "vi", English for anything else. */
-function useWelcomeVariant(): WelcomeVariant {
-  const [variant, setVariant] = useState<WelcomeVariant>('en');
+/** The variant of the phone's language once read, by the fresh start's preload or the greeting itself. */
+let knownVariant: WelcomeVariant | undefined;
+
+/** Vietnamese for "vi", English for anything else. */
+async function readVariant(): Promise<WelcomeVariant> {
+  const variant: WelcomeVariant = (await DeviceLanguage.get()) === 'vi' ? 'vi' : 'en';
+  knownVariant = variant;
+  return variant;
+}
+
+/**
+ * The variant of the phone's language; none until it is read, so that no picture of the other language
+ * is asked for (and dropped) first. An unreadable language greets in English.
+ */
+function useWelcomeVariant(): WelcomeVariant | undefined {
+  const [variant, setVariant] = useState(knownVariant);
   useEffect(() => {
+    if (variant !== undefined) return;
     let live = true;
-    DeviceLanguage.get().then((language) => live && setVariant(language === 'vi' ? 'vi' : 'en'), logFailure);
+    readVariant().then(
+      (read) => live && setVariant(read),
+      (e: unknown) => {
+        logFailure(e);
+        if (live) setVariant('en');
+      },
+    );
     return () => {
       live = false;
     };
-  }, []);
+  }, [variant]);
   return variant;
 }
 
@@ -58,6 +78,13 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
   const probe = useRef<HTMLDivElement>(null);
   const topInset = useTopInset(probe);
   const { width, height } = useWindowSize();
+  if (variant === undefined) {
+    return (
+      <div className={styles.greeting}>
+        <div ref={probe} className={styles.topInsetProbe} />
+      </div>
+    );
+  }
   const layout = welcomeLayout({ width, height, topInset }, variant);
   const button = EXPLORE_BUTTON[variant];
   const logoWidth = layout.columnWidth - 2 * layout.logoMargin;
@@ -128,7 +155,7 @@ function WelcomeImage({ onNext }: { onNext: () => void }) {
  * for them while its configuration loads, the bottom one, the screen's largest, before this chunk).
  */
 export async function preloadGreeting(): Promise<void> {
-  const variant: WelcomeVariant = (await DeviceLanguage.get()) === 'vi' ? 'vi' : 'en';
+  const variant = knownVariant ?? (await readVariant());
   const { showLogo } = welcomeLayout({ ...windowSize(), topInset: 0 }, variant);
   for (const picture of [...(showLogo ? [logoImage] : []), variant === 'vi' ? bodyVi : bodyEn, sloganImage]) {
     preloadImage(picture);
@@ -155,6 +182,7 @@ function setUpOnce(): void {
 /** Forgets the set-up (tests). */
 export function resetWelcomeScreenV2(): void {
   setUp = false;
+  knownVariant = undefined;
 }
 
 export interface WelcomeScreenV2Props {

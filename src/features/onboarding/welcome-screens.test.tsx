@@ -220,6 +220,8 @@ describe('the second generation onboarding', () => {
   ])('a phone in %s greets with "%s"', async (locale, button, picture) => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue([locale]);
     renderUi(<WelcomeScreenV2 onFinished={vi.fn()} />);
+    // Not a first drawing in the other language: its picture would be asked for and then dropped.
+    expect(screen.queryByTestId('welcome-body')).toBeNull();
     await screen.findByRole('button', { name: button });
     expect(screen.getByTestId('welcome-body').getAttribute('src')).toContain(picture);
   });

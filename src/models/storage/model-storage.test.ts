@@ -45,6 +45,22 @@ describe('AppUserStorage', () => {
     expect(AppUserStorage.getUser()).toBeUndefined();
     expect(lines.some((l) => l.includes(PrefKeys.user))).toBe(true);
     expect(Preferences.has(PrefKeys.user)).toBe(true);
+    // The sign-out it means is told once: the tab bar asks, later reads stay quiet.
+    expect(AppUserStorage.takeUnreadableSignOut()).toBe(true);
+    expect(AppUserStorage.getUser()).toBeUndefined();
+    expect(AppUserStorage.takeUnreadableSignOut()).toBe(false);
+  });
+
+  it('reads a stored user that is no text at all as none, and tells that sign-out too', async () => {
+    await Preferences.set(PrefKeys.user, 7);
+    expect(AppUserStorage.getUser()).toBeUndefined();
+    expect(AppUserStorage.takeUnreadableSignOut()).toBe(true);
+  });
+
+  it('has no sign-out to tell without a stored user or with one it reads', async () => {
+    expect(AppUserStorage.takeUnreadableSignOut()).toBe(false);
+    await Preferences.set(PrefKeys.user, JSON.stringify(minimalUser({ '1': 7, '2': '84901234567' })));
+    expect(AppUserStorage.takeUnreadableSignOut()).toBe(false);
   });
 
   it('clears user, token and last payment method at sign-out', async () => {

@@ -24,6 +24,8 @@ function decode<T>(key: string, fromJson: (json: unknown) => T): T | undefined {
 class UserStorage {
   private user: User | undefined;
   private area: Area | undefined;
+  /** Whether a stored record was there but could not be read, and whether the user was told. */
+  private unreadable: 'no' | 'found' | 'told' = 'no';
   private logoutHandler: (() => Promise<void>) | undefined;
   private userInfoSource: (() => Promise<User>) | undefined;
 
@@ -33,16 +35,29 @@ class UserStorage {
     if (read) {
       // The reader is the user model's own.
       this.user = decode(PrefKeys.user, read) as User | undefined;
-    } else if (Preferences.getString(PrefKeys.user) !== undefined) {
+      // The record stays as it is (a later version may read it); the user is told once per start.
+      if (!this.user && this.unreadable === 'no' && Preferences.has(PrefKeys.user)) {
+        if (Preferences.getString(PrefKeys.user) === undefined) Logger.log(`${PrefKeys.user}: not a text`);
+        this.unreadable = 'found';
+      }
+    } else if (Preferences.has(PrefKeys.user)) {
       // Only a start that skipped `loadStoredUserModel` (or could not fetch it) gets here.
       Logger.log('user: the stored record was read before the user model loaded');
     }
     return this.user;
   }
 
+  /** True once per start when a stored user record could not be read, which leaves the user signed out. */
+  takeUnreadableSignOut(): boolean {
+    this.getUser();
+    if (this.unreadable !== 'found') return false;
+    this.unreadable = 'told';
+    return true;
+  }
+
   /** Loads the user model when a user is stored, so that `getUser` can read the record; start-up waits for it. */
   async loadStoredUserModel(): Promise<void> {
-    if (StoredUserReader.get() || Preferences.getString(PrefKeys.user) === undefined) return;
+    if (StoredUserReader.get() || !Preferences.has(PrefKeys.user)) return;
     await import('../user');
   }
 
@@ -84,6 +99,7 @@ class UserStorage {
   clearCache(): void {
     this.user = undefined;
     this.area = undefined;
+    this.unreadable = 'no';
   }
 
   /** The app shell installs how the user is fetched from the server (this layer cannot call it). */

@@ -8,7 +8,6 @@ import {
   elmAtOrNull,
   groupBy,
   isValidEmail,
-  overflow,
   removeWhiteSpaces,
   TimeUtilities,
   TranslateUtils,
@@ -16,8 +15,6 @@ import {
 } from './text-format';
 
 afterEach(() => changeLanguage('en'));
-
-const Z = '\u200B';
 
 describe('text helpers', () => {
   it.each([
@@ -48,13 +45,6 @@ describe('text helpers', () => {
     ['1a', '1a'],
   ])('capitalize(%j) is %j', (text, expected) => {
     expect(capitalize(text)).toBe(expected);
-  });
-
-  it('puts a zero-width space around every user-perceived character', () => {
-    expect(overflow('')).toBe(Z);
-    expect(overflow('ab')).toBe(`${Z}a${Z}b${Z}`);
-    // A skin-toned emoji and a letter with a combining accent each stay whole.
-    expect(overflow('👍🏽e\u0301')).toBe(`${Z}👍🏽${Z}e\u0301${Z}`);
   });
 
   it.each([

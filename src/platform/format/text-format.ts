@@ -5,8 +5,6 @@ import { isVietnameseLanguage, tr } from '../i18n/i18n';
 // digits and inner hyphens) ending in a top-level domain of letters.
 const EMAIL =
   /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
-const ZERO_WIDTH_SPACE = '\u200B';
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** Blanks around the address are allowed; inside it they are not. */
 export function isValidEmail(text: string): boolean {
@@ -16,17 +14,6 @@ export function isValidEmail(text: string): boolean {
 /** The first UTF-16 unit in upper case, the rest unchanged; the empty text stays empty. */
 export function capitalize(text: string): string {
   return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
-}
-
-/**
- * A zero-width space before, between and after every user-perceived
- * character, so that a one-line title can be cut at any character before its
- * ellipsis instead of only at word ends.
- */
-export function overflow(text: string): string {
-  if (text.length === 0) return ZERO_WIDTH_SPACE;
-  const parts = Array.from(graphemes.segment(text), (s) => s.segment);
-  return `${ZERO_WIDTH_SPACE}${parts.join(ZERO_WIDTH_SPACE)}${ZERO_WIDTH_SPACE}`;
 }
 
 /** Joins digits that were typed with single spaces between them ("090 123 4567" → "0901234567"). */

@@ -2,6 +2,7 @@
 // the last fetch once activated, and typed getters. Every value is held as
 // text, as the service stores it; JSON values are decoded by their readers.
 import { clock } from '@/core/clock';
+import { isTrueText } from './earlier-activated';
 import type { RemoteDefault } from './remote-config-defaults';
 import type { PublishedValues, RemoteConfigSource } from './remote-config-source';
 
@@ -12,8 +13,6 @@ export interface RemoteConfigSettings {
 
 /** Where a key's value came from; "static" when it has neither a published value nor a default. */
 export type RemoteValueSource = 'remote' | 'default' | 'static';
-
-const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 
 function asText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -146,7 +145,7 @@ export class RemoteConfigService {
 
   /** "1", "true", "t", "yes", "y" and "on" (any case) are true; anything else, or no value, is false. */
   getBool(key: string): boolean {
-    return TRUE_TEXTS.has(this.getString(key).trim().toLowerCase());
+    return isTrueText(this.getString(key));
   }
 
   /** A whole number; 0 when there is no value or it is not a whole number. */

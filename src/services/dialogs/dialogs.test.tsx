@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { seedAppConfig } from '@sandbox/seed/config';
+import { seedUserLan } from '@sandbox/seed/users';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, rootNavigator, setNavigatorTransitions } from '@/core/navigator';
 import { Config } from '@/models/config';
 import { ServerConfig } from '@/models/server-config';
+import { AppUserStorage } from '@/models/storage/model-storage';
+import { User } from '@/models/user';
 import { appStoreUrl } from '@/platform/config/build-settings';
 import { DeviceInfo } from '@/platform/device/device-info';
 import { AppPrompt } from '@/platform/dialog/app-prompt';
@@ -265,6 +268,19 @@ describe('the sign-in prompt', () => {
     expect(rootNavigator.current?.routes.map((r) => r.name)).not.toContain(AppRouteName.authBottomSheet);
     detach();
     await sandboxSettled();
+  });
+
+  it('closes at once when the sign-in ended before it was drawn', async () => {
+    mountApp();
+    const detach = AppGlobalKey.materialAppKey.attach({ authenticationBloc: signInBloc() });
+    // The user is stored and the sign-in state has passed before the sheet listens.
+    await AppUserStorage.saveUser(User.fromJson(structuredClone(seedUserLan)));
+    const successes: string[] = [];
+    act(() => Utilities.showLoginBottomSheet({ onLoginSuccess: () => successes.push('success') }));
+
+    await vi.waitFor(() => expect(successes).toEqual(['success']));
+    expect(rootNavigator.current?.routes.map((r) => r.name)).not.toContain(AppRouteName.authBottomSheet);
+    detach();
   });
 
   it('opens the sign-in flow above itself, and closing the flow leaves the prompt', async () => {

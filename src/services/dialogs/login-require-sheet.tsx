@@ -2,6 +2,7 @@
 // reached through the openers; a sign-in made by any route closes the prompt.
 import { type ReactNode, useEffect, useRef } from 'react';
 import { type NavigatorSource, showModalBottomSheet, useNavigator, useRoute } from '@/core/navigator';
+import { AppUserStorage } from '@/models/storage/model-storage';
 import { LoginRequireBottomSheet } from '@/ui/sheet/login-require-bottom-sheet';
 import { AuthenticationStateChange, AuthenticationStatus } from '../auth/authentication-bloc';
 import { AppGlobalKey } from '../navigation/app-global-key';
@@ -36,14 +37,16 @@ export function LoginRequireSheet({ onLoginSuccess }: LoginRequireSheetProps): R
 
   // Whichever way the user signs in, the resulting sign-in state closes the sheet first.
   useEffect(() => {
-    const bloc = AppGlobalKey.materialAppKey.current?.authenticationBloc;
-    if (!bloc) return;
-    const subscription = bloc.stream.subscribe((state) => {
-      if (!(state instanceof AuthenticationStateChange) || state.status !== AuthenticationStatus.login)
-        return;
+    const close = () => {
       if (route.pop()) latest.current?.();
+    };
+    const bloc = AppGlobalKey.materialAppKey.current?.authenticationBloc;
+    const subscription = bloc?.stream.subscribe((state) => {
+      if (state instanceof AuthenticationStateChange && state.status === AuthenticationStatus.login) close();
     });
-    return () => subscription.unsubscribe();
+    // A sign-in that ended between the sheet's opening and this first draw has no state left to see.
+    if (AppUserStorage.getUser() !== undefined) close();
+    return () => subscription?.unsubscribe();
   }, [route]);
 
   // The Facebook sign-in session lives as long as the sheet (made in the effect, so that a remount

@@ -40,6 +40,13 @@ describe('links from the platform', () => {
       'kelvoran://app/deal',
     ],
     ['an application-id link without one', 'vn.kelvoran.www://open?other=1', undefined],
+    ['a wrapped script', 'vn.kelvoran.www://open?deep_link_id=javascript%3Aalert(1)', undefined],
+    [
+      'a wrapped web page elsewhere',
+      'vn.kelvoran.www://open?deep_link_id=https%3A%2F%2Fevil.example%2Fv2',
+      undefined,
+    ],
+    ['a link wrapped twice', `vn.kelvoran.www://open?deep_link_id=${encodeURIComponent(wrapped)}`, undefined],
     [
       'a dynamic link of the app',
       'https://links.sandbox.kelvoran.test/v2-cart',

@@ -31,13 +31,18 @@ export function classifyLink(link: string): LinkSource {
   return { kind: 'ignored' };
 }
 
-/** The app link in "deep_link_id" of an application-id link; none without one or when it cannot be read. */
+/**
+ * The app link in "deep_link_id" of an application-id link; none without one, when it cannot be read, or
+ * when what it carries is no app link ("javascript:…", another site, another wrapped link).
+ */
 export function unwrapInstallAppLink(link: string): string | undefined {
+  let inner: string | null;
   try {
-    return new URL(link).searchParams.get('deep_link_id') ?? undefined;
+    inner = new URL(link).searchParams.get('deep_link_id');
   } catch {
     return undefined;
   }
+  return inner !== null && classifyLink(inner).kind === 'app' ? inner : undefined;
 }
 
 let started = false;

@@ -5,7 +5,6 @@ import { rootNavigator } from '@/core/navigator';
 import type { Order, ProductOrder } from '@/models/order';
 import { AppConfig } from '@/platform/config/app-config';
 import { formatTimestamp } from '@/platform/format/date-format';
-import { overflow } from '@/platform/format/text-format';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { AppImage } from '@/ui/image/app-image';
@@ -104,7 +103,7 @@ export function ProductItem({
     <button type="button" className={styles.product} onClick={onTap}>
       <AppImage url={product.image ?? ''} width={56} height={56} fit="cover" radius={6} />
       <span className={styles.productTexts}>
-        <span className={styles.productName}>{overflow(product.name ?? '')}</span>
+        <span className={styles.productName}>{product.name ?? ''}</span>
         <span>{product.priceText ?? ''}</span>
         <span className={styles.quantity}>{`${t('quantity')}: ${product.quantityText ?? ''}`}</span>
       </span>

@@ -2,7 +2,8 @@
 import en from '@assets/translations/en.json';
 import { sandboxControl } from '@sandbox/control';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { firstValueFrom } from 'rxjs';
+import { StrictMode } from 'react';
+import { firstValueFrom, NEVER } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { otpParameters } from '@/api/repositories/user-repository';
@@ -10,7 +11,14 @@ import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { resetAppState, signInDevice } from '../../../../test/app-state';
 import { renderUi } from '../../../../test/render-ui';
 import { Countdown, countdownText } from './countdown';
-import { InputOtpBloc, InputOtpLimitResend, InputOtpResend, InputOtpStartCountDown } from './input-otp-bloc';
+import {
+  InputOtpBloc,
+  InputOtpBlocInitialized,
+  InputOtpCountdownState,
+  InputOtpLimitResend,
+  InputOtpResend,
+  InputOtpStartCountDown,
+} from './input-otp-bloc';
 
 let fake: FakeClock;
 beforeEach(() => {
@@ -56,6 +64,30 @@ describe('Countdown', () => {
     expect(fake.pendingCount).toBe(0);
     fireEvent.click(resend());
     expect(resent).toBe(1);
+  });
+
+  it('counts down under StrictMode when its state came between the drawing and the listening', async () => {
+    // The screen's Bloc answers its start event while the screen commits: the first drawing saw the
+    // initial state, the listener the countdown; StrictMode's second mount then found nothing new.
+    let reads = 0;
+    const [initial, counting] = [new InputOtpBlocInitialized(), new InputOtpCountdownState(2)];
+    const arriving = {
+      get state() {
+        reads += 1;
+        return reads === 1 ? initial : counting;
+      },
+      stream: NEVER,
+    } as unknown as InputOtpBloc;
+    renderUi(
+      <StrictMode>
+        <Countdown bloc={arriving} onResend={() => {}} />
+      </StrictMode>,
+    );
+    await settle();
+    expect(shown()).toBe('00:02');
+    act(() => fake.advance(2_000));
+    expect(shown()).toBe('00:00');
+    expect(resend().disabled).toBe(false);
   });
 
   it('a zero countdown offers the resend at once; after the limit, no countdown brings it back', async () => {

@@ -1,8 +1,8 @@
 // The resend countdown of the code screen: it restarts on each countdown state of the screen's Bloc and
 // stays off for good once the backend refused further codes.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBlocListener } from '@/core/bloc';
-import { clock, type TimerHandle } from '@/core/clock';
+import { clock } from '@/core/clock';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTextButton } from '@/ui/button/app-text-button';
 import styles from '../auth.module.css';
@@ -18,26 +18,30 @@ const RESEND_OFF = '#B1B1B1';
 
 export function Countdown({ bloc, onResend }: { bloc: InputOtpBloc; onResend: () => void }) {
   const { t } = useTranslation();
+  // A new object for every countdown state, so the same number of seconds starts the count afresh.
+  const [started, setStarted] = useState<{ readonly seconds: number } | undefined>(undefined);
   const [remaining, setRemaining] = useState(0);
   const [limitReached, setLimitReached] = useState(false);
-  const timer = useRef<TimerHandle | undefined>(undefined);
-
-  useEffect(() => () => clock.clearInterval(timer.current), []);
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof InputOtpCountdownState) {
-      clock.clearInterval(timer.current);
-      let left = Math.max(0, state.seconds);
-      setRemaining(left);
-      timer.current = clock.setInterval(() => {
-        left = Math.max(0, left - 1);
-        setRemaining(left);
-        if (left === 0) clock.clearInterval(timer.current);
-      }, 1_000);
-    } else if (state instanceof InputOtpLimitResend) {
-      setLimitReached(true);
-    }
+    if (state instanceof InputOtpCountdownState) setStarted({ seconds: Math.max(0, state.seconds) });
+    else if (state instanceof InputOtpLimitResend) setLimitReached(true);
   });
+
+  // The timer lives with the effect that made it: a remount (StrictMode's included) starts it again
+  // rather than leaving the count frozen and the resend off for good.
+  useEffect(() => {
+    if (!started) return;
+    let left = started.seconds;
+    setRemaining(left);
+    if (left === 0) return;
+    const timer = clock.setInterval(() => {
+      left = Math.max(0, left - 1);
+      setRemaining(left);
+      if (left === 0) clock.clearInterval(timer);
+    }, 1_000);
+    return () => clock.clearInterval(timer);
+  }, [started]);
 
   const canResend = remaining < 1 && !limitReached;
   return (

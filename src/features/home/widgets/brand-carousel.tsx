@@ -56,11 +56,6 @@ export interface CarouselKind {
   readonly onMoreInfo?: ((from: ReturnType<typeof useNavigator>) => void) | undefined;
 }
 
-/** A zero-width space between every two characters, so an ellipsis may cut the name anywhere. */
-export function overflowText(text: string): string {
-  return [...text].join('\u200b');
-}
-
 function RowStart({ brand, loading = false }: { brand: Brand; loading?: boolean }) {
   return (
     <>
@@ -69,7 +64,7 @@ function RowStart({ brand, loading = false }: { brand: Brand; loading?: boolean 
       </ShimmerLoading>
       <div className={styles.rowMiddle}>
         <ShimmerLoading isLoading={loading} radius={4}>
-          <span className={styles.rowName}>{loading ? '-'.repeat(14) : overflowText(brand.name ?? '')}</span>
+          <span className={styles.rowName}>{loading ? '-'.repeat(14) : (brand.name ?? '')}</span>
         </ShimmerLoading>
         {brand.rating !== undefined && brand.rating !== 0 && (
           <span className={styles.rowRating}>

@@ -150,15 +150,23 @@ export function ProfileFavoriteScreen({ position }: { position: number }) {
   const [index, setIndex] = useState(0);
   // Each tab is made when first shown, then kept.
   const [shown, setShown] = useState<ReadonlySet<number>>(new Set());
-  useState(() => {
+  // The tabs hang on the stored country, read once the screen is there (not while it is being drawn).
+  const opening = useRef(position);
+  useEffect(() => {
+    let live = true;
     void Utilities.isVietnameseCountry().then((isVietnam) => {
+      if (!live) return;
       const list = favoriteTabs(isVietnam);
-      const first = Number.isInteger(position) && position >= 0 && position < list.length ? position : 0;
+      const at = opening.current;
+      const first = Number.isInteger(at) && at >= 0 && at < list.length ? at : 0;
       setTabs(list);
       setIndex(first);
       setShown(new Set([first]));
     });
-  });
+    return () => {
+      live = false;
+    };
+  }, []);
   const select = (next: number) => {
     setIndex(next);
     setShown((current) => (current.has(next) ? current : new Set([...current, next])));

@@ -1,0 +1,2 @@
+export function reportDirOf(outDir: string): string;
+export function moveReportsOut(outDir: string): void;
