@@ -64,8 +64,21 @@ export function BannerCarousel<B extends BannerPicture>({
   useLayoutEffect(() => {
     const track = viewport.current;
     if (loading || !track) return;
-    track.scrollLeft = firstPosition(count) * track.clientWidth;
     setIndex(0);
+    const first = firstPosition(count);
+    if (typeof ResizeObserver === 'undefined') {
+      track.scrollLeft = first * track.clientWidth;
+      return;
+    }
+    // Placed by the width the observer reports after layout, before the paint: reading it here would
+    // lay the whole page out again after each commit that draws a carousel.
+    const observer = new ResizeObserver(([entry]) => {
+      observer.disconnect();
+      const width = entry?.contentRect.width ?? track.clientWidth;
+      track.scrollLeft = first * width;
+    });
+    observer.observe(track);
+    return () => observer.disconnect();
   }, [count, loading]);
 
   /** Follows the track: the dot of the banner in view, and off a copy once at rest and let go. */
