@@ -15,7 +15,7 @@ export function usePageWidth<T extends HTMLElement>(ref: RefObject<T | null>, dr
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!drawn || !element) return;
     setWidth(element.clientWidth);
     if (typeof ResizeObserver === 'undefined') return;
     // The observer reports after layout: reading the width there costs no layout of its own.
