@@ -190,7 +190,10 @@ function summarise(report, outDir, sandbox) {
     transferred: requests.reduce((sum, item) => sum + (item.transferSize ?? 0), 0),
     mainThread: audits['mainthread-work-breakdown']?.numericValue ?? Number.NaN,
     byKind: Object.fromEntries(
-      (audits['mainthread-work-breakdown']?.details?.items ?? []).map((item) => [item.groupLabel, item.duration]),
+      (audits['mainthread-work-breakdown']?.details?.items ?? []).map((item) => [
+        item.groupLabel,
+        item.duration,
+      ]),
     ),
     longTasks: (audits['long-tasks']?.details?.items ?? []).length,
     longestTask: Math.max(0, ...(audits['long-tasks']?.details?.items ?? []).map((item) => item.duration)),
