@@ -105,9 +105,6 @@ export async function measureHistory({ root, outDir, chromePath, flags }) {
     await page.evaluate(() => {
       window.__longTasks = [];
     });
-    const traceEvents = [];
-    if (process.env.TRACE_HISTORY) { cdp.on('Tracing.dataCollected', (d) => traceEvents.push(...d.value)); await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' }); }
-    if (process.env.PROFILE_HISTORY) { await cdp.send('Profiler.enable'); await cdp.send('Profiler.setSamplingInterval', { interval: 200 }); await cdp.send('Profiler.start'); }
 
     let mostRows = 0;
     let quietSteps = 0;
@@ -138,8 +135,6 @@ export async function measureHistory({ root, outDir, chromePath, flags }) {
       const after = await page.evaluate((path) => window.__sandbox.requests({ path }).length, SHOPPING);
       quietSteps = atEnd && after === before ? quietSteps + 1 : 0;
     }
-    if (process.env.TRACE_HISTORY) { const done = new Promise((r) => cdp.once('Tracing.tracingComplete', r)); await cdp.send('Tracing.end'); await done; (await import('node:fs')).writeFileSync(process.env.TRACE_HISTORY, JSON.stringify({ traceEvents })); }
-    if (process.env.PROFILE_HISTORY) { const { profile } = await cdp.send('Profiler.stop'); (await import('node:fs')).writeFileSync(process.env.PROFILE_HISTORY, JSON.stringify(profile)); }
     const pages = await page.evaluate((path) => window.__sandbox.requests({ path }).length, SHOPPING);
     const longTasks = await page.evaluate(() => window.__longTasks);
     return { longTasks, mostRows, pages, seconds: (Date.now() - started) / 1000 };
