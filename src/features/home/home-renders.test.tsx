@@ -39,12 +39,24 @@ async function counting<M extends Record<string, unknown>>(
   return { ...module, [name]: Counted };
 }
 
-vi.mock('./widgets/home-v2-banner', async (original) => counting(await original(), 'HomeV2Banners'));
-vi.mock('./widgets/news-v2', async (original) => counting(await original(), 'NewsV2'));
-vi.mock('./widgets/category-service', async (original) => counting(await original(), 'CategoryService'));
-vi.mock('./widgets/cashback-voucher', async (original) => counting(await original(), 'CashbackVoucher'));
+vi.mock('./widgets/home-v2-banner', async (original) =>
+  counting(await original<typeof import('./widgets/home-v2-banner')>(), 'HomeV2Banners'),
+);
+vi.mock('./widgets/news-v2', async (original) =>
+  counting(await original<typeof import('./widgets/news-v2')>(), 'NewsV2'),
+);
+vi.mock('./widgets/category-service', async (original) =>
+  counting(await original<typeof import('./widgets/category-service')>(), 'CategoryService'),
+);
+vi.mock('./widgets/cashback-voucher', async (original) =>
+  counting(await original<typeof import('./widgets/cashback-voucher')>(), 'CashbackVoucher'),
+);
 vi.mock('./widgets/brand-carousel', async (original) =>
-  counting(await original(), 'BrandCarousel', (props: { kind: { titleKey: string } }) => props.kind.titleKey),
+  counting(
+    await original<typeof import('./widgets/brand-carousel')>(),
+    'BrandCarousel',
+    (props: { kind: { titleKey: string } }) => props.kind.titleKey,
+  ),
 );
 
 /** A reply held until the test lets it through. */
@@ -95,7 +107,7 @@ describe('the second-generation home as its replies arrive', () => {
     }
 
     const arrivals: [string, () => Promise<void>][] = [
-      ['HomeV2Banners', () => banners.release([new Banner({ id: 1, image: 'https://cdn.test/1.png' })])],
+      ['HomeV2Banners', () => banners.release([new Banner({ image: 'https://cdn.test/1.png' })])],
       ['NewsV2', () => news.release([HomeNews.fromJson({ '1': 1, '2': 'News', '3': 'Line' })])],
       [
         'CategoryService',
