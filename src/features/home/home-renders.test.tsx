@@ -31,6 +31,7 @@ async function counting<M extends Record<string, unknown>>(
 ) {
   const { createElement, memo } = await import('react');
   const Inner = module[name] as ComponentType<Record<string, unknown>>;
+  // biome-ignore lint/correctness/noComponentHookFactories: one wrapper per mocked module, made once
   const Counted = memo((props: Record<string, unknown>) => {
     const key = label ? label(props as never) : name;
     renders.set(key, (renders.get(key) ?? 0) + 1);

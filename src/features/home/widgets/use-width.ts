@@ -3,9 +3,9 @@ import { createContext, type RefObject, useContext, useLayoutEffect, useRef, use
 /**
  * The width of the page the sections fill, measured once by the page for all of them: a section that
  * arrives then draws at its width at once, without a layout read of its own after its first render.
- * 0 where no page measures it.
+ * 0 until the page's first layout; absent where no page measures it.
  */
-export const PageWidthContext = createContext(0);
+export const PageWidthContext = createContext<number | undefined>(undefined);
 
 /**
  * The page's width, followed as it changes (0 before its first layout), for `PageWidthContext`; `drawn`
@@ -34,7 +34,7 @@ export function useWidth<T extends HTMLElement = HTMLDivElement>(): [RefObject<T
   const ref = useRef<T>(null);
   const page = useContext(PageWidthContext);
   const [width, setWidth] = useState(0);
-  const measured = page > 0;
+  const measured = page !== undefined;
   useLayoutEffect(() => {
     const element = ref.current;
     if (measured || !element) return;
@@ -44,5 +44,5 @@ export function useWidth<T extends HTMLElement = HTMLDivElement>(): [RefObject<T
     observer.observe(element);
     return () => observer.disconnect();
   }, [measured]);
-  return [ref, measured ? page : width];
+  return [ref, page ?? width];
 }
