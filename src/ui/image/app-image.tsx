@@ -1,4 +1,4 @@
-import { type CSSProperties, startTransition, useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { AppImageShimmer } from '@/ui/loading/shimmer';
 import { cx } from '@/ui/utils/class-names';
 import styles from './app-image.module.css';
@@ -63,9 +63,8 @@ export function AppImage({
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
-          // Pictures that end together are drawn in one render, after any more urgent one.
-          onLoad={() => startTransition(() => setStatus({ url, state: 'loaded' }))}
-          onError={() => startTransition(() => setStatus({ url, state: 'failed' }))}
+          onLoad={() => setStatus({ url, state: 'loaded' })}
+          onError={() => setStatus({ url, state: 'failed' })}
         />
       )}
     </div>
