@@ -6,7 +6,8 @@
 //   sandbox     the sandbox build, whose service worker answers in the page: for reference.
 // For each: Lighthouse's mobile preset three times in Debian's Chromium, the medians of score, LCP, TBT,
 // CLS and FCP, the first route's JavaScript (gzip: the scripts the run fetched, weighed by the size check's
-// `e2e/first-route.ts`), its request count and bytes; then every chunk's size and the heaviest modules of
+// `e2e/first-route.ts`), its request count and bytes, and for the signed-in home its main-thread work by
+// kind and its long tasks (count, longest), each run with the machine's load; then every chunk's size and the heaviest modules of
 // the entry chunk (from the build's module report). Then the history run
 // (`perf-history.mjs`): a long history scrolled to its end. Each run's Lighthouse report
 // stays in the build folder (dist-perf-real/lighthouse-1.json, lighthouse-home-1.json, ...). Last, the
@@ -372,10 +373,9 @@ function printModules(measured) {
 function missedTargets(m) {
   const missed = [];
   if (m.measured === 0) return missed;
-  const lcpTarget = TARGETS.lcp;
   if (m.score < TARGETS.score) missed.push(`score ${m.score} < ${TARGETS.score}`);
   if (m.tbt > TARGETS.tbt) missed.push(`TBT ${m.tbt.toFixed(0)} ms > ${TARGETS.tbt} ms`);
-  if (m.lcp > lcpTarget) missed.push(`LCP ${m.lcp.toFixed(0)} ms > ${lcpTarget} ms`);
+  if (m.lcp > TARGETS.lcp) missed.push(`LCP ${m.lcp.toFixed(0)} ms > ${TARGETS.lcp} ms`);
   if (m.fcp > TARGETS.fcp) missed.push(`FCP ${m.fcp.toFixed(0)} ms > ${TARGETS.fcp} ms`);
   if (kib(m.appBytes) > TARGETS.firstRouteKib) {
     missed.push(`first-route JS ${fmtKib(m.appBytes)} > ${TARGETS.firstRouteKib} KiB`);
