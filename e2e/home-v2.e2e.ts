@@ -24,6 +24,9 @@ const count = (page: Page, path: string) =>
 async function home(signIn: boolean): Promise<Page> {
   const page = await openOnTabs(browser);
   if (signIn) {
+    // Signed in once the home has sent its first loads: a sign-in before the home's code is in would
+    // make its first load the signed-in one, with nothing to reload.
+    await page.waitForFunction((path) => (window.__sandbox?.requests({ path }).length ?? 0) > 0, ALL);
     await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
     await page.waitForFunction(() => window.__shell?.isSignedIn());
   }

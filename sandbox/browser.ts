@@ -10,6 +10,7 @@ import { audioSandbox, RecordingAudioPlayer } from './audio';
 import { browserChainEngine } from './chain/browser-engine';
 import { localChain, setChainEngine } from './chain/local-chain';
 import { sandboxControl } from './control';
+import { isReadOnlyPost } from './envelope';
 import { AREAS, lazyHandlers } from './handlers/areas';
 import { holdRequestsUntil } from './held-requests';
 import { openRequests, pageFetches, SETTLED_PATH } from './open-requests';
@@ -43,7 +44,8 @@ function keepStateSaved(worker: SetupWorker): void {
     saveState();
   };
   worker.events.on('response:mocked', ({ request }) => {
-    if (request.method !== 'GET' && request.url !== SANDBOX_RPC_URL)
+    // A save stringifies the whole state: the pages of a long list scrolled through ask for none.
+    if (request.method !== 'GET' && request.url !== SANDBOX_RPC_URL && !isReadOnlyPost(request.url))
       timer ??= window.setTimeout(save, SAVE_DELAY_MS);
   });
   window.addEventListener('pagehide', save);

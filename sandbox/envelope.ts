@@ -143,6 +143,18 @@ export async function loseReply(fault: Fault, done: Response): Promise<Response>
 export interface MainOptions {
   /** Whether the call needs a valid app token (all but the token endpoint do). */
   auth?: boolean;
+  /** A POST that only reads (a list's pages): answering it changes nothing worth saving. */
+  readOnly?: boolean;
+}
+
+/** The main-API paths whose POSTs only read. */
+const readOnlyPaths = new Set<string>();
+
+/** Whether a request's address is a main-API POST that only reads. */
+export function isReadOnlyPost(url: string): boolean {
+  const path = new URL(url).pathname;
+  for (const readOnly of readOnlyPaths) if (path.endsWith(readOnly)) return true;
+  return false;
 }
 
 /** A main-API POST handler at a "/v7/..." path. */
@@ -151,6 +163,7 @@ export function mainPost(
   handler: (ctx: MainContext) => Envelope | Promise<Envelope>,
   options: MainOptions = {},
 ) {
+  if (options.readOnly) readOnlyPaths.add(path);
   return http.post(`${MAIN}${path}`, async ({ request }) => {
     // Recorded before the body is read, so the log keeps arrival order.
     const entry: RecordedRequest = {

@@ -241,3 +241,18 @@ describe('the saved sandbox state', () => {
     expect(after.store.db.state.remoteConfig).toEqual({});
   });
 });
+
+describe('what a request asks the page to save', () => {
+  it.each([
+    ['a page of the shopping history', '/v7/cashbacks/get-transaction', true],
+    ['a page of the voucher catalogue', '/v7/products/get-top-products-cashback', true],
+    ["a transaction's detail, not marked", '/v7/cashbacks/get-transaction-detail', false],
+    ['a withdrawal', '/v7/cashbacks/withdraw', false],
+  ])('%s: read-only %s', async (_, path, readOnly) => {
+    vi.resetModules();
+    const { isReadOnlyPost, MAIN } = await import('./envelope');
+    await import('./handlers/cashbacks');
+    await import('./handlers/products');
+    expect(isReadOnlyPost(`${MAIN}${path}`)).toBe(readOnly);
+  });
+});

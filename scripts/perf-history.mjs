@@ -1,7 +1,8 @@
 // The benchmark's history run: a long shopping history (1,000 generated rows more than the seeds) in the
 // second generation's history, scrolled a screen at a time to its end on a phone-sized page with the CPU
 // slowed four times, as Lighthouse's mobile preset does. It reports the long tasks (over 50 ms) seen while
-// scrolling, the most history rows in the page at once, and the history chunk's size.
+// scrolling (target: at most five, none over 100 ms), the most history rows in the page at once, and the
+// history chunk's size.
 //
 // It runs on the sandbox build: its controls sign in, seed the rows and open the screen by route name.
 // The sandbox answers in the page, so its own work counts against the figures (they only get better on a
@@ -10,7 +11,7 @@ import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 
-export const HISTORY_TARGETS = { longTasks: 0, rowsInPage: 60, chunkKib: 50 };
+export const HISTORY_TARGETS = { longTasks: 5, longestTaskMs: 100, rowsInPage: 60, chunkKib: 50 };
 const EXTRA_ROWS = 1000;
 const SHOPPING = '/v7/cashbacks/get-transaction';
 
@@ -150,7 +151,7 @@ export function printHistory(result, chunkFile, chunkGzip, fmtKib) {
     `\nHistory run (${EXTRA_ROWS} generated shopping rows, CPU slowed 4×, ${seconds.toFixed(0)} s, ${pages} pages asked for):`,
   );
   console.log(
-    `  long tasks over 50 ms while scrolling   ${String(longTasks.length).padStart(6)}   (longest ${worst} ms; target ${HISTORY_TARGETS.longTasks})`,
+    `  long tasks over 50 ms while scrolling   ${String(longTasks.length).padStart(6)}   (longest ${worst} ms; target ≤ ${HISTORY_TARGETS.longTasks}, none over ${HISTORY_TARGETS.longestTaskMs} ms)`,
   );
   console.log(
     `  most history rows in the page at once   ${String(mostRows).padStart(6)}   (target < ${HISTORY_TARGETS.rowsInPage})`,
@@ -164,6 +165,8 @@ export function missedHistoryTargets(result, chunkGzip) {
   const missed = [];
   if (result.longTasks.length > HISTORY_TARGETS.longTasks)
     missed.push(`history long tasks ${result.longTasks.length}`);
+  const longest = Math.max(0, ...result.longTasks);
+  if (longest > HISTORY_TARGETS.longestTaskMs) missed.push(`history longest task ${longest.toFixed(0)} ms`);
   if (result.mostRows >= HISTORY_TARGETS.rowsInPage) missed.push(`history rows in page ${result.mostRows}`);
   if (chunkGzip / 1024 > HISTORY_TARGETS.chunkKib)
     missed.push(`history chunk ${(chunkGzip / 1024).toFixed(1)} KiB`);

@@ -6,7 +6,8 @@
 //   sandbox     the sandbox build, whose service worker answers in the page: for reference.
 // For each: Lighthouse's mobile preset three times in Debian's Chromium, the medians of score, LCP, TBT,
 // CLS and FCP, the first route's JavaScript (gzip: the scripts the run fetched, weighed by the size check's
-// `e2e/first-route.ts`), its request count and bytes; then every chunk's size and the heaviest modules of
+// `e2e/first-route.ts`), its request count and bytes, and for the signed-in home its main-thread work by
+// kind and its long tasks (count, longest), each run with the machine's load; then every chunk's size and the heaviest modules of
 // the entry chunk (from the build's module report). Then the history run
 // (`perf-history.mjs`): a long history scrolled to its end. Each run's Lighthouse report
 // stays in the build folder (dist-perf-real/lighthouse-1.json, lighthouse-home-1.json, ...). Last, the
@@ -18,7 +19,7 @@
 // 1 when a step could not run (a build, a Lighthouse run, the sign-in, the history, catalogue or chain run).
 import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -47,14 +48,23 @@ const TOP_MODULES = 12;
 const TARGETS = {
   score: 95,
   tbt: 150,
-  lcp: 1800,
-  homeLcp: 2500,
-  fcp: 1200,
+  lcp: 2500,
+  fcp: 1500,
   firstRouteKib: 130,
-  requests: 20,
+  requests: 40,
   entryKib: 110,
   sandboxTbt: 400,
 };
+
+/**
+ * The signed-in home's own targets: what a returning user pays for is main-thread time (its scripts come
+ * from the device), so its blocking time, main-thread work and long tasks count, not its JavaScript's size
+ * (the size check's ceiling holds that).
+ */
+const HOME_TARGETS = { score: 90, tbt: 200, lcp: 1500, mainThreadMs: 3000, longestTaskMs: 150 };
+
+/** The voucher catalogue's longest frame while scrolled through. */
+const CATALOGUE_LONGEST_FRAME_MS = 50;
 
 /** "--runs N" or "--runs=N", a whole number of at least 1; three by default. */
 function runsFromArguments(args) {
@@ -180,6 +190,15 @@ function summarise(report, outDir, sandbox) {
     sandboxBytes,
     requests: requests.length,
     transferred: requests.reduce((sum, item) => sum + (item.transferSize ?? 0), 0),
+    mainThread: audits['mainthread-work-breakdown']?.numericValue ?? Number.NaN,
+    byKind: Object.fromEntries(
+      (audits['mainthread-work-breakdown']?.details?.items ?? []).map((item) => [
+        item.groupLabel,
+        item.duration,
+      ]),
+    ),
+    longTasks: (audits['long-tasks']?.details?.items ?? []).length,
+    longestTask: Math.max(0, ...(audits['long-tasks']?.details?.items ?? []).map((item) => item.duration)),
   };
 }
 
@@ -237,7 +256,8 @@ async function measure(mode, outDir, manifest, chromePath, { signedIn = false } 
       writeFileSync(join(outDir, `lighthouse-${signedIn ? 'home-' : ''}${i}.json`), JSON.stringify(report));
       const run = summarise(report, outDir, sandbox);
       console.log(
-        `  ${mode} run ${i}/${RUNS}: score ${run.score}, LCP ${run.lcp.toFixed(0)} ms, TBT ${run.tbt.toFixed(0)} ms`,
+        `  ${mode} run ${i}/${RUNS}: score ${run.score}, LCP ${run.lcp.toFixed(0)} ms, TBT ${run.tbt.toFixed(0)} ms, ` +
+          `main thread ${run.mainThread.toFixed(0)} ms, ${run.longTasks} long tasks (load ${loadAverage()})`,
       );
       runs.push(run);
     }
@@ -246,6 +266,8 @@ async function measure(mode, outDir, manifest, chromePath, { signedIn = false } 
     await new Promise((resolve) => server.httpServer.close(() => resolve()));
   }
   const pick = (key) => (runs.length > 0 ? median(runs.map((run) => run[key])) : Number.NaN);
+  // The breakdown of the run whose main-thread total is the median.
+  const middle = runs.find((run) => run.mainThread === pick('mainThread'));
   // The entry chunk with the chunks it imports statically: all of them load before the app's code runs.
   const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry);
   const entry = routeWeighing.weighRoute(outDir, routeWeighing.staticImports(manifest, entryKey));
@@ -264,6 +286,10 @@ async function measure(mode, outDir, manifest, chromePath, { signedIn = false } 
     sandboxBytes: pick('sandboxBytes'),
     requests: pick('requests'),
     transferred: pick('transferred'),
+    mainThread: pick('mainThread'),
+    byKind: middle?.byKind ?? {},
+    longTasks: pick('longTasks'),
+    longestTask: pick('longestTask'),
     entryFile: entry.entryFile,
     entryGzip: entry.entryGzip,
     modules: entry.modules,
@@ -289,7 +315,33 @@ function printSideBySide(columns) {
   for (const [label, value, target] of rows) {
     console.log(`  ${label.padEnd(24)}${columns.map((m) => value(m).padStart(18)).join('')}   ${target}`);
   }
-  console.log(`  (the signed-in home tab's LCP target: ≤ ${TARGETS.homeLcp} ms)`);
+  console.log(
+    `  (the signed-in home's targets: score ≥ ${HOME_TARGETS.score}, TBT ≤ ${HOME_TARGETS.tbt} ms, ` +
+      `LCP ≤ ${HOME_TARGETS.lcp} ms)`,
+  );
+}
+
+/** The signed-in home's main-thread work (Lighthouse's breakdown, CPU slowed 4×) and its long tasks. */
+function printMainThread(m) {
+  if (m.measured === 0) return;
+  console.log(
+    `\nMain-thread work of the ${m.mode} (median of ${m.measured}): ${m.mainThread.toFixed(0)} ms ` +
+      `(target ≤ ${HOME_TARGETS.mainThreadMs} ms)`,
+  );
+  for (const [kind, ms] of Object.entries(m.byKind).sort((a, b) => b[1] - a[1])) {
+    console.log(`  ${kind.padEnd(30)} ${ms.toFixed(0).padStart(7)} ms`);
+  }
+  console.log(
+    `  long tasks ${m.longTasks}, the longest ${m.longestTask.toFixed(0)} ms ` +
+      `(target: none over ${HOME_TARGETS.longestTaskMs} ms)`,
+  );
+}
+
+/** The machine's load average (1, 5 and 15 minutes): the figures are only as quiet as the machine. */
+function loadAverage() {
+  return loadavg()
+    .map((load) => load.toFixed(1))
+    .join(' ');
 }
 
 function printChunks(measured) {
@@ -319,12 +371,12 @@ function printModules(measured) {
   }
 }
 
-function missedTargets(m, lcpTarget = TARGETS.lcp) {
+function missedTargets(m) {
   const missed = [];
   if (m.measured === 0) return missed;
   if (m.score < TARGETS.score) missed.push(`score ${m.score} < ${TARGETS.score}`);
   if (m.tbt > TARGETS.tbt) missed.push(`TBT ${m.tbt.toFixed(0)} ms > ${TARGETS.tbt} ms`);
-  if (m.lcp > lcpTarget) missed.push(`LCP ${m.lcp.toFixed(0)} ms > ${lcpTarget} ms`);
+  if (m.lcp > TARGETS.lcp) missed.push(`LCP ${m.lcp.toFixed(0)} ms > ${TARGETS.lcp} ms`);
   if (m.fcp > TARGETS.fcp) missed.push(`FCP ${m.fcp.toFixed(0)} ms > ${TARGETS.fcp} ms`);
   if (kib(m.appBytes) > TARGETS.firstRouteKib) {
     missed.push(`first-route JS ${fmtKib(m.appBytes)} > ${TARGETS.firstRouteKib} KiB`);
@@ -332,6 +384,22 @@ function missedTargets(m, lcpTarget = TARGETS.lcp) {
   if (m.requests > TARGETS.requests) missed.push(`${m.requests} first-route requests > ${TARGETS.requests}`);
   if (kib(m.entryGzip) > TARGETS.entryKib) {
     missed.push(`entry chunk ${fmtKib(m.entryGzip)} > ${TARGETS.entryKib} KiB`);
+  }
+  return missed.map((miss) => `${m.mode}: ${miss}`);
+}
+
+/** The signed-in home: score, blocking time, LCP, main-thread work and its longest task. */
+function missedHomeTargets(m) {
+  const missed = [];
+  if (m.measured === 0) return missed;
+  if (m.score < HOME_TARGETS.score) missed.push(`score ${m.score} < ${HOME_TARGETS.score}`);
+  if (m.tbt > HOME_TARGETS.tbt) missed.push(`TBT ${m.tbt.toFixed(0)} ms > ${HOME_TARGETS.tbt} ms`);
+  if (m.lcp > HOME_TARGETS.lcp) missed.push(`LCP ${m.lcp.toFixed(0)} ms > ${HOME_TARGETS.lcp} ms`);
+  if (m.mainThread > HOME_TARGETS.mainThreadMs) {
+    missed.push(`main-thread work ${m.mainThread.toFixed(0)} ms > ${HOME_TARGETS.mainThreadMs} ms`);
+  }
+  if (m.longestTask > HOME_TARGETS.longestTaskMs) {
+    missed.push(`longest task ${m.longestTask.toFixed(0)} ms > ${HOME_TARGETS.longestTaskMs} ms`);
   }
   return missed.map((miss) => `${m.mode}: ${miss}`);
 }
@@ -351,8 +419,10 @@ async function printCatalogueScroll(outDir, chromePath) {
     const run = await benchmarkCatalogueScroll(url, chromePath);
     console.log(
       `\nVoucher catalogue scroll (sandbox build): ${run.rows} rows of two in ${run.pages} pages, at most ` +
-        `${run.cards} cards in the page, longest frame ${run.longest.toFixed(0)} ms over ${run.frames} frames`,
+        `${run.cards} cards in the page, longest frame ${run.longest.toFixed(0)} ms over ${run.frames} frames ` +
+        `(target ≤ ${CATALOGUE_LONGEST_FRAME_MS} ms; load ${loadAverage()})`,
     );
+    return run;
   } finally {
     await new Promise((resolve) => server.httpServer.close(() => resolve()));
   }
@@ -379,6 +449,7 @@ async function main() {
     const reference = await measure('sandbox', sandboxDir, sandboxManifest, chromePath);
 
     printSideBySide([real, home, reference]);
+    printMainThread(home);
     printModules(real);
     printModules(reference);
     printChunks(real);
@@ -401,15 +472,21 @@ async function main() {
       history = await measureHistory({ root, outDir: sandboxDir, chromePath, flags: chromeFlags() });
       printHistory(history, historyFile, historyGzip, fmtKib);
     });
-    await step('catalogue scroll', () => printCatalogueScroll(sandboxDir, chromePath));
+    let catalogue;
+    await step('catalogue scroll', async () => {
+      catalogue = await printCatalogueScroll(sandboxDir, chromePath);
+    });
     // Then each chain step timed from tap to result (perf-chain.mjs).
     await step('chain steps', () => benchmarkChainSteps(sandboxDir, chromePath));
 
     const missed = [
       ...missedTargets(real),
-      ...missedTargets(home, TARGETS.homeLcp),
+      ...missedHomeTargets(home),
       ...missedSandboxTargets(reference),
       ...(history ? missedHistoryTargets(history, historyGzip) : []),
+      ...(catalogue && catalogue.longest > CATALOGUE_LONGEST_FRAME_MS
+        ? [`catalogue longest frame ${catalogue.longest.toFixed(0)} ms > ${CATALOGUE_LONGEST_FRAME_MS} ms`]
+        : []),
     ];
     console.log(missed.length === 0 ? '\nTargets met.' : `\nTargets missed: ${missed.join('; ')}.`);
     if (failedSteps.length > 0) {

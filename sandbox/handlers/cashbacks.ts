@@ -263,26 +263,30 @@ export const cashbackHandlers = [
     };
   }),
 
-  mainPost('/v7/cashbacks/get-transaction', (ctx) => {
-    const { fields } = ctx;
-    requireAccount(ctx);
-    refuseEmptyHistory(ctx);
-    const status = fields.int('status', -1);
-    const categories = typeCategories(fields);
-    const wanted = (rowStatus: number, category: TransactionCategory, at: number) =>
-      (status === -1 || rowStatus === status) &&
-      (categories === undefined || categories.has(category)) &&
-      inRange(at, fields);
-    const rows = [
-      ...rowsOf(ctx)
-        .filter((t) => wanted(t.status, t.category, t.createdAt))
-        .map(cashbackTransactionJson),
-      // The shopping rows of the other tap kinds, which the balance does not count.
-      ...historyShoppingRows().filter((r) => wanted(Number(r['3']), 1, Number(r['4']))),
-    ].sort((a, b) => Number(b['4']) - Number(a['4']));
-    const page = pageOf(rows, fields);
-    return { data: page.items, total: page.total };
-  }),
+  mainPost(
+    '/v7/cashbacks/get-transaction',
+    (ctx) => {
+      const { fields } = ctx;
+      requireAccount(ctx);
+      refuseEmptyHistory(ctx);
+      const status = fields.int('status', -1);
+      const categories = typeCategories(fields);
+      const wanted = (rowStatus: number, category: TransactionCategory, at: number) =>
+        (status === -1 || rowStatus === status) &&
+        (categories === undefined || categories.has(category)) &&
+        inRange(at, fields);
+      const rows = [
+        ...rowsOf(ctx)
+          .filter((t) => wanted(t.status, t.category, t.createdAt))
+          .map(cashbackTransactionJson),
+        // The shopping rows of the other tap kinds, which the balance does not count.
+        ...historyShoppingRows().filter((r) => wanted(Number(r['3']), 1, Number(r['4']))),
+      ].sort((a, b) => Number(b['4']) - Number(a['4']));
+      const page = pageOf(rows, fields);
+      return { data: page.items, total: page.total };
+    },
+    { readOnly: true },
+  ),
 
   mainPost('/v7/cashbacks/get-transaction-detail', (ctx) => {
     const id = ctx.fields.int('transactionId', -1);

@@ -82,12 +82,16 @@ export const productHandlers = [
   }),
 
   // The voucher tab's list: the highest cashback first unless a sort is chosen.
-  mainPost('/v7/products/get-top-products-cashback', ({ fields }) => {
-    const top = sortedBy(
-      [...catalogue().products, ...catalogue().listProducts],
-      'cashback_desc',
-      PRODUCTS.sort,
-    );
-    return listReply(filtered(PRODUCTS, top, fields), fields);
-  }),
+  mainPost(
+    '/v7/products/get-top-products-cashback',
+    ({ fields }) => {
+      const top = sortedBy(
+        [...catalogue().products, ...catalogue().listProducts],
+        'cashback_desc',
+        PRODUCTS.sort,
+      );
+      return listReply(filtered(PRODUCTS, top, fields), fields);
+    },
+    { readOnly: true },
+  ),
 ];

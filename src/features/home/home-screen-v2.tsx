@@ -27,6 +27,7 @@ import { BRAND_COLOR } from '@/ui/button/colors';
 import { Shimmer } from '@/ui/loading/shimmer';
 import { PinnedHeader } from '@/ui/scroll/pinned-header';
 import { RefreshWidget } from '@/ui/scroll/refresh-widget';
+import { cx } from '@/ui/utils/class-names';
 import styles from './home.module.css';
 import { openAffiliateBrands, openExclusiveDeals } from './home-openers';
 import {
@@ -74,6 +75,7 @@ import { NewsV2 } from './widgets/news-v2';
 import { RecentlyViewed } from './widgets/recently-viewed';
 import { HomeMoreRewards, Reward } from './widgets/reward-sections';
 import { TitleContainer } from './widgets/title-container';
+import { PageWidthContext, usePageWidth } from './widgets/use-width';
 
 const HOME_TAB = 0;
 
@@ -242,7 +244,10 @@ function HomePage({ bloc }: { bloc: HomeV2Bloc }) {
     );
   }, [bloc, loadMore]);
 
-  if (!(state instanceof HomeV2SectionUpdateState)) return null;
+  const drawn = state instanceof HomeV2SectionUpdateState;
+  const width = usePageWidth(scroller, drawn);
+
+  if (!drawn) return null;
   // The pieces at the foot of the page wait for its final layout: every first load ended, or a scroll.
   const settled = scrolled || state.sections.every((section) => !section.isLoading);
   return (
@@ -253,15 +258,21 @@ function HomePage({ bloc }: { bloc: HomeV2Bloc }) {
       // The indicator closes at once; sections keep their content until their new load ends.
       onRefresh={() => getHomeData(bloc)}
     >
-      {state.sections.map((model) => (
-        <div key={model.type} className={styles.section} data-section={HomeSection[model.type]}>
-          {model.failed ? (
-            <SectionFailed onRetry={() => bloc.add(new HomeV2RetrySectionEvent(model.type))} />
-          ) : (
-            renderHomeSection(model, anchor, scroller, settled)
-          )}
-        </div>
-      ))}
+      <PageWidthContext value={width}>
+        {state.sections.map((model) => (
+          <div
+            key={model.type}
+            className={cx(styles.section, model.type < HomeSection.AllVisaDealTitle && styles.offscreen)}
+            data-section={HomeSection[model.type]}
+          >
+            {model.failed ? (
+              <SectionFailed onRetry={() => bloc.add(new HomeV2RetrySectionEvent(model.type))} />
+            ) : (
+              renderHomeSection(model, anchor, scroller, settled)
+            )}
+          </div>
+        ))}
+      </PageWidthContext>
     </RefreshWidget>
   );
 }

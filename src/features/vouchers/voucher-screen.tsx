@@ -6,6 +6,7 @@ import warningLight from '@assets/svg/warning_light.svg';
 import { memo, type RefObject, useCallback, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useProvidedBloc } from '@/core/bloc';
 import { rootNavigator, useRoute } from '@/core/navigator';
+import type { Product } from '@/models/product';
 import { AppConfig } from '@/platform/config/app-config';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
@@ -204,7 +205,7 @@ function VoucherBody({ bloc }: { bloc: VoucherBloc }) {
         items={state.products}
         scrollRef={scroller}
         grid={voucherGrid(width)}
-        getItemKey={(product, index) => product.id ?? `i${index}`}
+        getItemKey={voucherKey}
         header={
           <>
             <HeaderBlock state={state} blockRef={header} />
@@ -222,15 +223,19 @@ function VoucherBody({ bloc }: { bloc: VoucherBloc }) {
         }
         className={state.products.length > 0 ? styles.grid : undefined}
         aria-label={t('voucher')}
-        renderItem={(product) => (
-          <div className={styles.tile} data-product-id={product.id}>
-            <VoucherItem product={product} showBorder />
-          </div>
-        )}
+        renderItem={voucherTile}
       />
     </RefreshWidget>
   );
 }
+
+// Kept the same from render to render: a drawn card stays as it is when the next page arrives.
+const voucherKey = (product: Product, index: number) => product.id ?? `i${index}`;
+const voucherTile = (product: Product) => (
+  <div className={styles.tile} data-product-id={product.id}>
+    <VoucherItem product={product} showBorder />
+  </div>
+);
 
 const HeaderBlock = memo(function HeaderBlock({
   state,

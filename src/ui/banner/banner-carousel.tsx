@@ -60,18 +60,40 @@ export function BannerCarousel<B extends BannerPicture>({
   const held = useRef(false);
   const period = bannerIntervalMs(intervalSeconds);
 
+  // The track's width as the observer last reported it (after layout): the handlers below read it
+  // rather than the layout, which a commit elsewhere on the page may just have changed.
+  const trackWidth = useRef(0);
+
   // Each new set of banners, and the pictures after the skeleton, start on the first banner.
   useLayoutEffect(() => {
     const track = viewport.current;
     if (loading || !track) return;
-    track.scrollLeft = firstPosition(count) * track.clientWidth;
     setIndex(0);
+    const first = firstPosition(count);
+    if (typeof ResizeObserver === 'undefined') {
+      track.scrollLeft = first * track.clientWidth;
+      return;
+    }
+    // Placed by the width the observer reports after layout, before the paint: reading it here would
+    // lay the whole page out again after each commit that draws a carousel.
+    let placed = false;
+    const observer = new ResizeObserver(([entry]) => {
+      trackWidth.current = entry?.contentRect.width ?? 0;
+      if (placed) return;
+      placed = true;
+      track.scrollLeft = first * (trackWidth.current || track.clientWidth);
+    });
+    observer.observe(track);
+    return () => {
+      observer.disconnect();
+      trackWidth.current = 0;
+    };
   }, [count, loading]);
 
   /** Follows the track: the dot of the banner in view, and off a copy once at rest and let go. */
   const follow = useCallback(() => {
     const track = viewport.current;
-    const width = track?.clientWidth ?? 0;
+    const width = track ? trackWidth.current || track.clientWidth : 0;
     if (!track || !(width > 0)) return;
     const exact = track.scrollLeft / width;
     const position = Math.round(exact);
@@ -100,7 +122,7 @@ export function BannerCarousel<B extends BannerPicture>({
   const timer = useRef<TimerHandle | undefined>(undefined);
   const turn = useCallback(() => {
     const track = viewport.current;
-    const width = track?.clientWidth ?? 0;
+    const width = track ? trackWidth.current || track.clientWidth : 0;
     if (!track || !(width > 0)) return;
     const position = Math.round(track.scrollLeft / width);
     track.scrollTo({ left: (position + 1) * width, behavior: 'smooth' });

@@ -119,4 +119,64 @@ describe('VirtualList', () => {
     expect(onEndReached).toHaveBeenCalledTimes(1);
     expect(screen.getByText('row 100')).toBeTruthy();
   });
+
+  describe('rows already drawn', () => {
+    // Each row's renders, counted by the row's item; the renderer is the same function throughout.
+    let drawn: Map<string, number>;
+    const renderItem = (item: { id: number; name: string }) => {
+      drawn.set(item.name, (drawn.get(item.name) ?? 0) + 1);
+      return <span>{item.name}</span>;
+    };
+    const itemKey = (item: { id: number }) => item.id;
+    const page = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => ({ id: from + i, name: `row ${from + i}` }));
+    const view = (items: readonly { id: number; name: string }[], more = true) => (
+      <VirtualList
+        items={items}
+        estimateSize={50}
+        getItemKey={itemKey}
+        hasMore={more}
+        onEndReached={() => {}}
+        renderItem={renderItem}
+        aria-label="Deals"
+      />
+    );
+    beforeEach(() => {
+      drawn = new Map();
+    });
+
+    it.each([
+      ['the next page arrives', (first: ReturnType<typeof page>) => [...first, ...page(21, 20)], 0],
+      ['the same page arrives again', (first: ReturnType<typeof page>) => [...first], 0],
+      [
+        'one drawn row changes',
+        (first: ReturnType<typeof page>) =>
+          first.map((row, i) => (i === 0 ? { ...row, name: 'row 1' } : row)),
+        1,
+      ],
+    ])('%s: only what changed renders again', (_, next, renders) => {
+      const first = page(1, 20);
+      const { rerender } = renderUi(view(first));
+      expect(drawn.get('row 2')).toBe(1);
+      const before = new Map(drawn);
+      drawn.clear();
+      rerender(view(next(first)));
+      const again = [...drawn.entries()].filter(([name]) => before.has(name));
+      expect(again.reduce((sum, [, count]) => sum + count, 0)).toBe(renders);
+      expect(screen.getByText('row 2')).toBeTruthy();
+    });
+
+    it('a scroll draws the rows it brings in and leaves the others', () => {
+      const { container } = renderUi(view(page(1, 100)));
+      const scroller = screen.getByRole('list', { name: 'Deals' }).parentElement as HTMLElement;
+      drawn.clear();
+      act(() => {
+        scroller.scrollTop = 100;
+        fireEvent.scroll(scroller);
+      });
+      // Two rows' worth further down: the rows that stay in reach are not drawn again.
+      expect(drawn.get('row 5')).toBeUndefined();
+      expect(container.textContent).toContain('row 5');
+    });
+  });
 });

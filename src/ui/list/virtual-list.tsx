@@ -3,6 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
+  memo,
   type ReactNode,
   type RefObject,
   useCallback,
@@ -94,7 +95,10 @@ export function VirtualList<T>({
     gap: laneCount > 1 ? laneGap : 0,
   });
 
-  // Where the rows start inside an outer scroll container (below its other content and our header).
+  // Where the rows start inside an outer scroll container (below its other content and our header):
+  // read when what lies above may have moved (a render from above, a new page), never on the renders
+  // that scrolling brings, whose reads would lay the page out again on every frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: header and items are when to read again
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollElement();
@@ -102,41 +106,39 @@ export function VirtualList<T>({
     const margin =
       list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setScrollMargin((current) => (Math.abs(current - margin) < 0.5 ? current : margin));
-  });
+  }, [scrollElement, header, items]);
 
   // One request per state of the list: a new `items` (a page arrived, a refresh) re-arms it.
   const askedFor = useRef<readonly T[] | null>(null);
   const totalSize = virtualizer.getTotalSize();
-  const checkEnd = useCallback(() => {
-    const scroller = scrollElement();
-    if (!onEndReached || !hasMore || items.length === 0 || !scroller || askedFor.current === items) return;
-    const end = scrollMargin + totalSize;
-    const seen = scroller.scrollTop + scroller.clientHeight;
-    if (seen >= end - endReachedThreshold) {
-      askedFor.current = items;
-      onEndReached();
-    }
-  }, [scrollElement, onEndReached, hasMore, items, scrollMargin, totalSize, endReachedThreshold]);
+  // `seen`: how far down the view reaches. A scroll reads it from the container; after a render the
+  // virtualizer's own offset and view height stand in, so a commit is not followed by a layout read.
+  const checkEnd = useCallback(
+    (seen?: number) => {
+      const scroller = scrollElement();
+      if (!onEndReached || !hasMore || items.length === 0 || !scroller || askedFor.current === items) return;
+      const end = scrollMargin + totalSize;
+      const reach = seen ?? scroller.scrollTop + scroller.clientHeight;
+      if (reach >= end - endReachedThreshold) {
+        askedFor.current = items;
+        onEndReached();
+      }
+    },
+    [scrollElement, onEndReached, hasMore, items, scrollMargin, totalSize, endReachedThreshold],
+  );
 
   useEffect(() => {
-    checkEnd();
+    const view = virtualizer.scrollRect;
+    checkEnd(view ? (virtualizer.scrollOffset ?? 0) + view.height : undefined);
     const scroller = scrollElement();
     if (!scroller) return;
-    scroller.addEventListener('scroll', checkEnd, { passive: true });
-    return () => scroller.removeEventListener('scroll', checkEnd);
-  }, [checkEnd, scrollElement]);
+    const onScroll = () => checkEnd();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => scroller.removeEventListener('scroll', onScroll);
+  }, [checkEnd, scrollElement, virtualizer]);
 
   const rows = virtualizer.getVirtualItems().map((row) => {
     const first = row.index * columns;
-    const content = grid ? (
-      <ul className={styles.gridRow} style={{ ...fixedHeightGridStyle(grid), height: grid.height }}>
-        {items.slice(first, first + columns).map((item, i) => (
-          <li key={getItemKey ? getItemKey(item, first + i) : first + i}>{renderItem(item, first + i)}</li>
-        ))}
-      </ul>
-    ) : (
-      renderItem(items[first] as T, first)
-    );
     return (
       <li
         key={row.key}
@@ -148,7 +150,13 @@ export function VirtualList<T>({
           ...(laneCount > 1 ? laneStyle(row.lane, laneCount, laneGap) : {}),
         }}
       >
-        {content}
+        <RowContent
+          cells={items.slice(first, first + columns)}
+          first={first}
+          renderItem={renderItem}
+          getItemKey={getItemKey}
+          grid={grid}
+        />
       </li>
     );
   });
@@ -170,6 +178,49 @@ export function VirtualList<T>({
     </div>
   );
 }
+
+interface RowContentProps<T> {
+  /** The row's items: one, or a grid row's. */
+  cells: readonly T[];
+  /** The index of its first item. */
+  first: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  getItemKey: ((item: T, index: number) => Key) | undefined;
+  grid: FixedHeightGridOptions | undefined;
+}
+
+function RowContentView<T>({ cells, first, renderItem, getItemKey, grid }: RowContentProps<T>) {
+  if (!grid) return renderItem(cells[0] as T, first);
+  return (
+    <ul className={styles.gridRow} style={{ ...fixedHeightGridStyle(grid), height: grid.height }}>
+      {cells.map((item, i) => (
+        <li key={getItemKey ? getItemKey(item, first + i) : first + i}>{renderItem(item, first + i)}</li>
+      ))}
+    </ul>
+  );
+}
+
+const sameGrid = (a: FixedHeightGridOptions | undefined, b: FixedHeightGridOptions | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    Object.keys(a).length === Object.keys(b).length &&
+    (Object.keys(a) as (keyof FixedHeightGridOptions)[]).every((key) => a[key] === b[key]));
+
+/**
+ * A drawn row renders again only when its own items, its place or how it is drawn change: the next page's
+ * reply, and the scroll that moves the rows, leave the rows already drawn as they are.
+ */
+const RowContent = memo(
+  RowContentView,
+  (a, b) =>
+    a.first === b.first &&
+    a.renderItem === b.renderItem &&
+    a.getItemKey === b.getItemKey &&
+    sameGrid(a.grid, b.grid) &&
+    a.cells.length === b.cells.length &&
+    a.cells.every((cell, i) => cell === b.cells[i]),
+) as <T>(props: RowContentProps<T>) => ReactNode;
 
 /** Where an item of lane `lane` of `count` sits across the list. */
 function laneStyle(lane: number, count: number, gap: number) {

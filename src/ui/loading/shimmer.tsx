@@ -140,30 +140,37 @@ export interface ShimmerProps {
 export function Shimmer({ linearGradient = shimmerGradient, children, className }: ShimmerProps) {
   const ref = useRef<HTMLDivElement>(null);
   const [placer] = useState(() => new SkeletonPlacer());
-  const [size, setSize] = useState({ width: 0, height: 0 });
 
+  // The box's size reaches the gradient by the observer, which reports it after layout and before the
+  // paint: written outside React, it costs neither a layout read nor a render of the screen.
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const measure = () => setSize({ width: element.offsetWidth, height: element.offsetHeight });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    const apply = (width: number, height: number) => {
+      // From (-1, -0.3) to (1, 0.3) of the box: a band tilted by the box's proportions.
+      const tilt = width > 0 ? (Math.atan2(0.3 * height, width) * 180) / Math.PI : 0;
+      const style = element.style;
+      style.setProperty('--shimmer-image', gradientImage(linearGradient, 90 + tilt));
+      style.setProperty('--shimmer-width', `${width}px`);
+      style.setProperty('--shimmer-height', `${height}px`);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      apply(element.offsetWidth, element.offsetHeight);
+      return;
+    }
+    apply(0, 0);
+    const observer = new ResizeObserver(([entry]) => {
+      const box = entry?.borderBoxSize?.[0];
+      if (box) apply(box.inlineSize, box.blockSize);
+      else apply(element.offsetWidth, element.offsetHeight);
+    });
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
-
-  // From (-1, -0.3) to (1, 0.3) of the box: a band tilted by the box's proportions.
-  const tilt = size.width > 0 ? (Math.atan2(0.3 * size.height, size.width) * 180) / Math.PI : 0;
-  const style = {
-    '--shimmer-image': gradientImage(linearGradient, 90 + tilt),
-    '--shimmer-width': `${size.width}px`,
-    '--shimmer-height': `${size.height}px`,
-  } as CSSProperties;
+  }, [linearGradient]);
 
   return (
     <ShimmerContext value={placer}>
-      <div ref={ref} className={cx(styles.shimmer, className)} style={style} data-shimmer="">
+      <div ref={ref} className={cx(styles.shimmer, className)} data-shimmer="">
         {children}
       </div>
     </ShimmerContext>

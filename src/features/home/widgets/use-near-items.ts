@@ -41,8 +41,9 @@ export function useNearItems(
   useEffect(() => {
     const element = scroller.current;
     if (!element || !(view > 0)) return;
+    // A new row starts at its start: its offset is read on its scrolls only, never as it is drawn (a
+    // read there would lay the page out again after each section's commit).
     const onScroll = () => setReached((left) => Math.max(left, element.scrollLeft));
-    onScroll();
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => element.removeEventListener('scroll', onScroll);
   }, [scroller, view]);

@@ -1,17 +1,48 @@
-import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { createContext, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
 
-/** The width of the element behind the ref, followed as it changes (0 before the first layout). */
-export function useWidth<T extends HTMLElement = HTMLDivElement>(): [RefObject<T | null>, number] {
-  const ref = useRef<T>(null);
+/**
+ * The width of the page the sections fill, measured once by the page for all of them: a section that
+ * arrives then draws at its width at once, without a layout read of its own after its first render.
+ * 0 until the page's first layout; absent where no page measures it.
+ */
+export const PageWidthContext = createContext<number | undefined>(undefined);
+
+/**
+ * The page's width, followed as it changes (0 before its first layout), for `PageWidthContext`; `drawn`
+ * tells when the element behind the ref is in the page.
+ */
+export function usePageWidth<T extends HTMLElement>(ref: RefObject<T | null>, drawn: boolean): number {
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!drawn || !element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    // The observer reports after layout: reading the width there costs no layout of its own.
+    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, drawn]);
+  return width;
+}
+
+/**
+ * The width of the element behind the ref, followed as it changes (0 before the first layout); the
+ * page's width when a full-width section sits in a page that measures it.
+ */
+export function useWidth<T extends HTMLElement = HTMLDivElement>(): [RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const page = useContext(PageWidthContext);
+  const [width, setWidth] = useState(0);
+  const measured = page !== undefined;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (measured || !element) return;
     setWidth(element.clientWidth);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
-  return [ref, width];
+  }, [measured]);
+  return [ref, page ?? width];
 }
