@@ -1,7 +1,7 @@
 // One money step (a withdrawal, a payment, a deposit, a purchase) sent once and never guessed at: when its
 // request may have been carried out but no answer says so, what the backend holds is read before anything
 // else is shown, so the user is never invited to pay twice. Every end tells the balances on screen.
-import { isNotSent, isUnknownOutcome } from '@/api/app-exception';
+import { isDataNotExists, isNotSent, isUnknownOutcome } from '@/api/app-exception';
 import { eventBus } from '@/core/event-bus';
 import { Logger } from '@/platform/log/logger';
 import { BalancesChanged } from './events';
@@ -88,7 +88,7 @@ export interface StepMark {
 const CLOCK_SLACK_MS = 2 * 60 * 1000;
 
 /** Whether a record made at `createdAt` can be the step's own. */
-export function madeSince(mark: StepMark, createdAt: number | undefined): boolean {
+function madeSince(mark: StepMark, createdAt: number | undefined): boolean {
   return createdAt !== undefined && createdAt >= mark.sentAt - CLOCK_SLACK_MS;
 }
 
@@ -105,4 +105,32 @@ export function claimRecord(key: string): boolean {
 /** Forgets every record taken (tests). */
 export function forgetClaimedRecords(): void {
   claimed.clear();
+}
+
+export interface RecordMatch<R> {
+  readonly key: (record: R) => string;
+  readonly createdAt: (record: R) => number | undefined;
+  /** The step's own amount, account, kind. */
+  readonly matches: (record: R) => boolean;
+}
+
+/**
+ * The first record `read` gives (newest first) that matches the step, was made since it was sent and no
+ * other step took; none when there is none (a "nothing found" answer included).
+ */
+export async function findStepRecord<R>(
+  mark: StepMark,
+  read: () => Promise<readonly R[]>,
+  record: RecordMatch<R>,
+): Promise<R | undefined> {
+  let rows: readonly R[];
+  try {
+    rows = await read();
+  } catch (e) {
+    if (isDataNotExists(e)) return undefined;
+    throw e;
+  }
+  return rows.find(
+    (row) => record.matches(row) && madeSince(mark, record.createdAt(row)) && claimRecord(record.key(row)),
+  );
 }

@@ -123,7 +123,7 @@ export function BalanceAndAmount({
   const shown = useStoredUserBalance(user);
   return (
     <>
-      <InfoRow label={t('balance')} value={shown?.getBalanceInWord() ?? ''} />
+      <InfoRow label={t('balance')} value={shown?.getBalanceInWord() ?? ''} testId="withdraw-balance" />
       <AppTextField
         value={amount}
         onChanged={onChanged}

@@ -3,7 +3,6 @@
 // success: a refresh that fails (twice) never turns it into an error the user might retry. A withdrawal
 // whose answer was lost is looked for in the balance's history before anything is said.
 import { typedMoneyAmount } from '@/api/amounts';
-import { isDataNotExists } from '@/api/app-exception';
 import { CashbackRepository } from '@/api/repositories/cashback-repository';
 import type { WithdrawCryptoRequest, WithdrawRequest } from '@/api/requests';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
@@ -15,9 +14,9 @@ import { errorMessage } from '@/platform/format/error-message';
 import { Logger } from '@/platform/log/logger';
 import {
   claimRecord,
+  findStepRecord,
   isUnanswered,
   type MoneyStepOutcome,
-  madeSince,
   runMoneyStep,
   type StepMark,
   type UnansweredOutcome,
@@ -113,26 +112,22 @@ async function refreshUser(): Promise<boolean> {
 const ALL_CASHBACK_STATUSES = -1;
 
 /** The balance history's withdrawal the step made: its amount, its account, made since it was sent. */
-async function findWithdrawal(
+function findWithdrawal(
   mark: StepMark,
   amount: string,
   accountNumber: string | undefined,
 ): Promise<Transaction | undefined> {
   const value = Number(typedMoneyAmount(amount));
-  let rows: readonly Transaction[];
-  try {
-    const page = await CashbackRepository.getTransaction(1, ALL_CASHBACK_STATUSES, BALANCE_TRANSACTION_TYPES);
-    rows = page.data;
-  } catch (e) {
-    if (isDataNotExists(e)) return undefined;
-    throw e;
-  }
-  return rows.find(
-    (row) =>
-      row.value === value &&
-      madeSince(mark, row.createdAt) &&
-      (accountNumber === undefined || row.accountNumber === accountNumber) &&
-      claimRecord(`cashback:${String(row.id)}`),
+  return findStepRecord(
+    mark,
+    async () =>
+      (await CashbackRepository.getTransaction(1, ALL_CASHBACK_STATUSES, BALANCE_TRANSACTION_TYPES)).data,
+    {
+      key: (row) => `cashback:${String(row.id)}`,
+      createdAt: (row) => row.createdAt,
+      matches: (row) =>
+        row.value === value && (accountNumber === undefined || row.accountNumber === accountNumber),
+    },
   );
 }
 

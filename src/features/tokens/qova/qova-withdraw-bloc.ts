@@ -11,15 +11,26 @@ import { ALREADY_CLAIMED_TEXT, QOVA_CLAIM_KIND } from '@/chain/claims/claim-kind
 import { ClaimCheckFailed, TokenClaims } from '@/chain/claims/token-claim';
 import { isWalletRefusal } from '@/chain/wallet-errors';
 import { droppable, type Emitter } from '@/core/bloc';
+import { clock } from '@/core/clock';
 import { eventBus } from '@/core/event-bus';
 import { ClaimInfo } from '@/models/claim-info';
-import type { QovaPopupInfo, QovaV2Withdraw, QovaWithdraw, QovaWithdrawFee } from '@/models/qova';
+import { type QovaPopupInfo, type QovaV2Withdraw, QovaWithdraw, type QovaWithdrawFee } from '@/models/qova';
 import { AppUserStorage } from '@/models/storage/model-storage';
+import type { Transaction } from '@/models/transaction';
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppVerificationUser } from '@/services/auth/app-verification-user';
 import { ReloadQOVATransactionList } from '@/services/events';
+import {
+  claimRecord,
+  findStepRecord,
+  isUnanswered,
+  type MoneyStepOutcome,
+  runMoneyStep,
+  type StepMark,
+  type UnansweredOutcome,
+} from '@/services/money-step';
 import { ScreenBoundBloc } from '../screen-bound-bloc';
 import { fitsInStoredBalance, typedQovaAmount } from './qova-amount';
 import type { QovaGeneration } from './qova-deposit-kinds';
@@ -115,6 +126,16 @@ export class QovaWithdrawGetFeeSuccess extends QovaWithdrawHandlerDataState {
   }
 }
 
+/** The withdrawal's answer was lost: the history is being read to learn whether it was made. */
+export class QovaWithdrawChecking extends QovaWithdrawLoading {}
+
+/** No answer, and no withdrawal made (or the history could not be read). */
+export class QovaWithdrawUnanswered extends QovaWithdrawHandlerDataState {
+  constructor(readonly outcome: UnansweredOutcome) {
+    super();
+  }
+}
+
 /** The withdrawal's claim had been made on chain already (reported with its claim fields). */
 export class QovaWithdrawAlreadyClaimed extends QovaWithdrawHandlerDataState {
   readonly message = ALREADY_CLAIMED_TEXT;
@@ -149,6 +170,29 @@ async function refreshUser(): Promise<void> {
 function storedBalance(generation: QovaGeneration): number | undefined {
   const user = AppUserStorage.getUser();
   return (generation === 1 ? user?.qovaBalance : user?.qovaBalanceV2)?.balance;
+}
+
+const WITHDRAWAL_TYPE = 5;
+
+/** The amount of a history row's "1,250.5 QOVA" text, without its sign. */
+function rowAmount(row: Transaction): number | undefined {
+  const text = (row.qovaAmountText ?? '').replace(/[^\d.]/g, '');
+  return text === '' ? undefined : Number(text);
+}
+
+/** The generation's history withdrawal the step made: its amount, made since it was sent. */
+function findWithdrawal(
+  generation: QovaGeneration,
+  mark: StepMark,
+  amount: number,
+): Promise<Transaction | undefined> {
+  const repository = generation === 1 ? QovaRepository : QovaV2Repository;
+  return findStepRecord(mark, async () => (await repository.getTransaction(1, -1)).data, {
+    key: (row) => `qova${generation}:${String(row.id)}`,
+    createdAt: (row) => row.createdAt,
+    matches: (row) =>
+      row.type === WITHDRAWAL_TYPE && Math.abs((rowAmount(row) ?? Number.NaN) - amount) < 1e-8,
+  });
 }
 
 export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWithdrawState> {
@@ -235,13 +279,14 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
   private withdrawV1(amount: number, emit: Emitter<QovaWithdrawState>): Promise<void> {
     return this.whileRunning(async () => {
       emit(new QovaWithdrawLoading());
-      let reply: QovaWithdraw;
-      try {
-        reply = await QovaRepository.qovaWithdraw(amount, { checkOnly: false });
-      } catch (e) {
-        emit(new QovaWithdrawError(errorMessage(e)));
-        return;
-      }
+      const mark = { sentAt: clock.now() };
+      const outcome = await runMoneyStep({
+        send: () => QovaRepository.qovaWithdraw(amount, { checkOnly: false }),
+        find: () => findWithdrawal(1, mark, amount),
+        onChecking: () => emit(new QovaWithdrawChecking()),
+      });
+      const reply = this.settled(outcome, emit, (found) => QovaWithdraw.fromJson({ '8': found.id }));
+      if (reply === undefined) return;
       await refreshUser();
       eventBus.fire(new ReloadQOVATransactionList());
       emit(new QovaWithdrawSuccess(reply));
@@ -250,17 +295,41 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
 
   private async withdrawV2(amount: number, emit: Emitter<QovaWithdrawState>): Promise<void> {
     emit(new QovaWithdrawLoading());
-    let reply: QovaV2Withdraw;
-    try {
-      reply = await QovaV2Repository.qovaWithdraw(amount);
-    } catch (e) {
-      emit(new QovaWithdrawError(errorMessage(e)));
+    const mark = { sentAt: clock.now() };
+    const outcome = await runMoneyStep({
+      send: () => QovaV2Repository.qovaWithdraw(amount),
+      find: () => findWithdrawal(2, mark, amount),
+      onChecking: () => emit(new QovaWithdrawChecking()),
+    });
+    if (outcome.kind === 'found') {
+      // Made, but what its claim needs came with the lost answer: the withdrawal's detail offers the claim.
+      await refreshUser();
+      eventBus.fire(new ReloadQOVATransactionList());
+      emit(new QovaWithdrawClaimNotDone(outcome.found.id, tr('money_step.claim_from_detail'), false));
       return;
     }
+    const reply = this.settled(outcome, emit, () => undefined);
+    if (reply === undefined) return;
     await refreshUser();
     eventBus.fire(new ReloadQOVATransactionList());
     this.balance(emit);
     await this.claim(reply, emit);
+  }
+
+  /** The withdrawal's reply, or the state its end without one is shown as. */
+  private settled<T extends { readonly transactionId: number | undefined }>(
+    outcome: MoneyStepOutcome<T, Transaction>,
+    emit: Emitter<QovaWithdrawState>,
+    fromFound: (found: Transaction) => T | undefined,
+  ): T | undefined {
+    if (outcome.kind === 'done') {
+      claimRecord(`qova${this.generation}:${String(outcome.value.transactionId)}`);
+      return outcome.value;
+    }
+    if (outcome.kind === 'found') return fromFound(outcome.found);
+    if (outcome.kind === 'refused') emit(new QovaWithdrawError(errorMessage(outcome.error)));
+    else if (isUnanswered(outcome)) emit(new QovaWithdrawUnanswered(outcome));
+    return undefined;
   }
 
   /** The accepted withdrawal's claim; every outcome ends in a state. */
