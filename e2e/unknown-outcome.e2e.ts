@@ -95,7 +95,7 @@ async function openCheckout(page: Page, pinVerified: boolean): Promise<void> {
 }
 
 interface Step {
-  readonly name: string;
+  readonly label: string;
   readonly path: string;
   /** Where the backend's record is read again while the result is checked. */
   readonly check: string;
@@ -108,20 +108,23 @@ interface Step {
 
 const STEPS: readonly Step[] = [
   {
-    name: 'the cashback withdrawal to a bank',
+    label: 'the cashback withdrawal to a bank',
     path: ADD,
     check: '/v7/cashbacks/get-transaction',
     open: openBankPreview,
-    confirm: (page) => page.getByTestId('withdraw-preview').getByRole('button', { name: 'Confirm' }),
+    // Under the PIN page until the result replaces both.
+    confirm: (page) =>
+      page.getByTestId('withdraw-preview').getByRole('button', { name: 'Confirm', includeHidden: true }),
     made: (fields) => fields.filter((f) => f.checkOnly === 'false').length,
     amount: 100_000,
   },
   {
-    name: 'the voucher payment from the balance',
+    label: 'the voucher payment from the balance',
     path: PROCESS,
     check: '/v7/orders/get-order-detail',
     open: (page) => openCheckout(page, false),
-    confirm: (page) => page.getByTestId('checkout').getByRole('button', { name: 'Confirm' }),
+    confirm: (page) =>
+      page.getByTestId('checkout').getByRole('button', { name: 'Confirm', includeHidden: true }),
     made: (fields) => fields.length,
     amount: 180_000,
   },
@@ -129,14 +132,24 @@ const STEPS: readonly Step[] = [
 
 const CASES = STEPS.flatMap((step) => [
   // The backend did the work, then its answer was lost: the result found is shown, nothing is asked twice.
-  { step, fault: { kind: 'lost', lostAs: 'status' }, found: true },
-  { step, fault: { kind: 'lost', lostAs: 'dropped' }, found: true },
+  { name: `${step.label}: an HTTP 500 after the work`, step, fault: { kind: 'lost' }, found: true },
+  {
+    name: `${step.label}: the connection dropped after the work`,
+    step,
+    fault: { kind: 'lost', lostAs: 'dropped' },
+    found: true,
+  },
   // A server failure that did nothing: nothing charged, and the user's retry makes the one record.
-  { step, fault: { kind: 'http', status: 502 }, found: false },
+  {
+    name: `${step.label}: an HTTP 502, nothing done`,
+    step,
+    fault: { kind: 'http', status: 502 },
+    found: false,
+  },
 ]);
 
 describe('a money step whose answer was lost', () => {
-  it.each(CASES)('$step.name, $fault.kind $fault.lostAs$fault.status', async ({ step, fault, found }) => {
+  it.each(CASES)('$name', async ({ step, fault, found }) => {
     const page = await signedIn();
     const before = await balancePageFigure(page);
     await step.open(page);
@@ -187,18 +200,28 @@ describe('the checkout confirm', () => {
     await page.context().close();
   });
 
-  it('offline right after confirm says nothing was sent, and pays once back online', async () => {
+  it('a refusal keeps its text; offline right after confirm says nothing was sent; back online it pays once', async () => {
     const page = await signedIn();
     await openCheckout(page, true);
-    await page.context().setOffline(true);
-    await page.getByTestId('checkout').getByRole('button', { name: 'Confirm' }).click();
+    const confirm = page.getByTestId('checkout').getByRole('button', { name: 'Confirm' });
     const dialog = page.getByRole('dialog');
+    await page.evaluate(
+      (path) => window.__sandbox?.fault({ path, kind: 'code', code: 500, msgCode: 'Số dư không đủ' }),
+      PROCESS,
+    );
+    await confirm.click();
+    await dialog.getByText('Số dư không đủ').waitFor();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.context().setOffline(true);
+    await confirm.click();
     await dialog.getByText(NOTHING_SENT, { exact: false }).waitFor();
-    expect(await sent(page, PROCESS)).toHaveLength(0);
+    expect(await sent(page, PROCESS)).toHaveLength(1);
     await page.context().setOffline(false);
     await dialog.getByRole('button', { name: 'Try again' }).click();
     await page.getByTestId('successful-transaction').waitFor();
-    expect(await sent(page, PROCESS)).toHaveLength(1);
+    expect(await sent(page, PROCESS)).toHaveLength(2);
     await page.context().close();
   });
 });

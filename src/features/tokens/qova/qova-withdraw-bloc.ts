@@ -24,16 +24,15 @@ import { AppVerificationUser } from '@/services/auth/app-verification-user';
 import { ReloadQOVATransactionList } from '@/services/events';
 import {
   claimRecord,
-  findStepRecord,
   isUnanswered,
   type MoneyStepOutcome,
   runMoneyStep,
-  type StepMark,
   type UnansweredOutcome,
 } from '@/services/money-step';
 import { ScreenBoundBloc } from '../screen-bound-bloc';
 import { fitsInStoredBalance, typedQovaAmount } from './qova-amount';
 import type { QovaGeneration } from './qova-deposit-kinds';
+import { findQovaRecord, QOVA_ROW_TYPE } from './qova-records';
 
 // ---- events ----
 
@@ -172,29 +171,6 @@ function storedBalance(generation: QovaGeneration): number | undefined {
   return (generation === 1 ? user?.qovaBalance : user?.qovaBalanceV2)?.balance;
 }
 
-const WITHDRAWAL_TYPE = 5;
-
-/** The amount of a history row's "1,250.5 QOVA" text, without its sign. */
-function rowAmount(row: Transaction): number | undefined {
-  const text = (row.qovaAmountText ?? '').replace(/[^\d.]/g, '');
-  return text === '' ? undefined : Number(text);
-}
-
-/** The generation's history withdrawal the step made: its amount, made since it was sent. */
-function findWithdrawal(
-  generation: QovaGeneration,
-  mark: StepMark,
-  amount: number,
-): Promise<Transaction | undefined> {
-  const repository = generation === 1 ? QovaRepository : QovaV2Repository;
-  return findStepRecord(mark, async () => (await repository.getTransaction(1, -1)).data, {
-    key: (row) => `qova${generation}:${String(row.id)}`,
-    createdAt: (row) => row.createdAt,
-    matches: (row) =>
-      row.type === WITHDRAWAL_TYPE && Math.abs((rowAmount(row) ?? Number.NaN) - amount) < 1e-8,
-  });
-}
-
 export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWithdrawState> {
   constructor(readonly generation: QovaGeneration) {
     super(new QovaWithdrawInitialized());
@@ -282,7 +258,7 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
       const mark = { sentAt: clock.now() };
       const outcome = await runMoneyStep({
         send: () => QovaRepository.qovaWithdraw(amount, { checkOnly: false }),
-        find: () => findWithdrawal(1, mark, amount),
+        find: () => findQovaRecord(1, mark, QOVA_ROW_TYPE.withdrawal, amount),
         onChecking: () => emit(new QovaWithdrawChecking()),
       });
       const reply = this.settled(outcome, emit, (found) => QovaWithdraw.fromJson({ '8': found.id }));
@@ -298,7 +274,7 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
     const mark = { sentAt: clock.now() };
     const outcome = await runMoneyStep({
       send: () => QovaV2Repository.qovaWithdraw(amount),
-      find: () => findWithdrawal(2, mark, amount),
+      find: () => findQovaRecord(2, mark, QOVA_ROW_TYPE.withdrawal, amount),
       onChecking: () => emit(new QovaWithdrawChecking()),
     });
     if (outcome.kind === 'found') {
