@@ -21,7 +21,7 @@ import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppVerificationUser } from '@/services/auth/app-verification-user';
-import { ReloadQOVATransactionList } from '@/services/events';
+import { BalancesChanged, ReloadQOVATransactionList } from '@/services/events';
 import {
   claimRecord,
   isUnanswered,
@@ -314,6 +314,19 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
     const id = withdrawal.transactionId;
     // No overlay while the user answers in the wallet app; it comes back once the claim is sent.
     emit(new QovaWithdrawAskingWallet());
+    try {
+      await this.claimOnChain(claim, id, emit);
+    } finally {
+      // The wallet's tokens changed, or the claim is still to make: the balances shown are read again.
+      eventBus.fire(new BalancesChanged());
+    }
+  }
+
+  private async claimOnChain(
+    claim: QovaV2Withdraw['claimInfo'],
+    id: number | undefined,
+    emit: Emitter<QovaWithdrawState>,
+  ): Promise<void> {
     try {
       const outcome = await TokenClaims.claim<QovaV2Withdraw>({
         claim: claim ?? ClaimInfo.fromJson({}),
