@@ -126,7 +126,8 @@ function findWithdrawal(
       key: (row) => `cashback:${String(row.id)}`,
       createdAt: (row) => row.createdAt,
       matches: (row) =>
-        row.value === value && (accountNumber === undefined || row.accountNumber === accountNumber),
+        row.value === value &&
+        (accountNumber === undefined || row.accountNumber?.trim() === accountNumber.trim()),
     },
   );
 }
