@@ -7,20 +7,28 @@ import type { User } from '@/models/user';
 import { Logger } from '@/platform/log/logger';
 import { BalancesChanged } from './events';
 
-let reading: Promise<User | undefined> | undefined;
+let reading: Promise<User> | undefined;
 
-/** The stored user read again from the backend; callers at the same time share one request. */
-export function refreshStoredUser(): Promise<User | undefined> {
-  if (!AppUserStorage.isSignedIn()) return Promise.resolve(undefined);
-  reading ??= AppUserStorage.getLatestUserInfo()
-    .catch((e: unknown) => {
-      Logger.log(e);
-      return AppUserStorage.getUser();
-    })
-    .finally(() => {
-      reading = undefined;
-    });
+/**
+ * The user as the backend holds it, then stored; callers at the same time (a step's own refresh and the
+ * screens told by `BalancesChanged`) share one request. A failure reaches every caller.
+ */
+export function latestStoredUser(): Promise<User> {
+  reading ??= AppUserStorage.getLatestUserInfo().finally(() => {
+    reading = undefined;
+  });
   return reading;
+}
+
+/** The stored user read again from the backend; the one stored when that fails, none when signed out. */
+export async function refreshStoredUser(): Promise<User | undefined> {
+  if (!AppUserStorage.isSignedIn()) return undefined;
+  try {
+    return await latestStoredUser();
+  } catch (e) {
+    Logger.log(e);
+    return AppUserStorage.getUser();
+  }
 }
 
 /** Runs `onChanged` on every `BalancesChanged` while the component is shown. */

@@ -21,7 +21,6 @@ import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppVerificationUser } from '@/services/auth/app-verification-user';
-import { useBalancesChanged } from '@/services/balances';
 import { CartBadgeController } from '@/services/controllers/cart-badge-controller';
 import { CartPriceChanged } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
@@ -117,8 +116,6 @@ export function CartDetailScreen({
     const subscription = eventBus.on(CartPriceChanged).subscribe(() => reload.current(bloc));
     return () => subscription.unsubscribe();
   }, [bloc]);
-  // So does a money step that ended anywhere: the balance offered to pay with may have changed.
-  useBalancesChanged(() => reload.current(bloc));
 
   useEffect(() => {
     let shown = true;

@@ -2,6 +2,7 @@
 // and saved cards, the total of a choice, deleting a saved card, and the payment itself. The server
 // registers the payment first; its answer names who completes it (the app balance, MoMo, Payoo or the
 // ePay step), otherwise the chosen method decides.
+
 import { AppException } from '@/api/app-exception';
 import { CashbackOffineRepository } from '@/api/repositories/cashback-repository';
 import { CheckoutRepository } from '@/api/repositories/checkout-repository';
@@ -22,6 +23,7 @@ import { AppConstant } from '@/platform/format/error-message';
 import { Logger } from '@/platform/log/logger';
 import { MOMO_ERROR, MomoPayment } from '@/platform/payment/momo-payment';
 import { PAYOO_ERROR, Payoo } from '@/platform/payment/payoo';
+import { latestStoredUser } from '@/services/balances';
 import { BalancesChanged, CartPriceChanged } from '@/services/events';
 import { isUnanswered, runMoneyStep, type UnansweredOutcome } from '@/services/money-step';
 
@@ -305,7 +307,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   /** The server has taken the payment: a failed refresh of the balances afterwards does not undo it. */
   private async paid(emit: Emitter<CheckoutState>, paidWithBalance: boolean): Promise<void> {
     try {
-      await AppUserStorage.getLatestUserInfo();
+      await latestStoredUser();
     } catch (e) {
       Logger.log(e);
     }

@@ -2,16 +2,17 @@
 // passed, then refreshes the stored user so that it carries the new balance. A created withdrawal is a
 // success: a refresh that fails (twice) never turns it into an error the user might retry. A withdrawal
 // whose answer was lost is looked for in the balance's history before anything is said.
+
 import { typedMoneyAmount } from '@/api/amounts';
 import { CashbackRepository } from '@/api/repositories/cashback-repository';
 import type { WithdrawCryptoRequest, WithdrawRequest } from '@/api/requests';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { clock } from '@/core/clock';
 import type { WithdrawCrypto } from '@/models/card-link';
-import { AppUserStorage } from '@/models/storage/model-storage';
 import type { Transaction } from '@/models/transaction';
 import { errorMessage } from '@/platform/format/error-message';
 import { Logger } from '@/platform/log/logger';
+import { latestStoredUser } from '@/services/balances';
 import {
   claimRecord,
   findStepRecord,
@@ -100,7 +101,7 @@ export class WithdrawCryptoPreviewAddTransactionSuccess extends WithdrawPreviewS
 async function refreshUser(): Promise<boolean> {
   for (let attempt = 1; attempt <= 2; attempt++) {
     try {
-      await AppUserStorage.getLatestUserInfo();
+      await latestStoredUser();
       return true;
     } catch (e) {
       Logger.log(`user refresh after a withdrawal failed (attempt ${attempt}): ${String(e)}`);

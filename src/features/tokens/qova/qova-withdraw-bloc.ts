@@ -4,6 +4,7 @@
 // withdrawal contract through the app's one claim operation, which reports it (also after a closed
 // screen or app). An accepted server withdrawal always goes on to its claim; when the claim cannot be
 // made or is not confirmed yet, the withdrawal's detail offers it again.
+
 import { AppException } from '@/api/app-exception';
 import { QovaRepository } from '@/api/repositories/qova-repository';
 import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
@@ -21,6 +22,7 @@ import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppVerificationUser } from '@/services/auth/app-verification-user';
+import { latestStoredUser } from '@/services/balances';
 import { BalancesChanged, ReloadQOVATransactionList } from '@/services/events';
 import {
   claimRecord,
@@ -159,7 +161,7 @@ export class QovaWithdrawClaimNotDone extends QovaWithdrawHandlerDataState {
 /** After an accepted withdrawal or claim: a failing refresh is only logged. */
 async function refreshUser(): Promise<void> {
   try {
-    await AppUserStorage.getLatestUserInfo();
+    await latestStoredUser();
   } catch (e) {
     Logger.log(`user refresh after a Qova withdrawal failed: ${String(e)}`);
   }
