@@ -3,11 +3,11 @@ import { mainPost } from '@sandbox/envelope';
 import { sandboxControl, sandboxServer } from '@sandbox/node';
 import { seedPaymentMethods } from '@sandbox/seed/cart';
 import { seedUserLan } from '@sandbox/seed/users';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckoutRepository } from '@/api/repositories/checkout-repository';
 import { ProcessCheckoutRequest } from '@/api/requests';
 import { eventBus } from '@/core/event-bus';
-import { type CheckoutResult, type PaymentCard, PaymentMethod, ProcessPaymentType } from '@/models/checkout';
+import { CheckoutResult, type PaymentCard, PaymentMethod, ProcessPaymentType } from '@/models/checkout';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
 import { PlatformError } from '@/platform/channel/channel-call';
@@ -338,6 +338,29 @@ describe('a payment whose answer is unknown', () => {
     expect(orderStatus(order.orderId) === APPROVED).toBe(paid);
     expect(sandboxControl.requests({ path: PROCESS })).toHaveLength(1);
     expect(sandboxControl.requests({ path: '/v7/orders/get-order-detail' }).length).toBeGreaterThan(0);
+  });
+
+  it('a top-up paid from the balance whose answer was lost is found paid', async () => {
+    const order = CheckoutResult.fromJson(await sandboxControl.commerce.demoOrder('topup', 'en'));
+    sandboxControl.fault({ path: '/v7/topup/process-payment', kind: 'lost' });
+    const states = statesOf();
+    pay(order, methodOf(order, 0), undefined, ProcessPaymentType.TOPUP);
+    expect((await states).at(-1)).toEqual(new PaymentSuccess(true));
+    expect(orderStatus(order.orderId)).toBe(APPROVED);
+    expect(sandboxControl.requests({ path: '/v7/topup/process-payment' })).toHaveLength(1);
+  });
+
+  it('offline, nothing is sent', async () => {
+    const order = await prepareOrder();
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      const states = statesOf();
+      pay(order, methodOf(order, 0));
+      expect((await states).at(-1)).toEqual(new CheckoutUnanswered({ kind: 'notSent' }));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(sandboxControl.requests({ path: PROCESS })).toHaveLength(0);
   });
 });
 
