@@ -146,3 +146,21 @@ describe('carrying out a crypto withdrawal', () => {
     expect(sent.map((r) => r.fields[0])).toEqual([['checkOnly', 'false']]);
   });
 });
+
+describe('a crypto withdrawal whose answer was lost', () => {
+  it('is found in the history and ends as made, once', async () => {
+    sandboxControl.fault({ path: '/v7/cashbacks/withdraw-crypto', kind: 'lost', lostAs: 'cut' });
+    sandboxControl.clearRequests();
+    bloc.add(new WithdrawCryptoPreViewAddTransaction(cryptoRequest));
+    const state = await firstValueFrom(
+      bloc.stream.pipe(
+        filter((s) => !(s instanceof WithdrawPreviewLoading || s instanceof WithdrawPreviewChecking)),
+      ),
+    );
+    expect(state).toBeInstanceOf(WithdrawPreviewAddTransactionSuccess);
+    const made = sandboxControl.requests({ path: '/v7/cashbacks/withdraw-crypto' });
+    expect(made).toHaveLength(1);
+    const [row] = (await CashbackRepository.getTransaction(1, -1, BALANCE_TRANSACTION_TYPES)).data;
+    expect((state as WithdrawPreviewAddTransactionSuccess).transaction.id).toBe(row?.id);
+  });
+});
