@@ -2,7 +2,6 @@
 // and saved cards, the total of a choice, deleting a saved card, and the payment itself. The server
 // registers the payment first; its answer names who completes it (the app balance, MoMo, Payoo or the
 // ePay step), otherwise the chosen method decides.
-
 import { AppException } from '@/api/app-exception';
 import { CashbackOffineRepository } from '@/api/repositories/cashback-repository';
 import { CheckoutRepository } from '@/api/repositories/checkout-repository';

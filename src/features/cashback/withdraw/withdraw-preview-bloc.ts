@@ -2,7 +2,6 @@
 // passed, then refreshes the stored user so that it carries the new balance. A created withdrawal is a
 // success: a refresh that fails (twice) never turns it into an error the user might retry. A withdrawal
 // whose answer was lost is looked for in the balance's history before anything is said.
-
 import { typedMoneyAmount } from '@/api/amounts';
 import { CashbackRepository } from '@/api/repositories/cashback-repository';
 import type { WithdrawCryptoRequest, WithdrawRequest } from '@/api/requests';

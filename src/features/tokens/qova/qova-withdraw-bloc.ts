@@ -4,7 +4,6 @@
 // withdrawal contract through the app's one claim operation, which reports it (also after a closed
 // screen or app). An accepted server withdrawal always goes on to its claim; when the claim cannot be
 // made or is not confirmed yet, the withdrawal's detail offers it again.
-
 import { AppException } from '@/api/app-exception';
 import { QovaRepository } from '@/api/repositories/qova-repository';
 import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
