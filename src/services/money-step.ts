@@ -1,7 +1,7 @@
 // One money step (a withdrawal, a payment, a deposit, a purchase) sent once and never guessed at: when its
 // request may have been carried out but no answer says so, what the backend holds is read before anything
 // else is shown, so the user is never invited to pay twice. Every end tells the balances on screen.
-import { isDataNotExists, isNotSent, isUnknownOutcome } from '@/api/app-exception';
+import { AppException, isDataNotExists, isNotSent, isUnknownOutcome } from '@/api/app-exception';
 import { eventBus } from '@/core/event-bus';
 import { Logger } from '@/platform/log/logger';
 import { BalancesChanged } from './events';
@@ -40,6 +40,10 @@ export interface MoneyStep<T, F> {
   readonly onChecking?: () => void;
 }
 
+// Only the failure's kind: a wallet's or chain's error can carry call data the log must not hold.
+const summary = (e: unknown): string =>
+  e instanceof AppException ? `${e.name}: ${e.message}` : e instanceof Error ? e.name : typeof e;
+
 // A read that fails is tried once more: the connection that lost the answer may just be back.
 const FIND_ATTEMPTS = 2;
 
@@ -50,7 +54,7 @@ async function check<F>(find: () => Promise<F | undefined>): Promise<MoneyStepOu
       const found = await find();
       return found === undefined ? { kind: 'notFound' } : { kind: 'found', found };
     } catch (e) {
-      Logger.log(`checking a money step (attempt ${attempt}): ${String(e)}`);
+      Logger.log(`checking a money step (attempt ${attempt}): ${summary(e)}`);
       error = e;
     }
   }
@@ -61,7 +65,7 @@ async function settle<T, F>(step: MoneyStep<T, F>): Promise<MoneyStepOutcome<T, 
   try {
     return { kind: 'done', value: await step.send() };
   } catch (e) {
-    Logger.log(e);
+    Logger.log(`a money step failed: ${summary(e)}`);
     if (isNotSent(e)) return { kind: 'notSent' };
     if (!isUnknownOutcome(e)) return { kind: 'refused', error: e };
   }
