@@ -15,6 +15,7 @@ import { AppRemoteConfig } from '@/platform/remote-config';
 import { Preferences } from '@/platform/storage/preferences';
 import { SessionTransition } from '@/services/auth/session-transition';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
+import { forgetClaimedRecords } from '@/services/money-step';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 
 export function resetAppState(): void {
@@ -36,6 +37,7 @@ export function resetAppState(): void {
   BackBlock.reset();
   TargetRoutes.reset();
   SessionTransition.reset();
+  forgetClaimedRecords();
 }
 
 /** Captures the console log for the test's life. */

@@ -15,8 +15,9 @@ export interface ApiEnvelope {
   [key: string]: unknown;
 }
 
+/** A reply that could not be read: whatever was asked may have been done. */
 export function dataFormatProblem(): AppException {
-  return new AppException(tr('network_data_format_problem'));
+  return new AppException(tr('network_data_format_problem'), undefined, 'unknown');
 }
 
 /** The reply check of the main API: the envelope on success, `AppException` otherwise. */
@@ -50,6 +51,19 @@ const SEND_RECEIVE_FAILURES = new Set([
   'ERR_STREAM_PREMATURE_CLOSE',
 ]);
 
+// A native stack's failures that happen before a byte of the request went out.
+const BEFORE_SEND_FAILURES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+  'ENETDOWN',
+  'ERR_INTERNET_DISCONNECTED',
+  'ERR_NAME_NOT_RESOLVED',
+  'ERR_CONNECTION_REFUSED',
+]);
+
 /**
  * Maps a transport failure to `AppException`; app failures pass unchanged. `readErrorReply` lets a
  * client take its message from the body of an error status.
@@ -69,16 +83,24 @@ export function translateFailure(
     Logger.log(
       `${error.config?.baseURL ?? ''}${error.config?.url ?? ''} - ${error.response.status} - ${body}`,
     );
-    return readErrorReply?.(error.response.data) ?? new AppException(tr('network_error_happen'));
+    const answered = readErrorReply?.(error.response.data);
+    if (answered) return answered;
+    // A server failure without a readable refusal may have come after the work was done.
+    const delivery = error.response.status >= 500 ? 'unknown' : undefined;
+    return new AppException(tr('network_error_happen'), undefined, delivery);
   }
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
     Logger.log('API TIMEOUT');
-    return new AppException(tr('network_error_happen'));
+    return new AppException(tr('network_error_happen'), undefined, 'unknown');
   }
   Logger.log(`API ERROR - ${error.message}`);
   const cause = (error.cause as { code?: string } | undefined)?.code ?? '';
   if (SEND_RECEIVE_FAILURES.has(error.code) || SEND_RECEIVE_FAILURES.has(cause)) {
-    return new AppException(tr('network_error_happen'));
+    return new AppException(tr('network_error_happen'), undefined, 'unknown');
   }
-  return new AppException(tr('network_fail_to_host_lookup'));
+  if (error.notSent || BEFORE_SEND_FAILURES.has(cause)) {
+    return new AppException(tr('network_fail_to_host_lookup'), undefined, 'notSent');
+  }
+  // A browser's fetch tells a dropped connection from a refused one by nothing: it may have gone out.
+  return new AppException(tr('network_fail_to_host_lookup'), undefined, 'unknown');
 }

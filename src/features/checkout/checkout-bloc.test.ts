@@ -3,11 +3,11 @@ import { mainPost } from '@sandbox/envelope';
 import { sandboxControl, sandboxServer } from '@sandbox/node';
 import { seedPaymentMethods } from '@sandbox/seed/cart';
 import { seedUserLan } from '@sandbox/seed/users';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckoutRepository } from '@/api/repositories/checkout-repository';
 import { ProcessCheckoutRequest } from '@/api/requests';
 import { eventBus } from '@/core/event-bus';
-import { type CheckoutResult, type PaymentCard, PaymentMethod, ProcessPaymentType } from '@/models/checkout';
+import { CheckoutResult, type PaymentCard, PaymentMethod, ProcessPaymentType } from '@/models/checkout';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { User } from '@/models/user';
 import { PlatformError } from '@/platform/channel/channel-call';
@@ -22,6 +22,7 @@ import {
   CheckoutError,
   CheckoutPaymentMethodState,
   type CheckoutState,
+  CheckoutUnanswered,
   CheckPaymentFeeEvent,
   DeletePaymentCard,
   GetPaymentBannerEvent,
@@ -36,7 +37,14 @@ import {
 } from './checkout-bloc';
 
 const PROCESS = '/v7/checkout/process-payment';
-const TERMINAL = [CheckoutError, JUXPriceChanged, PaymentSuccess, PaymentFailed, PayByEPayContinue];
+const TERMINAL = [
+  CheckoutError,
+  CheckoutUnanswered,
+  JUXPriceChanged,
+  PaymentSuccess,
+  PaymentFailed,
+  PayByEPayContinue,
+];
 
 let bloc: CheckoutBloc;
 let refreshes: number;
@@ -301,18 +309,58 @@ describe('a refused payment', () => {
     subscription.unsubscribe();
   });
 
+  it('shows the error of another code', async () => {
+    const order = await prepareOrder();
+    sandboxControl.fault({ path: PROCESS, kind: 'code', code: 500, msgCode: 'Số dư không đủ' });
+    const states = statesOf();
+    pay(order, methodOf(order, 0));
+    expect((await states).at(-1)).toEqual(new CheckoutError('Số dư không đủ'));
+  });
+});
+
+describe('a payment whose answer is unknown', () => {
+  // Each fault leaves the payment unanswered; whether the order was paid is read from the backend.
   it.each([
-    ['another code', { kind: 'code', code: 500, msgCode: 'Số dư không đủ' }, 'Số dư không đủ'],
-    ['a reply that is no JSON', { kind: 'malformed' }, en.network_data_format_problem],
-    ['a server error', { kind: 'http', status: 502 }, undefined],
-  ] as const)('shows the error of %s', async (_, fault, message) => {
+    ['a reply that is no JSON, nothing paid', { kind: 'malformed' }, 'notFound', false],
+    ['a server error, nothing paid', { kind: 'http', status: 502 }, 'notFound', false],
+    ['a lost reply after the payment', { kind: 'lost' }, 'found', true],
+    ['a cut reply after the payment', { kind: 'lost', lostAs: 'cut' }, 'found', true],
+    ['a dropped connection after the payment', { kind: 'lost', lostAs: 'dropped' }, 'found', true],
+  ] as const)('%s', async (_, fault, outcome, paid) => {
     const order = await prepareOrder();
     sandboxControl.fault({ path: PROCESS, ...fault });
     const states = statesOf();
     pay(order, methodOf(order, 0));
-    const last = (await states).at(-1);
-    expect(last).toBeInstanceOf(CheckoutError);
-    if (message !== undefined) expect((last as CheckoutError).message).toBe(message);
+    const seen = await states;
+    expect(names(seen)).toContain('CheckoutChecking');
+    if (outcome === 'found') expect(seen.at(-1)).toEqual(new PaymentSuccess(true));
+    else expect(seen.at(-1)).toEqual(new CheckoutUnanswered({ kind: 'notFound' }));
+    expect(orderStatus(order.orderId) === APPROVED).toBe(paid);
+    expect(sandboxControl.requests({ path: PROCESS })).toHaveLength(1);
+    expect(sandboxControl.requests({ path: '/v7/orders/get-order-detail' }).length).toBeGreaterThan(0);
+  });
+
+  it('a top-up paid from the balance whose answer was lost is found paid', async () => {
+    const order = CheckoutResult.fromJson(await sandboxControl.commerce.demoOrder('topup', 'en'));
+    sandboxControl.fault({ path: '/v7/topup/process-payment', kind: 'lost' });
+    const states = statesOf();
+    pay(order, methodOf(order, 0), undefined, ProcessPaymentType.TOPUP);
+    expect((await states).at(-1)).toEqual(new PaymentSuccess(true));
+    expect(orderStatus(order.orderId)).toBe(APPROVED);
+    expect(sandboxControl.requests({ path: '/v7/topup/process-payment' })).toHaveLength(1);
+  });
+
+  it('offline, nothing is sent', async () => {
+    const order = await prepareOrder();
+    vi.stubGlobal('navigator', { onLine: false });
+    try {
+      const states = statesOf();
+      pay(order, methodOf(order, 0));
+      expect((await states).at(-1)).toEqual(new CheckoutUnanswered({ kind: 'notSent' }));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(sandboxControl.requests({ path: PROCESS })).toHaveLength(0);
   });
 });
 

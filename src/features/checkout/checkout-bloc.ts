@@ -6,6 +6,7 @@ import { AppException } from '@/api/app-exception';
 import { CashbackOffineRepository } from '@/api/repositories/cashback-repository';
 import { CheckoutRepository } from '@/api/repositories/checkout-repository';
 import { CommonRepository } from '@/api/repositories/common-repository';
+import { OrderRepository } from '@/api/repositories/order-repository';
 import { TopupRepository } from '@/api/repositories/topup-repository';
 import { VerifyMomoPaymentRequest } from '@/api/requests';
 import { ResponseCode } from '@/api/response-code';
@@ -13,6 +14,7 @@ import { Bloc, droppable, type Emitter } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import type { Banner } from '@/models/banner';
 import { type PaymentCard, type PaymentMethod, ProcessPaymentType } from '@/models/checkout';
+import type { Order } from '@/models/order';
 import type { PaymentMethodId, PaymentOrder, PaymentStep } from '@/models/payment';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { platformErrorCode } from '@/platform/channel/channel-call';
@@ -20,7 +22,9 @@ import { AppConstant } from '@/platform/format/error-message';
 import { Logger } from '@/platform/log/logger';
 import { MOMO_ERROR, MomoPayment } from '@/platform/payment/momo-payment';
 import { PAYOO_ERROR, Payoo } from '@/platform/payment/payoo';
-import { CartPriceChanged } from '@/services/events';
+import { latestStoredUser } from '@/services/balances';
+import { BalancesChanged, CartPriceChanged } from '@/services/events';
+import { isUnanswered, runMoneyStep, type UnansweredOutcome } from '@/services/money-step';
 
 /** The "paymentMethodId" of a payment without a method. */
 export const NO_PAYMENT_METHOD = -1;
@@ -91,6 +95,16 @@ export class CheckoutInitialized extends CheckoutHandlerDataState {}
 export class CheckoutLoading extends CheckoutHandlerDataState {}
 /** Hides the overlay: a payment app is about to open. */
 export class CheckoutHideLoading extends CheckoutHandlerDataState {}
+
+/** The payment's answer was lost: the order is being read to learn whether it was paid. */
+export class CheckoutChecking extends CheckoutHandlerDataState {}
+
+/** No answer, and the order is not paid (or could not be read). */
+export class CheckoutUnanswered extends CheckoutHandlerDataState {
+  constructor(readonly outcome: UnansweredOutcome) {
+    super();
+  }
+}
 
 export class CheckoutError extends CheckoutHandlerDataState {
   constructor(readonly message: string) {
@@ -165,6 +179,15 @@ export function completionOf(order: PaymentOrder, method: PaymentMethodId, sentM
   return step;
 }
 
+// A payment app completes the payment after the backend registered it: the balances change again then.
+const balancesChanged = () => eventBus.fire(new BalancesChanged());
+
+/** The order when the backend holds it as paid; none while it waits or was never paid. */
+async function paidOrder(orderId: number): Promise<Order | undefined> {
+  const order = await OrderRepository.getOrderDetail(orderId);
+  return order.orderStatus === 'approve' ? order : undefined;
+}
+
 export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   paymentMethods: PaymentMethod[] = [];
   paymentCards: PaymentCard[] = [];
@@ -230,31 +253,43 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       emit(new CheckoutError(AppConstant.commonError));
       return;
     }
-    let order: PaymentOrder;
-    try {
-      const register =
-        event.type === ProcessPaymentType.TOPUP
-          ? TopupRepository.processPayment
-          : CheckoutRepository.processPayment;
-      order = await register(event.orderId, methodId ?? NO_PAYMENT_METHOD, isSaveCard, paymentCard?.id);
-    } catch (e) {
+    const register =
+      event.type === ProcessPaymentType.TOPUP
+        ? TopupRepository.processPayment
+        : CheckoutRepository.processPayment;
+    const outcome = await runMoneyStep({
+      send: () => register(event.orderId, methodId ?? NO_PAYMENT_METHOD, isSaveCard, paymentCard?.id),
+      find: () => paidOrder(event.orderId),
+      onChecking: () => emit(new CheckoutChecking()),
+    });
+    if (outcome.kind === 'found') {
+      // The order was paid by the request whose answer was lost; only the balances pay at once.
+      await this.paid(emit, method === 'kelvoran' || method === 'USE_JUX_BALANCE');
+      return;
+    }
+    if (isUnanswered(outcome)) {
+      emit(new CheckoutUnanswered(outcome));
+      return;
+    }
+    if (outcome.kind === 'refused') {
+      const e = outcome.error;
       if (e instanceof AppException && e.code === ResponseCode.JUX_PRICE_CHANGED) {
         eventBus.fire(new CartPriceChanged());
         emit(new JUXPriceChanged(e.message));
       } else {
-        Logger.log(e);
         emit(new CheckoutError(e instanceof AppException ? e.message : AppConstant.commonError));
       }
       return;
     }
+    const order = outcome.value;
     try {
       switch (completionOf(order, method, methodId !== undefined)) {
         case 'appBalance':
           return await this.payByBalance(emit);
         case 'momo':
-          return await this.payByMomo(event, emit);
+          return await this.payByMomo(event, emit).finally(balancesChanged);
         case 'cardProvider':
-          return await this.payByPayoo(event, order, emit);
+          return await this.payByPayoo(event, order, emit).finally(balancesChanged);
         case 'web':
           emit(new PayByEPayContinue(order));
           return;
@@ -271,7 +306,7 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
   /** The server has taken the payment: a failed refresh of the balances afterwards does not undo it. */
   private async paid(emit: Emitter<CheckoutState>, paidWithBalance: boolean): Promise<void> {
     try {
-      await AppUserStorage.getLatestUserInfo();
+      await latestStoredUser();
     } catch (e) {
       Logger.log(e);
     }

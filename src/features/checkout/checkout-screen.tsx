@@ -1,7 +1,7 @@
 // The payment page of one prepared order (a cart order or mobile top-up cards): payment banners, the
 // saved cards and methods the server offers, the total of the choice and the confirm button. The last
 // choice is remembered on the device; the outcome replaces every route above the root with a result screen.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
 import { type PaymentCard, type PaymentMethod, ProcessPaymentType } from '@/models/checkout';
@@ -13,6 +13,7 @@ import { Logger } from '@/platform/log/logger';
 import { AppPaymentMethodStorage } from '@/platform/storage/app-storage';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { checkingMessage, showUnansweredStep } from '@/services/money-step-dialogs';
 import {
   CheckoutRouteName,
   CheckoutRoutes,
@@ -27,10 +28,12 @@ import { LargeLine } from '@/ui/layout/large-line';
 import styles from './checkout.module.css';
 import {
   CheckoutBloc,
+  CheckoutChecking,
   CheckoutError,
   CheckoutLoading,
   CheckoutPaymentMethodState,
   type CheckoutState,
+  CheckoutUnanswered,
   CheckPaymentFeeEvent,
   DeletePaymentCard,
   GetPaymentBannerEvent,
@@ -55,7 +58,14 @@ import { PaymentBannerWidget, PaymentTotal, SelectPaymentMethod } from './paymen
 import { passPinGate } from './pin-gate';
 
 /** States after which the user may confirm again. */
-const ENDS_A_TRY = [CheckoutError, JUXPriceChanged, PayByEPayContinue, PaymentFailed, PaymentSuccess];
+const ENDS_A_TRY = [
+  CheckoutError,
+  CheckoutUnanswered,
+  JUXPriceChanged,
+  PayByEPayContinue,
+  PaymentFailed,
+  PaymentSuccess,
+];
 
 function logPurchase(type: ProcessPaymentType, paidWithBalance: boolean): void {
   if (AppConfig.isUseV1) return;
@@ -87,6 +97,12 @@ export function CheckoutScreen({
   const [, redraw] = useState(0);
   // From the first tap on confirm until the payment has ended: the PIN gate, the request, a payment app.
   const [busy, setBusy] = useState(false);
+  // Taps that come before the redraw still see `busy` false; the ref does not.
+  const inFlight = useRef(false);
+  const release = () => {
+    inFlight.current = false;
+    setBusy(false);
+  };
   const [hint, setHint] = useState(false);
 
   const checkFee = (next: PaymentSelection) => {
@@ -96,10 +112,13 @@ export function CheckoutScreen({
 
   const react = (state: CheckoutState) => {
     if (state instanceof CheckoutLoading) loading.show();
+    else if (state instanceof CheckoutChecking) loading.show({ message: checkingMessage() });
     else loading.dismiss();
-    if (ENDS_A_TRY.some((kind) => state instanceof kind)) setBusy(false);
+    if (ENDS_A_TRY.some((kind) => state instanceof kind)) release();
     if (state instanceof CheckoutError) {
       Utilities.showErrorDiaLog(state.message);
+    } else if (state instanceof CheckoutUnanswered) {
+      showUnansweredStep(state.outcome, { retry: () => void confirm() });
     } else if (state instanceof PayByEPayContinue) {
       void TargetRoutes.open(navigator, CheckoutRouteName.epayPayment);
     } else if (state instanceof PaymentSuccess || state instanceof PaymentFailed) {
@@ -169,12 +188,14 @@ export function CheckoutScreen({
       setHint(true);
       return;
     }
+    if (inFlight.current) return;
+    inFlight.current = true;
     setBusy(true);
     try {
       if (!pinVerified && needsPin(selection, method)) {
         // Abandoning the gate sends nothing.
         if (!(await passPinGate())) {
-          setBusy(false);
+          release();
           return;
         }
       }
@@ -183,7 +204,7 @@ export function CheckoutScreen({
       );
     } catch (e) {
       Logger.log(e);
-      setBusy(false);
+      release();
     }
   };
 

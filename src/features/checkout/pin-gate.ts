@@ -1,18 +1,13 @@
-// The transaction-PIN gate before a balance payment. The sign-in feature installs it as the opener
-// "verifyPinCode", which resolves with the passed gate or with none when the user left it.
-import { Logger } from '@/platform/log/logger';
-import { AppOpeners } from '@/services/navigation/openers';
+// The transaction-PIN gate before a balance payment: the shared gate, which opens one PIN page at a time.
+import { AppVerificationUser } from '@/services/auth/app-verification-user';
 
-type PinGate = () => Promise<unknown>;
-
-/** True once the PIN was accepted (or newly set); false when the gate was left or cannot open. */
+/**
+ * True once the PIN was accepted (or newly set), its pages then closed so that the payment goes on over
+ * the checkout (and another try asks again on one page); false when the gate was left, is already shown
+ * or cannot open.
+ */
 export async function passPinGate(): Promise<boolean> {
-  const gate = (AppOpeners.get as (name: string) => PinGate | undefined)('verifyPinCode');
-  if (!gate) return false;
-  try {
-    return (await gate()) !== undefined;
-  } catch (e) {
-    Logger.log(e);
-    return false;
-  }
+  const gate = await AppVerificationUser.passPinGate();
+  gate?.close();
+  return gate !== undefined;
 }

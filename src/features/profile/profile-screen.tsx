@@ -1,6 +1,7 @@
 // The profile tab of both generations: a signed-in header above the sections, or the sign-in prompt
 // above the few sections that need no account. Each screen reads the stored user again whenever it is
 // shown again and after every sign-in or sign-out.
+
 import crownIcon from '@assets/images/crown.svg';
 import placeholderIcon from '@assets/svg/profile_placeholder.svg';
 import { type ReactNode, useRef } from 'react';
@@ -14,6 +15,7 @@ import { Logger } from '@/platform/log/logger';
 import { AppFirebaseMessaging } from '@/platform/push/app-firebase-messaging';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AuthenticationBloc, AuthenticationStateChange } from '@/services/auth/authentication-bloc';
+import { refreshStoredUser, useBalancesChanged } from '@/services/balances';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { useScreenFocus } from '@/services/navigation/use-screen-focus';
@@ -169,6 +171,10 @@ export function ProfileTab({ generation, sandboxControls }: ProfileTabProps) {
     if (appeared.current) bloc.add(new ProfileGetUserEvent());
     appeared.current = true;
   }, tab);
+  // A money step ended: the stored user carries the balances shown here, so it is read from the backend.
+  useBalancesChanged(() => {
+    void refreshStoredUser().then(() => bloc.add(new ProfileGetUserEvent()));
+  });
 
   const state = useBlocState(bloc);
   const props: ViewProps = {

@@ -20,6 +20,9 @@ export abstract class TopupEvent {}
 
 export class TopupGetInfo extends TopupEvent {}
 
+/** A money step ended: the balances shown are read again, a failure leaving the ones shown. */
+export class TopupReloadBalances extends TopupEvent {}
+
 export class GetBuyCardInfoEvent extends TopupEvent {
   constructor(readonly request: GetBuyCardInfoRequest) {
     super();
@@ -92,6 +95,7 @@ export class TopupBloc extends Bloc<TopupEvent, TopupState> {
   constructor() {
     super(new TopupInitialized());
     this.on(TopupGetInfo, (_, emit) => this.loadInfo(emit));
+    this.on(TopupReloadBalances, (_, emit) => this.loadInfo(emit, false), droppable());
     // A second continue while the order is being prepared would prepare a second order.
     this.on(GetBuyCardInfoEvent, (event, emit) => this.buyCard(event, emit), droppable());
     this.on(
@@ -123,14 +127,14 @@ export class TopupBloc extends Bloc<TopupEvent, TopupState> {
     return this.topupInfo;
   }
 
-  private async loadInfo(emit: Emitter<TopupState>): Promise<void> {
+  private async loadInfo(emit: Emitter<TopupState>, reportFailure = true): Promise<void> {
     try {
       const info = await TopupRepository.getTopupInfo();
       this.topupInfo = info;
       emit(new TopupLoadDataSuccess(info));
     } catch (e) {
       Logger.log(e);
-      emit(new TopupError(errorMessage(e)));
+      if (reportFailure) emit(new TopupError(errorMessage(e)));
     }
   }
 

@@ -14,6 +14,7 @@ import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppVerificationUser } from '@/services/auth/app-verification-user';
+import { useBalancesChanged } from '@/services/balances';
 import { CartPriceChanged } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { CheckoutRouteName, type CheckoutScreenArguments } from '@/services/navigation/checkout-routes';
@@ -34,6 +35,7 @@ import {
   TopupError,
   TopupGetInfo,
   TopupLoadDataSuccess,
+  TopupReloadBalances,
 } from './topup-bloc';
 import {
   Denominations,
@@ -114,6 +116,9 @@ export function TopupScreen() {
     const subscription = eventBus.on(CartPriceChanged).subscribe(() => recalculate.current(current.current));
     return () => subscription.unsubscribe();
   }, []);
+
+  // The balance that pays part of the order changes with every money step, this page's own included.
+  useBalancesChanged(() => bloc.add(new TopupReloadBalances()));
 
   useBlocListener(bloc, (state) => {
     if (state instanceof TopupError) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
 import {
   createHttpClient,
@@ -261,5 +261,31 @@ describe('HttpClient failures', () => {
     const pending = failureOf(createHttpClient({ transport: hanging }).get('/a', { signal: during.signal }));
     during.abort();
     expect((await pending).code).toBe('ERR_CANCELED');
+  });
+});
+
+describe('a device without a connection', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('sends nothing and says so; back online the request goes out', async () => {
+    const { sent, transport } = answering(200, '{}');
+    const client = createHttpClient({ baseURL: BASE, transport });
+    vi.stubGlobal('navigator', { onLine: false });
+    const error = await failureOf(client.post('/v7/x', 'a=1'));
+    expect([error.code, error.notSent, sent.length]).toEqual(['ERR_NETWORK', true, 0]);
+    vi.stubGlobal('navigator', { onLine: true });
+    expect((await client.post('/v7/x', 'a=1')).status).toBe(200);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('a failure after sending is not taken for one before', async () => {
+    const client = createHttpClient({
+      baseURL: BASE,
+      transport: async () => {
+        throw new TypeError('Failed to fetch');
+      },
+    });
+    const error = await failureOf(client.post('/v7/x'));
+    expect([error.code, error.notSent]).toEqual(['ERR_NETWORK', false]);
   });
 });

@@ -35,6 +35,8 @@ export type HttpErrorCode =
 
 export class HttpError extends Error {
   override readonly name = 'HttpError';
+  /** True when the request never went out (the device was offline), so the backend cannot have acted on it. */
+  readonly notSent: boolean;
 
   constructor(
     message: string,
@@ -42,10 +44,16 @@ export class HttpError extends Error {
     readonly config?: HttpRequest,
     /** The reply of a status outside 2xx. */
     readonly response?: HttpReply,
-    options?: { cause?: unknown },
+    options?: { cause?: unknown; notSent?: boolean },
   ) {
-    super(message, options);
+    super(message, options?.cause === undefined ? undefined : { cause: options.cause });
+    this.notSent = options?.notSent === true;
   }
+}
+
+/** The platform knows the device has no connection (a browser's or web view's own flag). */
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
 export function isHttpError(error: unknown): error is HttpError {
@@ -190,6 +198,8 @@ function wireHeaders(config: HttpRequest, body: BodyInit | undefined): Record<st
 async function dispatch(config: HttpRequest, options: HttpClientOptions): Promise<HttpReply> {
   const { signal, timeout } = config;
   if (signal?.aborted) throw new HttpError('canceled', 'ERR_CANCELED', config);
+  // Nothing leaves a device without a connection; saying so lets a money step tell "nothing was sent".
+  if (isOffline()) throw new HttpError('Network Error', 'ERR_NETWORK', config, undefined, { notSent: true });
   const body = (options.encode ?? defaultEncode)(config.data, config.headers);
   const abort = new AbortController();
   let timedOut = false;
@@ -223,7 +233,9 @@ async function dispatch(config: HttpRequest, options: HttpClientOptions): Promis
     if (timedOut) throw new HttpError(`timeout of ${timeout}ms exceeded`, 'ECONNABORTED', config);
     if (signal?.aborted) throw new HttpError('canceled', 'ERR_CANCELED', config);
     if (e instanceof HttpError) {
-      throw e.config ? e : new HttpError(e.message, e.code, config, e.response, { cause: e.cause });
+      throw e.config
+        ? e
+        : new HttpError(e.message, e.code, config, e.response, { cause: e.cause, notSent: e.notSent });
     }
     throw new HttpError(e instanceof Error ? e.message : 'Network Error', 'ERR_NETWORK', config, undefined, {
       cause: e,

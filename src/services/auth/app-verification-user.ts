@@ -8,6 +8,9 @@ import type { OTPInfo } from '@/models/account';
 import { Logger } from '@/platform/log/logger';
 import { AppOpeners, type PinGateResult } from '../navigation/openers';
 
+// The PIN gate being shown: a money step's confirm tapped again meanwhile opens no second one.
+let pinGateOpen = false;
+
 export const AppVerificationUser = {
   /** Opens the code screen at once; `onVerified` runs after the code is verified and the screen closed. */
   verifyOtp(onVerified: () => void, otpInfo: OTPInfo, requestBody: FormParameters): void {
@@ -27,15 +30,21 @@ export const AppVerificationUser = {
     void AppVerificationUser.passPinGate().then((passed) => passed && onVerified(passed.from));
   },
 
-  /** The PIN gate as a promise: the passed gate, or none (see `AppOpenerTable.verifyPinCode`). */
+  /**
+   * The PIN gate as a promise: the passed gate, or none (see `AppOpenerTable.verifyPinCode`). While a gate
+   * is shown, a further call opens nothing and completes with none: only the first caller goes on.
+   */
   async passPinGate(): Promise<PinGateResult | undefined> {
     const gate = AppOpeners.get('verifyPinCode');
-    if (!gate) return undefined;
+    if (!gate || pinGateOpen) return undefined;
+    pinGateOpen = true;
     try {
       return await gate();
     } catch (e) {
       Logger.log(e);
       return undefined;
+    } finally {
+      pinGateOpen = false;
     }
   },
 };

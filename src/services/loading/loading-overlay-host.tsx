@@ -11,6 +11,7 @@ import styles from './loading-overlay.module.css';
 const subscribe = (onChange: () => void) => LoadingOverlay.subscribe(onChange);
 const visible = () => LoadingOverlay.visible;
 const leaving = () => LoadingOverlay.leave;
+const saying = () => LoadingOverlay.message;
 
 /** After this long a wait that may be left says so and offers to leave (the sandbox may shorten it). */
 export const LONG_WAIT_MS = RECEIPT_TIMING.longWaitMs;
@@ -19,6 +20,7 @@ export function LoadingOverlayHost() {
   const { t } = useTranslation();
   const shown = useSyncExternalStore(subscribe, visible, visible);
   const leave = useSyncExternalStore(subscribe, leaving, leaving);
+  const message = useSyncExternalStore(subscribe, saying, saying);
   const [long, setLong] = useState(false);
   useEffect(() => {
     setLong(false);
@@ -45,6 +47,11 @@ export function LoadingOverlayHost() {
       <div className={styles.box}>
         <AppLoading />
       </div>
+      {message !== undefined && (
+        <p className={styles.message} role="status" data-testid="loading-message">
+          {message}
+        </p>
+      )}
       {leaveNow && (
         <div className={styles.longWait} role="status" data-testid="long-wait">
           <p>{t('loading.long_wait')}</p>

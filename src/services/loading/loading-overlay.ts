@@ -14,6 +14,8 @@ export interface OverlayOptions {
    * share away and calls this (the step goes on without its screen and reports by itself).
    */
   readonly onLeave?: (() => void) | undefined;
+  /** A line under the spinner saying what is awaited (the latest share with one is shown). */
+  readonly message?: string | undefined;
 }
 
 type Listener = (visible: boolean) => void;
@@ -21,6 +23,8 @@ type Listener = (visible: boolean) => void;
 let count = 0;
 /** The leavable shares shown, latest last. */
 const leavable: Array<() => void> = [];
+/** The messages of the shares shown, latest last. */
+const messages: Array<{ readonly text: string }> = [];
 const listeners = new Set<Listener>();
 let releaseBack: (() => void) | undefined;
 
@@ -46,10 +50,14 @@ export const LoadingOverlay = {
         count--;
         const at = leave === undefined ? -1 : leavable.indexOf(leave);
         if (at >= 0) leavable.splice(at, 1);
-        if (count === 0 || at >= 0) changed();
+        const said = note === undefined ? -1 : messages.indexOf(note);
+        if (said >= 0) messages.splice(said, 1);
+        if (count === 0 || at >= 0 || said >= 0) changed();
       },
     };
-    const { onLeave } = options;
+    const { onLeave, message } = options;
+    const note = message === undefined ? undefined : { text: message };
+    if (note) messages.push(note);
     if (onLeave) {
       leave = () => {
         handle.dismiss();
@@ -57,7 +65,7 @@ export const LoadingOverlay = {
       };
       leavable.push(leave);
     }
-    if (count === 1 || leave) changed();
+    if (count === 1 || leave || note) changed();
     return handle;
   },
 
@@ -76,6 +84,11 @@ export const LoadingOverlay = {
     }
   },
 
+  /** The latest message of the shares shown. */
+  get message(): string | undefined {
+    return messages.at(-1)?.text;
+  },
+
   get visible(): boolean {
     return count > 0;
   },
@@ -89,6 +102,7 @@ export const LoadingOverlay = {
   reset(): void {
     count = 0;
     leavable.length = 0;
+    messages.length = 0;
     changed();
   },
 };

@@ -1,5 +1,6 @@
 // The cashback balance page: the totals with the top-up, withdrawal and redeem actions, then the
 // withdrawal and referral transactions under a period filter pinned at the top while the list scrolls.
+
 import exchangeVoucher from '@assets/svg/exchange_voucher.svg';
 import topUp from '@assets/svg/top_up.svg';
 import withdraw from '@assets/svg/withdraw.svg';
@@ -13,6 +14,7 @@ import type { Balance } from '@/models/user';
 import { tr } from '@/platform/i18n/i18n';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
+import { useBalancesChanged } from '@/services/balances';
 import { AppOpeners } from '@/services/navigation/openers';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { showFilterTimeBottomSheet } from '@/services/pickers/filter-time-bottom-sheet';
@@ -171,6 +173,12 @@ export function UserBalanceOriginalScreen() {
       bloc.add(new CashbackDetaiFilterBalance(option.start, option.end));
     }
   };
+  // A money step ended somewhere: the totals and rows shown are read again (everything, or the period).
+  useBalancesChanged(() => {
+    const option = selected.current;
+    if (!option || option.kind === FilterTimeKind.all) bloc.add(new UserBalanceGetUserinfo());
+    else updateSelectedFilter();
+  });
   const onRefresh = () =>
     new Promise<void>((resolve) => {
       refreshing.current = resolve;

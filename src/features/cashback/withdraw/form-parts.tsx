@@ -1,6 +1,7 @@
 // What both withdrawal forms share: the keyboard's room at the bottom, scrolling the form to its end when
 // a low field takes the focus, the label-and-value rows, and the loading overlay and dialogs driven by
 // the form's logic.
+
 import { type RefObject, useEffect, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { clock } from '@/core/clock';
@@ -10,6 +11,7 @@ import type { User } from '@/models/user';
 import { CurrencyTextInputFormatter } from '@/platform/format/input-formatters';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
+import { useStoredUserBalance } from '@/services/balances';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { Utilities } from '@/services/utilities';
 import { AppTextField } from '@/ui/input/app-text-field';
@@ -117,9 +119,11 @@ export function BalanceAndAmount({
   minimum: string;
 }) {
   const { t } = useTranslation();
+  // Another step (a payment, a withdrawal on another screen) may change it while the form shows.
+  const shown = useStoredUserBalance(user);
   return (
     <>
-      <InfoRow label={t('balance')} value={user?.getBalanceInWord() ?? ''} />
+      <InfoRow label={t('balance')} value={shown?.getBalanceInWord() ?? ''} testId="withdraw-balance" />
       <AppTextField
         value={amount}
         onChanged={onChanged}

@@ -1,5 +1,6 @@
 // "confirm" on a preview: the PIN gate once per press, then the withdrawal. The button stays disabled
-// from the first tap until the withdrawal has ended (or the gate was left), so a withdrawal is asked once.
+// from the first tap until the withdrawal has ended, its result checked when the answer was lost (or the
+// gate was left), so a withdrawal is asked once.
 import { useRef, useState } from 'react';
 import { useBlocListener } from '@/core/bloc';
 import { RatingType } from '@/models/rating-type';
@@ -7,13 +8,16 @@ import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppVerificationUser } from '@/services/auth/app-verification-user';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { checkingMessage, showUnansweredStep } from '@/services/money-step-dialogs';
 import { CheckoutRoutes } from '@/services/navigation/checkout-routes';
 import { Utilities } from '@/services/utilities';
 import {
   type WithdrawPreviewBloc,
+  WithdrawPreviewChecking,
   WithdrawPreviewError,
   WithdrawPreviewLoading,
   type WithdrawPreviewState,
+  WithdrawPreviewUnanswered,
 } from './withdraw-preview-bloc';
 
 export function usePreviewConfirm(
@@ -34,10 +38,17 @@ export function usePreviewConfirm(
       loading.show();
       return;
     }
+    if (state instanceof WithdrawPreviewChecking) {
+      loading.show({ message: checkingMessage() });
+      return;
+    }
     loading.dismiss();
     if (state instanceof WithdrawPreviewError) {
       release();
       Utilities.showErrorDiaLog(state.message);
+    } else if (state instanceof WithdrawPreviewUnanswered) {
+      release();
+      showUnansweredStep(state.outcome, { retry: () => void confirm() });
     } else {
       onSuccess(state);
     }

@@ -16,6 +16,7 @@ import styles from './withdraw.module.css';
 import {
   WithdrawCryptoPreViewAddTransaction,
   WithdrawCryptoPreviewAddTransactionSuccess,
+  WithdrawPreviewAddTransactionSuccess,
   WithdrawPreviewBloc,
 } from './withdraw-preview-bloc';
 
@@ -35,6 +36,9 @@ export function WithdrawCryptoPreviewScreen({
     (state) => {
       if (state instanceof WithdrawCryptoPreviewAddTransactionSuccess) {
         showWithdrawSuccess(state.result.transaction?.id, state.userRefreshed);
+      } else if (state instanceof WithdrawPreviewAddTransactionSuccess) {
+        // The withdrawal found in the history after its answer was lost.
+        showWithdrawSuccess(state.transaction.id, state.userRefreshed);
       }
     },
   );

@@ -2,20 +2,23 @@ import { sandboxControl } from '@sandbox/control';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CashbackRepository } from '@/api/repositories/cashback-repository';
 import { WithdrawCryptoRequest, WithdrawRequest } from '@/api/requests';
 import { AppUserStorage } from '@/models/storage/model-storage';
-import { tr } from '@/platform/i18n/i18n';
 import { installForcedSignOut } from '@/services/session';
 import { captureLog, resetAppState, signInDevice } from '../../../../test/app-state';
+import { BALANCE_TRANSACTION_TYPES } from '../balance/user-balance-bloc';
 import {
   WithdrawCryptoPreViewAddTransaction,
   WithdrawCryptoPreviewAddTransactionSuccess,
   WithdrawPreViewAddTransaction,
   WithdrawPreviewAddTransactionSuccess,
   WithdrawPreviewBloc,
+  WithdrawPreviewChecking,
   WithdrawPreviewError,
   WithdrawPreviewLoading,
   type WithdrawPreviewState,
+  WithdrawPreviewUnanswered,
 } from './withdraw-preview-bloc';
 
 const USER_INFO = '/v7/users/get-user-info';
@@ -73,10 +76,51 @@ describe('carrying out a bank withdrawal', () => {
     expect(await ended()).toBeInstanceOf(WithdrawPreviewAddTransactionSuccess);
   });
 
-  it('an unreadable reply ends in the data-format error', async () => {
+  // No answer to read: the balance's history tells whether the withdrawal was made, and it is made once.
+  it.each([
+    ['an unreadable reply, nothing made', { kind: 'malformed' }, 0],
+    ['a lost reply after the withdrawal', { kind: 'lost' }, 1],
+    ['a dropped connection after the withdrawal', { kind: 'lost', lostAs: 'dropped' }, 1],
+  ] as const)('%s is checked in the history', async (_, fault, made) => {
+    const before = await CashbackRepository.getTransaction(1, -1, BALANCE_TRANSACTION_TYPES);
+    sandboxControl.fault({ path: '/v7/cashbacks/add-transaction', ...fault });
+    bloc.add(new WithdrawPreViewAddTransaction(request));
+    const states: WithdrawPreviewState[] = [];
+    const end = firstValueFrom(
+      bloc.stream.pipe(
+        filter((s) => {
+          states.push(s);
+          return !(s instanceof WithdrawPreviewLoading || s instanceof WithdrawPreviewChecking);
+        }),
+      ),
+    );
+    const state = await end;
+    expect(states.some((s) => s instanceof WithdrawPreviewChecking)).toBe(true);
+    const after = await CashbackRepository.getTransaction(1, -1, BALANCE_TRANSACTION_TYPES);
+    const known = new Set(before.data.map((row) => row.id));
+    expect(after.data.filter((row) => !known.has(row.id))).toHaveLength(made);
+    if (made) {
+      expect(state).toBeInstanceOf(WithdrawPreviewAddTransactionSuccess);
+      expect((state as WithdrawPreviewAddTransactionSuccess).transaction.id).toBe(after.data[0]?.id);
+    } else {
+      expect(state).toEqual(new WithdrawPreviewUnanswered({ kind: 'notFound' }));
+    }
+  });
+
+  it('an earlier withdrawal of the same amount is not taken for a lost one', async () => {
+    bloc.add(new WithdrawPreViewAddTransaction(request));
+    expect(await ended()).toBeInstanceOf(WithdrawPreviewAddTransactionSuccess);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     sandboxControl.fault({ path: '/v7/cashbacks/add-transaction', kind: 'malformed' });
     bloc.add(new WithdrawPreViewAddTransaction(request));
-    expect(await ended()).toEqual(new WithdrawPreviewError(tr('network_data_format_problem')));
+    const states = await firstValueFrom(
+      bloc.stream.pipe(
+        filter(
+          (s) => s instanceof WithdrawPreviewUnanswered || s instanceof WithdrawPreviewAddTransactionSuccess,
+        ),
+      ),
+    );
+    expect(states).toEqual(new WithdrawPreviewUnanswered({ kind: 'notFound' }));
   });
 
   it('a second confirm while the first is under way is dropped', async () => {
@@ -100,5 +144,23 @@ describe('carrying out a crypto withdrawal', () => {
     expect((state as WithdrawCryptoPreviewAddTransactionSuccess).userRefreshed).toBe(false);
     const sent = sandboxControl.requests({ path: '/v7/cashbacks/withdraw-crypto' });
     expect(sent.map((r) => r.fields[0])).toEqual([['checkOnly', 'false']]);
+  });
+});
+
+describe('a crypto withdrawal whose answer was lost', () => {
+  it('is found in the history and ends as made, once', async () => {
+    sandboxControl.fault({ path: '/v7/cashbacks/withdraw-crypto', kind: 'lost', lostAs: 'cut' });
+    sandboxControl.clearRequests();
+    bloc.add(new WithdrawCryptoPreViewAddTransaction(cryptoRequest));
+    const state = await firstValueFrom(
+      bloc.stream.pipe(
+        filter((s) => !(s instanceof WithdrawPreviewLoading || s instanceof WithdrawPreviewChecking)),
+      ),
+    );
+    expect(state).toBeInstanceOf(WithdrawPreviewAddTransactionSuccess);
+    const made = sandboxControl.requests({ path: '/v7/cashbacks/withdraw-crypto' });
+    expect(made).toHaveLength(1);
+    const [row] = (await CashbackRepository.getTransaction(1, -1, BALANCE_TRANSACTION_TYPES)).data;
+    expect((state as WithdrawPreviewAddTransactionSuccess).transaction.id).toBe(row?.id);
   });
 });

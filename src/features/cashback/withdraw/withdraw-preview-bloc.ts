@@ -1,14 +1,27 @@
 // Carries out a withdrawal the server has checked ("checkOnly" false), once the preview's PIN gate has
 // passed, then refreshes the stored user so that it carries the new balance. A created withdrawal is a
-// success: a refresh that fails (twice) never turns it into an error the user might retry.
+// success: a refresh that fails (twice) never turns it into an error the user might retry. A withdrawal
+// whose answer was lost is looked for in the balance's history before anything is said.
+import { typedMoneyAmount } from '@/api/amounts';
 import { CashbackRepository } from '@/api/repositories/cashback-repository';
 import type { WithdrawCryptoRequest, WithdrawRequest } from '@/api/requests';
 import { Bloc, droppable, type Emitter } from '@/core/bloc';
+import { clock } from '@/core/clock';
 import type { WithdrawCrypto } from '@/models/card-link';
-import { AppUserStorage } from '@/models/storage/model-storage';
 import type { Transaction } from '@/models/transaction';
 import { errorMessage } from '@/platform/format/error-message';
 import { Logger } from '@/platform/log/logger';
+import { latestStoredUser } from '@/services/balances';
+import {
+  claimRecord,
+  findStepRecord,
+  isUnanswered,
+  type MoneyStepOutcome,
+  runMoneyStep,
+  type StepMark,
+  type UnansweredOutcome,
+} from '@/services/money-step';
+import { BALANCE_TRANSACTION_TYPES } from '../balance/user-balance-bloc';
 
 // ---- events ----
 
@@ -37,6 +50,16 @@ export abstract class WithdrawPreviewHandlerDataState extends WithdrawPreviewSta
 export class WithdrawPreviewInitialized extends WithdrawPreviewBuildState {}
 
 export class WithdrawPreviewLoading extends WithdrawPreviewHandlerDataState {}
+
+/** The answer was lost: the history is being read to learn whether the withdrawal was made. */
+export class WithdrawPreviewChecking extends WithdrawPreviewHandlerDataState {}
+
+/** No answer, and nothing made: the user may try again (or, unchecked, look at the history first). */
+export class WithdrawPreviewUnanswered extends WithdrawPreviewHandlerDataState {
+  constructor(readonly outcome: UnansweredOutcome) {
+    super();
+  }
+}
 
 export class WithdrawPreviewError extends WithdrawPreviewHandlerDataState {
   constructor(readonly message: string) {
@@ -77,13 +100,36 @@ export class WithdrawCryptoPreviewAddTransactionSuccess extends WithdrawPreviewS
 async function refreshUser(): Promise<boolean> {
   for (let attempt = 1; attempt <= 2; attempt++) {
     try {
-      await AppUserStorage.getLatestUserInfo();
+      await latestStoredUser();
       return true;
     } catch (e) {
       Logger.log(`user refresh after a withdrawal failed (attempt ${attempt}): ${String(e)}`);
     }
   }
   return false;
+}
+
+const ALL_CASHBACK_STATUSES = -1;
+
+/** The balance history's withdrawal the step made: its amount, its account, made since it was sent. */
+function findWithdrawal(
+  mark: StepMark,
+  amount: string,
+  accountNumber: string | undefined,
+): Promise<Transaction | undefined> {
+  const value = Number(typedMoneyAmount(amount));
+  return findStepRecord(
+    mark,
+    async () =>
+      (await CashbackRepository.getTransaction(1, ALL_CASHBACK_STATUSES, BALANCE_TRANSACTION_TYPES)).data,
+    {
+      key: (row) => `cashback:${String(row.id)}`,
+      createdAt: (row) => row.createdAt,
+      matches: (row) =>
+        row.value === value &&
+        (accountNumber === undefined || row.accountNumber?.trim() === accountNumber.trim()),
+    },
+  );
 }
 
 export class WithdrawPreviewBloc extends Bloc<WithdrawPreviewEvent, WithdrawPreviewState> {
@@ -103,15 +149,13 @@ export class WithdrawPreviewBloc extends Bloc<WithdrawPreviewEvent, WithdrawPrev
     emit: Emitter<WithdrawPreviewState>,
   ): Promise<void> {
     emit(new WithdrawPreviewLoading());
-    let transaction: Transaction;
-    try {
-      transaction = await CashbackRepository.addTransaction(event.data);
-    } catch (e) {
-      Logger.log(e);
-      emit(new WithdrawPreviewError(errorMessage(e)));
-      return;
-    }
-    emit(new WithdrawPreviewAddTransactionSuccess(transaction, await refreshUser()));
+    const mark = { sentAt: clock.now() };
+    const outcome = await runMoneyStep({
+      send: () => CashbackRepository.addTransaction(event.data),
+      find: () => findWithdrawal(mark, event.data.value, event.data.accNum),
+      onChecking: () => emit(new WithdrawPreviewChecking()),
+    });
+    await ended(outcome, emit, (transaction) => transaction, WithdrawPreviewAddTransactionSuccess);
   }
 
   private async addCryptoTransaction(
@@ -119,14 +163,35 @@ export class WithdrawPreviewBloc extends Bloc<WithdrawPreviewEvent, WithdrawPrev
     emit: Emitter<WithdrawPreviewState>,
   ): Promise<void> {
     emit(new WithdrawPreviewLoading());
-    let result: WithdrawCrypto;
-    try {
-      result = await CashbackRepository.withdrawCrypto(false, event.data);
-    } catch (e) {
-      Logger.log(e);
-      emit(new WithdrawPreviewError(errorMessage(e)));
+    const mark = { sentAt: clock.now() };
+    const outcome = await runMoneyStep<WithdrawCrypto, Transaction>({
+      send: () => CashbackRepository.withdrawCrypto(false, event.data),
+      find: () => findWithdrawal(mark, event.data.value, undefined),
+      onChecking: () => emit(new WithdrawPreviewChecking()),
+    });
+    await ended(outcome, emit, (result) => result.transaction, WithdrawCryptoPreviewAddTransactionSuccess);
+  }
+}
+
+/** The state a withdrawal ends in; one found after a lost answer is a success like an answered one. */
+async function ended<T>(
+  outcome: MoneyStepOutcome<T, Transaction>,
+  emit: Emitter<WithdrawPreviewState>,
+  transactionOf: (value: T) => Transaction | undefined,
+  Success: new (value: T, userRefreshed: boolean) => WithdrawPreviewState,
+): Promise<void> {
+  switch (outcome.kind) {
+    case 'done':
+      claimRecord(`cashback:${String(transactionOf(outcome.value)?.id)}`);
+      emit(new Success(outcome.value, await refreshUser()));
       return;
-    }
-    emit(new WithdrawCryptoPreviewAddTransactionSuccess(result, await refreshUser()));
+    case 'found':
+      emit(new WithdrawPreviewAddTransactionSuccess(outcome.found, await refreshUser()));
+      return;
+    case 'refused':
+      emit(new WithdrawPreviewError(errorMessage(outcome.error)));
+      return;
+    default:
+      if (isUnanswered(outcome)) emit(new WithdrawPreviewUnanswered(outcome));
   }
 }

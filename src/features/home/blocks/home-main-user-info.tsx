@@ -12,6 +12,7 @@ import { AppUserStorage } from '@/models/storage/model-storage';
 import { capitalize } from '@/platform/format/text-format';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
+import { useStoredUserBalance } from '@/services/balances';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { ActionItem } from '@/ui/button/action-item';
 import { SvgIcon } from '@/ui/image/svg-icon';
@@ -23,7 +24,7 @@ const ABOVE = { mode: 'root' } as const;
 export function HomeMainUserInfo({ loading }: { loading: boolean }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const balance = AppUserStorage.getUser()?.balance.balanceText ?? '';
+  const balance = useStoredUserBalance(AppUserStorage.getUser())?.balance.balanceText ?? '';
   const openBalance = () => void openTargetRoute(navigator, TargetRoute.userBalance, {}, ABOVE);
   const shortcuts = [
     { icon: cashbackIcon, size: 42, title: capitalize(t('cashback')), onPressed: openBalance },

@@ -7,7 +7,7 @@
 import successful from '@assets/svg/successful.svg';
 import { NFTMarketplaceRepository } from '@/api/repositories/nft-marketplace-repository';
 import { NFTRepository } from '@/api/repositories/nft-repository';
-import { CardBuyings } from '@/chain/card-buying';
+import { type CardBuyingOutcome, CardBuyings } from '@/chain/card-buying';
 import { CardDelistings } from '@/chain/card-delisting';
 import { CardListings } from '@/chain/card-listing';
 import { isWalletRefusal } from '@/chain/wallet-errors';
@@ -20,7 +20,7 @@ import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppSetting } from '@/services/app-setting';
-import { ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
+import { BalancesChanged, ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
 import { type LoadingHandle, LoadingOverlay } from '@/services/loading/loading-overlay';
 import {
   NFTTransactionResultType,
@@ -270,10 +270,16 @@ export class MKPCardDetailBloc extends Bloc<MKPCardDetailEvent, MKPCardDetailSta
   private async buy(emit: Emit): Promise<void> {
     const card = this.card;
     if (!card) return;
-    const outcome = await CardBuyings.get().buy(
-      { cardId: card.id ?? 0, price: card.marketplacePrice, currency: card.currency },
-      this.hooks(),
-    );
+    let outcome: CardBuyingOutcome;
+    try {
+      outcome = await CardBuyings.get().buy(
+        { cardId: card.id ?? 0, price: card.marketplacePrice, currency: card.currency },
+        this.hooks(),
+      );
+    } finally {
+      // Paid, pending, refused or failed: the token balances shown are read again.
+      eventBus.fire(new BalancesChanged());
+    }
     if (outcome === 'pending') {
       this.pendingDialog();
       return;

@@ -2,6 +2,7 @@
 // stored balance, a quote per "next" in the confirmation sheet (fee and longest processing time), then the
 // backend's dry run, the PIN gate and the withdrawal, which the backend pays out itself. It ends on the
 // result in place of every route above "/". Leaving the screen does not stop a withdrawal under way.
+
 import { useEffect, useState } from 'react';
 import { useBlocListener } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
@@ -12,6 +13,7 @@ import { tr } from '@/platform/i18n/i18n';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { checkingMessage, showUnansweredStep } from '@/services/money-step-dialogs';
 import { AppRouteName } from '@/services/navigation/route-names';
 import { TransactionResultType } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
@@ -25,6 +27,7 @@ import { showQovaConfirmBottomSheet } from '../qova/qova-confirm-sheet';
 import {
   QovaCalcFeeEvent,
   QovaWithdrawBloc,
+  QovaWithdrawChecking,
   QovaWithdrawError,
   QovaWithdrawGetFeeSuccess,
   QovaWithdrawGetPopupInfo,
@@ -32,6 +35,7 @@ import {
   QovaWithdrawLoading,
   QovaWithdrawSubmitEvent,
   QovaWithdrawSuccess,
+  QovaWithdrawUnanswered,
 } from '../qova/qova-withdraw-bloc';
 import { showTokenResult } from '../token-endings';
 import { useTokenFlow } from '../use-token-flow';
@@ -86,12 +90,15 @@ export function WithdrawQovaScreen() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof QovaWithdrawLoading) {
-      loading.show();
+      loading.show(state instanceof QovaWithdrawChecking ? { message: checkingMessage() } : {});
       return;
     }
     loading.dismiss();
     if (state instanceof QovaWithdrawGetPopupInfoSuccess) {
       setPopup(state.info);
+    } else if (state instanceof QovaWithdrawUnanswered) {
+      setBusy(false);
+      showUnansweredStep(state.outcome, { context: navigator, retry: next });
     } else if (state instanceof QovaWithdrawGetFeeSuccess) {
       confirmQuote(state.fee);
     } else if (state instanceof QovaWithdrawError) {

@@ -1,6 +1,7 @@
 // The Qova deposit screens of both generations: a whole amount checked against the wallet's balance,
 // the confirmation sheet, the reconnect help once, then the deposit. A deposit still waiting for its
 // receipt is named before another one starts. Leaving the screen does not stop a deposit under way.
+
 import { useEffect, useState } from 'react';
 import { configuredAddress } from '@/chain/contracts/contract-access';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
@@ -12,6 +13,7 @@ import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { checkingMessage, showUnansweredStep } from '@/services/money-step-dialogs';
 import { TransactionResultType } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
@@ -32,6 +34,7 @@ import {
   QovaDepositAwaitingReceipt,
   QovaDepositBloc,
   QovaDepositCancelled,
+  QovaDepositChecking,
   QovaDepositError,
   QovaDepositGetAvailableToken,
   QovaDepositGetPopupInfo,
@@ -42,6 +45,7 @@ import {
   QovaDepositShowNoQovaError,
   QovaDepositSubmitEvent,
   QovaDepositSuccess,
+  QovaDepositUnanswered,
 } from './qova-deposit-bloc';
 import type { QovaGeneration } from './qova-deposit-kinds';
 
@@ -102,12 +106,14 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
     setWaiting(state instanceof QovaDepositAskingWallet ? 'wallet' : undefined);
     if (state instanceof QovaDepositLoading) {
       // The receipt wait may be left: the deposit then reports by itself, with a toast.
-      loading.show(state instanceof QovaDepositAwaitingReceipt ? { onLeave: () => route.pop() } : {});
+      if (state instanceof QovaDepositChecking) loading.show({ message: checkingMessage() });
+      else loading.show(state instanceof QovaDepositAwaitingReceipt ? { onLeave: () => route.pop() } : {});
       return;
     }
     loading.dismiss();
     if (
       state instanceof QovaDepositError ||
+      state instanceof QovaDepositUnanswered ||
       state instanceof QovaDepositPending ||
       state instanceof QovaDepositSuccess ||
       state instanceof QovaDepositCancelled
@@ -127,6 +133,8 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
         generation === 1 ? TransactionResultType.depositQOVA : TransactionResultType.depositQOVAv2,
         state.topup.transactionId,
       );
+    } else if (state instanceof QovaDepositUnanswered) {
+      showUnansweredStep(state.outcome, { context: navigator, retry: next });
     } else if (state instanceof QovaDepositShowNoQovaError) {
       showNoQovaDialog(navigator, state.guide);
     }

@@ -22,6 +22,7 @@ import { replyOnce } from '../../../../test/sent-fields';
 import {
   QovaDepositBloc,
   QovaDepositCancelled,
+  QovaDepositChecking,
   QovaDepositError,
   QovaDepositGetAvailableToken,
   QovaDepositGetTokenBalanceEvent,
@@ -243,5 +244,20 @@ describe('the first-generation deposit', () => {
     await lastState(states, QovaDepositSuccess);
     expect(submits('/v7/qova')).toHaveLength(1);
     expect(transfers()[0]?.params).toMatchObject([{ to: A.kelvoranLegacy }]);
+  });
+});
+
+describe('a deposit whose report answer was lost', () => {
+  it.each([
+    ['the report made, its answer lost', { kind: 'lost' }, QovaDepositSuccess],
+    ['the report not taken', { kind: 'http', status: 502 }, QovaDepositPending],
+  ] as const)('%s: tokens sent are never called uncharged', async (_, fault, ending) => {
+    const { bloc, states } = await readyBloc();
+    sandboxControl.fault({ path: '/v7/qovav2/submit-topup', ...fault });
+    bloc.add(new QovaDepositSubmitEvent('1,000'));
+    await lastState(states, ending);
+    expect(states.some((s) => s instanceof QovaDepositChecking)).toBe(true);
+    expect(transfers()).toHaveLength(1);
+    expect(submits()).toHaveLength(1);
   });
 });

@@ -12,15 +12,18 @@ import { isReceiptTimeout, isTransactionReverted } from '@/chain/tx-repository';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { isWalletRefusal } from '@/chain/wallet-errors';
 import { droppable, type Emitter } from '@/core/bloc';
-import type { QovaPopupInfo, QovaTopUpGuide, QovaTopup } from '@/models/qova';
+import { clock } from '@/core/clock';
+import { type QovaPopupInfo, type QovaTopUpGuide, QovaTopup } from '@/models/qova';
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
+import { isUnanswered, runMoneyStep, type UnansweredOutcome } from '@/services/money-step';
 import { Utilities } from '@/services/utilities';
 import { ScreenBoundBloc } from '../screen-bound-bloc';
 import { sendTokenDeposit } from '../token-deposit';
 import { fitsInWei, isDust, typedQovaAmount } from './qova-amount';
 import { QOVA_DEPOSIT_KIND, type QovaGeneration } from './qova-deposit-kinds';
+import { findQovaRecord, QOVA_ROW_TYPE } from './qova-records';
 
 // ---- events ----
 
@@ -92,6 +95,16 @@ export class QovaDepositPending extends QovaDepositHandlerDataState {
 
 export class QovaDepositSuccess extends QovaDepositHandlerDataState {
   constructor(readonly topup: QovaTopup) {
+    super();
+  }
+}
+
+/** An answer was lost: the history is being read to learn whether the deposit was credited. */
+export class QovaDepositChecking extends QovaDepositLoading {}
+
+/** No answer before the tokens moved, and nothing made: nothing was charged (or nothing was sent). */
+export class QovaDepositUnanswered extends QovaDepositHandlerDataState {
+  constructor(readonly outcome: UnansweredOutcome) {
     super();
   }
 }
@@ -184,28 +197,52 @@ export class QovaDepositBloc extends ScreenBoundBloc<QovaDepositEvent, QovaDepos
   /** With the screen gone, a deposit under way tells its outcome with a toast. */
   private async deposit(amount: number, emit: Emitter<QovaDepositState>): Promise<void> {
     const { repository, contract } = this.g;
-    try {
-      emit(new QovaDepositLoading());
-      const topup = await sendTokenDeposit<QovaTopup>(
-        {
-          kind: this.kind,
-          checkWallet: () =>
-            this.generation === 1
-              ? WalletConnectService.checkConnectionStatus()
-              : WalletConnectService.checkBNBBalance(),
-          makeTopup: (tokens) => repository.makeTopup(tokens),
-          transfer: (tokens) => contract.deposit(tokens),
-        },
-        amount,
-        {
-          // No overlay while the user answers in the wallet app.
-          onAsking: () => emit(new QovaDepositAskingWallet()),
-          onSent: () => emit(new QovaDepositAwaitingReceipt()),
-        },
-      );
-      this.succeeded(topup, emit);
-    } catch (e) {
-      this.failed(e, emit);
+    const mark = { sentAt: clock.now() };
+    // Once the wallet sent the transfer the tokens have moved: its report is the pending entry's to make.
+    let transferred = false;
+    emit(new QovaDepositLoading());
+    const outcome = await runMoneyStep({
+      send: () =>
+        sendTokenDeposit<QovaTopup>(
+          {
+            kind: this.kind,
+            checkWallet: () =>
+              this.generation === 1
+                ? WalletConnectService.checkConnectionStatus()
+                : WalletConnectService.checkBNBBalance(),
+            makeTopup: (tokens) => repository.makeTopup(tokens),
+            transfer: (tokens) => contract.deposit(tokens),
+          },
+          amount,
+          {
+            // No overlay while the user answers in the wallet app.
+            onAsking: () => emit(new QovaDepositAskingWallet()),
+            onSent: () => {
+              transferred = true;
+              emit(new QovaDepositAwaitingReceipt());
+            },
+          },
+        ),
+      find: () =>
+        transferred
+          ? findQovaRecord(this.generation, mark, QOVA_ROW_TYPE.deposit, amount)
+          : Promise.resolve(undefined),
+      onChecking: () => emit(new QovaDepositChecking()),
+    });
+    switch (outcome.kind) {
+      case 'done':
+        this.succeeded(outcome.value, emit);
+        return;
+      case 'found':
+        this.succeeded(QovaTopup.fromJson({ '8': outcome.found.id }), emit);
+        return;
+      case 'refused':
+        this.failed(outcome.error, emit);
+        return;
+      default:
+        // Sent tokens are never "nothing charged": the kept entry reports them on the next resume.
+        if (transferred) emit(new QovaDepositPending(tr('qova_deposit_being_confirmed')));
+        else if (isUnanswered(outcome)) emit(new QovaDepositUnanswered(outcome));
     }
   }
 

@@ -23,12 +23,14 @@ import {
   QovaWithdrawAlreadyClaimed,
   QovaWithdrawAwaitingClaim,
   QovaWithdrawBloc,
+  QovaWithdrawChecking,
   QovaWithdrawClaimNotDone,
   QovaWithdrawError,
   QovaWithdrawGetFeeSuccess,
   type QovaWithdrawState,
   QovaWithdrawSubmitEvent,
   QovaWithdrawSuccess,
+  QovaWithdrawUnanswered,
 } from './qova-withdraw-bloc';
 
 vi.setConfig({ testTimeout: 60_000 });
@@ -215,5 +217,33 @@ describe('the first-generation withdrawal', () => {
     // The dry run and the withdrawal.
     expect(requests('/v7/qova/withdraw')).toBe(2);
     expect(logged).toHaveBeenCalledWith(expect.stringContaining('user refresh'));
+  });
+});
+
+describe('a withdrawal whose answer was lost', () => {
+  // The backend made the withdrawal; the history tells. Nothing made: the user is told nothing was charged.
+  it.each([
+    [1, { kind: 'lost' }, QovaWithdrawSuccess],
+    [1, { kind: 'http', status: 502 }, QovaWithdrawUnanswered],
+    [2, { kind: 'lost', lostAs: 'dropped' }, QovaWithdrawClaimNotDone],
+    [2, { kind: 'http', status: 502 }, QovaWithdrawUnanswered],
+  ] as const)('generation %s, %o', async (generation, fault, ending) => {
+    vi.spyOn(AppVerificationUser, 'passPinGate').mockResolvedValue({ close: vi.fn() } as never);
+    const path = generation === 1 ? '/v7/qova/withdraw' : '/v7/qovav2/withdraw';
+    const wallet = sandboxControl.state.wallets[generation === 1 ? 'qova' : 'qovaV2'];
+    if (generation === 1) wallet.linkedWallet ??= '0x00000000000000000000000000000000000000a1';
+    const before = wallet.transactions.length;
+    const { bloc, states } = blocOf(generation);
+    // The dry run of the first generation answers; the withdrawal after it loses its answer.
+    if (generation === 1) sandboxControl.fault({ path, kind: 'slow', delayMs: 0 });
+    sandboxControl.fault({ path, ...fault });
+    bloc.add(new QovaWithdrawSubmitEvent('100'));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(ending), { timeout: 40_000 });
+    expect(states.some((s) => s instanceof QovaWithdrawChecking)).toBe(true);
+    const made = ending === QovaWithdrawUnanswered ? 0 : 1;
+    expect(wallet.transactions.length - before).toBe(made);
+    if (ending === QovaWithdrawClaimNotDone) {
+      expect((states.at(-1) as QovaWithdrawClaimNotDone).transactionId).toBe(wallet.transactions[0]?.id);
+    }
   });
 });

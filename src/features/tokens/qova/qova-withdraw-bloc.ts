@@ -11,18 +11,29 @@ import { ALREADY_CLAIMED_TEXT, QOVA_CLAIM_KIND } from '@/chain/claims/claim-kind
 import { ClaimCheckFailed, TokenClaims } from '@/chain/claims/token-claim';
 import { isWalletRefusal } from '@/chain/wallet-errors';
 import { droppable, type Emitter } from '@/core/bloc';
+import { clock } from '@/core/clock';
 import { eventBus } from '@/core/event-bus';
 import { ClaimInfo } from '@/models/claim-info';
-import type { QovaPopupInfo, QovaV2Withdraw, QovaWithdraw, QovaWithdrawFee } from '@/models/qova';
+import { type QovaPopupInfo, type QovaV2Withdraw, QovaWithdraw, type QovaWithdrawFee } from '@/models/qova';
 import { AppUserStorage } from '@/models/storage/model-storage';
+import type { Transaction } from '@/models/transaction';
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppVerificationUser } from '@/services/auth/app-verification-user';
-import { ReloadQOVATransactionList } from '@/services/events';
+import { latestStoredUser } from '@/services/balances';
+import { BalancesChanged, ReloadQOVATransactionList } from '@/services/events';
+import {
+  claimRecord,
+  isUnanswered,
+  type MoneyStepOutcome,
+  runMoneyStep,
+  type UnansweredOutcome,
+} from '@/services/money-step';
 import { ScreenBoundBloc } from '../screen-bound-bloc';
 import { fitsInStoredBalance, typedQovaAmount } from './qova-amount';
 import type { QovaGeneration } from './qova-deposit-kinds';
+import { findQovaRecord, QOVA_ROW_TYPE } from './qova-records';
 
 // ---- events ----
 
@@ -115,6 +126,16 @@ export class QovaWithdrawGetFeeSuccess extends QovaWithdrawHandlerDataState {
   }
 }
 
+/** The withdrawal's answer was lost: the history is being read to learn whether it was made. */
+export class QovaWithdrawChecking extends QovaWithdrawLoading {}
+
+/** No answer, and no withdrawal made (or the history could not be read). */
+export class QovaWithdrawUnanswered extends QovaWithdrawHandlerDataState {
+  constructor(readonly outcome: UnansweredOutcome) {
+    super();
+  }
+}
+
 /** The withdrawal's claim had been made on chain already (reported with its claim fields). */
 export class QovaWithdrawAlreadyClaimed extends QovaWithdrawHandlerDataState {
   readonly message = ALREADY_CLAIMED_TEXT;
@@ -139,7 +160,7 @@ export class QovaWithdrawClaimNotDone extends QovaWithdrawHandlerDataState {
 /** After an accepted withdrawal or claim: a failing refresh is only logged. */
 async function refreshUser(): Promise<void> {
   try {
-    await AppUserStorage.getLatestUserInfo();
+    await latestStoredUser();
   } catch (e) {
     Logger.log(`user refresh after a Qova withdrawal failed: ${String(e)}`);
   }
@@ -235,13 +256,14 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
   private withdrawV1(amount: number, emit: Emitter<QovaWithdrawState>): Promise<void> {
     return this.whileRunning(async () => {
       emit(new QovaWithdrawLoading());
-      let reply: QovaWithdraw;
-      try {
-        reply = await QovaRepository.qovaWithdraw(amount, { checkOnly: false });
-      } catch (e) {
-        emit(new QovaWithdrawError(errorMessage(e)));
-        return;
-      }
+      const mark = { sentAt: clock.now() };
+      const outcome = await runMoneyStep({
+        send: () => QovaRepository.qovaWithdraw(amount, { checkOnly: false }),
+        find: () => findQovaRecord(1, mark, QOVA_ROW_TYPE.withdrawal, amount),
+        onChecking: () => emit(new QovaWithdrawChecking()),
+      });
+      const reply = this.settled(outcome, emit, (found) => QovaWithdraw.fromJson({ '8': found.id }));
+      if (reply === undefined) return;
       await refreshUser();
       eventBus.fire(new ReloadQOVATransactionList());
       emit(new QovaWithdrawSuccess(reply));
@@ -250,17 +272,41 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
 
   private async withdrawV2(amount: number, emit: Emitter<QovaWithdrawState>): Promise<void> {
     emit(new QovaWithdrawLoading());
-    let reply: QovaV2Withdraw;
-    try {
-      reply = await QovaV2Repository.qovaWithdraw(amount);
-    } catch (e) {
-      emit(new QovaWithdrawError(errorMessage(e)));
+    const mark = { sentAt: clock.now() };
+    const outcome = await runMoneyStep({
+      send: () => QovaV2Repository.qovaWithdraw(amount),
+      find: () => findQovaRecord(2, mark, QOVA_ROW_TYPE.withdrawal, amount),
+      onChecking: () => emit(new QovaWithdrawChecking()),
+    });
+    if (outcome.kind === 'found') {
+      // Made, but what its claim needs came with the lost answer: the withdrawal's detail offers the claim.
+      await refreshUser();
+      eventBus.fire(new ReloadQOVATransactionList());
+      emit(new QovaWithdrawClaimNotDone(outcome.found.id, tr('money_step.claim_from_detail'), false));
       return;
     }
+    const reply = this.settled(outcome, emit, () => undefined);
+    if (reply === undefined) return;
     await refreshUser();
     eventBus.fire(new ReloadQOVATransactionList());
     this.balance(emit);
     await this.claim(reply, emit);
+  }
+
+  /** The withdrawal's reply, or the state its end without one is shown as. */
+  private settled<T extends { readonly transactionId: number | undefined }>(
+    outcome: MoneyStepOutcome<T, Transaction>,
+    emit: Emitter<QovaWithdrawState>,
+    fromFound: (found: Transaction) => T | undefined,
+  ): T | undefined {
+    if (outcome.kind === 'done') {
+      claimRecord(`qova${this.generation}:${String(outcome.value.transactionId)}`);
+      return outcome.value;
+    }
+    if (outcome.kind === 'found') return fromFound(outcome.found);
+    if (outcome.kind === 'refused') emit(new QovaWithdrawError(errorMessage(outcome.error)));
+    else if (isUnanswered(outcome)) emit(new QovaWithdrawUnanswered(outcome));
+    return undefined;
   }
 
   /** The accepted withdrawal's claim; every outcome ends in a state. */
@@ -269,6 +315,19 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
     const id = withdrawal.transactionId;
     // No overlay while the user answers in the wallet app; it comes back once the claim is sent.
     emit(new QovaWithdrawAskingWallet());
+    try {
+      await this.claimOnChain(claim, id, emit);
+    } finally {
+      // The wallet's tokens changed, or the claim is still to make: the balances shown are read again.
+      eventBus.fire(new BalancesChanged());
+    }
+  }
+
+  private async claimOnChain(
+    claim: QovaV2Withdraw['claimInfo'],
+    id: number | undefined,
+    emit: Emitter<QovaWithdrawState>,
+  ): Promise<void> {
     try {
       const outcome = await TokenClaims.claim<QovaV2Withdraw>({
         claim: claim ?? ClaimInfo.fromJson({}),

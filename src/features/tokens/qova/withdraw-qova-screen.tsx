@@ -2,6 +2,7 @@
 // "next", the confirmation sheet (the connected wallet that receives the tokens), the reconnect help
 // once, then the withdrawal and its claim. It ends on the result above the Qova wallet, or on the
 // withdrawal's detail when the claim is still to be made. Leaving the screen does not stop it.
+
 import { useEffect, useState } from 'react';
 import { sameAddress } from '@/chain/chain-values';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
@@ -15,6 +16,7 @@ import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { ReloadQOVATransactionList } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { checkingMessage, showUnansweredStep } from '@/services/money-step-dialogs';
 import { AppRouteName } from '@/services/navigation/route-names';
 import { TransactionResultType } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
@@ -34,6 +36,7 @@ import {
   QovaWithdrawAskingWallet,
   QovaWithdrawAwaitingClaim,
   QovaWithdrawBloc,
+  QovaWithdrawChecking,
   QovaWithdrawClaimNotDone,
   QovaWithdrawError,
   QovaWithdrawGetFeeSuccess,
@@ -44,6 +47,7 @@ import {
   QovaWithdrawLoading,
   QovaWithdrawSubmitEvent,
   QovaWithdrawSuccess,
+  QovaWithdrawUnanswered,
 } from './qova-withdraw-bloc';
 
 const WALLET = AppRouteName.qovaWallet;
@@ -127,12 +131,16 @@ export function WithdrawQovaScreenV2() {
     setWaiting(state instanceof QovaWithdrawAskingWallet ? 'wallet' : undefined);
     if (state instanceof QovaWithdrawLoading) {
       // The claim's wait may be left: the claim then goes on and tells its outcome with a toast.
-      loading.show(state instanceof QovaWithdrawAwaitingClaim ? { onLeave: () => route.pop() } : {});
+      if (state instanceof QovaWithdrawChecking) loading.show({ message: checkingMessage() });
+      else loading.show(state instanceof QovaWithdrawAwaitingClaim ? { onLeave: () => route.pop() } : {});
       return;
     }
     loading.dismiss();
     if (state instanceof QovaWithdrawGetQovaBalanceSuccess) {
       setBalance(state.balance);
+    } else if (state instanceof QovaWithdrawUnanswered) {
+      setBusy(false);
+      showUnansweredStep(state.outcome, { context: navigator, retry: next });
     } else if (state instanceof QovaWithdrawGetFeeSuccess) {
       confirmQuote(state.fee);
     } else if (state instanceof QovaWithdrawError) {
