@@ -222,8 +222,7 @@ function brandPage(fields: Fields, favourite: boolean): Json {
 function transactionWithCard(ctx: MainContext): number {
   const { fields } = ctx;
   const id = fields.int('transactionId', -1);
-  const known =
-    rowsOf(ctx).some((t) => t.id === id) || db.state.wallets.jux.transactions.some((t) => t.id === id);
+  const known = rowsOf(ctx).some((t) => t.id === id) || juxLine(ctx, id) !== undefined;
   return known ? id : notFound(fields);
 }
 
@@ -287,7 +286,7 @@ export const cashbackHandlers = [
   mainPost('/v7/cashbacks/get-transaction-detail', (ctx) => {
     const id = ctx.fields.int('transactionId', -1);
     const token = tokenLineDetail(id, ctx.fields);
-    const earning = token ? undefined : juxLine(id);
+    const earning = token ? undefined : juxLine(ctx, id);
     if (earning) return { data: juxDetailJson(earning, ctx) };
     return { data: token ?? detailJson(findTransaction(ctx), ctx) };
   }),
