@@ -2,7 +2,7 @@
 // bank and crypto withdrawals that lower it, the click history, NFT cards on
 // orders, help requests with uploads, the deals and brand lists of the
 // cashback screens, and removing a saved payment card.
-import { ownerOf, requireAccount } from '../accounts';
+import { ownerOf, requireAccount, userId } from '../accounts';
 import { balanceJson, cashbackBalance, ledgerOf } from '../cashback-ledger';
 import { catalogue, findBrand } from '../catalogue';
 import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
@@ -31,7 +31,8 @@ type Json = Record<string, unknown>;
 const cashback = () => db.state.cashback;
 
 /** The rows of the account signed in on the request's device. */
-const rowsOf = (ctx: MainContext) => ledgerOf(ownerOf(ctx)).transactions;
+/** The signed-in account's rows; a signed-out device is refused. */
+const rowsOf = (ctx: MainContext) => ledgerOf(userId(requireAccount(ctx))).transactions;
 
 function compact(entries: Json): Json {
   return Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== undefined));

@@ -14,6 +14,7 @@ import { Logger } from '@/platform/log/logger';
 import { AppFirebaseMessaging } from '@/platform/push/app-firebase-messaging';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AuthenticationBloc, AuthenticationStateChange } from '@/services/auth/authentication-bloc';
+import { refreshStoredUser, useBalancesChanged } from '@/services/balances/use-balances-changed';
 import { MainTabbarController } from '@/services/navigation/main-tabbar-controller';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { useScreenFocus } from '@/services/navigation/use-screen-focus';
@@ -163,6 +164,10 @@ export function ProfileTab({ generation, sandboxControls }: ProfileTabProps) {
     generation === 1
       ? { controller: MainTabbarController.controller, index: 2 }
       : { controller: MainTabbarController.controllerV2, index: 3 };
+  // A token or money step ended: the figures of the user as the server now holds them.
+  useBalancesChanged(() => {
+    void refreshStoredUser().then(() => bloc.add(new ProfileGetUserEvent()));
+  });
   // The first appearance is the start's own read; every later one reads again.
   const appeared = useRef(false);
   useScreenFocus(() => {

@@ -20,7 +20,7 @@ import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppSetting } from '@/services/app-setting';
-import { ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
+import { BalancesChanged, ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
 import { type LoadingHandle, LoadingOverlay } from '@/services/loading/loading-overlay';
 import {
   NFTTransactionResultType,
@@ -282,6 +282,7 @@ export class MKPCardDetailBloc extends Bloc<MKPCardDetailEvent, MKPCardDetailSta
     await this.reloadCard(card.code);
     this.hideOverlay();
     this.success(emit);
+    eventBus.fire(new BalancesChanged());
     eventBus.fire(new ReloadMyCardCaseList());
     eventBus.fire(new ReloadMarketplaceList());
     void openTargetRoute(

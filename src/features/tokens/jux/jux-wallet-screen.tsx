@@ -2,8 +2,10 @@
 // is in processing (help popups once the balance came), the actions, the market price, and the history
 // under a period filter, 20 rows a page. A reload request from a finished operation refreshes the balance
 // and the history now shown; pull-to-refresh ends with the next history reply or failure.
+
 import helpIcon from '@assets/svg/icon_help_outline.svg';
 import { useEffect, useRef, useState } from 'react';
+import { merge } from 'rxjs';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { rootNavigator, showModalBottomSheet, useRoute } from '@/core/navigator';
@@ -13,7 +15,7 @@ import type { Transaction } from '@/models/transaction';
 import { formattedCurrency } from '@/platform/format/number-format';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
-import { ReloadJUXTransactionList } from '@/services/events';
+import { BalancesChanged, ReloadJUXTransactionList } from '@/services/events';
 import { TokenPriceChartBanner } from '@/ui/chart/token-price-chart-banner';
 import { VirtualList } from '@/ui/list/virtual-list';
 import { AppLoading } from '@/ui/loading/app-loading';
@@ -195,7 +197,9 @@ export function JUXWalletScreen() {
   latest.current = { reloadShownList, endRefresh };
 
   useEffect(() => {
-    const subscription = eventBus.on(ReloadJUXTransactionList).subscribe(() => {
+    // A step here or elsewhere moved the balance: the balance and the list shown.
+    const changes = merge(eventBus.on(ReloadJUXTransactionList), eventBus.on(BalancesChanged));
+    const subscription = changes.subscribe(() => {
       bloc.add(new GetJUXWalletBalanceEvent());
       latest.current.reloadShownList();
     });
