@@ -27,7 +27,7 @@ const confirmSheet = (page: Page) => page.getByRole('region', { name: en.redeem_
 const requests = (page: Page, path: string) =>
   page.evaluate((p) => window.__sandbox?.requests({ path: p }) ?? [], path);
 
-/** Lan (earning balance 118.42 JUX) on the redemption screen with its three levels: 50, 100 and 300 JUX. */
+/** Lan (earning balance 117.92 JUX) on the redemption screen with its three levels: 50, 100 and 300 JUX. */
 async function redemption(): Promise<Page> {
   const page = await signedInOnTabs(browser);
   opened.push(page);

@@ -149,12 +149,8 @@ async function withdrawSheet(page: Page, amount: string) {
 describe('the Jux withdrawal', () => {
   it('an empty spot balance is dimmed and refused; from earning it claims once and ends above the wallet', async () => {
     const page = await connected(browser, 0, (p) =>
-      p.evaluate(() => {
-        window.__sandbox?.jux.emptyBalance('spot');
-        const lan = window.__sandbox?.accounts.account('84912345678');
-        const jux = lan?.user['25'];
-        if (lan && jux && typeof jux === 'object') lan.user['25'] = { ...jux, '1': 117.92, '8': 0 };
-      }),
+      // Her user record follows the wallet: 117.92 JUX, none of it spot.
+      p.evaluate(() => window.__sandbox?.jux.emptyBalance('spot')),
     );
     await openWithdraw(page);
     const sheet = await withdrawSheet(page, '20');

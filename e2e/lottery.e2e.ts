@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { launchBrowser, leaveAndComeBack, openOnTabs } from './browser';
+import { signIn } from './signed-in';
 
 // The game opens by its link into a screen loaded on demand: slow on a loaded machine.
 vi.setConfig({ testTimeout: 120_000 });
@@ -25,8 +26,8 @@ const count = (page: Page, path: string) =>
 /** Signed in, the game set by `prepare`, the lottery opened by its link; the clock under the test. */
 async function openLottery(prepare: (page: Page) => Promise<unknown> = async () => {}): Promise<Page> {
   const page = await openOnTabs(browser, (p) => p.clock.install());
-  await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
-  await page.waitForFunction(() => window.__shell?.isSignedIn());
+  // Lan: the tickets are paid from her own balances.
+  await signIn(page);
   await prepare(page);
   await page.evaluate(() => window.__push?.openLink('kelvoran://app/v2-lottery'));
   await page.getByTestId('lottery-screen').waitFor({ timeout: 60_000 });

@@ -81,12 +81,10 @@ describe('the owned-card detail', () => {
 
   it('a boost paid from the switched balance carries that source; a short balance stops at confirm', async () => {
     const page = await myCards();
+    // Lan's spot balance down to 10 JUX, as her next user reload shows it.
     await page.evaluate(() => {
-      const balances = window.__sandbox?.accounts.account('84912345678')?.user['25'] as Record<
-        string,
-        number
-      >;
-      balances['8'] = 10;
+      const jux = window.__sandbox?.state.wallets.jux;
+      if (jux) jux.spot = 10;
     });
     await page.locator('[data-card-id="1201"]').click();
     await detail(page).getByRole('button', { name: 'Boost', exact: true }).click();

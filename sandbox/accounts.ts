@@ -11,9 +11,12 @@ import {
 } from './accounts-state';
 import { balanceJson, ledgerOf, ledgerTotals } from './cashback-ledger';
 import { type MainContext, SandboxFailure } from './envelope';
+import { vndText } from './format';
 import { writePersisted } from './persist';
 import { seedUserDaniel } from './seed/users';
+import { type AccountWallets, TOKEN_PRICES } from './seed/wallets';
 import { db, zaveOf } from './store';
+import { juxBalanceJson, walletsOf } from './token-ledgers';
 
 type Json = Record<string, unknown>;
 
@@ -85,6 +88,11 @@ export function ownerOf(ctx: MainContext): number | undefined {
   return account && userId(account);
 }
 
+/** The token wallets of the signed-in account; a signed-out device is refused. */
+export function walletsFor(ctx: MainContext): AccountWallets {
+  return walletsOf(userId(requireAccount(ctx)));
+}
+
 /** The signed-in account; a signed-out device is refused. */
 export function requireAccount(ctx: MainContext): Account {
   const account = currentAccount(ctx);
@@ -112,30 +120,7 @@ export function userReply(account: Account): Json {
   const { '8': _digest, ...user } = structuredClone(account.user);
   // The Zave flag follows the second-generation membership.
   user['28'] = zaveOf(userId(account)).v2.isDadeza;
-  return withWalletBalances(withCashbackBalance(user, userId(account)));
-}
-
-/**
- * Moves the signed-in user's stored balances as a withdrawal or deposit moved the ledger, so that the next
- * user reload (which the app asks for after each) shows the new figures: `fields` adds to the numbers of
- * the nested object `key` ("25" Jux) and `texts` rewrites its display texts from them.
- */
-export function moveUserBalance(
-  ctx: MainContext,
-  key: '25',
-  fields: Readonly<Record<string, number>>,
-  texts: (numbers: Readonly<Record<string, number>>) => Record<string, string> = () => ({}),
-): void {
-  const nested = currentAccount(ctx)?.user[key];
-  if (typeof nested !== 'object' || nested === null) return;
-  const object = nested as Json;
-  const numbers: Record<string, number> = {};
-  for (const [field, change] of Object.entries(fields)) {
-    const now = typeof object[field] === 'number' ? (object[field] as number) : 0;
-    numbers[field] = Math.round((now + change) * 1e8) / 1e8;
-    object[field] = numbers[field];
-  }
-  Object.assign(object, texts(numbers));
+  return withWalletBalances(withCashbackBalance(user, userId(account)), userId(account));
 }
 
 /** The user's cashback balance texts as the sums of the account's own rows. */
@@ -148,17 +133,31 @@ function withCashbackBalance(user: Json, id: number): Json {
 }
 
 /**
- * A user holding Qova balances carries the seeded wallets' current ones (deposits and withdrawals show
- * in the next user reload) and, in the second generation's, the wallet linked for withdrawals.
+ * The user's token balances from the account's own rows: the Jux balance always, each Qova balance when
+ * the account holds one (or its wallet has rows); the second generation names the wallet linked for
+ * withdrawals.
  */
-function withWalletBalances(user: Json): Json {
-  const { qova, qovaV2 } = db.state.wallets;
-  const first = user['24'];
-  if (typeof first === 'object' && first !== null) user['24'] = { ...first, '1': qova.balance };
-  const second = user['27'];
-  if (typeof second === 'object' && second !== null) {
-    user['27'] = { ...second, '1': qovaV2.balance, '3': qovaV2.linkedWallet ?? '' };
+function withWalletBalances(user: Json, id: number): Json {
+  const { qova, qovaV2, jux } = walletsOf(id);
+  const price = (balance: number) => vndText(balance * TOKEN_PRICES.qova.vnd);
+  const nested = (key: string): Json | undefined => {
+    const value = user[key];
+    return typeof value === 'object' && value !== null ? (value as Json) : undefined;
+  };
+  const first = nested('24');
+  if (first || qova.transactions.length > 0) {
+    user['24'] = { ...first, '1': qova.balance, '2': price(qova.balance) };
   }
+  const second = nested('27');
+  if (second || qovaV2.transactions.length > 0) {
+    user['27'] = {
+      ...second,
+      '1': qovaV2.balance,
+      '2': price(qovaV2.balance),
+      '3': qovaV2.linkedWallet ?? '',
+    };
+  }
+  user['25'] = { ...nested('25'), ...juxBalanceJson(jux) };
   return user;
 }
 

@@ -5,6 +5,7 @@ import { cashbackBalance, ledgerOf } from './cashback-ledger';
 import type { CommerceState, ShopOrder } from './commerce-state';
 import type { Fields } from './envelope';
 import { db } from './store';
+import { walletsOf } from './token-ledgers';
 
 type Language = Fields['language'];
 
@@ -40,7 +41,12 @@ export const commerceSandbox = {
       const ledger = ledgerOf(undefined);
       ledger.correction += balances.balance - cashbackBalance(undefined);
     }
-    if (balances.juxBalance !== undefined) shop().juxBalance = balances.juxBalance;
+    if (balances.juxBalance !== undefined) {
+      // Spot first, the rest earning.
+      const jux = walletsOf(undefined).jux;
+      jux.spot = Math.min(jux.spot, balances.juxBalance);
+      jux.earning = Math.round((balances.juxBalance - jux.spot) * 1e8) / 1e8;
+    }
   },
   /** Empties the cart, as if every line had been bought or deleted. */
   clearCart(): void {

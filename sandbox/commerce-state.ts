@@ -71,8 +71,7 @@ export interface ShopOrder {
 
 export function createCommerceState() {
   return {
-    /** The Jux reward balance in tokens, and the price of one Jux in VND. */
-    juxBalance: 318.42,
+    /** The price of one Jux in VND. */
     juxPriceVnd: 500,
     /** While on, a payment that spends Jux is refused with JUX_PRICE_CHANGED. */
     juxPriceChanged: false,

@@ -21,6 +21,7 @@ import { seedOrders, seedTopupInfo } from './seed/transactions';
 import { seedProducts } from './seed/vouchers';
 import { db } from './store';
 import { isLocalText, type Localisable, type LocalText, localise, text, textIn } from './text';
+import { juxTotal, spendJux, TokenStep, walletsOf } from './token-ledgers';
 
 type Json = Record<string, unknown>;
 
@@ -189,14 +190,19 @@ export function cartItemCount(): number {
   return shop().cart.reduce((sum, line) => sum + line.quantity, 0);
 }
 
-function juxValueVnd(): number {
-  return Math.floor(shop().juxBalance * shop().juxPriceVnd);
+/** The Jux `owner` holds, both balances, from the account's own rows; a signed-out device holds none. */
+function juxOf(owner: number | undefined): number {
+  return owner === undefined ? 0 : juxTotal(walletsOf(owner).jux);
+}
+
+function juxValueVnd(owner: number | undefined): number {
+  return Math.floor(juxOf(owner) * shop().juxPriceVnd);
 }
 
 /** What the balances of `owner` cover of `subtotal` under the switches (the coin balance first). */
 function balanceShare(subtotal: number, flags: PayFlags, owner: number | undefined) {
   const coinUsed = flags.coin ? Math.min(Math.max(0, cashbackBalance(owner)), subtotal) : 0;
-  const juxUsedVnd = flags.jux ? Math.min(subtotal - coinUsed, juxValueVnd()) : 0;
+  const juxUsedVnd = flags.jux ? Math.min(subtotal - coinUsed, juxValueVnd(owner)) : 0;
   return { coinUsed, juxUsedVnd, juxUsed: tokens(juxUsedVnd / shop().juxPriceVnd) };
 }
 
@@ -207,7 +213,7 @@ export function cartJson(scope: number, language: Language, owner: number | unde
   const subtotal = lines.reduce((sum, l) => sum + priceOf(l) * l.quantity, 0);
   const cashback = lines.reduce((sum, l) => sum + cashbackOf(l.productId) * l.quantity, 0);
   const { coinUsed, juxUsedVnd, juxUsed } = balanceShare(subtotal, flags, owner);
-  const juxVnd = juxValueVnd();
+  const juxVnd = juxValueVnd(owner);
   return {
     '1': subtotal - coinUsed - juxUsedVnd,
     '2': cashback,
@@ -217,7 +223,7 @@ export function cartJson(scope: number, language: Language, owner: number | unde
     '6': flags.coin,
     '7': lines.length,
     '8': `+ ${juxText(cashback / shop().juxPriceVnd)}`,
-    '9': shop().juxBalance,
+    '9': juxOf(owner),
     '10': Math.round((juxVnd / VND_PER_USD) * 100) / 100,
     '11': juxVnd,
     '12': juxVnd > 0,
@@ -525,7 +531,7 @@ function balancesNeeded(order: ShopOrder, method: number | undefined) {
 
 function coversBalances(order: ShopOrder, method: number | undefined): boolean {
   const needed = balancesNeeded(order, method);
-  return needed.coin <= cashbackBalance(order.owner) && needed.jux <= shop().juxBalance;
+  return needed.coin <= cashbackBalance(order.owner) && needed.jux <= juxOf(order.owner);
 }
 
 function checkInStock(lines: OrderLine[], language: Language): void {
@@ -633,7 +639,14 @@ function complete(order: ShopOrder): boolean {
   if (!coversBalances(order, order.method)) return false;
   const needed = balancesNeeded(order, order.method);
   if (needed.coin > 0) payFromBalance(order, needed.coin);
-  shop().juxBalance = tokens(shop().juxBalance - needed.jux);
+  if (needed.jux > 0) {
+    spendJux(
+      walletsOf(order.owner).jux,
+      needed.jux,
+      TokenStep.PAYMENT,
+      text(`Thanh toán đơn hàng ${order.code}`, `Payment for order ${order.code}`),
+    );
+  }
   if (order.kind === 'voucher') {
     for (const line of order.lines) shop().stock[line.productId] = stockOf(line.productId) - line.quantity;
   }
@@ -811,11 +824,11 @@ export function orderDetailJson(orderId: number, language: Language): Json {
 
 /** The top-up information with the current balances of `owner`. */
 export function topupInfoJson(owner: number | undefined): Json {
-  const juxVnd = juxValueVnd();
+  const juxVnd = juxValueVnd(owner);
   return {
     ...structuredClone(seedTopupInfo),
     '8': cashbackBalance(owner),
-    '11': shop().juxBalance,
+    '11': juxOf(owner),
     '12': Math.round((juxVnd / VND_PER_USD) * 100) / 100,
     '13': juxVnd,
     '14': juxVnd > 0,

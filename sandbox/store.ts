@@ -12,7 +12,7 @@ import { type CashbackLedger, createCashbackState } from './seed/cashback';
 import { seedAppConfig } from './seed/config';
 import { createHomeState } from './seed/home';
 import { createLotteryState } from './seed/lottery';
-import { createWalletState, createZaveState, type ZaveState } from './seed/wallets';
+import { type AccountWallets, createWalletState, createZaveState, type ZaveState } from './seed/wallets';
 import { persistedUpdate, versionRecord } from './update-offer';
 import { createVisaState } from './visa-state';
 
@@ -167,6 +167,8 @@ function createState() {
     cartTotalItems: undefined as unknown,
     /** Every other account's cashback rows, by user id, made from its seeds on first use. */
     cashbackOthers: {} as Record<number, CashbackLedger>,
+    /** Every other account's token wallets, by user id, made from its seeds on first use. */
+    walletsOthers: {} as Record<number, AccountWallets>,
     /** Every other account's membership, by user id, made on first use: no member. */
     zaveOthers: {} as Record<number, ZaveState>,
   });
@@ -191,7 +193,7 @@ export function resetState(): void {
 export const STATE_PERSIST_NAME = 'state';
 
 /** Raised when the saved state's shape changes: a state saved under another version is not taken up. */
-export const STATE_VERSION = 2;
+export const STATE_VERSION = 3;
 
 /**
  * The parts a backend keeps: accounts and sessions, balances and wallets, orders, histories, NFT and
@@ -208,6 +210,7 @@ const KEPT_PARTS = [
   'cashback',
   'cashbackOthers',
   'wallets',
+  'walletsOthers',
   'zave',
   'zaveOthers',
   'accounts',

@@ -1,6 +1,6 @@
 // The cart of the signed-in user over the sandbox's shop: every change answers with the recalculated cart.
 
-import { ownerOf } from '../accounts';
+import { currentAccount, ownerOf } from '../accounts';
 import {
   addToCart,
   cartItemCount,
@@ -14,8 +14,14 @@ import { mainPost } from '../envelope';
 import { db } from '../store';
 
 export const cartHandlers = [
-  mainPost('/v7/cart/get-total-item-cart', () => ({
-    data: db.state.cartTotalItems !== undefined ? db.state.cartTotalItems : cartItemCount(),
+  // The cart is the signed-in account's: a signed-out device has none.
+  mainPost('/v7/cart/get-total-item-cart', (ctx) => ({
+    data:
+      db.state.cartTotalItems !== undefined
+        ? db.state.cartTotalItems
+        : currentAccount(ctx) === undefined
+          ? 0
+          : cartItemCount(),
   })),
 
   mainPost('/v7/cart/get-cart', (ctx) => ({ data: cartJson(0, ctx.fields.language, ownerOf(ctx)) })),

@@ -2,7 +2,7 @@
 // bank and crypto withdrawals that lower it, the click history, NFT cards on
 // orders, help requests with uploads, the deals and brand lists of the
 // cashback screens, and removing a saved payment card.
-import { ownerOf, requireAccount } from '../accounts';
+import { ownerOf, requireAccount, userId } from '../accounts';
 import { balanceJson, cashbackBalance, ledgerOf } from '../cashback-ledger';
 import { catalogue, findBrand } from '../catalogue';
 import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
@@ -31,7 +31,8 @@ type Json = Record<string, unknown>;
 const cashback = () => db.state.cashback;
 
 /** The rows of the account signed in on the request's device. */
-const rowsOf = (ctx: MainContext) => ledgerOf(ownerOf(ctx)).transactions;
+/** The signed-in account's rows; a signed-out device is refused. */
+const rowsOf = (ctx: MainContext) => ledgerOf(userId(requireAccount(ctx))).transactions;
 
 function compact(entries: Json): Json {
   return Object.fromEntries(Object.entries(entries).filter(([, v]) => v !== undefined));
@@ -222,8 +223,7 @@ function brandPage(fields: Fields, favourite: boolean): Json {
 function transactionWithCard(ctx: MainContext): number {
   const { fields } = ctx;
   const id = fields.int('transactionId', -1);
-  const known =
-    rowsOf(ctx).some((t) => t.id === id) || db.state.wallets.jux.transactions.some((t) => t.id === id);
+  const known = rowsOf(ctx).some((t) => t.id === id) || juxLine(ctx, id) !== undefined;
   return known ? id : notFound(fields);
 }
 
@@ -291,7 +291,7 @@ export const cashbackHandlers = [
   mainPost('/v7/cashbacks/get-transaction-detail', (ctx) => {
     const id = ctx.fields.int('transactionId', -1);
     const token = tokenLineDetail(id, ctx.fields);
-    const earning = token ? undefined : juxLine(id);
+    const earning = token ? undefined : juxLine(ctx, id);
     if (earning) return { data: juxDetailJson(earning, ctx) };
     return { data: token ?? detailJson(findTransaction(ctx), ctx) };
   }),

@@ -1,9 +1,14 @@
 import { SANDBOX_REQUEST_SALT } from '@/platform/config/build-settings';
 import { md5Hex as md5 } from '@/platform/crypto/md5';
+import { ownerOf } from '../accounts';
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from '../seed/catalogue';
 import { seedAutocompleteTexts, seedSearchBrands } from '../seed/search';
 import { db, issueToken } from '../store';
+import { juxTotal, walletsOf } from '../token-ledgers';
+
+type Json = Record<string, unknown>;
+
 import { type Localisable, plainText, textIn } from '../text';
 
 export const commonHandlers = [
@@ -112,7 +117,16 @@ export const commonHandlers = [
     return { data: matches.slice(0, 10) };
   }),
 
-  mainPost('/v7/commons/home-more-rewards', () => ({ data: structuredClone(db.state.home.moreRewards) })),
+  // The accumulation's current value is the signed-in account's Jux; a signed-out device has none.
+  mainPost('/v7/commons/home-more-rewards', (ctx) => {
+    const data = structuredClone(db.state.home.moreRewards) as Json;
+    const info = data['1'];
+    if (typeof info === 'object' && info !== null) {
+      const owner = ownerOf(ctx);
+      (info as Json)['2'] = owner === undefined ? 0 : juxTotal(walletsOf(owner).jux);
+    }
+    return { data };
+  }),
 ];
 
 /** The area id every content list sends: a whole number, 0 when the user stored none. */

@@ -1,9 +1,9 @@
 // The Jux wallet: spot and earning balances, deposits to the spot balance,
 // withdrawals from either balance claimed on chain, and the Jux value of a
 // money amount.
-import { moveUserBalance } from '../accounts';
+import { ownerOf, walletsFor } from '../accounts';
 import { type Fields, type MainContext, mainPost } from '../envelope';
-import { round8, usdText, vndText } from '../format';
+import { round8 } from '../format';
 import { availableCardsOf, isRatedItem } from '../history-details';
 import { seedJuxPopupInfo } from '../seed/tokens';
 import {
@@ -16,6 +16,7 @@ import {
 } from '../seed/wallets';
 import { db } from '../store';
 import { text } from '../text';
+import { juxBalanceJson, walletsOf } from '../token-ledgers';
 import {
   amountOf,
   confirmTopup,
@@ -30,12 +31,13 @@ import {
   withdrawReply,
 } from '../token-wallets';
 
-const jux = (): JuxWallet => db.state.wallets.jux;
+/** The signed-in account's Jux wallet; a signed-out device is refused. */
+const jux = (ctx: MainContext): JuxWallet => walletsFor(ctx).jux;
 
 /** A Jux line's detail, with the cards a card cashback may take and the one attached. */
 export function juxDetailJson(transaction: TokenTransaction, ctx: MainContext) {
   const appliedCard = db.state.cashback.appliedCards[transaction.id];
-  return tokenDetailJson(transaction, jux(), ctx.fields, {
+  return tokenDetailJson(transaction, jux(ctx), ctx.fields, {
     tokenAddress: JUX_TOKEN_ADDRESS,
     cards: availableCardsOf(ctx),
     rated: isRatedItem(transaction.id),
@@ -43,41 +45,9 @@ export function juxDetailJson(transaction: TokenTransaction, ctx: MainContext) {
   });
 }
 
-/** The Jux line of that id, when the cashback endpoints are asked about one. */
-export function juxLine(transactionId: number): TokenTransaction | undefined {
-  return jux().transactions.find((t) => t.id === transactionId);
-}
-
-function balanceJson(wallet: JuxWallet) {
-  const total = round8(wallet.spot + wallet.earning);
-  const sum = (pick: (amount: number) => boolean, statuses: number[]) =>
-    round8(
-      wallet.transactions
-        .filter((t) => pick(t.amount) && statuses.includes(t.status))
-        .reduce((s, t) => s + Math.abs(t.amount), 0),
-    );
-  return {
-    '1': total,
-    '2': vndText(total * TOKEN_PRICES.jux.vnd),
-    '3': usdText(total * TOKEN_PRICES.jux.usd),
-    '4': 0.5,
-    '5': 0.5,
-    '6': 0.5,
-    '7': wallet.earning,
-    '8': wallet.spot,
-    '9': sum((a) => a > 0, [1]),
-    '10': sum((a) => a < 0, [0, 1, 3]),
-    '11': sum((a) => a > 0, [0, 3]),
-    '12': vndText(TOKEN_PRICES.jux.vnd),
-  };
-}
-
-const SPOT = '8';
-const EARNING = '7';
-
-/** The user's stored Jux balances (the total and the one balance) after the ledger moved by `change`. */
-function moveUserJux(ctx: MainContext, balance: typeof SPOT | typeof EARNING, change: number): void {
-  moveUserBalance(ctx, '25', { '1': change, [balance]: change });
+/** The account's Jux line of that id, when the cashback endpoints are asked about one. */
+export function juxLine(ctx: MainContext, transactionId: number): TokenTransaction | undefined {
+  return walletsOf(ownerOf(ctx)).jux.transactions.find((t) => t.id === transactionId);
 }
 
 /** "source" 0 is the spot balance, 1 the earning balance. */
@@ -89,32 +59,29 @@ function sourceOf(fields: Fields): 0 | 1 {
 }
 
 export const juxHandlers = [
-  mainPost('/v7/jux/balance', () => ({ data: balanceJson(jux()) })),
+  mainPost('/v7/jux/balance', (ctx) => ({ data: juxBalanceJson(jux(ctx)) })),
   mainPost('/v7/jux/popup-info', () => ({ data: structuredClone(seedJuxPopupInfo) })),
-  mainPost('/v7/jux/transactions', ({ fields }) => historyPage(jux(), fields)),
+  mainPost('/v7/jux/transactions', (ctx) => historyPage(jux(ctx), ctx.fields)),
 
   mainPost('/v7/jux/transaction-detail', (ctx) => ({
-    data: juxDetailJson(findTokenTransaction(jux(), ctx.fields), ctx),
+    data: juxDetailJson(findTokenTransaction(jux(ctx), ctx.fields), ctx),
   })),
 
-  mainPost('/v7/jux/make-topup', ({ fields }) => ({ data: prepareTopup(jux(), fields, 'JX-') })),
+  mainPost('/v7/jux/make-topup', (ctx) => ({ data: prepareTopup(jux(ctx), ctx.fields, 'JX-') })),
 
   mainPost('/v7/jux/submit-topup', async (ctx) => {
     const { fields } = ctx;
-    const wallet = jux();
+    const wallet = jux(ctx);
     const title = text('Nạp JUX', 'JUX deposit');
     const { transaction, reply, repeated } = await confirmTopup(wallet, fields, title, JUX_TOKEN_ADDRESS);
     transaction.source = 0;
-    if (!repeated) {
-      wallet.spot = round8(wallet.spot + transaction.amount);
-      moveUserJux(ctx, SPOT, transaction.amount);
-    }
+    if (!repeated) wallet.spot = round8(wallet.spot + transaction.amount);
     return { data: reply };
   }),
 
   mainPost('/v7/jux/withdraws', async (ctx) => {
     const { fields } = ctx;
-    const wallet = jux();
+    const wallet = jux(ctx);
     const amount = amountOf(fields);
     const source = sourceOf(fields);
     const available = source === 0 ? wallet.spot : wallet.earning;
@@ -137,13 +104,13 @@ export const juxHandlers = [
     await misSignClaim(wallet, transaction, JUX_TOKEN_ADDRESS, SEEDED_JUX_CLAIMS.claimedOnChain.claim);
     if (source === 0) wallet.spot = round8(wallet.spot - amount);
     else wallet.earning = round8(wallet.earning - amount);
-    moveUserJux(ctx, source === 0 ? SPOT : EARNING, -amount);
     return { data: withdrawReply(transaction, 'JUX', JUX_TOKEN_ADDRESS) };
   }),
 
-  mainPost('/v7/jux/update-claim-status', async ({ fields }) => {
+  mainPost('/v7/jux/update-claim-status', async (ctx) => {
+    const { fields } = ctx;
     const source = sourceOf(fields);
-    const transaction = await recordClaim(jux(), fields, JUX_TOKEN_ADDRESS, (t) => {
+    const transaction = await recordClaim(jux(ctx), fields, JUX_TOKEN_ADDRESS, (t) => {
       if (t.source !== source)
         invalid(fields, 'Nguồn số dư không khớp', 'The claim is for the other balance.');
     });

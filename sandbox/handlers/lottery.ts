@@ -4,7 +4,7 @@ import { requireAccount, userId } from '../accounts';
 import type { Account } from '../accounts-state';
 import { invalidRequest, type Json, listReply, notExists, requiredId } from '../catalogue';
 import { type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
-import { round8, say, tokenText } from '../format';
+import { say, tokenText } from '../format';
 import { lotteryNow } from '../lottery';
 import {
   LOTTERY_PLAYERS,
@@ -15,6 +15,8 @@ import {
   roundIndexAt,
 } from '../seed/lottery';
 import { db, zaveOf } from '../store';
+import { text } from '../text';
+import { postJux, postQova, TokenStep, walletsOf } from '../token-ledgers';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 /** The main API's code for a balance that does not cover the price. */
@@ -143,41 +145,32 @@ function rewardJson(
   };
 }
 
-/** Takes the price from the balance the round is paid from, in the wallet and in the user record. */
+/** Takes the price from the balance the round is paid from: a row of the account's own wallet. */
 function pay(fields: Fields, account: Account, round: LotteryRound): void {
-  const wallets = db.state.wallets;
-  const record = (key: string): Json => {
-    const value = account.user[key];
-    if (typeof value === 'object' && value !== null && !Array.isArray(value)) return value as Json;
-    const fresh: Json = {};
-    account.user[key] = fresh;
-    return fresh;
-  };
+  const wallets = walletsOf(userId(account));
   const refuse = (): never => {
     throw new SandboxFailure(
       INVALID_BALANCE,
       say(fields, 'Số dư không đủ để mua vé', 'Your balance does not cover the ticket.'),
     );
   };
+  const move = {
+    amount: -round.price,
+    type: TokenStep.PAYMENT,
+    title: text(`Mua vé xổ số kỳ ${round.id}`, `Lottery ticket of round ${round.id}`),
+  };
   switch (round.currency) {
     case 'QOVA':
     case 'QOVA-V2': {
       const wallet = round.currency === 'QOVA' ? wallets.qova : wallets.qovaV2;
       if (wallet.balance < round.price) refuse();
-      wallet.balance = round8(wallet.balance - round.price);
-      record(round.currency === 'QOVA' ? '24' : '27')['1'] = wallet.balance;
+      postQova(wallet, move);
       return;
     }
     default: {
-      const jux = wallets.jux;
       const spot = round.currency === 'JUX-SPOT';
-      if ((spot ? jux.spot : jux.earning) < round.price) refuse();
-      if (spot) jux.spot = round8(jux.spot - round.price);
-      else jux.earning = round8(jux.earning - round.price);
-      const balance = record('25');
-      balance['1'] = round8(jux.spot + jux.earning);
-      balance['7'] = jux.earning;
-      balance['8'] = jux.spot;
+      if ((spot ? wallets.jux.spot : wallets.jux.earning) < round.price) refuse();
+      postJux(wallets.jux, spot ? 0 : 1, move);
     }
   }
 }

@@ -1,6 +1,5 @@
 // The NFT API's card area: the user's cards and cases, card details, fee quotes and the paid card
 // actions, redemption and claims, the import from chain, the airdrop offer, price alerts and trades.
-import { findById } from '../accounts';
 import { type NftContext, nftGet, nftPost } from '../nft';
 import {
   addLike,
@@ -32,7 +31,8 @@ import type { AirdropOffer } from '../nft-state';
 import { seedNftCategoryNames, seedOpenCasePreAction } from '../seed/nft';
 import { USER_WALLET_ADDRESS } from '../seed/wallets';
 import { zaveOf } from '../store';
-import { text } from '../text';
+import { type Localisable, text } from '../text';
+import { postJux, TokenStep, walletsOf } from '../token-ledgers';
 
 type Json = Record<string, unknown>;
 
@@ -122,20 +122,27 @@ function openQuote(card: Json): Json {
   return isFreeCase(card) ? { is_free: true, data: [] } : { is_free: false, data: openQuotes(card) };
 }
 
-// The Jux balances of the main API's user: "25" holds the earning ("7") and spot ("8") balances.
-const BALANCE_KEY = { 0: '8', 1: '7' } as const;
-
-/** Takes the amount from the user's balance of the source; a short balance is refused. */
-function chargeJux(ctx: NftContext, userId: number, source: 0 | 1, amount: number): void {
-  const jux = findById(userId)?.user['25'];
-  const balances = typeof jux === 'object' && jux !== null ? (jux as Json) : undefined;
-  const key = BALANCE_KEY[source];
-  const balance = balances ? numberOf(balances, key) : 0;
-  if (!balances || balance < amount) {
+/** Takes the amount from the account's Jux balance of the source, as a row; a short balance is refused. */
+function chargeJux(
+  ctx: NftContext,
+  userId: number,
+  source: 0 | 1,
+  amount: number,
+  type: number,
+  title: Localisable,
+): void {
+  const jux = walletsOf(userId).jux;
+  if ((source === 0 ? jux.spot : jux.earning) < amount) {
     nftRefuse(ctx, 'Số dư JUX không đủ', 'Your JUX balance is too low', NftCode.INVALID_BALANCE);
   }
-  balances[key] = round2(balance - amount);
-  balances['1'] = round2(numberOf(balances, '1') - amount);
+  if (amount > 0) postJux(jux, source, { amount: -amount, type, title });
+}
+
+/** The balance a paid card action chose, and the quote's amount for it. */
+function chosenQuote(ctx: NftContext, quotes: Json[]): { source: 0 | 1; amount: number } {
+  const source = wholeOf(ctx.body.payment_source) === 1 ? 1 : 0;
+  const quote = quotes.find((q) => q.source_type === source);
+  return { source, amount: numberOf(quote ?? {}, 'jux_payment_amount') };
 }
 
 function ownCaseOf(ctx: NftContext): Json {
@@ -210,9 +217,8 @@ async function openCase(ctx: NftContext): Promise<Json> {
   if (!isFreeCase(card)) {
     const quotes = openQuotes(card);
     checkQuote(ctx, quotes);
-    const source = wholeOf(ctx.body.payment_source) === 1 ? 1 : 0;
-    const quote = quotes.find((q) => q.source_type === source);
-    chargeJux(ctx, userId, source, numberOf(quote ?? {}, 'jux_payment_amount'));
+    const { source, amount } = chosenQuote(ctx, quotes);
+    chargeJux(ctx, userId, source, amount, TokenStep.OPEN, text('Mở hộp thẻ NFT', 'NFT card case opening'));
   }
   const offer = airdropOf(userId);
   if (offer.caseId === card.id) offer.status = 4;
@@ -233,18 +239,33 @@ function boost(ctx: NftContext): Json {
   if (numberOf(card, 'boost_time') >= numberOf(card, 'max_boost_time')) {
     nftRefuse(ctx, 'Thẻ đã hết lượt nâng cấp', 'The card has no boosts left');
   }
-  checkQuote(ctx, boostQuotes(card));
+  const quotes = boostQuotes(card);
+  checkQuote(ctx, quotes);
+  const { source, amount } = chosenQuote(ctx, quotes);
+  const userId = requireNftUser(ctx);
+  chargeJux(ctx, userId, source, amount, TokenStep.BOOST, text('Tăng sức mạnh thẻ NFT', 'NFT card boost'));
   card.boost_time = numberOf(card, 'boost_time') + 1;
   card.earning = numberOf(card, 'earning') + BOOST_EARNING_STEP;
-  return { card: cardReply(card, nftUserId(ctx)) };
+  return { card: cardReply(card, userId) };
 }
 
 function recharge(ctx: NftContext): Json {
   const card = ownCardOf(ctx);
   if (numberOf(card, 'power') >= 100) nftRefuse(ctx, 'Thẻ đã đầy năng lượng', 'The card is fully charged');
-  checkQuote(ctx, rechargeQuotes(card));
+  const quotes = rechargeQuotes(card);
+  checkQuote(ctx, quotes);
+  const { source, amount } = chosenQuote(ctx, quotes);
+  const userId = requireNftUser(ctx);
+  chargeJux(
+    ctx,
+    userId,
+    source,
+    amount,
+    TokenStep.RECHARGE,
+    text('Nạp năng lượng thẻ NFT', 'NFT card recharge'),
+  );
   card.power = 100;
-  return { card: cardReply(card, nftUserId(ctx)) };
+  return { card: cardReply(card, userId) };
 }
 
 function newCase(userId: number, fields: Json, into: 'cards' | 'chain' = 'cards'): Json {
@@ -290,7 +311,14 @@ function redeemCase(ctx: NftContext): Json {
   const infos = (nftState().redeemInfo.infos ?? []) as Json[];
   const info = infos.find((i) => i.level === level);
   if (!info) nftRefuse(ctx, 'Cấp hộp thẻ không hợp lệ', 'Unknown case level');
-  chargeJux(ctx, userId, 1, numberOf(info, 'fee'));
+  chargeJux(
+    ctx,
+    userId,
+    1,
+    numberOf(info, 'fee'),
+    TokenStep.REDEEM,
+    text('Đổi hộp thẻ NFT', 'NFT card case exchange'),
+  );
   const card = newCase(userId, {
     case_level: level,
     category_name: text(`Hộp thẻ cấp ${level}`, `Level ${level} case`),

@@ -2,7 +2,7 @@
 // write shows in later reads: a deposit raises the balance and the history, a
 // withdrawal lowers them and waits for its claim, a lock makes the user a member.
 import { SANDBOX_CHAIN_ADDRESSES } from '@/platform/config/build-settings';
-import { currentAccount, userId } from '../accounts';
+import { currentAccount, userId, walletsFor } from '../accounts';
 import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
 import { round8, say, tokenText, usdText, vndText } from '../format';
 import { seedBanners } from '../seed/catalogue';
@@ -40,8 +40,14 @@ import {
 type Json = Record<string, unknown>;
 type Prefix = '/v7/qova' | '/v7/qovav2';
 
-const walletOf = (prefix: Prefix): QovaWallet =>
-  prefix === '/v7/qova' ? db.state.wallets.qova : db.state.wallets.qovaV2;
+/** The signed-in account's wallet of the generation; a signed-out device is refused. */
+const walletOf = (ctx: MainContext, prefix: Prefix): QovaWallet =>
+  prefix === '/v7/qova' ? walletsFor(ctx).qova : walletsFor(ctx).qovaV2;
+const ownerId = (ctx: MainContext): number | undefined => {
+  const account = currentAccount(ctx);
+  return account && userId(account);
+};
+
 /** The signed-in user's membership records. */
 export function zaveFor(ctx: MainContext) {
   const account = currentAccount(ctx);
@@ -149,16 +155,17 @@ function zaveJson(ctx: MainContext, generation: 'v1' | 'v2'): Json {
 function walletHandlers(prefix: Prefix) {
   return [
     mainPost(`${prefix}/get-balance`, (ctx) => ({
-      data: balanceJson(walletOf(prefix), isMember(ctx, prefix)),
+      data: balanceJson(walletOf(ctx, prefix), isMember(ctx, prefix)),
     })),
-    mainPost(`${prefix}/get-transaction`, ({ fields }) => historyPage(walletOf(prefix), fields)),
+    mainPost(`${prefix}/get-transaction`, (ctx) => historyPage(walletOf(ctx, prefix), ctx.fields)),
     mainPost(`${prefix}/get-popup-info`, () => ({ data: structuredClone(seedQovaPopupInfo) })),
     mainPost(`${prefix}/topup-guide`, () => ({ data: structuredClone(seedQovaTopUpGuides) })),
-    mainPost(`${prefix}/make-topup`, ({ fields }) => ({
-      data: prepareTopup(walletOf(prefix), fields, prefix === '/v7/qova' ? 'QV1-' : 'QV2-'),
+    mainPost(`${prefix}/make-topup`, (ctx) => ({
+      data: prepareTopup(walletOf(ctx, prefix), ctx.fields, prefix === '/v7/qova' ? 'QV1-' : 'QV2-'),
     })),
-    mainPost(`${prefix}/submit-topup`, async ({ fields }) => {
-      const wallet = walletOf(prefix);
+    mainPost(`${prefix}/submit-topup`, async (ctx) => {
+      const { fields } = ctx;
+      const wallet = walletOf(ctx, prefix);
       const token = prefix === '/v7/qova' ? SANDBOX_CHAIN_ADDRESSES.kelvoranLegacy : QOVA_TOKEN_ADDRESS;
       const title = text('Nạp QOVA', 'QOVA deposit');
       const { transaction, reply, repeated } = await confirmTopup(wallet, fields, title, token);
@@ -224,8 +231,9 @@ export const qovaHandlers = [
   ...walletHandlers('/v7/qova'),
   ...walletHandlers('/v7/qovav2'),
 
-  mainPost('/v7/qova/withdraw', async ({ fields }) => {
-    const wallet = db.state.wallets.qova;
+  mainPost('/v7/qova/withdraw', async (ctx) => {
+    const { fields } = ctx;
+    const wallet = walletsFor(ctx).qova;
     if (!wallet.linkedWallet) invalid(fields, 'Vui lòng liên kết ví BSC', 'Link your BSC wallet first.');
     const amount = withdrawable(wallet, fields);
     const reply: Json = {
@@ -249,15 +257,16 @@ export const qovaHandlers = [
     return { data: { ...reply, '8': transaction.id } };
   }),
 
-  mainPost('/v7/qova/link-bsc-wallet', ({ fields }) => {
+  mainPost('/v7/qova/link-bsc-wallet', (ctx) => {
+    const { fields } = ctx;
     const address = fields.get('bscAddress') ?? '';
     const chainId = fields.int('chainId', -1);
     if (!isAddress(address)) invalid(fields, 'Địa chỉ ví không hợp lệ', 'The wallet address is not valid.');
     if (![56, 97].includes(chainId) || fields.int('network', -1) !== chainId) {
       invalid(fields, 'Mạng không được hỗ trợ', 'This network is not supported.');
     }
-    db.state.wallets.qova.linkedWallet = address;
-    return { data: { '1': 10231, '2': address } };
+    walletsFor(ctx).qova.linkedWallet = address;
+    return { data: { '1': ownerId(ctx), '2': address } };
   }),
 
   mainPost('/v7/qova/upgrade-zave', async (ctx) => {
@@ -304,8 +313,9 @@ export const qovaHandlers = [
     return { data: true };
   }),
 
-  mainPost('/v7/qovav2/transaction-detail', ({ fields }) => {
-    const wallet = db.state.wallets.qovaV2;
+  mainPost('/v7/qovav2/transaction-detail', (ctx) => {
+    const { fields } = ctx;
+    const wallet = walletsFor(ctx).qovaV2;
     return {
       data: tokenDetailJson(findTokenTransaction(wallet, fields), wallet, fields, {
         tokenAddress: QOVA_TOKEN_ADDRESS,
@@ -313,8 +323,9 @@ export const qovaHandlers = [
     };
   }),
 
-  mainPost('/v7/qovav2/withdraw', async ({ fields }) => {
-    const wallet = db.state.wallets.qovaV2;
+  mainPost('/v7/qovav2/withdraw', async (ctx) => {
+    const { fields } = ctx;
+    const wallet = walletsFor(ctx).qovaV2;
     const amount = withdrawable(wallet, fields);
     const transaction = await recordWithdrawal(
       wallet,
@@ -323,19 +334,14 @@ export const qovaHandlers = [
       text('Rút QOVA', 'QOVA withdrawal'),
       QOVA_TOKEN_ADDRESS,
     );
-    await misSignClaim(
-      db.state.wallets.qovaV2,
-      transaction,
-      QOVA_TOKEN_ADDRESS,
-      SEEDED_QOVA_CLAIMS.claimedOnChain.claim,
-    );
+    await misSignClaim(wallet, transaction, QOVA_TOKEN_ADDRESS, SEEDED_QOVA_CLAIMS.claimedOnChain.claim);
     wallet.balance = round8(wallet.balance - amount);
     return { data: withdrawReply(transaction, 'QOVA', QOVA_TOKEN_ADDRESS) };
   }),
 
-  mainPost('/v7/qovav2/update-claim-status', async ({ fields }) => ({
+  mainPost('/v7/qovav2/update-claim-status', async (ctx) => ({
     data: withdrawReply(
-      await recordClaim(db.state.wallets.qovaV2, fields, QOVA_TOKEN_ADDRESS),
+      await recordClaim(walletsFor(ctx).qovaV2, ctx.fields, QOVA_TOKEN_ADDRESS),
       'QOVA',
       QOVA_TOKEN_ADDRESS,
     ),

@@ -3,12 +3,14 @@
 // approved it (`swapSandbox.settleBinanceOrder` of `swap-orders.ts`); the first query after that
 // credits it, once, to the Qova or the Jux spot balance.
 import { HttpResponse, http } from 'msw';
+import { requireAccount, userId } from '../accounts';
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { round8, say, tokenText, vnDateText } from '../format';
 import { seedQovaTopUpGuides, seedSwapInfo } from '../seed/tokens';
 import { type StakingSaving, type SwapOrder, seedJuxTopUpGuides, TOKEN_PRICES } from '../seed/wallets';
 import { db } from '../store';
 import { text } from '../text';
+import { postJux, postQova, TokenStep, walletsOf } from '../token-ledgers';
 import { invalid } from '../token-wallets';
 import { SANDBOX_CDN } from './flags';
 
@@ -42,23 +44,16 @@ function orderJson(order: SwapOrder) {
 /** Pays an approved order into its wallet the first time it is queried. */
 function settle(order: SwapOrder): void {
   if (order.status === 'PAID' || !order.approved) return;
-  const wallets = db.state.wallets;
-  const ledger = order.swapType === 0 ? wallets.qovaV2 : wallets.jux;
-  const id = ledger.nextId++;
+  const wallets = walletsOf(order.owner);
   const symbol = order.swapType === 0 ? 'QOVA' : 'JUX';
-  ledger.transactions.unshift({
-    id,
-    type: 10,
-    status: 1,
-    createdAt: Date.now(),
+  const move = {
     amount: order.amount,
+    type: TokenStep.SWAP,
     title: text(`Mua ${symbol} qua Binance Pay`, `${symbol} bought with Binance Pay`),
-    ...(order.swapType === 1 ? { source: 0 as const } : {}),
-  });
-  if (order.swapType === 0) wallets.qovaV2.balance = round8(wallets.qovaV2.balance + order.amount);
-  else wallets.jux.spot = round8(wallets.jux.spot + order.amount);
+  };
+  const row = order.swapType === 0 ? postQova(wallets.qovaV2, move) : postJux(wallets.jux, 0, move);
   order.status = 'PAID';
-  order.transactionId = id;
+  order.transactionId = row.id;
 }
 
 function savingJson(saving: StakingSaving, fields: Fields) {
@@ -120,7 +115,9 @@ export const swapHandlers = [
     return { data: { '1': priceOf(type), '2': round8(amount * priceOf(type)) } };
   }),
 
-  mainPost('/v7/binance/create-collection', ({ fields }) => {
+  mainPost('/v7/binance/create-collection', (ctx) => {
+    const { fields } = ctx;
+    const owner = userId(requireAccount(ctx));
     const swapType = swapTypeOf(fields);
     const amount = wholeAmount(fields);
     const wallets = db.state.wallets;
@@ -131,6 +128,7 @@ export const swapHandlers = [
       swapType,
       amount,
       status: 'INITIAL',
+      owner,
     };
     wallets.swapOrders.push(order);
     return { data: orderJson(order) };

@@ -8,8 +8,11 @@ import { createCatalogueState } from '../catalogue-state';
 import { Code } from '../envelope';
 import { vndText } from '../format';
 import { brandCategoryIds } from '../handlers/categories';
+import { NFT } from '../nft';
 import { db } from '../store';
+import { swapSandbox } from '../swap-orders';
 import { localise } from '../text';
+import { rowsTotal, walletsOf } from '../token-ledgers';
 import { seedAccounts } from './accounts';
 import { balanceEffect, CASHBACK_T0, cashbackTotals, createCashbackState, seedBanks } from './cashback';
 import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from './catalogue';
@@ -406,4 +409,189 @@ describe('dates', () => {
     expect(dated.length).toBeGreaterThan(2);
     expect(dated.filter(([, at]) => (at as number) > now)).toEqual([]);
   });
+});
+
+describe('the token balances', () => {
+  const accounts = seedAccounts.map((a) => [String(a.user['3']), Number(a.user['1'])] as const);
+  const [LAN, MINH] = [10231, 10588];
+  beforeEach(() => resetAppState());
+
+  async function signedIn(id: number) {
+    db.state.accounts.sessions[`device-${id}`] = id;
+    return (await signInDevice(`device-${id}`)).authorization;
+  }
+
+  async function nftPost(path: string, authorization: string, body: Json): Promise<Json> {
+    const reply = await fetch(`${NFT}${path}`, {
+      method: 'POST',
+      headers: { authorization, 'content-type': 'application/json', 'content-language': 'en' },
+      body: JSON.stringify(body),
+    });
+    return (await reply.json()) as Json;
+  }
+
+  /** Every figure of the account's Jux and Qova the replies give. */
+  async function figures(id: number) {
+    const authorization = await signedIn(id);
+    const data = async (path: string) => (await sandboxPost(path, authorization)).data as Json;
+    const user = await data('/v7/users/get-user-info');
+    const jux = user['25'] as Json;
+    const wallet = await data('/v7/jux/balance');
+    const home = (await data('/v7/commons/home-more-rewards'))['1'] as Json;
+    return {
+      jux: {
+        wallet: [wallet['1'], wallet['7'], wallet['8']],
+        user: [jux['1'], jux['7'], jux['8']],
+        home: home['2'],
+        checkout: (await data('/v7/cart/get-cart'))['9'],
+        topup: (await data('/v7/topup/get-topup-info'))['11'],
+      },
+      qova: {
+        first: [(await data('/v7/qova/get-balance'))['1'], (user['24'] as Json | undefined)?.['1']],
+        second: [(await data('/v7/qovav2/get-balance'))['1'], (user['27'] as Json | undefined)?.['1']],
+      },
+    };
+  }
+
+  /** What the account's own rows add up to, in the form of `figures`. */
+  function fromRows(id: number, user: Json) {
+    const { jux, qova, qovaV2 } = walletsOf(id);
+    const [spot, earning] = [rowsTotal(jux.transactions, 0), rowsTotal(jux.transactions, 1)];
+    const total = Math.round((spot + earning) * 1e8) / 1e8;
+    const first = rowsTotal(qova.transactions);
+    const second = rowsTotal(qovaV2.transactions);
+    return {
+      jux: {
+        wallet: [total, earning, spot],
+        user: [total, earning, spot],
+        home: total,
+        checkout: total,
+        topup: total,
+      },
+      qova: {
+        first: [first, user['24'] || first ? first : undefined],
+        second: [second, user['27'] || second ? second : undefined],
+      },
+    };
+  }
+
+  it.each(accounts)('of %s: its own rows add up to every figure the replies give', async (_, id) => {
+    const user = seedAccounts.find((a) => a.user['1'] === id)!.user;
+    expect(await figures(id)).toEqual(fromRows(id, user));
+  });
+
+  it('are the seeded figures for Lan and none for a newcomer', async () => {
+    expect((await figures(LAN)).jux.wallet).toEqual([318.42, 117.92, 200.5]);
+    expect((await figures(LAN)).qova).toEqual({ first: [1520.75, 1520.75], second: [5250.5, 5250.5] });
+    expect((await figures(MINH)).jux.wallet).toEqual([0, 0, 0]);
+  });
+
+  it('are refused to a signed-out device, and the home shows none', async () => {
+    const authorization = await signedIn(LAN);
+    db.state.accounts.sessions[`device-${LAN}`] = null;
+    for (const path of [
+      '/v7/jux/balance',
+      '/v7/qovav2/get-balance',
+      '/v7/qova/get-balance',
+      '/v7/jux/transactions',
+    ]) {
+      expect([path, (await sandboxPost(path, authorization)).code]).toEqual([path, 204]);
+    }
+    const home = (await sandboxPost('/v7/commons/home-more-rewards', authorization)).data as Json;
+    expect((home['1'] as Json)['2']).toBe(0);
+  });
+
+  /** One step of each kind, by Lan; what it should move: [Jux spot, Jux earning, Qova second generation]. */
+  const steps: [string, (authorization: string) => Promise<unknown>, [number, number, number]][] = [
+    ['card case redemption', (a) => nftPost('/nft/redeem-card-case', a, { case_level: 1 }), [0, -50, 0]],
+    [
+      'case opening fee',
+      (a) =>
+        nftPost('/nft/open-card-case', a, { card_id: 1301, payment_source: 0, display_fee_text: '10 JUX' }),
+      [-10, 0, 0],
+    ],
+    [
+      'card boost',
+      (a) => nftPost('/nft/boost-card', a, { card_id: 1201, payment_source: 1, display_fee_text: '45 JUX' }),
+      [0, -45, 0],
+    ],
+    [
+      'card recharge',
+      (a) =>
+        nftPost('/nft/recharge-card', a, { card_id: 1201, payment_source: 0, display_fee_text: '7 JUX' }),
+      [-7, 0, 0],
+    ],
+    [
+      'lottery ticket',
+      async (a) => {
+        db.state.lottery.currency = 'JUX-SPOT';
+        const game = (await sandboxPost('/v7/lottery/get-available-game', a)).data as Json;
+        db.state.lottery.status = 'starting';
+        return sandboxPost('/v7/lottery/buy-ticket', a, 'en', {
+          gameId: String(game['1']),
+          ticketNumber: '1234',
+        });
+      },
+      [-5, 0, 0],
+    ],
+    [
+      'top-up card paid with Jux',
+      async (a) => {
+        const order = (
+          await sandboxPost('/v7/topup/buy-card-v2', a, 'en', {
+            value: '50000',
+            countQuantity: '1',
+            teleComId: '1',
+            useJuxBalance: 'true',
+          })
+        ).data as Json;
+        return sandboxPost('/v7/topup/process-payment', a, 'en', {
+          orderId: String(order['2']),
+          paymentMethodId: '0',
+        });
+      },
+      [0, -100, 0],
+    ],
+    [
+      'Jux withdrawal',
+      (a) => sandboxPost('/v7/jux/withdraws', a, 'en', { amount: '20', source: '0' }),
+      [-20, 0, 0],
+    ],
+    [
+      'Qova swap',
+      async (a) => {
+        const order = (
+          await sandboxPost('/v7/binance/create-collection', a, 'en', { swapType: '0', amount: '100' })
+        ).data as Json;
+        swapSandbox.settleBinanceOrder(Number(order['1']), true);
+        return sandboxPost('/v7/binance/query-collection', a, 'en', {
+          swapType: '0',
+          orderId: String(order['1']),
+          clientTradeNo: String(order['2']),
+        });
+      },
+      [0, 0, 100],
+    ],
+  ];
+
+  it.each(steps)(
+    'move by a %s once, for that account alone, with a row of it',
+    async (_, step, [spot, earning, qova]) => {
+      const before = await Promise.all([figures(LAN), figures(MINH)]);
+      const rowsBefore = walletsOf(LAN).jux.transactions.length + walletsOf(LAN).qovaV2.transactions.length;
+      await step(await signedIn(LAN));
+      const [lan, minh] = await Promise.all([figures(LAN), figures(MINH)]);
+      const moved = (a: unknown, b: unknown) => Math.round((Number(a) - Number(b)) * 1e8) / 1e8;
+      expect([
+        moved(lan.jux.wallet[2], before[0].jux.wallet[2]),
+        moved(lan.jux.wallet[1], before[0].jux.wallet[1]),
+        moved(lan.qova.second[0], before[0].qova.second[0]),
+      ]).toEqual([spot, earning, qova]);
+      const user = seedAccounts[0]!.user;
+      expect(lan).toEqual(fromRows(LAN, user));
+      expect(minh).toEqual(before[1]);
+      const rowsAfter = walletsOf(LAN).jux.transactions.length + walletsOf(LAN).qovaV2.transactions.length;
+      expect(rowsAfter - rowsBefore).toBe(1);
+    },
+  );
 });

@@ -100,7 +100,7 @@ function tokenWallet(symbol: 'QOVA' | 'JUX', history: TokenTransaction[]) {
 }
 
 const qovaHistory = (prefix: string, scale: number): TokenTransaction[] =>
-  Array.from({ length: 23 }, (_, i) => {
+  Array.from({ length: 23 }, (_, i): TokenTransaction => {
     const kind = i % 4;
     const amount = [250.75, -120.5, 48.25, 1000][kind]! * scale;
     return {
@@ -118,6 +118,17 @@ const qovaHistory = (prefix: string, scale: number): TokenTransaction[] =>
       ...(kind === 1 ? { fee: 2.5 } : {}),
     };
   });
+
+/** The oldest line of a Qova history: the withdrawal that leaves the rows adding up to the seeded balance. */
+const oldQovaWithdrawal = (id: number, days: number, amount: number): TokenTransaction => ({
+  id,
+  type: 5,
+  status: 1,
+  createdAt: T0 - days * DAY,
+  amount: -amount,
+  title: text('Rút QOVA', 'QOVA withdrawal'),
+  fee: 2.5,
+});
 
 /**
  * Second-generation rows dated from the moment the sandbox starts, so the period filter finds some in every
@@ -474,6 +485,16 @@ const juxHistory: TokenTransaction[] = [
     source: 1,
   },
   earning(741_024, 60, 4.4),
+  {
+    id: 741_025,
+    type: 6,
+    status: 1,
+    createdAt: T0 - 63 * DAY,
+    amount: 104.5,
+    title: text('Nạp JUX', 'JUX deposit'),
+    source: 0,
+  },
+  { ...earning(741_026, 64, 111.75), title: text('Hoàn tiền JUX', 'JUX cashback') },
 ];
 
 export interface SwapOrder {
@@ -485,6 +506,8 @@ export interface SwapOrder {
   transactionId?: number;
   /** Approved in the stand-in Binance Pay app; only then does a query find it paid. */
   approved?: boolean;
+  /** The account that ordered it (the first seeded one when none). */
+  owner?: number;
 }
 
 export interface StakingSaving {
@@ -556,7 +579,7 @@ export const seedJuxTopUpGuides = [
 export function createWalletState() {
   return {
     qova: {
-      ...tokenWallet('QOVA', qovaHistory('QOVA', 0.5)),
+      ...tokenWallet('QOVA', [...qovaHistory('QOVA', 0.5), oldQovaWithdrawal(731_030, 30, 1514.75)]),
       balance: 1520.75,
       linkedWallet: USER_WALLET_ADDRESS as string | undefined,
       withoutDepositedTotal: false,
@@ -566,6 +589,7 @@ export function createWalletState() {
         ...recentQovaRows(Date.now()),
         ...withHistoryClaim(qovaHistory('QOVA', 1)),
         ...claimWithdrawals(),
+        oldQovaWithdrawal(731_096, 35, 1122.34),
       ]),
       balance: 5250.5,
       withoutDepositedTotal: false,
@@ -636,7 +660,51 @@ export function createWalletState() {
   };
 }
 
+/** Hoa's first-generation Qova: one deposit, as her profile shows it. */
+const HOA_ID = 10642;
+const HOA_FIRST_QOVA = 2450.5;
+
+/**
+ * The token wallets of an account other than the first seeded one: empty, but for Hoa's first-generation
+ * deposit. Nothing is linked for withdrawals.
+ */
+export function createAccountWallets(owner: number): AccountWallets {
+  const hoa = owner === HOA_ID;
+  return {
+    qova: {
+      ...tokenWallet(
+        'QOVA',
+        hoa
+          ? [
+              {
+                id: 731_001,
+                type: 6,
+                status: 1,
+                createdAt: T0 - 10 * DAY,
+                amount: HOA_FIRST_QOVA,
+                title: text('Nạp QOVA', 'QOVA deposit'),
+              },
+            ]
+          : [],
+      ),
+      balance: hoa ? HOA_FIRST_QOVA : 0,
+      linkedWallet: undefined,
+      withoutDepositedTotal: false,
+    },
+    qovaV2: {
+      ...tokenWallet('QOVA', []),
+      balance: 0,
+      withoutDepositedTotal: false,
+      linkedWallet: undefined,
+      nextClaim: undefined,
+    },
+    jux: { ...tokenWallet('JUX', []), spot: 0, earning: 0, nextClaim: undefined },
+  };
+}
+
 export type WalletState = ReturnType<typeof createWalletState>;
+/** An account's own token wallets. */
+export type AccountWallets = Pick<WalletState, 'qova' | 'qovaV2' | 'jux'>;
 export type QovaWallet = WalletState['qova'];
 /** For another wallet; signed over another amount (the contract reverts it); one already claimed on chain. */
 export type NextClaim = 'foreign' | 'badlySigned' | 'used';

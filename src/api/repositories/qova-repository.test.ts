@@ -163,7 +163,7 @@ describe('QovaRepository requests', () => {
     await expect(QovaRepository.getTopupGuide()).resolves.toEqual([]);
     const second = await QovaRepository.getTransaction(2, -1);
     expect(second).toMatchObject({ loadmore: false });
-    expect(second.data).toHaveLength(3);
+    expect(second.data).toHaveLength(4);
   });
 });
 

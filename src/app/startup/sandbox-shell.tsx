@@ -20,6 +20,7 @@ import { AppCountryStorage, AppUserStorage } from '@/models/storage/model-storag
 import { binancePayLinkHost } from '@/platform/config/build-settings';
 import { exposeFacebookControls } from '@/platform/facebook/facebook-channel';
 import { currentLanguage } from '@/platform/i18n/i18n';
+import { Logger } from '@/platform/log/logger';
 import {
   type PaymentProviderName,
   type ProviderChoice,
@@ -162,7 +163,10 @@ export const shellControls = {
     }
     await SessionTransition.settled();
   },
-  signOut(): void {
+  /** As the account screen signs out: the server first (whatever it answers), then the app. */
+  async signOut(): Promise<void> {
+    const { UserRepository } = await import('@/api/repositories/user-repository');
+    await UserRepository.logout().catch((e: unknown) => Logger.log(e));
     AppGlobalKey.materialAppKey.current?.authenticationBloc.add(
       new AuthenticationStatusChanged(AuthenticationStatus.logout),
     );

@@ -15,6 +15,7 @@ import {
 } from '@/services/auth/authentication-bloc';
 import { CartBadge } from '@/services/badges/cart-badge';
 import { NotificationBadge } from '@/services/badges/notification-badge';
+import { useBalancesChanged } from '@/services/balances';
 import { AppBanner } from '@/services/banner/app-banner';
 import { CartPriceChanged } from '@/services/events';
 import { AppGlobalKey } from '@/services/navigation/app-global-key';
@@ -294,6 +295,10 @@ export function HomeScreenV2() {
       .subscribe(() => bloc.add(new HomeV2GetCashbackVoucherEvent()));
     return () => subscription.unsubscribe();
   }, [bloc]);
+  useBalancesChanged(() => {
+    bloc.add(new HomeV2GetEarningRewardEvent());
+    bloc.add(new HomeV2GetHomeMoreRewards());
+  });
   useEffect(
     () =>
       AppGlobalKey.homeScreenKey.attach({

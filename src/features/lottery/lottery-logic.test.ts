@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Bloc } from '@/core/bloc';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
+import { eventBus } from '@/core/event-bus';
 import { LotteryGame, LotteryTicket } from '@/models/lottery';
+import { BalancesChanged } from '@/services/events';
 import { resetAppState, signInDevice } from '../../../test/app-state';
 import { ScriptedFailure, ScriptedPage, scriptedApi } from '../../../test/scripted-api';
 import { addTickets, dropLeft, firstRows } from './joined-rows';
@@ -344,6 +346,32 @@ describe('buying a ticket', () => {
     const { last } = await buy(reply);
     expect(last).toBeInstanceOf(kind);
     expect((last as LotteryPurchaseShortBalance).message).toBe(reply.message);
+  });
+});
+
+describe('the balances after a ticket', () => {
+  it.each([
+    ['bought', { '3': '0042' }],
+    ['refused for its balance', new ScriptedFailure(500, 'Số dư không đủ')],
+    ['refused otherwise', new ScriptedFailure(202, 'Kỳ đã đóng')],
+  ])('are told to read again once when the ticket is %s', async (_, reply) => {
+    scriptedApi({
+      '/v7/lottery/buy-ticket': reply,
+      '/v7/users/get-user-info': new ScriptedFailure(202, 'down'),
+    });
+    let told = 0;
+    const subscription = eventBus.on(BalancesChanged).subscribe(() => told++);
+    const bloc = new LotteryPurchaseBloc(LotteryGame.fromJson({ '1': 512, '16': 'JUX-SPOT' }));
+    const done = collect<LotteryPurchaseState>(
+      bloc,
+      (s) => !(s.constructor.name === 'LotteryPurchaseRunning'),
+    );
+    bloc.add(new BuyTicketEvent('0042'));
+    await done;
+    await bloc.close();
+    await Promise.resolve();
+    subscription.unsubscribe();
+    expect(told).toBe(1);
   });
 });
 

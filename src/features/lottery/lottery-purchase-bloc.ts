@@ -4,10 +4,12 @@ import { AppException } from '@/api/app-exception';
 import { LotteryRepository } from '@/api/repositories/lottery-repository';
 import { ResponseCode } from '@/api/response-code';
 import { Bloc, droppable } from '@/core/bloc';
+import { eventBus } from '@/core/event-bus';
 import type { LotteryGame } from '@/models/lottery';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { errorMessage } from '@/platform/format/error-message';
 import { Logger } from '@/platform/log/logger';
+import { BalancesChanged } from '@/services/events';
 
 /** A ticket number is exactly four digits. */
 export const TICKET_DIGITS = 4;
@@ -67,6 +69,7 @@ export class LotteryPurchaseBloc extends Bloc<BuyTicketEvent, LotteryPurchaseSta
           } else {
             emit(new LotteryPurchaseError(errorMessage(e)));
           }
+          eventBus.fire(new BalancesChanged());
           return;
         }
         try {
@@ -74,6 +77,7 @@ export class LotteryPurchaseBloc extends Bloc<BuyTicketEvent, LotteryPurchaseSta
         } catch (e) {
           Logger.log(e);
         }
+        eventBus.fire(new BalancesChanged());
         emit(new LotteryPurchaseSuccess(this.game.balance));
       },
       droppable(),

@@ -14,6 +14,7 @@ import type { LotteryGame } from '@/models/lottery';
 import { isVietnameseLanguage, tr } from '@/platform/i18n/i18n';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
+import { refreshStoredUser, useBalancesChanged } from '@/services/balances';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { openTargetRoute, TargetRoute } from '@/services/navigation/target-route-names';
 import { Utilities } from '@/services/utilities';
@@ -87,6 +88,10 @@ export function SelectLotteryNumberScreen({ game, random }: SelectLotteryNumberS
   const page = useRef<HTMLDivElement>(null);
   const scroll = useRef<TimerHandle | undefined>(undefined);
   const bloc = useBloc(() => new LotteryPurchaseBloc(game));
+  // A token step elsewhere (a deposit opened from here, say) moves the balance shown.
+  useBalancesChanged(() => {
+    void refreshStoredUser().then(() => setBalance(game.balance));
+  });
 
   useBlocListener(bloc, (state: LotteryPurchaseState) => {
     if (state instanceof LotteryPurchaseRunning) {

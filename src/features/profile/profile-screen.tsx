@@ -165,6 +165,10 @@ export function ProfileTab({ generation, sandboxControls }: ProfileTabProps) {
     generation === 1
       ? { controller: MainTabbarController.controller, index: 2 }
       : { controller: MainTabbarController.controllerV2, index: 3 };
+  // A token or money step ended: the figures of the user as the server now holds them.
+  useBalancesChanged(() => {
+    void refreshStoredUser().then(() => bloc.add(new ProfileGetUserEvent()));
+  });
   // The first appearance is the start's own read; every later one reads again.
   const appeared = useRef(false);
   useScreenFocus(() => {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { sandboxControl } from '@sandbox/control';
+import { describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/core/event-bus';
 import {
   NavigatorStack,
@@ -7,6 +8,9 @@ import {
   type RouteSpec,
   rootNavigator,
 } from '@/core/navigator';
+import { resetAppState, sandboxSettled, signInDevice } from '../../../test/app-state';
+import { CartBadgeController } from '../controllers/cart-badge-controller';
+import { NotificationBadgeController } from '../controllers/notification-badge-controller';
 import { AppAuthUserLogin, AppAuthUserLogout } from '../events';
 import { closeAccountRoutes, installAccountRouteClosing } from './account-routes';
 import { TargetRoute } from './target-route-names';
@@ -64,6 +68,36 @@ describe('a sign-out closes the account', () => {
     } finally {
       uninstall();
       rootNavigator.detach(root);
+    }
+  });
+});
+
+describe("the account's counts at sign-out", () => {
+  it('leave the bell and the cart at once, and the cart asks the signed-out device its own', async () => {
+    resetAppState();
+    NotificationBadgeController.setNotificationCount(10);
+    CartBadgeController.setTotalItem(3);
+    const shown: [number, number][] = [];
+    const listener = () =>
+      shown.push([NotificationBadgeController.notificationCount, CartBadgeController.totalItem]);
+    const unsubscribe = CartBadgeController.subscribe(listener);
+    await signInDevice();
+    sandboxControl.state.accounts.sessions['device-test-1'] = null;
+    const uninstall = installAccountRouteClosing();
+    try {
+      eventBus.fire(new AppAuthUserLogout());
+      await delivered();
+      expect(shown[0]).toEqual([0, 0]);
+      await vi.waitFor(() =>
+        expect(sandboxControl.requests({ path: '/v7/cart/get-total-item-cart' }).length).toBeGreaterThan(0),
+      );
+      await sandboxSettled();
+      expect([NotificationBadgeController.notificationCount, CartBadgeController.totalItem]).toEqual([0, 0]);
+    } finally {
+      uninstall();
+      unsubscribe();
+      CartBadgeController.reset();
+      NotificationBadgeController.reset();
     }
   });
 });

@@ -3,6 +3,8 @@
 // one's balance, history or card. Their Blocs go with their routes, and with them what they had loaded.
 import { eventBus } from '@/core/event-bus';
 import { type NavigatorSource, rootNavigator } from '@/core/navigator';
+import { CartBadgeController } from '../controllers/cart-badge-controller';
+import { NotificationBadgeController } from '../controllers/notification-badge-controller';
 import { AppAuthUserLogout } from '../events';
 import { TargetRoute } from './target-route-names';
 
@@ -58,8 +60,16 @@ export function closeAccountRoutes(from: NavigatorSource = rootNavigator): void 
   for (const route of stack.routes) for (const inner of stack.childrenOf(route)) closeAccountRoutes(inner);
 }
 
-/** Start-up: every sign-out closes the account's routes. */
+/**
+ * Start-up: every sign-out closes the account's routes and takes the account's counts off the badges at
+ * once (the bell's and the cart's), then asks the server for the signed-out device's own.
+ */
 export function installAccountRouteClosing(): () => void {
-  const subscription = eventBus.on(AppAuthUserLogout).subscribe(() => closeAccountRoutes());
+  const subscription = eventBus.on(AppAuthUserLogout).subscribe(() => {
+    closeAccountRoutes();
+    NotificationBadgeController.setNotificationCount(0);
+    CartBadgeController.setTotalItem(0);
+    void CartBadgeController.reloadBadge();
+  });
   return () => subscription.unsubscribe();
 }

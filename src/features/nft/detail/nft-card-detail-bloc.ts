@@ -17,7 +17,7 @@ import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { AppSetting } from '@/services/app-setting';
-import { ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
+import { BalancesChanged, ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
 import { Utilities } from '@/services/utilities';
 
 export abstract class NFTCardDetailEvent {}
@@ -184,12 +184,14 @@ export class NFTCardDetailBloc extends Bloc<NFTCardDetailEvent, NFTCardDetailSta
     } catch (e) {
       Logger.log(e);
       emit(new NFTCardDetailError(errorMessage(e)));
+      eventBus.fire(new BalancesChanged());
       return;
     }
     Utilities.showToast(tr(toast));
     AppTracking.logRawEvent(tracked);
     // The balances shown elsewhere follow; the action stands whether or not this works.
     await AppUserStorage.getLatestUserInfo().catch((e: unknown) => Logger.log(e));
+    eventBus.fire(new BalancesChanged());
     if (!changed) {
       emit(new NFTCardDetailActionDone());
       return;
@@ -251,6 +253,7 @@ export class NFTCardDetailBloc extends Bloc<NFTCardDetailEvent, NFTCardDetailSta
     }
     if (tracked) AppTracking.logRawEvent(tracked);
     void AppSetting.updatePriceRange().catch((e: unknown) => Logger.log(e));
+    eventBus.fire(new BalancesChanged());
     eventBus.fire(new ReloadMarketplaceList());
     eventBus.fire(new ReloadMyCardCaseList());
     // Left with its screen: told here, as the dialog would have.

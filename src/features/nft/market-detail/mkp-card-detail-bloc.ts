@@ -288,6 +288,7 @@ export class MKPCardDetailBloc extends Bloc<MKPCardDetailEvent, MKPCardDetailSta
     await this.reloadCard(card.code);
     this.hideOverlay();
     this.success(emit);
+    eventBus.fire(new BalancesChanged());
     eventBus.fire(new ReloadMyCardCaseList());
     eventBus.fire(new ReloadMarketplaceList());
     void openTargetRoute(

@@ -255,7 +255,7 @@ describe('the opening of an airdrop case', () => {
     await untilStarted(bloc);
     await fake.advanceAsync(REVEAL_AFTER_MS);
     expect(asked).toEqual([]);
-    expect(order).toEqual(['ReloadMyCardCaseList', 'reported']);
+    expect(order).toEqual(['BalancesChanged', 'ReloadMyCardCaseList', 'reported']);
     expect(states.at(-1)).toBe('Success(1307 active)');
   });
 });

@@ -16,7 +16,7 @@ import { AppUserStorage } from '@/models/storage/model-storage';
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
-import { ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
+import { BalancesChanged, ReloadMarketplaceList, ReloadMyCardCaseList } from '@/services/events';
 import { type LoadingHandle, LoadingOverlay } from '@/services/loading/loading-overlay';
 import { Utilities } from '@/services/utilities';
 
@@ -184,7 +184,13 @@ export class OpenCardCaseBloc extends Bloc<OpenCardCaseEvent, OpenCardCaseState>
 
   /** The NFT API opens the current case; a reply without a card is a failure. */
   private async open(event: OpenCardCaseEvent): Promise<NFTCard> {
-    const opened = await NFTRepository.openCardCase(this.card.id ?? 0, event.source, event.option);
+    let opened: NFTCard | undefined;
+    try {
+      opened = await NFTRepository.openCardCase(this.card.id ?? 0, event.source, event.option);
+    } finally {
+      // A paid opening moved the Jux balance, or may have.
+      eventBus.fire(new BalancesChanged());
+    }
     if (!opened) throw new AppException(tr('common_error'));
     return opened;
   }

@@ -86,7 +86,7 @@ describe('the redemption', () => {
     expect(fired).toBe(1);
     expect(sandboxControl.requests({ path: '/nft/redeem-card-case' })).toHaveLength(1);
     // The earning balance paid for it.
-    expect(sandboxControl.accounts.account('84912345678')?.user['25']).toMatchObject({ '7': 68.42 });
+    expect(sandboxControl.state.wallets.jux.earning).toBe(67.92);
   });
 
   it('a refusal is an error with the backend message: no reload, no result', async () => {

@@ -10,7 +10,7 @@ import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
-import { ReloadMyCardCaseList } from '@/services/events';
+import { BalancesChanged, ReloadMyCardCaseList } from '@/services/events';
 
 export abstract class RedeemCardCaseEvent {}
 export class RedeemCardCaseGetDataEvent extends RedeemCardCaseEvent {
@@ -82,10 +82,12 @@ export class RedeemCardCaseBloc extends Bloc<RedeemCardCaseEvent, RedeemCardCase
     } catch (e) {
       Logger.log(e);
       emit(new RedeemCardCaseError(errorMessage(e)));
+      eventBus.fire(new BalancesChanged());
       return;
     }
     AppTracking.logRawEvent('v2_redeem_NFT');
     await AppUserStorage.getLatestUserInfo().catch((e: unknown) => Logger.log(e));
+    eventBus.fire(new BalancesChanged());
     eventBus.fire(new ReloadMyCardCaseList());
     this.add(new RedeemCardCaseGetDataEvent(true));
     emit(new RedeemCardCaseRedeemed(card));

@@ -15,6 +15,7 @@ import { formattedCurrency } from '@/platform/format/number-format';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { RemoteKey } from '@/platform/remote-config/remote-config-keys';
 import { AppTracking } from '@/platform/tracking/app-tracking';
+import { refreshStoredUser, useBalancesChanged } from '@/services/balances';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import {
   NFTTransactionResultType,
@@ -125,6 +126,11 @@ export function RedeemCardCaseScreen() {
   const [selected, setSelected] = useState(0);
   const [failedFirst, setFailedFirst] = useState(false);
   const [sending, setSending] = useState(false);
+  // The balances row is drawn from the stored user: a token step elsewhere draws it again.
+  const [, setUserRead] = useState(0);
+  useBalancesChanged(() => {
+    void refreshStoredUser().then(() => setUserRead((n) => n + 1));
+  });
   const bloc = useBloc(
     () => new RedeemCardCaseBloc(),
     (created) => {

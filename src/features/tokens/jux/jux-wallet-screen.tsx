@@ -2,8 +2,10 @@
 // is in processing (help popups once the balance came), the actions, the market price, and the history
 // under a period filter, 20 rows a page. A reload request from a finished operation refreshes the balance
 // and the history now shown; pull-to-refresh ends with the next history reply or failure.
+
 import helpIcon from '@assets/svg/icon_help_outline.svg';
 import { useEffect, useRef, useState } from 'react';
+import { merge } from 'rxjs';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { rootNavigator, showModalBottomSheet, useRoute } from '@/core/navigator';
@@ -195,7 +197,9 @@ export function JUXWalletScreen() {
   latest.current = { reloadShownList, endRefresh };
 
   useEffect(() => {
-    const subscription = eventBus.on(ReloadJUXTransactionList).subscribe(() => {
+    // A step here or elsewhere moved the balance: the balance and the list shown.
+    const changes = merge(eventBus.on(ReloadJUXTransactionList), eventBus.on(BalancesChanged));
+    const subscription = changes.subscribe(() => {
       bloc.add(new GetJUXWalletBalanceEvent());
       latest.current.reloadShownList();
     });

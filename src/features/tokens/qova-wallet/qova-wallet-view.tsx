@@ -1,8 +1,10 @@
 // The Qova wallet screen of either generation: the balance with its value and totals, the action row,
 // (second generation) the price card, then the history under a period filter, with paging and pull to
 // refresh. Each part redraws only on its own states.
+
 import helpIcon from '@assets/svg/icon_help_outline.svg';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { merge } from 'rxjs';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { rootNavigator, showModalBottomSheet, useRoute } from '@/core/navigator';
@@ -13,7 +15,7 @@ import { fixedWithNumberNoRound, toCryptoCurrency } from '@/platform/format/numb
 import { tr } from '@/platform/i18n/i18n';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
-import { ReloadQOVATransactionList } from '@/services/events';
+import { BalancesChanged, ReloadQOVATransactionList } from '@/services/events';
 import { Utilities } from '@/services/utilities';
 import { TokenPriceChartBanner } from '@/ui/chart/token-price-chart-banner';
 import { VirtualList } from '@/ui/list/virtual-list';
@@ -212,10 +214,13 @@ export function QovaWalletView({ generation, screenClass, testId }: QovaWalletVi
     }
   });
 
-  // Another screen changed the wallet: the balance and the list of the period shown.
+  // Another screen changed the wallet, or a token step anywhere: the balance and the list of the period shown.
   useEffect(() => {
-    if (generation !== 2) return;
-    const subscription = eventBus.on(ReloadQOVATransactionList).subscribe(() => {
+    const changes =
+      generation === 2
+        ? merge(eventBus.on(ReloadQOVATransactionList), eventBus.on(BalancesChanged))
+        : eventBus.on(BalancesChanged);
+    const subscription = changes.subscribe(() => {
       bloc.add(new GetQovaWalletBalanceEvent());
       const option = filter.current.current;
       if (option.kind !== FilterTimeKind.all && option.start && option.end) {

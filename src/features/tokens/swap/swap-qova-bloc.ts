@@ -4,11 +4,13 @@
 import { AppException } from '@/api/app-exception';
 import { SwapRepository } from '@/api/repositories/swap-repository';
 import { Bloc, debounce, droppable, type Emitter, sequential } from '@/core/bloc';
+import { eventBus } from '@/core/event-bus';
 import { SwapCalculationRate, type SwapCollectionOrder, type SwapInfo } from '@/models/qova';
 import { AppConstant, errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { BinancePayMethodChannel } from '@/platform/payment/binance-pay';
+import { BalancesChanged } from '@/services/events';
 import { pleaseInputKey, swapAmountOf } from './swap-amount';
 
 export const SWAP_RATE_DEBOUNCE_MS = 500;
@@ -176,6 +178,7 @@ export class SwapQovaBloc extends Bloc<SwapQovaEvent, SwapQovaState> {
       );
       if (!answer.isPaid) return;
       this.paidOrders.add(order);
+      eventBus.fire(new BalancesChanged());
       emit(new SwapQovaSuccess(answer));
     } catch (e) {
       // The next return to the foreground asks again.
