@@ -39,8 +39,10 @@ export function showJuxTransactionDetail(transactionId: number, above: string): 
 }
 
 function replaceAbove<N extends TargetRouteName>(name: N, args: TargetRouteArgs[N], above: string): void {
-  void rootNavigator.pushAndRemoveUntil(
-    { builder: () => TargetRoutes.build(name, args), name },
-    withName(kept(above)),
+  void TargetRoutes.whenLoaded(name, () =>
+    rootNavigator.pushAndRemoveUntil(
+      { builder: () => TargetRoutes.build(name, args), name },
+      withName(kept(above)),
+    ),
   );
 }

@@ -64,6 +64,24 @@ describe('TargetRoutes', () => {
     expect(await screen.findByText('new')).toBeTruthy();
   });
 
+  it('keeps the screen being left until the next one can draw, which then shows from its first frame', async () => {
+    let arrive: (screen: typeof Picker) => void = () => {};
+    TargetRoutes.register('/picker', () => new Promise((resolve) => (arrive = resolve)));
+    const handle = mount();
+    act(() => void TargetRoutes.open(handle, '/picker', { title: 'cards' }));
+    expect(handle.current?.routes.map((r) => r.name)).toEqual(['/']);
+    expect(screen.getByText('home')).toBeTruthy();
+    await act(async () => arrive(Picker));
+    expect(handle.current?.routes.map((r) => r.name)).toEqual(['/', '/picker']);
+    // No Suspense fallback in between: the layer is drawn with its content in the commit that adds it.
+    const layer = document.querySelector('[data-route="/picker"]');
+    expect(layer?.textContent).toBe('cards');
+    // Already here: the next opening pushes at once.
+    act(() => void handle.pop());
+    act(() => void TargetRoutes.open(handle, '/picker', { title: 'again' }));
+    expect(screen.getByText('again')).toBeTruthy();
+  });
+
   it('names the route so later screens can pop back to it', () => {
     const handle = mount();
     act(() => void TargetRoutes.open(handle, '/topup', {}, { mode: 'root' }));

@@ -38,7 +38,12 @@ export interface TargetRouteOptions {
 export type { TargetScreen, TargetScreenLoader } from './target-screen';
 
 interface Registered {
+  /** The lazily loaded screen (suspends until its code is here). */
   readonly component: TargetScreen;
+  /** Fetches the screen's code once. */
+  readonly load: () => Promise<TargetScreen>;
+  /** The screen itself once its code is here: drawn directly, so its first frame has its content. */
+  loaded: TargetScreen | undefined;
 }
 
 const registry = new Map<string, Registered>();
@@ -72,26 +77,35 @@ function BareFailure() {
   );
 }
 
-function lazyScreen(name: string, load: TargetScreenLoader): TargetScreen {
-  const component = lazy(() =>
-    load().then(
-      (screen) => ({ default: screen }),
-      (error: unknown) => {
-        Logger.log(error);
-        // React keeps a lazy component's first outcome: the next opening gets a fresh try.
-        if (registry.get(name)?.component === component) {
-          registry.set(name, { component: lazyScreen(name, load) });
-        }
-        return loadFallbacks().then(
-          ({ ScreenLoadFailed }) => ({
-            default: (args: object) => <ScreenLoadFailed load={load} args={args} />,
-          }),
-          () => ({ default: BareFailure }),
-        );
-      },
+function entryOf(name: string, load: TargetScreenLoader): Registered {
+  let fetching: Promise<TargetScreen> | undefined;
+  const entry: Registered = {
+    loaded: undefined,
+    load: () => {
+      fetching ??= load().then((screen) => {
+        entry.loaded = screen;
+        return screen;
+      });
+      return fetching;
+    },
+    component: lazy(() =>
+      entry.load().then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => {
+          Logger.log(error);
+          // React keeps a lazy component's first outcome: the next opening gets a fresh try.
+          if (registry.get(name) === entry) registry.set(name, entryOf(name, load));
+          return loadFallbacks().then(
+            ({ ScreenLoadFailed }) => ({
+              default: (args: object) => <ScreenLoadFailed load={load} args={args} />,
+            }),
+            () => ({ default: BareFailure }),
+          );
+        },
+      ),
     ),
-  );
-  return component;
+  };
+  return entry;
 }
 
 const placeholders = new Map<string, TargetScreen>();
@@ -126,7 +140,37 @@ export const TargetRoutes = {
    * (a second start in one process) replaces the earlier one.
    */
   register(name: string, load: TargetScreenLoader): void {
-    registry.set(name, { component: lazyScreen(name, load) });
+    registry.set(name, entryOf(name, load));
+  },
+
+  /**
+   * Fetches the code of the screen under `name` (and of what its area registers in its place), so the
+   * route can show it from its first frame. Rejects when the code cannot be fetched.
+   */
+  async preload(name: string): Promise<void> {
+    // An area's stand-in loads the area, which registers the real screen under the same name.
+    for (let hop = 0; hop < 3; hop++) {
+      const entry = registry.get(name);
+      if (!entry) return;
+      await entry.load();
+      if (registry.get(name) === entry) return;
+    }
+  },
+
+  /** Whether the screen under `name` can draw at once (its code is here, or nothing is registered). */
+  isLoaded(name: string): boolean {
+    const entry = registry.get(name);
+    return entry === undefined || entry.loaded !== undefined;
+  },
+
+  /**
+   * Runs `show` (a push of the route drawing `name`) once the screen's code is here, so the screen being
+   * left stays until the next one can draw rather than a blank page; at once when it is here already.
+   * A screen whose code cannot be fetched is shown too: its route draws the failure page.
+   */
+  whenLoaded<T>(name: string, show: () => Promise<T>): Promise<T> {
+    if (TargetRoutes.isLoaded(name)) return show();
+    return TargetRoutes.preload(name).then(show, show);
   },
 
   isRegistered(name: string): boolean {
@@ -136,7 +180,7 @@ export const TargetRoutes = {
   /** What a route under `name` draws with `args`: the screen, or the placeholder while none is registered. */
   build(name: string, args: object = {}): ReactNode {
     const entry = registry.get(name);
-    const Screen = entry?.component ?? placeholderOf(name);
+    const Screen = entry?.loaded ?? entry?.component ?? placeholderOf(name);
     return (
       <Suspense fallback={null}>
         <Screen {...args} />
@@ -170,13 +214,15 @@ export const TargetRoutes = {
             ...(mode === 'fullscreen' ? { kind: 'fullscreenDialog' as const } : {}),
             ...(mode === 'sheet' ? { kind: 'sheet' as const } : {}),
           };
-    const stack = nearestOf(from);
-    if (!stack) {
-      if (from instanceof NavigatorHandle) return from.push<T>(spec);
-      Logger.log(`No navigator for ${name}`);
-      return Promise.resolve(undefined);
-    }
-    return (mode === 'push' ? stack : stack.root).push<T>(spec);
+    return TargetRoutes.whenLoaded(name, () => {
+      const stack = nearestOf(from);
+      if (!stack) {
+        if (from instanceof NavigatorHandle) return from.push<T>(spec);
+        Logger.log(`No navigator for ${name}`);
+        return Promise.resolve(undefined);
+      }
+      return (mode === 'push' ? stack : stack.root).push<T>(spec);
+    });
   },
 
   /** Forgets every registration (tests). */
