@@ -1,7 +1,7 @@
 // Screens by route name. Shared code and other features open a screen by its name with its arguments;
 // the feature that owns the screen registers a lazily loaded component under that name. Until it does,
 // a titled placeholder page shows the name and the arguments, so every path can be walked already.
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
 import {
   NavigatorHandle,
   type NavigatorSource,
@@ -231,3 +231,14 @@ export const TargetRoutes = {
     placeholders.clear();
   },
 };
+
+/**
+ * Fetches the code of the screens a step of this screen ends on while it shows, so that its end opens
+ * at once (a failed fetch is tried again when the screen opens).
+ */
+export function usePreloadedScreens(...names: readonly string[]): void {
+  const key = names.join('\n');
+  useEffect(() => {
+    for (const name of key.split('\n')) void TargetRoutes.preload(name).catch(() => {});
+  }, [key]);
+}

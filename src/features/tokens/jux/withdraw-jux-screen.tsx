@@ -15,7 +15,8 @@ import { AppTracking } from '@/platform/tracking/app-tracking';
 import { ReloadJUXTransactionList } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { AppRouteName } from '@/services/navigation/route-names';
-import { TransactionResultType } from '@/services/navigation/target-route-names';
+import { TargetRoute, TransactionResultType } from '@/services/navigation/target-route-names';
+import { usePreloadedScreens } from '@/services/navigation/target-routes';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
@@ -55,6 +56,7 @@ export function WithdrawJUXScreen() {
   const route = useRoute();
   const navigator = useNavigator();
   const loading = useLoadingOverlay();
+  usePreloadedScreens(TargetRoute.transactionResult);
   const bloc = useScreenBoundBloc(() => new JUXWithdrawBloc());
   const [amountText, setAmountText] = useState('');
   const [total, setTotal] = useState<number | undefined>();

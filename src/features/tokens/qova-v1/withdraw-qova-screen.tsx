@@ -13,7 +13,8 @@ import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { AppRouteName } from '@/services/navigation/route-names';
-import { TransactionResultType } from '@/services/navigation/target-route-names';
+import { TargetRoute, TransactionResultType } from '@/services/navigation/target-route-names';
+import { usePreloadedScreens } from '@/services/navigation/target-routes';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
@@ -47,6 +48,7 @@ export function WithdrawQovaScreen() {
   const route = useRoute();
   const navigator = useNavigator();
   const loading = useLoadingOverlay();
+  usePreloadedScreens(TargetRoute.transactionResult);
   // The logic outlives the screen: a withdrawal already sent runs on to its end.
   const [bloc] = useState(() => new QovaWithdrawBloc(1));
   const [amountText, setAmountText] = useState('');

@@ -12,7 +12,8 @@ import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
-import { TransactionResultType } from '@/services/navigation/target-route-names';
+import { TargetRoute, TransactionResultType } from '@/services/navigation/target-route-names';
+import { usePreloadedScreens } from '@/services/navigation/target-routes';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
@@ -69,6 +70,7 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
   const route = useRoute();
   const navigator = useNavigator();
   const loading = useLoadingOverlay();
+  usePreloadedScreens(TargetRoute.transactionResult);
   const bloc = useDepositBloc(generation);
   const [amountText, setAmountText] = useState('');
   const [popupInfo, setPopupInfo] = useState<QovaPopupInfo | undefined>();

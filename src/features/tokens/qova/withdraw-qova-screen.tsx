@@ -16,7 +16,8 @@ import { AppTracking } from '@/platform/tracking/app-tracking';
 import { ReloadQOVATransactionList } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { AppRouteName } from '@/services/navigation/route-names';
-import { TransactionResultType } from '@/services/navigation/target-route-names';
+import { TargetRoute, TransactionResultType } from '@/services/navigation/target-route-names';
+import { usePreloadedScreens } from '@/services/navigation/target-routes';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
@@ -80,6 +81,7 @@ export function WithdrawQovaScreenV2() {
   const route = useRoute();
   const navigator = useNavigator();
   const loading = useLoadingOverlay();
+  usePreloadedScreens(TargetRoute.transactionResult);
   const bloc = useWithdrawBloc();
   const [amountText, setAmountText] = useState('');
   const [balance, setBalance] = useState<number | undefined>();
