@@ -195,8 +195,8 @@ describe('what stops an opening', () => {
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     expect(await steps(page)).toEqual([]);
 
+    // Opened, its claim without the signature it needs: no fee asked, the claim refused.
     await openCase(page, 1306);
-    await feeSheet(page).getByRole('button', { name: en.confirm }).click();
     await scene(page).getByRole('button', { name: en.continue }).click();
     await dialog(page).getByText(en.common_error).waitFor();
     expect(await claimsSent(page)).toBe(0);

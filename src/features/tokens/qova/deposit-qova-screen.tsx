@@ -22,6 +22,7 @@ import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
 import { DepositNote } from '@/widgets/tokens/help-notes';
 import { showBuyQovaBottomSheet } from '@/widgets/tokens/token-sheets';
+import { connectPrompt } from '@/widgets/tokens/wallet-buttons';
 import { BusySpinner, WalletWait, type WalletWaitKind } from '@/widgets/tokens/wallet-wait';
 import { showTokenResult } from '../token-endings';
 import { useTokenFlow, warnPendingThen } from '../use-token-flow';
@@ -39,6 +40,7 @@ import {
   QovaDepositGetPopupInfoSuccess,
   QovaDepositGetTokenBalanceEvent,
   QovaDepositLoading,
+  QovaDepositNoWallet,
   QovaDepositPending,
   QovaDepositShowNoQovaError,
   QovaDepositSubmitEvent,
@@ -131,8 +133,26 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
       );
     } else if (state instanceof QovaDepositShowNoQovaError) {
       showNoQovaDialog(navigator, state.guide);
+    } else if (state instanceof QovaDepositNoWallet) {
+      Utilities.showDiaLog(tr('wallet_connect.disconnect_try_again'), navigator, tr('connect_wallet'), {
+        onPrimaryPressed: (dialog) => {
+          dialog.close();
+          void connectPrompt(navigator);
+        },
+      });
     }
   });
+
+  // A wallet connected from here: its balance is read.
+  useEffect(
+    () =>
+      WalletConnectService.notifier.subscribe(() => {
+        if (WalletConnectService.isConnected && bloc.availableWei === undefined) {
+          bloc.add(new QovaDepositGetTokenBalanceEvent());
+        }
+      }),
+    [bloc],
+  );
 
   const confirm = () => {
     let operationAddress: string;
