@@ -165,6 +165,16 @@ describe('the second-generation Qova deposit', () => {
       .waitFor({ timeout: 40_000 });
     expect(await submits(page)).toBe(0);
     await closeDialog(page);
+    // Sent and held on the chain: the form and the wallet's history show it as being confirmed.
+    await page
+      .getByTestId('pending-deposit')
+      .getByText(/^7 QOVA sent and being confirmed/)
+      .waitFor();
+    await page.evaluate(() => window.__shell?.openScreen('/qova-wallet'));
+    const first = page.getByTestId('qova-wallet').getByTestId('qova-row').first();
+    await expect.poll(() => first.textContent()).toMatch(/^Deposit.*7 QOVAProcessing$/);
+    await page.goBack();
+    await page.getByTestId('qova-wallet').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText(/still being confirmed on the blockchain. Do you want/).waitFor();
     expect(await walletRequests(page)).toBe(1);

@@ -26,6 +26,7 @@ import { connectPrompt } from '@/widgets/tokens/wallet-buttons';
 import { BusySpinner, WalletWait, type WalletWaitKind } from '@/widgets/tokens/wallet-wait';
 import { showTokenResult } from '../token-endings';
 import { useTokenFlow, warnPendingThen } from '../use-token-flow';
+import { pendingAmountText, usePendingDeposits } from './pending-deposits';
 import styles from './qova.module.css';
 import { fitsInWei, typedQovaAmount, weiBalanceText, weiWholeText } from './qova-amount';
 import { showQovaConfirmBottomSheet } from './qova-confirm-sheet';
@@ -73,6 +74,7 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
   const navigator = useNavigator();
   const loading = useLoadingOverlay();
   usePreloadedScreens(TargetRoute.transactionResult);
+  const pending = usePendingDeposits(generation);
   const bloc = useDepositBloc(generation);
   const [amountText, setAmountText] = useState('');
   const [popupInfo, setPopupInfo] = useState<QovaPopupInfo | undefined>();
@@ -218,6 +220,11 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
             {`${t('wallet_balance')}:\n${balanceText} QOVA`}
           </p>
         )}
+        {pending.map((entry) => (
+          <p key={entry.id} className={styles.pending} data-testid="pending-deposit">
+            {t('qova_deposit_pending_line', { value: pendingAmountText(entry) })}
+          </p>
+        ))}
       </div>
       {availableWei !== undefined && (
         <BottomButtonContainer>
