@@ -74,7 +74,7 @@ export function DepositJUXScreen() {
       setBusy(false);
       Utilities.showErrorDiaLog(state.message, { context: navigator });
     } else if (state instanceof JUXDepositSuccess) {
-      setBusy(false);
+      // Busy until the result replaces the screen: its code may still be on its way.
       showTokenResult(TransactionResultType.depositJUX, state.topup.transactionId);
     }
   });

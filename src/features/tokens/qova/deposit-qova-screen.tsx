@@ -112,10 +112,10 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
       return;
     }
     loading.dismiss();
+    // A success stays busy until the result replaces the screen: its code may still be on its way.
     if (
       state instanceof QovaDepositError ||
       state instanceof QovaDepositPending ||
-      state instanceof QovaDepositSuccess ||
       state instanceof QovaDepositCancelled
     ) {
       setBusy(false);
