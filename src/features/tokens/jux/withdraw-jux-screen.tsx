@@ -46,9 +46,14 @@ const WALLET = AppRouteName.juxWallet;
 
 /** The claim is still to be made: the withdrawal's detail above the wallet (or "/"), then why. */
 function endOnDetail(state: JUXWithdrawClaimNotDone): void {
-  if (state.transactionId > 0) showJuxTransactionDetail(state.transactionId, WALLET);
-  else rootNavigator.popUntil(withName(hasRootRoute(WALLET) ? WALLET : AppRouteName.root));
-  Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
+  const tell = () => Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
+  if (state.transactionId > 0) {
+    // The dialog over the detail, never under the page that replaces the screen.
+    void showJuxTransactionDetail(state.transactionId, WALLET).then(tell);
+    return;
+  }
+  rootNavigator.popUntil(withName(hasRootRoute(WALLET) ? WALLET : AppRouteName.root));
+  tell();
 }
 
 export function WithdrawJUXScreen() {

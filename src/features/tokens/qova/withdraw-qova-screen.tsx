@@ -66,14 +66,18 @@ function storedV2() {
 
 /** The claim is still to be made: the withdrawal's detail (or the wallet without an id), then why. */
 function endOnDetail(state: QovaWithdrawClaimNotDone): void {
-  if (state.transactionId !== undefined) {
-    showQovaTransactionDetail(state.transactionId, WALLET);
-  } else {
-    rootNavigator.popUntil(withName(hasRootRoute(WALLET) ? WALLET : AppRouteName.root));
-  }
   // A refusal in the wallet is the user's cancel: the detail offers the claim again, no error to read.
-  if (state.refused) Utilities.showToast(tr('wallet_request_cancelled'));
-  else Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
+  const tell = () => {
+    if (state.refused) Utilities.showToast(tr('wallet_request_cancelled'));
+    else Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
+  };
+  if (state.transactionId !== undefined) {
+    // The dialog over the detail, never under the page that replaces the screen.
+    void showQovaTransactionDetail(state.transactionId, WALLET).then(tell);
+    return;
+  }
+  rootNavigator.popUntil(withName(hasRootRoute(WALLET) ? WALLET : AppRouteName.root));
+  tell();
 }
 
 export function WithdrawQovaScreenV2() {
