@@ -2,6 +2,7 @@
 // the feature that owns the screen registers a lazily loaded component under that name. Until it does,
 // a titled placeholder page shows the name and the arguments, so every path can be walked already.
 import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { clock } from '@/core/clock';
 import {
   NavigatorHandle,
   type NavigatorSource,
@@ -110,6 +111,13 @@ function entryOf(name: string, load: TargetScreenLoader): Registered {
 
 const placeholders = new Map<string, TargetScreen>();
 
+/** How long an opening waits for its screen's code before it shows the route all the same. */
+const LOAD_WAIT_MS = 4000;
+
+/** The route openings waiting for their screen's code, and the turn the next one waits for. */
+let waitingShows = 0;
+let showQueue: Promise<unknown> = Promise.resolve();
+
 function placeholderOf(name: string): TargetScreen {
   let component = placeholders.get(name);
   if (!component) {
@@ -169,8 +177,27 @@ export const TargetRoutes = {
    * A screen whose code cannot be fetched is shown too: its route draws the failure page.
    */
   whenLoaded<T>(name: string, show: () => Promise<T>): Promise<T> {
-    if (TargetRoutes.isLoaded(name)) return show();
-    return TargetRoutes.preload(name).then(show, show);
+    if (waitingShows === 0 && TargetRoutes.isLoaded(name)) return show();
+    // Routes still come in the order they were asked for: a later one waits for an earlier one's code.
+    waitingShows++;
+    // Code that takes longer than this opens the route anyway (it draws once the code is here), so a
+    // fetch that hangs never holds every later opening back.
+    const loaded = Promise.race([
+      TargetRoutes.preload(name).catch(() => undefined),
+      new Promise<void>((resolve) => clock.setTimeout(resolve, LOAD_WAIT_MS)),
+    ]);
+    let shown: Promise<T> | undefined;
+    const turn = showQueue
+      .then(() => loaded)
+      .then(() => {
+        try {
+          shown = show();
+        } finally {
+          waitingShows--;
+        }
+      });
+    showQueue = turn.catch(() => undefined);
+    return turn.then(() => shown as Promise<T>);
   },
 
   isRegistered(name: string): boolean {
