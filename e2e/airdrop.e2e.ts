@@ -56,11 +56,17 @@ describe('the airdrop offer', () => {
     await button(page, 2).waitFor();
     expect(await sheet(page).locator('li[data-current="true"]').count()).toBe(2);
 
-    // The page opens outside the app; finished there, coming back shows the last step.
+    // The page opens outside the app; its "Finish" hands the case over, and coming back shows the last step.
     const opened = page.context().waitForEvent('page');
     await button(page, 2).click();
-    await (await opened).close();
-    await page.evaluate((id) => window.__sandbox?.airdrop.finish(id), LAN);
+    const airdropPage = await opened;
+    await airdropPage.getByRole('button', { name: /Finish/ }).click();
+    await airdropPage
+      .getByRole('status')
+      .getByText(/The card case is in your wallet/)
+      .waitFor();
+    await airdropPage.close();
+    expect(await page.evaluate((id) => window.__sandbox?.state.nft.airdrops[id]?.status, LAN)).toBe(4);
     await leaveAndComeBack(page);
     await button(page, 3).click();
     await sheet(page).waitFor({ state: 'detached' });

@@ -180,3 +180,54 @@ export async function untilResumed(page: Page, count: () => Promise<number>, exp
     )
     .toBe(expected);
 }
+
+interface Frame {
+  readonly route: string;
+  readonly drawn: boolean;
+}
+
+/**
+ * From now on, each animation frame notes the root navigator's top page (its route name) and whether it
+ * draws anything: a blank frame is one where the page on top has neither text nor picture.
+ */
+export async function watchFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames?: Frame[] | undefined };
+    const frames: Frame[] = [];
+    w.__frames = frames;
+    const tick = () => {
+      if (w.__frames !== frames) return;
+      const root = document.querySelector('[data-transitions]');
+      const pages = [...(root?.children ?? [])].filter(
+        (layer): layer is HTMLElement =>
+          layer instanceof HTMLElement &&
+          (layer.dataset.kind === 'page' || layer.dataset.kind === 'fullscreenDialog'),
+      );
+      const top = pages.at(-1);
+      const drawn =
+        top !== undefined &&
+        ((top.textContent ?? '').trim() !== '' || top.querySelector('img, svg') !== null);
+      frames.push({ route: top?.dataset.route ?? '', drawn });
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** The frames noted since `watchFrames`, which stops. */
+export function watchedFrames(page: Page): Promise<Frame[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames?: Frame[] | undefined };
+    const frames = w.__frames ?? [];
+    w.__frames = undefined;
+    return frames;
+  });
+}
+
+/** The app's script files come `ms` late from now on, as over a phone's slow network. */
+export async function slowScripts(page: Page, ms: number): Promise<void> {
+  await page.context().route(/\/assets\/[^?]*\.js(\?|$)/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}

@@ -157,13 +157,20 @@ describe('opening each kind of case', () => {
 
   it('a case opened before goes straight to its claim; an airdrop case opens without the wallet', async () => {
     const page = await myCards();
+    const refused: string[] = [];
+    page.on('response', (r) => {
+      if (r.url().includes('/nft/') && r.status() >= 400) refused.push(`${r.status()} ${r.url()}`);
+    });
     await tile(page, 1305).waitFor();
     await openCase(page, 1305);
-    await feeSheet(page).getByRole('button', { name: en.confirm }).click();
+    // Only its claim is left: no fee sheet, no quote, no opening.
     await scene(page).getByRole('button', { name: en.continue }).click();
     await revealAndView(page);
+    expect(await feeSheet(page).count()).toBe(0);
+    expect(await bodies(page, '/nft/pre-action')).toHaveLength(0);
     expect(await bodies(page, '/nft/open-card-case')).toHaveLength(0);
     expect(await claimsSent(page)).toBe(1);
+    expect(refused).toEqual([]);
 
     // Airdrop: opened by the NFT API alone, no wallet.
     await page.goBack();
@@ -188,8 +195,8 @@ describe('what stops an opening', () => {
     await dialog(page).getByRole('button', { name: 'Close' }).click();
     expect(await steps(page)).toEqual([]);
 
+    // Opened, its claim without the signature it needs: no fee asked, the claim refused.
     await openCase(page, 1306);
-    await feeSheet(page).getByRole('button', { name: en.confirm }).click();
     await scene(page).getByRole('button', { name: en.continue }).click();
     await dialog(page).getByText(en.common_error).waitFor();
     expect(await claimsSent(page)).toBe(0);
@@ -212,7 +219,6 @@ describe('the claim', () => {
     await tile(page, 1305).waitFor();
     await sandbox(page, (s) => s.fault({ path: '/nft/update-claimed-card', kind: 'http', status: 500 }));
     await openCase(page, 1305);
-    await feeSheet(page).getByRole('button', { name: en.confirm }).click();
     await scene(page).getByRole('button', { name: en.continue }).click();
     await page.waitForFunction(
       () => (window.__sandbox?.requests({ path: '/nft/update-claimed-card' }).length ?? 0) > 0,

@@ -73,6 +73,10 @@ async function upgradeNow(page: Page, help: boolean): Promise<void> {
   }
 }
 
+/** A toast of the app's with `text`. */
+const told = (page: Page, text: string | RegExp) =>
+  page.locator('[data-app-toast]').filter({ hasText: text }).first();
+
 describe('the second-generation membership page', () => {
   it('approves exactly the lock amount, upgrades, reports once and shows the member; downgrades and keeps it', async () => {
     const page = await minh();
@@ -90,6 +94,7 @@ describe('the second-generation membership page', () => {
     await upgradeNow(page, true);
     const cancelZave = page.getByTestId('cancel-zave');
     await cancelZave.getByRole('button', { name: en.cancel_zave }).waitFor({ timeout: 60_000 });
+    await told(page, en.zave_upgraded).waitFor();
     await page.getByTestId('zave-staking').getByText('3,844').waitFor();
     expect(await count(page, '/v7/qovav2/upgrade-zave-v3')).toBe(1);
     expect((await sandboxZave(page))?.isDadeza).toBe(true);
@@ -236,6 +241,7 @@ describe('the first-generation membership page', () => {
     await upgrade.click();
     const cancelZave = page.getByTestId('cancel-zave').getByRole('button', { name: en.cancel_zave });
     await cancelZave.waitFor({ timeout: 60_000 });
+    await told(page, en.zave_upgraded).waitFor();
     expect(await count(page, '/v7/qova/upgrade-zave')).toBe(1);
     expect((await sandboxZaveV1(page))?.isDadeza).toBe(true);
     const [lock] = await sentTransactions(page);
@@ -245,6 +251,8 @@ describe('the first-generation membership page', () => {
     await cancelZave.click();
     await page.getByRole('dialog').getByRole('button', { name: en.confirm_cancel_zave }).click();
     await upgrade.waitFor({ timeout: 60_000 });
+    // Back to "upgrade now", with a word of when the locked Qova comes back.
+    await told(page, /will be unlocked on \d\d\/\d\d\/\d{4}/).waitFor();
     expect(await count(page, '/v7/qova/cancel-zave')).toBe(1);
     expect((await sandboxZaveV1(page))?.unlockRequested).toBe(true);
 

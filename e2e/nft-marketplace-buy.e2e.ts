@@ -140,4 +140,22 @@ describe('buying a card on the marketplace', () => {
     expect(await requests(page, '/nft/marketplace/change-card-price')).toHaveLength(1);
     expect(await requests(page, '/nft/marketplace/remove-card')).toHaveLength(1);
   }, 240_000);
+
+  it("the approval under a held receipt offers to leave, and its end says so in the user's words", async () => {
+    const page = await connectedOn(2401);
+    await sandbox(page, (s) => s.chain.longWait(300));
+    await sandbox(page, (s) => s.chain.receiptDeadline(4));
+    await sandbox(page, (s) => s.chain.holdReceipts(true));
+    await bar(page).getByRole('button', { name: en.buy_now }).click();
+    await buySheet(page).getByRole('button', { name: en.allow_permission }).click();
+    const overlay = page.getByTestId('loading-overlay');
+    await overlay.getByText(en['loading.long_wait']).waitFor({ timeout: 30_000 });
+    await overlay.getByRole('button', { name: en['loading.leave'] }).click();
+    await overlay.waitFor({ state: 'detached' });
+    // The sheet shows again, still approving; the wait ends in a dialog of the app's own words.
+    await buySheet(page).waitFor();
+    await dialog(page).getByText(en['chain.receipt_timeout']).waitFor({ timeout: 30_000 });
+    expect(await page.getByText('check tx request timeout').count()).toBe(0);
+    expect(await sent(page)).toHaveLength(1);
+  }, 150_000);
 });

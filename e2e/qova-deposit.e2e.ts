@@ -1,7 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
-import { launchBrowser, recordToasts, sandbox, toastShown, untilResumed } from './browser';
+import {
+  launchBrowser,
+  recordToasts,
+  sandbox,
+  slowScripts,
+  toastShown,
+  untilResumed,
+  watchedFrames,
+  watchFrames,
+} from './browser';
 import {
   closeDialog,
   connected,
@@ -56,6 +65,35 @@ describe('the second-generation Qova deposit', () => {
     await depositThroughSheet(page, '5');
     await expect.poll(() => submits(page), { timeout: 30_000 }).toBe(2);
     expect(await walletRequests(page)).toBe(2);
+    await page.context().close();
+  });
+
+  it('from the wallet: every frame from the confirm to the result draws a screen; back from the result is the tab bar', async () => {
+    const page = await connected(browser);
+    await page.evaluate(() => window.__shell?.openScreen('/qova-wallet'));
+    await page.getByTestId('qova-wallet').getByRole('button', { name: 'Deposit' }).click();
+    await page.getByTestId('deposit-qova').getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
+    // The result's code comes late, as over a phone's network: the deposit stays until the result can draw.
+    await slowScripts(page, 600);
+    await page.getByTestId('deposit-qova').getByRole('textbox').fill('5');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('region', { name: 'Deposit' }).getByRole('button', { name: 'Confirm' }).click();
+    await watchFrames(page);
+    await passHelp(page, true);
+    await depositResult(page).waitFor({ timeout: 30_000 });
+    const frames = await watchedFrames(page);
+    expect(frames.filter((f) => !f.drawn)).toEqual([]);
+    expect(frames.at(-1)?.drawn).toBe(true);
+    expect(frames.length).toBeGreaterThan(10);
+
+    // Its detail and back come to the result, and back from the result to the tab bar the wallet was over.
+    await page.getByTestId('transaction-result').getByRole('button', { name: 'Transaction details' }).click();
+    await page.waitForFunction(() => window.__shell?.routeNames().at(-1) === '/qova-transaction-detail');
+    await page.goBack();
+    await depositResult(page).waitFor();
+    await page.goBack();
+    await page.waitForFunction(() => window.__shell?.routeNames().join() === '/');
+    await page.getByTestId('main-tabbar').waitFor();
     await page.context().close();
   });
 
@@ -127,6 +165,16 @@ describe('the second-generation Qova deposit', () => {
       .waitFor({ timeout: 40_000 });
     expect(await submits(page)).toBe(0);
     await closeDialog(page);
+    // Sent and held on the chain: the form and the wallet's history show it as being confirmed.
+    await page
+      .getByTestId('pending-deposit')
+      .getByText(/^7 QOVA sent and being confirmed/)
+      .waitFor();
+    await page.evaluate(() => window.__shell?.openScreen('/qova-wallet'));
+    const first = page.getByTestId('qova-wallet').getByTestId('qova-row').first();
+    await expect.poll(() => first.textContent()).toMatch(/^Deposit.*7 QOVAProcessing$/);
+    await page.goBack();
+    await page.getByTestId('qova-wallet').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText(/still being confirmed on the blockchain. Do you want/).waitFor();
     expect(await walletRequests(page)).toBe(1);

@@ -228,6 +228,7 @@ describe('a second-generation Qova detail', () => {
       window.__shell?.openScreen('/qova-transaction-detail', { transactionId: 731_203 }),
     );
     const detail = page.getByTestId('qova-transaction-detail');
+    await detail.waitFor();
     const before = await page.evaluate(() => window.__shell?.routeNames().length ?? 0);
     await detail.getByRole('button', { name: 'javascript:alert(document.cookie)' }).click();
     const opened = page.context().waitForEvent('page');

@@ -338,7 +338,8 @@ async function claimCard(ctx: NftContext): Promise<Json> {
     }
     delete nftState().signedClaims[id];
   }
-  if (card.type === CARD_TYPE_CASE) Object.assign(card, openedCard(card));
+  // A case held as opened becomes its card; the code the app fetches it by stays.
+  if (card.type === CARD_TYPE_CASE) Object.assign(card, openedCard(card), { code: card.code });
   card.state = STATE_ACTIVE;
   return { card: cardReply(card, nftUserId(ctx)) };
 }

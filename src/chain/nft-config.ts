@@ -59,9 +59,9 @@ export const NFTConfig = {
    * Sends the card approval through the wallet and waits for it; remembers the flag the chain's event
    * carries, never an assumed success. True when the marketplace is now approved.
    */
-  async approveNFT(): Promise<boolean> {
+  async approveNFT(onSent?: () => void): Promise<boolean> {
     connected();
-    const approved = await NFTContract.approveForMarketplaceContract();
+    const approved = await NFTContract.approveForMarketplaceContract(onSent);
     remember(!approved);
     return approved;
   },

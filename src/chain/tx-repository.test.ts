@@ -1,3 +1,4 @@
+import en from '@assets/translations/en.json';
 import type { PublicClient } from 'viem';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
@@ -68,7 +69,8 @@ describe('waiting for a receipt', () => {
     expect(asked.at(-1)).toBe(21);
     expect(asked).toHaveLength(22);
     expect(isReceiptTimeout(outcome?.error)).toBe(true);
-    expect(outcome?.error).toMatchObject({ message: 'check tx request timeout' });
+    // The user's words, never the code's: the step may still go through.
+    expect(outcome?.error).toMatchObject({ message: en['chain.receipt_timeout'] });
   });
 
   it('takes a shortened deadline at the start of each wait, as the sandbox sets it', async () => {

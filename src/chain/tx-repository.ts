@@ -29,7 +29,16 @@ export interface ChainReceipt {
   readonly logs: readonly ChainLog[];
 }
 
+/** How the receipt timeout is told apart (an `AppException` with this message is one too). */
 export const RECEIPT_TIMEOUT_MESSAGE = 'check tx request timeout';
+
+/** No receipt in time: the message on screen is the user's, the step may still be mined later. */
+export class ReceiptTimeoutException extends AppException {
+  readonly receiptTimeout = true;
+  constructor() {
+    super(tr('chain.receipt_timeout'));
+  }
+}
 
 /** The chain executed the transaction and reverted it: final, nothing to wait for. */
 export class TransactionRevertedException extends AppException {
@@ -45,7 +54,10 @@ export function isTransactionReverted(error: unknown): error is TransactionRever
 
 /** The receipt did not come in time: the transaction may still be mined later. */
 export function isReceiptTimeout(error: unknown): boolean {
-  return error instanceof AppException && error.message === RECEIPT_TIMEOUT_MESSAGE;
+  return (
+    error instanceof ReceiptTimeoutException ||
+    (error instanceof AppException && error.message === RECEIPT_TIMEOUT_MESSAGE)
+  );
 }
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
@@ -112,14 +124,14 @@ export const TXRepository = {
         receipt = receiptOf(raw);
       } catch (e) {
         Logger.log(e);
-        if (nowSeconds() > deadline) throw new AppException(RECEIPT_TIMEOUT_MESSAGE);
+        if (nowSeconds() > deadline) throw new ReceiptTimeoutException();
         await sleep(timing.afterFailureMs);
         Logger.log('complete');
         continue;
       }
       if (receipt?.status === true) return receipt;
       if (receipt?.status === false) throw new TransactionRevertedException(receipt);
-      if (nowSeconds() > deadline) throw new AppException(RECEIPT_TIMEOUT_MESSAGE);
+      if (nowSeconds() > deadline) throw new ReceiptTimeoutException();
       await sleep(timing.nextQueryMs);
     }
   },

@@ -27,9 +27,13 @@ export const NFTContract = {
       ),
       0,
     ),
-  /** Approves the marketplace as operator of every card, waits, and gives the approved flag of the log. */
-  async approveForMarketplaceContract(): Promise<boolean> {
+  /**
+   * Approves the marketplace as operator of every card, waits, and gives the approved flag of the log;
+   * `onSent` once the wallet has answered.
+   */
+  async approveForMarketplaceContract(onSent?: () => void): Promise<boolean> {
     const hash = await writeCall('nft', 'setApprovalForAll', [configuredAddress.marketplace(), true]);
+    onSent?.();
     const receipt = await TXRepository.checkTransSuccess(hash);
     return boolValue(await decodedEvent('nft', 'ApprovalForAll', receipt), 2);
   },

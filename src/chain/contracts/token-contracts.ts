@@ -68,9 +68,13 @@ async function depositsSince(
     .filter((hash): hash is `0x${string}` => typeof hash === 'string');
 }
 
-/** Approves `tokens` for the marketplace, waits for the receipt and gives the approved whole tokens. */
-async function approveAndWait(name: ContractName, tokens: WholeAmount): Promise<bigint> {
+/**
+ * Approves `tokens` for the marketplace, waits for the receipt and gives the approved whole tokens;
+ * `onSent` once the wallet has answered, before the wait for the receipt.
+ */
+async function approveAndWait(name: ContractName, tokens: WholeAmount, onSent?: () => void): Promise<bigint> {
   const hash = await writeCall(name, 'approve', [configuredAddress.marketplace(), tokensToWei(tokens)]);
+  onSent?.();
   const receipt = await TXRepository.checkTransSuccess(hash);
   return weiToTokens(bigintValue(await decodedEvent(name, 'Approval', receipt), 2));
 }
@@ -79,7 +83,8 @@ export const KelvoranContract = {
   getBalance: () => balanceOf('kelvoran'),
   getAllowanceForMarketplaceContract: () => allowanceFor('kelvoran', configuredAddress.marketplace()),
   getAllowanceForZaveContract: () => allowanceFor('kelvoran', configuredAddress.dadeza()),
-  approveForMarketplaceContract: (tokens: WholeAmount) => approveAndWait('kelvoran', tokens),
+  approveForMarketplaceContract: (tokens: WholeAmount, onSent?: () => void) =>
+    approveAndWait('kelvoran', tokens, onSent),
   /** Gives the hash; the caller waits for the receipt itself. */
   approveForDadezaContract: (tokens: WholeAmount) =>
     writeCall('kelvoran', 'approve', [configuredAddress.dadeza(), tokensToWei(tokens)]),
@@ -136,7 +141,8 @@ export const KelvoranLegacyContract = {
 export const JUXContract = {
   getBalance: () => balanceOf('jux'),
   getAllowanceForMarketplaceContract: () => allowanceFor('jux', configuredAddress.marketplace()),
-  approveForMarketplaceContract: (tokens: WholeAmount) => approveAndWait('jux', tokens),
+  approveForMarketplaceContract: (tokens: WholeAmount, onSent?: () => void) =>
+    approveAndWait('jux', tokens, onSent),
   deposit: (tokens: WholeAmount) => deposit('jux', tokens),
   depositsSince: (from: string, wei: bigint, fromBlock: string) => depositsSince('jux', from, wei, fromBlock),
   getContractEvent: async () => ContractUtils.getContractEvent((await contractOf('jux')).abi, 'Approval'),

@@ -67,9 +67,14 @@ function cartOf(state: CartDetailState): Cart | undefined {
 
 /** The checkout of a prepared order, in place of every route above the cart. */
 function openCheckoutAboveCart(args: CheckoutScreenArguments): void {
-  void rootNavigator.pushAndRemoveUntil(
-    { builder: () => TargetRoutes.build(CheckoutRouteName.checkout, args), name: CheckoutRouteName.checkout },
-    withName(AppRouteName.cart),
+  void TargetRoutes.whenLoaded(CheckoutRouteName.checkout, () =>
+    rootNavigator.pushAndRemoveUntil(
+      {
+        builder: () => TargetRoutes.build(CheckoutRouteName.checkout, args),
+        name: CheckoutRouteName.checkout,
+      },
+      withName(AppRouteName.cart),
+    ),
   );
 }
 

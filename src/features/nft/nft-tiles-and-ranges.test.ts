@@ -11,6 +11,7 @@ import {
   selectionsOf,
 } from './marketplace/range-filter';
 import { cardBadges, cardTileKind, isTileFaded, tileTapAction } from './my-cards/card-item';
+import { awaitsClaim } from './open-case/open-card-case-entry';
 
 const card = (json: Record<string, unknown>) => NFTCard.fromJson({ id: 1, ...json });
 
@@ -44,6 +45,19 @@ describe('owned-card tiles', () => {
     expect(isTileFaded(tile)).toBe(faded);
     expect(tileTapAction(tile)).toBe(tap);
     expect(cardBadges(tile)).toEqual(badges);
+  });
+});
+
+describe('what the open action of a tile asks', () => {
+  // State 2 is "mint": opened by the backend, not yet claimed on chain.
+  it.each([
+    ['a case the backend holds as opened', { type: 0, state: 2 }, true],
+    ['a card out of its case, unclaimed', { type: 1, state: 2 }, true],
+    ['an unopened case', { type: 0, state: 1 }, false],
+    ['a claimed card', { type: 1, state: 3 }, false],
+    ['an airdrop case, opened by the backend alone', { type: 2, state: 2 }, false],
+  ])('%s: only its claim left, %s', (_name, json, claimOnly) => {
+    expect(awaitsClaim(card(json))).toBe(claimOnly);
   });
 });
 

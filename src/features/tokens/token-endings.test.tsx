@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator, rootNavigator, setNavigatorTransitions } from '@/core/navigator';
 import { AppRouteName } from '@/services/navigation/route-names';
 import { TargetRoute, TransactionResultType } from '@/services/navigation/target-route-names';
+import { TargetRoutes } from '@/services/navigation/target-routes';
 import { renderUi } from '../../../test/render-ui';
 import { showQovaTransactionDetail, showTokenResult } from './token-endings';
 
@@ -26,7 +27,10 @@ async function stackOf(...pushed: string[]): Promise<void> {
 }
 
 beforeEach(() => setNavigatorTransitions(false));
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  TargetRoutes.reset();
+});
 
 describe('where a token operation ends', () => {
   it.each([
@@ -51,5 +55,30 @@ describe('where a token operation ends', () => {
     await stackOf('/qova-wallet', '/deposit-qova');
     await act(async () => showTokenResult(TransactionResultType.depositQOVA, 3));
     expect(names()).toEqual(['/', '']);
+  });
+
+  it('the detail settles once it is on the stack, however late its code comes, so a dialog then stays above it', async () => {
+    let arrive: () => void = () => {};
+    TargetRoutes.register(
+      TargetRoute.qovaTransactionDetail,
+      () =>
+        new Promise((resolve) => {
+          arrive = () => resolve(() => <p>detail</p>);
+        }),
+    );
+    await stackOf('/qova-wallet', '/withdraw-qova');
+    let settled = false;
+    const shown = showQovaTransactionDetail(7, AppRouteName.qovaWallet).then(() => {
+      settled = true;
+    });
+    await act(async () => {});
+    // The withdrawal stays until the detail can draw.
+    expect(settled).toBe(false);
+    expect(names()).toEqual(['/', '/qova-wallet', '/withdraw-qova']);
+    await act(async () => {
+      arrive();
+      await shown;
+    });
+    expect(names()).toEqual(['/', '/qova-wallet', TargetRoute.qovaTransactionDetail]);
   });
 });

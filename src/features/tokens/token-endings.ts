@@ -28,19 +28,32 @@ export function showTokenResult(
   openTransactionResult({ type, transactionId }, kept(above));
 }
 
-/** A Qova transaction's detail (a withdrawal with its claim), above `above` (or "/"). */
-export function showQovaTransactionDetail(transactionId: number, above: string): void {
-  replaceAbove(TargetRoute.qovaTransactionDetail, { transactionId }, above);
+/**
+ * A Qova transaction's detail (a withdrawal with its claim), above `above` (or "/"); settles once it is
+ * on the stack, so that a dialog shown then stays above it.
+ */
+export function showQovaTransactionDetail(transactionId: number, above: string): Promise<void> {
+  return replaceAbove(TargetRoute.qovaTransactionDetail, { transactionId }, above);
 }
 
-/** A Jux transaction's detail (a withdrawal with its claim), above `above` (or "/"). */
-export function showJuxTransactionDetail(transactionId: number, above: string): void {
-  replaceAbove(TargetRoute.juxTransactionDetail, { transactionId, isCashback: false }, above);
+/** A Jux transaction's detail (a withdrawal with its claim), above `above` (or "/"), as the Qova one. */
+export function showJuxTransactionDetail(transactionId: number, above: string): Promise<void> {
+  return replaceAbove(TargetRoute.juxTransactionDetail, { transactionId, isCashback: false }, above);
 }
 
-function replaceAbove<N extends TargetRouteName>(name: N, args: TargetRouteArgs[N], above: string): void {
-  void rootNavigator.pushAndRemoveUntil(
-    { builder: () => TargetRoutes.build(name, args), name },
-    withName(kept(above)),
-  );
+function replaceAbove<N extends TargetRouteName>(
+  name: N,
+  args: TargetRouteArgs[N],
+  above: string,
+): Promise<void> {
+  return new Promise((pushed) => {
+    void TargetRoutes.whenLoaded(name, () => {
+      const closed = rootNavigator.pushAndRemoveUntil(
+        { builder: () => TargetRoutes.build(name, args), name },
+        withName(kept(above)),
+      );
+      pushed();
+      return closed;
+    });
+  });
 }

@@ -65,9 +65,12 @@ function openCheckoutAboveTopUp(args: CheckoutScreenArguments): void {
     builder: () => TargetRoutes.build(CheckoutRouteName.checkout, args),
     name: CheckoutRouteName.checkout,
   };
-  const hasTopUp = rootNavigator.current?.routes.some((r) => r.name === AppRouteName.topup) ?? false;
-  if (hasTopUp) void rootNavigator.pushAndRemoveUntil(spec, withName(AppRouteName.topup));
-  else void rootNavigator.push(spec);
+  void TargetRoutes.whenLoaded(CheckoutRouteName.checkout, () => {
+    const hasTopUp = rootNavigator.current?.routes.some((r) => r.name === AppRouteName.topup) ?? false;
+    return hasTopUp
+      ? rootNavigator.pushAndRemoveUntil(spec, withName(AppRouteName.topup))
+      : rootNavigator.push(spec);
+  });
 }
 
 export function TopupScreen() {

@@ -63,9 +63,11 @@ export const CheckoutRoutes = {
     const name = successful
       ? CheckoutRouteName.successfulTransaction
       : CheckoutRouteName.unsuccessfulTransaction;
-    void rootNavigator.pushAndRemoveUntil(
-      { builder: () => TargetRoutes.build(name, args), name },
-      withName(AppRouteName.root),
+    void TargetRoutes.whenLoaded(name, () =>
+      rootNavigator.pushAndRemoveUntil(
+        { builder: () => TargetRoutes.build(name, args), name },
+        withName(AppRouteName.root),
+      ),
     );
   },
 

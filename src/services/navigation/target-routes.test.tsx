@@ -3,6 +3,7 @@
 import en from '@assets/translations/en.json';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, resetClock, setClock } from '@/core/clock';
 import {
   Navigator,
   NavigatorHandle,
@@ -62,6 +63,58 @@ describe('TargetRoutes', () => {
     const handle = mount();
     act(() => void TargetRoutes.open(handle, '/picker', { title: 'new' }));
     expect(await screen.findByText('new')).toBeTruthy();
+  });
+
+  it('keeps the screen being left until the next one can draw, which then shows from its first frame', async () => {
+    let arrive: (screen: typeof Picker) => void = () => {};
+    TargetRoutes.register('/picker', () => new Promise((resolve) => (arrive = resolve)));
+    const handle = mount();
+    act(() => void TargetRoutes.open(handle, '/picker', { title: 'cards' }));
+    expect(handle.current?.routes.map((r) => r.name)).toEqual(['/']);
+    expect(screen.getByText('home')).toBeTruthy();
+    await act(async () => arrive(Picker));
+    expect(handle.current?.routes.map((r) => r.name)).toEqual(['/', '/picker']);
+    // No Suspense fallback in between: the layer is drawn with its content in the commit that adds it.
+    const layer = document.querySelector('[data-route="/picker"]');
+    expect(layer?.textContent).toBe('cards');
+    // Already here: the next opening pushes at once.
+    act(() => void handle.pop());
+    act(() => void TargetRoutes.open(handle, '/picker', { title: 'again' }));
+    expect(screen.getByText('again')).toBeTruthy();
+  });
+
+  it('opens routes in the order asked, a later one whose code is here waiting for an earlier one', async () => {
+    let arrive: (screen: typeof Picker) => void = () => {};
+    TargetRoutes.register('/slow', () => new Promise((resolve) => (arrive = resolve)));
+    TargetRoutes.register('/quick', async () => () => <p>quick</p>);
+    await TargetRoutes.preload('/quick');
+    const handle = mount();
+    act(() => {
+      void TargetRoutes.open(handle, '/slow', { title: 'slow' });
+      void TargetRoutes.open(handle, '/quick');
+    });
+    expect(handle.current?.routes.map((r) => r.name)).toEqual(['/']);
+    await act(async () => arrive(Picker));
+    expect(handle.current?.routes.map((r) => r.name)).toEqual(['/', '/slow', '/quick']);
+  });
+
+  it('code that does not come in time opens its route all the same, and the openings after it', async () => {
+    const fake = new FakeClock();
+    setClock(fake);
+    try {
+      TargetRoutes.register('/hanging', () => new Promise(() => {}));
+      const handle = mount();
+      act(() => {
+        void TargetRoutes.open(handle, '/hanging');
+        void TargetRoutes.open(handle, '/later');
+      });
+      await act(async () => fake.advanceAsync(3999));
+      expect(handle.current?.routes.map((r) => r.name)).toEqual(['/']);
+      await act(async () => fake.advanceAsync(1));
+      expect(handle.current?.routes.map((r) => r.name)).toEqual(['/', '/hanging', '/later']);
+    } finally {
+      resetClock();
+    }
   });
 
   it('names the route so later screens can pop back to it', () => {

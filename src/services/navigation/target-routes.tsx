@@ -1,7 +1,8 @@
 // Screens by route name. Shared code and other features open a screen by its name with its arguments;
 // the feature that owns the screen registers a lazily loaded component under that name. Until it does,
 // a titled placeholder page shows the name and the arguments, so every path can be walked already.
-import { lazy, type ReactNode, Suspense } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect } from 'react';
+import { clock } from '@/core/clock';
 import {
   NavigatorHandle,
   type NavigatorSource,
@@ -38,7 +39,12 @@ export interface TargetRouteOptions {
 export type { TargetScreen, TargetScreenLoader } from './target-screen';
 
 interface Registered {
+  /** The lazily loaded screen (suspends until its code is here). */
   readonly component: TargetScreen;
+  /** Fetches the screen's code once. */
+  readonly load: () => Promise<TargetScreen>;
+  /** The screen itself once its code is here: drawn directly, so its first frame has its content. */
+  loaded: TargetScreen | undefined;
 }
 
 const registry = new Map<string, Registered>();
@@ -72,29 +78,45 @@ function BareFailure() {
   );
 }
 
-function lazyScreen(name: string, load: TargetScreenLoader): TargetScreen {
-  const component = lazy(() =>
-    load().then(
-      (screen) => ({ default: screen }),
-      (error: unknown) => {
-        Logger.log(error);
-        // React keeps a lazy component's first outcome: the next opening gets a fresh try.
-        if (registry.get(name)?.component === component) {
-          registry.set(name, { component: lazyScreen(name, load) });
-        }
-        return loadFallbacks().then(
-          ({ ScreenLoadFailed }) => ({
-            default: (args: object) => <ScreenLoadFailed load={load} args={args} />,
-          }),
-          () => ({ default: BareFailure }),
-        );
-      },
+function entryOf(name: string, load: TargetScreenLoader): Registered {
+  let fetching: Promise<TargetScreen> | undefined;
+  const entry: Registered = {
+    loaded: undefined,
+    load: () => {
+      fetching ??= load().then((screen) => {
+        entry.loaded = screen;
+        return screen;
+      });
+      return fetching;
+    },
+    component: lazy(() =>
+      entry.load().then(
+        (screen) => ({ default: screen }),
+        (error: unknown) => {
+          Logger.log(error);
+          // React keeps a lazy component's first outcome: the next opening gets a fresh try.
+          if (registry.get(name) === entry) registry.set(name, entryOf(name, load));
+          return loadFallbacks().then(
+            ({ ScreenLoadFailed }) => ({
+              default: (args: object) => <ScreenLoadFailed load={load} args={args} />,
+            }),
+            () => ({ default: BareFailure }),
+          );
+        },
+      ),
     ),
-  );
-  return component;
+  };
+  return entry;
 }
 
 const placeholders = new Map<string, TargetScreen>();
+
+/** How long an opening waits for its screen's code before it shows the route all the same. */
+const LOAD_WAIT_MS = 4000;
+
+/** The route openings waiting for their screen's code, and the turn the next one waits for. */
+let waitingShows = 0;
+let showQueue: Promise<unknown> = Promise.resolve();
 
 function placeholderOf(name: string): TargetScreen {
   let component = placeholders.get(name);
@@ -126,7 +148,56 @@ export const TargetRoutes = {
    * (a second start in one process) replaces the earlier one.
    */
   register(name: string, load: TargetScreenLoader): void {
-    registry.set(name, { component: lazyScreen(name, load) });
+    registry.set(name, entryOf(name, load));
+  },
+
+  /**
+   * Fetches the code of the screen under `name` (and of what its area registers in its place), so the
+   * route can show it from its first frame. Rejects when the code cannot be fetched.
+   */
+  async preload(name: string): Promise<void> {
+    // An area's stand-in loads the area, which registers the real screen under the same name.
+    for (let hop = 0; hop < 3; hop++) {
+      const entry = registry.get(name);
+      if (!entry) return;
+      await entry.load();
+      if (registry.get(name) === entry) return;
+    }
+  },
+
+  /** Whether the screen under `name` can draw at once (its code is here, or nothing is registered). */
+  isLoaded(name: string): boolean {
+    const entry = registry.get(name);
+    return entry === undefined || entry.loaded !== undefined;
+  },
+
+  /**
+   * Runs `show` (a push of the route drawing `name`) once the screen's code is here, so the screen being
+   * left stays until the next one can draw rather than a blank page; at once when it is here already.
+   * A screen whose code cannot be fetched is shown too: its route draws the failure page.
+   */
+  whenLoaded<T>(name: string, show: () => Promise<T>): Promise<T> {
+    if (waitingShows === 0 && TargetRoutes.isLoaded(name)) return show();
+    // Routes still come in the order they were asked for: a later one waits for an earlier one's code.
+    waitingShows++;
+    // Code that takes longer than this opens the route anyway (it draws once the code is here), so a
+    // fetch that hangs never holds every later opening back.
+    const loaded = Promise.race([
+      TargetRoutes.preload(name).catch(() => undefined),
+      new Promise<void>((resolve) => clock.setTimeout(resolve, LOAD_WAIT_MS)),
+    ]);
+    let shown: Promise<T> | undefined;
+    const turn = showQueue
+      .then(() => loaded)
+      .then(() => {
+        try {
+          shown = show();
+        } finally {
+          waitingShows--;
+        }
+      });
+    showQueue = turn.catch(() => undefined);
+    return turn.then(() => shown as Promise<T>);
   },
 
   isRegistered(name: string): boolean {
@@ -136,7 +207,7 @@ export const TargetRoutes = {
   /** What a route under `name` draws with `args`: the screen, or the placeholder while none is registered. */
   build(name: string, args: object = {}): ReactNode {
     const entry = registry.get(name);
-    const Screen = entry?.component ?? placeholderOf(name);
+    const Screen = entry?.loaded ?? entry?.component ?? placeholderOf(name);
     return (
       <Suspense fallback={null}>
         <Screen {...args} />
@@ -170,13 +241,15 @@ export const TargetRoutes = {
             ...(mode === 'fullscreen' ? { kind: 'fullscreenDialog' as const } : {}),
             ...(mode === 'sheet' ? { kind: 'sheet' as const } : {}),
           };
-    const stack = nearestOf(from);
-    if (!stack) {
-      if (from instanceof NavigatorHandle) return from.push<T>(spec);
-      Logger.log(`No navigator for ${name}`);
-      return Promise.resolve(undefined);
-    }
-    return (mode === 'push' ? stack : stack.root).push<T>(spec);
+    return TargetRoutes.whenLoaded(name, () => {
+      const stack = nearestOf(from);
+      if (!stack) {
+        if (from instanceof NavigatorHandle) return from.push<T>(spec);
+        Logger.log(`No navigator for ${name}`);
+        return Promise.resolve(undefined);
+      }
+      return (mode === 'push' ? stack : stack.root).push<T>(spec);
+    });
   },
 
   /** Forgets every registration (tests). */
@@ -185,3 +258,14 @@ export const TargetRoutes = {
     placeholders.clear();
   },
 };
+
+/**
+ * Fetches the code of the screens a step of this screen ends on while it shows, so that its end opens
+ * at once (a failed fetch is tried again when the screen opens).
+ */
+export function usePreloadedScreens(...names: readonly string[]): void {
+  const key = names.join('\n');
+  useEffect(() => {
+    for (const name of key.split('\n')) void TargetRoutes.preload(name).catch(() => {});
+  }, [key]);
+}

@@ -12,5 +12,7 @@ export function openTransactionResult(
   above: string = AppRouteName.root,
   from: NavigatorSource = rootNavigator,
 ): void {
-  AppNavigate.navigateAndRemove(from, () => TargetRoutes.build(TargetRoute.transactionResult, args), above);
+  void TargetRoutes.whenLoaded(TargetRoute.transactionResult, async () =>
+    AppNavigate.navigateAndRemove(from, () => TargetRoutes.build(TargetRoute.transactionResult, args), above),
+  );
 }

@@ -10,7 +10,7 @@ import type { NFTMarketplaceFee } from '@/models/nft-card';
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
-import { LoadingOverlay } from '@/services/loading/loading-overlay';
+import { type LoadingHandle, LoadingOverlay } from '@/services/loading/loading-overlay';
 import { Utilities } from '@/services/utilities';
 import { AppLoading } from '@/ui/loading/app-loading';
 import styles from './nft-widgets.module.css';
@@ -19,6 +19,26 @@ import styles from './nft-widgets.module.css';
 export function showApprovalFailure(error: unknown): void {
   if (isWalletRefusal(error)) Utilities.showToast(tr('wallet_request_cancelled'));
   else Utilities.showErrorDiaLog(errorMessage(error));
+}
+
+/**
+ * The wait for an approval's receipt once the wallet has answered: the overlay, which may be left like
+ * every chain wait (the sheet shows again, still approving, and can be closed; the approval goes on).
+ */
+export function approvalWait(): { readonly onSent: () => void; readonly end: () => void } {
+  let handle: LoadingHandle | undefined;
+  let ended = false;
+  return {
+    onSent: () => {
+      if (ended) return;
+      handle ??= LoadingOverlay.show({ onLeave: () => {} });
+    },
+    end: () => {
+      ended = true;
+      handle?.dismiss();
+      handle = undefined;
+    },
+  };
 }
 
 export interface MarketplaceApproval {
@@ -64,15 +84,18 @@ export function useMarketplaceApproval(): MarketplaceApproval {
     // A long approval may be left: the sheet shows again, still approving, and can be closed; the
     // approval goes on and its outcome lands on the sheet if it is still there.
     const handle = overlay ? LoadingOverlay.show({ onLeave: () => {} }) : undefined;
+    const wait = approvalWait();
     try {
       await WalletConnectService.checkBNBBalance();
-      const approved = await NFTConfig.approveNFT();
+      const approved = await NFTConfig.approveNFT(handle ? undefined : wait.onSent);
       handle?.dismiss();
+      wait.end();
       if (live.current) setNeedsApproval(!approved);
       if (!approved) Utilities.showErrorDiaLog(tr('common_error'));
     } catch (e) {
       Logger.log(e);
       handle?.dismiss();
+      wait.end();
       showApprovalFailure(e);
     } finally {
       busy.current = false;

@@ -32,7 +32,7 @@ export function NFTCardSellBottomSheet({ card, price }: NFTCardSellBottomSheetPr
   const [confirmed, setConfirmed] = useState(false);
   const press = () => {
     if (approval.needsApproval) {
-      // No overlay: the user signs in the wallet app, and the button answers when it is done.
+      // No overlay while the user signs in the wallet app; the wait for the chain has one.
       void approval.approve(false);
       return;
     }

@@ -9,6 +9,7 @@ import { MEMBERSHIP_KINDS } from '@/chain/membership-steps';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { Config } from '@/models/config';
 import { ServerConfig } from '@/models/server-config';
+import { Utilities } from '@/services/utilities';
 import { connectWithNoPendingSteps, walletRequests } from '../../../../test/chain/connected-wallet';
 import {
   DadeZaror,
@@ -73,8 +74,9 @@ describe('the first-generation lock', () => {
     expect((bloc.state as NormalUserConnectWalletSuccessState).balance).toBe(100_000);
   });
 
-  it('locks the configured amount, reports it and shows the member', async () => {
+  it('locks the configured amount, reports it, shows the member and says so', async () => {
     withLockAmount(2500);
+    const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => {});
     const { bloc, states } = await loaded();
     bloc.add(new ZaveDoLockVipEvent());
     await vi.waitFor(
@@ -84,6 +86,7 @@ describe('the first-generation lock', () => {
     );
     expect((await KelvoranLegacyContract.vipLockInfo()).lockedAmount).toBe(`2500${'0'.repeat(18)}`);
     expect(reports('/v7/qova/upgrade-zave')).toBe(1);
+    expect(toast.mock.calls).toEqual([[en.zave_upgraded]]);
   });
 
   it('never locks without a configured amount', async () => {
@@ -118,7 +121,8 @@ describe('the first-generation unlock', () => {
     expect(transactions()).toEqual([]);
   });
 
-  it('registers the unlock of a member and reports it by its hash', async () => {
+  it('registers the unlock of a member, reports it by its hash and says when the Qova comes back', async () => {
+    const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => {});
     const { bloc, states } = await loaded();
     bloc.add(new ZaveDoLockVipEvent());
     await vi.waitFor(() => expect(reports('/v7/qova/upgrade-zave')).toBe(1), { timeout: 40_000 });
@@ -129,5 +133,10 @@ describe('the first-generation unlock', () => {
     const sent = sandboxControl.requests({ path: '/v7/qova/cancel-zave' })[0]?.fields[0];
     expect(sent?.[1]).toMatch(/^0x[0-9a-f]{64}$/);
     expect(states.some((s) => s instanceof DadeZaror)).toBe(false);
+    const [before, date] = en.zave_unlock_registered.split('{{value}}');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(toast.mock.calls[1]?.[0]).toMatch(
+      new RegExp(`^${before}\\d\\d/\\d\\d/\\d{4} [\\d:]+${date?.replace('.', '\\.')}$`),
+    );
   });
 });

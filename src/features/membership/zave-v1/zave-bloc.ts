@@ -117,6 +117,17 @@ export class ZaveStepRecording extends ZaveHandlerState {}
 
 const dateTime = (seconds: number) => formatTimestamp('dd/MM/yyyy HH:mm:ss', seconds * 1000);
 
+/** After a registered unlock: when the locked Qova comes back, as the contract now says. */
+async function unlockTold(): Promise<string> {
+  try {
+    const status = await readVipStatus();
+    if (status.unlockAfter > 0) return tr('zave_unlock_registered', { value: dateTime(status.unlockAfter) });
+  } catch (e) {
+    Logger.log(e);
+  }
+  return tr('zave_unlock_registered_later');
+}
+
 /** The account's status on the legacy contract, by the rules of `vipLockStatus`. */
 export async function readVipStatus(): Promise<VipLockStatus> {
   WalletConnectService.checkConnectionStatus();
@@ -226,10 +237,12 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
     }
   }
 
-  private recorded(outcome: MembershipOutcome, emit: Emitter<ZaveState>): boolean {
+  /** What a mined step came to; done, `told` says so (else, with the page left, that it was recorded). */
+  private recorded(outcome: MembershipOutcome, emit: Emitter<ZaveState>, told?: string): boolean {
     if (outcome === 'done') {
       // Left while it was awaited: told here (a step still waiting is told by the resume that reports it).
-      if (this.isClosed) Utilities.showToast(tr('zave_step_recorded'));
+      if (told !== undefined) Utilities.showToast(told);
+      else if (this.isClosed) Utilities.showToast(tr('zave_step_recorded'));
       return true;
     }
     emit(new ZaveStepRecording());
@@ -264,7 +277,7 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
       const outcome = await Membership.steps().vipLock(amount, {
         onSent: () => emit(new ZaveAwaitingChain()),
       });
-      if (!this.recorded(outcome, emit)) return;
+      if (!this.recorded(outcome, emit, tr('zave_upgraded'))) return;
       this.followUp(new ZaveGetInfoEvent());
     } catch (e) {
       this.report(errorMessage(e));
@@ -291,7 +304,8 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
     }
     try {
       const outcome = await Membership.steps().vipUnlock({ onSent: () => emit(new ZaveAwaitingChain()) });
-      if (!this.recorded(outcome, emit)) return;
+      const told = outcome === 'done' ? await unlockTold() : undefined;
+      if (!this.recorded(outcome, emit, told)) return;
       this.followUp(new ZaveGetData(false));
     } catch (e) {
       this.report(errorMessage(e));

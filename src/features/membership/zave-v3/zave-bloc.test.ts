@@ -192,7 +192,7 @@ describe('the approval and the upgrade', () => {
   });
 
   it.each([
-    ['reported', false, [[en.zave_step_recorded]]],
+    ['reported', false, [[en.zave_upgraded]]],
     // Still waiting when the flow ends: the resume that reports it tells it, not the closed page.
     ['refused by the backend', true, []],
   ])(

@@ -281,10 +281,11 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
   }
 
   /** What a mined step came to: done, or waiting for the backend (the user is told it is on chain). */
-  private recorded(outcome: MembershipOutcome, emit: Emitter<ZaveState>): boolean {
+  private recorded(outcome: MembershipOutcome, emit: Emitter<ZaveState>, told?: string): boolean {
     if (outcome === 'done') {
       // Left while it was awaited: told here (a step still waiting is told by the resume that reports it).
-      if (this.isClosed) Utilities.showToast(tr('zave_step_recorded'));
+      if (told !== undefined) Utilities.showToast(told);
+      else if (this.isClosed) Utilities.showToast(tr('zave_step_recorded'));
       return true;
     }
     emit(new ZaveStepRecording());
@@ -322,7 +323,7 @@ export class ZaveBloc extends Bloc<ZaveEvent, ZaveState> {
     }
     try {
       const outcome = await Membership.steps().upgrade(order, this.sentHooks(emit));
-      if (!this.recorded(outcome, emit)) return;
+      if (!this.recorded(outcome, emit, tr('zave_upgraded'))) return;
       emit(new ZaveLoading());
       try {
         await AppUserStorage.getLatestUserInfo();

@@ -3,6 +3,7 @@ import { JUXContract, KelvoranContract } from '@/chain/contracts/token-contracts
 import { NFTConfig } from '@/chain/nft-config';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { NFTCard } from '@/models/nft-card';
+import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { approveForCard, checkNeedApproval } from './nft-card-buy-bottom-sheet';
 
 afterEach(() => vi.restoreAllMocks());
@@ -37,7 +38,7 @@ describe('the buy sheet’s token', () => {
     expect(await approveForCard(card(currency))).toBe(false);
     const other = token === 'jux' ? 'qova' : 'jux';
     expect(checks[token]).toHaveBeenCalledWith(2750);
-    expect(approvals[token]).toHaveBeenCalledWith(2750);
+    expect(approvals[token]).toHaveBeenCalledWith(2750, expect.any(Function));
     expect([checks[other], approvals[other]].map((s) => s.mock.calls.length)).toEqual([0, 0]);
     expect(bnb.mock.invocationCallOrder[0]).toBeLessThan(approvals[token].mock.invocationCallOrder[0] ?? 0);
   });
@@ -50,4 +51,32 @@ describe('the buy sheet’s token', () => {
     await expect(approveForCard(card('JUX'))).rejects.toThrow('no BNB');
     expect(approve).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['approved', async (): Promise<bigint> => 2750n],
+    [
+      'timed out',
+      async (): Promise<bigint> => {
+        throw new Error('no receipt');
+      },
+    ],
+  ] as const)(
+    'once the wallet has answered, the wait for the chain may be left; %s, it is gone',
+    async (_case, ends) => {
+      vi.spyOn(WalletConnectService, 'checkBNBBalance').mockResolvedValue();
+      const seen: Array<boolean> = [];
+      vi.spyOn(JUXContract, 'approveForMarketplaceContract').mockImplementation(
+        async (_price, onSent): Promise<bigint> => {
+          seen.push(LoadingOverlay.leave !== undefined);
+          onSent?.();
+          seen.push(LoadingOverlay.leave !== undefined);
+          return ends();
+        },
+      );
+      await approveForCard(card('JUX')).catch(() => undefined);
+      // Not while the user signs in the wallet app; then until the approval ends, however it ends.
+      expect(seen).toEqual([false, true]);
+      expect(LoadingOverlay.visible).toBe(false);
+    },
+  );
 });

@@ -15,7 +15,7 @@ import { Utilities } from '@/services/utilities';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
-import { showApprovalFailure } from '@/widgets/nft/marketplace-approval';
+import { approvalWait, showApprovalFailure } from '@/widgets/nft/marketplace-approval';
 import styles from './market-detail.module.css';
 
 /** The wallet app's name as the connection reports it; empty without one. */
@@ -35,13 +35,21 @@ export function checkNeedApproval(card: NFTCard): Promise<boolean> {
     : NFTConfig.checkNeedApproveQOVA(price);
 }
 
-/** Approves exactly the price in the card's token; gives whether more is still needed. */
+/**
+ * Approves exactly the price in the card's token; gives whether more is still needed. The wait for the
+ * chain, once the wallet has answered, is under the overlay that may be left.
+ */
 export async function approveForCard(card: NFTCard): Promise<boolean> {
   const price = card.marketplacePrice ?? 0;
-  await WalletConnectService.checkBNBBalance();
-  const token = isJuxListing(card.currency) ? JUXContract : KelvoranContract;
-  const approved = await token.approveForMarketplaceContract(price);
-  return approved < BigInt(price);
+  const wait = approvalWait();
+  try {
+    await WalletConnectService.checkBNBBalance();
+    const token = isJuxListing(card.currency) ? JUXContract : KelvoranContract;
+    const approved = await token.approveForMarketplaceContract(price, wait.onSent);
+    return approved < BigInt(price);
+  } finally {
+    wait.end();
+  }
 }
 
 function Row({ label, value, accent }: { label: string; value: string; accent?: boolean }) {

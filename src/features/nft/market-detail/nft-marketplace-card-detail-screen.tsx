@@ -17,6 +17,7 @@ import {
   TargetRoute,
   type TargetRouteArgs,
 } from '@/services/navigation/target-route-names';
+import { usePreloadedScreens } from '@/services/navigation/target-routes';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { VirtualList } from '@/ui/list/virtual-list';
@@ -71,6 +72,7 @@ export function NFTMarketplaceCardDetailScreen({
 }: NFTMarketplaceCardDetailArgs) {
   const { t } = useTranslation();
   const route = useRoute();
+  usePreloadedScreens(TargetRoute.nftTransactionResult);
   // Not closed with the screen: a purchase under way still reports and opens its result.
   const [bloc] = useState(() => new MKPCardDetailBloc());
   const [loadMore] = useState(() => new LoadMoreControllerV2());

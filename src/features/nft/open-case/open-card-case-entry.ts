@@ -46,9 +46,12 @@ export async function openCardCaseEntry(card: NFTCard, callbacks: OpenCardCaseCa
   }
 }
 
-/** A card that came out of its case but was never claimed on chain (refused, or the scene left). */
+/**
+ * Opened but never claimed on chain (refused, or the scene left): a card out of its case, or a case the
+ * backend holds as opened. Only its claim is left: no fee to ask.
+ */
 export function awaitsClaim(card: NFTCard): boolean {
-  return card.type === 1 && card.state === 'mint';
+  return (card.type === 0 || card.type === 1) && card.state === 'mint';
 }
 
 /**

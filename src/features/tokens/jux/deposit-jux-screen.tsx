@@ -11,7 +11,8 @@ import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
-import { TransactionResultType } from '@/services/navigation/target-route-names';
+import { TargetRoute, TransactionResultType } from '@/services/navigation/target-route-names';
+import { usePreloadedScreens } from '@/services/navigation/target-routes';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
@@ -43,6 +44,7 @@ export function DepositJUXScreen() {
   const route = useRoute();
   const navigator = useNavigator();
   const loading = useLoadingOverlay();
+  usePreloadedScreens(TargetRoute.transactionResult);
   const bloc = useScreenBoundBloc(() => new JUXDepositBloc());
   const [amountText, setAmountText] = useState('');
   const [availableWei, setAvailableWei] = useState<bigint | undefined>();
@@ -72,7 +74,7 @@ export function DepositJUXScreen() {
       setBusy(false);
       Utilities.showErrorDiaLog(state.message, { context: navigator });
     } else if (state instanceof JUXDepositSuccess) {
-      setBusy(false);
+      // Busy until the result replaces the screen: its code may still be on its way.
       showTokenResult(TransactionResultType.depositJUX, state.topup.transactionId);
     }
   });

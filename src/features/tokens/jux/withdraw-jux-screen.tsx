@@ -15,7 +15,8 @@ import { AppTracking } from '@/platform/tracking/app-tracking';
 import { BalancesChanged, ReloadJUXTransactionList } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { AppRouteName } from '@/services/navigation/route-names';
-import { TransactionResultType } from '@/services/navigation/target-route-names';
+import { TargetRoute, TransactionResultType } from '@/services/navigation/target-route-names';
+import { usePreloadedScreens } from '@/services/navigation/target-routes';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
@@ -46,9 +47,14 @@ const WALLET = AppRouteName.juxWallet;
 
 /** The claim is still to be made: the withdrawal's detail above the wallet (or "/"), then why. */
 function endOnDetail(state: JUXWithdrawClaimNotDone): void {
-  if (state.transactionId > 0) showJuxTransactionDetail(state.transactionId, WALLET);
-  else rootNavigator.popUntil(withName(hasRootRoute(WALLET) ? WALLET : AppRouteName.root));
-  Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
+  const tell = () => Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
+  if (state.transactionId > 0) {
+    // The dialog over the detail, never under the page that replaces the screen.
+    void showJuxTransactionDetail(state.transactionId, WALLET).then(tell);
+    return;
+  }
+  rootNavigator.popUntil(withName(hasRootRoute(WALLET) ? WALLET : AppRouteName.root));
+  tell();
 }
 
 export function WithdrawJUXScreen() {
@@ -56,6 +62,7 @@ export function WithdrawJUXScreen() {
   const route = useRoute();
   const navigator = useNavigator();
   const loading = useLoadingOverlay();
+  usePreloadedScreens(TargetRoute.transactionResult);
   const bloc = useScreenBoundBloc(() => new JUXWithdrawBloc());
   const [amountText, setAmountText] = useState('');
   const [total, setTotal] = useState<number | undefined>();

@@ -27,6 +27,7 @@ import { StretchContainer } from '@/ui/scroll/stretch-container';
 import { HTMLBottomSheet } from '@/ui/sheet/html-bottom-sheet';
 import { EmptyTransaction } from '@/widgets/history/empty-transaction';
 import { WalletButtons, WalletButtonsV2 } from '@/widgets/tokens/wallet-buttons';
+import { pendingDepositRow, usePendingDeposits } from '../qova/pending-deposits';
 import { QovaTransactionItem } from '../qova-v1/qova-transaction-item';
 import { ScrollMetricsNotificationController } from '../wallet-header/scroll-metrics';
 import {
@@ -248,7 +249,12 @@ export function QovaWalletView({ generation, screenClass, testId }: QovaWalletVi
       (generation === 2 && next instanceof QovaWalletError && next.failed === 'list'),
   );
   const shown = listState instanceof QovaWalletGetTransactionSuccess ? listState : undefined;
-  const items: readonly Transaction[] = shown?.transactions ?? [];
+  // Sent deposits the backend lists only once credited come first, as processing.
+  const pending = usePendingDeposits(generation);
+  const items: readonly Transaction[] = useMemo(
+    () => (shown ? [...pending.map(pendingDepositRow), ...shown.transactions] : []),
+    [shown, pending],
+  );
   const height = listHeight();
   let footer: ReactNode;
   if (listState instanceof QovaWalletLoading) {

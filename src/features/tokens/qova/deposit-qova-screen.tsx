@@ -14,7 +14,8 @@ import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { checkingMessage, showUnansweredStep } from '@/services/money-step-dialogs';
-import { TransactionResultType } from '@/services/navigation/target-route-names';
+import { TargetRoute, TransactionResultType } from '@/services/navigation/target-route-names';
+import { usePreloadedScreens } from '@/services/navigation/target-routes';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
@@ -23,9 +24,11 @@ import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
 import { DepositNote } from '@/widgets/tokens/help-notes';
 import { showBuyQovaBottomSheet } from '@/widgets/tokens/token-sheets';
+import { connectPrompt } from '@/widgets/tokens/wallet-buttons';
 import { BusySpinner, WalletWait, type WalletWaitKind } from '@/widgets/tokens/wallet-wait';
 import { showTokenResult } from '../token-endings';
 import { useTokenFlow, warnPendingThen } from '../use-token-flow';
+import { pendingAmountText, usePendingDeposits } from './pending-deposits';
 import styles from './qova.module.css';
 import { fitsInWei, typedQovaAmount, weiBalanceText, weiWholeText } from './qova-amount';
 import { showQovaConfirmBottomSheet } from './qova-confirm-sheet';
@@ -41,6 +44,7 @@ import {
   QovaDepositGetPopupInfoSuccess,
   QovaDepositGetTokenBalanceEvent,
   QovaDepositLoading,
+  QovaDepositNoWallet,
   QovaDepositPending,
   QovaDepositShowNoQovaError,
   QovaDepositSubmitEvent,
@@ -73,6 +77,8 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
   const route = useRoute();
   const navigator = useNavigator();
   const loading = useLoadingOverlay();
+  usePreloadedScreens(TargetRoute.transactionResult);
+  const pending = usePendingDeposits(generation);
   const bloc = useDepositBloc(generation);
   const [amountText, setAmountText] = useState('');
   const [popupInfo, setPopupInfo] = useState<QovaPopupInfo | undefined>();
@@ -111,11 +117,11 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
       return;
     }
     loading.dismiss();
+    // A success stays busy until the result replaces the screen: its code may still be on its way.
     if (
       state instanceof QovaDepositError ||
       state instanceof QovaDepositUnanswered ||
       state instanceof QovaDepositPending ||
-      state instanceof QovaDepositSuccess ||
       state instanceof QovaDepositCancelled
     ) {
       setBusy(false);
@@ -137,8 +143,26 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
       showUnansweredStep(state.outcome, { context: navigator, retry: next });
     } else if (state instanceof QovaDepositShowNoQovaError) {
       showNoQovaDialog(navigator, state.guide);
+    } else if (state instanceof QovaDepositNoWallet) {
+      Utilities.showDiaLog(tr('wallet_connect.disconnect_try_again'), navigator, tr('connect_wallet'), {
+        onPrimaryPressed: (dialog) => {
+          dialog.close();
+          void connectPrompt(navigator);
+        },
+      });
     }
   });
+
+  // A wallet connected from here: its balance is read.
+  useEffect(
+    () =>
+      WalletConnectService.notifier.subscribe(() => {
+        if (WalletConnectService.isConnected && bloc.availableWei === undefined) {
+          bloc.add(new QovaDepositGetTokenBalanceEvent());
+        }
+      }),
+    [bloc],
+  );
 
   const confirm = () => {
     let operationAddress: string;
@@ -204,6 +228,11 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
             {`${t('wallet_balance')}:\n${balanceText} QOVA`}
           </p>
         )}
+        {pending.map((entry) => (
+          <p key={entry.id} className={styles.pending} data-testid="pending-deposit">
+            {t('qova_deposit_pending_line', { value: pendingAmountText(entry) })}
+          </p>
+        ))}
       </div>
       {availableWei !== undefined && (
         <BottomButtonContainer>

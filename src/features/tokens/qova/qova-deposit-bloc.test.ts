@@ -26,6 +26,7 @@ import {
   QovaDepositError,
   QovaDepositGetAvailableToken,
   QovaDepositGetTokenBalanceEvent,
+  QovaDepositNoWallet,
   QovaDepositPending,
   QovaDepositShowNoQovaError,
   type QovaDepositState,
@@ -101,6 +102,20 @@ describe('the second-generation deposit', () => {
     expect((error as QovaDepositError).message).toBe(en.common_error);
     expect(transfers()).toEqual([]);
     expect(PendingChainOperations.entries()).toEqual([]);
+  });
+
+  it('without a wallet offers to connect one, once however often the screen asks for the balance', async () => {
+    vi.spyOn(WalletConnectService, 'isConnected', 'get').mockReturnValue(false);
+    vi.spyOn(KelvoranContract, 'getBalance').mockRejectedValue(
+      new AppException(en['wallet_connect.disconnect_try_again']),
+    );
+    const bloc = new QovaDepositBloc(2);
+    const states: QovaDepositState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new QovaDepositGetTokenBalanceEvent());
+    bloc.add(new QovaDepositGetTokenBalanceEvent());
+    await lastState(states, QovaDepositNoWallet);
+    expect(states.map((s) => s.constructor.name)).toEqual(['QovaDepositNoWallet']);
   });
 
   it('without BNB for gas prepares nothing and asks no wallet', async () => {

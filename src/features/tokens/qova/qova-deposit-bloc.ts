@@ -109,6 +109,9 @@ export class QovaDepositUnanswered extends QovaDepositHandlerDataState {
   }
 }
 
+/** No wallet is connected, so there is no balance to read: the screen offers to connect one. */
+export class QovaDepositNoWallet extends QovaDepositHandlerDataState {}
+
 export class QovaDepositShowNoQovaError extends QovaDepositHandlerDataState {
   constructor(readonly guide: QovaTopUpGuide) {
     super();
@@ -127,8 +130,9 @@ export class QovaDepositBloc extends ScreenBoundBloc<QovaDepositEvent, QovaDepos
 
   constructor(readonly generation: QovaGeneration) {
     super(new QovaDepositInitialized());
-    this.on(QovaDepositGetPopupInfo, (_, emit) => this.popupInfo(emit));
-    this.on(QovaDepositGetTokenBalanceEvent, (_, emit) => this.tokenBalance(emit));
+    // A read already under way answers a second ask (a screen started twice asks twice).
+    this.on(QovaDepositGetPopupInfo, (_, emit) => this.popupInfo(emit), droppable());
+    this.on(QovaDepositGetTokenBalanceEvent, (_, emit) => this.tokenBalance(emit), droppable());
     // Money moves: a second submit while one is under way is dropped.
     this.on(QovaDepositSubmitEvent, (event, emit) => this.submit(event.amountText, emit), droppable());
   }
@@ -166,7 +170,8 @@ export class QovaDepositBloc extends ScreenBoundBloc<QovaDepositEvent, QovaDepos
       this.availableWei = wei;
       emit(new QovaDepositGetAvailableToken(wei));
     } catch (e) {
-      emit(new QovaDepositError(errorMessage(e)));
+      if (!WalletConnectService.isConnected) emit(new QovaDepositNoWallet());
+      else emit(new QovaDepositError(errorMessage(e)));
     }
   }
 

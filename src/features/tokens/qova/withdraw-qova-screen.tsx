@@ -18,7 +18,8 @@ import { ReloadQOVATransactionList } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { checkingMessage, showUnansweredStep } from '@/services/money-step-dialogs';
 import { AppRouteName } from '@/services/navigation/route-names';
-import { TransactionResultType } from '@/services/navigation/target-route-names';
+import { TargetRoute, TransactionResultType } from '@/services/navigation/target-route-names';
+import { usePreloadedScreens } from '@/services/navigation/target-routes';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
@@ -69,14 +70,18 @@ function storedV2() {
 
 /** The claim is still to be made: the withdrawal's detail (or the wallet without an id), then why. */
 function endOnDetail(state: QovaWithdrawClaimNotDone): void {
-  if (state.transactionId !== undefined) {
-    showQovaTransactionDetail(state.transactionId, WALLET);
-  } else {
-    rootNavigator.popUntil(withName(hasRootRoute(WALLET) ? WALLET : AppRouteName.root));
-  }
   // A refusal in the wallet is the user's cancel: the detail offers the claim again, no error to read.
-  if (state.refused) Utilities.showToast(tr('wallet_request_cancelled'));
-  else Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
+  const tell = () => {
+    if (state.refused) Utilities.showToast(tr('wallet_request_cancelled'));
+    else Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
+  };
+  if (state.transactionId !== undefined) {
+    // The dialog over the detail, never under the page that replaces the screen.
+    void showQovaTransactionDetail(state.transactionId, WALLET).then(tell);
+    return;
+  }
+  rootNavigator.popUntil(withName(hasRootRoute(WALLET) ? WALLET : AppRouteName.root));
+  tell();
 }
 
 export function WithdrawQovaScreenV2() {
@@ -84,6 +89,7 @@ export function WithdrawQovaScreenV2() {
   const route = useRoute();
   const navigator = useNavigator();
   const loading = useLoadingOverlay();
+  usePreloadedScreens(TargetRoute.transactionResult);
   const bloc = useWithdrawBloc();
   const [amountText, setAmountText] = useState('');
   const [balance, setBalance] = useState<number | undefined>();

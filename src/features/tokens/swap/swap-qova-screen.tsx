@@ -11,7 +11,8 @@ import { tr } from '@/platform/i18n/i18n';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
-import { CheckoutRoutes } from '@/services/navigation/checkout-routes';
+import { CheckoutRouteName, CheckoutRoutes } from '@/services/navigation/checkout-routes';
+import { usePreloadedScreens } from '@/services/navigation/target-routes';
 import { Utilities } from '@/services/utilities';
 import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
@@ -107,6 +108,7 @@ export function SwapQovaScreen({ swapType }: { swapType: number }) {
   const route = useRoute();
   const navigator = useNavigator();
   const loading = useLoadingOverlay();
+  usePreloadedScreens(CheckoutRouteName.successfulTransaction);
   const jux = isJuxSwap(swapType);
   const bloc = useBloc(
     () => new SwapQovaBloc(swapType),
