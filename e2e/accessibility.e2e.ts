@@ -178,10 +178,10 @@ const SCREENS: Row[] = [
 
 /** Opens the row's screen, scans it once it has drawn, and goes back to the tabs. */
 async function visit(page: Page, row: Row): Promise<string[]> {
+  const pushed = row.route ?? '';
+  const shown = () => page.evaluate((route) => window.__shell?.routeNames().includes(route) ?? false, pushed);
   await row.open(page);
-  const shown = () => page.evaluate((route) => window.__shell?.routeNames().includes(route), row.route);
-  if (row.route)
-    await page.waitForFunction((route) => window.__shell?.routeNames().includes(route), row.route);
+  if (row.route) await page.waitForFunction((route) => window.__shell?.routeNames().includes(route), pushed);
   // Drawn, though a dialog the screen opens may cover it.
   if (row.testId) await page.getByTestId(row.testId).first().waitFor({ state: 'attached', timeout: 60_000 });
   const found = await scan(page);
