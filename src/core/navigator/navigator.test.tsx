@@ -119,6 +119,18 @@ function DealOpener() {
   );
 }
 
+/** A sheet whose text arrives after it opens. */
+function Late() {
+  const [text, setText] = useState<string | undefined>(undefined);
+  return text === undefined ? (
+    <button type="button" onClick={() => setText('Saved')}>
+      load
+    </button>
+  ) : (
+    <p>{text}</p>
+  );
+}
+
 /** The full-size layer a text is shown in. */
 const layerOf = (text: string): HTMLElement => {
   const layer = screen.getByText(text).closest<HTMLElement>('[data-kind]');
@@ -309,16 +321,6 @@ describe('what assistive technology is told', () => {
     expect(screen.getByRole('dialog', { name: 'Delete all' })).toBeTruthy();
     act(() => handle.current?.pop());
 
-    function Late() {
-      const [text, setText] = useState<string | undefined>(undefined);
-      return text === undefined ? (
-        <button type="button" onClick={() => setText('Saved')}>
-          load
-        </button>
-      ) : (
-        <p>{text}</p>
-      );
-    }
     act(() => {
       void showModalBottomSheet(handle, () => <Late />);
     });
