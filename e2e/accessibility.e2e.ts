@@ -21,18 +21,19 @@ const FIXED_COLOURS: readonly {
   readonly bg: string;
   readonly places: readonly string[];
 }[] = [
-  // The accent teal: marketplace prices, the account's text buttons, the balance's and history's approved
-  // figures, the card's category and figures, the profile's token amounts, text buttons.
+  // The accent teal: marketplace and voucher prices, the account's text buttons, the balance's and
+  // history's approved figures, the card's category and figures, the profile's token amounts, text buttons.
   {
     fg: '#00cfd3',
     bg: '#ffffff',
-    places: ['pricePill', 'link', 'teal', 'done', 'category', 'propValue', 'accent', 'bare'],
+    places: ['pricePill', 'link', 'teal', 'done', 'category', 'propValue', 'accent', 'bare', 'price'],
   },
-  // The highlight red: open statuses and amounts, the balance's pending figures, deal rewards.
+  // The highlight red: open statuses and amounts, the balance's pending figures, deal and voucher rewards,
+  // a falling token price.
   {
     fg: '#ee292d',
     bg: '#ffffff',
-    places: ['open', 'red', 'amount', 'rateText', 'rateTextLarge', 'dealItemRate'],
+    places: ['open', 'red', 'amount', 'rateText', 'rateTextLarge', 'dealItemRate', 'cashbackText', 'change'],
   },
   // The cashback badge: the red on a light tint of it.
   { fg: '#ee292d', bg: '#fdeaea', places: ['cashbackBadge'] },
@@ -158,7 +159,10 @@ const SCREENS: Row[] = [
     testId: 'transaction-screen-v2',
     route: '/transaction-v2',
   },
+  { screen: 'Qova wallet', open: over('/qova-wallet'), route: '/qova-wallet' },
   { screen: 'Qova deposit', open: over('/deposit-qova'), testId: 'deposit-qova', route: '/deposit-qova' },
+  { screen: 'redeem vouchers', open: over('/redeem-voucher'), route: '/redeem-voucher' },
+  { screen: 'cart', open: over('/cart'), route: '/cart' },
   { screen: 'account', open: over('/account'), testId: 'account-screen', route: '/account' },
   { screen: 'referral', open: over('/referral-v2'), testId: 'referral-screen', route: '/referral-v2' },
   {
