@@ -59,7 +59,9 @@ describe('card-deal brands', () => {
     expect(await bar.getByRole('button', { name: 'Favourites' }).count()).toBe(0);
 
     // Read through the page's own markup: the sheet over the screen hides it from the role queries.
-    const heart = page.locator('ul[aria-label="Card deals"] [data-testid="brand-card"] button').first();
+    const heart = page
+      .locator('ul[aria-label="Card deals"] [data-testid="brand-card"] button[aria-pressed]')
+      .first();
     const pressed = await heart.getAttribute('aria-pressed');
     await heart.click();
     await page.waitForFunction(() => window.__shell?.routeNames().includes('auth_bottom_sheet'));

@@ -35,7 +35,7 @@ describe('second-generation home sections', () => {
       await p.clock.install();
     });
     await section(page, 'Banner').locator('[data-banner-carousel]').waitFor();
-    await page.getByTestId('home-earning').getByRole('button', { name: 'Earning balance' }).waitFor();
+    await page.getByTestId('home-earning').getByRole('button', { name: 'Shop to earn' }).waitFor();
     await page.getByTestId('home-earning').getByRole('button', { name: 'How to join' }).waitFor();
 
     // The ticker: the price, then one news line every 5 seconds.
@@ -84,7 +84,7 @@ describe('second-generation home sections', () => {
 
   it('signed out: the earning card opens the Jux redemption sheet; no recently viewed section without brands', async () => {
     const page = await openOnTabs(browser);
-    await page.getByTestId('home-earning').getByRole('button', { name: 'Earning balance' }).click();
+    await page.getByTestId('home-earning').getByRole('button', { name: 'Shop to earn' }).click();
     await page.getByTestId('jux-redemption-text').waitFor();
     expect(await section(page, 'RecentlyViewed').locator('*').count()).toBe(0);
   });

@@ -119,6 +119,18 @@ function DealOpener() {
   );
 }
 
+/** A sheet whose text arrives after it opens. */
+function Late() {
+  const [text, setText] = useState<string | undefined>(undefined);
+  return text === undefined ? (
+    <button type="button" onClick={() => setText('Saved')}>
+      load
+    </button>
+  ) : (
+    <p>{text}</p>
+  );
+}
+
 /** The full-size layer a text is shown in. */
 const layerOf = (text: string): HTMLElement => {
   const layer = screen.getByText(text).closest<HTMLElement>('[data-kind]');
@@ -280,6 +292,40 @@ describe('tabs', () => {
     expect(screen.queryByText('profile detail')).toBeNull();
     expect(screen.getByText('home detail')).toBeTruthy();
     expect(handle.handleBack()).toBe(false);
+  });
+});
+
+describe('what assistive technology is told', () => {
+  it('one main per screen: the tab’s page, not the page holding the tabs; a page over the tab bar is its own', () => {
+    renderRoot(() => <TabBar />);
+    const mains = () => screen.queryAllByRole('main');
+    expect(mains()).toHaveLength(1);
+    expect(mains()[0]?.textContent).toContain('home in tab');
+    expect(layerOf('switch tab').getAttribute('role')).toBeNull();
+
+    fireEvent.click(screen.getByText('home over tab bar'));
+    expect(mains()).toHaveLength(1);
+    expect(mains()[0]?.textContent).toBe('home over');
+  });
+
+  it('names a dialog after its heading, or its first paragraph, once its content arrives', async () => {
+    const { handle } = renderRoot(() => <p>home</p>);
+    act(() => {
+      void showDialog(handle, () => (
+        <div>
+          <h2>Delete all</h2>
+          <p>They cannot be brought back.</p>
+        </div>
+      ));
+    });
+    expect(screen.getByRole('dialog', { name: 'Delete all' })).toBeTruthy();
+    act(() => handle.current?.pop());
+
+    act(() => {
+      void showModalBottomSheet(handle, () => <Late />);
+    });
+    fireEvent.click(screen.getByText('load'));
+    expect(await screen.findByRole('dialog', { name: 'Saved' })).toBeTruthy();
   });
 });
 

@@ -10,6 +10,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useId,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -42,6 +43,42 @@ export const rootNavigator = new NavigatorHandle<RouteBuilder>('root');
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 const RouteContext = createContext<NavRoute | null>(null);
+/** Called by a navigator nested in a page: the nested pages are the screen's `main`, not the page holding them. */
+const LandmarkContext = createContext<(() => void) | null>(null);
+
+/**
+ * Names a dialog or sheet after what it shows: its first heading, a labelled section, or its first
+ * paragraph. Its content may arrive after it opens, so the name follows changes until one is found.
+ */
+function useDialogName(panel: { readonly current: HTMLElement | null }, modal: boolean): void {
+  const base = useId();
+  useLayoutEffect(() => {
+    const element = panel.current;
+    if (!modal || !element) return;
+    const name = () => {
+      const source = element.querySelector<HTMLElement>('h1, h2, h3, h4, [role="heading"]');
+      const section = source
+        ? null
+        : element.querySelector<HTMLElement>('[aria-label]:not(button, a, input)');
+      const text = source ?? (section ? null : element.querySelector<HTMLElement>('p'));
+      if (section) {
+        element.removeAttribute('aria-labelledby');
+        element.setAttribute('aria-label', section.getAttribute('aria-label') ?? '');
+      } else if (text) {
+        if (!text.id) text.id = `${base}-title`;
+        element.removeAttribute('aria-label');
+        element.setAttribute('aria-labelledby', text.id);
+      }
+      return source !== null;
+    };
+    if (name()) return;
+    const observer = new MutationObserver(() => {
+      if (name()) observer.disconnect();
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [panel, modal, base]);
+}
 
 export interface NavigatorProps {
   /** The first route; named "/" when it has no name. */
@@ -78,6 +115,8 @@ export function Navigator(props: NavigatorProps): ReactNode {
   const { handle, active = true, transitions, history = true, label, className } = props;
   const parent = useContext(NavigatorContext);
   const host = useContext(RouteContext);
+  const claimLandmark = useContext(LandmarkContext);
+  useLayoutEffect(() => claimLandmark?.(), [claimLandmark]);
   const [stack] = useState(
     () =>
       new NavigatorStack<RouteBuilder>({
@@ -261,6 +300,10 @@ const RouteLayer = memo(function RouteLayer({
   const content = useMemo(() => route.builder(), [route]);
   const panel = useRef<HTMLDivElement>(null);
   const modal = route.kind === 'dialog' || route.kind === 'sheet';
+  useDialogName(panel, modal);
+  // A page is the screen's `main` landmark unless it holds navigators of its own (the tab bar's tabs).
+  const [holdsNavigator, setHoldsNavigator] = useState(false);
+  const claimLandmark = useCallback(() => setHoldsNavigator(true), []);
 
   // A dialog or sheet takes the focus while it is open and hands it back when it starts to go. What had
   // the focus is read while rendering, before the commit that makes the screen below inert.
@@ -296,38 +339,41 @@ const RouteLayer = memo(function RouteLayer({
 
   return (
     <RouteContext.Provider value={route}>
-      <div
-        className={classes.filter(Boolean).join(' ')}
-        data-kind={route.kind}
-        data-route={route.name}
-        data-phase={phase}
-        data-covered={covered ? 'true' : undefined}
-        inert={inert}
-        aria-hidden={inert ? true : undefined}
-        onAnimationEnd={onAnimationEnd}
-      >
-        {modal ? (
-          <>
-            <div
-              className={styles.barrier}
-              data-nav-barrier=""
-              aria-hidden="true"
-              onClick={() => route.dismiss()}
-            />
-            <div
-              ref={panel}
-              className={route.kind === 'dialog' ? styles.dialogPanel : styles.sheetPanel}
-              role="dialog"
-              aria-modal="true"
-              tabIndex={-1}
-            >
-              {content}
-            </div>
-          </>
-        ) : (
-          content
-        )}
-      </div>
+      <LandmarkContext.Provider value={claimLandmark}>
+        <div
+          className={classes.filter(Boolean).join(' ')}
+          role={route.kind === 'page' && !holdsNavigator ? 'main' : undefined}
+          data-kind={route.kind}
+          data-route={route.name}
+          data-phase={phase}
+          data-covered={covered ? 'true' : undefined}
+          inert={inert}
+          aria-hidden={inert ? true : undefined}
+          onAnimationEnd={onAnimationEnd}
+        >
+          {modal ? (
+            <>
+              <div
+                className={styles.barrier}
+                data-nav-barrier=""
+                aria-hidden="true"
+                onClick={() => route.dismiss()}
+              />
+              <div
+                ref={panel}
+                className={route.kind === 'dialog' ? styles.dialogPanel : styles.sheetPanel}
+                role="dialog"
+                aria-modal="true"
+                tabIndex={-1}
+              >
+                {content}
+              </div>
+            </>
+          ) : (
+            content
+          )}
+        </div>
+      </LandmarkContext.Provider>
     </RouteContext.Provider>
   );
 });

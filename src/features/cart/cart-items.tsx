@@ -9,6 +9,7 @@ import { AppConfig } from '@/platform/config/app-config';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppOpeners } from '@/services/navigation/openers';
 import { Utilities } from '@/services/utilities';
+import { TileAction } from '@/ui/button/tile-action';
 import { AppImage } from '@/ui/image/app-image';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import { AppQuantity } from '@/ui/input/app-quantity';
@@ -67,17 +68,9 @@ export function CartItemContainer({ item, onDelete, onUpdateQuantity }: CartItem
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the line holds its own buttons, so it cannot be one.
-    <div
-      className={styles.item}
-      role="button"
-      tabIndex={0}
-      data-testid="cart-item"
-      onClick={openVoucher}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openVoucher();
-      }}
-    >
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the line's action below takes the keys
+    <div className={styles.item} data-testid="cart-item" onClick={openVoucher}>
+      <TileAction label={item.name ?? ''} />
       <div className={styles.itemPicture}>
         <AppImage url={item.image ?? ''} width={100} height={100} fit="cover" radius={5} />
       </div>

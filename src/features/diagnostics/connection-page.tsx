@@ -11,7 +11,7 @@ export default function ConnectionPage() {
   );
   const state = useBlocState(bloc);
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <h1 className={styles.title}>{t('demo.title')}</h1>
       {state.kind === 'loading' && <p role="status">{t('demo.loading')}</p>}
       {state.kind === 'loaded' && (
@@ -35,6 +35,6 @@ export default function ConnectionPage() {
       >
         {t('demo.load')}
       </button>
-    </main>
+    </div>
   );
 }

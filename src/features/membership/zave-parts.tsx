@@ -92,11 +92,13 @@ export function ZaveGuideCard({ guide }: { guide: ZaveGuide | undefined }) {
 }
 
 export function ZaveBannerItem({ banner }: { banner: Banner }) {
+  const { t } = useTranslation();
   const navigator = useNavigator();
   return (
     <button
       type="button"
       className={styles.banner}
+      aria-label={banner.title || t('zave_member_benefits')}
       onClick={() => void Utilities.openFromBanner(banner, navigator).catch((e: unknown) => Logger.log(e))}
     >
       <AppImage url={banner.image ?? ''} fit="cover" radius={20} className={styles.bannerImage} />

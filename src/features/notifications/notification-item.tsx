@@ -1,12 +1,13 @@
 // One notification: its picture, its message (sanitised HTML: text styling and links only), the date
 // and, for an expired one, the expired mark. A tap marks it read, then opens what it points to; a link
 // in the message goes through the app's link handling.
-import { memo } from 'react';
+import { memo, useId } from 'react';
 import type { Notification } from '@/models/notification';
 import { formatTimestamp } from '@/platform/format/date-format';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppOpeners } from '@/services/navigation/openers';
+import { TileAction } from '@/ui/button/tile-action';
 import { AppHTML } from '@/ui/html/app-html';
 import { AppImage } from '@/ui/image/app-image';
 import styles from './notifications.module.css';
@@ -44,22 +45,21 @@ export const NotificationItem = memo(function NotificationItem({
   const { t } = useTranslation();
   const time =
     notification.createdAt === undefined ? '' : formatTimestamp('dd/MM/yyyy HH:mm', notification.createdAt);
+  const message = useId();
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds links of its own, which a button cannot
+    // The row's own action is a bare button under the content, named by the message, beside the
+    // message's links rather than around them; its click reaches the row like any other.
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the row's button takes the keys
     <div
-      role="button"
-      tabIndex={0}
       className={styles.row}
       data-unread={unread}
       data-testid="notification-item"
       onClick={() => onTap(notification)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') onTap(notification);
-      }}
     >
+      <TileAction labelledBy={message} />
       <AppImage url={notification.icon ?? ''} width={44} height={44} radius={22} className={styles.picture} />
       <div className={styles.text}>
-        <div data-testid="notification-message">
+        <div id={message} data-testid="notification-message">
           <AppHTML data={notification.message ?? ''} inline onLink={openMessageLink} />
         </div>
         <div className={styles.meta}>

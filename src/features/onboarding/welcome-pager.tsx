@@ -98,7 +98,7 @@ export function OnboardingPages({
   };
 
   return (
-    <main className={styles.welcome} data-testid="welcome" data-generation={generation}>
+    <div className={styles.welcome} data-testid="welcome" data-generation={generation}>
       <WelcomePager
         index={page}
         pages={[
@@ -112,6 +112,6 @@ export function OnboardingPages({
           </Suspense>,
         ]}
       />
-    </main>
+    </div>
   );
 }

@@ -35,13 +35,11 @@ import {
 } from './profile-sections';
 
 function ProfileHeader({ user, generation }: { user: User; generation: Generation }) {
-  const { t } = useTranslation();
   const avatar = user.avatar ?? '';
   return (
     <button
       type="button"
       className={styles.header}
-      aria-label={t('account')}
       data-testid="profile-header"
       onClick={() =>
         void openTargetRoute(rootNavigator, TargetRoute.account, {}, { mode: 'root' }).catch((e: unknown) =>

@@ -230,7 +230,6 @@ function VoucherLayout({ state, bloc, product, busy, onBuyNow, onAddToCart }: Vo
               ? { subTitle: t('number_product_quantity_remaining', { quantity: remaining }) }
               : {})}
             {...(inStock && !busy ? { onPressed: onBuyNow } : {})}
-            aria-label={t(inStock ? 'shop_now' : 'temp_out_of_stock')}
           />
           <div ref={addButton}>
             <AppButton

@@ -1,4 +1,5 @@
 import { type UIEvent, useEffect, useRef, useState } from 'react';
+import { useTranslation } from '@/platform/i18n/use-translation';
 import { HeaderClipper } from '@/ui/bar/header-clipper';
 import { AppImage } from '@/ui/image/app-image';
 import { cx } from '@/ui/utils/class-names';
@@ -30,8 +31,9 @@ export function StretchImageContainer({
   onPageChange,
   className,
 }: StretchImageContainerProps) {
+  const { t } = useTranslation();
   const offset = useScrollOffset(scrollRef);
-  const strip = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLElement>(null);
   const [shown, setShown] = useState(page ?? 0);
 
   // Follow a page view elsewhere.
@@ -62,7 +64,16 @@ export function StretchImageContainer({
       className={cx(styles.imageHeader, className)}
       style={{ top: offset >= 0 ? -offset : 0, height: headerHeight }}
     >
-      <div ref={strip} className={styles.strip} style={{ height: stripHeight }} onScroll={onStripScroll}>
+      {/* Focusable, so a keyboard or switch can scroll through the pictures too. */}
+      <section
+        ref={strip}
+        className={styles.strip}
+        style={{ height: stripHeight }}
+        onScroll={onStripScroll}
+        aria-label={t('ui.pictures')}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling strip takes the focus to be scrolled
+        tabIndex={0}
+      >
         {images.map((url, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: panels are pages by position; one picture may repeat
           <HeaderClipper key={`${index}:${url}`} height={headerHeight} className={styles.panel}>
@@ -70,7 +81,7 @@ export function StretchImageContainer({
             <div className={styles.shade} />
           </HeaderClipper>
         ))}
-      </div>
+      </section>
       <div className={styles.filler} />
       {images.length > 1 && (
         <div className={styles.dots} style={{ top: indicatorTop }} aria-hidden="true">

@@ -16,6 +16,7 @@ import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { Utilities } from '@/services/utilities';
+import { TileAction } from '@/ui/button/tile-action';
 import { AppImage } from '@/ui/image/app-image';
 import { SvgIcon } from '@/ui/image/svg-icon';
 import styles from './brand-cashback-item.module.css';
@@ -83,15 +84,9 @@ export function BrandCashbackItem({ brand, onTap, onRequestLogin, onFollowChange
   const dealCount = brand.dealCount ?? 0;
   const reward = brand.cashbackText ?? '';
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own follow button
-    <div
-      className={styles.card}
-      data-testid="brand-card"
-      role="button"
-      tabIndex={0}
-      onClick={() => onTap?.()}
-      onKeyDown={(e) => e.key === 'Enter' && onTap?.()}
-    >
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the card's action below takes the keys
+    <div className={styles.card} data-testid="brand-card" onClick={() => onTap?.()}>
+      <TileAction label={brand.name ?? ''} />
       <button
         type="button"
         className={styles.follow}

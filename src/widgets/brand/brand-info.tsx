@@ -136,7 +136,7 @@ export function BrandInfo({ brand, loads, onRequestLogin, onFollowChanged, event
         type="button"
         className={styles.followButton}
         aria-pressed={shown.followed}
-        aria-label={t('follow')}
+        aria-label={`${t('follow')} ${Utilities.formatToHumanNumber(shown.count).toLowerCase()}`}
         onClick={() => void onTap()}
         data-testid="brand-follow"
       >

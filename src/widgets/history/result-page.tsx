@@ -84,7 +84,9 @@ export function ResultPage({
           <h2 className={styles.centre}>{message}</h2>
           {ratingFor !== undefined &&
             (thanked ? (
-              <p className={styles.thanks}>{t('thanks_for_rating')}</p>
+              <p className={styles.thanks} role="status">
+                {t('thanks_for_rating')}
+              </p>
             ) : (
               <div className={styles.rating}>
                 <Rating onChanged={setRate} />

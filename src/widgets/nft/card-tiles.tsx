@@ -5,6 +5,7 @@ import { type MouseEvent, type ReactNode, useState } from 'react';
 import type { NFTCard } from '@/models/nft-card';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
+import { TileAction } from '@/ui/button/tile-action';
 import { isUsableImageUrl } from '@/ui/image/app-image';
 import { FitText } from '@/ui/layout/fit-text';
 import { AppTextStyle } from '@/ui/theme/text-style';
@@ -97,24 +98,22 @@ export interface CardTileProps {
   readonly children: ReactNode;
 }
 
-/** The white card of a tile; the whole of it answers a tap. */
+/**
+ * The white card of a tile; the whole of it answers a tap. Its own action is a bare button under the
+ * content, beside the tile's buttons rather than around them, so readers and switches reach both.
+ */
 export function CardTile({ card, onTap, faded = false, children }: CardTileProps) {
   const tap = (event: MouseEvent) => {
     if (event.target instanceof Element && event.target.closest('button')) return;
     onTap();
   };
+  const name = [card.categoryName, card.id === undefined ? undefined : `#${card.id}`]
+    .filter(Boolean)
+    .join(' ');
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the tile holds a button of its own
-    <div
-      className={cx(styles.tile, faded && styles.faded)}
-      role="button"
-      tabIndex={0}
-      data-card-id={card.id ?? ''}
-      onClick={tap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' && e.target === e.currentTarget) onTap();
-      }}
-    >
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the tile's button below takes the keys
+    <div className={cx(styles.tile, faded && styles.faded)} data-card-id={card.id ?? ''} onClick={tap}>
+      <TileAction label={name} onPressed={onTap} />
       {children}
     </div>
   );

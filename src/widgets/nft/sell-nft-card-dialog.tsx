@@ -47,7 +47,7 @@ export function SellNFTCardDialog({ card, currentPrice }: SellNFTCardDialogProps
     void route.pop(entry.price);
   };
   return (
-    <div className={styles.priceDialog} role="dialog" aria-label={t('selling_price')}>
+    <div className={styles.priceDialog}>
       <HeaderBottomSheet title={t('selling_price')} />
       <QovaInput
         value={text}

@@ -38,7 +38,7 @@ export function SocialButtons({
         type="button"
         className={buttonClassName}
         aria-pressed={liked}
-        aria-label={t('like')}
+        aria-label={`${t('like')} ${likeCount}`}
         onClick={onLike}
         data-testid={`${testIdPrefix}-like`}
       >
@@ -48,7 +48,7 @@ export function SocialButtons({
       <button
         type="button"
         className={buttonClassName}
-        aria-label={t('comment')}
+        aria-label={`${t('comment')} ${commentCount}`}
         onClick={onComment}
         data-testid={`${testIdPrefix}-comment`}
       >

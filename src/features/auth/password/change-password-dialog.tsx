@@ -38,7 +38,7 @@ function ChangePassword() {
     ['retype_password', retypePassword, setRetypePassword],
   ];
   return (
-    <div className={styles.changePassword} role="dialog" aria-label={t('change_password')}>
+    <div className={styles.changePassword}>
       <HeaderBottomSheet title={t('change_password')} />
       <div className={styles.changePasswordFields}>
         {fields.map(([key, value, onChanged]) => (

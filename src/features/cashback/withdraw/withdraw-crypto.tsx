@@ -126,7 +126,7 @@ export function SelectCrypto({
         type="button"
         className={styles.selectCryptoButton}
         onClick={onTap}
-        aria-label={t('select_crypto')}
+        aria-label={`${t('select_crypto')}: ${token?.name ?? ''}`}
       >
         <TokenIcon token={token} />
         <span>{token?.name ?? ''}</span>

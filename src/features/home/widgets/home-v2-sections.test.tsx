@@ -98,7 +98,7 @@ describe('second-generation home sections', () => {
         />
       </BlocProvider>,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Earning balance' }));
+    fireEvent.click(screen.getByRole('button', { name: /Shop to earn/ }));
     expect(opened).toEqual([{ name: '/jux-redeem', args: { source: 'deep_link' }, mode: 'sheet' }]);
     eventBus.fire(new AppAuthUserLogin());
     eventBus.fire(new AppAuthUserLogout());

@@ -82,7 +82,7 @@ describe('earning tiles', () => {
     );
     screen.getByText('Shop to earn');
     screen.getByText('Collect NFT cards');
-    fireEvent.click(screen.getByRole('button', { name: 'Earning balance' }));
+    fireEvent.click(screen.getByRole('button', { name: /Shop to earn/ }));
     expect(onPressed).toHaveBeenCalledOnce();
   });
 

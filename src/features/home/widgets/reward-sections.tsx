@@ -49,18 +49,16 @@ function RewardTile({
   lines,
   isLoading,
   onPressed,
-  label,
 }: {
   icon: string;
   amount: string;
   lines: readonly [string, string?];
   isLoading: boolean;
   onPressed: () => void;
-  label: string;
 }) {
   return (
     <ShimmerLoading isLoading={isLoading} radius={10}>
-      <button type="button" className={styles.tile} onClick={onPressed} aria-label={label}>
+      <button type="button" className={styles.tile} onClick={onPressed}>
         <span className={styles.tileTop}>
           <SvgIcon src={icon} width={32} height={32} />
           <span className={styles.tileAmount}>{amount}</span>
@@ -102,7 +100,6 @@ export function JUXEarning({ onPressed, section }: { onPressed: () => void; sect
       lines={hasBalance ? [t('earning_balance')] : [t('shop_to_earn'), t('reward_token_jux')]}
       isLoading={section.isLoading}
       onPressed={onPressed}
-      label={t('earning_balance')}
     />
   );
 }
@@ -121,7 +118,6 @@ export function CollectNFTCard({ section }: { section: HomeSectionModel }) {
       }
       isLoading={section.isLoading}
       onPressed={() => withUtilities((u) => u.openLinkFromRemoteConfig('rewardIndexUrl'))}
-      label={t('reward_index')}
     />
   );
 }
@@ -179,6 +175,7 @@ export const Reward = memo(RewardView);
 
 /** The progress towards the card-case milestones. */
 export function JUXRewardProgress({ info }: { info: JUXAccumulateInfo }) {
+  const { t } = useTranslation();
   const geometry = rewardProgressGeometry(info);
   Logger.log(`Card-case progress: ${geometry.fill}`);
   const percent = (fraction: number) => `${fraction * 100}%`;
@@ -200,6 +197,8 @@ export function JUXRewardProgress({ info }: { info: JUXAccumulateInfo }) {
       <div
         className={styles.bar}
         role="progressbar"
+        aria-label={t('nft_card_cases')}
+        aria-valuetext={geometry.value.text}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(geometry.fill * 100)}

@@ -76,12 +76,22 @@ async function openReward(from: NavigatorSource, reward: Reward): Promise<void> 
   }
 }
 
+/** What a reward's picture says, read out in its place. */
+const REWARD_NAMES: Record<string, string> = {
+  referral: 'refferral_friend',
+  lottery: 'lucky_number',
+  staking: 'profile_demo.staking',
+  redeem: 'redeem_card_case',
+};
+
 function RewardItem({ reward, index, onTap }: { reward: Reward; index: number; onTap: () => void }) {
+  const { t } = useTranslation();
   return (
     <button
       type="button"
       className={index === 0 ? `${styles.item} ${styles.square}` : styles.item}
       onClick={onTap}
+      aria-label={t(REWARD_NAMES[reward.rewardType] ?? 'reward')}
       data-testid="reward-item"
     >
       <AppImage url={reward.imageUrl ?? ''} fit="cover" className={styles.picture} />
