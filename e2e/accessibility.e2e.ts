@@ -84,6 +84,7 @@ async function scan(page: Page): Promise<string[]> {
       lines.push(`${v.id}: ${String(node.target)}${pair} ${node.html.slice(0, 120)}`);
     }
   }
+  // A11Y_REPORT=<file> keeps every screen's findings, one JSON line each, to count them by rule.
   const report = process.env.A11Y_REPORT;
   if (report)
     appendFileSync(report, `${JSON.stringify({ screen: expect.getState().currentTestName, lines })}\n`);
