@@ -202,6 +202,8 @@ describe('every token balance is one figure', () => {
 
   it('a guest: no account figures, and the sandbox refuses the balances', async () => {
     const page = await track(openOnTabs(browser));
+    // A device that never signed in holds nobody's Jux.
+    expect(await homeFigure(page)).toBe(0);
     // A device signed out at the sandbox too.
     await page.evaluate(() => window.__shell?.signOut());
     await page.waitForFunction(() => window.__shell?.isSignedIn() === false);

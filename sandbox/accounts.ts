@@ -88,6 +88,15 @@ export function ownerOf(ctx: MainContext): number | undefined {
   return account && userId(account);
 }
 
+/**
+ * The account this device signed in to itself: none for a device that signed out, nor for one that never
+ * signed in (which other replies take for the first seeded account).
+ */
+export function signedInHere(ctx: MainContext): number | undefined {
+  const session = state().sessions[deviceOf(ctx)];
+  return typeof session === 'number' && findById(session) ? session : undefined;
+}
+
 /** The token wallets of the signed-in account; a signed-out device is refused. */
 export function walletsFor(ctx: MainContext): AccountWallets {
   return walletsOf(userId(requireAccount(ctx)));

@@ -1,6 +1,6 @@
 import { SANDBOX_REQUEST_SALT } from '@/platform/config/build-settings';
 import { md5Hex as md5 } from '@/platform/crypto/md5';
-import { ownerOf } from '../accounts';
+import { signedInHere } from '../accounts';
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { seedBrands, seedCategoriesCashback, seedCollections, seedDeals } from '../seed/catalogue';
 import { seedAutocompleteTexts, seedSearchBrands } from '../seed/search';
@@ -117,12 +117,13 @@ export const commonHandlers = [
     return { data: matches.slice(0, 10) };
   }),
 
-  // The accumulation's current value is the signed-in account's Jux; a signed-out device has none.
+  // The accumulation's current value is the Jux of the account signed in on this device; a device that
+  // signed out, or never signed in, has none.
   mainPost('/v7/commons/home-more-rewards', (ctx) => {
     const data = structuredClone(db.state.home.moreRewards) as Json;
     const info = data['1'];
     if (typeof info === 'object' && info !== null) {
-      const owner = ownerOf(ctx);
+      const owner = signedInHere(ctx);
       (info as Json)['2'] = owner === undefined ? 0 : juxTotal(walletsOf(owner).jux);
     }
     return { data };

@@ -499,6 +499,10 @@ describe('the token balances', () => {
     }
     const home = (await sandboxPost('/v7/commons/home-more-rewards', authorization)).data as Json;
     expect((home['1'] as Json)['2']).toBe(0);
+    // Nor does a device that never signed in.
+    const fresh = (await signInDevice('device-never-signed-in')).authorization;
+    const first = (await sandboxPost('/v7/commons/home-more-rewards', fresh)).data as Json;
+    expect((first['1'] as Json)['2']).toBe(0);
   });
 
   /** One step of each kind, by Lan; what it should move: [Jux spot, Jux earning, Qova second generation]. */

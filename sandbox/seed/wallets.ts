@@ -7,6 +7,7 @@
 import { SANDBOX_CHAIN_ADDRESSES } from '@/platform/config/build-settings';
 import { vndText } from '../format';
 import { type Localisable, text } from '../text';
+import { seedUserHoa } from './accounts';
 import { seedQovaTopUpGuides, seedStakingInfo } from './tokens';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
@@ -660,13 +661,14 @@ export function createWalletState() {
   };
 }
 
-/** Hoa's first-generation Qova: one deposit, as her profile shows it. */
-const HOA_ID = 10642;
-const HOA_FIRST_QOVA = 2450.5;
+/** Hoa's first-generation Qova: one deposit, as her profile shows it, withdrawn to the wallet she linked. */
+const HOA_ID = Number(seedUserHoa['1']);
+const HOA_FIRST = seedUserHoa['24'] as { '1': number; '3': string };
+const HOA_FIRST_QOVA = HOA_FIRST['1'];
 
 /**
  * The token wallets of an account other than the first seeded one: empty, but for Hoa's first-generation
- * deposit. Nothing is linked for withdrawals.
+ * deposit and linked wallet.
  */
 export function createAccountWallets(owner: number): AccountWallets {
   const hoa = owner === HOA_ID;
@@ -688,7 +690,7 @@ export function createAccountWallets(owner: number): AccountWallets {
           : [],
       ),
       balance: hoa ? HOA_FIRST_QOVA : 0,
-      linkedWallet: undefined,
+      linkedWallet: hoa ? HOA_FIRST['3'] : undefined,
       withoutDepositedTotal: false,
     },
     qovaV2: {
