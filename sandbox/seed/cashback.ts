@@ -236,8 +236,9 @@ export function cashbackTotals(transactions: readonly CashbackTransaction[]): Ca
   let processing = 0;
   for (const t of transactions) {
     balance += balanceEffect(t);
+    // A withdrawal still waiting has left the balance already: it counts as used until it is rejected.
     if (t.category === 2) {
-      if (t.status === 1) used += t.value;
+      if (t.status !== 2) used += t.value;
     } else if (t.status === 1) {
       received += t.value;
     } else if (t.status === 0 || t.status === 3) {

@@ -140,6 +140,33 @@ describe('the cashback balance', () => {
     ]);
   });
 
+  it('adds up on the balance page: received less used is the balance, also with a withdrawal waiting', async () => {
+    const minh = 10588;
+    db.state.accounts.sessions[`device-${minh}`] = minh;
+    const { authorization } = await signInDevice(`device-${minh}`);
+    const page = async (fields: Record<string, string> = {}) => {
+      const data = (await sandboxPost('/v7/cashbacks/get-balance', authorization, 'en', fields)).data as Json;
+      return { received: Number(data['3']), used: Number(data['2']), balance: Number(data['1']) };
+    };
+    const sums = (t: { received: number; used: number; balance: number }) => t.received - t.used - t.balance;
+    const before = await page();
+    await sandboxPost('/v7/cashbacks/add-transaction', authorization, 'en', {
+      value: '50000',
+      accName: 'TRAN VAN MINH',
+      accNum: '0071000555555',
+      bankId: '2',
+      branchName: 'Hồ Chí Minh',
+    });
+    const waiting = await page();
+    const today = await page({ fromDate: String(Date.now() - 60_000), toDate: String(Date.now() + 60_000) });
+    db.state.accounts.sessions['device-lan'] = 10231;
+    const lan = await signInDevice('device-lan');
+    const lanPage = (await sandboxPost('/v7/cashbacks/get-balance', lan.authorization)).data as Json;
+    expect([before, waiting, today].map(sums)).toEqual([0, 0, 0]);
+    expect(waiting).toEqual({ ...before, used: before.used + 50_000, balance: before.balance - 50_000 });
+    expect([lanPage['6'], lanPage['5'], lanPage['4']]).toEqual(['2,114,000đ', '860,000đ', '1,254,000đ']);
+  });
+
   it('shows on each row the sum of that row and every older one, never more than was there', () => {
     for (const [name, , ledger] of ledgers) {
       const oldestFirst = [...ledger.transactions].reverse();
