@@ -774,16 +774,21 @@ export function orderJson(order: ShopOrder, language: Language): Json {
       '4': String(l.quantity),
       '5': l.image,
     })),
-    '9': vndText(cashback),
     '11': order.status === APPROVED ? codesOf(order) : [],
     '12': order.kind === 'topup' ? 4 : 1,
-    '14': vndText(cashback),
     '17': false,
-    '19': rewards,
     '22': false,
     '26': top,
-    '27': [{ '1': say(language, 'Phần thưởng', 'Rewards'), '2': rewards }],
   };
+  // A declined or cancelled order earns neither cashback nor Jux.
+  if (!CANCELLED_STATUSES.includes(order.status)) {
+    Object.assign(json, {
+      '9': vndText(cashback),
+      '14': vndText(cashback),
+      '19': rewards,
+      '27': [{ '1': say(language, 'Phần thưởng', 'Rewards'), '2': rewards }],
+    });
+  }
   if (paymentType !== undefined) {
     json['8'] = paymentType;
     json['10'] = vndText(order.amount + order.fee);

@@ -5,6 +5,7 @@ import { sandboxPost } from '../../test/sandbox-post';
 import { ledgerOf } from '../cashback-ledger';
 import { BRANDS, DEALS, type ListedKind, PRODUCTS } from '../catalogue';
 import { createCatalogueState } from '../catalogue-state';
+import { settleProviderPayment } from '../commerce';
 import { Code } from '../envelope';
 import { vndText } from '../format';
 import { brandCategoryIds } from '../handlers/categories';
@@ -432,5 +433,41 @@ describe('dates', () => {
     const dated = rows().filter(([, at]) => typeof at === 'number');
     expect(dated.length).toBeGreaterThan(2);
     expect(dated.filter(([, at]) => (at as number) > now)).toEqual([]);
+  });
+});
+
+describe('orders', () => {
+  it('earn neither cashback nor Jux once declined or cancelled, in the lists and the detail alike', async () => {
+    resetAppState();
+    db.state.accounts.sessions['device-minh'] = 10588;
+    const { authorization } = await signInDevice('device-minh');
+    const bought = (
+      await sandboxPost('/v7/topup/buy-card', authorization, 'en', {
+        value: '100000',
+        countQuantity: '1',
+        teleComId: '1',
+        useKelvoranCoin: 'false',
+      })
+    ).data as Json;
+    const orderId = String(bought['2']);
+    await sandboxPost('/v7/topup/process-payment', authorization, 'en', { orderId, paymentMethodId: '5' });
+    const detail = async () =>
+      (await sandboxPost('/v7/orders/get-order-detail', authorization, 'en', { orderId })).data as Json;
+    const earned = (o: Json) => ['9', '14', '19'].filter((key) => o[key] !== undefined);
+    const waiting = await detail();
+    settleProviderPayment(Number(orderId), false);
+    const declined = await detail();
+    const listed = (
+      await sandboxPost('/v7/orders/get-orders', authorization, 'en', {
+        status: '3',
+        pageIndex: '1',
+        pageSize: '100',
+      })
+    ).data as Json[];
+    expect(earned(waiting)).toEqual(['9', '14', '19']);
+    expect(listed.length).toBeGreaterThan(5);
+    expect([declined, ...listed].map((o) => [o['1'], o['4'], earned(o)])).toEqual(
+      [declined, ...listed].map((o) => [o['1'], o['4'], []]),
+    );
   });
 });
