@@ -264,12 +264,20 @@ describe('counts', () => {
     await post({ dealId: '7001' });
     await post({ dealId: '7002' });
     await post({ productId: '3101' });
+    await post({ nftId: '2401', ccode: 'KVR-2401' });
+    await post({ nftId: '2405', ccode: 'KVR-2405' });
     const { deals, products } = db.state.catalogue;
+    const card = async (id: number) =>
+      ((await sandboxPost('/v7/nft/interactions', authorization, 'en', { id: String(id) })).data as Json)[
+        '2'
+      ];
     expect([
       deals.find((d) => d['1'] === 7001)?.['39'],
       deals.find((d) => d['1'] === 7002)?.['39'],
       products.find((p) => p['1'] === 3101)?.['25'],
-    ]).toEqual([23, '2', '2']);
+      await card(2401),
+      await card(2405),
+    ]).toEqual([23, '2', '2', questions.filter((q) => q.target.nftId === 2401).length + 1, 1]);
   });
 });
 
