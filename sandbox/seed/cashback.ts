@@ -458,6 +458,8 @@ export function createCashbackState() {
     helpRequests: [] as { id: number; fields: [string, string][] }[],
     /** Codes of the seeded voucher orders marked used, by code id. */
     usedOrderCodes: [] as number[],
+    /** When the seeds were laid: the seeded orders' codes run from it, as they run from their own moment. */
+    seededAt: Date.now() as number | undefined,
     uploads: [] as string[],
     savedPaymentCards: structuredClone(seedSavedCards) as Record<string, unknown>[],
   };

@@ -1,5 +1,5 @@
 // The seeds are one backend's records: what one screen reads from them agrees with what another reads.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppState, signInDevice } from '../../test/app-state';
 import { sandboxPost } from '../../test/sandbox-post';
 import { ledgerOf } from '../cashback-ledger';
@@ -477,5 +477,45 @@ describe('orders', () => {
     expect([declined, ...listed].map((o) => [o['1'], o['4'], earned(o)])).toEqual(
       [declined, ...listed].map((o) => [o['1'], o['4'], []]),
     );
+  });
+});
+
+describe('held codes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Lan's unused codes and the codes of her completed order 880101, read at `at`. */
+  async function readAt(at: number) {
+    vi.setSystemTime(at);
+    const { authorization } = await signInDevice();
+    const list = (
+      await sandboxPost('/v7/uniquecode/get-unique-codes-user', authorization, 'en', {
+        type: '1',
+        status: '2',
+        pageIndex: '1',
+        pageSize: '100',
+      })
+    ).data as Json[];
+    const order = (
+      await sandboxPost('/v7/orders/get-order-detail', authorization, 'en', { orderId: '880101' })
+    ).data as Json;
+    return {
+      listed: list.map((c) => [c['6'], c['7']]),
+      delivered: (order['11'] as Json[]).map((c) => [c['6'], c['7']]),
+    };
+  }
+
+  it.each([
+    ['on the seeds’ own day', CASHBACK_T0],
+    ['two years on', CASHBACK_T0 + 730 * 86_400_000],
+  ])('laid %s stay valid, and keep their expiry as the clock moves', async (_, seededAt) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(seededAt);
+    resetAppState();
+    const first = await readAt(seededAt + 60_000);
+    const later = await readAt(seededAt + 6 * 60_000);
+    expect(later).toEqual(first);
+    const expiries = [...first.listed, ...first.delivered].map(([, at]) => Number(at));
+    expect(expiries.length).toBeGreaterThan(20);
+    expect(expiries.filter((at) => at <= seededAt + 6 * 60_000)).toEqual([]);
   });
 });
