@@ -36,6 +36,19 @@ async function next(page: Page, amount: string): Promise<void> {
 }
 
 describe('the first-generation Qova withdrawal', () => {
+  it('is refused before any request for an account without a linked wallet, saying how to link one', async () => {
+    const page = await openOnTabs(browser);
+    await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
+    await page.waitForFunction(() => window.__shell?.isSignedIn());
+    await page.evaluate(() => window.__shell?.switchVersion(true));
+    await page.evaluate(() => window.__shell?.openScreen('/withdraw-qova-v1'));
+    await screen(page).getByTestId('qova-balance').waitFor();
+    await next(page, '30');
+    await dialog(page).getByText(en.qova_no_linked_wallet).waitFor();
+    expect([await quotes(page), await withdrawals(page)]).toEqual([0, 0]);
+    await page.context().close();
+  });
+
   it('checks the amount before any request, each dialog handing the focus back to the field', async () => {
     const page = await onWithdraw();
     // The stored first-generation balance as the platform writes a number.

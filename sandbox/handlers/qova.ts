@@ -220,18 +220,29 @@ function v1LockWei(): string {
   return weiText(typeof configured === 'number' && configured > 0 ? configured : ZAVE_V3_AMOUNT);
 }
 
+/** The signed-in account's first-generation Qova balance ("24"), when it has one. */
+function firstGenerationBalance(ctx: MainContext): Json | undefined {
+  const balance = currentAccount(ctx)?.user['24'];
+  return typeof balance === 'object' && balance !== null ? (balance as Json) : undefined;
+}
+
 export const qovaHandlers = [
   ...walletHandlers('/v7/qova'),
   ...walletHandlers('/v7/qovav2'),
 
-  mainPost('/v7/qova/withdraw', async ({ fields }) => {
+  mainPost('/v7/qova/withdraw', async (ctx) => {
+    const { fields } = ctx;
     const wallet = db.state.wallets.qova;
-    if (!wallet.linkedWallet) invalid(fields, 'Vui lòng liên kết ví BSC', 'Link your BSC wallet first.');
+    // Paid out to the wallet the account linked, and to no address when it has none.
+    const address = firstGenerationBalance(ctx)?.['3'];
+    if (typeof address !== 'string' || address === '') {
+      invalid(fields, 'Vui lòng liên kết ví BSC', 'Link your BSC wallet first.');
+    }
     const amount = withdrawable(wallet, fields);
     const reply: Json = {
       '1': 1,
       '3': amount,
-      '4': wallet.linkedWallet,
+      '4': address,
       '5': tokenText(amount, 'QOVA'),
       '6': tokenText(QOVA_WITHDRAW_FEE, 'QOVA'),
       '7': say(fields, 'Chờ duyệt', 'Awaiting approval'),
@@ -249,7 +260,8 @@ export const qovaHandlers = [
     return { data: { ...reply, '8': transaction.id } };
   }),
 
-  mainPost('/v7/qova/link-bsc-wallet', ({ fields }) => {
+  mainPost('/v7/qova/link-bsc-wallet', (ctx) => {
+    const { fields } = ctx;
     const address = fields.get('bscAddress') ?? '';
     const chainId = fields.int('chainId', -1);
     if (!isAddress(address)) invalid(fields, 'Địa chỉ ví không hợp lệ', 'The wallet address is not valid.');
@@ -257,6 +269,9 @@ export const qovaHandlers = [
       invalid(fields, 'Mạng không được hỗ trợ', 'This network is not supported.');
     }
     db.state.wallets.qova.linkedWallet = address;
+    // The first generation's balance names the wallet withdrawals go to.
+    const first = firstGenerationBalance(ctx);
+    if (first) first['3'] = address;
     return { data: { '1': 10231, '2': address } };
   }),
 
