@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
 import { launchBrowser, openOnTabs } from './browser';
 import { typePin } from './sign-in-steps';
+import { signIn } from './signed-in';
 import { closeDialog, count, dialog } from './token-pages';
 
 let browser: Browser;
@@ -38,8 +39,7 @@ async function next(page: Page, amount: string): Promise<void> {
 describe('the first-generation Qova withdrawal', () => {
   it('is refused before any request for an account without a linked wallet, saying how to link one', async () => {
     const page = await openOnTabs(browser);
-    await page.evaluate(() => window.__shell?.signIn('+84', '0912345678', 'kelvoran123'));
-    await page.waitForFunction(() => window.__shell?.isSignedIn());
+    await signIn(page);
     await page.evaluate(() => window.__shell?.switchVersion(true));
     await page.evaluate(() => window.__shell?.openScreen('/withdraw-qova-v1'));
     await screen(page).getByTestId('qova-balance').waitFor();

@@ -4,7 +4,7 @@
 // cashback screens, and removing a saved payment card.
 import { ownerOf, requireAccount } from '../accounts';
 import { balanceJson, cashbackBalance, ledgerOf, ledgerTotals } from '../cashback-ledger';
-import { catalogue, findBrand } from '../catalogue';
+import { dealsOfBrand, findBrand } from '../catalogue';
 import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
 import { inRange, pageOf, round8, say, signed, vnDateTimeText, vndText, vnTimeText } from '../format';
 import { historyShoppingRows, refuseEmptyHistory } from '../history-access';
@@ -448,7 +448,7 @@ export const cashbackHandlers = [
         Code.DATA_NOT_EXISTS,
         say(fields, 'Thương hiệu không tồn tại', 'The brand does not exist.'),
       );
-    const deals = [...seedDeals, ...catalogue().searchDeals].filter((d) => d['18'] === brandId);
+    const deals = dealsOfBrand(brandId);
     const cardDeal = (d: Json) => d['8'] === 10 || d['8'] === 11;
     const shown = fields.bool('isAllDeals')
       ? deals

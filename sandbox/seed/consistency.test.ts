@@ -519,3 +519,34 @@ describe('held codes', () => {
     expect(expiries.filter((at) => at <= seededAt + 6 * 60_000)).toEqual([]);
   });
 });
+
+describe('search', () => {
+  it.each(['cà phê', 'ca phe'])(
+    'finds deals for "%s" whose brands list them, on both brand pages',
+    async (keyword) => {
+      resetAppState();
+      const { authorization } = await signInDevice();
+      const post = async (path: string, fields: Record<string, string>) =>
+        (await sandboxPost(path, authorization, 'vi', fields)).data as Json;
+      const found = (await post('/v7/deals/search-deals', {
+        keyword,
+        pageIndex: '1',
+        pageSize: '100',
+      })) as unknown as Json[];
+      expect(found.length).toBeGreaterThan(20);
+      const missing: unknown[] = [];
+      for (const deal of found) {
+        const brandId = String(deal['18']);
+        const page = await post('/v7/brands/get-brand-deals-by-id', { brandId });
+        const list = await post('/v7/cashbacks/deals-of-brand', { brandId, isAllDeals: 'true' });
+        for (const [where, deals] of [
+          ['brand page', page['3']],
+          ['brand deals', list['3']],
+        ] as const) {
+          if (!(deals as Json[]).some((d) => d['1'] === deal['1'])) missing.push([deal['1'], brandId, where]);
+        }
+      }
+      expect(missing).toEqual([]);
+    },
+  );
+});
