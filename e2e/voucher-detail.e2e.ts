@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import en from '../assets/translations/en.json';
 import { launchBrowser, leaveAndComeBack, openApp, sandbox, settle } from './browser';
 
 let browser: Browser;
@@ -134,6 +135,16 @@ describe('the voucher page', () => {
     await expect
       .poll(() => sheet.getByTestId('comment-input').first().inputValue())
       .toBe('Có dùng cho truyện tranh không?');
+    await page.close();
+  });
+
+  it('offers a voucher while the shop has some left, and shows it out of stock once none are', async () => {
+    const page = await started(await openApp(browser, APP));
+    await openVoucher(page, 3101);
+    await page.getByRole('button', { name: en.shop_now }).waitFor();
+    await sandbox(page, (s) => s.commerce.setStock(3101, 0));
+    await leaveAndComeBack(page);
+    await page.getByRole('button', { name: en.temp_out_of_stock }).waitFor();
     await page.close();
   });
 

@@ -7,6 +7,7 @@ import { cashbackBalance, ledgerOf } from './cashback-ledger';
 import {
   type CartLine,
   type CommerceState,
+  itemsLeft,
   Method,
   type OrderLine,
   type PayFlags,
@@ -45,7 +46,6 @@ const Provider = { BALANCE: 0, MOMO: 1, PAYOO: 2 } as const;
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 const DAY = 86_400_000;
 const VND_PER_USD = 25_000;
-const STOCK_OF_UNLISTED = 100;
 
 function saleLine(id: number): { lineName: LocalText; cashbackText: LocalText | '' } {
   const line = SALE_LINES[id];
@@ -139,7 +139,7 @@ function product(productId: number): Json | undefined {
 }
 
 function stockOf(productId: number): number {
-  return shop().stock[productId] ?? STOCK_OF_UNLISTED;
+  return itemsLeft(shop().stock, productId, product(productId));
 }
 
 function priceOf(line: CartLine): number {

@@ -6,6 +6,7 @@ import { ledgerOf } from '../cashback-ledger';
 import { BRANDS, DEALS, type ListedKind, PRODUCTS } from '../catalogue';
 import { createCatalogueState } from '../catalogue-state';
 import { settleProviderPayment } from '../commerce';
+import { sandboxControl } from '../control';
 import { Code } from '../envelope';
 import { vndText } from '../format';
 import { brandCategoryIds } from '../handlers/categories';
@@ -549,4 +550,31 @@ describe('search', () => {
       expect(missing).toEqual([]);
     },
   );
+});
+
+describe('the cart', () => {
+  it('and the voucher page read one figure of what is left', async () => {
+    resetAppState();
+    const { authorization } = await signInDevice();
+    const left = async (id: number) =>
+      (
+        (await sandboxPost('/v7/products/get-product-by-id', authorization, 'en', { productId: String(id) }))
+          .data as Json
+      )['23'];
+    const before = await Promise.all([3101, 3102, 3103, 3150].map(left));
+    sandboxControl.commerce.setStock(3101, 0);
+    const added = await sandboxPost('/v7/cart/add-item-to-cart', authorization, 'en', { productId: '3150' });
+    const cart = (await sandboxPost('/v7/cart/get-cart', authorization)).data as Json;
+    const line = (cart['3'] as Json[]).find((l) => l['1'] === (added.data as Json)['1']);
+    expect([before, await left(3101), line?.['9']]).toEqual([[48, 1, 3, 12], 0, 12]);
+  });
+
+  it('holds no line beyond what is left of its voucher', async () => {
+    resetAppState();
+    const { authorization } = await signInDevice();
+    const cart = (await sandboxPost('/v7/cart/get-cart', authorization)).data as Json;
+    const lines = (cart['3'] as Json[]).map((l) => [l['1'], l['5'], l['9']]);
+    expect(lines.length).toBeGreaterThan(2);
+    expect(lines.filter(([, quantity, left]) => Number(quantity) > Number(left))).toEqual([]);
+  });
 });
