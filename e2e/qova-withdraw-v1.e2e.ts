@@ -39,7 +39,12 @@ async function next(page: Page, amount: string): Promise<void> {
 describe('the first-generation Qova withdrawal', () => {
   it('is refused before any request for an account without a linked wallet, saying how to link one', async () => {
     const page = await openOnTabs(browser);
-    await signIn(page);
+    // Hoa without her linked wallet.
+    await page.evaluate(() => {
+      const hoa = window.__sandbox?.accounts.account('84938765432');
+      if (hoa) (hoa.user['24'] as Record<string, unknown>)['3'] = '';
+    });
+    await signIn(page, '0938765432');
     await page.evaluate(() => window.__shell?.switchVersion(true));
     await page.evaluate(() => window.__shell?.openScreen('/withdraw-qova-v1'));
     await screen(page).getByTestId('qova-balance').waitFor();
