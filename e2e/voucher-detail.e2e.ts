@@ -138,6 +138,24 @@ describe('the voucher page', () => {
     await page.close();
   });
 
+  it('a question posted shows in the sheet, and on the comment button once the sheet is closed', async () => {
+    const page = await started(await openApp(browser, APP));
+    await signIn(page);
+    await page.waitForFunction(() => window.__shell?.isSignedIn());
+    await openVoucher(page, 3151);
+    const button = page.getByTestId('voucher-comment');
+    expect(await button.textContent()).toBe('0');
+    await button.click();
+    const sheet = page.getByTestId('comment-screen');
+    await sheet.getByTestId('comment-input').first().fill('Còn hạn dùng bao lâu?');
+    await sheet.getByTestId('comment-send').click();
+    await sheet.getByText('Còn hạn dùng bao lâu?').waitFor();
+    await sheet.getByRole('button', { name: en['ui.close'] }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => button.textContent()).toBe('1');
+    await page.close();
+  });
+
   it('offers a voucher while the shop has some left, and shows it out of stock once none are', async () => {
     const page = await started(await openApp(browser, APP));
     await openVoucher(page, 3101);
