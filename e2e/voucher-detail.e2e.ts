@@ -150,7 +150,10 @@ describe('the voucher page', () => {
     await sheet.getByTestId('comment-input').first().fill('Còn hạn dùng bao lâu?');
     await sheet.getByTestId('comment-send').click();
     await sheet.getByText('Còn hạn dùng bao lâu?').waitFor();
-    await sheet.getByRole('button', { name: en['ui.close'] }).click();
+    await sheet
+      .getByRole('region', { name: en.comment })
+      .getByRole('button', { name: en['ui.close'] })
+      .click();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => button.textContent()).toBe('1');
     await page.close();
