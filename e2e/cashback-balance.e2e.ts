@@ -67,6 +67,16 @@ describe('the cashback balance page', () => {
     expect((await sentTo(page, ROWS)).map((f) => [f.pageIndex, f.type, f.fromDate])).toEqual([
       ['1', '2;3;', undefined],
     ]);
+    // Received less used is the balance: a withdrawal still waiting counts as used.
+    const total = async (key: string) =>
+      Number(
+        (await screen(page).getByTestId(`balance-${key}`).locator('span').last().textContent())?.replace(
+          /\D/g,
+          '',
+        ),
+      );
+    const [received, used, balance] = [await total('received'), await total('used'), await total('balance')];
+    expect([received, used, received - used]).toEqual([2_114_000, 860_000, balance]);
 
     // A waiting withdrawal shows "Processing"; a cashback moved to the balance its balance after it.
     await screen(page).getByTestId('balance-transaction-item').getByText('Processing').first().waitFor();

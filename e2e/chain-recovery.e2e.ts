@@ -212,7 +212,7 @@ describe('the wallet buttons', () => {
     await page.context().close();
   });
 
-  it('the first-generation withdraw with a connected wallet and no linked one links it, then says why it cannot go on', async () => {
+  it('connecting a wallet links it for an account that had none: the first-generation withdraw then opens', async () => {
     const page = await openOnTabs(browser);
     await page.evaluate(() => {
       const hoa = window.__sandbox?.accounts.account('84938765432');
@@ -226,11 +226,11 @@ describe('the wallet buttons', () => {
     await page.evaluate(() => window.__shell?.switchVersion(true));
     await page.evaluate(() => window.__shell?.openScreen('/qova-wallet-v1'));
     const links = () => count(page, '/v7/qova/link-bsc-wallet');
-    const before = await links();
+    expect(await links()).toBe(1);
     await page.getByRole('button', { name: en.withdraw_qova, exact: true }).click();
-    await dialog(page).getByText(en.qova_no_linked_wallet).waitFor({ timeout: 60_000 });
-    expect(await links()).toBe(before + 1);
-    expect(await page.getByTestId('withdraw-qova-v1').count()).toBe(0);
+    await page.getByTestId('withdraw-qova-v1').waitFor({ timeout: 60_000 });
+    expect(await links()).toBe(1);
+    expect(await dialog(page).count()).toBe(0);
     await page.context().close();
   });
 });

@@ -101,6 +101,28 @@ describe('paying on the checkout', () => {
     },
   );
 
+  it('the Payoo sheet shows the total the card is charged, fee included, and a decline that reads', async () => {
+    const page = await onCheckout();
+    await method(page, 'International card Visa/Master/JCB').click();
+    // 180,000đ and the international card's 2.2 % + 2,200đ.
+    await page.getByTestId('payment-total').filter({ hasText: '186,160đ' }).waitFor();
+    await confirm(page).click();
+    const sheet = page.getByRole('region', { name: 'Payoo card payment' });
+    await sheet.waitFor();
+    await sheet.getByText('186,160đ').waitFor();
+    await sheet.getByText(/\|186160\|VND$/).waitFor();
+    const decline = sheet.getByRole('button', { name: 'Decline' });
+    const [title, background] = await decline.evaluate((button) => [
+      getComputedStyle([...button.querySelectorAll('span')].at(-1) ?? button).color,
+      getComputedStyle(button.closest('section') ?? document.body).backgroundColor,
+    ]);
+    expect(title).not.toBe(background);
+    expect(title).not.toBe('rgb(255, 255, 255)');
+    await decline.click();
+    await page.getByTestId('unsuccessful-transaction').waitFor();
+    await page.context().close();
+  });
+
   it('pays once for a double confirm and for a confirm while the provider sheet is open', async () => {
     const page = await onCheckout();
     await method(page, 'MoMo wallet').click();

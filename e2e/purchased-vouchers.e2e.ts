@@ -55,6 +55,17 @@ async function codeNames(page: Page, status: 'unused' | 'used'): Promise<string[
 }
 
 describe('purchased vouchers', () => {
+  it('unused ones are valid on whatever day the sandbox starts, each with its expiry', async () => {
+    const page = await openOnTabs(browser);
+    await signIn(page);
+    await page.evaluate(() => window.__shell?.openScreen('/profile-purchased-voucher', { type: 'voucher' }));
+    await items(page, 'unused').first().waitFor();
+    const shown = await items(page, 'unused').allTextContents();
+    expect(shown.filter((text) => text.includes(en.expired))).toEqual([]);
+    expect(shown.every((text) => text.includes(`${en.expire}: `))).toBe(true);
+    await page.context().close();
+  });
+
   it('edit mode shows marks and the bar; delete asks, then the codes leave without a new list request', async () => {
     const page = await openPurchased();
     await items(page, 'unused').first().waitFor();

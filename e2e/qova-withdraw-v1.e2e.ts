@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
 import { launchBrowser, openOnTabs } from './browser';
 import { typePin } from './sign-in-steps';
+import { signIn } from './signed-in';
 import { closeDialog, count, dialog } from './token-pages';
 
 let browser: Browser;
@@ -36,6 +37,23 @@ async function next(page: Page, amount: string): Promise<void> {
 }
 
 describe('the first-generation Qova withdrawal', () => {
+  it('is refused before any request for an account without a linked wallet, saying how to link one', async () => {
+    const page = await openOnTabs(browser);
+    // Hoa without her linked wallet.
+    await page.evaluate(() => {
+      const hoa = window.__sandbox?.accounts.account('84938765432');
+      if (hoa) (hoa.user['24'] as Record<string, unknown>)['3'] = '';
+    });
+    await signIn(page, '0938765432');
+    await page.evaluate(() => window.__shell?.switchVersion(true));
+    await page.evaluate(() => window.__shell?.openScreen('/withdraw-qova-v1'));
+    await screen(page).getByTestId('qova-balance').waitFor();
+    await next(page, '30');
+    await dialog(page).getByText(en.qova_no_linked_wallet).waitFor();
+    expect([await quotes(page), await withdrawals(page)]).toEqual([0, 0]);
+    await page.context().close();
+  });
+
   it('checks the amount before any request, each dialog handing the focus back to the field', async () => {
     const page = await onWithdraw();
     // The stored first-generation balance as the platform writes a number.

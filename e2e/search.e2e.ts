@@ -161,6 +161,21 @@ describe('search', () => {
     expect(await searches(page, PATHS.deal)).toHaveLength(2);
   });
 
+  it('a deal found opens its brand with that deal, not the brand without deals', async () => {
+    const page = await onTabs(1);
+    await openSearch(page);
+    await submit(page, 'cà phê');
+    await page.getByRole('tab', { name: en.promotion }).click();
+    const deals = shown(page).getByTestId('deal-item');
+    await deals.nth(15).waitFor();
+    await deals.nth(15).scrollIntoViewIfNeeded();
+    await deals.nth(15).click();
+    const detail = page.getByTestId('deal-detail-screen');
+    await detail.locator('[data-testid="deal-bottom-button"], [data-testid="empty-deal"]').first().waitFor();
+    expect(await detail.getByTestId('empty-deal').count()).toBe(0);
+    await page.context().close();
+  });
+
   it('favourites on send "isFavourite" true, off send none; a double tap sends nothing', async () => {
     const page = await onTabs(1, true);
     await openSearch(page);

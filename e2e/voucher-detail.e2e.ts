@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import en from '../assets/translations/en.json';
 import { launchBrowser, leaveAndComeBack, openApp, sandbox, settle } from './browser';
 
 let browser: Browser;
@@ -134,6 +135,37 @@ describe('the voucher page', () => {
     await expect
       .poll(() => sheet.getByTestId('comment-input').first().inputValue())
       .toBe('Có dùng cho truyện tranh không?');
+    await page.close();
+  });
+
+  it('a question posted shows in the sheet, and on the comment button once the sheet is closed', async () => {
+    const page = await started(await openApp(browser, APP));
+    await signIn(page);
+    await page.waitForFunction(() => window.__shell?.isSignedIn());
+    await openVoucher(page, 3151);
+    const button = page.getByTestId('voucher-comment');
+    expect(await button.textContent()).toBe('0');
+    await button.click();
+    const sheet = page.getByTestId('comment-screen');
+    await sheet.getByTestId('comment-input').first().fill('Còn hạn dùng bao lâu?');
+    await sheet.getByTestId('comment-send').click();
+    await sheet.getByText('Còn hạn dùng bao lâu?').waitFor();
+    await sheet
+      .getByRole('region', { name: en.comment })
+      .getByRole('button', { name: en['ui.close'] })
+      .click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => button.textContent()).toBe('1');
+    await page.close();
+  });
+
+  it('offers a voucher while the shop has some left, and shows it out of stock once none are', async () => {
+    const page = await started(await openApp(browser, APP));
+    await openVoucher(page, 3101);
+    await page.getByRole('button', { name: en.shop_now }).waitFor();
+    await sandbox(page, (s) => s.commerce.setStock(3101, 0));
+    await leaveAndComeBack(page);
+    await page.getByRole('button', { name: en.temp_out_of_stock }).waitFor();
     await page.close();
   });
 

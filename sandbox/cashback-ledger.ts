@@ -5,6 +5,7 @@ import { round8, usdText, vndText } from './format';
 import {
   type CashbackLedger,
   type CashbackTotals,
+  type CashbackTransaction,
   cashbackTotals,
   seededCashbackRows,
   VND_PER_USD,
@@ -20,10 +21,22 @@ export function ledgerOf(owner: number | undefined): CashbackLedger {
   return db.state.cashbackOthers[owner];
 }
 
-/** The account's totals, the balance with what a test moved it by. */
-export function ledgerTotals(ledger: CashbackLedger): CashbackTotals {
-  const totals = cashbackTotals(ledger.transactions);
-  return { ...totals, balance: totals.balance + ledger.correction };
+/**
+ * The totals of the account's rows (those `keep` keeps), with what a test moved the balance by counted as
+ * received or used, so that received less used stays the balance.
+ */
+export function ledgerTotals(
+  ledger: CashbackLedger,
+  keep: (t: CashbackTransaction) => boolean = () => true,
+): CashbackTotals {
+  const totals = cashbackTotals(ledger.transactions.filter(keep));
+  const moved = ledger.correction;
+  return {
+    ...totals,
+    balance: totals.balance + moved,
+    received: totals.received + Math.max(moved, 0),
+    used: totals.used + Math.max(-moved, 0),
+  };
 }
 
 /** The money the account can spend or withdraw, VND. */

@@ -97,7 +97,8 @@ export function createCatalogueState() {
     dealViews: {} as Record<number, number>,
     /** Card-network deals the user activated, with the moment the activation lapses. */
     visaActivations: {} as Record<number, number>,
-    heldCodes: seedHeldCodes(),
+    /** Laid out from the moment the state is made, and kept with it. */
+    heldCodes: seedHeldCodes(Date.now()),
     dealCodePools: seedDealCodePools(),
     /** The code the user took from a deal's pool, by deal. */
     takenDealCodes: {} as Record<number, number>,

@@ -52,6 +52,13 @@ export const findDeal = (id: number): Json | undefined =>
   catalogue().deals.find((d) => d['1'] === id) ??
   inCategoryItems(catalogue().categoryItems.deals, id) ??
   catalogue().searchDeals.find((d) => d['1'] === id);
+/** Every deal of the brand: the catalogue's, the service categories' and the search's. */
+export const dealsOfBrand = (brandId: number): Json[] =>
+  [
+    ...catalogue().deals,
+    ...Object.values(catalogue().categoryItems.deals).flat(),
+    ...catalogue().searchDeals,
+  ].filter((d, i, all) => d['18'] === brandId && all.findIndex((o) => o['1'] === d['1']) === i);
 export const findProduct = (id: number): Json | undefined =>
   catalogue().products.find((p) => p['1'] === id) ??
   catalogue().listProducts.find((p) => p['1'] === id) ??

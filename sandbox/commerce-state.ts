@@ -17,6 +17,15 @@ export const Method = {
   JUX: 6,
 } as const;
 
+/**
+ * Items left of a voucher: the shop's count of it, else the count the voucher itself names ("23"), else
+ * plenty. The voucher's page and the cart read this one figure.
+ */
+export function itemsLeft(stock: Record<number, number>, productId: number, product?: Json): number {
+  const own = product?.['23'];
+  return stock[productId] ?? (typeof own === 'number' ? own : 100);
+}
+
 // The seeded cart lines' products; the third line is sent without its product id.
 const SEEDED_LINE_PRODUCTS = [3101, 3102, 3103];
 
@@ -75,8 +84,8 @@ export function createCommerceState() {
     juxPriceVnd: 500,
     /** While on, a payment that spends Jux is refused with JUX_PRICE_CHANGED. */
     juxPriceChanged: false,
-    /** Items left of each voucher; unlisted vouchers have plenty. */
-    stock: { 3101: 48, 3102: 1, 3103: 2 } as Record<number, number>,
+    /** Items left of each voucher; unlisted vouchers have plenty. The cart holds every 3102 and 3103 left. */
+    stock: { 3101: 48, 3102: 1, 3103: 3 } as Record<number, number>,
     cart: seedCartItems.map(
       (template, i): CartLine => ({
         id: template['1'],

@@ -7,6 +7,7 @@ import { cashbackBalance, ledgerOf } from './cashback-ledger';
 import {
   type CartLine,
   type CommerceState,
+  itemsLeft,
   Method,
   type OrderLine,
   type PayFlags,
@@ -46,7 +47,6 @@ const Provider = { BALANCE: 0, MOMO: 1, PAYOO: 2 } as const;
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 const DAY = 86_400_000;
 const VND_PER_USD = 25_000;
-const STOCK_OF_UNLISTED = 100;
 
 function saleLine(id: number): { lineName: LocalText; cashbackText: LocalText | '' } {
   const line = SALE_LINES[id];
@@ -140,7 +140,7 @@ function product(productId: number): Json | undefined {
 }
 
 function stockOf(productId: number): number {
-  return shop().stock[productId] ?? STOCK_OF_UNLISTED;
+  return itemsLeft(shop().stock, productId, product(productId));
 }
 
 function priceOf(line: CartLine): number {
@@ -787,16 +787,21 @@ export function orderJson(order: ShopOrder, language: Language): Json {
       '4': String(l.quantity),
       '5': l.image,
     })),
-    '9': vndText(cashback),
     '11': order.status === APPROVED ? codesOf(order) : [],
     '12': order.kind === 'topup' ? 4 : 1,
-    '14': vndText(cashback),
     '17': false,
-    '19': rewards,
     '22': false,
     '26': top,
-    '27': [{ '1': say(language, 'Phần thưởng', 'Rewards'), '2': rewards }],
   };
+  // A declined or cancelled order earns neither cashback nor Jux.
+  if (!CANCELLED_STATUSES.includes(order.status)) {
+    Object.assign(json, {
+      '9': vndText(cashback),
+      '14': vndText(cashback),
+      '19': rewards,
+      '27': [{ '1': say(language, 'Phần thưởng', 'Rewards'), '2': rewards }],
+    });
+  }
   if (paymentType !== undefined) {
     json['8'] = paymentType;
     json['10'] = vndText(order.amount + order.fee);

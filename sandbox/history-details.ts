@@ -5,8 +5,9 @@ import { currentAccount, userId } from './accounts';
 import type { Fields, MainContext } from './envelope';
 import { say, vnDateTimeText, vnTimeText } from './format';
 import { nftState } from './nft-records';
+import { liveExpiry } from './seed/held-codes';
 import { HISTORY_TOKEN_LINES, historyOrders } from './seed/history';
-import { ORDERS_T0, seedOrders } from './seed/transactions';
+import { seedOrders } from './seed/transactions';
 import { db } from './store';
 
 type Json = Record<string, unknown>;
@@ -109,12 +110,15 @@ export function tokenLineDetail(transactionId: number, fields: Fields): Json | u
   };
 }
 
-/** A seeded code's validity runs from today, as far from now as the seed has it from its own moment. */
+/** A seeded code's validity, laid out from when the seeds were (`liveExpiry`): fixed, not moving with the clock. */
 function liveCode(code: unknown): unknown {
   if (typeof code !== 'object' || code === null) return code;
   const json = code as Json;
-  const used = db.state.cashback.usedOrderCodes.includes(Number(json['6'])) ? { '16': USED } : {};
-  const expiry = typeof json['7'] === 'number' ? { '7': json['7'] + (Date.now() - ORDERS_T0) } : {};
+  const cashback = db.state.cashback;
+  // A state saved before the moment was kept takes it now, once.
+  cashback.seededAt ??= Date.now();
+  const used = cashback.usedOrderCodes.includes(Number(json['6'])) ? { '16': USED } : {};
+  const expiry = typeof json['7'] === 'number' ? { '7': liveExpiry(json['7'], cashback.seededAt) } : {};
   return { ...json, ...expiry, ...used };
 }
 
@@ -133,7 +137,9 @@ export function markOrderCodeUsed(codeId: number): void {
   if (!used.includes(codeId)) used.push(codeId);
 }
 
+/** A seeded order, not one placed here (whose id a seeded history order may share). */
 function isSeededOrder(order: Json): boolean {
+  if (db.state.commerce.orders.some((o) => o.id === order['1'] && o.code === order['2'])) return false;
   return [...seedOrders, ...historyOrders()].some((o) => o['1'] === order['1']);
 }
 

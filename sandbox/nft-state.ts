@@ -1,6 +1,7 @@
 // The NFT API's state in the sandbox: every card with its owner, likes, price alerts, trades,
 // listings waiting for their proof and the airdrop offer, seeded; held in the store.
 
+import { seedFeedbackQuestions } from './seed/feedback';
 import { historyNftTrades } from './seed/history';
 import {
   seedAirdropStatuses,
@@ -50,6 +51,14 @@ export interface PendingListing {
 
 const LAN = seedUserLan['1'];
 
+function seededCardComments(): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const { target } of seedFeedbackQuestions()) {
+    if (target.nftId !== undefined) counts[target.nftId] = (counts[target.nftId] ?? 0) + 1;
+  }
+  return counts;
+}
+
 export function createNftState() {
   return structuredClone({
     /** Every card and case of every owner; a user's own list keeps this order (latest first). */
@@ -62,10 +71,8 @@ export function createNftState() {
         Array.from({ length: counts.likes }, (_, i): Like => ({ userId: 40_000 + i, cardId: Number(id) })),
       ),
     ],
-    /** Card id to the number of comments under it. */
-    comments: Object.fromEntries(
-      Object.entries(seedNftInteractions).map(([id, counts]) => [id, counts.comments]),
-    ) as Record<string, number>,
+    /** Card id to the number of comments under it: its seeded thread, then each one posted. */
+    comments: seededCardComments(),
     /** Price alerts, each of its user. */
     subscriptions: seedNftNotificationSubs.map((json): Owned => ({ userId: LAN, json })),
     nextSubscriptionId: 600,

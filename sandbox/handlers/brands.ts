@@ -4,6 +4,7 @@ import {
   BRANDS,
   catalogue,
   categoryReply,
+  dealsOfBrand,
   favouritesReply,
   filtered,
   type Json,
@@ -54,8 +55,6 @@ function brandObject(fields: Fields, brandId: number, deals: Json[]): Json {
     },
   };
 }
-
-const dealsOfBrand = (brandId: number): Json[] => catalogue().deals.filter((d) => d['18'] === brandId);
 
 export const brandHandlers = [
   mainPost('/v7/brands/get-brands-by-collection', ({ fields }) =>

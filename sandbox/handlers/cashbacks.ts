@@ -3,8 +3,8 @@
 // orders, help requests with uploads, the deals and brand lists of the
 // cashback screens, and removing a saved payment card.
 import { ownerOf, requireAccount, userId } from '../accounts';
-import { balanceJson, cashbackBalance, ledgerOf } from '../cashback-ledger';
-import { catalogue, findBrand } from '../catalogue';
+import { balanceJson, cashbackBalance, ledgerOf, ledgerTotals } from '../cashback-ledger';
+import { dealsOfBrand, findBrand } from '../catalogue';
 import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
 import { inRange, pageOf, round8, say, signed, vnDateTimeText, vndText, vnTimeText } from '../format';
 import { historyShoppingRows, refuseEmptyHistory } from '../history-access';
@@ -13,10 +13,7 @@ import { listBrandCategories } from '../seed/brand-lists';
 import {
   brandMeta,
   CASHBACK_CDN,
-  type CashbackLedger,
-  type CashbackTotals,
   type CashbackTransaction,
-  cashbackTotals,
   MIN_WITHDRAW_VND,
   type SandboxBank,
   type TransactionCategory,
@@ -50,12 +47,6 @@ function notFound(fields: Fields): never {
 }
 
 const brandOf = (id: number | undefined) => seedBrands.find((b) => b['1'] === id);
-
-/** The totals of the rows in the asked period, the balance with what a test moved it by. */
-function periodTotals(ledger: CashbackLedger, fields: Fields): CashbackTotals {
-  const totals = cashbackTotals(ledger.transactions.filter((t) => inRange(t.createdAt, fields)));
-  return { ...totals, balance: totals.balance + ledger.correction };
-}
 
 function bankJson(id: number | undefined): Json | undefined {
   const bank = id === undefined ? undefined : cashback().banks.find((b) => b.id === id);
@@ -259,7 +250,7 @@ export const cashbackHandlers = [
     requireAccount(ctx);
     const { fields } = ctx;
     return {
-      data: balanceJson(periodTotals(ledgerOf(ownerOf(ctx)), fields)),
+      data: balanceJson(ledgerTotals(ledgerOf(ownerOf(ctx)), (t) => inRange(t.createdAt, fields))),
     };
   }),
 
@@ -461,7 +452,7 @@ export const cashbackHandlers = [
         Code.DATA_NOT_EXISTS,
         say(fields, 'Thương hiệu không tồn tại', 'The brand does not exist.'),
       );
-    const deals = [...seedDeals, ...catalogue().searchDeals].filter((d) => d['18'] === brandId);
+    const deals = dealsOfBrand(brandId);
     const cardDeal = (d: Json) => d['8'] === 10 || d['8'] === 11;
     const shown = fields.bool('isAllDeals')
       ? deals

@@ -4,6 +4,7 @@ import { requireAccount } from '../accounts';
 import { catalogue, invalidRequest, type Json, listReply, notExists, requiredId } from '../catalogue';
 import { matchesTarget, type PostedQuestion } from '../catalogue-state';
 import { type Fields, type MainContext, mainPost } from '../envelope';
+import { nftState } from '../nft-records';
 import type { FeedbackTarget } from '../seed/feedback';
 
 /** The one thing the comments are under: a deal, a voucher or a card. */
@@ -51,8 +52,13 @@ function setLiked(q: PostedQuestion, liked: boolean): void {
   q.json['7'] = Math.max(0, Number(q.json['7'] ?? 0) + (liked ? 1 : -1));
 }
 
-/** The comment count the deal or voucher shows, which goes up with each question under it. */
+/** The comment count the deal, voucher or card shows, which goes up with each question under it. */
 function countQuestion(target: FeedbackTarget): void {
+  if (target.nftId !== undefined) {
+    const counts = nftState().comments;
+    counts[target.nftId] = (counts[target.nftId] ?? 0) + 1;
+    return;
+  }
   const state = catalogue();
   const [item, key] =
     target.dealId !== undefined

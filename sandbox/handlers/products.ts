@@ -14,7 +14,9 @@ import {
   sortedBy,
   textMatches,
 } from '../catalogue';
+import { itemsLeft } from '../commerce-state';
 import { type Fields, mainPost } from '../envelope';
+import { db } from '../store';
 
 /** How many of the long list's vouchers can also be bought with cashback: three pages with the seeded ones. */
 const REDEEMABLE_LIST_PRODUCTS = 42;
@@ -30,9 +32,12 @@ function like(fields: Fields, on: boolean) {
 }
 
 export const productHandlers = [
-  mainPost('/v7/products/get-product-by-id', ({ fields }) => ({
-    data: structuredClone(requireProduct(fields, requiredId(fields, 'productId'))),
-  })),
+  // With what the shop has left of it, which the cart and the checkout go by too.
+  mainPost('/v7/products/get-product-by-id', ({ fields }) => {
+    const id = requiredId(fields, 'productId');
+    const product = requireProduct(fields, id);
+    return { data: { ...structuredClone(product), '23': itemsLeft(db.state.commerce.stock, id, product) } };
+  }),
 
   // The deal's brand's vouchers of the chosen product category (0: all of them).
   mainPost('/v7/products/products-of-deal', ({ fields }) => {

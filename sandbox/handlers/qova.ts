@@ -227,6 +227,12 @@ function v1LockWei(): string {
   return weiText(typeof configured === 'number' && configured > 0 ? configured : ZAVE_V3_AMOUNT);
 }
 
+/** The signed-in account's first-generation Qova balance ("24"), when it has one. */
+function firstGenerationBalance(ctx: MainContext): Json | undefined {
+  const balance = currentAccount(ctx)?.user['24'];
+  return typeof balance === 'object' && balance !== null ? (balance as Json) : undefined;
+}
+
 export const qovaHandlers = [
   ...walletHandlers('/v7/qova'),
   ...walletHandlers('/v7/qovav2'),
@@ -234,12 +240,16 @@ export const qovaHandlers = [
   mainPost('/v7/qova/withdraw', async (ctx) => {
     const { fields } = ctx;
     const wallet = walletsFor(ctx).qova;
-    if (!wallet.linkedWallet) invalid(fields, 'Vui lòng liên kết ví BSC', 'Link your BSC wallet first.');
+    // Paid out to the wallet the account linked, and to no address when it has none.
+    const address = firstGenerationBalance(ctx)?.['3'];
+    if (typeof address !== 'string' || address === '') {
+      invalid(fields, 'Vui lòng liên kết ví BSC', 'Link your BSC wallet first.');
+    }
     const amount = withdrawable(wallet, fields);
     const reply: Json = {
       '1': 1,
       '3': amount,
-      '4': wallet.linkedWallet,
+      '4': address,
       '5': tokenText(amount, 'QOVA'),
       '6': tokenText(QOVA_WITHDRAW_FEE, 'QOVA'),
       '7': say(fields, 'Chờ duyệt', 'Awaiting approval'),
@@ -266,6 +276,9 @@ export const qovaHandlers = [
       invalid(fields, 'Mạng không được hỗ trợ', 'This network is not supported.');
     }
     walletsFor(ctx).qova.linkedWallet = address;
+    // The first generation's balance names the wallet withdrawals go to.
+    const first = firstGenerationBalance(ctx);
+    if (first) first['3'] = address;
     return { data: { '1': ownerId(ctx), '2': address } };
   }),
 

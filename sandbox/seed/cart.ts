@@ -58,7 +58,7 @@ export const seedCartItems = [
     '6': `${CDN}/products/anh-duong-2d.jpg`,
     '7': 0,
     '8': '',
-    '9': 2,
+    '9': 3,
   },
 ];
 

@@ -236,8 +236,9 @@ export function cashbackTotals(transactions: readonly CashbackTransaction[]): Ca
   let processing = 0;
   for (const t of transactions) {
     balance += balanceEffect(t);
+    // A withdrawal still waiting has left the balance already: it counts as used until it is rejected.
     if (t.category === 2) {
-      if (t.status === 1) used += t.value;
+      if (t.status !== 2) used += t.value;
     } else if (t.status === 1) {
       received += t.value;
     } else if (t.status === 0 || t.status === 3) {
@@ -457,6 +458,8 @@ export function createCashbackState() {
     helpRequests: [] as { id: number; fields: [string, string][] }[],
     /** Codes of the seeded voucher orders marked used, by code id. */
     usedOrderCodes: [] as number[],
+    /** When the seeds were laid: the seeded orders' codes run from it, as they run from their own moment. */
+    seededAt: Date.now() as number | undefined,
     uploads: [] as string[],
     savedPaymentCards: structuredClone(seedSavedCards) as Record<string, unknown>[],
   };

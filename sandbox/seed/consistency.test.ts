@@ -1,10 +1,12 @@
 // The seeds are one backend's records: what one screen reads from them agrees with what another reads.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppState, signInDevice } from '../../test/app-state';
 import { sandboxPost } from '../../test/sandbox-post';
 import { ledgerOf } from '../cashback-ledger';
 import { BRANDS, DEALS, type ListedKind, PRODUCTS } from '../catalogue';
 import { createCatalogueState } from '../catalogue-state';
+import { settleProviderPayment } from '../commerce';
+import { sandboxControl } from '../control';
 import { Code } from '../envelope';
 import { vndText } from '../format';
 import { brandCategoryIds } from '../handlers/categories';
@@ -143,6 +145,33 @@ describe('the cashback balance', () => {
     ]);
   });
 
+  it('adds up on the balance page: received less used is the balance, also with a withdrawal waiting', async () => {
+    const minh = 10588;
+    db.state.accounts.sessions[`device-${minh}`] = minh;
+    const { authorization } = await signInDevice(`device-${minh}`);
+    const page = async (fields: Record<string, string> = {}) => {
+      const data = (await sandboxPost('/v7/cashbacks/get-balance', authorization, 'en', fields)).data as Json;
+      return { received: Number(data['3']), used: Number(data['2']), balance: Number(data['1']) };
+    };
+    const sums = (t: { received: number; used: number; balance: number }) => t.received - t.used - t.balance;
+    const before = await page();
+    await sandboxPost('/v7/cashbacks/add-transaction', authorization, 'en', {
+      value: '50000',
+      accName: 'TRAN VAN MINH',
+      accNum: '0071000555555',
+      bankId: '2',
+      branchName: 'Hồ Chí Minh',
+    });
+    const waiting = await page();
+    const today = await page({ fromDate: String(Date.now() - 60_000), toDate: String(Date.now() + 60_000) });
+    db.state.accounts.sessions['device-lan'] = 10231;
+    const lan = await signInDevice('device-lan');
+    const lanPage = (await sandboxPost('/v7/cashbacks/get-balance', lan.authorization)).data as Json;
+    expect([before, waiting, today].map(sums)).toEqual([0, 0, 0]);
+    expect(waiting).toEqual({ ...before, used: before.used + 50_000, balance: before.balance - 50_000 });
+    expect([lanPage['6'], lanPage['5'], lanPage['4']]).toEqual(['2,114,000đ', '860,000đ', '1,254,000đ']);
+  });
+
   it('shows on each row the sum of that row and every older one, never more than was there', () => {
     for (const [name, , ledger] of ledgers) {
       const oldestFirst = [...ledger.transactions].reverse();
@@ -239,12 +268,20 @@ describe('counts', () => {
     await post({ dealId: '7001' });
     await post({ dealId: '7002' });
     await post({ productId: '3101' });
+    await post({ nftId: '2401', ccode: 'KVR-2401' });
+    await post({ nftId: '2405', ccode: 'KVR-2405' });
     const { deals, products } = db.state.catalogue;
+    const card = async (id: number) =>
+      ((await sandboxPost('/v7/nft/interactions', authorization, 'en', { id: String(id) })).data as Json)[
+        '2'
+      ];
     expect([
       deals.find((d) => d['1'] === 7001)?.['39'],
       deals.find((d) => d['1'] === 7002)?.['39'],
       products.find((p) => p['1'] === 3101)?.['25'],
-    ]).toEqual([23, '2', '2']);
+      await card(2401),
+      await card(2405),
+    ]).toEqual([23, '2', '2', questions.filter((q) => q.target.nftId === 2401).length + 1, 1]);
   });
 });
 
@@ -598,4 +635,137 @@ describe('the token balances', () => {
       expect(rowsAfter - rowsBefore).toBe(1);
     },
   );
+});
+describe('orders', () => {
+  it('earn neither cashback nor Jux once declined or cancelled, in the lists and the detail alike', async () => {
+    resetAppState();
+    db.state.accounts.sessions['device-minh'] = 10588;
+    const { authorization } = await signInDevice('device-minh');
+    const bought = (
+      await sandboxPost('/v7/topup/buy-card', authorization, 'en', {
+        value: '100000',
+        countQuantity: '1',
+        teleComId: '1',
+        useKelvoranCoin: 'false',
+      })
+    ).data as Json;
+    const orderId = String(bought['2']);
+    await sandboxPost('/v7/topup/process-payment', authorization, 'en', { orderId, paymentMethodId: '5' });
+    const detail = async () =>
+      (await sandboxPost('/v7/orders/get-order-detail', authorization, 'en', { orderId })).data as Json;
+    const earned = (o: Json) => ['9', '14', '19'].filter((key) => o[key] !== undefined);
+    const waiting = await detail();
+    settleProviderPayment(Number(orderId), false);
+    const declined = await detail();
+    const listed = (
+      await sandboxPost('/v7/orders/get-orders', authorization, 'en', {
+        status: '3',
+        pageIndex: '1',
+        pageSize: '100',
+      })
+    ).data as Json[];
+    expect(earned(waiting)).toEqual(['9', '14', '19']);
+    expect(listed.length).toBeGreaterThan(5);
+    expect([declined, ...listed].map((o) => [o['1'], o['4'], earned(o)])).toEqual(
+      [declined, ...listed].map((o) => [o['1'], o['4'], []]),
+    );
+  });
+});
+
+describe('held codes', () => {
+  afterEach(() => vi.useRealTimers());
+
+  /** Lan's unused codes and the codes of her completed order 880101, read at `at`. */
+  async function readAt(at: number) {
+    vi.setSystemTime(at);
+    const { authorization } = await signInDevice();
+    const list = (
+      await sandboxPost('/v7/uniquecode/get-unique-codes-user', authorization, 'en', {
+        type: '1',
+        status: '2',
+        pageIndex: '1',
+        pageSize: '100',
+      })
+    ).data as Json[];
+    const order = (
+      await sandboxPost('/v7/orders/get-order-detail', authorization, 'en', { orderId: '880101' })
+    ).data as Json;
+    return {
+      listed: list.map((c) => [c['6'], c['7']]),
+      delivered: (order['11'] as Json[]).map((c) => [c['6'], c['7']]),
+    };
+  }
+
+  it.each([
+    ['on the seeds’ own day', CASHBACK_T0],
+    ['two years on', CASHBACK_T0 + 730 * 86_400_000],
+  ])('laid %s stay valid, and keep their expiry as the clock moves', async (_, seededAt) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(seededAt);
+    resetAppState();
+    const first = await readAt(seededAt + 60_000);
+    const later = await readAt(seededAt + 6 * 60_000);
+    expect(later).toEqual(first);
+    const expiries = [...first.listed, ...first.delivered].map(([, at]) => Number(at));
+    expect(expiries.length).toBeGreaterThan(20);
+    expect(expiries.filter((at) => at <= seededAt + 6 * 60_000)).toEqual([]);
+  });
+});
+
+describe('search', () => {
+  it.each(['cà phê', 'ca phe'])(
+    'finds deals for "%s" whose brands list them, on both brand pages',
+    async (keyword) => {
+      resetAppState();
+      const { authorization } = await signInDevice();
+      const post = async (path: string, fields: Record<string, string>) =>
+        (await sandboxPost(path, authorization, 'vi', fields)).data as Json;
+      const found = (await post('/v7/deals/search-deals', {
+        keyword,
+        pageIndex: '1',
+        pageSize: '100',
+      })) as unknown as Json[];
+      expect(found.length).toBeGreaterThan(20);
+      const missing: unknown[] = [];
+      for (const deal of found) {
+        const brandId = String(deal['18']);
+        const page = await post('/v7/brands/get-brand-deals-by-id', { brandId });
+        const list = await post('/v7/cashbacks/deals-of-brand', { brandId, isAllDeals: 'true' });
+        for (const [where, deals] of [
+          ['brand page', page['3']],
+          ['brand deals', list['3']],
+        ] as const) {
+          if (!(deals as Json[]).some((d) => d['1'] === deal['1'])) missing.push([deal['1'], brandId, where]);
+        }
+      }
+      expect(missing).toEqual([]);
+    },
+  );
+});
+
+describe('the cart', () => {
+  it('and the voucher page read one figure of what is left', async () => {
+    resetAppState();
+    const { authorization } = await signInDevice();
+    const left = async (id: number) =>
+      (
+        (await sandboxPost('/v7/products/get-product-by-id', authorization, 'en', { productId: String(id) }))
+          .data as Json
+      )['23'];
+    const before = await Promise.all([3101, 3102, 3103, 3150].map(left));
+    sandboxControl.commerce.setStock(3101, 0);
+    const added = await sandboxPost('/v7/cart/add-item-to-cart', authorization, 'en', { productId: '3150' });
+    const cart = (await sandboxPost('/v7/cart/get-cart', authorization)).data as Json;
+    const line = (cart['3'] as Json[]).find((l) => l['1'] === (added.data as Json)['1']);
+    expect([before, await left(3101), line?.['9']]).toEqual([[48, 1, 3, 12], 0, 12]);
+  });
+
+  it('holds no line beyond what is left of its voucher', async () => {
+    resetAppState();
+    const { authorization } = await signInDevice();
+    const cart = (await sandboxPost('/v7/cart/get-cart', authorization)).data as Json;
+    const lines = (cart['3'] as Json[]).map((l) => [l['1'], l['5'], l['9']]);
+    expect(lines.length).toBeGreaterThan(2);
+    expect(lines.filter(([, quantity, left]) => Number(quantity) > Number(left))).toEqual([]);
+  });
 });

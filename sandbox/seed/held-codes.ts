@@ -77,8 +77,17 @@ const promotions: Json[] = [
   },
 ];
 
-export function seedHeldCodes(): Json[] {
-  return [
+/**
+ * A seeded validity as it stands once the seeds are laid at `seededAt`: as far from that moment as it is
+ * from the seeds' own, so that what was valid then still is, and fixed from then on.
+ */
+export function liveExpiry(expiry: number, seededAt: number): number {
+  return expiry + (seededAt - T0);
+}
+
+/** The codes the user holds, their validity laid out from `seededAt`. */
+export function seedHeldCodes(seededAt = T0): Json[] {
+  const codes: Json[] = [
     ...seedUniqueCodes.map((code, i) => ({ ...structuredClone(code), '6': 4001 + i })),
     ...boughtVouchers(),
     ...structuredClone(promotions),
@@ -94,6 +103,9 @@ export function seedHeldCodes(): Json[] {
       '16': CodeStatus.distributed,
     },
   ];
+  return codes.map((code) =>
+    typeof code['7'] === 'number' ? { ...code, '7': liveExpiry(code['7'], seededAt) } : code,
+  );
 }
 
 /** The limited codes of a unique-code deal. */

@@ -35,11 +35,13 @@ export function historyOrders(): Json[] {
   return Array.from({ length: 24 }, (_, i) => {
     const [name, price, image] = VOUCHERS[i % VOUCHERS.length] ?? VOUCHERS[0] ?? [text('', ''), '', ''];
     const quantity = 1 + (i % 3);
+    const status = ORDER_STATUSES[i % ORDER_STATUSES.length] ?? 2;
+    const cancelled = status === 3 || status === 4;
     return {
       '1': 880_201 + i,
       '2': `KV-2502${(28 - (i % 20)).toString().padStart(2, '0')}-${(100 + i).toString()}`,
       '3': price,
-      '4': ORDER_STATUSES[i % ORDER_STATUSES.length],
+      '4': status,
       '5': CASHBACK_T0 - (i + 1) * 20 * HOUR,
       '6': quantity,
       '7': [
@@ -51,8 +53,8 @@ export function historyOrders(): Json[] {
           '5': `${CASHBACK_CDN}/products/${image}.jpg`,
         },
       ],
-      '14': '2,000đ',
-      '19': `${(0.5 + (i % 4) * 0.25).toString()} JUX`,
+      // A cancelled order earns nothing.
+      ...(cancelled ? {} : { '14': '2,000đ', '19': `${(0.5 + (i % 4) * 0.25).toString()} JUX` }),
     };
   });
 }

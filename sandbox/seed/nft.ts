@@ -400,12 +400,12 @@ export const seedMarketplaceListings: Json[] = Array.from({ length: 22 }, (_, i)
   });
 });
 
-/** Likes and comments of listed cards (card id to counts) before the user does anything. */
-export const seedNftInteractions: Record<number, { likes: number; comments: number }> = {
-  1203: { likes: 4, comments: 2 },
-  2401: { likes: 12, comments: 5 },
-  2402: { likes: 1, comments: 0 },
-  2403: { likes: 7, comments: 3 },
+/** Likes of listed cards (card id to counts) before the user does anything; comments are their threads. */
+export const seedNftInteractions: Record<number, { likes: number }> = {
+  1203: { likes: 4 },
+  2401: { likes: 12 },
+  2402: { likes: 1 },
+  2403: { likes: 7 },
 };
 
 /**

@@ -61,7 +61,7 @@ describe('CheckoutRepository requests and results', () => {
     [
       'processToCheckoutV2 sends false even though there is no coin balance; no line is the whole cart',
       async () => {
-        // The film tickets trimmed to the two left.
+        // The film tickets trimmed to two.
         await CartRepository.updateItemQuantity(new UpdateItemQuantityRequest(50103, 2, false));
         return CheckoutRepository.processToCheckoutV2(new ProcessCheckoutRequest(undefined));
       },
@@ -222,7 +222,8 @@ describe('CheckoutRepository requests and results', () => {
 
 describe('CheckoutRepository failures', () => {
   it('refuses a line beyond its stock with PRODUCT_SOLD_OUT', async () => {
-    // Three film tickets in the seeded cart, two left.
+    // Three film tickets in the seeded cart, every one left, then one sold elsewhere.
+    sandboxControl.commerce.setStock(3103, 2);
     const error = await failureOf(CheckoutRepository.processToCheckoutV2(new ProcessCheckoutRequest(50103)));
     expect([error.code, error.message]).toEqual([
       ResponseCode.PRODUCT_SOLD_OUT,

@@ -297,7 +297,7 @@ const rows: Row[] = [
     path: '/v7/nft/interactions',
     pairs: [['card_id', 2401]],
     result: (interaction) =>
-      expect(interaction).toMatchObject({ likeCount: 13, commentCount: 5, isFavorite: true }),
+      expect(interaction).toMatchObject({ likeCount: 13, commentCount: 24, isFavorite: true }),
   },
   {
     name: 'generateNFTCardDynamicLink: "id" then "code"',

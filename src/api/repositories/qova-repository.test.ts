@@ -168,7 +168,20 @@ describe('QovaRepository requests', () => {
 });
 
 describe('QovaRepository deposit and withdrawal', () => {
+  it('refuses a withdrawal while the account has no wallet linked; linking names the wallet it goes to', async () => {
+    for (const checkOnly of [true, false]) {
+      const error = await failureOf(QovaRepository.qovaWithdraw(30, { checkOnly }));
+      expect(error.message).toBe('Link your BSC wallet first.');
+    }
+    expect((await QovaRepository.getQovaBalance()).balance).toBe(1520.75);
+    await QovaRepository.linkBSCWallet(USER_WALLET_ADDRESS, 97, {}, 97);
+    const lan = sandboxControl.accounts.account('84912345678')?.user['24'] as Record<string, unknown>;
+    expect(lan['3']).toBe(USER_WALLET_ADDRESS);
+    await expect(QovaRepository.qovaWithdraw(30, { checkOnly: true })).resolves.toBeDefined();
+  });
+
   it('dry-runs a withdrawal, then makes it after the gate', async () => {
+    await QovaRepository.linkBSCWallet(USER_WALLET_ADDRESS, 97, {}, 97);
     const dry = await QovaRepository.qovaWithdraw(100, { checkOnly: true });
     expect(sentFields('/v7/qova/withdraw')).toEqual([
       ['amount', '100.0'],
@@ -187,6 +200,7 @@ describe('QovaRepository deposit and withdrawal', () => {
   });
 
   it('passes a refused withdrawal on with the backend message', async () => {
+    await QovaRepository.linkBSCWallet(USER_WALLET_ADDRESS, 97, {}, 97);
     const error = await failureOf(QovaRepository.qovaWithdraw(99_999));
     expect(error.message).toBe('Your QOVA balance is not enough.');
   });

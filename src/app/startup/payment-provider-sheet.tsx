@@ -6,12 +6,14 @@ import { toVND } from '@/platform/format/utilities-format';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import type { ProviderChoice, ProviderSheetRequest } from '@/platform/payment/sandbox-payments';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
+import { BRAND_COLOR } from '@/ui/button/colors';
 import { RowInfo } from '@/ui/layout/row-info';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
 
-const CHOICES: { choice: ProviderChoice; type: ButtonEnum }[] = [
+// The outlined looks sit on the white sheet: their titles take the outline's colour.
+const CHOICES: { choice: ProviderChoice; type: ButtonEnum; textColor?: string }[] = [
   { choice: 'approve', type: ButtonEnum.primary },
-  { choice: 'decline', type: ButtonEnum.secondary },
+  { choice: 'decline', type: ButtonEnum.secondary, textColor: BRAND_COLOR },
   { choice: 'cancel', type: ButtonEnum.terrary },
 ];
 
@@ -28,10 +30,11 @@ function PaymentProviderSheet({ request }: { request: ProviderSheetRequest }) {
           <RowInfo title={t('payment_provider.amount')} value={toVND(request.amount)} />
         )}
         <RowInfo title={t('payment_provider.order')} value={request.orderText} />
-        {CHOICES.map(({ choice, type }) => (
+        {CHOICES.map(({ choice, type, textColor }) => (
           <AppButton
             key={choice}
             type={type}
+            {...(textColor ? { textColor } : {})}
             title={t(`payment_provider.${choice}`)}
             onPressed={() => void route.pop(choice)}
           />

@@ -271,6 +271,20 @@ describe('the browser stand-in', () => {
     expect(opened).toEqual(['kelvoran://binancepay/payment?code=1']);
   });
 
+  it.each([
+    ['the amount its order info names, the card fee included', 'PAYOO|880201|937330|VND', 937_330],
+    ['the cash amount when its order info names none', 'PAYOO|880201', 915_000],
+    ['the cash amount for an order info of another form', 'KV880201', 915_000],
+  ])('Payoo shows %s', async (_, orderInfo, shown) => {
+    const asked: { amount: number | undefined }[] = [];
+    payments.setPresenter(async (request) => {
+      asked.push(request);
+      return 'decline';
+    });
+    await payments.payoo.makePayment({ orderInfo, checksum: 'c', cashAmount: 915_000, paymentMethodId: 21 });
+    expect(asked.map((r) => r.amount)).toEqual([shown]);
+  });
+
   it('asks the sheet when no answer was chosen, and fails without one', async () => {
     const args = { amount: 5, orderId: 'KV5' } as MomoPaymentArguments;
     await expect(payments.momo.makePayment(args)).rejects.toBeInstanceOf(PlatformError);

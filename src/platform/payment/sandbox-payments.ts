@@ -45,6 +45,15 @@ export interface ProviderCall {
   arguments: PayooPaymentArguments | MomoPaymentArguments | BinancePayArguments;
 }
 
+/**
+ * What Payoo charges: the amount its order info names ("PAYOO|<order>|<amount>|VND", the card fee included),
+ * else the cash amount the app passed.
+ */
+function chargedByPayoo(args: PayooPaymentArguments): number {
+  const named = /^[^|]*\|[^|]*\|(\d+(?:\.\d+)?)\|/.exec(args.orderInfo)?.[1];
+  return named === undefined ? args.cashAmount : Number(named);
+}
+
 /** The phone number the stand-in MoMo app answers with. */
 export const SANDBOX_MOMO_PHONE = '0938000111';
 
@@ -85,7 +94,7 @@ export class SandboxPayments {
       this.calls.push({ provider: 'payoo', arguments: structuredClone(args) });
       const choice = await this.choose({
         provider: 'payoo',
-        amount: args.cashAmount,
+        amount: chargedByPayoo(args),
         orderText: args.orderInfo,
       });
       if (choice === 'cancel') throw new PlatformError('The card payment was cancelled', 'payoo_error');

@@ -113,6 +113,11 @@ export function WithdrawQovaScreen() {
 
   const next = () => {
     if (busy.current) return;
+    // No wallet to pay out to: refused before anything is sent.
+    if (storedV1().address.trim() === '') {
+      refuse(tr('qova_no_linked_wallet'));
+      return;
+    }
     if (amountText === '') {
       refuse(tr('please_input_qova_value'));
       return;
