@@ -12,7 +12,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { type FixedHeightGridOptions, fixedHeightGridStyle } from '@/ui/scroll/fixed-height-grid';
 import { cx } from '@/ui/utils/class-names';
 import styles from './virtual-list.module.css';
@@ -96,39 +95,18 @@ export function VirtualList<T>({
     gap: laneCount > 1 ? laneGap : 0,
   });
 
-  // Where the rows start inside the scroll container (below its other content and our header): read once
-  // the list is in place, then as the observer reports, after layout, that the list or what comes before
-  // it changed size; never after a commit (a new page, a render from above), whose read would lay the page
-  // out again, nor on the renders that scrolling brings.
-  const marginObserver = useRef<ResizeObserver | null>(null);
+  // Where the rows start inside an outer scroll container (below its other content and our header):
+  // read when what lies above may have moved (a render from above, a new page), never on the renders
+  // that scrolling brings, whose reads would lay the page out again on every frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: header and items are when to read again
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollElement();
     if (!list || !scroller) return;
-    const margin = () =>
+    const margin =
       list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-    const keep = (next: number) => (current: number) => (Math.abs(current - next) < 0.5 ? current : next);
-    setScrollMargin(keep(margin()));
-    if (typeof ResizeObserver === 'undefined') return;
-    // Before the paint: the rows never show a frame at the old offset.
-    const observer = new ResizeObserver(() => flushSync(() => setScrollMargin(keep(margin()))));
-    marginObserver.current = observer;
-    return () => {
-      observer.disconnect();
-      marginObserver.current = null;
-    };
-  }, [scrollElement]);
-  // The header's pieces may be new elements: each is watched (watching one twice changes nothing).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new header is when to look again
-  useEffect(() => {
-    const list = listRef.current;
-    const observer = marginObserver.current;
-    if (!list || !observer) return;
-    observer.observe(list);
-    for (let piece = list.previousElementSibling; piece; piece = piece.previousElementSibling) {
-      observer.observe(piece);
-    }
-  }, [header, outer]);
+    setScrollMargin((current) => (Math.abs(current - margin) < 0.5 ? current : margin));
+  }, [scrollElement, header, items]);
 
   // One request per state of the list: a new `items` (a page arrived, a refresh) re-arms it.
   const askedFor = useRef<readonly T[] | null>(null);
