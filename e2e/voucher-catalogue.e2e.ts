@@ -59,8 +59,10 @@ describe('the voucher catalogue', () => {
     for (const path of [...SECTIONS, TOP]) expect(await count(page, path)).toBe(1);
     await scroller(page).waitFor();
     // Every tile's rows stay inside the tile at phone width (cashback, sold count and all).
-    await page.getByTestId('voucher-item').first().waitFor();
-    const overflowing = await page.getByTestId('voucher-item').evaluateAll((tiles) =>
+    // The catalogue's own tiles: the hidden home tab under it may hold voucher cards too.
+    const tiles = page.getByTestId('voucher-screen').getByTestId('voucher-item');
+    await tiles.first().waitFor();
+    const overflowing = await tiles.evaluateAll((tiles) =>
       tiles.flatMap((tile) => {
         const box = tile.getBoundingClientRect();
         return [...tile.querySelectorAll('span')]
