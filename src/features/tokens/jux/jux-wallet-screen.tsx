@@ -5,7 +5,6 @@
 
 import helpIcon from '@assets/svg/icon_help_outline.svg';
 import { useEffect, useRef, useState } from 'react';
-import { merge } from 'rxjs';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { rootNavigator, showModalBottomSheet, useRoute } from '@/core/navigator';
@@ -198,20 +197,20 @@ export function JUXWalletScreen() {
 
   useEffect(() => {
     // A step here or elsewhere moved the balance: the balance and the list shown.
-    const changes = merge(eventBus.on(ReloadJUXTransactionList), eventBus.on(BalancesChanged));
-    const subscription = changes.subscribe(() => {
+    const changed = () => {
       bloc.add(new GetJUXWalletBalanceEvent());
       latest.current.reloadShownList();
-    });
-    // A money or token step ended somewhere: the balance reads itself again.
-    const balances = eventBus.on(BalancesChanged).subscribe(() => bloc.add(new GetJUXWalletBalanceEvent()));
+    };
+    const subscriptions = [
+      eventBus.on(ReloadJUXTransactionList).subscribe(changed),
+      eventBus.on(BalancesChanged).subscribe(changed),
+    ];
     AppTracking.trackScreenName('JUX_Balance', { screenClassOverride: 'JUXWalletScreen' });
     bloc.add(new GetJUXWalletBalanceEvent());
     bloc.add(new JUXWalletGetTransactionEvent());
     bloc.add(new JUXWalletGetChart());
     return () => {
-      subscription.unsubscribe();
-      balances.unsubscribe();
+      for (const subscription of subscriptions) subscription.unsubscribe();
       latest.current.endRefresh();
     };
   }, [bloc]);

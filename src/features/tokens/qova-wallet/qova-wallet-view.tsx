@@ -4,7 +4,6 @@
 
 import helpIcon from '@assets/svg/icon_help_outline.svg';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { merge } from 'rxjs';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { rootNavigator, showModalBottomSheet, useRoute } from '@/core/navigator';
@@ -217,18 +216,18 @@ export function QovaWalletView({ generation, screenClass, testId }: QovaWalletVi
 
   // Another screen changed the wallet, or a token step anywhere: the balance and the list of the period shown.
   useEffect(() => {
-    const changes =
-      generation === 2
-        ? merge(eventBus.on(ReloadQOVATransactionList), eventBus.on(BalancesChanged))
-        : eventBus.on(BalancesChanged);
-    const subscription = changes.subscribe(() => {
+    const changed = () => {
       bloc.add(new GetQovaWalletBalanceEvent());
       const option = filter.current.current;
       if (option.kind !== FilterTimeKind.all && option.start && option.end) {
         bloc.add(new QovaWalletFilterTransactionEvent(option.start, option.end));
       } else bloc.add(new QovaWalletGetTransactionEvent());
-    });
-    return () => subscription.unsubscribe();
+    };
+    const subscriptions = [eventBus.on(BalancesChanged).subscribe(changed)];
+    if (generation === 2) subscriptions.push(eventBus.on(ReloadQOVATransactionList).subscribe(changed));
+    return () => {
+      for (const subscription of subscriptions) subscription.unsubscribe();
+    };
   }, [bloc, generation, filter.current]);
 
   const onRefresh = () =>
