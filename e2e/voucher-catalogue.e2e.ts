@@ -58,10 +58,12 @@ describe('the voucher catalogue', () => {
     const page = await catalogue();
     for (const path of [...SECTIONS, TOP]) expect(await count(page, path)).toBe(1);
     await scroller(page).waitFor();
-    // Every tile's rows stay inside the tile at phone width (cashback, sold count and all).
-    await page.getByTestId('voucher-item').first().waitFor();
-    const overflowing = await page.getByTestId('voucher-item').evaluateAll((tiles) =>
-      tiles.flatMap((tile) => {
+    // Every tile's rows stay inside the tile at phone width (cashback, sold count and all). The hidden
+    // cashback tab stays mounted and its hot vouchers are tiles too: only the catalogue's own count.
+    const tiles = page.getByTestId('voucher-screen').getByTestId('voucher-item');
+    await tiles.first().waitFor();
+    const overflowing = await tiles.evaluateAll((drawn) =>
+      drawn.flatMap((tile) => {
         const box = tile.getBoundingClientRect();
         return [...tile.querySelectorAll('span')]
           .filter((part) => part.getBoundingClientRect().right > box.right + 0.5)
