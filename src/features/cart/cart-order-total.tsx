@@ -135,12 +135,19 @@ export function UseJUXRewardBalance({ isUsing, onTap, cart, enabled }: UseJUXRew
     }
   };
   return (
-    <div className={styles.balanceRow} data-blocked={isBlocked} data-testid="cart-jux-row">
+    // A blocked row is dimmed and inactive: its tick only says why Jux cannot be used.
+    <div
+      className={styles.balanceRow}
+      data-blocked={isBlocked}
+      aria-disabled={isBlocked || undefined}
+      data-testid="cart-jux-row"
+    >
       <PictureCheckBox
         checked={isUsing}
         label={t('use_jux_reward_balance', { amount: balance })}
         icon={isUsing ? checkedIcon : checkIcon}
         onTap={onTap || isBlocked ? tap : undefined}
+        unavailable={isBlocked}
       />
       <span className={styles.balanceLabel}>{t('use_jux_reward_balance', { amount: balance })}</span>
       <div className={styles.juxColumn} data-using={isUsing}>

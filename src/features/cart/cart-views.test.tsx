@@ -98,17 +98,21 @@ describe('the order block', () => {
   it.each<[string, Record<string, unknown>]>([
     ['the server does not allow Jux', { '9': 5000, '12': false }],
     ['the Jux balance is below the minimum', { '9': 999, '12': true }],
-  ])('second generation, %s: half opacity and the minimum dialog instead of a switch', (_, json) => {
-    AppConfig.isUseV1 = false;
-    vi.spyOn(AppRemoteConfigUtils, 'getMinJUXBuyVoucher').mockReturnValue(1000);
-    const dialog = vi.spyOn(Utilities, 'showErrorDiaLog').mockImplementation(() => {});
-    const onChanged = vi.fn();
-    show(<CartOrderTotal cart={cart(json)} onChanged={onChanged} />);
-    expect(screen.getByTestId('cart-jux-row').dataset.blocked).toBe('true');
-    fireEvent.click(box());
-    expect(onChanged).not.toHaveBeenCalled();
-    expect(dialog.mock.calls[0]?.[0]).toBe(tr('min_jux_buy_voucher_warning', { amount: 1000 }));
-  });
+  ])(
+    'second generation, %s: dimmed, read out as unavailable, and the minimum dialog instead of a switch',
+    (_, json) => {
+      AppConfig.isUseV1 = false;
+      vi.spyOn(AppRemoteConfigUtils, 'getMinJUXBuyVoucher').mockReturnValue(1000);
+      const dialog = vi.spyOn(Utilities, 'showErrorDiaLog').mockImplementation(() => {});
+      const onChanged = vi.fn();
+      show(<CartOrderTotal cart={cart(json)} onChanged={onChanged} />);
+      expect(screen.getByTestId('cart-jux-row').dataset.blocked).toBe('true');
+      expect(box().getAttribute('aria-disabled')).toBe('true');
+      fireEvent.click(box());
+      expect(onChanged).not.toHaveBeenCalled();
+      expect(dialog.mock.calls[0]?.[0]).toBe(tr('min_jux_buy_voucher_warning', { amount: 1000 }));
+    },
+  );
 
   it('second generation with Jux for vouchers off: no balance row, the cashback in its place', () => {
     AppConfig.isUseV1 = false;

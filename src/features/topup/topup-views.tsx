@@ -221,12 +221,18 @@ export function OrderTotal({
       }
     };
     return (
-      <div className={styles.balanceRow} data-blocked={unavailable} data-testid="topup-balance-row">
+      <div
+        className={styles.balanceRow}
+        data-blocked={unavailable}
+        aria-disabled={unavailable || undefined}
+        data-testid="topup-balance-row"
+      >
         <PictureCheckBox
           checked={isUsing}
           label={label}
           icon={isUsing ? checkedIcon : checkIcon}
           onTap={tap}
+          unavailable={unavailable}
         />
         <span className={styles.balanceLabel}>{label}</span>
         <div className={styles.amounts} data-using={isUsing}>

@@ -90,9 +90,15 @@ function chartPoints(tokenPrice: TokenPriceView | undefined): PricePoint[] {
 export interface TokenPriceChartBannerProps {
   isLoading: boolean;
   tokenPrice?: TokenPriceView | undefined;
+  /** Loads the picture at once, for a card clipped out of sight until it slides in. */
+  eagerPicture?: boolean;
 }
 
-export function TokenPriceChartBanner({ isLoading, tokenPrice }: TokenPriceChartBannerProps) {
+export function TokenPriceChartBanner({
+  isLoading,
+  tokenPrice,
+  eagerPicture = false,
+}: TokenPriceChartBannerProps) {
   const openLink = useLinkOpener();
   const color = argbColor(tokenPrice ? tokenPrice.getPriceChangeColor() : PRICE_UP);
   const path = sparklinePath(chartPoints(tokenPrice));
@@ -109,7 +115,14 @@ export function TokenPriceChartBanner({ isLoading, tokenPrice }: TokenPriceChart
           }}
         >
           <span className={styles.picture}>
-            <AppImage url={tokenPrice?.image ?? ''} width={38} height={38} fit="cover" radius={19} />
+            <AppImage
+              url={tokenPrice?.image ?? ''}
+              width={38}
+              height={38}
+              fit="cover"
+              radius={19}
+              eager={eagerPicture}
+            />
           </span>
           <span className={styles.names}>
             <span className={styles.symbol}>{tokenPrice?.symbol?.toUpperCase() ?? ''}</span>

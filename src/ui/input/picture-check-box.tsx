@@ -1,5 +1,6 @@
 // A check box drawn as a picture of its state over a native check box, which takes the taps and the
-// keyboard. Without `onTap` it is inactive.
+// keyboard. Without `onTap` it is inactive; `unavailable` keeps the tap (to say why) but tells assistive
+// technology the choice cannot be made.
 import { SvgIcon } from '@/ui/image/svg-icon';
 import styles from './picture-check-box.module.css';
 
@@ -8,11 +9,13 @@ export function PictureCheckBox({
   label,
   icon,
   onTap,
+  unavailable = false,
 }: {
   checked: boolean;
   label: string;
   icon: string;
   onTap: (() => void) | undefined;
+  unavailable?: boolean;
 }) {
   return (
     <label className={styles.checkBox}>
@@ -22,6 +25,7 @@ export function PictureCheckBox({
         checked={checked}
         disabled={!onTap}
         aria-label={label}
+        aria-disabled={unavailable || undefined}
         onChange={() => onTap?.()}
       />
       <SvgIcon src={icon} width={24} height={24} />

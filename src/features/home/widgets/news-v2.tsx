@@ -39,10 +39,13 @@ function openNews(news: HomeNews): void {
   }
 }
 
+// The lines below the current one are clipped by the card, and the home's sections are paint-contained
+// (content-visibility), so a lazy picture would not start before its line slides in: it would arrive
+// as a skeleton. They are few and small; each loads with the card.
 function NewsItem({ news }: { news: HomeNews }) {
   return (
     <button type="button" className={styles.news} onClick={() => openNews(news)}>
-      <AppImage url={news.icon ?? ''} width={38} height={38} fit="cover" radius={19} />
+      <AppImage url={news.icon ?? ''} width={38} height={38} fit="cover" radius={19} eager />
       <span className={styles.texts}>
         <span className={styles.title}>{news.title ?? ''}</span>
         <span className={styles.content}>{news.content ?? ''}</span>
@@ -102,7 +105,7 @@ function NewsV2View({ model }: { model: HomeSectionModel }) {
                 inert={i !== step}
               >
                 {line instanceof TokenPrice ? (
-                  <TokenPriceChartBanner isLoading={false} tokenPrice={line} />
+                  <TokenPriceChartBanner isLoading={false} tokenPrice={line} eagerPicture />
                 ) : (
                   <NewsItem news={line} />
                 )}
