@@ -87,14 +87,14 @@ describe('a Jux withdrawal whose reply is lost', () => {
       expect(await sends(page)).toBe(1);
       expect(await claimReports(page)).toBe(1);
       await settle(page);
-      // The wallet below the result read its balance again, and the stored user holds the same.
+      // The wallet below the result read its balance again, and the user the backend sends holds the same.
       const held = await heldTotal(page);
       await expect.poll(() => shownTotal(page)).toBe(held);
-      const stored = await page.evaluate(() => {
-        const jux = window.__sandbox?.accounts.account('84912345678')?.user['25'] as Record<string, number>;
+      const sent = await page.evaluate(() => {
+        const jux = window.__sandbox?.accounts.userReply('84912345678')?.['25'] as Record<string, number>;
         return jux['1'];
       });
-      expect(stored).toBe(held);
+      expect(sent).toBe(held);
       await page.context().close();
     },
   );

@@ -104,6 +104,11 @@ describe('the sign-in flow', () => {
     await openPrompt(page);
     await page.getByRole('button', { name: en.login_phone_title }).click();
     await page.getByRole('button', { name: 'Forgot password' }).click();
+    // The sign-in page below has its own country code: choose once the reset page is up.
+    await page
+      .locator('[data-route="auth/forgot-password"]')
+      .getByRole('button', { name: en.select_country_code })
+      .waitFor();
     await chooseVietnam(page);
     await page.getByRole('textbox', { name: 'Phone number' }).fill('0912345678');
     await page.getByRole('button', { name: en.next }).click();

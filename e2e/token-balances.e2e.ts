@@ -47,14 +47,17 @@ async function profileFigures(page: Page): Promise<{ jux?: number; qova?: number
   return { jux: number(jux.replace(/^JUX\s*/, '')), qova: number(qova.replace(/^QOVA\s*/, '')) };
 }
 
-/** The current value under the home's accumulation bar. */
+/**
+ * The current value under the home's accumulation bar, as the bar reads it out: the section lies below the
+ * fold, where the home skips its layout, so it has no rendered text to read.
+ */
 async function homeFigure(page: Page): Promise<number> {
   await page.getByRole('tab', { name: en.home_tabbar }).click();
-  const section = moreRewards(page);
-  await section.getByRole('progressbar').waitFor();
+  const bar = moreRewards(page).getByRole('progressbar');
+  await bar.waitFor();
   await settle(page);
-  const text = await section.innerText();
-  return number(text.match(/([\d,.]+) JUX/)?.[1]);
+  const text = (await bar.getAttribute('aria-valuetext')) ?? '';
+  return number(text.match(/^([\d,.]+) JUX$/)?.[1]);
 }
 
 /** The Jux wallet's total, earning and spot balances, the wallet opened by its link and closed again. */

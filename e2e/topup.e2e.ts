@@ -60,6 +60,9 @@ async function closesDialog(page: Page, text: string): Promise<void> {
 describe('buying top-up cards', () => {
   it('second generation: the missing choices, one estimate pair for quick choices, the PIN, the checkout above the page and back to the same choices', async () => {
     const page = await onTopUp(false);
+    // On the page's clock before the first choice: an estimate's wait started on the real timers before the
+    // clock is installed would never be run by it.
+    await page.clock.install();
     await next(page).click();
     await closesDialog(page, 'Please choose a telecom network.');
     await page.getByTestId('topup-network').first().click();
@@ -68,7 +71,6 @@ describe('buying top-up cards', () => {
 
     const before = (await fieldsOf(page, REWARD)).length;
     const beforeJux = (await fieldsOf(page, JUX_USED)).length;
-    await page.clock.install();
     await page.getByTestId('topup-denomination').getByText('50,000đ').click();
     await page.getByTestId('topup-denomination').getByText('100,000đ').click();
     await page.getByRole('button', { name: 'Increase' }).click();

@@ -301,6 +301,11 @@ export const accountsSandbox = {
   account(username: string): Account | undefined {
     return findByUsername(username);
   },
+  /** That account's user as replies send it: its token balances are what its rows add up to. */
+  userReply(username: string): Json | undefined {
+    const account = findByUsername(username);
+    return account && userReply(account);
+  },
   /** Who is signed in on a device: a user id, none after a sign-out, undefined for the seeded default. */
   session(deviceId: string): number | null | undefined {
     return state().sessions[deviceId];

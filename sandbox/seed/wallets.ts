@@ -582,7 +582,8 @@ export function createWalletState() {
     qova: {
       ...tokenWallet('QOVA', [...qovaHistory('QOVA', 0.5), oldQovaWithdrawal(731_030, 30, 1514.75)]),
       balance: 1520.75,
-      linkedWallet: USER_WALLET_ADDRESS as string | undefined,
+      // None linked, as her record's first-generation address is empty: linking writes both.
+      linkedWallet: undefined as string | undefined,
       withoutDepositedTotal: false,
     },
     qovaV2: {
