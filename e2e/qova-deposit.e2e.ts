@@ -71,7 +71,7 @@ describe('the second-generation Qova deposit', () => {
   it('from the wallet: every frame from the confirm to the result draws a screen; back from the result is the tab bar', async () => {
     const page = await connected(browser);
     await page.evaluate(() => window.__shell?.openScreen('/qova-wallet'));
-    await page.getByTestId('qova-wallet').getByRole('button', { name: 'Deposit' }).click();
+    await page.getByTestId('qova-wallet').getByRole('button', { name: 'Deposit', exact: true }).click();
     await page.getByTestId('deposit-qova').getByTestId('wallet-balance').waitFor({ timeout: 60_000 });
     // The result's code comes late, as over a phone's network: the deposit stays until the result can draw.
     await slowScripts(page, 600);
