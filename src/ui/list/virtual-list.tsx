@@ -90,6 +90,9 @@ export function VirtualList<T>({
       return getItemKey && item !== undefined && !grid ? getItemKey(item, row) : row;
     },
     overscan,
+    // The rows a scroll brings in render in their own task, not inside the frame that dispatched the scroll
+    // event (which then lays out and paints in the same task).
+    useFlushSync: false,
     scrollMargin,
     lanes: laneCount,
     gap: laneCount > 1 ? laneGap : 0,
