@@ -90,6 +90,9 @@ export function VirtualList<T>({
       return getItemKey && item !== undefined && !grid ? getItemKey(item, row) : row;
     },
     overscan,
+    // The rows a scroll brings in render in their own task, not inside the frame that dispatched the scroll
+    // event (which then lays out and paints in the same task).
+    useFlushSync: false,
     scrollMargin,
     lanes: laneCount,
     gap: laneCount > 1 ? laneGap : 0,
@@ -111,28 +114,30 @@ export function VirtualList<T>({
   // One request per state of the list: a new `items` (a page arrived, a refresh) re-arms it.
   const askedFor = useRef<readonly T[] | null>(null);
   const totalSize = virtualizer.getTotalSize();
-  // `seen`: how far down the view reaches. A scroll reads it from the container; after a render the
-  // virtualizer's own offset and view height stand in, so a commit is not followed by a layout read.
+  // How far down the view reaches: the virtualizer's own offset and view height, never the container's
+  // (a scroll renders the rows it brings in first, so reading the container then lays the page out at once).
   const checkEnd = useCallback(
-    (seen?: number) => {
-      const scroller = scrollElement();
-      if (!onEndReached || !hasMore || items.length === 0 || !scroller || askedFor.current === items) return;
+    (seen: number) => {
+      if (!onEndReached || !hasMore || items.length === 0 || askedFor.current === items) return;
       const end = scrollMargin + totalSize;
-      const reach = seen ?? scroller.scrollTop + scroller.clientHeight;
-      if (reach >= end - endReachedThreshold) {
+      if (seen >= end - endReachedThreshold) {
         askedFor.current = items;
         onEndReached();
       }
     },
-    [scrollElement, onEndReached, hasMore, items, scrollMargin, totalSize, endReachedThreshold],
+    [onEndReached, hasMore, items, scrollMargin, totalSize, endReachedThreshold],
   );
 
   useEffect(() => {
-    const view = virtualizer.scrollRect;
-    checkEnd(view ? (virtualizer.scrollOffset ?? 0) + view.height : undefined);
+    // The virtualizer's listener, added before this one, has read the new offset by the time this runs.
+    const seen = () => {
+      const view = virtualizer.scrollRect;
+      if (view) checkEnd((virtualizer.scrollOffset ?? 0) + view.height);
+    };
+    seen();
     const scroller = scrollElement();
     if (!scroller) return;
-    const onScroll = () => checkEnd();
+    const onScroll = () => seen();
     scroller.addEventListener('scroll', onScroll, { passive: true });
     return () => scroller.removeEventListener('scroll', onScroll);
   }, [checkEnd, scrollElement, virtualizer]);
