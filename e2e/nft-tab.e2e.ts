@@ -242,9 +242,19 @@ describe('the marketplace', () => {
       ['page', '2'],
     ]);
     await page.mouse.wheel(0, -20_000);
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-card-id]')].some((e) => e.getBoundingClientRect().top > 0),
-    );
+    // A pull starts a refresh only at the very top: wait until the wheel's scroll has got there (some card
+    // below the view always lies lower than the top, so a card's place says nothing of it).
+    await expect
+      .poll(() =>
+        firstCard(page).evaluate((card) => {
+          let element = card.parentElement;
+          while (element && !/(auto|scroll)/.test(getComputedStyle(element).overflowY)) {
+            element = element.parentElement;
+          }
+          return element?.scrollTop;
+        }),
+      )
+      .toBe(0);
 
     await sandbox(page, (s) =>
       s.fault({ path: '/nft/marketplace/get-list-card', kind: 'code', msgCode: 'Chợ đang bảo trì' }),
