@@ -1,5 +1,6 @@
 import { sandboxControl } from '@sandbox/control';
 import { seedUserLan } from '@sandbox/seed/users';
+import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { Brand } from '@/models/brand';
@@ -69,8 +70,15 @@ function section(type: HomeSection): HomeSectionModel {
 const count = (kind: abstract new (...args: never[]) => HomeV2State) =>
   states.filter((s) => s instanceof kind).length;
 
+/**
+ * The section once the bloc has published it loaded: waits for the bloc's own state, not for a poll with a
+ * time limit, which a busy machine outlasts (its request then lands in the next case).
+ */
 async function published(type: HomeSection): Promise<HomeSectionModel> {
-  await vi.waitFor(() => expect(section(type).isLoading).toBe(false));
+  const loaded = (state: HomeV2State) =>
+    state instanceof HomeV2SectionUpdateState && state.sections[type]?.isLoading === false;
+  const last = states.filter((s) => s instanceof HomeV2SectionUpdateState).at(-1);
+  if (!last || !loaded(last)) await firstValueFrom(bloc.stream.pipe(filter(loaded)));
   return section(type);
 }
 
