@@ -1,5 +1,6 @@
 // The brand area: lists by collection, cashback category, favourites and search, the home screens'
 // brand blocks, a brand with its stores and deals, bonus links, and following.
+import { requireAccount } from '../accounts';
 import {
   BRANDS,
   catalogue,
@@ -64,15 +65,17 @@ export const brandHandlers = [
   mainPost('/v7/brands/get-brands-by-category-cashback', ({ fields }) => categoryReply(BRANDS, fields)),
 
   // Followed brands of every list, the long cashback lists and the coffee shops as well.
-  mainPost('/v7/brands/brands-from-favorites', ({ fields }) =>
-    favouritesReply(
+  // They are an account's own: a signed-out device is refused, as the backend does.
+  mainPost('/v7/brands/brands-from-favorites', (ctx) => {
+    requireAccount(ctx);
+    return favouritesReply(
       {
         ...BRANDS,
         items: () => [...catalogue().brands, ...catalogue().listBrands, ...catalogue().searchBrands],
       },
-      fields,
-    ),
-  ),
+      ctx.fields,
+    );
+  }),
 
   mainPost('/v7/brands/search-brands', ({ fields }) => {
     const name = fields.get('brandName') ?? '';

@@ -1,5 +1,6 @@
 // The deal area: card-network information and activation, related deals, page views, likes, and
 // deal lists by collection, cashback category, favourites and search.
+import { requireAccount } from '../accounts';
 import {
   brandCategory,
   catalogue,
@@ -104,9 +105,14 @@ export const dealHandlers = [
 
   mainPost('/v7/deals/get-deals-by-category-cashback', ({ fields }) => categoryReply(DEALS, fields)),
 
-  mainPost('/v7/deals/favorite-deals', ({ fields }) =>
-    favouritesReply({ ...DEALS, items: () => [...catalogue().deals, ...catalogue().searchDeals] }, fields),
-  ),
+  // An account's own: a signed-out device is refused, as the backend does.
+  mainPost('/v7/deals/favorite-deals', (ctx) => {
+    requireAccount(ctx);
+    return favouritesReply(
+      { ...DEALS, items: () => [...catalogue().deals, ...catalogue().searchDeals] },
+      ctx.fields,
+    );
+  }),
 
   // By the deal's title, its headline or its brand's name.
   mainPost('/v7/deals/search-deals', ({ fields }) => {

@@ -1,5 +1,6 @@
 // The voucher area: one voucher, the vouchers of a deal, related vouchers, likes, and voucher lists
 // by collection (0: every redeemable voucher), cashback category, favourites, search and top list.
+import { requireAccount } from '../accounts';
 import {
   catalogue,
   categoryReply,
@@ -71,12 +72,14 @@ export const productHandlers = [
 
   mainPost('/v7/products/get-products-by-category-cashback', ({ fields }) => categoryReply(PRODUCTS, fields)),
 
-  mainPost('/v7/products/favorite-products', ({ fields }) =>
-    favouritesReply(
+  // An account's own: a signed-out device is refused, as the backend does.
+  mainPost('/v7/products/favorite-products', (ctx) => {
+    requireAccount(ctx);
+    return favouritesReply(
       { ...PRODUCTS, items: () => [...catalogue().products, ...catalogue().listProducts] },
-      fields,
-    ),
-  ),
+      ctx.fields,
+    );
+  }),
 
   mainPost('/v7/products/search-products', ({ fields }) => {
     const keyword = fields.get('keyword') ?? '';

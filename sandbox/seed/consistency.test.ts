@@ -523,7 +523,7 @@ describe('the token balances', () => {
     expect((await figures(MINH)).jux.wallet).toEqual([0, 0, 0]);
   });
 
-  it('are refused to a signed-out device, and the home shows none', async () => {
+  it('are refused to a signed-out device, as are its favourites, and the home shows none', async () => {
     const authorization = await signedIn(LAN);
     db.state.accounts.sessions[`device-${LAN}`] = null;
     for (const path of [
@@ -531,6 +531,9 @@ describe('the token balances', () => {
       '/v7/qovav2/get-balance',
       '/v7/qova/get-balance',
       '/v7/jux/transactions',
+      '/v7/brands/brands-from-favorites',
+      '/v7/deals/favorite-deals',
+      '/v7/products/favorite-products',
     ]) {
       expect([path, (await sandboxPost(path, authorization)).code]).toEqual([path, 204]);
     }
