@@ -173,10 +173,6 @@ export function ProfileTab({ generation, sandboxControls }: ProfileTabProps) {
     if (appeared.current) bloc.add(new ProfileGetUserEvent());
     appeared.current = true;
   }, tab);
-  // A money step ended: the stored user carries the balances shown here, so it is read from the backend.
-  useBalancesChanged(() => {
-    void refreshStoredUser().then(() => bloc.add(new ProfileGetUserEvent()));
-  });
 
   const state = useBlocState(bloc);
   const props: ViewProps = {
