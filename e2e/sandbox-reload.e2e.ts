@@ -68,8 +68,12 @@ describe('the in-page sandbox over a reload', () => {
       .getByText(/999,900 QOVA/)
       .waitFor({ timeout: 120_000 });
 
+    // The seeded backend knows no sign-in of this device: the account signs in again.
     await sandbox(page, (s) => s.reset());
     await reload(page);
+    await page.evaluate(() => window.__shell?.signOut());
+    await page.waitForFunction(() => !window.__shell?.isSignedIn());
+    await signIn(page);
     expect(await walletShows(page, '5,250.5')).not.toContain('+100 QOVA');
     await page.context().close();
   });

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
 import { launchBrowser, openApp, settle } from './browser';
+import { signedInOnTabs } from './signed-in';
 
 let browser: Browser;
 
@@ -184,7 +185,10 @@ describe('pickers', () => {
 
 describe('badges on their controllers', () => {
   it('the cart counter shows only for a Vietnamese country and caps; the bells show every count', async () => {
-    const page = await openGallery();
+    // The cart's count is an account's own: Lan signs in on this device first, then the gallery opens.
+    const page = await signedInOnTabs(browser);
+    await page.goto(new URL('/?gallery=1&lang=en&transitions=off', page.url()).href);
+    await page.getByTestId('ui-gallery').waitFor();
     const section = page.locator('[data-gallery-section="services"]');
     await section.scrollIntoViewIfNeeded();
     const counters = () =>

@@ -75,11 +75,23 @@ function deviceOf(ctx: MainContext): string {
   return ctx.token?.deviceId ?? '';
 }
 
+/**
+ * Whether a device that never signed in is answered as the first seeded account. A backend answers it as
+ * signed out, and so does the sandbox in the app; the unit tests turn this on, their repositories' calls
+ * standing for a signed-in device without a sign-in of their own.
+ */
+let neverSignedInAsFirst = false;
+
+export function answerNeverSignedInAsFirstAccount(on: boolean): void {
+  neverSignedInAsFirst = on;
+}
+
 /** The account signed in on the request's device, if any. */
 export function currentAccount(ctx: MainContext): Account | undefined {
   const session = state().sessions[deviceOf(ctx)];
   if (session === null) return undefined;
-  return session === undefined ? state().accounts[0] : findById(session);
+  if (session === undefined) return neverSignedInAsFirst ? state().accounts[0] : undefined;
+  return findById(session);
 }
 
 /** The user id of the account signed in on the request's device, if any. */
@@ -90,7 +102,7 @@ export function ownerOf(ctx: MainContext): number | undefined {
 
 /**
  * The account this device signed in to itself: none for a device that signed out, nor for one that never
- * signed in (which other replies take for the first seeded account).
+ * signed in (even where the unit tests take that one for the first seeded account).
  */
 export function signedInHere(ctx: MainContext): number | undefined {
   const session = state().sessions[deviceOf(ctx)];

@@ -1,6 +1,7 @@
 // Shared set-up for every unit test: the sandbox backend answers all HTTP
 // calls, and the console log stays quiet unless a test captures it.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { answerNeverSignedInAsFirstAccount } from '../sandbox/accounts';
 import { sandboxServer } from '../sandbox/node';
 import { i18n, loadAllTexts } from '../src/platform/i18n/i18n';
 import { Logger } from '../src/platform/log/logger';
@@ -10,6 +11,8 @@ import { Logger } from '../src/platform/log/logger';
 await i18n.changeLanguage('en');
 await loadAllTexts();
 
+// The repositories' cases call as a signed-in device (Lan's) without signing in first.
+answerNeverSignedInAsFirstAccount(true);
 beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'error' }));
 beforeEach(() => {
   Logger.sink = process.env.TEST_LOG ? (line) => console.log(line) : () => {};

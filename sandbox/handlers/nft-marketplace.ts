@@ -351,8 +351,9 @@ export const nftMarketplaceHandlers = [
   }),
   mainPost('/v7/nft/like', like),
   mainPost('/v7/nft/un-like', unlike),
+  // The counts are public; whether the card is liked is the signed-in user's own (none signed out).
   mainPost('/v7/nft/interactions', (ctx) => {
-    const userId = mainUser(ctx);
+    const userId = mainUserId(ctx);
     const cardId = numberOf(mainCard(ctx), 'id');
     return {
       data: { '1': likeCount(cardId), '2': nftState().comments[cardId] ?? 0, '3': likedBy(userId, cardId) },

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppState, signInDevice } from '../../test/app-state';
 import { sandboxPost } from '../../test/sandbox-post';
+import { answerNeverSignedInAsFirstAccount } from '../accounts';
 import { ledgerOf } from '../cashback-ledger';
 import { BRANDS, DEALS, type ListedKind, PRODUCTS } from '../catalogue';
 import { createCatalogueState } from '../catalogue-state';
@@ -543,6 +544,28 @@ describe('the token balances', () => {
     const fresh = (await signInDevice('device-never-signed-in')).authorization;
     const first = (await sandboxPost('/v7/commons/home-more-rewards', fresh)).data as Json;
     expect((first['1'] as Json)['2']).toBe(0);
+  });
+
+  it("are refused to a device that never signed in, as the app's sandbox answers it", async () => {
+    // The unit tests take such a device for Lan; the app's sandbox and server do not.
+    answerNeverSignedInAsFirstAccount(false);
+    try {
+      const fresh = (await signInDevice('device-never-signed-in')).authorization;
+      for (const path of [
+        '/v7/users/get-user-info',
+        '/v7/jux/balance',
+        '/v7/qovav2/get-balance',
+        '/v7/cashbacks/get-balance',
+        '/v7/brands/brands-from-favorites',
+      ]) {
+        expect([path, (await sandboxPost(path, fresh)).code]).toEqual([path, 204]);
+      }
+      // A card's public figures still answer, none of them liked.
+      const interactions = await sandboxPost('/v7/nft/interactions', fresh, 'en', { card_id: '2401' });
+      expect([interactions.code, (interactions.data as Json)['3']]).toEqual([Code.SUCCESS, false]);
+    } finally {
+      answerNeverSignedInAsFirstAccount(true);
+    }
   });
 
   /** One step of each kind, by Lan; what it should move: [Jux spot, Jux earning, Qova second generation]. */
