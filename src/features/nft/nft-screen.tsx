@@ -66,10 +66,11 @@ export function NFTScreen() {
       MainTabbarController.takeMyCardsAsked();
       select(MY_CARDS_PAGE);
     });
-    // Also an ask made between the first drawing and this subscription.
-    if (MainTabbarController.takeMyCardsAsked()) select(MY_CARDS_PAGE);
+    // Also an ask made between the first drawing and this subscription. One the first drawing already
+    // opened on is only taken: a tab chosen since then stays chosen.
+    if (MainTabbarController.takeMyCardsAsked() && opening !== MY_CARDS_PAGE) select(MY_CARDS_PAGE);
     return () => subscription.unsubscribe();
-  }, [select]);
+  }, [select, opening]);
   useSignInOrLanguageChange(() => redraw((n) => n + 1));
 
   const page = (i: number, content: ReactNode) =>
