@@ -302,7 +302,21 @@ describe('second-generation home', () => {
           holdsPage: t.querySelector('[data-section], [data-banner-carousel], [data-page-view]') !== null,
         })),
     );
-    expect(animated.some((a) => a.skeleton)).toBe(true);
     expect(animated.filter((a) => a.holdsPage)).toEqual([]);
+    // Only skeletons near the view sweep: those far below the fold stay still.
+    const below = await page.evaluate(() => {
+      const farBelow = (e: Element) => e.getBoundingClientRect().top > window.innerHeight * 2;
+      return {
+        skeletons: [...document.querySelectorAll('[data-skeleton]')].filter(farBelow).length,
+        sweeping: document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => (a.effect as KeyframeEffect | null)?.target)
+          .filter((t): t is Element => t instanceof Element && t.hasAttribute('data-skeleton'))
+          .filter(farBelow).length,
+      };
+    });
+    expect(below.skeletons).toBeGreaterThan(0);
+    expect(below.sweeping).toBe(0);
   });
 });

@@ -144,45 +144,77 @@ describe('skeleton', () => {
     expect(observers.observed()).toEqual([]);
   });
 
-  it('pins every sweep to the start of the timeline, so skeletons shown later move in step', () => {
-    const observers = fakeResizeObservers();
-    const started: { animationName: string | undefined; startTime: number | null }[] = [];
+  it('sweeps only near the view: a skeleton coming near starts in step with the others, one leaving stops', () => {
+    fakeResizeObservers();
+    const made: {
+      callback: IntersectionObserverCallback;
+      watched: Set<Element>;
+      margin: string | undefined;
+    }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        readonly watched = new Set<Element>();
+        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+          made.push({ callback, watched: this.watched, margin: options?.rootMargin });
+        }
+        observe(element: Element) {
+          this.watched.add(element);
+        }
+        unobserve(element: Element) {
+          this.watched.delete(element);
+        }
+        disconnect() {
+          this.watched.clear();
+        }
+      },
+    );
+    const report = (target: Element, isIntersecting: boolean) => {
+      for (const { callback, watched } of made) {
+        if (watched.has(target)) {
+          callback([{ target, isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+        }
+      }
+    };
+    // The skeleton's own sweep and, inside what it holds, some other animation.
+    const sweep = { animationName: styles.sweep, startTime: 700 as number | null };
+    const fade = { animationName: 'fade', startTime: 700 as number | null };
     const getAnimations = vi.fn(function (this: HTMLElement) {
-      // The skeleton's own sweep and, inside what it holds, some other animation.
-      const animations = [
-        { animationName: styles.sweep, startTime: 500 as number | null },
-        { animationName: 'fade', startTime: 500 as number | null },
-      ];
-      if (this.hasAttribute('data-skeleton')) started.push(...animations);
-      return animations;
+      return this.hasAttribute('data-near') ? [sweep, fade] : [];
     });
     Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
       value: getAnimations,
       configurable: true,
     });
     try {
-      const content = (later: boolean) => (
+      const content = (loading: boolean) => (
         <Shimmer>
           <ShimmerLoading isLoading>
-            <p>first</p>
+            <p>near</p>
           </ShimmerLoading>
-          {later && <AppImageShimmer />}
+          <ShimmerLoading isLoading={loading}>
+            <p>far</p>
+          </ShimmerLoading>
         </Shimmer>
       );
-      const { rerender } = renderUi(content(false));
-      observers.report();
-      rerender(content(true));
-      observers.report();
-      expect(started.map((a) => [a.animationName, a.startTime])).toEqual([
-        [styles.sweep, 0],
-        ['fade', 500],
-        [styles.sweep, 0],
-        ['fade', 500],
-      ]);
+      const { container, rerender } = renderUi(content(true));
+      const [near, far] = [...skeletons(container)];
+      // Until the observer reports, no sweep runs.
+      expect([near?.hasAttribute('data-near'), far?.hasAttribute('data-near')]).toEqual([false, false]);
+      report(near!, true);
+      report(far!, false);
+      expect([near?.hasAttribute('data-near'), far?.hasAttribute('data-near')]).toEqual([true, false]);
+      expect([sweep.startTime, fade.startTime]).toEqual([0, 700]);
       // The box the gradient spans is never animated: that would restyle the whole screen under it.
       expect(getAnimations.mock.contexts.some((e) => (e as HTMLElement).hasAttribute('data-shimmer'))).toBe(
         false,
       );
+      report(near!, false);
+      expect(near?.hasAttribute('data-near')).toBe(false);
+      // A loaded skeleton is no longer watched.
+      rerender(content(false));
+      expect(made.flatMap(({ watched }) => [...watched])).toEqual([near]);
+      expect(made[0]?.margin).toBeTruthy();
     } finally {
       delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
     }

@@ -29,9 +29,9 @@ export const shimmerGradient: ShimmerGradient = {
 
 /** The sweep's animation on a skeleton's gradient layer (its `::before`). */
 function sweepsOf(element: HTMLElement): Animation[] {
-  return (element.getAnimations?.({ subtree: true }) ?? []).filter(
-    (animation) => (animation as CSSAnimation).animationName === styles.sweep,
-  );
+  return element
+    .getAnimations({ subtree: true })
+    .filter((animation) => (animation as CSSAnimation).animationName === styles.sweep);
 }
 
 /**
@@ -45,39 +45,42 @@ class SkeletonPlacer {
   private readonly boxOf = new Map<HTMLElement, HTMLElement>();
   /** Each box's skeletons. */
   private readonly inBox = new Map<HTMLElement, Set<HTMLElement>>();
-  /** Skeletons whose sweep is not yet pinned to the timeline's origin. */
-  private readonly unpinned = new Set<HTMLElement>();
-  private readonly observer =
-    typeof ResizeObserver === 'undefined'
-      ? undefined
-      : new ResizeObserver((entries) => this.resized(entries));
+  // Every browser the app runs in has both observers (the tests' page has stand-ins).
+  private readonly observer = new ResizeObserver((entries) => this.resized(entries));
+  /**
+   * Only skeletons near the view sweep: each running sweep is a layer the compositor updates every frame,
+   * and a page of skeletons (a lazy picture below the fold waits until it is scrolled to) cost more in
+   * that step than everything else the page draws.
+   */
+  private readonly nearness = new IntersectionObserver((entries) => this.moved(entries), {
+    rootMargin: NEAR_MARGIN,
+  });
 
   add(skeleton: HTMLElement, box: HTMLElement): void {
     this.boxOf.set(skeleton, box);
-    this.unpinned.add(skeleton);
     let skeletons = this.inBox.get(box);
     if (!skeletons) {
       skeletons = new Set();
       this.inBox.set(box, skeletons);
-      this.observer?.observe(box);
+      this.observer.observe(box);
     }
     skeletons.add(skeleton);
-    // The observer reports the new skeleton before the frame is painted; without one it is placed now.
-    if (this.observer) this.observer.observe(skeleton);
-    else this.place([skeleton]);
+    this.nearness.observe(skeleton);
+    // The observer reports the new skeleton before the frame is painted.
+    this.observer.observe(skeleton);
   }
 
   remove(skeleton: HTMLElement): void {
     const box = this.boxOf.get(skeleton);
     if (!box) return;
     this.boxOf.delete(skeleton);
-    this.unpinned.delete(skeleton);
-    this.observer?.unobserve(skeleton);
+    this.observer.unobserve(skeleton);
+    this.nearness.unobserve(skeleton);
     const skeletons = this.inBox.get(box);
     skeletons?.delete(skeleton);
     if (skeletons?.size === 0) {
       this.inBox.delete(box);
-      this.observer?.unobserve(box);
+      this.observer.unobserve(box);
     }
   }
 
@@ -91,9 +94,20 @@ class SkeletonPlacer {
     this.place(due);
   }
 
+  /** A sweep starts as its skeleton comes near the view, in step with the others; it stops as it leaves. */
+  private moved(entries: readonly IntersectionObserverEntry[]): void {
+    const started: HTMLElement[] = [];
+    for (const { target, isIntersecting } of entries) {
+      if (target.toggleAttribute(NEAR, isIntersecting)) started.push(target as HTMLElement);
+    }
+    // Every sweep starts at the timeline's origin, whenever its skeleton came near; every attribute is
+    // written before the first sweep is read: one style update for all of them.
+    for (const skeleton of started) for (const sweep of sweepsOf(skeleton)) sweep.startTime = 0;
+  }
+
   private place(skeletons: Iterable<HTMLElement>): void {
     const outer = new Map<HTMLElement, DOMRect>();
-    const placed: { skeleton: HTMLElement; x: string; y: string; sweeps: Animation[] }[] = [];
+    const placed: { skeleton: HTMLElement; x: string; y: string }[] = [];
     for (const skeleton of skeletons) {
       const box = this.boxOf.get(skeleton);
       if (!box) continue;
@@ -107,19 +121,20 @@ class SkeletonPlacer {
         skeleton,
         x: `${own.left - boxRect.left}px`,
         y: `${own.top - boxRect.top}px`,
-        sweeps: this.unpinned.has(skeleton) ? sweepsOf(skeleton) : [],
       });
     }
-    for (const { skeleton, x, y, sweeps } of placed) {
+    for (const { skeleton, x, y } of placed) {
       const style = skeleton.style;
       if (style.getPropertyValue('--shimmer-x') !== x) style.setProperty('--shimmer-x', x);
       if (style.getPropertyValue('--shimmer-y') !== y) style.setProperty('--shimmer-y', y);
-      // Every sweep starts at the timeline's origin, whenever its skeleton appeared.
-      for (const sweep of sweeps) sweep.startTime = 0;
-      this.unpinned.delete(skeleton);
     }
   }
 }
+
+/** Set on a skeleton near the view, whose sweep runs. */
+const NEAR = 'data-near';
+/** How near: a screen's height or so, so that a skeleton scrolled to already sweeps. */
+const NEAR_MARGIN = '50%';
 
 /** Present under a Shimmer: its skeletons take their slice of its gradient. */
 const ShimmerContext = createContext<SkeletonPlacer | null>(null);
@@ -154,10 +169,6 @@ export function Shimmer({ linearGradient = shimmerGradient, children, className 
       style.setProperty('--shimmer-width', `${width}px`);
       style.setProperty('--shimmer-height', `${height}px`);
     };
-    if (typeof ResizeObserver === 'undefined') {
-      apply(element.offsetWidth, element.offsetHeight);
-      return;
-    }
     apply(0, 0);
     const observer = new ResizeObserver(([entry]) => {
       const box = entry?.borderBoxSize?.[0];
