@@ -16,16 +16,14 @@ afterEach(() => {
 
 const skeletons = (root: HTMLElement) => root.querySelectorAll<HTMLElement>('[data-skeleton]');
 
-/**
- * ResizeObservers whose reports the test makes: `report()` gives every observer an entry for each element
- * it watches (a browser's first report after layout), `report(element)` only for that one.
- */
-function fakeResizeObservers() {
-  const made: { callback: ResizeObserverCallback; watched: Set<Element> }[] = [];
-  class FakeResizeObserver {
+/** The observers a fake observer class made: each one's callback, options and watched elements. */
+type Made<C> = { callback: C; watched: Set<Element>; options: unknown }[];
+
+function fakeObserverClass<C>(made: Made<C>) {
+  return class {
     readonly watched = new Set<Element>();
-    constructor(callback: ResizeObserverCallback) {
-      made.push({ callback, watched: this.watched });
+    constructor(callback: C, options?: unknown) {
+      made.push({ callback, watched: this.watched, options });
     }
     observe(element: Element) {
       this.watched.add(element);
@@ -36,8 +34,16 @@ function fakeResizeObservers() {
     disconnect() {
       this.watched.clear();
     }
-  }
-  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  };
+}
+
+/**
+ * ResizeObservers whose reports the test makes: `report()` gives every observer an entry for each element
+ * it watches (a browser's first report after layout), `report(element)` only for that one.
+ */
+function fakeResizeObservers() {
+  const made: Made<ResizeObserverCallback> = [];
+  vi.stubGlobal('ResizeObserver', fakeObserverClass(made));
   return {
     report(only?: Element) {
       for (const { callback, watched } of made) {
@@ -146,29 +152,8 @@ describe('skeleton', () => {
 
   it('sweeps only near the view: a skeleton coming near starts in step with the others, one leaving stops', () => {
     fakeResizeObservers();
-    const made: {
-      callback: IntersectionObserverCallback;
-      watched: Set<Element>;
-      margin: string | undefined;
-    }[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        readonly watched = new Set<Element>();
-        constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
-          made.push({ callback, watched: this.watched, margin: options?.rootMargin });
-        }
-        observe(element: Element) {
-          this.watched.add(element);
-        }
-        unobserve(element: Element) {
-          this.watched.delete(element);
-        }
-        disconnect() {
-          this.watched.clear();
-        }
-      },
-    );
+    const made: Made<IntersectionObserverCallback> = [];
+    vi.stubGlobal('IntersectionObserver', fakeObserverClass(made));
     const report = (target: Element, isIntersecting: boolean) => {
       for (const { callback, watched } of made) {
         if (watched.has(target)) {
@@ -214,7 +199,7 @@ describe('skeleton', () => {
       // A loaded skeleton is no longer watched.
       rerender(content(false));
       expect(made.flatMap(({ watched }) => [...watched])).toEqual([near]);
-      expect(made[0]?.margin).toBeTruthy();
+      expect((made[0]?.options as IntersectionObserverInit).rootMargin).toBeTruthy();
     } finally {
       delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
     }
