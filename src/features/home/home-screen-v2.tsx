@@ -209,12 +209,14 @@ function HomePage({ bloc }: { bloc: HomeV2Bloc }) {
   const scroller = useRef<HTMLDivElement>(null);
   const anchor = useRef<HTMLDivElement>(null);
   const [loadMore] = useState(() => new LoadMoreControllerV2());
+  const [scrolled, setScrolled] = useState(false);
 
   useBlocListener(bloc, (s: HomeV2State) => {
     if (s instanceof HomeV2GetAllDealCompleted || s instanceof HomeV2LoadMoreAllDealCompleted) {
       loadMore.loading = false;
     }
-    if (!(s instanceof HomeV2GetAllDealCompleted)) return;
+    // A page not yet scrolled shows the list's start below the screen: nothing to measure.
+    if (!(s instanceof HomeV2GetAllDealCompleted) || !scrolled) return;
     // After the new list is drawn: when its start lies above the screen, jump back to it. The list
     // below re-measures its rows over the next frames, so the jump is checked again a few times.
     const jump = (frames: number, jumped: boolean) =>
@@ -235,7 +237,6 @@ function HomePage({ bloc }: { bloc: HomeV2Bloc }) {
     if (scroller.current) scroller.current.style.overflowAnchor = 'none';
   });
 
-  const [scrolled, setScrolled] = useState(false);
   const onScroll = useCallback(() => {
     const page = scroller.current;
     if (!page) return;
