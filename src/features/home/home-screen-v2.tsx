@@ -247,11 +247,11 @@ function HomePage({ bloc }: { bloc: HomeV2Bloc }) {
   }, [bloc, loadMore]);
 
   const drawn = state instanceof HomeV2SectionUpdateState;
-  // The page stands before its sections: measured by then, they draw once, at its width.
-  const width = usePageWidth(scroller, true);
+  const width = usePageWidth(scroller, drawn);
 
+  if (!drawn) return null;
   // The pieces at the foot of the page wait for its final layout: every first load ended, or a scroll.
-  const settled = scrolled || (drawn && state.sections.every((section) => !section.isLoading));
+  const settled = scrolled || state.sections.every((section) => !section.isLoading);
   return (
     <RefreshWidget
       scrollRef={scroller}
@@ -261,20 +261,19 @@ function HomePage({ bloc }: { bloc: HomeV2Bloc }) {
       onRefresh={() => getHomeData(bloc)}
     >
       <PageWidthContext value={width}>
-        {drawn &&
-          state.sections.map((model) => (
-            <div
-              key={model.type}
-              className={cx(styles.section, model.type < HomeSection.AllVisaDealTitle && styles.offscreen)}
-              data-section={HomeSection[model.type]}
-            >
-              {model.failed ? (
-                <SectionFailed onRetry={() => bloc.add(new HomeV2RetrySectionEvent(model.type))} />
-              ) : (
-                renderHomeSection(model, anchor, scroller, settled)
-              )}
-            </div>
-          ))}
+        {state.sections.map((model) => (
+          <div
+            key={model.type}
+            className={cx(styles.section, model.type < HomeSection.AllVisaDealTitle && styles.offscreen)}
+            data-section={HomeSection[model.type]}
+          >
+            {model.failed ? (
+              <SectionFailed onRetry={() => bloc.add(new HomeV2RetrySectionEvent(model.type))} />
+            ) : (
+              renderHomeSection(model, anchor, scroller, settled)
+            )}
+          </div>
+        ))}
       </PageWidthContext>
     </RefreshWidget>
   );
