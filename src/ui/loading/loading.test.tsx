@@ -7,7 +7,6 @@ import { renderUi } from '../../../test/render-ui';
 import { AppImage } from '../image/app-image';
 import { DataEmpty } from './data-empty';
 import { AppImageShimmer, Shimmer, ShimmerLoading } from './shimmer';
-import styles from './shimmer.module.css';
 
 afterEach(() => {
   cleanup();
@@ -161,16 +160,13 @@ describe('skeleton', () => {
         }
       }
     };
-    // The skeleton's own sweep and, inside what it holds, some other animation.
-    const sweep = { animationName: styles.sweep, startTime: 700 as number | null };
-    const fade = { animationName: 'fade', startTime: 700 as number | null };
-    const getAnimations = vi.fn(function (this: HTMLElement) {
-      return this.hasAttribute('data-near') ? [sweep, fade] : [];
-    });
+    // No animation is read (that restyles the page): each sweep is delayed by the time it came near.
+    const getAnimations = vi.fn(() => []);
     Object.defineProperty(HTMLElement.prototype, 'getAnimations', {
       value: getAnimations,
       configurable: true,
     });
+    vi.spyOn(performance, 'now').mockReturnValue(1234.5);
     try {
       const content = (loading: boolean) => (
         <Shimmer>
@@ -189,11 +185,8 @@ describe('skeleton', () => {
       report(near!, true);
       report(far!, false);
       expect([near?.hasAttribute('data-near'), far?.hasAttribute('data-near')]).toEqual([true, false]);
-      expect([sweep.startTime, fade.startTime]).toEqual([0, 700]);
-      // The box the gradient spans is never animated: that would restyle the whole screen under it.
-      expect(getAnimations.mock.contexts.some((e) => (e as HTMLElement).hasAttribute('data-shimmer'))).toBe(
-        false,
-      );
+      expect(near?.style.getPropertyValue('--shimmer-delay')).toBe('-1234.5ms');
+      expect(getAnimations).not.toHaveBeenCalled();
       report(near!, false);
       expect(near?.hasAttribute('data-near')).toBe(false);
       // A loaded skeleton is no longer watched.

@@ -27,13 +27,6 @@ export const shimmerGradient: ShimmerGradient = {
   stops: [0.1, 0.3, 0.4],
 };
 
-/** The sweep's animation on a skeleton's gradient layer (its `::before`). */
-function sweepsOf(element: HTMLElement): Animation[] {
-  return element
-    .getAnimations({ subtree: true })
-    .filter((animation) => (animation as CSSAnimation).animationName === styles.sweep);
-}
-
 /**
  * Places a Shimmer's skeletons on its gradient: each one's offset in the Shimmer's box. All skeletons that
  * need it are placed in one pass, every box read before anything is written, so a screen of skeletons
@@ -96,13 +89,13 @@ class SkeletonPlacer {
 
   /** A sweep starts as its skeleton comes near the view, in step with the others; it stops as it leaves. */
   private moved(entries: readonly IntersectionObserverEntry[]): void {
-    const started: HTMLElement[] = [];
+    // Every sweep runs as if started at the timeline's origin, whenever its skeleton came near: a delay
+    // of minus the time now, written without reading the animation (which would restyle the page).
     for (const { target, isIntersecting } of entries) {
-      if (target.toggleAttribute(NEAR, isIntersecting)) started.push(target as HTMLElement);
+      if (target.toggleAttribute(NEAR, isIntersecting)) {
+        (target as HTMLElement).style.setProperty('--shimmer-delay', `${-performance.now()}ms`);
+      }
     }
-    // Every sweep starts at the timeline's origin, whenever its skeleton came near; every attribute is
-    // written before the first sweep is read: one style update for all of them.
-    for (const skeleton of started) for (const sweep of sweepsOf(skeleton)) sweep.startTime = 0;
   }
 
   private place(skeletons: Iterable<HTMLElement>): void {
