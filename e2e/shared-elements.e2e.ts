@@ -72,6 +72,16 @@ describe('banner carousel', () => {
       held,
       { timeout: 5000 },
     );
+
+    // Scrolled out of the screen it waits; back on it, it turns again.
+    const playing = () =>
+      page
+        .locator('[data-gallery-banner="several"] [data-banner-carousel]')
+        .getAttribute('data-banner-playing');
+    await page.getByTestId('ui-gallery').locator('[data-gallery-section]').last().scrollIntoViewIfNeeded();
+    await expect.poll(playing).toBe('false');
+    await several.scrollIntoViewIfNeeded();
+    await expect.poll(playing).toBe('true');
     await page.context().close();
   });
 

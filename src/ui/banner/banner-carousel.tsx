@@ -70,10 +70,6 @@ export function BannerCarousel<B extends BannerPicture>({
     if (loading || !track) return;
     setIndex(0);
     const first = firstPosition(count);
-    if (typeof ResizeObserver === 'undefined') {
-      track.scrollLeft = first * track.clientWidth;
-      return;
-    }
     // Placed by the width the observer reports after layout, before the paint: reading it here would
     // lay the whole page out again after each commit that draws a carousel.
     let placed = false;
@@ -127,7 +123,15 @@ export function BannerCarousel<B extends BannerPicture>({
     const position = Math.round(track.scrollLeft / width);
     track.scrollTo({ left: (position + 1) * width, behavior: 'smooth' });
   }, []);
-  const playing = several && onTop && !touching && !loading;
+  // Off the screen it waits: each turn is a scroll the page handles, seen or not.
+  const [seen, setSeen] = useState(true);
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const observer = new IntersectionObserver(([entry]) => setSeen(!!entry?.isIntersecting));
+    if (box.current) observer.observe(box.current);
+    return () => observer.disconnect();
+  }, []);
+  const playing = several && onTop && !touching && !loading && seen;
   useEffect(() => {
     if (!playing) return;
     timer.current = clock.setInterval(turn, period);
@@ -140,6 +144,7 @@ export function BannerCarousel<B extends BannerPicture>({
   const ratio = { '--banner-ratio': `${ratioWith} / ${ratioHeight}` } as CSSProperties;
   return (
     <div
+      ref={box}
       className={styles.banner}
       style={ratio}
       data-banner-carousel=""

@@ -17,7 +17,6 @@ export function usePageWidth<T extends HTMLElement>(ref: RefObject<T | null>, dr
     const element = ref.current;
     if (!drawn || !element) return;
     setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
     // The observer reports after layout: reading the width there costs no layout of its own.
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
@@ -39,7 +38,6 @@ export function useWidth<T extends HTMLElement = HTMLDivElement>(): [RefObject<T
     const element = ref.current;
     if (measured || !element) return;
     setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(() => setWidth(element.clientWidth));
     observer.observe(element);
     return () => observer.disconnect();
