@@ -192,7 +192,7 @@ describe('skeleton', () => {
       // A loaded skeleton is no longer watched.
       rerender(content(false));
       expect(made.flatMap(({ watched }) => [...watched])).toEqual([near]);
-      expect((made[0]?.options as IntersectionObserverInit).rootMargin).toBeTruthy();
+      expect((made[0]?.options as IntersectionObserverInit | undefined)?.rootMargin).toBeTruthy();
     } finally {
       delete (HTMLElement.prototype as { getAnimations?: unknown }).getAnimations;
     }
