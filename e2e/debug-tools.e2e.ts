@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { seedUserLan } from '../sandbox/seed/users';
-import { launchBrowser, openApp, sandbox, settle } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
+import { signIn } from './signed-in';
 
 let browser: Browser;
 
@@ -28,12 +28,11 @@ async function restart(page: Page): Promise<void> {
 
 describe('debugging tools', () => {
   it('show a white-listed user the debug button, whose inspector masks the recorded secrets', async () => {
-    const page = await openApp(browser, '/?transitions=off');
+    // Lan (10231) signed in on this device, as the backend knows it.
+    const page = await openOnTabs(browser);
+    await signIn(page);
     await sandbox(page, (s) => s.setRemoteConfig({ kelvoranWhitelistDebug: '{"10231": true}' }));
-    await storePreferences(page, {
-      'vn.kelvoran.www.user': JSON.stringify(seedUserLan),
-      'io.kelvoran.debug.network_flag': true,
-    });
+    await storePreferences(page, { 'io.kelvoran.debug.network_flag': true });
     // The white list is read at start from what the previous start fetched.
     await restart(page);
     // The start's fetch of the remote values is in (and kept) before the next start.
