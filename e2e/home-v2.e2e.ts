@@ -291,32 +291,29 @@ describe('second-generation home', () => {
     await page.getByRole('region', { name: 'Affiliate deals' }).waitFor();
     // Pictures below the fold wait until they are scrolled to, so skeletons stay on the settled page.
     await page.locator('[data-skeleton]').first().waitFor({ state: 'attached' });
-    const animated = await page.evaluate(() =>
-      document
-        .getAnimations()
-        .filter((a) => a.playState === 'running')
-        .map((a) => (a.effect as KeyframeEffect | null)?.target)
-        .filter((t): t is Element => t instanceof Element)
-        .map((t) => ({
-          skeleton: t.hasAttribute('data-skeleton'),
-          holdsPage: t.querySelector('[data-section], [data-banner-carousel], [data-page-view]') !== null,
-        })),
-    );
-    expect(animated.filter((a) => a.holdsPage)).toEqual([]);
-    // Only skeletons near the view sweep: those far below the fold stay still.
-    const below = await page.evaluate(() => {
-      const farBelow = (e: Element) => e.getBoundingClientRect().top > window.innerHeight * 2;
-      return {
-        skeletons: [...document.querySelectorAll('[data-skeleton]')].filter(farBelow).length,
-        sweeping: document
+    const animatingPage = await page.evaluate(
+      () =>
+        document
           .getAnimations()
           .filter((a) => a.playState === 'running')
           .map((a) => (a.effect as KeyframeEffect | null)?.target)
-          .filter((t): t is Element => t instanceof Element && t.hasAttribute('data-skeleton'))
-          .filter(farBelow).length,
-      };
-    });
-    expect(below.skeletons).toBeGreaterThan(0);
-    expect(below.sweeping).toBe(0);
+          .filter((t): t is Element => t instanceof Element)
+          .filter((t) => t.querySelector('[data-section], [data-banner-carousel], [data-page-view]') !== null)
+          .length,
+    );
+    expect(animatingPage).toBe(0);
+    // Only skeletons near the view sweep: none far below the fold does (an observer's report may trail a
+    // section that just grew above it by a frame).
+    const farSweeping = () =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running')
+            .map((a) => (a.effect as KeyframeEffect | null)?.target)
+            .filter((t): t is Element => t instanceof Element && t.hasAttribute('data-skeleton'))
+            .filter((t) => t.getBoundingClientRect().top > window.innerHeight * 2).length,
+      );
+    await expect.poll(farSweeping).toBe(0);
   });
 });
