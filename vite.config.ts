@@ -329,6 +329,41 @@ function startPreloads(): Plugin {
   };
 }
 
+const SVG_DATA = 'data:image/svg+xml,';
+const SVG_NAMESPACE = "xmlns='http://www.w3.org/2000/svg'";
+/** What an icon drawn in the page may not hold: names, styles or references that would meet the page's own, scripts or handlers. */
+const NOT_IN_PAGE = /\s(id|class|style|on[a-z]+)=|href=|url\(|<(style|script|foreignObject|image|use)\b/i;
+
+/**
+ * An icon module as the build inlines it (its data address), turned into one that hands the icon's markup
+ * to `ownIcon`, so the icon component draws it in the page; undefined for any other module, and for an
+ * icon whose markup could not stand in the page (it stays a picture).
+ */
+export function ownIconModule(code: string, registry: string): string | undefined {
+  const address = /^export default ("data:image\/svg\+xml,[^"]*");?\s*$/.exec(code)?.[1];
+  if (address === undefined) return undefined;
+  const markup = decodeURIComponent((JSON.parse(address) as string).slice(SVG_DATA.length));
+  if (!markup.startsWith(`<svg ${SVG_NAMESPACE} `) || NOT_IN_PAGE.test(markup)) return undefined;
+  // The namespace goes back in with the address (`ownIcon`); the page's own markup needs none.
+  const bare = `<svg ${markup.slice(`<svg ${SVG_NAMESPACE} `.length)}`;
+  return `import { ownIcon } from ${JSON.stringify(registry)};\nexport default ownIcon(${JSON.stringify(bare)});\n`;
+}
+
+/** The app's own small icons, marked for the icon component (`src/ui/image/own-icons.ts`). */
+function ownIcons(): Plugin {
+  const registry = r('./src/ui/image/own-icons.ts');
+  const assets = r('./assets/');
+  return {
+    name: 'own-icons',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      if (!id.startsWith(assets) || !id.endsWith('.svg')) return undefined;
+      return ownIconModule(code, registry);
+    },
+  };
+}
+
 /** The splash's picture, inlined into the page's own styles so the first paint waits for no request. */
 const SPLASH_PICTURE = r('./assets/images/splash_screen.webp');
 
@@ -457,6 +492,7 @@ export default defineConfig(({ mode }) => {
       startPreloads(),
       splashFirst(),
       textTables(sandbox),
+      ownIcons(),
       ...(sandbox ? [sandboxWorker(), partnerPages()] : []),
     ],
     resolve: {

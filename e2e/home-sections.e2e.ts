@@ -73,9 +73,21 @@ describe('second-generation home sections', () => {
     await failed.getByText(en.home_section_failed).waitFor();
     await section(page, 'ServiceCategories').getByTestId('category-service').waitFor();
 
-    // The header's bell is drawn in the brand colour, visible on the white bar.
+    // The header's bell is drawn in the brand colour, visible on the white bar: in the page, each of its
+    // shapes painted in the current colour.
     const bell = page.locator('[data-badge="notification-v2"] > span[aria-hidden="true"]');
-    expect(await bell.evaluate((icon) => getComputedStyle(icon).backgroundColor)).toBe('rgb(88, 101, 239)');
+    expect(
+      await bell.evaluate((icon) => ({
+        color: getComputedStyle(icon).color,
+        paints: [
+          ...new Set(
+            [...icon.querySelectorAll('svg *')]
+              .flatMap((shape) => [getComputedStyle(shape).fill, getComputedStyle(shape).stroke])
+              .filter((paint) => paint !== 'none'),
+          ),
+        ],
+      })),
+    ).toEqual({ color: 'rgb(88, 101, 239)', paints: ['rgb(88, 101, 239)'] });
 
     await failed.getByRole('button', { name: en.try_again }).click();
     await vouchers.getByRole('heading', { name: 'VOUCHER DEALS' }).waitFor();

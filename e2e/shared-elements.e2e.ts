@@ -372,7 +372,9 @@ describe('price cards, NFT cards and the picture strip', () => {
     expect(await loadedCard()).toBe(true);
 
     const stroke = (id: string) =>
-      section.locator(`[data-gallery-price="${id}"] path`).evaluate((n) => n.getAttribute('stroke'));
+      section
+        .locator(`[data-gallery-price="${id}"] [data-sparkline] path`)
+        .evaluate((n) => n.getAttribute('stroke'));
     expect(await stroke('rising')).toBe('rgb(0 194 110 / 1)');
     expect(await stroke('falling')).toBe('rgb(238 41 45 / 1)');
     expect(await section.locator('[data-gallery-price="falling"]').textContent()).toContain('-4.1%');

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { missingBackendSettings, sandboxSwitch } from '../src/platform/config/build-switch';
-import viteConfig, { splashFirstPage } from '../vite.config.ts';
+import { ownIcon } from '../src/ui/image/own-icons';
+import viteConfig, { ownIconModule, splashFirstPage } from '../vite.config.ts';
 
 const complete = {
   VITE_MAIN_API_URL_PROD: 'https://api.example.test',
@@ -69,5 +70,41 @@ describe("the built page's splash", () => {
   it('leaves a page without stylesheets as it is', () => {
     const html = page('    <style>.a{}</style>\n', '');
     expect(splashFirstPage(html)).toBe(html);
+  });
+});
+
+describe("the build's own icons", () => {
+  const REGISTRY = '/app/src/ui/image/own-icons.ts';
+  const inlined = (markup: string) =>
+    `export default ${JSON.stringify(`data:image/svg+xml,${encodeURIComponent(markup).replace(/%27/g, "'")}`)}`;
+  const ARROW =
+    "<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 16 16'><path d='m6 3 5 5-5 5' stroke='#616161'/></svg>";
+
+  it("hands an inlined icon's markup to the registry, which gives back its address", () => {
+    const bare = ARROW.replace(" xmlns='http://www.w3.org/2000/svg'", '');
+    expect(ownIconModule(inlined(ARROW), REGISTRY)).toBe(
+      `import { ownIcon } from "${REGISTRY}";\nexport default ownIcon(${JSON.stringify(bare)});\n`,
+    );
+    expect(decodeURIComponent(ownIcon(bare))).toBe(`data:image/svg+xml,${ARROW}`);
+  });
+
+  it.each([
+    ['an icon kept as a file', 'export default "/assets/large-picture-Bx1.svg"'],
+    [
+      'an icon inlined as base64 (one with text)',
+      'export default "data:image/svg+xml;base64,PHN2Zz48L3N2Zz4="',
+    ],
+    [
+      'a gradient named by an id',
+      inlined(ARROW.replace('<path', "<defs><linearGradient id='a'/></defs><path")),
+    ],
+    ['a paint referring to another element', inlined(ARROW.replace("stroke='#616161'", "stroke='url(#a)'"))],
+    ['a style sheet of its own', inlined(ARROW.replace('<path', '<style>path{fill:red}</style><path'))],
+    ['a use of another element', inlined(ARROW.replace('<path', "<use href='#b'/><path"))],
+    ['a handler', inlined(ARROW.replace('<svg ', "<svg onload='alert(1)' "))],
+    ['a script', inlined(ARROW.replace('</svg>', '<script>alert(1)</script></svg>'))],
+    ['a class the page could style', inlined(ARROW.replace('<path', "<path class='arrow'"))],
+  ])('leaves %s a picture', (_, code) => {
+    expect(ownIconModule(code, REGISTRY)).toBeUndefined();
   });
 });

@@ -232,11 +232,6 @@ function HomePage({ bloc }: { bloc: HomeV2Bloc }) {
     jump(4, false);
   });
 
-  // The jump back to the card-deal list measures the page itself; the browser must not move it.
-  useEffect(() => {
-    if (scroller.current) scroller.current.style.overflowAnchor = 'none';
-  });
-
   const onScroll = useCallback(() => {
     const page = scroller.current;
     if (!page) return;

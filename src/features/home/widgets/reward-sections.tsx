@@ -234,7 +234,7 @@ export function JUXReward({ info, onPressed }: { info: JUXAccumulateInfo; onPres
     >
       <JUXRewardProgress info={info} />
       <span className={styles.rewardRow}>
-        <img src={cardCaseSmall} width={56} height={48} alt="" aria-hidden="true" />
+        <SvgIcon src={cardCaseSmall} width={56} height={48} />
         <span className={styles.rewardText}>
           <span>
             {t('accumulate').toUpperCase()} <span className={styles.highlight}>JUX</span>
