@@ -117,6 +117,17 @@ describe('the running sandbox server', () => {
     expect(await logo.text()).toContain('Cà phê Sương Mai');
     expect((await fetch(`${server.origin}/cdn/nothing/here.png`)).status).toBe(404);
 
+    // Measuring the page's own work, the host answers as a CDN does: raster pictures, the same addresses.
+    const raster = await startSandboxServer({ rasterPictures: true });
+    try {
+      const png = await fetch(`${raster.origin}/cdn/brands/suong-mai/logo.png?v=2`);
+      expect(png.headers.get('content-type')).toBe('image/png');
+      expect([...new Uint8Array(await png.arrayBuffer()).subarray(1, 4)]).toEqual([80, 78, 71]);
+      expect((await fetch(`${raster.origin}/cdn/nothing/here.png`)).status).toBe(404);
+    } finally {
+      await raster.close();
+    }
+
     const faq = await fetch(`${server.origin}/pages/help.sandbox.kelvoran.test/faq?source=app&language=en`);
     expect(faq.status).toBe(200);
     expect(await faq.text()).toContain('Kelvoran help centre');

@@ -14,6 +14,7 @@ import { handlers } from './handlers';
 import { SANDBOX_CDN } from './handlers/flags';
 import { pageFor } from './pages';
 import { type LocalAddresses, withLocalAddresses } from './pages-addresses';
+import { rasterPictureAt } from './raster-pictures';
 
 setChainEngine(nodeChainEngine);
 
@@ -99,6 +100,11 @@ export interface SandboxServerOptions {
   port?: number;
   /** The non-loopback address the caller means to listen on, named on purpose. */
   expose?: string;
+  /**
+   * Pictures as PNGs of the drawings' sizes and colours, without their words, as a CDN serves them
+   * (`raster-pictures.ts`): for measuring the page's own main-thread work. Default: the drawings.
+   */
+  rasterPictures?: boolean;
 }
 
 export interface RunningSandboxServer {
@@ -154,6 +160,13 @@ export async function startSandboxServer(options: SandboxServerOptions = {}): Pr
       const page = pageFor(path.slice(PAGES_PREFIX.length) || '/', req.headers['accept-language']);
       res.writeHead(page.status, { 'Content-Type': 'text/html; charset=utf-8' }).end(page.html);
       return;
+    }
+    if (options.rasterPictures && req.method === 'GET' && path.startsWith('/cdn/')) {
+      const picture = rasterPictureAt(new URL(path, 'http://pictures').pathname.slice('/cdn/'.length));
+      if (picture) {
+        res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' }).end(picture);
+        return;
+      }
     }
     const target = sandboxUrlOf(path);
     if (!target) {

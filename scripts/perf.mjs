@@ -1,6 +1,7 @@
 // Performance benchmark (not a test). Three first routes, side by side:
 //   real        a real build (no sandbox in it) against the sandbox server, a fresh start's welcome: the
-//               figure that counts;
+//               figure that counts (the server's pictures are PNGs, as a CDN's are: its SVG drawings would
+//               each cost the page a document of its own on the main thread);
 //   real, home  the same build for a returning user who signed in at an earlier start: the home tab (the
 //               profile, signed in once through the screens, keeps its storage and cache between runs);
 //   sandbox     the sandbox build, whose service worker answers in the page: for reference.
@@ -435,7 +436,7 @@ async function main() {
   const chromePath = findChromium();
   routeWeighing = await withSandboxModules(['e2e/first-route.ts'], (module) => module);
   const { buildSettingsFor, startSandboxServer } = await loadSandboxServer();
-  const backend = await startSandboxServer();
+  const backend = await startSandboxServer({ rasterPictures: true });
   try {
     const realDir = join(root, 'dist-perf-real');
     const sandboxDir = join(root, 'dist-perf-sandbox');
