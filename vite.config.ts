@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -329,6 +330,11 @@ function startPreloads(): Plugin {
   };
 }
 
+/** `_name_hash` of a class in a style module: the hash of the module's text tells one module's from another's. */
+export function scopedClassName(name: string, _file: string, css: string): string {
+  return `_${name}_${createHash('sha256').update(css).digest('base64url').slice(0, 6)}`;
+}
+
 const SVG_DATA = 'data:image/svg+xml,';
 const SVG_NAMESPACE = "xmlns='http://www.w3.org/2000/svg'";
 /** What an icon drawn in the page may not hold: names, styles or references that would meet the page's own, scripts or handlers. */
@@ -507,6 +513,9 @@ export default defineConfig(({ mode }) => {
         ...(sandbox ? { 'tough-cookie': r('./sandbox/no-cookie-jar.ts') } : {}),
       },
     },
+    // A style module's class is its name and its file's hash: the default's line number on top, unique
+    // already, was a few hundred bytes of the first route's scripts, which carry every module's names.
+    css: { modules: { generateScopedName: scopedClassName } },
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),
       __SANDBOX__: JSON.stringify(sandbox),

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { missingBackendSettings, sandboxSwitch } from '../src/platform/config/build-switch';
 import { ownIcon } from '../src/ui/image/own-icons';
-import viteConfig, { ownIconModule, splashFirstPage } from '../vite.config.ts';
+import viteConfig, { ownIconModule, scopedClassName, splashFirstPage } from '../vite.config.ts';
 
 const complete = {
   VITE_MAIN_API_URL_PROD: 'https://api.example.test',
@@ -106,5 +106,16 @@ describe("the build's own icons", () => {
     ['a class the page could style', inlined(ARROW.replace('<path', "<path class='arrow'"))],
   ])('leaves %s a picture', (_, code) => {
     expect(ownIconModule(code, REGISTRY)).toBeUndefined();
+  });
+});
+
+describe("a style module's class names", () => {
+  it('keep the name, tell two modules apart by their text and stay the same from build to build', () => {
+    const card = '.title { font-weight: 600; }';
+    const sheet = '.title { font-size: 18px; }';
+    const name = scopedClassName('title', '/app/card.module.css', card);
+    expect(name).toMatch(/^_title_[\w-]{6}$/);
+    expect(scopedClassName('title', '/app/sheet.module.css', sheet)).not.toBe(name);
+    expect(scopedClassName('title', '/app/card.module.css', card)).toBe(name);
   });
 });
