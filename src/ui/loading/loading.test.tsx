@@ -60,6 +60,22 @@ function fakeResizeObservers() {
   };
 }
 
+/** IntersectionObservers whose reports the test makes: `report(target, near)` for one element. */
+function fakeIntersectionObservers() {
+  const made: Made<IntersectionObserverCallback> = [];
+  vi.stubGlobal('IntersectionObserver', fakeObserverClass(made));
+  return {
+    made,
+    report(target: Element, isIntersecting: boolean) {
+      for (const { callback, watched } of made) {
+        if (watched.has(target)) {
+          callback([{ target, isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
+        }
+      }
+    },
+  };
+}
+
 describe('skeleton', () => {
   it('shows the skeleton while loading, then exactly the content', () => {
     const content = (loading: boolean) => (
@@ -83,8 +99,9 @@ describe('skeleton', () => {
     expect(screen.getByText('Coffee voucher').parentElement).toBe(shimmer);
   });
 
-  it('places every skeleton on its slice of the gradient in one pass: all boxes read before any is written', () => {
+  it('places every skeleton near the view on its slice of the gradient in one pass: all boxes read before any is written', () => {
     const observers = fakeResizeObservers();
+    const nearness = fakeIntersectionObservers();
     // Where each element sits on the page: the Shimmer's box and the skeletons by what they hold.
     const at: Record<string, [number, number]> = {
       box: [10, 100],
@@ -116,27 +133,38 @@ describe('skeleton', () => {
       </Shimmer>
     );
     const { container, rerender } = renderUi(content(true));
+    const offsets = () =>
+      [...skeletons(container)].map((s) => [
+        s.style.getPropertyValue('--shimmer-x'),
+        s.style.getPropertyValue('--shimmer-y'),
+      ]);
     // Nothing is measured while React commits: the observer reports before the frame is painted.
     expect(log).toEqual([]);
+    const [a, b, c] = [...skeletons(container)];
+    nearness.report(a!, true);
+    nearness.report(b!, true);
+    nearness.report(c!, false);
     observers.report();
-    const offsets = [...skeletons(container)].map((s) => [
-      s.style.getPropertyValue('--shimmer-x'),
-      s.style.getPropertyValue('--shimmer-y'),
-    ]);
-    expect(offsets).toEqual([
+    // The one far from the view shows no sweep: it is not placed, nor read.
+    expect(offsets()).toEqual([
       ['20px', '40px'],
       ['0px', '200px'],
-      ['240px', '200px'],
+      ['', ''],
     ]);
     // One layout for the screen, not one per skeleton: no box is read after an offset was written.
     expect(log.lastIndexOf('read')).toBeLessThan(log.indexOf('write'));
-    expect(log.filter((op) => op === 'read')).toHaveLength(4);
+    expect(log.filter((op) => op === 'read')).toHaveLength(3);
+
+    // Coming near, it is placed at the observer's next report.
+    nearness.report(c!, true);
+    observers.report(c!);
+    expect(offsets()[2]).toEqual(['240px', '200px']);
 
     // The box grows: its skeletons move with it, still in one pass.
     at.box = [10, 80];
     log.length = 0;
     observers.report(container.querySelector<HTMLElement>('[data-shimmer]')!);
-    expect(skeletons(container)[0]?.style.getPropertyValue('--shimmer-y')).toBe('60px');
+    expect(offsets().map(([, y]) => y)).toEqual(['60px', '220px', '220px']);
     expect(log.lastIndexOf('read')).toBeLessThan(log.indexOf('write'));
 
     // Loaded skeletons are no longer watched; nothing is once the screen is gone.
@@ -151,15 +179,7 @@ describe('skeleton', () => {
 
   it('sweeps only near the view: a skeleton coming near starts in step with the others, one leaving stops', () => {
     fakeResizeObservers();
-    const made: Made<IntersectionObserverCallback> = [];
-    vi.stubGlobal('IntersectionObserver', fakeObserverClass(made));
-    const report = (target: Element, isIntersecting: boolean) => {
-      for (const { callback, watched } of made) {
-        if (watched.has(target)) {
-          callback([{ target, isIntersecting } as IntersectionObserverEntry], {} as IntersectionObserver);
-        }
-      }
-    };
+    const { made, report } = fakeIntersectionObservers();
     // No animation is read (that restyles the page): each sweep is delayed by the time it came near.
     const getAnimations = vi.fn(() => []);
     Object.defineProperty(HTMLElement.prototype, 'getAnimations', {

@@ -87,13 +87,20 @@ class SkeletonPlacer {
     this.place(due);
   }
 
-  /** A sweep starts as its skeleton comes near the view, in step with the others; it stops as it leaves. */
+  /**
+   * A sweep starts as its skeleton comes near the view, in step with the others; it stops as it leaves.
+   * Only a skeleton near the view is placed: one far from it shows no sweep, and writing its offsets each
+   * time a reply moves the page below would restyle it for nothing.
+   */
   private moved(entries: readonly IntersectionObserverEntry[]): void {
     // Every sweep runs as if started at the timeline's origin, whenever its skeleton came near: a delay
     // of minus the time now, written without reading the animation (which would restyle the page).
     for (const { target, isIntersecting } of entries) {
       if (target.toggleAttribute(NEAR, isIntersecting)) {
         (target as HTMLElement).style.setProperty('--shimmer-delay', `${-performance.now()}ms`);
+        // Watched again, it is reported (and placed) after the next layout.
+        this.observer.unobserve(target);
+        this.observer.observe(target);
       }
     }
   }
@@ -103,7 +110,7 @@ class SkeletonPlacer {
     const placed: { skeleton: HTMLElement; x: string; y: string }[] = [];
     for (const skeleton of skeletons) {
       const box = this.boxOf.get(skeleton);
-      if (!box) continue;
+      if (!box || !skeleton.hasAttribute(NEAR)) continue;
       let boxRect = outer.get(box);
       if (!boxRect) {
         boxRect = box.getBoundingClientRect();
