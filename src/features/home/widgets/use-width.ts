@@ -1,4 +1,5 @@
 import { createContext, type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * The width of the page the sections fill, measured once by the page for all of them: a section that
@@ -16,9 +17,10 @@ export function usePageWidth<T extends HTMLElement>(ref: RefObject<T | null>, dr
   useLayoutEffect(() => {
     const element = ref.current;
     if (!drawn || !element) return;
-    setWidth(element.clientWidth);
-    // The observer reports after layout: reading the width there costs no layout of its own.
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
+    // Not read here: the page was just committed, and reading it would lay the whole page out inside
+    // the commit's task. The observer reports after the frame's layout, before its paint; the sections
+    // drawn at that width go into the same frame.
+    const observer = new ResizeObserver(() => flushSync(() => setWidth(element.clientWidth)));
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref, drawn]);
