@@ -2,7 +2,7 @@
 import { seedAppConfig } from '@sandbox/seed/config';
 import { seedUserLan } from '@sandbox/seed/users';
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocProvider } from '@/core/bloc';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { eventBus } from '@/core/event-bus';
@@ -144,6 +144,21 @@ describe('the main tab bar', () => {
     show(false);
     // The offer is read first; the dialog's helpers load only for it.
     expect(await screen.findByText('Bản 1.2.10 đã sẵn sàng')).toBeTruthy();
+  });
+
+  it('loads every weight of the faces, in each of their scripts, as it is first shown', () => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    try {
+      show(false);
+      expect(load.mock.calls).toEqual([
+        ['400 1em Roboto', 'AĀẠ'],
+        ['500 1em Roboto', 'AĀẠ'],
+        ['700 1em Roboto', 'AĀẠ'],
+      ]);
+    } finally {
+      delete (document as { fonts?: unknown }).fonts;
+    }
   });
 
   it('opens the NFT tab on My cards when they were asked for before the tab was first made', async () => {

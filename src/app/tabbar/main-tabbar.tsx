@@ -49,8 +49,20 @@ async function offerUpdate(): Promise<void> {
   Utilities.showUpdateOffer(offer);
 }
 
+/**
+ * The tabs' faces, every weight in each of its scripts (latin, latin-ext, Vietnamese), loaded at once as
+ * the tab bar first shows: a face loads only when text first needs it, and each one that came in on its
+ * own, as the home's replies brought new text, made the browser restyle and lay out the whole page again.
+ */
+function loadPageFaces(): void {
+  for (const weight of [400, 500, 700]) {
+    void document.fonts?.load(`${weight} 1em Roboto`, 'AĀẠ').catch(() => {});
+  }
+}
+
 /** Link sources, permission and checks that start once the tab bar is first shown, unawaited. */
 function startTabbarServices(): void {
+  loadPageFaces();
   // From here on links and tapped messages reach link handling and notification routing; those that
   // arrived earlier waited for this.
   AppDeepLink.setupDeepLinkHandler();
