@@ -3,6 +3,7 @@
 // at once and reloads in place; the card-deal list asks for its next page near the end of the page.
 import { lazy, memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useProvidedBloc } from '@/core/bloc';
+import { clock } from '@/core/clock';
 import { eventBus } from '@/core/event-bus';
 import { rootNavigator } from '@/core/navigator';
 import { useTranslation } from '@/platform/i18n/use-translation';
@@ -96,6 +97,14 @@ function getHomeData(bloc: HomeV2Bloc): void {
   bloc.add(new HomeV2GetBannersEvent());
   bloc.add(new HomeV2GetEarningRewardEvent());
   bloc.add(new HomeV2GetNewsEvent());
+  // The sections below the first screen ask in the next task: ten requests started in one task, with the
+  // page's first drawing, made that one of the longest tasks of the tab.
+  clock.setTimeout(() => {
+    if (!bloc.isClosed) getBelowTheFold(bloc);
+  }, 0);
+}
+
+function getBelowTheFold(bloc: HomeV2Bloc): void {
   bloc.add(new HomeV2GetVisaDealEvent());
   bloc.add(new HomeV2GetCashbackDealEvent());
   bloc.add(new HomeV2GetCashbackVoucherEvent());
