@@ -18,9 +18,13 @@ export function usePageWidth<T extends HTMLElement>(ref: RefObject<T | null>, dr
     const element = ref.current;
     if (!drawn || !element) return;
     // Not read here: the page was just committed, and reading it would lay the whole page out inside
-    // the commit's task. The observer reports after the frame's layout, before its paint; the sections
-    // drawn at that width go into the same frame.
-    const observer = new ResizeObserver(() => flushSync(() => setWidth(element.clientWidth)));
+    // the commit's task. The observer reports the width after the frame's layout, before its paint (the
+    // page's scroller has no padding: its content box is its client width); the sections drawn at that
+    // width go into the same frame.
+    const observer = new ResizeObserver(([entry]) => {
+      const reported = entry?.contentRect.width ?? 0;
+      flushSync(() => setWidth(reported));
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, [ref, drawn]);
