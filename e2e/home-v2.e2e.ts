@@ -283,7 +283,7 @@ describe('second-generation home', () => {
     await page.context().close();
   });
 
-  it('a returning user: while pictures wait, only their skeletons animate, never the page around the carousels', async () => {
+  it('a returning user: while pictures wait, only their skeletons animate, never the page around the carousels; a loaded picture drops its skeleton', async () => {
     const page = await home(true);
     await page.reload();
     // The settled page, not scrolled: the card-deal list's code waits below the fold.
@@ -302,6 +302,20 @@ describe('second-generation home', () => {
           .length,
     );
     expect(animatingPage).toBe(0);
+    // A loaded picture's skeleton is out of the page, and the picture fades in.
+    await page.locator('[data-loaded]').first().waitFor({ state: 'attached' });
+    const loaded = (test: string) =>
+      page.evaluate(
+        (which) =>
+          [...document.querySelectorAll('[data-loaded]')].filter((box) =>
+            which === 'skeleton shown'
+              ? [...box.children].some((c) => c.tagName !== 'IMG' && getComputedStyle(c).display !== 'none')
+              : getComputedStyle(box.querySelector('img') as Element).opacity !== '1',
+          ).length,
+        test,
+      );
+    expect(await loaded('skeleton shown')).toBe(0);
+    await expect.poll(() => loaded('picture faded')).toBe(0);
     // Only skeletons near the view sweep: none far below the fold does (an observer's report may trail a
     // section that just grew above it by a frame).
     const farSweeping = () =>

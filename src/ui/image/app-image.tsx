@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, type SyntheticEvent, useState } from 'react';
 import { AppImageShimmer } from '@/ui/loading/shimmer';
 import { cx } from '@/ui/utils/class-names';
 import styles from './app-image.module.css';
@@ -44,29 +44,35 @@ export function AppImage({
   alt = '',
 }: AppImageProps) {
   const usable = isUsableImageUrl(url);
-  const [status, setStatus] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' }>({
-    url,
-    state: 'loading',
-  });
-  // A new address starts loading again.
-  const state = status.url === url ? status.state : 'loading';
+  // The address that failed: it stays a skeleton, and a new address tries again.
+  const [failed, setFailed] = useState<string | undefined>(undefined);
   const box: CSSProperties = { width, height };
   const picture: CSSProperties = { objectFit: fit ?? 'scale-down', objectPosition: alignment };
   return (
-    <div className={cx(styles.box, className)} style={box}>
-      {state !== 'loaded' && <AppImageShimmer {...(radius === undefined ? {} : { radius })} />}
-      {usable && state !== 'failed' && (
+    // A new address is a new box, its skeleton shown again until the new picture has loaded.
+    <div key={url} className={cx(styles.box, className)} style={box}>
+      <AppImageShimmer {...(radius === undefined ? {} : { radius })} />
+      {usable && failed !== url && (
         <img
-          className={cx(styles.picture, state === 'loaded' && styles.loaded)}
+          className={styles.picture}
           style={picture}
           src={url}
           alt={alt}
           loading={eager ? 'eager' : 'lazy'}
           decoding="async"
-          onLoad={() => setStatus({ url, state: 'loaded' })}
-          onError={() => setStatus({ url, state: 'failed' })}
+          onLoad={markLoaded}
+          onError={() => setFailed(url)}
         />
       )}
     </div>
   );
+}
+
+/**
+ * A loaded picture marks its box, outside React: the style sheet fades the picture in and drops the
+ * skeleton. Drawn as a state, each load was a commit of its own removing the skeleton's elements, and
+ * a page of pictures loading made a task of tens of them.
+ */
+function markLoaded(event: SyntheticEvent<HTMLImageElement>): void {
+  event.currentTarget.parentElement?.setAttribute('data-loaded', '');
 }

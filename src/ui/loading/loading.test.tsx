@@ -292,17 +292,22 @@ describe('AppImage', () => {
     expect(skeletons(container)).toHaveLength(1);
   });
 
-  it('loads lazily behind a skeleton and fades in once loaded', () => {
-    const { container } = renderUi(
-      <AppImage url="https://cdn.example.com/a.png" width={100} height={60} fit="cover" />,
-    );
+  it('loads lazily behind a skeleton; once loaded its box is marked, through redraws, until a new address', () => {
+    const picture = (url: string) => <AppImage url={url} width={100} height={60} fit="cover" />;
+    const { container, rerender } = renderUi(picture('https://cdn.example.com/a.png'));
     const img = container.querySelector('img')!;
+    const box = () => container.querySelector('img')!.parentElement!;
     expect(img.getAttribute('loading')).toBe('lazy');
     expect(img.style.objectFit).toBe('cover');
-    expect(skeletons(container)).toHaveLength(1);
+    expect(box().hasAttribute('data-loaded')).toBe(false);
+    // The load is not a render: the style sheet shows the marked picture and drops its skeleton.
     fireEvent.load(img);
-    expect(skeletons(container)).toHaveLength(0);
-    expect(img.className).toMatch(/loaded/);
+    expect(box().hasAttribute('data-loaded')).toBe(true);
+    rerender(picture('https://cdn.example.com/a.png'));
+    expect(box().hasAttribute('data-loaded')).toBe(true);
+    rerender(picture('https://cdn.example.com/b.png'));
+    expect(box().hasAttribute('data-loaded')).toBe(false);
+    expect(skeletons(box())).toHaveLength(1);
   });
 
   it('a failed picture stays a skeleton; a new address tries again', () => {
