@@ -63,6 +63,8 @@ export function BannerCarousel<B extends BannerPicture>({
   // The track's width as the observer last reported it (after layout): the handlers below read it
   // rather than the layout, which a commit elsewhere on the page may just have changed.
   const trackWidth = useRef(0);
+  // Set while the scroll of the carousel's own placing is on its way: its handler has nothing to read.
+  const placing = useRef(false);
 
   // Each new set of banners, and the pictures after the skeleton, start on the first banner.
   useLayoutEffect(() => {
@@ -77,17 +79,27 @@ export function BannerCarousel<B extends BannerPicture>({
       trackWidth.current = entry?.contentRect.width ?? 0;
       if (placed) return;
       placed = true;
-      track.scrollLeft = first * (trackWidth.current || track.clientWidth);
+      const left = first * (trackWidth.current || track.clientWidth);
+      // A fresh track rests at 0: only a move away from it sends a scroll.
+      placing.current = left > 0;
+      track.scrollLeft = left;
     });
     observer.observe(track);
     return () => {
       observer.disconnect();
       trackWidth.current = 0;
+      placing.current = false;
     };
   }, [count, loading]);
 
   /** Follows the track: the dot of the banner in view, and off a copy once at rest and let go. */
   const follow = useCallback(() => {
+    // The placing's scroll lands on the first banner, whose dot is already lit; reading the track's
+    // position for it would lay the page out inside the scroll event, while sections are still arriving.
+    if (placing.current) {
+      placing.current = false;
+      return;
+    }
     const track = viewport.current;
     const width = track ? trackWidth.current || track.clientWidth : 0;
     if (!track || !(width > 0)) return;
