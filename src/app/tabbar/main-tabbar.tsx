@@ -150,7 +150,8 @@ export function MainTabbar({ isUseV1 }: MainTabbarProps) {
     // The generation shown is the one the next start shows.
     storeVersionFlag(isUseV1);
     updateVersionProperty();
-    startTabbarServices();
+    // In a task of their own: the tab bar's first drawing, with the first tab's, is a long task already.
+    clock.setTimeout(startTabbarServices, 0);
   }, [isUseV1]);
 
   useEffect(() => () => clock.clearTimeout(fadeTimer.current), []);
