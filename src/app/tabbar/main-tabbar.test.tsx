@@ -148,13 +148,11 @@ describe('the main tab bar', () => {
     expect(await screen.findByText('Bản 1.2.10 đã sẵn sàng')).toBeTruthy();
   });
 
-  it('loads every weight of the faces, in each of their scripts, in the task after it is first shown', () => {
+  it('loads every weight of the faces, in each of their scripts, as it is first drawn', () => {
     const load = vi.fn(() => Promise.resolve([]));
     Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
     try {
       show(false);
-      expect(load).not.toHaveBeenCalled();
-      act(() => clock.advance(0));
       expect(load.mock.calls).toEqual([
         ['400 1em Roboto', 'AĀẠ'],
         ['500 1em Roboto', 'AĀẠ'],

@@ -51,8 +51,9 @@ async function offerUpdate(): Promise<void> {
 
 /**
  * The tabs' faces, every weight in each of its scripts (latin, latin-ext, Vietnamese), loaded at once as
- * the tab bar first shows: a face loads only when text first needs it, and each one that came in on its
- * own, as the home's replies brought new text, made the browser restyle and lay out the whole page again.
+ * the tab bar is first drawn, before it shows: a face loads only when text first needs it, and each one
+ * that came in on its own, as the home's replies brought new text, made the browser restyle and lay out
+ * the whole page again; asked for before the first tab's layout, they are there for it.
  */
 function loadPageFaces(): void {
   for (const weight of [400, 500, 700]) {
@@ -62,7 +63,6 @@ function loadPageFaces(): void {
 
 /** Link sources, permission and checks that start once the tab bar is first shown, unawaited. */
 function startTabbarServices(): void {
-  loadPageFaces();
   // From here on links and tapped messages reach link handling and notification routing; those that
   // arrived earlier waited for this.
   AppDeepLink.setupDeepLinkHandler();
@@ -120,6 +120,7 @@ export function MainTabbar({ isUseV1 }: MainTabbarProps) {
   const [shown, setShown] = useState<Shown>(() => {
     // The generation shown is the one in use, already while the tabs first draw.
     AppConfig.isUseV1 = isUseV1;
+    loadPageFaces();
     return { isUseV1, fading: false };
   });
   const fadeTimer = useRef<TimerHandle | undefined>(undefined);
