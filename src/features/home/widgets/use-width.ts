@@ -9,11 +9,24 @@ import { flushSync } from 'react-dom';
 export const PageWidthContext = createContext<number | undefined>(undefined);
 
 /**
- * The page's width, followed as it changes (0 before its first layout), for `PageWidthContext`; `drawn`
- * tells when the element behind the ref is in the page.
+ * The app's view width as last laid out, followed from the home's first load: a page spans the view, so a
+ * page first draws its sections at it (on a phone, whose scroll bars take no room, it is the page's own)
+ * rather than at 0 and again a moment later, which laid the whole first screen out twice in one frame.
+ */
+let viewWidth = 0;
+// (A test without a page imports it too.)
+if (typeof ResizeObserver === 'function') {
+  new ResizeObserver(([entry]) => {
+    viewWidth = entry?.contentRect.width ?? 0;
+  }).observe(document.documentElement);
+}
+
+/**
+ * The page's width, followed as it changes (the view's until its first layout, 0 before any), for
+ * `PageWidthContext`; `drawn` tells when the element behind the ref is in the page.
  */
 export function usePageWidth<T extends HTMLElement>(ref: RefObject<T | null>, drawn: boolean): number {
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(() => viewWidth);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!drawn || !element) return;
