@@ -100,6 +100,9 @@ export async function measureHistory({ root, outDir, chromePath, flags }) {
     await page.evaluate(() => window.__shell.openScreen('/transaction-v2'));
     await page.getByTestId('transaction-item').first().waitFor({ timeout: 60_000 });
 
+    // The sandbox saves its whole state a moment after the sign-in: saved now, as it is when a page goes
+    // away, so that the in-page backend's own work stays out of the scroll's figures.
+    await page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate(() => {
