@@ -235,3 +235,34 @@ describe.each(['en', 'vi'] as const)('the sandbox, walked through in %s', (langu
     await endWalk(walk, 5);
   }, 300_000);
 });
+
+describe('the picture host', () => {
+  it('answers PNGs of each drawing’s size once asked to, as a CDN does, and its drawings again after', async () => {
+    const page = await signedInOnTabs(browser, {});
+    const answer = () =>
+      page.evaluate(async () => {
+        const picture = document.querySelector<HTMLImageElement>('img[src^="https://cdn.sandbox"]');
+        if (!picture) return undefined;
+        const reply = await fetch(
+          `${picture.src}${picture.src.includes('?') ? '&' : '?'}again=${Math.random()}`,
+        );
+        const image = new Image();
+        image.src = URL.createObjectURL(await reply.blob());
+        await image.decode();
+        return {
+          type: reply.headers.get('content-type'),
+          width: image.naturalWidth,
+          height: image.naturalHeight,
+        };
+      });
+    await page.locator('img[src^="https://cdn.sandbox"]').first().waitFor({ state: 'attached' });
+    const drawn = await answer();
+    expect(drawn?.type).toBe('image/svg+xml');
+    await page.evaluate(() => window.__sandbox?.rasterPictures(true));
+    const raster = await answer();
+    expect(raster).toEqual({ type: 'image/png', width: drawn?.width, height: drawn?.height });
+    await page.evaluate(() => window.__sandbox?.rasterPictures(false));
+    expect((await answer())?.type).toBe('image/svg+xml');
+    await page.context().close();
+  }, 120_000);
+});

@@ -10,6 +10,7 @@ import { lotterySandbox } from './lottery';
 import { openRequests, pageFetches } from './open-requests';
 import { clearPersisted, writePersisted } from './persist';
 import { phoneAuthSandbox } from './phone-auth';
+import { pictureForm } from './picture-form';
 import type { NextClaim } from './seed/wallets';
 import {
   db,
@@ -229,6 +230,10 @@ export const sandboxControl = {
   },
   clearRequests(): void {
     db.state.requests = [];
+  },
+  /** This page load's pictures come as PNGs (true) or as the host's SVG drawings (false, the start). */
+  rasterPictures(on: boolean): void {
+    pictureForm.raster = on;
   },
   /** Every account's shopping history gets this many generated rows more (0 for none). */
   setExtraShoppingRows(count: number): void {

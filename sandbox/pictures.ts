@@ -5,6 +5,8 @@
 import { HttpResponse, http } from 'msw';
 import { SANDBOX_CDN } from './handlers/flags';
 import { PARTNER_SHOPS } from './partner-origin';
+import { pictureForm } from './picture-form';
+import { layoutOf } from './picture-layout';
 import { hueOf } from './pictures-hue';
 import { seedCollections } from './seed/catalogue';
 import { db } from './store';
@@ -274,10 +276,29 @@ function codeSquares(code: string, size: number): string {
   return `<g fill="#000">${squares}</g>`;
 }
 
-/** The picture host's answer for `path`: the drawing, or 404. */
-export function pictureResponse(path: string): Response {
+/** The drawing as a PNG of its size: its field and its disc, without its words. */
+async function rasterOf(picture: Picture): Promise<Blob> {
+  const { field, disc, cx, cy, r } = layoutOf(picture);
+  const canvas = new OffscreenCanvas(picture.width, picture.height);
+  const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+  context.fillStyle = `rgb(${field.join(' ')})`;
+  context.fillRect(0, 0, picture.width, picture.height);
+  context.fillStyle = `rgb(${disc.join(' ')})`;
+  context.beginPath();
+  context.arc(cx, cy, r, 0, 2 * Math.PI);
+  context.fill();
+  return canvas.convertToBlob({ type: 'image/png' });
+}
+
+/** The picture host's answer for `path`: the drawing (a PNG when `pictureForm` asks), or 404. */
+export async function pictureResponse(path: string): Promise<Response> {
   const picture = pictureAt(path.replace(/^\/+/, ''));
   if (picture === undefined) return new HttpResponse(null, { status: 404 });
+  if (pictureForm.raster) {
+    return new HttpResponse(await rasterOf(picture), {
+      headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=86400' },
+    });
+  }
   return new HttpResponse(drawPicture(picture), {
     headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' },
   });

@@ -1,7 +1,8 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { hslToRgb } from './picture-layout';
 import { hueOf, pictureAt } from './pictures';
-import { hslToRgb, rasterPictureAt } from './raster-pictures';
+import { rasterPictureAt } from './raster-pictures';
 
 /** Width, height and the RGB triple at (x, y) of an 8-bit RGB PNG without interlacing. */
 function readPng(png: Buffer) {

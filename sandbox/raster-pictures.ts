@@ -3,50 +3,8 @@
 // sandbox's drawings is an SVG document of its own, built, laid out, its words shaped and painted on the
 // page's main thread. So these keep each drawing's size, field and disc, and leave out its words.
 import { crc32, deflateSync } from 'node:zlib';
+import { layoutOf } from './picture-layout';
 import { type Picture, pictureAt } from './pictures';
-
-type Rgb = readonly [number, number, number];
-
-/** `hsl(h s l)` with s and l as fractions, to 8-bit channels. */
-export function hslToRgb(hue: number, saturation: number, lightness: number): Rgb {
-  const a = saturation * Math.min(lightness, 1 - lightness);
-  const channel = (n: number) => {
-    const k = (n + hue / 30) % 12;
-    return Math.round(255 * (lightness - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
-  };
-  return [channel(0), channel(8), channel(4)];
-}
-
-interface Layout {
-  readonly field: Rgb;
-  readonly disc: Rgb;
-  readonly cx: number;
-  readonly cy: number;
-  readonly r: number;
-}
-
-/** The drawing's field and its disc, where `drawPicture` puts them. */
-function layoutOf({ shape, hue, width: w, height: h }: Picture): Layout {
-  const back = hslToRgb(hue, 0.62, 0.46);
-  switch (shape) {
-    case 'logo':
-      return { field: hslToRgb(hue, 0.7, 0.92), disc: back, cx: w / 2, cy: h * 0.42, r: h * 0.3 };
-    case 'card':
-      return { field: hslToRgb(hue, 0.45, 0.22), disc: back, cx: w / 2, cy: h * 0.4, r: w * 0.22 };
-    case 'icon':
-      return { field: back, disc: back, cx: 0, cy: 0, r: 0 };
-    case 'code':
-      return { field: [255, 255, 255], disc: [0, 0, 0], cx: w / 2, cy: h / 2, r: w * 0.3 };
-    default:
-      return {
-        field: back,
-        disc: hslToRgb((hue + 40) % 360, 0.65, 0.58),
-        cx: w * 0.85,
-        cy: h * 0.15,
-        r: h * 0.55,
-      };
-  }
-}
 
 const SIGNATURE = Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]);
 

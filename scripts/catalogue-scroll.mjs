@@ -1,7 +1,8 @@
 // Scroll benchmark of the voucher catalogue (part of `npm run perf`, not a test): the sandbox build in
 // Chromium at phone size, the catalogue opened as a page and scrolled to its end through every seeded
 // voucher. Gives the pages asked for, the grid's rows, the most voucher cards in the page at one time
-// (the list draws only those near the screen) and the longest frame while scrolling.
+// (the list draws only those near the screen) and the longest frame while scrolling. Its pictures come as
+// PNGs, as a CDN serves them.
 import { chromium } from 'playwright-core';
 import { CHROMIUM_FLAGS, isRoot } from './chromium.mjs';
 
@@ -24,6 +25,9 @@ export async function benchmarkCatalogueScroll(url, chromePath) {
     await page.getByRole('button', { name: 'continue' }).click();
     await page.getByRole('button', { name: 'Skip' }).click();
     await page.getByTestId('main-tabbar').waitFor();
+    // The catalogue's pictures come as PNGs, as a CDN's do: each of the sandbox's SVG drawings is a
+    // document of its own, built on the main thread as it arrives, which is the sandbox's work, not the list's.
+    await page.evaluate(() => window.__sandbox?.rasterPictures(true));
     await page.evaluate(() => window.__shell?.setCountry(1));
     await page.evaluate(() => window.__push?.openLink('kelvoran://app/v2-voucher-deal'));
     await page.locator('[data-product-id]').first().waitFor();
