@@ -288,7 +288,10 @@ export function HomeScreenV2() {
     () => new HomeV2Bloc(),
     (created) => {
       created.add(new HomeV2GetSectionEvent());
-      getHomeData(created);
+      // The loads start in the task after the tab's first drawing, a long task of its own already.
+      clock.setTimeout(() => {
+        if (!created.isClosed) getHomeData(created);
+      }, 0);
       AppTracking.trackScreenName('Home', { screenClassOverride: 'HomeScreenV2' });
     },
   );
