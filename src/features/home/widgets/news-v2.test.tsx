@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { HomeNews, TokenPrice } from '@/models/home-content';
@@ -40,6 +41,22 @@ describe('news ticker', () => {
     act(() => fake.advance(NEWS_STEP_MS));
     act(() => fake.advance(NEWS_SLIDE_MS));
     expect(shown()).toBe('0');
+  });
+
+  it('is drawn once as it first shows and once per step, keeping its lines', () => {
+    const commits: string[] = [];
+    const lines = model([price, news('One', 1), news('Two', 2)]);
+    renderUi(
+      <Profiler id="news" onRender={(_, phase) => commits.push(phase)}>
+        <NewsV2 model={lines} />
+      </Profiler>,
+    );
+    expect(commits).toEqual(['mount']);
+    const first = screen.getByRole('button', { name: /One/, hidden: true });
+    act(() => fake.advance(NEWS_STEP_MS));
+    expect(commits).toEqual(['mount', 'update']);
+    // The same line's button, not one drawn anew.
+    expect(screen.getByRole('button', { name: /One/, hidden: true })).toBe(first);
   });
 
   it('one line stands still; nothing at all without lines once loaded', () => {

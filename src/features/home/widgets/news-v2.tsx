@@ -42,7 +42,8 @@ function openNews(news: HomeNews): void {
 // The lines below the current one are clipped by the card, and the home's sections are paint-contained
 // (content-visibility), so a lazy picture would not start before its line slides in: it would arrive
 // as a skeleton. They are few and small; each loads with the card.
-function NewsItem({ news }: { news: HomeNews }) {
+// Drawn once per line: the ticker's steps move the track, not the lines.
+const NewsItem = memo(function NewsItem({ news }: { news: HomeNews }) {
   return (
     <button type="button" className={styles.news} onClick={() => openNews(news)}>
       <AppImage url={news.icon ?? ''} width={38} height={38} fit="cover" radius={19} eager />
@@ -53,16 +54,17 @@ function NewsItem({ news }: { news: HomeNews }) {
       <SvgIcon src={rightArrow} width={16} height={16} />
     </button>
   );
-}
+});
 
 /**
  * Where the ticker stands, stepping on the app clock while there are two or more lines: after the last
  * it moves up onto a copy of the first, then jumps back to the real first without moving.
  */
 function useTicker(count: number): { step: number; instant: boolean } {
-  const [position, setPosition] = useState({ step: 0, instant: false });
+  const [position, setPosition] = useState({ step: 0, instant: true });
   useEffect(() => {
-    setPosition({ step: 0, instant: true });
+    // A card already at its start is not drawn again (as it first shows).
+    setPosition((p) => (p.step === 0 && p.instant ? p : { step: 0, instant: true }));
     if (count < 2) return;
     const timer = clock.setInterval(
       () => setPosition((p) => ({ step: p.step + 1, instant: false })),
