@@ -68,6 +68,22 @@ function RefreshingScreen({ onEndReached }: { onEndReached: () => void }) {
   );
 }
 
+/** A list in a plain outer scroll container. */
+function OuterScroll({ items }: { items: number[] }) {
+  const scroll = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={scroll}>
+      <VirtualList
+        scrollRef={scroll}
+        items={items}
+        estimateSize={50}
+        renderItem={(item) => <span>{`row ${item}`}</span>}
+        aria-label="Deals"
+      />
+    </div>
+  );
+}
+
 describe('VirtualList', () => {
   it('renders only the rows near the viewport', () => {
     renderList(numbers(1000));
@@ -118,6 +134,42 @@ describe('VirtualList', () => {
     });
     expect(onEndReached).toHaveBeenCalledTimes(1);
     expect(screen.getByText('row 100')).toBeTruthy();
+  });
+
+  describe('where the rows start in an outer scroll container', () => {
+    // The list's box as the observer reports it after layout; the tests' page has no observer of its own.
+    let resized: (() => void) | undefined;
+    beforeEach(() => {
+      resized = undefined;
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly callback: () => void) {}
+          observe(target: Element) {
+            if (target.tagName === 'UL') resized = () => this.callback();
+          }
+          unobserve() {}
+          disconnect() {}
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    const listReads = () =>
+      vi
+        .mocked(HTMLElement.prototype.getBoundingClientRect)
+        .mock.contexts.filter((element) => (element as HTMLElement).tagName === 'UL').length;
+
+    it('a new page reads no layout in its commit; the list box resizing reads it after layout', () => {
+      const { rerender } = renderUi(<OuterScroll items={numbers(20)} />);
+      const first = listReads();
+      expect(first).toBeGreaterThan(0);
+      rerender(<OuterScroll items={numbers(40)} />);
+      expect(listReads()).toBe(first);
+      act(() => resized?.());
+      expect(listReads()).toBe(first + 1);
+      expect(screen.getByText('row 1')).toBeTruthy();
+    });
   });
 
   describe('rows already drawn', () => {

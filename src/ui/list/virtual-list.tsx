@@ -99,17 +99,27 @@ export function VirtualList<T>({
   });
 
   // Where the rows start inside an outer scroll container (below its other content and our header):
-  // read when what lies above may have moved (a render from above, a new page), never on the renders
-  // that scrolling brings, whose reads would lay the page out again on every frame.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: header and items are when to read again
-  useLayoutEffect(() => {
+  // read as the list is first drawn and when the header changes; after that, each time the list's own box
+  // is resized (a new page, a refresh), from the observer, whose callbacks come after the frame's layout.
+  // Read in the commit that drew a new page, the same figures would lay the page out inside the reply's
+  // task; never read on the renders that scrolling brings, which would lay it out on every frame.
+  const readScrollMargin = useCallback(() => {
     const list = listRef.current;
     const scroller = scrollElement();
     if (!list || !scroller) return;
     const margin =
       list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setScrollMargin((current) => (Math.abs(current - margin) < 0.5 ? current : margin));
-  }, [scrollElement, header, items]);
+  }, [scrollElement]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the header is when to read again
+  useLayoutEffect(readScrollMargin, [readScrollMargin, header]);
+  useEffect(() => {
+    const list = listRef.current;
+    if (!list) return;
+    const observer = new ResizeObserver(() => readScrollMargin());
+    observer.observe(list);
+    return () => observer.disconnect();
+  }, [readScrollMargin]);
 
   // One request per state of the list: a new `items` (a page arrived, a refresh) re-arms it.
   const askedFor = useRef<readonly T[] | null>(null);
