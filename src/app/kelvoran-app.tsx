@@ -19,6 +19,7 @@ import { AppGlobalKey } from '../services/navigation/app-global-key';
 import styles from './kelvoran-app.module.css';
 import { SplashScreen } from './splash-screen';
 import type { FirstScreen as FirstScreenChoice } from './startup/first-screen';
+import { markFirstScreenShown } from './startup/first-screen-shown';
 import { LazyMainTabbar, preloadMainTabbar } from './tabbar/lazy-main-tabbar';
 
 const logFailure = (e: unknown) => Logger.log(e);
@@ -125,6 +126,9 @@ function FirstScreen({ configs }: { configs: Promise<unknown> }) {
     };
   }, [configs]);
 
+  useEffect(() => {
+    if (screen) markFirstScreenShown();
+  }, [screen]);
   if (!screen) return <SplashScreen />;
   if (screen.kind === 'onboarding') {
     // The tab bar takes this route's place: screens that links opened above the onboarding stay above it.

@@ -18,6 +18,7 @@ import {
   updateLocationForUser,
   updateUserProps,
 } from '../../services/platform-services';
+import { whenFirstScreenShown } from './first-screen-shown';
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 const logFailure = (e: unknown) => Logger.log(e);
@@ -86,9 +87,12 @@ export async function getConfigs(): Promise<boolean> {
   } catch (e) {
     Logger.log(`getAppConfig: ${errorText(e)}`);
   }
-  void AppSetting.getCategories().catch(logFailure);
-  void NotificationBadgeController.getNotifications();
-  void writeCardKeyFile().catch(logFailure);
+  // What the first screen does not show waits until it is painted, off its network and main thread.
+  void whenFirstScreenShown().then(() => {
+    void AppSetting.getCategories().catch(logFailure);
+    void NotificationBadgeController.getNotifications();
+    void writeCardKeyFile().catch(logFailure);
+  });
   // The wallet service loads now only for a session the last run left; otherwise with its first use.
   WalletServiceGate.open();
   if (WalletServiceGate.mayHaveSession()) {
