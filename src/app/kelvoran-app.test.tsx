@@ -25,6 +25,7 @@ import { AppGlobalKey } from '../services/navigation/app-global-key';
 import { setUpPlatformServices } from '../services/platform-services';
 import { installForcedSignOut } from '../services/session';
 import { KelvoranApp, resetKelvoranApp } from './kelvoran-app';
+import { resetTabsShown, whenTabsShown } from './startup/tabs-shown';
 
 function deferred(): { promise: Promise<boolean>; resolve: () => void; reject: (e: unknown) => void } {
   let resolve: () => void = () => {};
@@ -58,6 +59,7 @@ const tabNames = () => screen.getAllByRole('tab').map((tab) => tab.textContent);
 beforeEach(async () => {
   resetAppState();
   resetKelvoranApp();
+  resetTabsShown();
   MainTabbarController.reset();
   NotificationBadgeController.reset();
   TrackingOrderService.reset();
@@ -158,16 +160,24 @@ describe('the root view', () => {
     });
   });
 
-  it('replaces the onboarding with the tab bar of its generation and remembers both flags', async () => {
+  it('replaces the onboarding with the tab bar of its generation, remembers both flags, and only then lets the loads its tabs show go', async () => {
     // jsdom lays nothing out: the country list gets a viewport and its rows a height.
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.hasAttribute('data-index') ? 49 : 0;
     });
+    let tabsShown = false;
+    void whenTabsShown().then(() => {
+      tabsShown = true;
+    });
     renderUi(<KelvoranApp isWhiteListed={false} loadConfigs={async () => true} />);
+    await screen.findByTestId('welcome');
     await passWelcome('2');
+    // The onboarding shows none of them (the categories, the unread count).
+    expect(tabsShown).toBe(false);
 
     await screen.findByTestId('main-tabbar', {}, { timeout: 10_000 });
+    await waitFor(() => expect(tabsShown).toBe(true));
     expect(tabNames()).toEqual(['Home', 'NFT', 'Rewards', 'Profile']);
     expect(screen.queryByTestId('welcome')).toBeNull();
     expect(Preferences.getBool(PrefKeys.isFirstTimeLaunchingV2)).toBe(false);

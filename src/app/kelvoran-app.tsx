@@ -19,7 +19,7 @@ import { AppGlobalKey } from '../services/navigation/app-global-key';
 import styles from './kelvoran-app.module.css';
 import { SplashScreen } from './splash-screen';
 import type { FirstScreen as FirstScreenChoice } from './startup/first-screen';
-import { markFirstScreenShown } from './startup/first-screen-shown';
+import { markTabsShown } from './startup/tabs-shown';
 import { LazyMainTabbar, preloadMainTabbar } from './tabbar/lazy-main-tabbar';
 
 const logFailure = (e: unknown) => Logger.log(e);
@@ -127,7 +127,7 @@ function FirstScreen({ configs }: { configs: Promise<unknown> }) {
   }, [configs]);
 
   useEffect(() => {
-    if (screen) markFirstScreenShown();
+    if (screen?.kind === 'tabs') markTabsShown();
   }, [screen]);
   if (!screen) return <SplashScreen />;
   if (screen.kind === 'onboarding') {

@@ -26,8 +26,8 @@ import { captureLog, resetAppState, signInDevice } from '../../../test/app-state
 import { NotificationBadgeController } from '../../services/controllers/notification-badge-controller';
 import { installForcedSignOut } from '../../services/session';
 import { getConfigs } from './app-setup';
-import { markFirstScreenShown, resetFirstScreenShown } from './first-screen-shown';
 import { startApp } from './start-app';
+import { markTabsShown, resetTabsShown } from './tabs-shown';
 import { isOnWhiteList } from './white-list';
 
 const tracker = analyticsService() as RecordingTracker;
@@ -187,13 +187,13 @@ describe('getConfigs', () => {
     expect(tracker.userProperties.open_version).toBe('2');
   });
 
-  it('starts the unread count once the first screen is painted, without waiting for it', async () => {
-    resetFirstScreenShown();
+  it('starts the unread count once the tab bar is painted, without waiting for it', async () => {
+    resetTabsShown();
     sandboxControl.state.unreadNotifications = { '1': 3, '2': 1 };
     await getConfigs();
     const asked = () => sandboxControl.requests({ path: '/v7/users/notifications' }).length;
     expect(asked()).toBe(0);
-    markFirstScreenShown();
+    markTabsShown();
     await vi.waitFor(() => expect(NotificationBadgeController.notificationCount).toBe(4));
   });
 

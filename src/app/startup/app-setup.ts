@@ -18,7 +18,7 @@ import {
   updateLocationForUser,
   updateUserProps,
 } from '../../services/platform-services';
-import { whenFirstScreenShown } from './first-screen-shown';
+import { whenTabsShown } from './tabs-shown';
 
 const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 const logFailure = (e: unknown) => Logger.log(e);
@@ -87,8 +87,8 @@ export async function getConfigs(): Promise<boolean> {
   } catch (e) {
     Logger.log(`getAppConfig: ${errorText(e)}`);
   }
-  // What the first screen does not show waits until it is painted, off its network and main thread.
-  void whenFirstScreenShown().then(() => {
+  // What only the tab bar's screens show waits until the tab bar is painted.
+  void whenTabsShown().then(() => {
     void AppSetting.getCategories().catch(logFailure);
     void NotificationBadgeController.getNotifications();
     void writeCardKeyFile().catch(logFailure);
