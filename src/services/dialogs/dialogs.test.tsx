@@ -161,6 +161,9 @@ describe('the error dialog', () => {
 
     act(() => Utilities.showErrorDiaLog('Số dư không đủ', { onClose }));
     const support = await screen.findByRole('button', { name: tr('contact_support') });
+    // The sheet's module is loaded on its first use: here before the tap, so that the wait below is for
+    // the sheet and not for compiling its module, which a busy machine stretched past the wait.
+    await import('@/ui/sheet/support-bottom-sheet');
     act(() => fireEvent.click(support));
     await vi.waitFor(() => expect(topRoute()?.kind).toBe('sheet'));
     expect(screen.getByText('Số dư không đủ')).toBeTruthy();
