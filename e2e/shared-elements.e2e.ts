@@ -436,3 +436,43 @@ describe('price cards, NFT cards and the picture strip', () => {
     await page.context().close();
   });
 });
+
+describe('skeleton', () => {
+  it('loaded, the content shows where its skeleton was, the same element and nothing in between', async () => {
+    const page = await openGallery();
+    const toggle = page.getByRole('button', { name: en['ui_gallery.show_content'] });
+    await toggle.scrollIntoViewIfNeeded();
+    // The Shimmer of the demo: its element, kept across the toggle.
+    const shimmer = await toggle.evaluateHandle((button) => button.closest('[data-shimmer]') as HTMLElement);
+    // The picture's frame inside the first skeleton: where it lies, whether it shows, and a mark that
+    // survives only if the element is kept.
+    const frame = () =>
+      shimmer.evaluate((box) => {
+        const element =
+          box.querySelector<HTMLElement>('[data-frame]') ??
+          box.querySelector<HTMLElement>('[data-skeleton] > * > *');
+        if (!element) return null;
+        element.dataset.frame ??= String(Math.random());
+        const { x, y, width, height } = element.getBoundingClientRect();
+        const holder = element.parentElement?.parentElement;
+        return {
+          mark: element.dataset.frame,
+          rect: [x, y, width, height].map(Math.round),
+          visibility: getComputedStyle(element).visibility,
+          holder: holder ? getComputedStyle(holder).display : null,
+        };
+      });
+    const loading = await frame();
+    expect(loading).toMatchObject({
+      rect: [expect.any(Number), expect.any(Number), 64, 64],
+      visibility: 'hidden',
+    });
+    expect(loading?.holder).not.toBe('contents');
+
+    await toggle.click();
+    await page.getByRole('button', { name: en['ui_gallery.show_skeleton'] }).waitFor();
+    const loaded = await frame();
+    expect(loaded).toEqual({ ...loading, visibility: 'visible', holder: 'contents' });
+    await page.context().close();
+  });
+});

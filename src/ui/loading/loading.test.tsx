@@ -77,7 +77,7 @@ function fakeIntersectionObservers() {
 }
 
 describe('skeleton', () => {
-  it('shows the skeleton while loading, then exactly the content', () => {
+  it('shows the skeleton while loading, then the content, kept in place', () => {
     const content = (loading: boolean) => (
       <Shimmer>
         <ShimmerLoading isLoading={loading}>
@@ -92,11 +92,17 @@ describe('skeleton', () => {
     const shimmer = container.firstElementChild as HTMLElement;
     expect(skeletons(container)).toHaveLength(2);
     // The content keeps its box but is hidden from sight and from assistive technology.
-    expect(screen.queryByText('Coffee voucher')?.closest('[aria-hidden="true"]')).not.toBeNull();
+    const loading = screen.getByText('Coffee voucher');
+    expect(loading.closest('[aria-hidden="true"]')).not.toBeNull();
 
     rerender(content(false));
     expect(skeletons(container)).toHaveLength(0);
-    expect(screen.getByText('Coffee voucher').parentElement).toBe(shimmer);
+    // The same element, not a copy built again, no longer hidden; between it and the Shimmer only the two
+    // wrappers, which take no box once loaded.
+    const loaded = screen.getByText('Coffee voucher');
+    expect(loaded).toBe(loading);
+    expect(loaded.closest('[aria-hidden], [inert], [data-skeleton]')).toBeNull();
+    expect(loaded.parentElement?.parentElement?.parentElement).toBe(shimmer);
   });
 
   it('places every skeleton near the view on its slice of the gradient in one pass: all boxes read before any is written', () => {

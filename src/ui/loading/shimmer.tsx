@@ -196,25 +196,14 @@ export interface ShimmerLoadingProps {
   className?: string | undefined;
 }
 
-/** Exactly its child when not loading; otherwise the child's box painted as a skeleton. */
+/**
+ * Its child when not loading; otherwise the child's box painted as a skeleton, the child kept for its
+ * box but hidden from sight, from the pointer, from focus and from assistive technology. Both are drawn
+ * in the same two elements, which take no box of their own once loaded (`display: contents`): the end of
+ * the loading changes the outer element alone and updates the child in place, where a tree of another
+ * shape would remove the skeleton's copy of the child and build it again.
+ */
 export function ShimmerLoading({ isLoading, children, radius, className }: ShimmerLoadingProps) {
-  if (!isLoading) return <>{children}</>;
-  return (
-    <Skeleton radius={radius} className={className}>
-      {children}
-    </Skeleton>
-  );
-}
-
-function Skeleton({
-  radius,
-  className,
-  children,
-}: {
-  radius: number | undefined;
-  className: string | undefined;
-  children: ReactNode;
-}) {
   const placer = useContext(ShimmerContext);
   const ref = useRef<HTMLDivElement>(null);
   // Under a Shimmer but outside its element (a portal): no box to take a slice of.
@@ -222,20 +211,27 @@ function Skeleton({
 
   useLayoutEffect(() => {
     const element = ref.current;
+    if (!isLoading || !element || !placer) return;
     // The nearest Shimmer's box; found in the document, which is complete before layout effects run.
-    const box = placer ? element?.parentElement?.closest<HTMLElement>('[data-shimmer]') : null;
-    if (!element || !placer) return;
+    const box = element.parentElement?.closest<HTMLElement>('[data-shimmer]');
     if (!box) {
       setStray(true);
       return;
     }
     placer.add(element, box);
     return () => placer.remove(element);
-  }, [placer]);
+  }, [placer, isLoading]);
 
+  const content = <div className={styles.content}>{children}</div>;
+  if (!isLoading) {
+    return (
+      <div ref={ref} className={styles.loaded}>
+        {content}
+      </div>
+    );
+  }
   // The offsets (`--shimmer-x`, `--shimmer-y`) are the placer's, written outside React.
   const style = { borderRadius: placer && !stray ? (radius ?? 100) : 20 } as CSSProperties;
-
   return (
     <div
       ref={ref}
@@ -244,9 +240,7 @@ function Skeleton({
       aria-hidden="true"
       data-skeleton=""
     >
-      <div className={styles.hidden} inert>
-        {children}
-      </div>
+      {content}
     </div>
   );
 }
