@@ -376,14 +376,18 @@ const SPLASH_PICTURE = r('./assets/images/splash_screen.webp');
 /**
  * The page's splash paints before any of the app's files is in: its stylesheets go to the end of the body,
  * where they no longer hold back the first paint but still hold back the scripts, so the app's first frame
- * draws with every style in.
+ * draws with every style in. The scripts' preloads are asked for at low priority: the first paint needs
+ * none of them, and at a script's usual priority one that arrives before the paint counts as holding it
+ * back (a slow network's first paint is then reckoned after the largest of them, the React chunk).
  */
 export function splashFirstPage(html: string): string {
   const sheets: string[] = [];
-  const page = html.replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => {
-    sheets.push(tag.trim());
-    return '';
-  });
+  const page = html
+    .replace(/[ \t]*<link rel="stylesheet"[^>]*>\n?/g, (tag) => {
+      sheets.push(tag.trim());
+      return '';
+    })
+    .replace(/<link rel="modulepreload"(?![^>]*\sfetchpriority=)/g, '$& fetchpriority="low"');
   return page.replace(
     /([ \t]*)<\/body>/,
     (end, indent: string) => `${sheets.map((tag) => `${indent}  ${tag}\n`).join('')}${end}`,

@@ -51,16 +51,17 @@ describe("the built page's splash", () => {
   const page = (head: string, body: string) =>
     `<html>\n  <head>\n${head}  </head>\n  <body>\n    <div id="root"></div>\n${body}  </body>\n</html>`;
 
-  it('paints before the stylesheets: they move behind the splash, in their order, and the scripts stay', () => {
-    const scripts =
+  it('paints before the stylesheets and the scripts: the sheets move behind the splash, in their order, the scripts stay and their preloads ask at low priority', () => {
+    const scripts = (boot: string) =>
       '    <script type="module" crossorigin src="/assets/index-a.js"></script>\n' +
-      '    <link rel="modulepreload" crossorigin href="/assets/boot-b.js">\n';
+      `    <link rel="modulepreload"${boot} crossorigin href="/assets/boot-b.js">\n` +
+      '    <link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/start-e.js">\n';
     const sheets =
       '    <link rel="stylesheet" crossorigin href="/assets/boot-c.css">\n' +
       '    <link rel="stylesheet" crossorigin href="/assets/more-d.css">\n';
-    expect(splashFirstPage(page(`${scripts}${sheets}`, ''))).toBe(
+    expect(splashFirstPage(page(`${scripts('')}${sheets}`, ''))).toBe(
       page(
-        scripts,
+        scripts(' fetchpriority="low"'),
         '    <link rel="stylesheet" crossorigin href="/assets/boot-c.css">\n' +
           '    <link rel="stylesheet" crossorigin href="/assets/more-d.css">\n',
       ),
