@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderUi } from '../../../test/render-ui';
 import { RefreshWidget } from '../scroll/refresh-widget';
@@ -69,12 +69,13 @@ function RefreshingScreen({ onEndReached }: { onEndReached: () => void }) {
 }
 
 /** A list in a plain outer scroll container. */
-function OuterScroll({ items }: { items: number[] }) {
+function OuterScroll({ items, header }: { items: number[]; header?: ReactNode }) {
   const scroll = useRef<HTMLDivElement>(null);
   return (
     <div ref={scroll}>
       <VirtualList
         scrollRef={scroll}
+        header={header}
         items={items}
         estimateSize={50}
         renderItem={(item) => <span>{`row ${item}`}</span>}
@@ -160,11 +161,15 @@ describe('VirtualList', () => {
         .mocked(HTMLElement.prototype.getBoundingClientRect)
         .mock.contexts.filter((element) => (element as HTMLElement).tagName === 'UL').length;
 
-    it('a new page reads no layout in its commit; the list box resizing reads it after layout', () => {
-      const { rerender } = renderUi(<OuterScroll items={numbers(20)} />);
+    it.each([
+      ['the same header', false],
+      ['a header drawn anew with each page', true],
+    ])('a new page under %s reads no layout in its commit; the observer reads it after layout', (_, anew) => {
+      const header = (page: number) => (anew ? <p>{`page ${page}`}</p> : undefined);
+      const { rerender } = renderUi(<OuterScroll items={numbers(20)} header={header(1)} />);
       const first = listReads();
       expect(first).toBeGreaterThan(0);
-      rerender(<OuterScroll items={numbers(40)} />);
+      rerender(<OuterScroll items={numbers(40)} header={header(2)} />);
       expect(listReads()).toBe(first);
       act(() => resized?.());
       expect(listReads()).toBe(first + 1);

@@ -99,26 +99,42 @@ export function VirtualList<T>({
   });
 
   // Where the rows start inside an outer scroll container (below its other content and our header):
-  // read as the list is first drawn and when the header changes; after that, each time the list's own box
-  // is resized (a new page, a refresh), from the observer, whose callbacks come after the frame's layout.
-  // Read in the commit that drew a new page, the same figures would lay the page out inside the reply's
-  // task; never read on the renders that scrolling brings, which would lay it out on every frame.
+  // read as the list is first drawn; after that from the observer on the list's own box, whose callbacks
+  // come after the frame's layout: each time that box is resized (a new page, a refresh) and after a
+  // render with a new header, which may have moved it. Read in the commit that drew a new page (a screen
+  // hands a new header element with each page), the same figures would lay the page out inside the
+  // reply's task; never read on the renders that scrolling brings, which would lay it out on every frame.
+  const measured = useRef(false);
   const readScrollMargin = useCallback(() => {
     const list = listRef.current;
     const scroller = scrollElement();
     if (!list || !scroller) return;
+    measured.current = true;
     const margin =
       list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setScrollMargin((current) => (Math.abs(current - margin) < 0.5 ? current : margin));
   }, [scrollElement]);
+  const readAfterLayout = useRef<(() => void) | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the header is when to read again
-  useLayoutEffect(readScrollMargin, [readScrollMargin, header]);
+  useLayoutEffect(() => {
+    // Until a first read (an outer container's ref comes after this list's first layout effects).
+    if (measured.current && readAfterLayout.current) readAfterLayout.current();
+    else readScrollMargin();
+  }, [readScrollMargin, header]);
   useEffect(() => {
     const list = listRef.current;
     if (!list) return;
     const observer = new ResizeObserver(() => readScrollMargin());
     observer.observe(list);
-    return () => observer.disconnect();
+    // Watched again, the list is reported after the next layout.
+    readAfterLayout.current = () => {
+      observer.unobserve(list);
+      observer.observe(list);
+    };
+    return () => {
+      readAfterLayout.current = null;
+      observer.disconnect();
+    };
   }, [readScrollMargin]);
 
   // One request per state of the list: a new `items` (a page arrived, a refresh) re-arms it.
