@@ -2,7 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { renderUi } from '../../../test/render-ui';
 import { AppImage } from '../image/app-image';
 import { DataEmpty } from './data-empty';
@@ -77,6 +78,15 @@ function fakeIntersectionObservers() {
 }
 
 describe('skeleton', () => {
+  // A skeleton sweeps once it has stayed near the view for a moment.
+  const SETTLE_MS = 250;
+  let time: FakeClock;
+  beforeEach(() => {
+    time = new FakeClock();
+    setClock(time);
+  });
+  afterEach(() => resetClock());
+
   it('shows the skeleton while loading, then the content, kept in place', () => {
     const content = (loading: boolean) => (
       <Shimmer>
@@ -150,6 +160,7 @@ describe('skeleton', () => {
     nearness.report(a!, true);
     nearness.report(b!, true);
     nearness.report(c!, false);
+    time.advance(SETTLE_MS);
     observers.report();
     // The one far from the view shows no sweep: it is not placed, nor read.
     expect(offsets()).toEqual([
@@ -163,6 +174,7 @@ describe('skeleton', () => {
 
     // Coming near, it is placed at the observer's next report.
     nearness.report(c!, true);
+    time.advance(SETTLE_MS);
     observers.report(c!);
     expect(offsets()[2]).toEqual(['240px', '200px']);
 
@@ -183,7 +195,7 @@ describe('skeleton', () => {
     expect(observers.observed()).toEqual([]);
   });
 
-  it('sweeps only near the view: a skeleton coming near starts in step with the others, one leaving stops', () => {
+  it('sweeps only near the view: a skeleton that stays near starts in step with the others, one carried past never starts, one leaving stops', () => {
     fakeResizeObservers();
     const { made, report } = fakeIntersectionObservers();
     // No animation is read (that restyles the page): each sweep is delayed by the time it came near.
@@ -210,11 +222,22 @@ describe('skeleton', () => {
       expect([near?.hasAttribute('data-near'), far?.hasAttribute('data-near')]).toEqual([false, false]);
       report(near!, true);
       report(far!, false);
+      // Not before it has stayed a moment.
+      time.advance(SETTLE_MS - 1);
+      expect(near?.hasAttribute('data-near')).toBe(false);
+      time.advance(1);
       expect([near?.hasAttribute('data-near'), far?.hasAttribute('data-near')]).toEqual([true, false]);
       expect(near?.style.getPropertyValue('--shimmer-delay')).toBe('-1234.5ms');
       expect(getAnimations).not.toHaveBeenCalled();
       report(near!, false);
       expect(near?.hasAttribute('data-near')).toBe(false);
+      // Carried past by a scroll before it settled: it stays a still box.
+      report(far!, true);
+      time.advance(SETTLE_MS / 2);
+      report(far!, false);
+      time.advance(SETTLE_MS);
+      expect(far?.hasAttribute('data-near')).toBe(false);
+      expect(far?.style.getPropertyValue('--shimmer-delay')).toBe('');
       // A loaded skeleton is no longer watched.
       rerender(content(false));
       expect(made.flatMap(({ watched }) => [...watched])).toEqual([near]);

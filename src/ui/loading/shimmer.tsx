@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { clock, type TimerHandle } from '@/core/clock';
 import { cx } from '@/ui/utils/class-names';
 import styles from './shimmer.module.css';
 
@@ -38,6 +39,8 @@ class SkeletonPlacer {
   private readonly boxOf = new Map<HTMLElement, HTMLElement>();
   /** Each box's skeletons. */
   private readonly inBox = new Map<HTMLElement, Set<HTMLElement>>();
+  /** Skeletons come near, each with the timer that starts its sweep if it stays. */
+  private readonly settling = new Map<HTMLElement, TimerHandle>();
   // Every browser the app runs in has both observers (the tests' page has stand-ins).
   private readonly observer = new ResizeObserver((entries) => this.resized(entries));
   /**
@@ -67,6 +70,7 @@ class SkeletonPlacer {
     const box = this.boxOf.get(skeleton);
     if (!box) return;
     this.boxOf.delete(skeleton);
+    this.unsettle(skeleton);
     this.observer.unobserve(skeleton);
     this.nearness.unobserve(skeleton);
     const skeletons = this.inBox.get(box);
@@ -88,21 +92,45 @@ class SkeletonPlacer {
   }
 
   /**
-   * A sweep starts as its skeleton comes near the view, in step with the others; it stops as it leaves.
-   * Only a skeleton near the view is placed: one far from it shows no sweep, and writing its offsets each
-   * time a reply moves the page below would restyle it for nothing.
+   * A sweep starts once its skeleton has stayed near the view for a moment, in step with the others; it
+   * stops as it leaves. One that a fast scroll carries past, or whose content comes at once, stays a
+   * still grey box: every sweep started is a layer the compositor draws each frame, and a scroll through
+   * a list of pictures started and dropped several a frame. Only a skeleton near the view is placed: one
+   * far from it shows no sweep, and writing its offsets each time a reply moves the page below would
+   * restyle it for nothing.
    */
   private moved(entries: readonly IntersectionObserverEntry[]): void {
+    for (const { target, isIntersecting } of entries) {
+      const skeleton = target as HTMLElement;
+      if (isIntersecting) {
+        if (!skeleton.hasAttribute(NEAR) && !this.settling.has(skeleton)) {
+          this.settling.set(
+            skeleton,
+            clock.setTimeout(() => this.near(skeleton), SETTLE_MS),
+          );
+        }
+        continue;
+      }
+      this.unsettle(skeleton);
+      if (skeleton.hasAttribute(NEAR)) skeleton.removeAttribute(NEAR);
+    }
+  }
+
+  private near(skeleton: HTMLElement): void {
+    this.settling.delete(skeleton);
+    if (!this.boxOf.has(skeleton)) return;
+    skeleton.setAttribute(NEAR, '');
     // Every sweep runs as if started at the timeline's origin, whenever its skeleton came near: a delay
     // of minus the time now, written without reading the animation (which would restyle the page).
-    for (const { target, isIntersecting } of entries) {
-      if (target.toggleAttribute(NEAR, isIntersecting)) {
-        (target as HTMLElement).style.setProperty('--shimmer-delay', `${-performance.now()}ms`);
-        // Watched again, it is reported (and placed) after the next layout.
-        this.observer.unobserve(target);
-        this.observer.observe(target);
-      }
-    }
+    skeleton.style.setProperty('--shimmer-delay', `${-performance.now()}ms`);
+    // Watched again, it is reported (and placed) after the next layout.
+    this.observer.unobserve(skeleton);
+    this.observer.observe(skeleton);
+  }
+
+  private unsettle(skeleton: HTMLElement): void {
+    clock.clearTimeout(this.settling.get(skeleton));
+    this.settling.delete(skeleton);
   }
 
   private place(skeletons: Iterable<HTMLElement>): void {
@@ -133,6 +161,8 @@ class SkeletonPlacer {
 
 /** Set on a skeleton near the view, whose sweep runs. */
 const NEAR = 'data-near';
+/** How long a skeleton stays near the view before it sweeps. */
+const SETTLE_MS = 250;
 /** How near: a screen's height or so, so that a skeleton scrolled to already sweeps. */
 const NEAR_MARGIN = '50%';
 
