@@ -485,7 +485,8 @@ async function main() {
       ...missedHomeTargets(home),
       ...missedSandboxTargets(reference),
       ...(history ? missedHistoryTargets(history, historyGzip) : []),
-      ...(catalogue && catalogue.longest > CATALOGUE_LONGEST_FRAME_MS
+      // Whole milliseconds, as printed: three frames of a 60 Hz screen measure 50.0 and a hair over.
+      ...(catalogue && Math.round(catalogue.longest) > CATALOGUE_LONGEST_FRAME_MS
         ? [`catalogue longest frame ${catalogue.longest.toFixed(0)} ms > ${CATALOGUE_LONGEST_FRAME_MS} ms`]
         : []),
     ];
