@@ -194,8 +194,8 @@ async function walkShared(walk: Walk): Promise<void> {
 
 async function endWalk({ page, seen }: Walk, pictures: number): Promise<void> {
   expect(drawnFromHost(seen)).toBeGreaterThan(pictures);
-  expect(seen.consoleErrors).toEqual([]);
-  expect(seen.otherLanguage).toEqual([]);
+  expect(seen.consoleErrors, 'console errors').toEqual([]);
+  expect(seen.otherLanguage, 'texts of the other language').toEqual([]);
   await page.context().close();
 }
 
