@@ -95,7 +95,7 @@ function watch(page: Page, seen: Watch): void {
  * Once every picture in sight has loaded: the pictures of the page that did not draw (loaded with no
  * width), after adding every picture's address to `seen`.
  */
-async function undrawnPictures(page: Page, seen: Watch): Promise<string[]> {
+async function undrawnPictures(page: Page, seen: Watch, name: string): Promise<string[]> {
   const loading = () =>
     page.evaluate(() =>
       [...document.images]
@@ -111,7 +111,9 @@ async function undrawnPictures(page: Page, seen: Watch): Promise<string[]> {
         })
         .map((img) => img.src),
     );
-  await expect.poll(loading, { timeout: 20_000 }).toEqual([]);
+  await expect
+    .poll(loading, { timeout: 20_000, message: `pictures in sight still loading on ${name}` })
+    .toEqual([]);
   const pictures = await page.evaluate(() =>
     [...document.images].map((img) => ({
       src: img.currentSrc || img.src,
@@ -137,7 +139,7 @@ interface Walk {
 async function step(walk: Walk, name: string, open: () => Promise<void>): Promise<void> {
   const { page, seen, forbidden } = walk;
   await open();
-  expect(await undrawnPictures(page, seen), `pictures not drawn on ${name}`).toEqual([]);
+  expect(await undrawnPictures(page, seen, name), `pictures not drawn on ${name}`).toEqual([]);
   expect(seen.failed, `failed requests by ${name}`).toEqual([]);
   for (const text of await textsOnScreen(page)) {
     const hit = forbidden.whole.has(text) ? text : forbidden.inside.find((piece) => text.includes(piece));
