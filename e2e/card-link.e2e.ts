@@ -63,7 +63,9 @@ describe('linking a card', () => {
     await openSheet(page);
     await page.getByTestId('card-link-item').getByRole('button', { name: 'Link card' }).click();
     await typeAndLink(page, '4000 0000 0000 0002');
-    await toast(page).filter({ hasText: 'Your card is linked.' }).waitFor();
+    // The first link's toast may still be up: the card service's third document is the sign of this one.
+    await expect.poll(async () => (await received(page)).length).toBe(3);
+    await toast(page).filter({ hasText: 'Your card is linked.' }).last().waitFor();
     const keys = (await received(page)).map((r) => r.key);
     expect(keys).toHaveLength(3);
     expect(new Set(keys).size).toBe(3);

@@ -222,6 +222,9 @@ describe('the deal information page', () => {
     const selected = () => info.locator('[role="tab"][aria-selected="true"]').textContent();
     expect(await selected()).toBe('Rules');
     const body = page.getByTestId('deal-info-detail-body');
+    // Scrolled to the foot only once every section has come in: one arriving later grows the page below.
+    await expect.poll(() => info.getByTestId('store-row').count()).toBe(3);
+    await expect.poll(() => info.getByTestId('feedback-item').count()).toBe(3);
     await body.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(selected).toBe('Hotline');
     await body.evaluate((el) => el.scrollTo({ top: 0 }));
