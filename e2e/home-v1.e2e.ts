@@ -93,7 +93,9 @@ describe('first-generation home', () => {
     });
     await signIn(page);
     const balance = page.getByTestId('home-balance');
-    await page.waitForFunction(() => /\d/.test(document.querySelector('[data-testid="home-balance"]')?.textContent ?? ''));
+    await page.waitForFunction(() =>
+      /\d/.test(document.querySelector('[data-testid="home-balance"]')?.textContent ?? ''),
+    );
     const before = await balance.textContent();
     // The account's balance moves on the backend; only the fresh user record carries it.
     await sandbox(page, (s) => {
