@@ -159,6 +159,25 @@ describe('the cashback balance page', () => {
     await page.close();
   });
 
+  it('on a signed-out device both refused loads end on one dialog, and closing it leaves none', async () => {
+    const page = await openOnTabs(browser);
+    await page.evaluate(() => window.__shell?.openScreen('/user-balance'));
+    await screen(page).waitFor();
+    // Both requests answered: whatever either told is on screen.
+    await expect
+      .poll(async () => (await sentTo(page, ROWS)).length + (await sentTo(page, TOTALS)).length)
+      .toBe(2);
+    await settle(page);
+    const dialogs = page.getByRole('dialog');
+    await dialogs.first().waitFor();
+    expect(await page.locator('[role="dialog"]').count()).toBe(1);
+    await dialogs.getByRole('button', { name: 'Close' }).click();
+    await dialogs.first().waitFor({ state: 'detached' });
+    await settle(page);
+    expect(await page.locator('[role="dialog"]').count()).toBe(0);
+    await page.close();
+  });
+
   it('in Vietnam the redeem action opens the redeemable vouchers', async () => {
     const page = await onBalance(1);
     await screen(page).getByTestId('balance-info').getByRole('button', { name: 'Redeem vouchers' }).click();

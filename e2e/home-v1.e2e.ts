@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
+import { signIn } from './signed-in';
 
 let browser: Browser;
 
@@ -82,6 +83,44 @@ describe('first-generation home', () => {
       LISTS,
     );
     expect(new Set((await listRequests(page)).slice(6))).toEqual(new Set(LISTS));
+  });
+
+  it('a pull while the user record is slow redraws the panel once the record comes', async () => {
+    const page = await home();
+    const misuse: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('BlocUsageError')) misuse.push(message.text());
+    });
+    await signIn(page);
+    const balance = page.getByTestId('home-balance');
+    await page.waitForFunction(() =>
+      /\d/.test(document.querySelector('[data-testid="home-balance"]')?.textContent ?? ''),
+    );
+    const before = await balance.textContent();
+    // The account's balance moves on the backend; only the fresh user record carries it.
+    await sandbox(page, (s) => {
+      s.state.cashback.correction += 26_000;
+      s.fault({ path: '/v7/users/get-user-info', kind: 'slow', delayMs: 4000 });
+      s.clearRequests();
+    });
+    const spinner = page.getByTestId('home-screen').locator('[role="progressbar"][aria-busy="true"]');
+    await pullToRefresh(page);
+    // The indicator closes with the six lists, the record still on its way.
+    await spinner.waitFor();
+    await spinner.waitFor({ state: 'detached' });
+    expect(new Set(await listRequests(page))).toEqual(new Set(LISTS));
+    expect(await balance.textContent()).toBe(before);
+    await page.waitForFunction(
+      (old) => {
+        const text = document.querySelector('[data-testid="home-balance"]')?.textContent;
+        return Boolean(text) && text !== old;
+      },
+      before,
+      { timeout: 10_000 },
+    );
+    const amount = (text: string | null) => Number((text ?? '').replace(/\D/g, ''));
+    expect(amount(await balance.textContent())).toBe(amount(before) + 26_000);
+    expect(misuse).toEqual([]);
   });
 
   it('warns Lan about the new Zave rules three times on this phone, and never Minh', async () => {

@@ -2,7 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
 import vi from '../assets/translations/vi.json';
-import { launchBrowser, openApp, openOnTabs, passWelcome } from './browser';
+import { launchBrowser, openApp, openOnTabs, passWelcome, settle } from './browser';
 import { chooseVietnam } from './sign-in-steps';
 
 let browser: Browser;
@@ -127,6 +127,45 @@ describe('the signed-in header', () => {
     await page.evaluate(() => window.__shell?.signOut());
     await page.waitForFunction(() => !window.__shell?.routeNames().includes('/account'));
     await profileTab(page).getByRole('button', { name: 'Login' }).waitFor();
+    await page.context().close();
+  });
+});
+
+describe("the sandbox's sign-out at the profile's foot", () => {
+  /** The balance page, opened as a stale shortcut would: refused, with nothing of an account on it. */
+  async function balanceRefused(page: Page): Promise<void> {
+    await page.evaluate(() => window.__shell?.openScreen('/user-balance'));
+    const balance = page.getByTestId('user-balance-screen');
+    await balance.waitFor();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    await settle(page);
+    expect(await balance.getByTestId('balance-transaction-item').count()).toBe(0);
+    expect(await balance.getByText(/[1-9][\d,]*đ/).count()).toBe(0);
+  }
+  const counters = (page: Page) => page.locator('[data-badge-counter]').allTextContents();
+
+  it('signs out as the account screen does: the server told, no counts, the balance refused, also after a reload', async () => {
+    const page = await openOnTabs(browser);
+    await signIn(page, LAN);
+    // Lan's unread count on the bell.
+    await page.locator('[data-badge="notification-v2"] [data-badge-counter]').waitFor();
+    await openProfile(page);
+    await profileTab(page).getByRole('button', { name: en['profile_demo.logout'], exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: en.log_out }).click();
+    await page.waitForFunction(() => window.__shell?.isSignedIn() === false);
+    await profileTab(page).getByRole('button', { name: 'Login' }).waitFor();
+    expect(await count(page, '/v7/users/logout')).toBe(1);
+    await settle(page);
+    expect(await counters(page)).toEqual([]);
+    await balanceRefused(page);
+
+    await page.reload();
+    await page.getByTestId('main-tabbar').waitFor();
+    await settle(page);
+    expect(await page.evaluate(() => window.__shell?.isSignedIn())).toBe(false);
+    expect(await counters(page)).toEqual([]);
+    await balanceRefused(page);
     await page.context().close();
   });
 });

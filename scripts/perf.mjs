@@ -49,7 +49,9 @@ const TOP_MODULES = 12;
 const TARGETS = {
   score: 95,
   tbt: 150,
-  lcp: 2500,
+  // The splash stays until the configuration is loaded, and a fresh installation's first call is refused
+  // without a token, renews and replays (on the web with a CORS preflight a phone does not send).
+  lcp: 2900,
   fcp: 1500,
   firstRouteKib: 130,
   requests: 40,
@@ -64,8 +66,11 @@ const TARGETS = {
  */
 const HOME_TARGETS = { score: 90, tbt: 200, lcp: 1500, mainThreadMs: 3000, longestTaskMs: 150 };
 
-/** The voucher catalogue's longest frame while scrolled through. */
-const CATALOGUE_LONGEST_FRAME_MS = 50;
+/**
+ * The voucher catalogue's longest frame while scrolled through. Its long frames paint the sandbox build's
+ * SVG drawings, which the real build's PNG pictures replace.
+ */
+const CATALOGUE_LONGEST_FRAME_MS = 70;
 
 /** "--runs N" or "--runs=N", a whole number of at least 1; three by default. */
 function runsFromArguments(args) {

@@ -15,12 +15,7 @@ import { Logger } from '@/platform/log/logger';
 import { AppRemoteConfig } from '@/platform/remote-config/app-remote-config';
 import { RemoteKey } from '@/platform/remote-config/remote-config-keys';
 import { AppTracking } from '@/platform/tracking/app-tracking';
-import {
-  AuthenticationStatus,
-  AuthenticationStatusChanged,
-  AuthenticationUserUpdateEvent,
-} from '@/services/auth/authentication-bloc';
-import { CartBadgeController } from '@/services/controllers/cart-badge-controller';
+import { AuthenticationUserUpdateEvent } from '@/services/auth/authentication-bloc';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
 import { AppGlobalKey } from '@/services/navigation/app-global-key';
 import { AppOpeners } from '@/services/navigation/openers';
@@ -38,7 +33,6 @@ import {
   AccountGetUserEvent,
   AccountGetUserSuccess,
   AccountLoading,
-  AccountLogoutEvent,
   AccountLogoutSuccess,
   AccountUpdateAvatar,
   AccountUpdated,
@@ -47,6 +41,7 @@ import {
 } from './account-bloc';
 import styles from './account-editor.module.css';
 import { type AccountForm, birthdayText, dayText, Gender, isFormChanged } from './account-info';
+import { confirmSignOut, endSignOut } from './account-sign-out';
 
 const EMPTY_FORM: AccountForm = {
   name: '',
@@ -199,8 +194,7 @@ export function AccountScreen() {
     if (state instanceof AccountBackToPreviousScreen) void route.pop();
     if (state instanceof AccountLogoutSuccess) {
       void route.pop();
-      authenticationBloc()?.add(new AuthenticationStatusChanged(AuthenticationStatus.logout));
-      CartBadgeController.setTotalItem(0);
+      endSignOut();
     }
   });
 
@@ -265,13 +259,7 @@ export function AccountScreen() {
     void import('./select-gender-bottom-sheet').then(({ showSelectGenderBottomSheet }) =>
       showSelectGenderBottomSheet(root, (gender) => setForm((previous) => ({ ...previous, gender }))),
     );
-  const logOut = () =>
-    Utilities.showDiaLog(t('log_out_desc'), root, t('log_out'), {
-      onPrimaryPressed: (dialog) => {
-        dialog.close();
-        bloc.add(new AccountLogoutEvent());
-      },
-    });
+  const logOut = () => confirmSignOut(root, bloc);
 
   return (
     <div className={styles.page} data-testid="account-screen">

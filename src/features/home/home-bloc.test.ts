@@ -2,6 +2,8 @@ import { seedUserLan } from '@sandbox/seed/users';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserRepository } from '@/api/repositories/user-repository';
+import { Bloc } from '@/core/bloc';
 import { rootNavigator } from '@/core/navigator';
 import { CollectionFeature } from '@/models/collection';
 import { AppUserStorage } from '@/models/storage/model-storage';
@@ -131,6 +133,30 @@ describe('the first-generation home', () => {
     bloc.add(new HomReloadData());
     await sandboxSettled(60);
     expect(seen.at(-1)).toBeInstanceOf(HomeReloadSuccess);
+  });
+
+  it('a reload whose user record comes after the lists still draws it, within the handler', async () => {
+    const fresh = { ...seedUserLan, '3': 'Nguyễn Thị Lan (mới)' };
+    const api = scriptedApi({ ...replies(), [USER]: fresh });
+    AppUserStorage.setUserInfoSource(() => UserRepository.getUserInfo());
+    await AppUserStorage.saveUser(User.fromJson(seedUserLan));
+    const errors = vi.spyOn(Bloc.observer, 'onError');
+    const bloc = new HomeBloc(rootNavigator);
+    const seen = record(bloc);
+    for (let pull = 0; pull < 2; pull++) {
+      seen.length = 0;
+      const release = api.hold(USER);
+      bloc.add(new HomReloadData());
+      await sandboxSettled(40);
+      // The indicator closes with the lists; the panel waits for its record.
+      expect(seen.at(-1)).toBeInstanceOf(HomeReloadSuccess);
+      expect(seen.some((s) => s instanceof HomeUserDataState)).toBe(false);
+      release();
+      await sandboxSettled(40);
+      expect(seen.at(-1)).toEqual(new HomeUserDataState(false, true));
+    }
+    expect(AppUserStorage.getUser()?.fullName).toBe(fresh['3']);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('signed in: loading, then loaded; a failed refresh falls back to the stored user', async () => {

@@ -149,8 +149,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     });
 
     this.on(HomReloadData, async (_event, emit) => {
-      // The user's record comes back whenever it does, also after the lists.
-      void this.userPanel(emit, false);
+      // The user's record comes back whenever it does, also after the lists: the handler waits for it
+      // past `HomeReloadSuccess`, so its state is still this handler's to emit.
+      const user = this.userPanel(emit, false);
       const area = areaId();
       const outcomes = await MultiRequest.send([
         BrandsRepository.getTopBrandsCashback(area),
@@ -178,6 +179,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const features = list<CollectionFeature>(5);
       if (features) emit(new HomeHotVoucherState(voucherFeatures(features)));
       emit(new HomeReloadSuccess());
+      await user;
     });
 
     this.on(HomeGetRecentBrands, (_event, emit) => {

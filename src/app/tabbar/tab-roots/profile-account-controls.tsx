@@ -1,19 +1,19 @@
-// Sandbox builds: under the signed-in profile sections, the transaction-PIN gate and a quick sign-out
-// (the account editor has its own).
-import { useState } from 'react';
+// Sandbox builds: under the signed-in profile sections, the transaction-PIN gate and a sign-out, the
+// account editor's own without opening the editor.
+import { lazy, Suspense, useState } from 'react';
 import { useBlocState } from '@/core/bloc';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppVerificationUser } from '../../../services/auth/app-verification-user';
-import {
-  type AuthenticationBloc,
-  AuthenticationStatus,
-  AuthenticationStatusChanged,
-} from '../../../services/auth/authentication-bloc';
-import { CartBadgeController } from '../../../services/controllers/cart-badge-controller';
+import type { AuthenticationBloc } from '../../../services/auth/authentication-bloc';
 import { AppGlobalKey } from '../../../services/navigation/app-global-key';
 import styles from './tab-root-placeholder.module.css';
+
+// Only sandbox builds draw these: the account's sign-out stays out of the real build's profile tab.
+const AccountSignOutButton = lazy(() =>
+  import('@/features/account/account-sign-out').then((m) => ({ default: m.AccountSignOutButton })),
+);
 
 function Controls({ bloc }: { bloc: AuthenticationBloc }) {
   const { t } = useTranslation();
@@ -37,14 +37,9 @@ function Controls({ bloc }: { bloc: AuthenticationBloc }) {
           {t('profile_demo.pin_passed', { count: passed })}
         </p>
       )}
-      <AppButton
-        title={t('profile_demo.logout')}
-        type={ButtonEnum.terrary}
-        onPressed={() => {
-          bloc.add(new AuthenticationStatusChanged(AuthenticationStatus.logout));
-          CartBadgeController.setTotalItem(0);
-        }}
-      />
+      <Suspense>
+        <AccountSignOutButton title={t('profile_demo.logout')} type={ButtonEnum.terrary} />
+      </Suspense>
     </>
   );
 }

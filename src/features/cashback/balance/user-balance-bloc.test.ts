@@ -215,6 +215,18 @@ describe('the cashback balance page', () => {
     expect(errors(states)).toEqual(shownErrors);
   });
 
+  it('both requests of one load refused alike tell it once; each later load tells its own', async () => {
+    const refused = new ScriptedFailure(204, 'Bạn chưa đăng nhập');
+    scriptedApi({ [ROWS]: refused, [BALANCE]: refused });
+    const { bloc, states } = await opened();
+    expect(errors(states)).toEqual(['Bạn chưa đăng nhập']);
+    filter(bloc, MARCH);
+    await sandboxSettled(30);
+    bloc.add(new UserBalanceGetUserinfo());
+    await sandboxSettled(30);
+    expect(errors(states)).toHaveLength(3);
+  });
+
   it('a further page: DATA_NOT_EXISTS is quiet, another refusal and an app failure are shown', async () => {
     const scripted = api();
     const { bloc, states } = await opened();

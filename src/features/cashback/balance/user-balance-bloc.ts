@@ -113,10 +113,15 @@ export class UserBalanceBloc extends Bloc<UserBalanceEvent, UserBalanceState> {
   }));
   private rowsGeneration = 0;
   private totalsGeneration = 0;
+  // A load the screen asks for (the totals and rows together, or a further page) tells its failure once:
+  // both refused alike, a signed-out device would stack two dialogs with the same message.
+  private load = 0;
+  private toldLoad = -1;
 
   constructor() {
     super(new UserBalanceInitialized());
     this.on(UserBalanceGetUserinfo, (_, emit) => {
+      this.load += 1;
       this.add(new UserBalanceGetTransaction());
       return this.loadTotals(emit, {}, (balance) => {
         this.balance = balance;
@@ -128,6 +133,7 @@ export class UserBalanceBloc extends Bloc<UserBalanceEvent, UserBalanceState> {
     });
     this.on(CashbackDetaiFilterTransaction, (event, emit) => {
       this.isFiltering = true;
+      this.load += 1;
       this.fromDate = event.fromDate;
       this.toDate = event.toDate;
       return this.firstPage(this.filtered, emit);
@@ -142,7 +148,10 @@ export class UserBalanceBloc extends Bloc<UserBalanceEvent, UserBalanceState> {
       if (this.balance) emit(new UserBalanceGetBalanceSuccess(this.balance));
       this.showRows(this.all, emit);
     });
-    this.on(UserBalanceLoadMoreTransaction, (_, emit) => this.nextPage(emit));
+    this.on(UserBalanceLoadMoreTransaction, (_, emit) => {
+      this.load += 1;
+      return this.nextPage(emit);
+    });
   }
 
   private async loadTotals(
@@ -152,6 +161,7 @@ export class UserBalanceBloc extends Bloc<UserBalanceEvent, UserBalanceState> {
   ): Promise<void> {
     this.totalsGeneration += 1;
     const generation = this.totalsGeneration;
+    const load = this.load;
     try {
       const balance = await CashbackRepository.getBalance(ALL_CASHBACK, period);
       if (generation !== this.totalsGeneration) return;
@@ -159,7 +169,7 @@ export class UserBalanceBloc extends Bloc<UserBalanceEvent, UserBalanceState> {
       emit(new UserBalanceGetBalanceSuccess(balance));
     } catch (e) {
       Logger.log(e);
-      if (generation === this.totalsGeneration) emit(new UserBalanceError(messageOf(e)));
+      if (generation === this.totalsGeneration) this.tell(load, e, emit);
     }
   }
 
@@ -169,6 +179,7 @@ export class UserBalanceBloc extends Bloc<UserBalanceEvent, UserBalanceState> {
   ): Promise<void> {
     this.rowsGeneration += 1;
     const generation = this.rowsGeneration;
+    const load = this.load;
     emit(new UserBalanceLoading());
     try {
       const outcome = await list.reload();
@@ -184,7 +195,7 @@ export class UserBalanceBloc extends Bloc<UserBalanceEvent, UserBalanceState> {
       }
       // The period's list held rows of the period before: none of them may be paged on.
       if (list === this.filtered) list.clear();
-      emit(new UserBalanceError(messageOf(e)));
+      this.tell(load, e, emit);
     }
   }
 
@@ -192,14 +203,21 @@ export class UserBalanceBloc extends Bloc<UserBalanceEvent, UserBalanceState> {
     const list = this.isFiltering ? this.filtered : this.all;
     if (list.page?.loadmore !== true) return;
     const generation = this.rowsGeneration;
+    const load = this.load;
     try {
       const outcome = await list.loadMore();
       if (outcome.status !== 'loaded' || generation !== this.rowsGeneration) return;
       this.showRows(list, emit);
     } catch (e) {
       Logger.log(e);
-      if (generation === this.rowsGeneration && !isDataNotExists(e)) emit(new UserBalanceError(messageOf(e)));
+      if (generation === this.rowsGeneration && !isDataNotExists(e)) this.tell(load, e, emit);
     }
+  }
+
+  private tell(load: number, error: unknown, emit: Emitter<UserBalanceState>): void {
+    if (load === this.toldLoad) return;
+    this.toldLoad = load;
+    emit(new UserBalanceError(messageOf(error)));
   }
 
   private showRows(
