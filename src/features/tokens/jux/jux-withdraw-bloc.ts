@@ -4,7 +4,7 @@
 // claim; when the claim cannot be made or is not confirmed yet, the withdrawal's detail offers it again.
 // A request whose outcome is unknown (no answer, a broken or unreadable reply) is checked against the
 // backend's history before anything else is asked (see jux-withdrawal-step.ts): never a second withdrawal.
-import { AppException } from '@/api/app-exception';
+import { AppException, isNotSent } from '@/api/app-exception';
 import { JUXRepository } from '@/api/repositories/jux-repository';
 import { ALREADY_CLAIMED_TEXT } from '@/chain/claims/claim-kinds';
 import { ClaimCheckFailed } from '@/chain/claims/token-claim';
@@ -17,6 +17,7 @@ import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { BalancesChanged, ReloadJUXTransactionList } from '@/services/events';
+import type { UnansweredOutcome } from '@/services/money-step';
 import { fitsInStoredBalance, typedQovaAmount } from '../qova/qova-amount';
 import { ScreenBoundBloc } from '../screen-bound-bloc';
 import { claimJux, refreshUserAfterJux } from './jux-claim';
@@ -75,10 +76,10 @@ export class JUXWithdrawError extends JUXWithdrawState {
   }
 }
 
-/** The check found no withdrawal: nothing was charged, and the user may try again. */
-export class JUXWithdrawNothingCharged extends JUXWithdrawError {
-  constructor() {
-    super(tr('jux_withdraw_nothing_charged'));
+/** Nothing was withdrawn: the request never left the phone, or the check found none. */
+export class JUXWithdrawUnanswered extends JUXWithdrawState {
+  constructor(readonly outcome: Extract<UnansweredOutcome, { kind: 'notSent' | 'notFound' }>) {
+    super();
   }
 }
 
@@ -173,7 +174,9 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
       // The withdrawal itself never left: a refusal of the history read says why, anything else that
       // nothing was sent.
       emit(new JUXWithdrawHideLoading());
-      emit(new JUXWithdrawError(isRefusal(e) ? (e as AppException).message : tr('jux_withdraw_not_sent')));
+      if (isNotSent(e)) emit(new JUXWithdrawUnanswered({ kind: 'notSent' }));
+      else
+        emit(new JUXWithdrawError(isRefusal(e) ? (e as AppException).message : tr('jux_withdraw_not_sent')));
       return;
     }
     await followMark(mark, async () => {
@@ -181,13 +184,15 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
       try {
         reply = await JUXRepository.withdraw(amount, source);
       } catch (e) {
-        if (!isRefusal(e)) {
+        if (!isRefusal(e) && !isNotSent(e)) {
           await this.check(mark, emit);
           return;
         }
         await endMark(mark);
         emit(new JUXWithdrawHideLoading());
-        emit(new JUXWithdrawError(e instanceof AppException ? e.message : tr('common_error')));
+        // Never sent, the backend holds nothing of it: no check to make.
+        if (isNotSent(e)) emit(new JUXWithdrawUnanswered({ kind: 'notSent' }));
+        else emit(new JUXWithdrawError((e as AppException).message));
         return;
       }
       await noteWithdrawal(mark, reply);
@@ -219,7 +224,7 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
     if (!found) {
       await endMark(mark);
       emit(new JUXWithdrawHideLoading());
-      emit(new JUXWithdrawNothingCharged());
+      emit(new JUXWithdrawUnanswered({ kind: 'notFound' }));
       return;
     }
     await this.accepted(mark, found, sourceOfMark(mark) ?? 'spot', emit);

@@ -14,6 +14,7 @@ import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { BalancesChanged, ReloadJUXTransactionList } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { showUnansweredStep } from '@/services/money-step-dialogs';
 import { AppRouteName } from '@/services/navigation/route-names';
 import { TargetRoute, TransactionResultType } from '@/services/navigation/target-route-names';
 import { usePreloadedScreens } from '@/services/navigation/target-routes';
@@ -40,6 +41,7 @@ import {
   JUXWithdrawLoading,
   JUXWithdrawSubmitEvent,
   JUXWithdrawSuccess,
+  JUXWithdrawUnanswered,
   storedJuxTotal,
 } from './jux-withdraw-bloc';
 
@@ -95,6 +97,9 @@ export function WithdrawJUXScreen() {
     } else if (state instanceof JUXWithdrawError || state instanceof JUXWithdrawAlreadyClaimed) {
       setBusy(false);
       Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
+    } else if (state instanceof JUXWithdrawUnanswered) {
+      setBusy(false);
+      showUnansweredStep(state.outcome, { context: rootNavigator, retry: next });
     } else if (state instanceof JUXWithdrawSuccess) {
       eventBus.fire(new ReloadJUXTransactionList());
       showTokenResult(TransactionResultType.withdrawJUX, state.withdraw.transactionId, WALLET);
