@@ -63,8 +63,11 @@ export class JUXWithdrawAwaitingClaim extends JUXWithdrawLoading {}
 /** The withdrawal's outcome is unknown: what the backend holds is read again before anything else. */
 export class JUXWithdrawChecking extends JUXWithdrawLoading {}
 
-/** No overlay while the wallet app is asked; the buttons stay held. */
+/** No overlay; the buttons stay held. */
 export class JUXWithdrawHideLoading extends JUXWithdrawState {}
+
+/** The wallet app is asked for the claim: no overlay, the screen says what it waits for. */
+export class JUXWithdrawAskingWallet extends JUXWithdrawHideLoading {}
 
 export class JUXWithdrawError extends JUXWithdrawState {
   constructor(readonly message: string) {
@@ -251,7 +254,8 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
   /** The accepted withdrawal's claim; every outcome ends in a state. */
   private async claim(withdrawal: JUXWithdraw, source: JUXPaymentSource, emit: Emitter<JUXWithdrawState>) {
     const id = withdrawal.transactionId ?? 0;
-    emit(new JUXWithdrawHideLoading());
+    // No overlay while the user answers in the wallet app; it comes back once the claim is sent.
+    emit(new JUXWithdrawAskingWallet());
     try {
       const outcome = await claimJux(withdrawal.claimInfo, source, () =>
         emit(new JUXWithdrawAwaitingClaim()),
