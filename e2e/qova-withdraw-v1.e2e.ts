@@ -37,7 +37,7 @@ async function next(page: Page, amount: string): Promise<void> {
 }
 
 describe('the first-generation Qova withdrawal', () => {
-  it('is refused before any request for an account without a linked wallet, saying how to link one', async () => {
+  it('is refused before any request for an account without a linked wallet, offering to connect it', async () => {
     const page = await openOnTabs(browser);
     // Hoa without her linked wallet.
     await page.evaluate(() => {
@@ -50,6 +50,9 @@ describe('the first-generation Qova withdrawal', () => {
     await screen(page).getByTestId('qova-balance').waitFor();
     await next(page, '30');
     await dialog(page).getByText(en.qova_no_linked_wallet).waitFor();
+    expect(await dialog(page).getByRole('button', { name: en.contact_support }).count()).toBe(0);
+    await dialog(page).getByRole('button', { name: en.connect_wallet }).click();
+    await page.getByRole('region', { name: en.connect_wallet }).waitFor();
     expect([await quotes(page), await withdrawals(page)]).toEqual([0, 0]);
     await page.context().close();
   });
