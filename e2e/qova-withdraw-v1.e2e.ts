@@ -49,9 +49,10 @@ describe('the first-generation Qova withdrawal', () => {
     await page.evaluate(() => window.__shell?.openScreen('/withdraw-qova-v1'));
     await screen(page).getByTestId('qova-balance').waitFor();
     await next(page, '30');
-    await dialog(page).getByText(en.qova_no_linked_wallet).waitFor();
-    expect(await dialog(page).getByRole('button', { name: en.contact_support }).count()).toBe(0);
-    await dialog(page).getByRole('button', { name: en.connect_wallet }).click();
+    const linkDialog = page.getByRole('dialog').filter({ hasText: en.qova_no_linked_wallet });
+    await linkDialog.waitFor();
+    expect(await linkDialog.getByRole('button', { name: en.contact_support }).count()).toBe(0);
+    await linkDialog.getByRole('button', { name: en.connect_wallet }).click();
     await page.getByRole('region', { name: en.connect_wallet }).waitFor();
     expect([await quotes(page), await withdrawals(page)]).toEqual([0, 0]);
     await page.context().close();
