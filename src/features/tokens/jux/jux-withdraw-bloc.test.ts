@@ -4,6 +4,7 @@ import { walletSandbox } from '@sandbox/wallet/wallet-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/api/app-exception';
 import { JUXRepository } from '@/api/repositories/jux-repository';
+import { ALREADY_CLAIMED_TEXT } from '@/chain/claims/claim-kinds';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { eventBus } from '@/core/event-bus';
 import { CLAIM_FIELD_KEYS } from '@/models/chain-proofs';
@@ -21,6 +22,7 @@ import { JUX_CLAIM_KIND, JUX_WITHDRAWAL_KIND } from './jux-kinds';
 import { juxClaimReporter, juxWithdrawalReporter } from './jux-reporters';
 import {
   JUXWithdrawAlreadyClaimed,
+  JUXWithdrawAskingWallet,
   JUXWithdrawBloc,
   JUXWithdrawCheckFailed,
   JUXWithdrawChecking,
@@ -145,6 +147,27 @@ describe('the Jux withdrawal', () => {
     bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
     expect(await ended(states)).toMatchObject({ message: expect.stringMatching(/JUX/) });
     expect(sends()).toBe(0);
+  });
+});
+
+describe('a Jux withdrawal whose screen was left while the wallet was asked', () => {
+  it.each([
+    ['claimed', () => {}, en.jux_claim_reported_later],
+    ['already claimed on chain', () => sandboxControl.jux.nextClaim('used'), ALREADY_CLAIMED_TEXT],
+    ['refused in the wallet', () => walletSandbox.refuseRequests(true), expect.any(String)],
+  ] as const)('ends %s and tells it once with a toast', async (_, arrange, told) => {
+    const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => undefined);
+    arrange();
+    const { bloc, states } = blocOf();
+    // Left as the wallet is asked, before it answers.
+    bloc.stream.subscribe((state) => {
+      if (state instanceof JUXWithdrawAskingWallet) bloc.detachScreen();
+    });
+    bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
+    await ended(states);
+    walletSandbox.refuseRequests(false);
+    expect(toast.mock.calls).toEqual([[told]]);
+    expect(requests(WITHDRAW)).toHaveLength(1);
   });
 });
 

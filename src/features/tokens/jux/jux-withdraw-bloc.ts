@@ -268,8 +268,10 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
       } else if (outcome.status === 'already_used') {
         // The claim operation told the backend already; the list follows what it took.
         if (outcome.reported) eventBus.fire(new ReloadJUXTransactionList());
+        this.toastUnseen(ALREADY_CLAIMED_TEXT);
         emit(new JUXWithdrawAlreadyClaimed());
       } else {
+        this.toastUnseen(tr('claim_being_confirmed'));
         emit(new JUXWithdrawClaimNotDone(id, tr('claim_being_confirmed'), true));
       }
     } catch (e) {
