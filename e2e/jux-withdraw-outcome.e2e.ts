@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import en from '../assets/translations/en.json';
 import { launchBrowser, recordToasts, sandbox, settle, toastShown, untilResumed } from './browser';
 import { closeDialog, connected, count, dialog, passHelp } from './token-pages';
 
@@ -98,6 +99,54 @@ describe('a Jux withdrawal whose reply is lost', () => {
       await page.context().close();
     },
   );
+});
+
+describe('a Jux withdrawal that is not answered', () => {
+  it('waiting on the wallet app says so and offers to leave once long; left, its claim is told once', async () => {
+    const page = await connected(browser);
+    await openWithdraw(page);
+    // Said early here rather than after the real ten seconds.
+    await sandbox(page, (s) => s.chain.longWait(300));
+    await sandbox(page, (s) => s.wallet.holdRequests());
+    await confirmWithdrawal(page, '20', true);
+    const form = page.getByTestId('withdraw-jux');
+    await form.getByTestId('wallet-wait').getByText(en['wallet_wait.approval']).waitFor({ timeout: 60_000 });
+    await expect.poll(() => sandbox(page, (s) => s.wallet.heldCount()), { timeout: 60_000 }).toBe(1);
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+    await form.getByText(en['loading.long_wait']).waitFor();
+    await form.getByRole('button', { name: en['loading.leave'] }).click();
+    await form.waitFor({ state: 'detached' });
+    await wallet(page).waitFor();
+
+    await sandbox(page, (s) => s.wallet.releaseRequests());
+    const told = page.locator('[data-app-toast]', { hasText: en.jux_claim_reported_later });
+    await told.first().waitFor({ timeout: 90_000 });
+    await settle(page);
+    expect(await count(page, WITHDRAWS)).toBe(1);
+    expect(await sends(page)).toBe(1);
+    expect(await claimReports(page)).toBe(1);
+    expect(await page.getByTestId('loading-overlay').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('made offline sends nothing and says so; back online, "try again" withdraws once', async () => {
+    const page = await connected(browser);
+    await openWithdraw(page);
+    const before = await withdrawals(page);
+    await page.context().setOffline(true);
+    await confirmWithdrawal(page, '20', true);
+    const told = page.getByRole('dialog').filter({ hasText: en['money_step.nothing_sent'] });
+    await told.waitFor({ timeout: 60_000 });
+    expect(await told.getByRole('button', { name: en.contact_support }).count()).toBe(0);
+    expect(await count(page, WITHDRAWS)).toBe(0);
+    await page.context().setOffline(false);
+    await told.getByRole('button', { name: en.try_again }).click();
+    await page.getByRole('region', { name: 'Withdraw JUX' }).getByRole('button', { name: 'Confirm' }).click();
+    await result(page).waitFor({ timeout: 90_000 });
+    expect(await count(page, WITHDRAWS)).toBe(1);
+    expect((await withdrawals(page)) - before).toBe(1);
+    await page.context().close();
+  });
 });
 
 describe('a Jux withdrawal the app was closed on', () => {

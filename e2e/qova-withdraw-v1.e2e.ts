@@ -37,7 +37,7 @@ async function next(page: Page, amount: string): Promise<void> {
 }
 
 describe('the first-generation Qova withdrawal', () => {
-  it('is refused before any request for an account without a linked wallet, saying how to link one', async () => {
+  it('is refused before any request for an account without a linked wallet, offering to connect it', async () => {
     const page = await openOnTabs(browser);
     // Hoa without her linked wallet.
     await page.evaluate(() => {
@@ -49,7 +49,11 @@ describe('the first-generation Qova withdrawal', () => {
     await page.evaluate(() => window.__shell?.openScreen('/withdraw-qova-v1'));
     await screen(page).getByTestId('qova-balance').waitFor();
     await next(page, '30');
-    await dialog(page).getByText(en.qova_no_linked_wallet).waitFor();
+    const linkDialog = page.getByRole('dialog').filter({ hasText: en.qova_no_linked_wallet });
+    await linkDialog.waitFor();
+    expect(await linkDialog.getByRole('button', { name: en.contact_support }).count()).toBe(0);
+    await linkDialog.getByRole('button', { name: en.connect_wallet }).click();
+    await page.getByRole('region', { name: en.connect_wallet }).waitFor();
     expect([await quotes(page), await withdrawals(page)]).toEqual([0, 0]);
     await page.context().close();
   });

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import en from '../assets/translations/en.json';
 import { launchBrowser, sandbox, untilResumed } from './browser';
 import { connected, count, dialog, passHelp, walletRequests } from './token-pages';
 
@@ -60,6 +61,29 @@ describe('the second-generation Qova withdrawal', () => {
     await result.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('qova-wallet').waitFor();
     expect(await page.getByTestId('withdraw-qova').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('waiting on the wallet app says so and offers to leave once long; left, its claim is told once', async () => {
+    const page = await connected(browser);
+    await sandbox(page, (s) => s.chain.ready());
+    // Said early here rather than after the real ten seconds.
+    await sandbox(page, (s) => s.chain.longWait(300));
+    await sandbox(page, (s) => s.wallet.holdRequests());
+    await openWithdraw(page);
+    const sheet = await quoteOf(page, '100');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await passHelp(page, true);
+    const form = page.getByTestId('withdraw-qova');
+    await form.getByTestId('wallet-wait').getByText(en['wallet_wait.approval']).waitFor({ timeout: 60_000 });
+    await form.getByRole('button', { name: en['loading.leave'] }).click();
+    await form.waitFor({ state: 'detached' });
+    await sandbox(page, (s) => s.wallet.releaseRequests());
+    const told = page.locator('[data-app-toast]', { hasText: en.claim_reported_later });
+    await told.first().waitFor({ timeout: 60_000 });
+    expect(await withdrawals(page)).toBe(1);
+    expect(await claimReports(page)).toBe(1);
+    expect(await walletRequests(page)).toBe(1);
     await page.context().close();
   });
 

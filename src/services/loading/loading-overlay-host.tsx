@@ -1,12 +1,11 @@
 // Where the overlay draws: the root view renders this once, after its navigator, so that it covers
 // every route, the root navigator's dialogs and sheets included.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { clock } from '@/core/clock';
-import { RECEIPT_TIMING, receiptTiming } from '@/platform/config/receipt-timing';
-import { useTranslation } from '@/platform/i18n/use-translation';
+import { useSyncExternalStore } from 'react';
+import { RECEIPT_TIMING } from '@/platform/config/receipt-timing';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { LoadingOverlay } from './loading-overlay';
 import styles from './loading-overlay.module.css';
+import { LongWaitNote, useLongWait } from './long-wait';
 
 const subscribe = (onChange: () => void) => LoadingOverlay.subscribe(onChange);
 const visible = () => LoadingOverlay.visible;
@@ -17,17 +16,10 @@ const saying = () => LoadingOverlay.message;
 export const LONG_WAIT_MS = RECEIPT_TIMING.longWaitMs;
 
 export function LoadingOverlayHost() {
-  const { t } = useTranslation();
   const shown = useSyncExternalStore(subscribe, visible, visible);
   const leave = useSyncExternalStore(subscribe, leaving, leaving);
   const message = useSyncExternalStore(subscribe, saying, saying);
-  const [long, setLong] = useState(false);
-  useEffect(() => {
-    setLong(false);
-    if (!shown || !leave) return;
-    const timer = clock.setTimeout(() => setLong(true), receiptTiming().longWaitMs);
-    return () => clock.clearTimeout(timer);
-  }, [shown, leave]);
+  const long = useLongWait(shown ? leave : undefined);
   if (!shown) return null;
   const leaveNow = long ? leave : undefined;
   return (
@@ -52,14 +44,7 @@ export function LoadingOverlayHost() {
           {message}
         </p>
       )}
-      {leaveNow && (
-        <div className={styles.longWait} role="status" data-testid="long-wait">
-          <p>{t('loading.long_wait')}</p>
-          <button type="button" className={styles.leave} data-overlay-leave="" onClick={leaveNow}>
-            {t('loading.leave')}
-          </button>
-        </div>
-      )}
+      {leaveNow && <LongWaitNote onLeave={leaveNow} />}
     </div>
   );
 }

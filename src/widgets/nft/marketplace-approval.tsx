@@ -1,7 +1,8 @@
 // The listing and delisting sheets' shared start: the marketplace's fee texts and whether the card
 // contract still needs the user's approval of the marketplace (remembered for the wallet once known),
-// and the approval itself, one at a time.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// and the approval itself. Every marketplace approval, the purchase's too, is one at a time across
+// sheets: one left or closed and opened again says the approval is out and follows its end.
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { NFTMarketplaceRepository } from '@/api/repositories/nft-marketplace-repository';
 import { NFTConfig } from '@/chain/nft-config';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
@@ -13,6 +14,7 @@ import { Logger } from '@/platform/log/logger';
 import { type LoadingHandle, LoadingOverlay } from '@/services/loading/loading-overlay';
 import { Utilities } from '@/services/utilities';
 import { AppLoading } from '@/ui/loading/app-loading';
+import type { WalletWaitKind } from '@/widgets/tokens/wallet-wait';
 import styles from './nft-widgets.module.css';
 
 /** An approval that failed: a refusal in the wallet is the user's cancel (a toast), anything else its dialog. */
@@ -21,24 +23,71 @@ export function showApprovalFailure(error: unknown): void {
   else Utilities.showErrorDiaLog(errorMessage(error));
 }
 
+/** What an approval on its way waits for: the user in the wallet app, then the chain. */
+export type ApprovalStage = WalletWaitKind;
+
+interface Outstanding {
+  stage: ApprovalStage;
+  readonly ended: Promise<void>;
+}
+
+// The approvals on their way, by what they approve. A sheet left, closed or opened again never sends a
+// second one while the first is out; it says the first is out and follows its end.
+const outstanding = new Map<string, Outstanding>();
+const watchers = new Set<() => void>();
+const changed = () => {
+  for (const watcher of [...watchers]) watcher();
+};
+
 /**
- * The wait for an approval's receipt once the wallet has answered: the overlay, which may be left like
- * every chain wait (the sheet shows again, still approving, and can be closed; the approval goes on).
+ * `send` as the one approval of `key`: nothing is sent (undefined) while another of `key` is out. Once
+ * the wallet has answered (with `covered` from the start) the overlay shows, which may be left like every
+ * chain wait: the sheet shows again, still approving, and can be closed; the approval goes on.
  */
-export function approvalWait(): { readonly onSent: () => void; readonly end: () => void } {
+export async function sendApproval<T>(
+  key: string,
+  send: (onSent: () => void) => Promise<T>,
+  covered = false,
+): Promise<T | undefined> {
+  if (outstanding.has(key)) return undefined;
+  let end = () => {};
+  const entry: Outstanding = { stage: 'wallet', ended: new Promise((resolve) => (end = resolve)) };
+  outstanding.set(key, entry);
+  changed();
   let handle: LoadingHandle | undefined;
-  let ended = false;
-  return {
-    onSent: () => {
-      if (ended) return;
-      handle ??= LoadingOverlay.show({ onLeave: () => {} });
-    },
-    end: () => {
-      ended = true;
-      handle?.dismiss();
-      handle = undefined;
-    },
+  const cover = () => {
+    handle ??= LoadingOverlay.show({ onLeave: () => {} });
   };
+  if (covered) cover();
+  try {
+    return await send(() => {
+      if (outstanding.get(key) !== entry) return;
+      entry.stage = 'chain';
+      changed();
+      cover();
+    });
+  } finally {
+    handle?.dismiss();
+    outstanding.delete(key);
+    end();
+    changed();
+  }
+}
+
+/** The end of the approval of `key` on its way; none when none is. */
+export function approvalEnd(key: string): Promise<void> | undefined {
+  return outstanding.get(key)?.ended;
+}
+
+/** What the approval of `key` on its way waits for; none when none is. */
+export function useOutstandingApproval(key: string): ApprovalStage | undefined {
+  return useSyncExternalStore(
+    (onChange) => {
+      watchers.add(onChange);
+      return () => watchers.delete(onChange);
+    },
+    () => outstanding.get(key)?.stage,
+  );
 }
 
 export interface MarketplaceApproval {
@@ -46,60 +95,64 @@ export interface MarketplaceApproval {
   readonly ready: boolean;
   readonly needsApproval: boolean;
   readonly fee: NFTMarketplaceFee | undefined;
-  /** An approval is on its way: the button does nothing. */
-  readonly approving: boolean;
+  /** What an approval on its way waits for (the button does nothing meanwhile); none when none is. */
+  readonly approving: ApprovalStage | undefined;
   /** Asks the wallet for the approval (BNB for the fee first); with `overlay` the loading layer shows. */
   approve(overlay: boolean): Promise<void>;
 }
 
+/** The card contract's approval of the marketplace, whichever sheet asks for it. */
+const CARD_APPROVAL = 'cards';
+
 export function useMarketplaceApproval(): MarketplaceApproval {
   const [fee, setFee] = useState<NFTMarketplaceFee>();
   const [needsApproval, setNeedsApproval] = useState<boolean>();
-  const [approving, setApproving] = useState(false);
-  const busy = useRef(false);
+  const approving = useOutstandingApproval(CARD_APPROVAL);
   const live = useRef(true);
 
   useEffect(() => {
     live.current = true;
+    const needed = async () => NFTConfig.flagNeedApproveNFT ?? (await NFTConfig.checkNeedApproveNFT());
     (async () => {
       const fees = await NFTMarketplaceRepository.getSellingFee();
-      const needed = NFTConfig.flagNeedApproveNFT ?? (await NFTConfig.checkNeedApproveNFT());
+      const need = await needed();
       if (!live.current) return;
       setFee(fees);
-      setNeedsApproval(needed);
+      setNeedsApproval(need);
     })().catch((e: unknown) => {
       Logger.log(e);
       // The sheet stays covered: without the approval state no button may act.
       if (live.current) Utilities.showErrorDiaLog(errorMessage(e));
     });
+    // Opened while an approval is out: what it ended on is read once it has.
+    void approvalEnd(CARD_APPROVAL)
+      ?.then(needed)
+      .then(
+        (need) => live.current && setNeedsApproval(need),
+        (e: unknown) => Logger.log(e),
+      );
     return () => {
       live.current = false;
     };
   }, []);
 
   const approve = useCallback(async (overlay: boolean) => {
-    if (busy.current) return;
-    busy.current = true;
-    setApproving(true);
-    // A long approval may be left: the sheet shows again, still approving, and can be closed; the
-    // approval goes on and its outcome lands on the sheet if it is still there.
-    const handle = overlay ? LoadingOverlay.show({ onLeave: () => {} }) : undefined;
-    const wait = approvalWait();
     try {
-      await WalletConnectService.checkBNBBalance();
-      const approved = await NFTConfig.approveNFT(handle ? undefined : wait.onSent);
-      handle?.dismiss();
-      wait.end();
+      const approved = await sendApproval(
+        CARD_APPROVAL,
+        async (onSent) => {
+          await WalletConnectService.checkBNBBalance();
+          return NFTConfig.approveNFT(onSent);
+        },
+        overlay,
+      );
+      // Another sheet's approval was out: this one follows its end.
+      if (approved === undefined) return;
       if (live.current) setNeedsApproval(!approved);
       if (!approved) Utilities.showErrorDiaLog(tr('common_error'));
     } catch (e) {
       Logger.log(e);
-      handle?.dismiss();
-      wait.end();
       showApprovalFailure(e);
-    } finally {
-      busy.current = false;
-      if (live.current) setApproving(false);
     }
   }, []);
 

@@ -11,6 +11,7 @@ import { showAppDialog } from '@/services/dialogs/show-app-dialog';
 import type { NFTRevokeChoice } from '@/services/navigation/target-route-names';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
+import { WalletWait } from '@/widgets/tokens/wallet-wait';
 import { ApprovalCover, useMarketplaceApproval } from './marketplace-approval';
 import styles from './nft-widgets.module.css';
 
@@ -55,6 +56,7 @@ export function NFTCardRevokeBottomSheet({ card, revokeOnly }: { card: NFTCard; 
           <span>{t('list-revoke')}</span>
           <span className={styles.fee}>{approval.fee?.listingRevokeFeeText ?? ''}</span>
         </div>
+        <WalletWait kind={approval.approving} />
         <div className={styles.sheetButtons}>
           <AppButton
             type={ButtonEnum.terrary}

@@ -8,6 +8,7 @@ import { formattedCurrency } from '@/platform/format/number-format';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
+import { WalletWait } from '@/widgets/tokens/wallet-wait';
 import { ApprovalCover, useMarketplaceApproval } from './marketplace-approval';
 import styles from './nft-widgets.module.css';
 
@@ -53,6 +54,7 @@ export function NFTCardSellBottomSheet({ card, price }: NFTCardSellBottomSheetPr
         <Row label={t('transaction_fee')} value={approval.fee?.transactionFeeText ?? ''} />
         <Row label={t('list-revoke')} value={approval.fee?.listingRevokeFeeText ?? ''} />
         <Row label={t('processing_time')} value={approval.fee?.processingTimeText ?? ''} />
+        <WalletWait kind={approval.approving} />
         <div className={styles.sheetButtons}>
           <AppButton
             type={approval.needsApproval ? ButtonEnum.terrary : ButtonEnum.primary}

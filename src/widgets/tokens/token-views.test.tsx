@@ -1,20 +1,23 @@
 // @vitest-environment jsdom
 
 import { seedUserLan } from '@sandbox/seed/users';
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectWalletBottomSheet } from '@/chain/wallet-connect-service';
+import { FakeClock, resetClock, setClock } from '@/core/clock';
 import { Navigator, useNavigator } from '@/core/navigator';
 import { QovaTopUpGuide } from '@/models/qova';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { Bank } from '@/models/transaction';
 import { User } from '@/models/user';
 import { tr } from '@/platform/i18n/i18n';
+import { LONG_WAIT_MS } from '@/services/loading/loading-overlay-host';
 import { Utilities } from '@/services/utilities';
 import { resetAppState } from '../../../test/app-state';
 import { renderUi } from '../../../test/render-ui';
 import { showBuyQovaBottomSheet, showSelectBankBottomSheet } from './token-sheets';
 import { WalletButtons, WalletButtonsV2 } from './wallet-buttons';
+import { WalletWait, type WalletWaitKind } from './wallet-wait';
 
 beforeEach(() => resetAppState());
 afterEach(() => {
@@ -113,5 +116,42 @@ describe('WalletButtons', () => {
     await AppUserStorage.saveUser(User.fromJson(seedUserLan));
     fireEvent.click(screen.getByText(tr('withdraw_qova')));
     await waitFor(() => expect(connect).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('WalletWait', () => {
+  let fake: FakeClock;
+  beforeEach(() => {
+    fake = new FakeClock(0);
+    setClock(fake);
+  });
+  afterEach(() => resetClock());
+
+  const leave = () => screen.queryByRole('button', { name: tr('loading.leave') });
+  const line = () => screen.queryByTestId('wallet-wait')?.textContent ?? '';
+
+  it('names what it waits for; one that may be left offers to leave once long, as the overlay', () => {
+    const onLeave = vi.fn();
+    const view = (kind: WalletWaitKind | undefined) => <WalletWait kind={kind} onLeave={onLeave} />;
+    const { rerender } = render(view('wallet'));
+    expect(line()).toBe(tr('wallet_wait.approval'));
+    act(() => fake.advance(LONG_WAIT_MS - 1));
+    expect(leave()).toBeNull();
+    act(() => fake.advance(1));
+    expect(screen.getByText(tr('loading.long_wait'))).toBeTruthy();
+    fireEvent.click(leave() as HTMLElement);
+    expect(onLeave).toHaveBeenCalledOnce();
+    // A wait that ends and another that starts counts its own time.
+    rerender(view(undefined));
+    expect([line(), leave()]).toEqual(['', null]);
+    rerender(view('chain'));
+    expect(line()).toBe(tr('wallet_wait.confirmation'));
+    expect(leave()).toBeNull();
+  });
+
+  it('without a way to leave never offers one', () => {
+    render(<WalletWait kind="wallet" />);
+    act(() => fake.advance(LONG_WAIT_MS * 3));
+    expect(leave()).toBeNull();
   });
 });

@@ -40,6 +40,16 @@ export async function connectPrompt(from: NavigatorSource): Promise<void> {
   ConnectWalletBottomSheet.show();
 }
 
+/** A step that needs the wallet (connected, or linked by connecting it again): `message`, then the prompt. */
+export function showConnectWalletDialog(from: NavigatorSource, message: string): void {
+  Utilities.showDiaLog(message, from, tr('connect_wallet'), {
+    onPrimaryPressed: (dialog) => {
+      dialog.close();
+      void connectPrompt(from);
+    },
+  });
+}
+
 type None = Record<string, never>;
 type NoArgsRoute =
   | typeof TargetRoute.depositQovaV1
@@ -73,7 +83,7 @@ async function linkThenWithdraw(from: NavigatorSource): Promise<void> {
     const linked = await LoadingOverlay.during(() => WalletConnectService.relink());
     if (!linked) return;
     if (hasLinkedWallet()) openOverTabBar(from, TargetRoute.withdrawQovaV1);
-    else Utilities.showErrorDiaLog(tr('qova_no_linked_wallet'), { context: from });
+    else showConnectWalletDialog(from, tr('qova_no_linked_wallet'));
   } finally {
     linking = false;
   }

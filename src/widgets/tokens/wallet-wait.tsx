@@ -1,6 +1,9 @@
 // The line a token or card flow shows while it waits on the wallet app or the chain, so a slow wallet
-// never leaves a greyed button with nothing moving. The screen stays usable: nothing covers it.
+// never leaves a greyed button with nothing moving. The screen stays usable: nothing covers it. A wait
+// that may be left offers to leave once it is long, as the overlay's waits do.
+
 import { useTranslation } from '@/platform/i18n/use-translation';
+import { LongWaitNote, useLongWait } from '@/services/loading/long-wait';
 import styles from './tokens.module.css';
 
 /** What is awaited: the user's approval in the wallet app, or the chain's confirmation. */
@@ -11,14 +14,25 @@ const TEXTS: Readonly<Record<WalletWaitKind, string>> = {
   chain: 'wallet_wait.confirmation',
 };
 
-export function WalletWait({ kind }: { kind: WalletWaitKind | undefined }) {
+export function WalletWait({
+  kind,
+  onLeave,
+}: {
+  kind: WalletWaitKind | undefined;
+  /** The wait may be left (the step goes on without its screen and tells its end by itself). */
+  onLeave?: (() => void) | undefined;
+}) {
   const { t } = useTranslation();
+  const long = useLongWait(onLeave ? kind : undefined);
   if (kind === undefined) return null;
   return (
-    <p className={styles.walletWait} role="status" aria-live="polite" data-testid="wallet-wait">
-      <span className={styles.walletWaitSpinner} aria-hidden="true" />
-      {t(TEXTS[kind])}
-    </p>
+    <>
+      <p className={styles.walletWait} role="status" aria-live="polite" data-testid="wallet-wait">
+        <span className={styles.walletWaitSpinner} aria-hidden="true" />
+        {t(TEXTS[kind])}
+      </p>
+      {long && onLeave && <LongWaitNote onLeave={onLeave} />}
+    </>
   );
 }
 

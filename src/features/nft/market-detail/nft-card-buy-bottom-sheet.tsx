@@ -15,7 +15,13 @@ import { Utilities } from '@/services/utilities';
 import { AppButton, ButtonEnum } from '@/ui/button/app-button';
 import { AppLoading } from '@/ui/loading/app-loading';
 import { HeaderBottomSheet, SheetCard } from '@/ui/sheet/header-bottom-sheet';
-import { approvalWait, showApprovalFailure } from '@/widgets/nft/marketplace-approval';
+import {
+  approvalEnd,
+  sendApproval,
+  showApprovalFailure,
+  useOutstandingApproval,
+} from '@/widgets/nft/marketplace-approval';
+import { BusySpinner, WalletWait } from '@/widgets/tokens/wallet-wait';
 import styles from './market-detail.module.css';
 
 /** The wallet app's name as the connection reports it; empty without one. */
@@ -35,21 +41,22 @@ export function checkNeedApproval(card: NFTCard): Promise<boolean> {
     : NFTConfig.checkNeedApproveQOVA(price);
 }
 
+/** The approval a card's purchase needs: the allowance of its token towards the marketplace. */
+const approvalKey = (card: NFTCard): string => (isJuxListing(card.currency) ? 'jux' : 'qova');
+
 /**
- * Approves exactly the price in the card's token; gives whether more is still needed. The wait for the
- * chain, once the wallet has answered, is under the overlay that may be left.
+ * Approves exactly the price in the card's token; gives whether more is still needed, or none when an
+ * approval of that token was out already (nothing sent). The wait for the chain, once the wallet has
+ * answered, is under the overlay that may be left.
  */
-export async function approveForCard(card: NFTCard): Promise<boolean> {
+export function approveForCard(card: NFTCard): Promise<boolean | undefined> {
   const price = card.marketplacePrice ?? 0;
-  const wait = approvalWait();
-  try {
+  return sendApproval(approvalKey(card), async (onSent) => {
     await WalletConnectService.checkBNBBalance();
     const token = isJuxListing(card.currency) ? JUXContract : KelvoranContract;
-    const approved = await token.approveForMarketplaceContract(price, wait.onSent);
+    const approved = await token.approveForMarketplaceContract(price, onSent);
     return approved < BigInt(price);
-  } finally {
-    wait.end();
-  }
+  });
 }
 
 function Row({ label, value, accent }: { label: string; value: string; accent?: boolean }) {
@@ -65,22 +72,27 @@ export function NFTCardBuyBottomSheet({ card }: { card: NFTCard }) {
   const { t } = useTranslation();
   const route = useRoute();
   const [needsApproval, setNeedsApproval] = useState<boolean>();
-  const [approving, setApproving] = useState(false);
+  // An approval of the card's token on its way, asked from this sheet or from one closed before it.
+  const approving = useOutstandingApproval(approvalKey(card));
   const busy = useRef(false);
   const live = useRef(true);
 
   useEffect(() => {
     live.current = true;
-    checkNeedApproval(card).then(
-      (needed) => {
-        if (live.current) setNeedsApproval(needed);
-      },
-      (e: unknown) => {
-        Logger.log(e);
-        // The cover stays: without the allowance no button may act.
-        if (live.current) Utilities.showErrorDiaLog(errorMessage(e));
-      },
-    );
+    const read = () =>
+      checkNeedApproval(card).then(
+        (needed) => {
+          if (live.current) setNeedsApproval(needed);
+        },
+        (e: unknown) => {
+          Logger.log(e);
+          // The cover stays: without the allowance no button may act.
+          if (live.current) Utilities.showErrorDiaLog(errorMessage(e));
+        },
+      );
+    void read();
+    // Opened while an approval is out: the allowance it left is read once it has ended.
+    void approvalEnd(approvalKey(card))?.then(read);
     return () => {
       live.current = false;
     };
@@ -93,16 +105,14 @@ export function NFTCardBuyBottomSheet({ card }: { card: NFTCard }) {
       void route.pop(true);
       return;
     }
-    setApproving(true);
     try {
       const still = await approveForCard(card);
-      if (live.current) setNeedsApproval(still);
+      if (still !== undefined && live.current) setNeedsApproval(still);
     } catch (e) {
       Logger.log(e);
       showApprovalFailure(e);
     } finally {
       busy.current = false;
-      if (live.current) setApproving(false);
     }
   };
 
@@ -114,11 +124,16 @@ export function NFTCardBuyBottomSheet({ card }: { card: NFTCard }) {
         <Row label={t('price_sell_nft')} value={card.marketplacePriceString.trim()} accent />
         <Row label={t('transaction_fee')} value={t('free')} />
         <Row label={t('payment_source')} value={walletName()} />
+        <WalletWait kind={approving} />
         <div className={styles.sheetButtons}>
           <AppButton
             type={confirm ? ButtonEnum.primary : ButtonEnum.terrary}
             title={t(confirm ? 'confirm' : 'allow_permission')}
-            {...(approving || needsApproval === undefined ? {} : { onPressed: () => void press() })}
+            {...(approving
+              ? { leading: <BusySpinner /> }
+              : needsApproval === undefined
+                ? {}
+                : { onPressed: () => void press() })}
           />
         </div>
         {needsApproval === undefined && (

@@ -4,6 +4,7 @@ import { walletSandbox } from '@sandbox/wallet/wallet-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/api/app-exception';
 import { JUXRepository } from '@/api/repositories/jux-repository';
+import { ALREADY_CLAIMED_TEXT } from '@/chain/claims/claim-kinds';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { eventBus } from '@/core/event-bus';
 import { CLAIM_FIELD_KEYS } from '@/models/chain-proofs';
@@ -21,15 +22,16 @@ import { JUX_CLAIM_KIND, JUX_WITHDRAWAL_KIND } from './jux-kinds';
 import { juxClaimReporter, juxWithdrawalReporter } from './jux-reporters';
 import {
   JUXWithdrawAlreadyClaimed,
+  JUXWithdrawAskingWallet,
   JUXWithdrawBloc,
   JUXWithdrawCheckFailed,
   JUXWithdrawChecking,
   JUXWithdrawClaimNotDone,
   JUXWithdrawError,
-  JUXWithdrawNothingCharged,
   type JUXWithdrawState,
   JUXWithdrawSubmitEvent,
   JUXWithdrawSuccess,
+  JUXWithdrawUnanswered,
 } from './jux-withdraw-bloc';
 import { beginMark, storedMark } from './jux-withdrawal-step';
 
@@ -44,7 +46,13 @@ const WITHDRAW = '/v7/jux/withdraws';
 const REPORT = '/v7/jux/update-claim-status';
 const requests = (path: string) => sandboxControl.requests({ path });
 const sends = () => walletRequests().filter((r) => r.method === 'eth_sendTransaction').length;
-const TERMINAL = [JUXWithdrawSuccess, JUXWithdrawError, JUXWithdrawClaimNotDone, JUXWithdrawAlreadyClaimed];
+const TERMINAL = [
+  JUXWithdrawSuccess,
+  JUXWithdrawError,
+  JUXWithdrawUnanswered,
+  JUXWithdrawClaimNotDone,
+  JUXWithdrawAlreadyClaimed,
+];
 
 function blocOf() {
   const bloc = new JUXWithdrawBloc();
@@ -67,7 +75,10 @@ beforeEach(async () => {
   vi.spyOn(AppUserStorage, 'getUser').mockReturnValue({ juxBalance } as never);
 }, 60_000);
 
-afterEach(endChainTest);
+afterEach(async () => {
+  vi.unstubAllGlobals();
+  await endChainTest();
+});
 
 describe('the Jux withdrawal', () => {
   it.each([
@@ -139,6 +150,36 @@ describe('the Jux withdrawal', () => {
   });
 });
 
+describe('a Jux withdrawal whose screen was left while the wallet was asked', () => {
+  it.each([
+    ['claimed', () => {}, en.jux_claim_reported_later],
+    ['already claimed on chain', () => sandboxControl.jux.nextClaim('used'), ALREADY_CLAIMED_TEXT],
+    ['refused in the wallet', () => walletSandbox.refuseRequests(true), expect.any(String)],
+  ] as const)('ends %s and tells it once with a toast', async (_, arrange, told) => {
+    const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => undefined);
+    arrange();
+    const { bloc, states } = blocOf();
+    // Left as the wallet is asked, before it answers.
+    bloc.stream.subscribe((state) => {
+      if (state instanceof JUXWithdrawAskingWallet) bloc.detachScreen();
+    });
+    bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
+    await ended(states);
+    walletSandbox.refuseRequests(false);
+    expect(toast.mock.calls).toEqual([[told]]);
+    expect(requests(WITHDRAW)).toHaveLength(1);
+  });
+});
+
+/** The device goes offline as the withdrawal is asked for, its history read before that done. */
+function offlineAtRequest() {
+  const withdraw = JUXRepository.withdraw.bind(JUXRepository);
+  vi.spyOn(JUXRepository, 'withdraw').mockImplementationOnce((...args) => {
+    vi.stubGlobal('navigator', { onLine: false });
+    return withdraw(...args);
+  });
+}
+
 /** The Jux history's withdrawal lines (type 5), newest first. */
 const withdrawals = () => sandboxControl.state.wallets.jux.transactions.filter((t) => t.type === 5);
 
@@ -170,19 +211,34 @@ describe('a Jux withdrawal whose outcome is unknown', () => {
     },
   );
 
-  it('a lost request the backend never did says nothing was charged; the next confirm withdraws once', async () => {
-    const before = withdrawals().length;
-    // The history shows nothing new: as when the request never reached the backend.
-    sandboxControl.fault({ path: WITHDRAW, kind: 'http', status: 502 });
-    const { bloc, states } = blocOf();
-    bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
-    expect(await ended(states)).toBeInstanceOf(JUXWithdrawNothingCharged);
-    expect(storedMark()).toBeUndefined();
-    bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
-    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(JUXWithdrawSuccess), { timeout: 40_000 });
-    expect(withdrawals().length - before).toBe(1);
-    expect(requests(WITHDRAW)).toHaveLength(2);
-  });
+  // Offline from the start the history read before the request fails; offline just after it, the request.
+  it.each([
+    [
+      'a request the backend never did (HTTP 502)',
+      'notFound',
+      () => sandboxControl.fault({ path: WITHDRAW, kind: 'http', status: 502 }),
+    ],
+    ['offline before the history read', 'notSent', () => vi.stubGlobal('navigator', { onLine: false })],
+    ['offline once the history was read', 'notSent', offlineAtRequest],
+  ] as const)(
+    'after %s it says nothing was withdrawn, keeps no mark, and the next confirm withdraws once',
+    async (_, kind, fault) => {
+      const before = withdrawals().length;
+      fault();
+      const { bloc, states } = blocOf();
+      bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
+      const end = await ended(states);
+      vi.unstubAllGlobals();
+      expect(end).toEqual(new JUXWithdrawUnanswered({ kind }));
+      expect(storedMark()).toBeUndefined();
+      expect(withdrawals().length).toBe(before);
+      expect(requests(WITHDRAW)).toHaveLength(kind === 'notFound' ? 1 : 0);
+      bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
+      await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(JUXWithdrawSuccess), { timeout: 40_000 });
+      expect(withdrawals().length - before).toBe(1);
+      expect(sends()).toBe(1);
+    },
+  );
 
   it('a check that cannot read the history keeps the mark: the next confirm checks again and only claims', async () => {
     sandboxControl.fault({ path: WITHDRAW, kind: 'lost' });

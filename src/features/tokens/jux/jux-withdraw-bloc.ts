@@ -4,7 +4,7 @@
 // claim; when the claim cannot be made or is not confirmed yet, the withdrawal's detail offers it again.
 // A request whose outcome is unknown (no answer, a broken or unreadable reply) is checked against the
 // backend's history before anything else is asked (see jux-withdrawal-step.ts): never a second withdrawal.
-import { AppException } from '@/api/app-exception';
+import { AppException, isNotSent } from '@/api/app-exception';
 import { JUXRepository } from '@/api/repositories/jux-repository';
 import { ALREADY_CLAIMED_TEXT } from '@/chain/claims/claim-kinds';
 import { ClaimCheckFailed } from '@/chain/claims/token-claim';
@@ -17,6 +17,7 @@ import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { BalancesChanged, ReloadJUXTransactionList } from '@/services/events';
+import type { UnansweredOutcome } from '@/services/money-step';
 import { fitsInStoredBalance, typedQovaAmount } from '../qova/qova-amount';
 import { ScreenBoundBloc } from '../screen-bound-bloc';
 import { claimJux, refreshUserAfterJux } from './jux-claim';
@@ -62,8 +63,11 @@ export class JUXWithdrawAwaitingClaim extends JUXWithdrawLoading {}
 /** The withdrawal's outcome is unknown: what the backend holds is read again before anything else. */
 export class JUXWithdrawChecking extends JUXWithdrawLoading {}
 
-/** No overlay while the wallet app is asked; the buttons stay held. */
+/** No overlay; the buttons stay held. */
 export class JUXWithdrawHideLoading extends JUXWithdrawState {}
+
+/** The wallet app is asked for the claim: no overlay, the screen says what it waits for. */
+export class JUXWithdrawAskingWallet extends JUXWithdrawHideLoading {}
 
 export class JUXWithdrawError extends JUXWithdrawState {
   constructor(readonly message: string) {
@@ -75,10 +79,10 @@ export class JUXWithdrawError extends JUXWithdrawState {
   }
 }
 
-/** The check found no withdrawal: nothing was charged, and the user may try again. */
-export class JUXWithdrawNothingCharged extends JUXWithdrawError {
-  constructor() {
-    super(tr('jux_withdraw_nothing_charged'));
+/** Nothing was withdrawn: the request never left the phone, or the check found none. */
+export class JUXWithdrawUnanswered extends JUXWithdrawState {
+  constructor(readonly outcome: Extract<UnansweredOutcome, { kind: 'notSent' | 'notFound' }>) {
+    super();
   }
 }
 
@@ -173,7 +177,9 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
       // The withdrawal itself never left: a refusal of the history read says why, anything else that
       // nothing was sent.
       emit(new JUXWithdrawHideLoading());
-      emit(new JUXWithdrawError(isRefusal(e) ? (e as AppException).message : tr('jux_withdraw_not_sent')));
+      if (isNotSent(e)) emit(new JUXWithdrawUnanswered({ kind: 'notSent' }));
+      else
+        emit(new JUXWithdrawError(isRefusal(e) ? (e as AppException).message : tr('jux_withdraw_not_sent')));
       return;
     }
     await followMark(mark, async () => {
@@ -181,13 +187,15 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
       try {
         reply = await JUXRepository.withdraw(amount, source);
       } catch (e) {
-        if (!isRefusal(e)) {
+        if (!isRefusal(e) && !isNotSent(e)) {
           await this.check(mark, emit);
           return;
         }
         await endMark(mark);
         emit(new JUXWithdrawHideLoading());
-        emit(new JUXWithdrawError(e instanceof AppException ? e.message : tr('common_error')));
+        // Never sent, the backend holds nothing of it: no check to make.
+        if (isNotSent(e)) emit(new JUXWithdrawUnanswered({ kind: 'notSent' }));
+        else emit(new JUXWithdrawError((e as AppException).message));
         return;
       }
       await noteWithdrawal(mark, reply);
@@ -219,7 +227,7 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
     if (!found) {
       await endMark(mark);
       emit(new JUXWithdrawHideLoading());
-      emit(new JUXWithdrawNothingCharged());
+      emit(new JUXWithdrawUnanswered({ kind: 'notFound' }));
       return;
     }
     await this.accepted(mark, found, sourceOfMark(mark) ?? 'spot', emit);
@@ -246,7 +254,8 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
   /** The accepted withdrawal's claim; every outcome ends in a state. */
   private async claim(withdrawal: JUXWithdraw, source: JUXPaymentSource, emit: Emitter<JUXWithdrawState>) {
     const id = withdrawal.transactionId ?? 0;
-    emit(new JUXWithdrawHideLoading());
+    // No overlay while the user answers in the wallet app; it comes back once the claim is sent.
+    emit(new JUXWithdrawAskingWallet());
     try {
       const outcome = await claimJux(withdrawal.claimInfo, source, () =>
         emit(new JUXWithdrawAwaitingClaim()),
@@ -259,8 +268,10 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
       } else if (outcome.status === 'already_used') {
         // The claim operation told the backend already; the list follows what it took.
         if (outcome.reported) eventBus.fire(new ReloadJUXTransactionList());
+        this.toastUnseen(ALREADY_CLAIMED_TEXT);
         emit(new JUXWithdrawAlreadyClaimed());
       } else {
+        this.toastUnseen(tr('claim_being_confirmed'));
         emit(new JUXWithdrawClaimNotDone(id, tr('claim_being_confirmed'), true));
       }
     } catch (e) {

@@ -14,6 +14,7 @@ import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { BalancesChanged, ReloadJUXTransactionList } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { showUnansweredStep } from '@/services/money-step-dialogs';
 import { AppRouteName } from '@/services/navigation/route-names';
 import { TargetRoute, TransactionResultType } from '@/services/navigation/target-route-names';
 import { usePreloadedScreens } from '@/services/navigation/target-routes';
@@ -22,6 +23,7 @@ import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
 import { QovaInput } from '@/ui/input/qova-input';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
+import { BusySpinner, WalletWait } from '@/widgets/tokens/wallet-wait';
 import styles from '../qova/qova.module.css';
 import { fitsInStoredBalance, typedQovaAmount } from '../qova/qova-amount';
 import { hasRootRoute, showJuxTransactionDetail, showTokenResult } from '../token-endings';
@@ -30,6 +32,7 @@ import { useTokenFlow } from '../use-token-flow';
 import { showWithdrawJUXConfirmBottomSheet } from './jux-confirm-sheets';
 import {
   JUXWithdrawAlreadyClaimed,
+  JUXWithdrawAskingWallet,
   JUXWithdrawAwaitingClaim,
   JUXWithdrawBloc,
   JUXWithdrawChecking,
@@ -40,6 +43,7 @@ import {
   JUXWithdrawLoading,
   JUXWithdrawSubmitEvent,
   JUXWithdrawSuccess,
+  JUXWithdrawUnanswered,
   storedJuxTotal,
 } from './jux-withdraw-bloc';
 
@@ -68,6 +72,7 @@ export function WithdrawJUXScreen() {
   const [total, setTotal] = useState<number | undefined>();
   // A withdrawal whose outcome is unknown is being checked: the screen says so.
   const [checking, setChecking] = useState(false);
+  const [askingWallet, setAskingWallet] = useState(false);
   // From "next" to the end of the sheet, the help and the withdrawal: one of each per press.
   const { field, busy, busyShown, setBusy, typed, refuse, start, confirmInSheet, submitAfterHelp } =
     useTokenFlow(navigator, amountText);
@@ -84,6 +89,7 @@ export function WithdrawJUXScreen() {
 
   useBlocListener(bloc, (state) => {
     setChecking(state instanceof JUXWithdrawChecking);
+    setAskingWallet(state instanceof JUXWithdrawAskingWallet);
     if (state instanceof JUXWithdrawLoading) {
       // The claim's wait may be left: the claim then goes on and tells its outcome with a toast.
       loading.show(state instanceof JUXWithdrawAwaitingClaim ? { onLeave: () => route.pop() } : {});
@@ -95,6 +101,9 @@ export function WithdrawJUXScreen() {
     } else if (state instanceof JUXWithdrawError || state instanceof JUXWithdrawAlreadyClaimed) {
       setBusy(false);
       Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
+    } else if (state instanceof JUXWithdrawUnanswered) {
+      setBusy(false);
+      showUnansweredStep(state.outcome, { context: rootNavigator, retry: next });
     } else if (state instanceof JUXWithdrawSuccess) {
       eventBus.fire(new ReloadJUXTransactionList());
       showTokenResult(TransactionResultType.withdrawJUX, state.withdraw.transactionId, WALLET);
@@ -152,7 +161,9 @@ export function WithdrawJUXScreen() {
         )}
       </div>
       <BottomButtonContainer>
-        <AppButton title={t('next')} {...(busyShown ? {} : { onPressed: next })} />
+        {/* The wallet's answer may be left, as the claim's wait: the withdrawal goes on and tells its end. */}
+        <WalletWait kind={askingWallet ? 'wallet' : undefined} onLeave={() => void route.pop()} />
+        <AppButton title={t('next')} {...(busyShown ? { leading: <BusySpinner /> } : { onPressed: next })} />
       </BottomButtonContainer>
     </div>
   );

@@ -22,6 +22,7 @@ import { AppNavigationBar } from '@/ui/bar/app-navigation-bar';
 import { AppButton } from '@/ui/button/app-button';
 import { QovaInput } from '@/ui/input/qova-input';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
+import { showConnectWalletDialog } from '@/widgets/tokens/wallet-buttons';
 import styles from '../qova/qova.module.css';
 import { fitsInStoredBalance, typedQovaAmount } from '../qova/qova-amount';
 import { showQovaConfirmBottomSheet } from '../qova/qova-confirm-sheet';
@@ -113,9 +114,9 @@ export function WithdrawQovaScreen() {
 
   const next = () => {
     if (busy.current) return;
-    // No wallet to pay out to: refused before anything is sent.
+    // No wallet to pay out to: refused before anything is sent; connecting the wallet links it.
     if (storedV1().address.trim() === '') {
-      refuse(tr('qova_no_linked_wallet'));
+      showConnectWalletDialog(navigator, tr('qova_no_linked_wallet'));
       return;
     }
     if (amountText === '') {

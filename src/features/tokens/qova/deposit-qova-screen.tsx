@@ -24,7 +24,7 @@ import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { SupportBottomSheet } from '@/ui/sheet/support-bottom-sheet';
 import { DepositNote } from '@/widgets/tokens/help-notes';
 import { showBuyQovaBottomSheet } from '@/widgets/tokens/token-sheets';
-import { connectPrompt } from '@/widgets/tokens/wallet-buttons';
+import { showConnectWalletDialog } from '@/widgets/tokens/wallet-buttons';
 import { BusySpinner, WalletWait, type WalletWaitKind } from '@/widgets/tokens/wallet-wait';
 import { showTokenResult } from '../token-endings';
 import { useTokenFlow, warnPendingThen } from '../use-token-flow';
@@ -144,12 +144,7 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
     } else if (state instanceof QovaDepositShowNoQovaError) {
       showNoQovaDialog(navigator, state.guide);
     } else if (state instanceof QovaDepositNoWallet) {
-      Utilities.showDiaLog(tr('wallet_connect.disconnect_try_again'), navigator, tr('connect_wallet'), {
-        onPrimaryPressed: (dialog) => {
-          dialog.close();
-          void connectPrompt(navigator);
-        },
-      });
+      showConnectWalletDialog(navigator, tr('wallet_connect.disconnect_try_again'));
     }
   });
 

@@ -342,8 +342,10 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
         emit(new QovaWithdrawSuccess(outcome.result));
       } else if (outcome.status === 'already_used') {
         if (outcome.reported) eventBus.fire(new ReloadQOVATransactionList());
+        this.toastUnseen(ALREADY_CLAIMED_TEXT);
         emit(new QovaWithdrawAlreadyClaimed());
       } else {
+        this.toastUnseen(tr('claim_being_confirmed'));
         emit(new QovaWithdrawClaimNotDone(id, tr('claim_being_confirmed'), true));
       }
     } catch (e) {

@@ -194,7 +194,8 @@ export function WithdrawQovaScreenV2() {
         )}
       </div>
       <BottomButtonContainer>
-        <WalletWait kind={waiting} />
+        {/* The wallet's answer may be left, as the claim's wait: the withdrawal goes on and tells its end. */}
+        <WalletWait kind={waiting} onLeave={() => void route.pop()} />
         <AppButton title={t('next')} {...(busyShown ? { leading: <BusySpinner /> } : { onPressed: next })} />
       </BottomButtonContainer>
     </div>
