@@ -2,7 +2,7 @@
 // from the first tap until the withdrawal has ended, its result checked when the answer was lost (or the
 // gate was left), so a withdrawal is asked once. The check may be left (the preview closes, the check goes
 // on and tells its end); a preview opened while one runs shows it and holds its button until it ends.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBlocListener } from '@/core/bloc';
 import { useRoute } from '@/core/navigator';
 import { RatingType } from '@/models/rating-type';
@@ -18,6 +18,7 @@ import {
   WithdrawPreviewChecking,
   WithdrawPreviewEarlierEnded,
   WithdrawPreviewError,
+  WithdrawPreviewFollowEarlier,
   WithdrawPreviewLoading,
   type WithdrawPreviewState,
   WithdrawPreviewUnanswered,
@@ -65,6 +66,7 @@ export function usePreviewConfirm(
       onSuccess(state);
     }
   });
+  useEffect(() => bloc.add(new WithdrawPreviewFollowEarlier()), [bloc]);
   const confirm = async () => {
     if (inFlight.current) return;
     hold();

@@ -154,13 +154,15 @@ export class WithdrawPreviewBloc extends Bloc<WithdrawPreviewEvent, WithdrawPrev
       (event, emit) => this.addCryptoTransaction(event, emit),
       droppable(),
     );
-    this.on(WithdrawPreviewFollowEarlier, (_, emit) =>
-      followStepUnderWay(CASHBACK_WITHDRAWAL_STEP, emit, {
-        checking: () => new WithdrawPreviewChecking(),
-        ended: () => new WithdrawPreviewEarlierEnded(),
-      }),
+    this.on(
+      WithdrawPreviewFollowEarlier,
+      (_, emit) =>
+        followStepUnderWay(CASHBACK_WITHDRAWAL_STEP, emit, {
+          checking: () => new WithdrawPreviewChecking(),
+          ended: () => new WithdrawPreviewEarlierEnded(),
+        }),
+      droppable(),
     );
-    this.add(new WithdrawPreviewFollowEarlier());
   }
 
   private async addTransaction(
