@@ -3,9 +3,10 @@
 import en from '@assets/translations/en.json';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
+import { launchBrowser, openOnTabs, recordedToasts, recordToasts, sandbox, settle } from './browser';
 import { typePin } from './sign-in-steps';
 import { signIn } from './signed-in';
+import { fillBankWithdrawal } from './withdraw-steps';
 
 let browser: Browser;
 
@@ -35,21 +36,9 @@ async function signedIn(): Promise<Page> {
   const page = await openOnTabs(browser);
   await signIn(page);
   await page.evaluate(() => window.__shell?.setCountry(1));
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.hasAttribute('data-app-toast'))
-            seen.push(node.textContent ?? '');
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await recordToasts(page, { now: true });
   return page;
 }
-
-const toasts = (page: Page): Promise<string[]> =>
-  page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])]);
 
 /** The balance the withdrawal form shows. */
 const formBalance = async (page: Page): Promise<number> => {
@@ -57,24 +46,6 @@ const formBalance = async (page: Page): Promise<number> => {
   await figure.waitFor();
   return digits(await figure.textContent());
 };
-
-/** The bank withdrawal form filled, and "Next": the server's check, then the preview. */
-async function fillAndPreview(page: Page): Promise<void> {
-  const form = page.getByTestId('withdraw-bank');
-  const field = (name: string) => form.getByRole('textbox', { name, exact: true });
-  if ((await field('Withdrawal amount').inputValue()) === '') {
-    await field('Withdrawal amount').fill('100000');
-    await field('Account number').fill('0071000123456');
-    await field('Account holder').fill('NGUYEN THI LAN');
-    await field('Bank').click();
-    await page.getByRole('option', { name: 'Vietcombank' }).click();
-    await page.getByRole('button', { name: 'Done' }).click();
-    await page.getByRole('listbox', { name: 'Bank' }).waitFor({ state: 'detached' });
-    await field('Branch').fill('Ho Chi Minh');
-  }
-  await form.getByRole('button', { name: 'Next' }).click();
-  await page.getByTestId('withdraw-preview').waitFor();
-}
 
 const overlay = (page: Page) => page.getByTestId('loading-overlay');
 const previewConfirm = (page: Page) =>
@@ -85,7 +56,8 @@ describe('the check of a withdrawal whose reply was lost, left', () => {
     const page = await signedIn();
     await page.evaluate(() => window.__shell?.openScreen('/withdraw'));
     const before = await formBalance(page);
-    await fillAndPreview(page);
+    await fillBankWithdrawal(page);
+    await page.getByTestId('withdraw-preview').waitFor();
     // The reply is lost after the withdrawal was made; the history answers slowly.
     await page.evaluate((path) => window.__sandbox?.fault({ path, kind: 'lost' }), ADD);
     await page.evaluate((path) => window.__sandbox?.fault({ path, kind: 'slow', delayMs: 15_000 }), HISTORY);
@@ -101,7 +73,8 @@ describe('the check of a withdrawal whose reply was lost, left', () => {
     expect(await overlay(page).count()).toBe(0);
 
     // The form again, and its preview: the check still runs, so the preview shows it and holds confirm.
-    await fillAndPreview(page);
+    await page.getByTestId('withdraw-bank').getByRole('button', { name: 'Next' }).click();
+    await page.getByTestId('withdraw-preview').waitFor();
     await overlay(page).getByText(en['money_step.checking']).waitFor();
     expect(await previewConfirm(page).getAttribute('aria-disabled')).toBe('true');
     expect(await made(page)).toBe(1);
@@ -113,7 +86,7 @@ describe('the check of a withdrawal whose reply was lost, left', () => {
     await overlay(page).waitFor({ state: 'detached' });
     expect(await previewConfirm(page).getAttribute('aria-disabled')).toBeNull();
     await settle(page);
-    expect(await toasts(page)).toEqual([en['money_step.went_through']]);
+    expect(await recordedToasts(page)).toEqual([en['money_step.went_through']]);
     expect(await made(page)).toBe(1);
 
     // One record: the balance, read again at the end, moved once.
@@ -145,7 +118,8 @@ describe('offline right after confirm, nothing fetched on the way', () => {
   it('the cashback withdrawal says nothing was sent', async () => {
     const page = await signedIn();
     await page.evaluate(() => window.__shell?.openScreen('/withdraw'));
-    await fillAndPreview(page);
+    await fillBankWithdrawal(page);
+    await page.getByTestId('withdraw-preview').waitFor();
     await settle(page);
     // The connection goes while the PIN is being checked: the withdrawal after it cannot leave.
     await page.evaluate(() =>
