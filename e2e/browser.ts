@@ -138,21 +138,30 @@ export async function leaveAndComeBack(page: Page): Promise<void> {
   });
 }
 
+/** Runs in the page: keeps the text of each toast shown from now on in `__toasts`. */
+function keepToasts(): void {
+  const seen: string[] = [];
+  (window as unknown as { __toasts: string[] }).__toasts = seen;
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes)
+        if (node instanceof HTMLElement && node.hasAttribute('data-app-toast'))
+          seen.push(node.textContent ?? '');
+  }).observe(document, { childList: true, subtree: true });
+}
+
 /**
- * Keeps the text of every toast the page shows from its next load on: a toast may come and go while a
- * test sends the app to the background and back.
+ * Keeps the text of every toast the page shows from its next load on (`now`: from now on, in the page
+ * loaded): a toast may come and go while a test sends the app to the background and back.
  */
-export async function recordToasts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.hasAttribute('data-app-toast'))
-            seen.push(node.textContent ?? '');
-    }).observe(document, { childList: true, subtree: true });
-  });
+export async function recordToasts(page: Page, { now = false } = {}): Promise<void> {
+  if (now) await page.evaluate(keepToasts);
+  else await page.addInitScript(keepToasts);
+}
+
+/** The texts of the toasts shown since `recordToasts`. */
+export function recordedToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...((window as unknown as { __toasts?: string[] }).__toasts ?? [])]);
 }
 
 /** Settles once a toast with `text` was shown since the load `recordToasts` watches. */

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 import { typePin } from './sign-in-steps';
 import { signIn } from './signed-in';
+import { fillBankWithdrawal } from './withdraw-steps';
 
 let browser: Browser;
 
@@ -68,17 +69,7 @@ async function withdrawFormFigure(page: Page): Promise<number> {
 
 async function openBankPreview(page: Page): Promise<void> {
   await page.evaluate(() => window.__shell?.openScreen('/withdraw'));
-  const form = page.getByTestId('withdraw-bank');
-  const field = (name: string) => form.getByRole('textbox', { name, exact: true });
-  await field('Withdrawal amount').fill('100000');
-  await field('Account number').fill('0071000123456');
-  await field('Account holder').fill('NGUYEN THI LAN');
-  await field('Bank').click();
-  await page.getByRole('option', { name: 'Vietcombank' }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByRole('listbox', { name: 'Bank' }).waitFor({ state: 'detached' });
-  await field('Branch').fill('Ho Chi Minh');
-  await form.getByRole('button', { name: 'Next' }).click();
+  await fillBankWithdrawal(page);
   await page.getByTestId('withdraw-preview').waitFor();
 }
 

@@ -5,7 +5,7 @@ import { ResponseCode } from '@/api/response-code';
 import { eventBus } from '@/core/event-bus';
 import { HttpError } from '@/platform/http/http-client';
 import { BalancesChanged } from './events';
-import { type MoneyStepOutcome, runMoneyStep } from './money-step';
+import { type MoneyStepOutcome, runMoneyStep, stepUnderWay } from './money-step';
 
 type Row = [
   string,
@@ -76,6 +76,39 @@ describe('a money step', () => {
       find: async () => (++reads === 1 ? Promise.reject(lost) : 'record'),
     });
     expect(result).toEqual({ kind: 'found', found: 'record' });
+  });
+
+  it('of a name under way is sent only once that one has ended, its check included', async () => {
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const sent: string[] = [];
+    const first = runMoneyStep({
+      name: 'withdrawal',
+      send: () => {
+        sent.push('first');
+        return Promise.reject(lost);
+      },
+      find: () => held.then(() => 'first record'),
+    });
+    const second = runMoneyStep({
+      name: 'withdrawal',
+      send: async () => {
+        sent.push('second');
+        return 'second record';
+      },
+      find: async () => undefined,
+    });
+    const other = runMoneyStep({ name: 'payment:7', send: async () => 'paid', find: async () => undefined });
+    expect(await other).toEqual({ kind: 'done', value: 'paid' });
+    expect(sent).toEqual(['first']);
+    expect(stepUnderWay('withdrawal')).toBeDefined();
+    answer();
+    expect(await first).toEqual({ kind: 'found', found: 'first record' });
+    expect(await second).toEqual({ kind: 'done', value: 'second record' });
+    expect(sent).toEqual(['first', 'second']);
+    expect(stepUnderWay('withdrawal')).toBeUndefined();
   });
 });
 

@@ -2,6 +2,7 @@
 // request may have been carried out but no answer says so, what the backend holds is read before anything
 // else is shown, so the user is never invited to pay twice. Every end tells the balances on screen.
 import { AppException, isDataNotExists, isNotSent, isUnknownOutcome } from '@/api/app-exception';
+import type { Emitter } from '@/core/bloc';
 import { eventBus } from '@/core/event-bus';
 import { Logger } from '@/platform/log/logger';
 import { BalancesChanged } from './events';
@@ -38,6 +39,11 @@ export interface MoneyStep<T, F> {
   readonly find: () => Promise<F | undefined>;
   /** Told when the outcome is unknown, before the backend is read. */
   readonly onChecking?: () => void;
+  /**
+   * What the step is across its screens (a kind of withdrawal, one order). While one of that name runs,
+   * another is sent only after it has ended, and a screen opened meanwhile finds it (`followStepUnderWay`).
+   */
+  readonly name?: string;
 }
 
 // Only the failure's kind: a wallet's or chain's error can carry call data the log must not hold.
@@ -73,13 +79,57 @@ async function settle<T, F>(step: MoneyStep<T, F>): Promise<MoneyStepOutcome<T, 
   return check(step.find);
 }
 
-/** Sends the step; an unknown outcome is settled by `find`. However it ends, `BalancesChanged` is fired. */
-export async function runMoneyStep<T, F>(step: MoneyStep<T, F>): Promise<MoneyStepOutcome<T, F>> {
+async function settleAndTell<T, F>(step: MoneyStep<T, F>): Promise<MoneyStepOutcome<T, F>> {
   try {
     return await settle(step);
   } finally {
     eventBus.fire(new BalancesChanged());
   }
+}
+
+// The named steps running, each until its end (its check included), whatever its screen does meanwhile.
+const underWay = new Map<string, Promise<void>>();
+
+/**
+ * Sends the step; an unknown outcome is settled by `find`. However it ends, `BalancesChanged` is fired. A
+ * named step waits for the end of the one of its name under way: a record is never taken for two steps.
+ */
+export async function runMoneyStep<T, F>(step: MoneyStep<T, F>): Promise<MoneyStepOutcome<T, F>> {
+  const { name } = step;
+  if (name === undefined) return settleAndTell(step);
+  const before = underWay.get(name);
+  const running = (before ?? Promise.resolve()).then(() => settleAndTell(step));
+  const ended = running.then(
+    () => undefined,
+    () => undefined,
+  );
+  underWay.set(name, ended);
+  try {
+    return await running;
+  } finally {
+    if (underWay.get(name) === ended) underWay.delete(name);
+  }
+}
+
+/** Completes when the step of that name under way has ended; none when none runs. */
+export function stepUnderWay(name: string): Promise<void> | undefined {
+  return underWay.get(name);
+}
+
+/**
+ * A screen opened while its step still runs (its wait was left): shows `checking` until the step has
+ * ended, then `ended`, so that its confirm stays held meanwhile. The step's end is told by the step.
+ */
+export async function followStepUnderWay<S>(
+  name: string,
+  emit: Emitter<S>,
+  states: { readonly checking: () => S; readonly ended: () => S },
+): Promise<void> {
+  const running = stepUnderWay(name);
+  if (!running) return;
+  emit(states.checking());
+  await running;
+  emit(states.ended());
 }
 
 /** A step's time and amount matched against a record of the history. */

@@ -176,6 +176,15 @@ export const Utilities = {
     return closed === SEEN;
   },
 
+  /**
+   * Fetches the code of the app's dialog and the support sheet its error form opens, for a screen whose
+   * step may end on one after the connection has gone (a failed fetch is only logged: the first showing
+   * tries again).
+   */
+  preloadDialogs(): void {
+    for (const load of [appDialog, supportSheet]) void load().catch((e: unknown) => Logger.log(e));
+  },
+
   /** Asks where a picture comes from; the camera or gallery procedure runs once the dialog has closed. */
   showSelectImageDialog(
     context: NavigatorSource | undefined,

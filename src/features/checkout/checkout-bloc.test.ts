@@ -5,6 +5,7 @@ import { seedPaymentMethods } from '@sandbox/seed/cart';
 import { seedUserLan } from '@sandbox/seed/users';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CheckoutRepository } from '@/api/repositories/checkout-repository';
+import { OrderRepository } from '@/api/repositories/order-repository';
 import { ProcessCheckoutRequest } from '@/api/requests';
 import { eventBus } from '@/core/event-bus';
 import { CheckoutResult, type PaymentCard, PaymentMethod, ProcessPaymentType } from '@/models/checkout';
@@ -14,12 +15,16 @@ import { PlatformError } from '@/platform/channel/channel-call';
 import { setMomoPlugin } from '@/platform/payment/momo-payment';
 import { setPayooPlugin } from '@/platform/payment/payoo';
 import { sandboxPayments } from '@/platform/payment/sandbox-payments';
-import { CartPriceChanged } from '@/services/events';
+import { BalancesChanged, CartPriceChanged } from '@/services/events';
+import { Utilities } from '@/services/utilities';
 import { resetAppState, signInDevice } from '../../../test/app-state';
 import { sentFields } from '../../../test/sent-fields';
 import {
   CheckoutBloc,
+  CheckoutChecking,
+  CheckoutEarlierEnded,
   CheckoutError,
+  CheckoutFollowEarlier,
   CheckoutPaymentMethodState,
   type CheckoutState,
   CheckoutUnanswered,
@@ -361,6 +366,55 @@ describe('a payment whose answer is unknown', () => {
       vi.unstubAllGlobals();
     }
     expect(sandboxControl.requests({ path: PROCESS })).toHaveLength(0);
+  });
+
+  it('a page left during the check: the check goes on, and the page opened again holds until it ends', async () => {
+    const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => {});
+    let balances = 0;
+    const heard = eventBus.on(BalancesChanged).subscribe(() => balances++);
+    const read = OrderRepository.getOrderDetail.bind(OrderRepository);
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    vi.spyOn(OrderRepository, 'getOrderDetail').mockImplementation(async (id) => {
+      await held;
+      return read(id);
+    });
+    try {
+      const order = await prepareOrder();
+      sandboxControl.fault({ path: PROCESS, kind: 'lost' });
+      const checking = statesOf(2);
+      pay(order, methodOf(order, 0));
+      expect((await checking).at(-1)).toBeInstanceOf(CheckoutChecking);
+      bloc.close();
+
+      const again = new CheckoutBloc();
+      const seen: CheckoutState[] = [];
+      again.stream.subscribe((state) => seen.push(state));
+      again.add(new CheckoutFollowEarlier(ProcessPaymentType.CHECKOUT, order.orderId));
+      expect(seen).toEqual([new CheckoutChecking()]);
+      // Another order's page is not held.
+      const other = new CheckoutBloc();
+      const otherSeen: CheckoutState[] = [];
+      other.stream.subscribe((state) => otherSeen.push(state));
+      other.add(new CheckoutFollowEarlier(ProcessPaymentType.CHECKOUT, order.orderId + 1));
+
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(balances).toBe(0);
+      answer();
+      await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(CheckoutEarlierEnded));
+      await vi.waitFor(() => expect(toast.mock.calls).toEqual([[en['money_step.went_through'], 'long']]));
+      expect(otherSeen).toEqual([]);
+      expect(balances).toBe(1);
+      expect(orderStatus(order.orderId)).toBe(APPROVED);
+      expect(sandboxControl.requests({ path: PROCESS })).toHaveLength(1);
+      again.close();
+      other.close();
+    } finally {
+      heard.unsubscribe();
+      vi.restoreAllMocks();
+    }
   });
 });
 

@@ -24,7 +24,13 @@ import { MOMO_ERROR, MomoPayment } from '@/platform/payment/momo-payment';
 import { PAYOO_ERROR, Payoo } from '@/platform/payment/payoo';
 import { latestStoredUser } from '@/services/balances';
 import { BalancesChanged, CartPriceChanged } from '@/services/events';
-import { isUnanswered, runMoneyStep, type UnansweredOutcome } from '@/services/money-step';
+import {
+  followStepUnderWay,
+  isUnanswered,
+  runMoneyStep,
+  type UnansweredOutcome,
+} from '@/services/money-step';
+import { tellLeftStep } from '@/services/money-step-dialogs';
 
 /** The "paymentMethodId" of a payment without a method. */
 export const NO_PAYMENT_METHOD = -1;
@@ -75,6 +81,16 @@ export class ProcessPaymentEvent extends CheckoutEvent {
   }
 }
 
+/** The page opened: a payment of its order whose check was left earlier may still run. */
+export class CheckoutFollowEarlier extends CheckoutEvent {
+  constructor(
+    readonly type: ProcessPaymentType,
+    readonly orderId: number,
+  ) {
+    super();
+  }
+}
+
 /** Nothing sends it; the total comes from the fee check. */
 export class UpdatePaymentTotal extends CheckoutEvent {
   constructor(readonly total: number) {
@@ -98,6 +114,9 @@ export class CheckoutHideLoading extends CheckoutHandlerDataState {}
 
 /** The payment's answer was lost: the order is being read to learn whether it was paid. */
 export class CheckoutChecking extends CheckoutHandlerDataState {}
+
+/** A payment of the order that was running when the page opened has ended (its end told by itself). */
+export class CheckoutEarlierEnded extends CheckoutHandlerDataState {}
 
 /** No answer, and the order is not paid (or could not be read). */
 export class CheckoutUnanswered extends CheckoutHandlerDataState {
@@ -179,6 +198,9 @@ export function completionOf(order: PaymentOrder, method: PaymentMethodId, sentM
   return step;
 }
 
+/** One order's payment: a second is never sent while the first one's outcome is being checked. */
+const paymentStep = (type: ProcessPaymentType, orderId: number): string => `payment:${type}:${orderId}`;
+
 // A payment app completes the payment after the backend registered it: the balances change again then.
 const balancesChanged = () => eventBus.fire(new BalancesChanged());
 
@@ -205,6 +227,12 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
     this.on(CheckPaymentFeeEvent, (event, emit) => this.checkFee(event, emit));
     this.on(DeletePaymentCard, (event, emit) => this.deleteCard(event, emit));
     this.on(ProcessPaymentEvent, (event, emit) => this.processPayment(event, emit), droppable());
+    this.on(CheckoutFollowEarlier, (event, emit) =>
+      followStepUnderWay(paymentStep(event.type, event.orderId), emit, {
+        checking: () => new CheckoutChecking(),
+        ended: () => new CheckoutEarlierEnded(),
+      }),
+    );
     this.on(UpdatePaymentTotal, () => {});
   }
 
@@ -261,10 +289,17 @@ export class CheckoutBloc extends Bloc<CheckoutEvent, CheckoutState> {
       send: () => register(event.orderId, methodId ?? NO_PAYMENT_METHOD, isSaveCard, paymentCard?.id),
       find: () => paidOrder(event.orderId),
       onChecking: () => emit(new CheckoutChecking()),
+      name: paymentStep(event.type, event.orderId),
     });
     if (outcome.kind === 'found') {
       // The order was paid by the request whose answer was lost; only the balances pay at once.
       await this.paid(emit, method === 'kelvoran' || method === 'USE_JUX_BALANCE');
+      if (emit.isDone) tellLeftStep(outcome);
+      return;
+    }
+    // The page was left during the check: its end is told wherever the user is.
+    if (emit.isDone && outcome.kind !== 'done') {
+      tellLeftStep(outcome);
       return;
     }
     if (isUnanswered(outcome)) {

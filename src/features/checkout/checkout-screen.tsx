@@ -1,6 +1,7 @@
 // The payment page of one prepared order (a cart order or mobile top-up cards): payment banners, the
 // saved cards and methods the server offers, the total of the choice and the confirm button. The last
 // choice is remembered on the device; the outcome replaces every route above the root with a result screen.
+// A lost answer's check may be left; the page opened again while it runs holds its confirm until it ends.
 import { useRef, useState } from 'react';
 import { useBloc, useBlocListener } from '@/core/bloc';
 import { useNavigator, useRoute } from '@/core/navigator';
@@ -13,7 +14,7 @@ import { Logger } from '@/platform/log/logger';
 import { AppPaymentMethodStorage } from '@/platform/storage/app-storage';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
-import { checkingMessage, showUnansweredStep } from '@/services/money-step-dialogs';
+import { checkingOverlay, showUnansweredStep, useStepDialogs } from '@/services/money-step-dialogs';
 import {
   CheckoutRouteName,
   CheckoutRoutes,
@@ -29,7 +30,9 @@ import styles from './checkout.module.css';
 import {
   CheckoutBloc,
   CheckoutChecking,
+  CheckoutEarlierEnded,
   CheckoutError,
+  CheckoutFollowEarlier,
   CheckoutLoading,
   CheckoutPaymentMethodState,
   type CheckoutState,
@@ -59,6 +62,7 @@ import { passPinGate } from './pin-gate';
 
 /** States after which the user may confirm again. */
 const ENDS_A_TRY = [
+  CheckoutEarlierEnded,
   CheckoutError,
   CheckoutUnanswered,
   JUXPriceChanged,
@@ -88,8 +92,10 @@ export function CheckoutScreen({
       AppTracking.trackScreenName('CartPayment', { screenClassOverride: 'CheckoutScreen' });
       created.add(new GetPaymentBannerEvent());
       created.add(new UpdatePaymentMethod(order.paymentMethods, order.savedCards));
+      created.add(new CheckoutFollowEarlier(type, order.orderId));
     },
   );
+  useStepDialogs();
   const [lists, setLists] = useState<CheckoutPaymentMethodState | undefined>(undefined);
   const [banners, setBanners] = useState<GetPaymentBannerSuccess | undefined>(undefined);
   const [total, setTotal] = useState(order.amount);
@@ -112,8 +118,11 @@ export function CheckoutScreen({
 
   const react = (state: CheckoutState) => {
     if (state instanceof CheckoutLoading) loading.show();
-    else if (state instanceof CheckoutChecking) loading.show({ message: checkingMessage() });
-    else loading.dismiss();
+    else if (state instanceof CheckoutChecking) {
+      inFlight.current = true;
+      setBusy(true);
+      loading.show(checkingOverlay(() => void route.pop()));
+    } else loading.dismiss();
     if (ENDS_A_TRY.some((kind) => state instanceof kind)) release();
     if (state instanceof CheckoutError) {
       Utilities.showErrorDiaLog(state.message);

@@ -17,6 +17,7 @@ import { AppVerificationUser } from '@/services/auth/app-verification-user';
 import { useBalancesChanged } from '@/services/balances';
 import { CartPriceChanged } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
+import { useStepDialogs } from '@/services/money-step-dialogs';
 import { CheckoutRouteName, type CheckoutScreenArguments } from '@/services/navigation/checkout-routes';
 import { AppRouteName } from '@/services/navigation/route-names';
 import { TargetRoutes } from '@/services/navigation/target-routes';
@@ -77,6 +78,8 @@ export function TopupScreen() {
   const { t } = useTranslation();
   const route = useRoute();
   const loading = useLoadingOverlay();
+  // The card order and its payment may end on a dialog after the connection has gone.
+  useStepDialogs();
   const [choices, setChoices] = useState<Choices>({
     telecom: undefined,
     denomination: 0,

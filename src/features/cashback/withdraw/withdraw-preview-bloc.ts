@@ -1,7 +1,8 @@
 // Carries out a withdrawal the server has checked ("checkOnly" false), once the preview's PIN gate has
 // passed, then refreshes the stored user so that it carries the new balance. A created withdrawal is a
 // success: a refresh that fails (twice) never turns it into an error the user might retry. A withdrawal
-// whose answer was lost is looked for in the balance's history before anything is said.
+// whose answer was lost is looked for in the balance's history before anything is said; that check may be
+// left, and a preview opened meanwhile holds its confirm until the check has ended.
 import { typedMoneyAmount } from '@/api/amounts';
 import { CashbackRepository } from '@/api/repositories/cashback-repository';
 import type { WithdrawCryptoRequest, WithdrawRequest } from '@/api/requests';
@@ -15,12 +16,14 @@ import { latestStoredUser } from '@/services/balances';
 import {
   claimRecord,
   findStepRecord,
+  followStepUnderWay,
   isUnanswered,
   type MoneyStepOutcome,
   runMoneyStep,
   type StepMark,
   type UnansweredOutcome,
 } from '@/services/money-step';
+import { tellLeftStep } from '@/services/money-step-dialogs';
 import { BALANCE_TRANSACTION_TYPES } from '../balance/user-balance-bloc';
 
 // ---- events ----
@@ -39,6 +42,9 @@ export class WithdrawCryptoPreViewAddTransaction extends WithdrawPreviewEvent {
   }
 }
 
+/** The preview opened: a withdrawal whose check was left earlier may still run. */
+export class WithdrawPreviewFollowEarlier extends WithdrawPreviewEvent {}
+
 // ---- states ----
 
 export abstract class WithdrawPreviewState {}
@@ -53,6 +59,9 @@ export class WithdrawPreviewLoading extends WithdrawPreviewHandlerDataState {}
 
 /** The answer was lost: the history is being read to learn whether the withdrawal was made. */
 export class WithdrawPreviewChecking extends WithdrawPreviewHandlerDataState {}
+
+/** A withdrawal that was running when the preview opened has ended (its end told by itself). */
+export class WithdrawPreviewEarlierEnded extends WithdrawPreviewHandlerDataState {}
 
 /** No answer, and nothing made: the user may try again (or, unchecked, look at the history first). */
 export class WithdrawPreviewUnanswered extends WithdrawPreviewHandlerDataState {
@@ -111,6 +120,9 @@ async function refreshUser(): Promise<boolean> {
 
 const ALL_CASHBACK_STATUSES = -1;
 
+/** Every cashback withdrawal is one step: the history they are checked against is the same. */
+export const CASHBACK_WITHDRAWAL_STEP = 'cashback-withdrawal';
+
 /** The balance history's withdrawal the step made: its amount, its account, made since it was sent. */
 function findWithdrawal(
   mark: StepMark,
@@ -142,6 +154,15 @@ export class WithdrawPreviewBloc extends Bloc<WithdrawPreviewEvent, WithdrawPrev
       (event, emit) => this.addCryptoTransaction(event, emit),
       droppable(),
     );
+    this.on(
+      WithdrawPreviewFollowEarlier,
+      (_, emit) =>
+        followStepUnderWay(CASHBACK_WITHDRAWAL_STEP, emit, {
+          checking: () => new WithdrawPreviewChecking(),
+          ended: () => new WithdrawPreviewEarlierEnded(),
+        }),
+      droppable(),
+    );
   }
 
   private async addTransaction(
@@ -154,6 +175,7 @@ export class WithdrawPreviewBloc extends Bloc<WithdrawPreviewEvent, WithdrawPrev
       send: () => CashbackRepository.addTransaction(event.data),
       find: () => findWithdrawal(mark, event.data.value, event.data.accNum),
       onChecking: () => emit(new WithdrawPreviewChecking()),
+      name: CASHBACK_WITHDRAWAL_STEP,
     });
     await ended(outcome, emit, (transaction) => transaction, WithdrawPreviewAddTransactionSuccess);
   }
@@ -168,25 +190,35 @@ export class WithdrawPreviewBloc extends Bloc<WithdrawPreviewEvent, WithdrawPrev
       send: () => CashbackRepository.withdrawCrypto(false, event.data),
       find: () => findWithdrawal(mark, event.data.value, undefined),
       onChecking: () => emit(new WithdrawPreviewChecking()),
+      name: CASHBACK_WITHDRAWAL_STEP,
     });
     await ended(outcome, emit, (result) => result.transaction, WithdrawCryptoPreviewAddTransactionSuccess);
   }
 }
 
-/** The state a withdrawal ends in; one found after a lost answer is a success like an answered one. */
+/**
+ * The state a withdrawal ends in; one found after a lost answer is a success like an answered one. With
+ * the preview gone (its check was left) the end is told by a toast instead.
+ */
 async function ended<T>(
   outcome: MoneyStepOutcome<T, Transaction>,
   emit: Emitter<WithdrawPreviewState>,
   transactionOf: (value: T) => Transaction | undefined,
   Success: new (value: T, userRefreshed: boolean) => WithdrawPreviewState,
 ): Promise<void> {
+  if (outcome.kind === 'done') claimRecord(`cashback:${String(transactionOf(outcome.value)?.id)}`);
+  const made = outcome.kind === 'done' || outcome.kind === 'found';
+  const userRefreshed = made && (await refreshUser());
+  if (emit.isDone) {
+    tellLeftStep(outcome);
+    return;
+  }
   switch (outcome.kind) {
     case 'done':
-      claimRecord(`cashback:${String(transactionOf(outcome.value)?.id)}`);
-      emit(new Success(outcome.value, await refreshUser()));
+      emit(new Success(outcome.value, userRefreshed));
       return;
     case 'found':
-      emit(new WithdrawPreviewAddTransactionSuccess(outcome.found, await refreshUser()));
+      emit(new WithdrawPreviewAddTransactionSuccess(outcome.found, userRefreshed));
       return;
     case 'refused':
       emit(new WithdrawPreviewError(errorMessage(outcome.error)));

@@ -11,6 +11,7 @@ import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { LoadMoreControllerV2, scrollMetricsOf } from '@/platform/utils/load-more';
 import { LoadingOverlay } from '@/services/loading/loading-overlay';
+import { useStepDialogs } from '@/services/money-step-dialogs';
 import {
   type NFTRevokeChoice,
   openTargetRoute,
@@ -73,6 +74,8 @@ export function NFTMarketplaceCardDetailScreen({
   const { t } = useTranslation();
   const route = useRoute();
   usePreloadedScreens(TargetRoute.nftTransactionResult);
+  // A buy may end on a dialog after the connection has gone.
+  useStepDialogs();
   // Not closed with the screen: a purchase under way still reports and opens its result.
   const [bloc] = useState(() => new MKPCardDetailBloc());
   const [loadMore] = useState(() => new LoadMoreControllerV2());

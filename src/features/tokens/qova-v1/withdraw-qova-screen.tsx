@@ -13,7 +13,7 @@ import { tr } from '@/platform/i18n/i18n';
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
-import { checkingMessage, showUnansweredStep } from '@/services/money-step-dialogs';
+import { checkingOverlay, showUnansweredStep, useStepDialogs } from '@/services/money-step-dialogs';
 import { AppRouteName } from '@/services/navigation/route-names';
 import { TargetRoute, TransactionResultType } from '@/services/navigation/target-route-names';
 import { usePreloadedScreens } from '@/services/navigation/target-routes';
@@ -53,6 +53,7 @@ export function WithdrawQovaScreen() {
   const route = useRoute();
   const navigator = useNavigator();
   const loading = useLoadingOverlay();
+  useStepDialogs();
   usePreloadedScreens(TargetRoute.transactionResult);
   // The logic outlives the screen: a withdrawal already sent runs on to its end.
   const [bloc] = useState(() => new QovaWithdrawBloc(1));
@@ -93,7 +94,7 @@ export function WithdrawQovaScreen() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof QovaWithdrawLoading) {
-      loading.show(state instanceof QovaWithdrawChecking ? { message: checkingMessage() } : {});
+      loading.show(state instanceof QovaWithdrawChecking ? checkingOverlay(() => void route.pop()) : {});
       return;
     }
     loading.dismiss();

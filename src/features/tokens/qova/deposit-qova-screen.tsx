@@ -13,7 +13,7 @@ import { useTranslation } from '@/platform/i18n/use-translation';
 import { Logger } from '@/platform/log/logger';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
-import { checkingMessage, showUnansweredStep } from '@/services/money-step-dialogs';
+import { checkingOverlay, showUnansweredStep, useStepDialogs } from '@/services/money-step-dialogs';
 import { TargetRoute, TransactionResultType } from '@/services/navigation/target-route-names';
 import { usePreloadedScreens } from '@/services/navigation/target-routes';
 import { Utilities } from '@/services/utilities';
@@ -77,6 +77,7 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
   const route = useRoute();
   const navigator = useNavigator();
   const loading = useLoadingOverlay();
+  useStepDialogs();
   usePreloadedScreens(TargetRoute.transactionResult);
   const pending = usePendingDeposits(generation);
   const bloc = useDepositBloc(generation);
@@ -112,7 +113,7 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
     setWaiting(state instanceof QovaDepositAskingWallet ? 'wallet' : undefined);
     if (state instanceof QovaDepositLoading) {
       // The receipt wait may be left: the deposit then reports by itself, with a toast.
-      if (state instanceof QovaDepositChecking) loading.show({ message: checkingMessage() });
+      if (state instanceof QovaDepositChecking) loading.show(checkingOverlay(() => void route.pop()));
       else loading.show(state instanceof QovaDepositAwaitingReceipt ? { onLeave: () => route.pop() } : {});
       return;
     }

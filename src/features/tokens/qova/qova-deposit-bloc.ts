@@ -18,6 +18,7 @@ import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import { isUnanswered, runMoneyStep, type UnansweredOutcome } from '@/services/money-step';
+import { tellLeftStep } from '@/services/money-step-dialogs';
 import { Utilities } from '@/services/utilities';
 import { ScreenBoundBloc } from '../screen-bound-bloc';
 import { sendTokenDeposit } from '../token-deposit';
@@ -247,7 +248,11 @@ export class QovaDepositBloc extends ScreenBoundBloc<QovaDepositEvent, QovaDepos
       default:
         // Sent tokens are never "nothing charged": the kept entry reports them on the next resume.
         if (transferred) emit(new QovaDepositPending(tr('qova_deposit_being_confirmed')));
-        else if (isUnanswered(outcome)) emit(new QovaDepositUnanswered(outcome));
+        else if (isUnanswered(outcome)) {
+          // The check was left: its end is told wherever the user is.
+          if (!this.screenAttached) tellLeftStep(outcome);
+          emit(new QovaDepositUnanswered(outcome));
+        }
     }
   }
 

@@ -3,6 +3,8 @@ import { sandboxControl } from '@sandbox/control';
 import { walletSandbox } from '@sandbox/wallet/wallet-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppException } from '@/api/app-exception';
+import { QovaRepository } from '@/api/repositories/qova-repository';
+import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
 import { QOVA_CLAIM_KIND } from '@/chain/claims/claim-kinds';
 import { qovaClaimReporter } from '@/chain/claims/qova-claim-reporter';
 import { TokenClaims } from '@/chain/claims/token-claim';
@@ -245,5 +247,45 @@ describe('a withdrawal whose answer was lost', () => {
     if (ending === QovaWithdrawClaimNotDone) {
       expect((states.at(-1) as QovaWithdrawClaimNotDone).transactionId).toBe(wallet.transactions[0]?.id);
     }
+  });
+});
+
+describe('a withdrawal whose check was left', () => {
+  // The screen goes while the history is read; the check goes on and its end comes as one toast.
+  it.each([
+    [1, { kind: 'lost' }, en['money_step.went_through'], 1],
+    [1, { kind: 'http', status: 502 }, en['money_step.nothing_charged'], 0],
+    [2, { kind: 'lost' }, en['money_step.claim_from_detail'], 1],
+    [2, { kind: 'http', status: 502 }, en['money_step.nothing_charged'], 0],
+  ] as const)('generation %s, %o', async (generation, fault, told, made) => {
+    const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => {});
+    vi.spyOn(AppVerificationUser, 'passPinGate').mockResolvedValue({ close: vi.fn() } as never);
+    const path = generation === 1 ? '/v7/qova/withdraw' : '/v7/qovav2/withdraw';
+    const wallet = sandboxControl.state.wallets[generation === 1 ? 'qova' : 'qovaV2'];
+    if (generation === 1) wallet.linkedWallet ??= '0x00000000000000000000000000000000000000a1';
+    const before = wallet.transactions.length;
+    const repository = generation === 1 ? QovaRepository : QovaV2Repository;
+    const read = repository.getTransaction.bind(repository);
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    vi.spyOn(repository, 'getTransaction').mockImplementation(async (...args) => {
+      await held;
+      return read(...args);
+    });
+    const bloc = new QovaWithdrawBloc(generation);
+    const states: QovaWithdrawState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    // The dry run of the first generation answers; the withdrawal after it loses its answer.
+    if (generation === 1) sandboxControl.fault({ path, kind: 'slow', delayMs: 0 });
+    sandboxControl.fault({ path, ...fault });
+    bloc.add(new QovaWithdrawSubmitEvent('100'));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(QovaWithdrawChecking), { timeout: 40_000 });
+    bloc.detachScreen();
+    answer();
+    await vi.waitFor(() => expect(bloc.isClosed).toBe(true), { timeout: 40_000 });
+    expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
+    expect(wallet.transactions.length - before).toBe(made);
   });
 });

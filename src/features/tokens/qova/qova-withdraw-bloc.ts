@@ -30,6 +30,7 @@ import {
   runMoneyStep,
   type UnansweredOutcome,
 } from '@/services/money-step';
+import { tellLeftStep } from '@/services/money-step-dialogs';
 import { ScreenBoundBloc } from '../screen-bound-bloc';
 import { fitsInStoredBalance, typedQovaAmount } from './qova-amount';
 import type { QovaGeneration } from './qova-deposit-kinds';
@@ -266,6 +267,7 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
       if (reply === undefined) return;
       await refreshUser();
       eventBus.fire(new ReloadQOVATransactionList());
+      if (outcome.kind === 'found') this.toastUnseen(tr('money_step.went_through'));
       emit(new QovaWithdrawSuccess(reply));
     });
   }
@@ -282,6 +284,7 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
       // Made, but what its claim needs came with the lost answer: the withdrawal's detail offers the claim.
       await refreshUser();
       eventBus.fire(new ReloadQOVATransactionList());
+      this.toastUnseen(tr('money_step.claim_from_detail'));
       emit(new QovaWithdrawClaimNotDone(outcome.found.id, tr('money_step.claim_from_detail'), false));
       return;
     }
@@ -305,7 +308,11 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
     }
     if (outcome.kind === 'found') return fromFound(outcome.found);
     if (outcome.kind === 'refused') emit(new QovaWithdrawError(errorMessage(outcome.error)));
-    else if (isUnanswered(outcome)) emit(new QovaWithdrawUnanswered(outcome));
+    else if (isUnanswered(outcome)) {
+      // The check was left: its end is told wherever the user is.
+      if (!this.screenAttached) tellLeftStep(outcome);
+      emit(new QovaWithdrawUnanswered(outcome));
+    }
     return undefined;
   }
 

@@ -16,7 +16,7 @@ import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { ReloadQOVATransactionList } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
-import { checkingMessage, showUnansweredStep } from '@/services/money-step-dialogs';
+import { checkingOverlay, showUnansweredStep, useStepDialogs } from '@/services/money-step-dialogs';
 import { AppRouteName } from '@/services/navigation/route-names';
 import { TargetRoute, TransactionResultType } from '@/services/navigation/target-route-names';
 import { usePreloadedScreens } from '@/services/navigation/target-routes';
@@ -89,6 +89,7 @@ export function WithdrawQovaScreenV2() {
   const route = useRoute();
   const navigator = useNavigator();
   const loading = useLoadingOverlay();
+  useStepDialogs();
   usePreloadedScreens(TargetRoute.transactionResult);
   const bloc = useWithdrawBloc();
   const [amountText, setAmountText] = useState('');
@@ -137,7 +138,7 @@ export function WithdrawQovaScreenV2() {
     setWaiting(state instanceof QovaWithdrawAskingWallet ? 'wallet' : undefined);
     if (state instanceof QovaWithdrawLoading) {
       // The claim's wait may be left: the claim then goes on and tells its outcome with a toast.
-      if (state instanceof QovaWithdrawChecking) loading.show({ message: checkingMessage() });
+      if (state instanceof QovaWithdrawChecking) loading.show(checkingOverlay(() => void route.pop()));
       else loading.show(state instanceof QovaWithdrawAwaitingClaim ? { onLeave: () => route.pop() } : {});
       return;
     }
