@@ -110,7 +110,7 @@ export interface SortKeys {
 /** Where a listed kind keeps its favourite flag, its brand and what the sort options read. */
 export interface ListedKind {
   items(): Json[];
-  /** Whose follows or likes the flag reads. */
+  /** Which of the asking account's follows or likes its flag reads. */
   liked: LikedKind;
   favourite: string;
   brand: string;
