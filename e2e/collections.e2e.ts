@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openOnTabs, settle } from './browser';
+import { signIn } from './signed-in';
 
 let browser: Browser;
 
@@ -30,10 +31,8 @@ const counts = (page: Page) =>
 /** A collection opened by its link, as banners and messages open it. */
 async function openCollection(id: number, signedIn = false): Promise<Page> {
   const page = await openOnTabs(browser);
-  if (signedIn) {
-    await page.evaluate(() => window.__shell?.signIn('+84', '0901234567', 'kelvoran123'));
-    await page.waitForFunction(() => window.__shell?.isSignedIn());
-  }
+  // Lan, who follows brands of the collection.
+  if (signedIn) await signIn(page);
   await page.evaluate((cid) => window.__push?.openLink(`kelvoran://app/v2-collection?cid=${cid}`), id);
   await page.getByTestId('collection-detail').waitFor();
   return page;

@@ -54,7 +54,8 @@ describe('the favourite lists', () => {
     await expect
       .poll(() => screen(abroad).getByRole('tab').allTextContents())
       .toEqual([en.brand, en.promotion]);
-    await abroad.getByTestId('favorite-deal').getByTestId('deal-item').first().waitFor();
+    // Daniel likes no deal: the promotions tab shows his empty list.
+    await abroad.getByTestId('favorite-deal').getByText(en.no_data).waitFor();
     expect(await count(abroad, '/v7/products/favorite-products')).toBe(0);
   });
 

@@ -1,6 +1,6 @@
 // The catalogue as the brand, deal, product, comment, rating, store and code endpoints change it:
-// follows and likes, posted comments and replies, ratings, viewed and activated deals, and the
-// codes the user holds. Built fresh from the seeds on every reset.
+// each account's follows and likes, posted comments and replies, ratings, viewed and activated deals,
+// and the codes the user holds. Built fresh from the seeds on every reset.
 import { seedListBrands } from './seed/brand-lists';
 import { seedCardDealBrands } from './seed/card-deal-brands';
 import { seedBookshopBonusLinks, seedBrandBonusLinks, seedBrands, seedDeals } from './seed/catalogue';
@@ -56,27 +56,44 @@ export interface PostedQuestion extends SeedQuestion {
   liked: boolean;
 }
 
+export type LikedKind = 'brands' | 'deals' | 'products';
+
+/** The ids an account follows or likes, by kind. */
+export type AccountLikes = Record<LikedKind, number[]>;
+
+/** The items of each kind as the catalogue keeps them, each flag cleared: follows are kept by account. */
+function unflagged(items: Json[], flag: string): Json[] {
+  for (const item of items) if (flag in item) item[flag] = false;
+  return items;
+}
+
 export function createCatalogueState() {
+  const categoryItems = seedCategoryItems();
+  for (const items of Object.values(categoryItems.brands)) unflagged(items, '20');
+  for (const items of Object.values(categoryItems.deals)) unflagged(items, '12');
+  for (const items of Object.values(categoryItems.products)) unflagged(items, '17');
   const questions: PostedQuestion[] = seedFeedbackQuestions().map((q) => ({
     ...q,
     json: structuredClone(q.json),
     liked: q.json['8'] === true,
   }));
   return {
-    brands: structuredClone(seedBrands),
+    brands: unflagged(structuredClone(seedBrands), '20'),
     /** The extra brands of the long cashback brand lists. */
-    listBrands: structuredClone(seedListBrands),
+    listBrands: unflagged(structuredClone(seedListBrands), '20'),
     /** The extra card-network deal brands of the long card-deal lists. */
-    cardDealBrands: structuredClone(seedCardDealBrands),
+    cardDealBrands: unflagged(structuredClone(seedCardDealBrands), '20'),
     /** Brands and deals only the search lists (coffee shops). */
-    searchBrands: structuredClone(seedSearchBrands),
-    searchDeals: structuredClone(seedSearchDeals),
-    deals: structuredClone(seedDeals),
+    searchBrands: unflagged(structuredClone(seedSearchBrands), '20'),
+    searchDeals: unflagged(structuredClone(seedSearchDeals), '12'),
+    deals: unflagged(structuredClone(seedDeals), '12'),
     /** The brands, deals and vouchers of each service category. */
-    categoryItems: seedCategoryItems(),
-    products: structuredClone(seedProducts),
+    categoryItems,
+    products: unflagged(structuredClone(seedProducts), '17'),
     /** The long voucher list of the voucher catalogue. */
-    listProducts: structuredClone(seedListProducts),
+    listProducts: unflagged(structuredClone(seedListProducts), '17'),
+    /** What each account follows and likes, by user id (see `likesOf`). */
+    likes: {} as Record<number, AccountLikes>,
     bonusLinks: {
       3101: structuredClone(seedBrandBonusLinks),
       3108: structuredClone(seedBookshopBonusLinks),

@@ -1,8 +1,10 @@
 // What the brand, deal, product and store handlers share: finding items in the catalogue state,
 // the list filters ("lstCategoryId", "isFavourite", "orderBy"), pages, distances and failures.
-import type { CatalogueState } from './catalogue-state';
-import { Code, type Fields, SandboxFailure } from './envelope';
+import { ownerOf, requireAccount, userId } from './accounts';
+import type { CatalogueState, LikedKind } from './catalogue-state';
+import { Code, type Fields, type MainContext, SandboxFailure } from './envelope';
 import { pageOf, say } from './format';
+import { likedIds, setLiked } from './likes';
 import { listBrandDealCategories } from './seed/brand-lists';
 import { cardDealBrandCategories } from './seed/card-deal-brands';
 import { brandMeta } from './seed/cashback';
@@ -108,6 +110,8 @@ export interface SortKeys {
 /** Where a listed kind keeps its favourite flag, its brand and what the sort options read. */
 export interface ListedKind {
   items(): Json[];
+  /** Which of the asking account's follows or likes its flag reads. */
+  liked: LikedKind;
   favourite: string;
   brand: string;
   sort: SortKeys;
@@ -119,6 +123,7 @@ export interface ListedKind {
 
 export const BRANDS: ListedKind = {
   items: () => catalogue().brands,
+  liked: 'brands',
   favourite: '20',
   brand: '1',
   sort: { likes: '30', cashback: '26', rating: '29' },
@@ -131,6 +136,7 @@ const dealCategories: Record<number, number> = Object.fromEntries(
 );
 export const DEALS: ListedKind = {
   items: () => catalogue().deals,
+  liked: 'deals',
   favourite: '12',
   brand: '18',
   sort: { likes: '17', cashback: '2' },
@@ -139,6 +145,7 @@ export const DEALS: ListedKind = {
 };
 export const PRODUCTS: ListedKind = {
   items: () => catalogue().products,
+  liked: 'products',
   favourite: '17',
   brand: '9',
   sort: { likes: '24', cashback: '20', rating: '29', sold: '30' },
@@ -175,21 +182,44 @@ export function filtered(
   );
 }
 
+/**
+ * The items as the account signed in on the request's device sees them: each flagged as that account
+ * follows or likes it, none of them for a signed-out device.
+ */
+export function seenBy(ctx: MainContext, kind: ListedKind, items: readonly Json[]): Json[] {
+  return items.map(seeing(ctx, kind));
+}
+
+/** How the asking account sees an item of the kind (see `seenBy`). */
+export function seeing(ctx: MainContext, kind: ListedKind): (item: Json) => Json {
+  const liked = likedIds(ownerOf(ctx), kind.liked);
+  return (item) => ({ ...item, [kind.favourite]: liked.has(Number(item['1'])) });
+}
+
+/** One item as the asking account sees it (see `seenBy`). */
+export const seenOne = (ctx: MainContext, kind: ListedKind, item: Json): Json => seeing(ctx, kind)(item);
+
 /** A page of the items of the cashback category "categoryCashbackId". */
-export function categoryReply(kind: ListedKind, fields: Fields): Json {
+export function categoryReply(kind: ListedKind, ctx: MainContext): Json {
+  const { fields } = ctx;
   const categoryId = requiredId(fields, 'categoryCashbackId');
   const items = [
     ...kind.items().filter((item) => brandCategory(item[kind.brand]) === categoryId),
     ...(kind.categoryItems?.(categoryId) ?? []),
   ];
-  return listReply(filtered(kind, items, fields), fields);
+  return listReply(filtered(kind, seenBy(ctx, kind, items), fields), fields);
 }
 
-/** A page of the items the user follows or likes. */
-export function favouritesReply(kind: ListedKind, fields: Fields): Json {
+/** A page of the items the signed-in account follows or likes; a signed-out device is refused. */
+export function favouritesReply(kind: ListedKind, ctx: MainContext): Json {
+  const liked = likedIds(userId(requireAccount(ctx)), kind.liked);
   return listReply(
-    kind.items().filter((item) => item[kind.favourite] === true),
-    fields,
+    seenBy(
+      ctx,
+      kind,
+      kind.items().filter((item) => liked.has(Number(item['1']))),
+    ),
+    ctx.fields,
   );
 }
 
@@ -250,9 +280,12 @@ export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: numbe
   return 12_742 * Math.asin(Math.sqrt(a));
 }
 
-/** A brand's stores as the replies carry them: each with its brand as it stands now. */
-export function storesOf(brandId: number, from?: { lat: number; lng: number }): Json[] {
-  const brand = findBrand(brandId);
+/** A brand's stores as the replies carry them: each with its brand as it stands now (as `brand` shows it). */
+export function storesOf(
+  brandId: number,
+  from?: { lat: number; lng: number },
+  brand: Json | undefined = findBrand(brandId),
+): Json[] {
   const stores = catalogue()
     .stores.filter((s) => s.brandId === brandId)
     .map((s) => ({ ...structuredClone(s.json), ...(brand ? { '6': structuredClone(brand) } : {}) }));
@@ -264,19 +297,15 @@ export function storesOf(brandId: number, from?: { lat: number; lng: number }): 
   return stores.sort((a, b) => km(a) - km(b));
 }
 
-/** Follows or likes: the flag and its counter move together, and repeating changes nothing. */
-export function setFavourite(
-  item: Json,
-  flagKey: string,
-  countKey: string,
-  on: boolean,
-  asText = false,
-): void {
-  if ((item[flagKey] === true) === on) {
-    item[flagKey] = on;
-    return;
-  }
-  item[flagKey] = on;
+/**
+ * A follow or like by the signed-in account (a signed-out device is refused): the account's own flag and
+ * the item's counter of everyone's move together, and repeating changes nothing.
+ */
+export function setFavourite(ctx: MainContext, kind: ListedKind, item: Json, on: boolean): void {
+  const owner = userId(requireAccount(ctx));
+  if (!setLiked(owner, kind.liked, Number(item['1']), on)) return;
+  const countKey = kind.sort.likes;
   const count = Math.max(0, Number(item[countKey] ?? 0) + (on ? 1 : -1));
-  item[countKey] = asText ? String(count) : count;
+  // A voucher's count travels as text.
+  item[countKey] = kind.liked === 'products' ? String(count) : count;
 }

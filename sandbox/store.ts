@@ -95,9 +95,9 @@ const SEEDED_PARTS = {
   home: createHomeState,
   /** NFT cards of every owner, likes, price alerts, trades, pending listings and airdrop offers. */
   nft: createNftState,
-  /** Follows and likes, comments, ratings, store locations and held codes of the catalogue. */
+  /** Each account's follows and likes, comments, ratings, store locations and held codes of the catalogue. */
   catalogue: createCatalogueState,
-  /** Lottery tickets bought by every player, the signed-in user's among them. */
+  /** Lottery tickets bought by every player, each account's own among them. */
   lottery: () => createLotteryState(),
   /** The card network's enrolment service and each account's linked card. */
   visa: createVisaState,
@@ -193,7 +193,7 @@ export function resetState(): void {
 export const STATE_PERSIST_NAME = 'state';
 
 /** Raised when the saved state's shape changes: a state saved under another version is not taken up. */
-export const STATE_VERSION = 3;
+export const STATE_VERSION = 4;
 
 /**
  * The parts a backend keeps: accounts and sessions, balances and wallets, orders, histories, NFT and

@@ -1,10 +1,10 @@
 // The brand area: lists by collection, cashback category, favourites and search, the home screens'
 // brand blocks, a brand with its stores and deals, bonus links, and following.
-import { requireAccount } from '../accounts';
 import {
   BRANDS,
   catalogue,
   categoryReply,
+  DEALS,
   dealsOfBrand,
   favouritesReply,
   filtered,
@@ -15,12 +15,14 @@ import {
   requireDeal,
   requiredId,
   requireProduct,
+  seenBy,
+  seenOne,
   setFavourite,
   sortedBy,
   storesOf,
   textMatches,
 } from '../catalogue';
-import { type Fields, mainPost } from '../envelope';
+import { type MainContext, mainPost } from '../envelope';
 import { pageOf } from '../format';
 import { seedBanners, seedCollections } from '../seed/catalogue';
 
@@ -32,84 +34,88 @@ function brandsOfCollection(collectionId: number): Json[] {
 }
 
 /** A block of the home screens: banners, a page of brands and the collection behind "see all". */
-function block(brands: readonly Json[], fields: Fields, collectionId: number): Json {
+function block(ctx: MainContext, brands: readonly Json[], collectionId: number): Json {
   return {
     data: {
       '1': structuredClone(seedBanners.slice(0, 3)),
-      '2': structuredClone(pageOf(brands, fields).items),
+      '2': structuredClone(seenBy(ctx, BRANDS, pageOf(brands, ctx.fields).items)),
       '3': structuredClone(seedCollections.find((c) => c['1'] === collectionId) ?? null),
     },
   };
 }
 
 /** The brand of a deal or voucher page with its stores (nearest first when the position is sent). */
-function brandObject(fields: Fields, brandId: number, deals: Json[]): Json {
-  const brand = requireBrand(fields, brandId);
+function brandObject(ctx: MainContext, brandId: number, deals: Json[]): Json {
+  const { fields } = ctx;
+  const brand = seenOne(ctx, BRANDS, requireBrand(fields, brandId));
   const lat = optionalCoordinate(fields, 'lat');
   const lng = optionalCoordinate(fields, 'lng');
   const from = lat !== undefined && lng !== undefined ? { lat, lng } : undefined;
   return {
     data: {
-      '1': storesOf(brandId, from).slice(0, 20),
+      '1': storesOf(brandId, from, brand).slice(0, 20),
       '2': structuredClone(brand),
-      '3': structuredClone(deals),
+      '3': structuredClone(seenBy(ctx, DEALS, deals)),
     },
   };
 }
 
 export const brandHandlers = [
-  mainPost('/v7/brands/get-brands-by-collection', ({ fields }) =>
-    listReply(filtered(BRANDS, brandsOfCollection(requiredId(fields, 'collectionId')), fields), fields),
-  ),
+  mainPost('/v7/brands/get-brands-by-collection', (ctx) => {
+    const { fields } = ctx;
+    const brands = seenBy(ctx, BRANDS, brandsOfCollection(requiredId(fields, 'collectionId')));
+    return listReply(filtered(BRANDS, brands, fields), fields);
+  }),
 
-  mainPost('/v7/brands/get-brands-by-category-cashback', ({ fields }) => categoryReply(BRANDS, fields)),
+  mainPost('/v7/brands/get-brands-by-category-cashback', (ctx) => categoryReply(BRANDS, ctx)),
 
   // Followed brands of every list, the long cashback lists and the coffee shops as well.
   // They are an account's own: a signed-out device is refused, as the backend does.
-  mainPost('/v7/brands/brands-from-favorites', (ctx) => {
-    requireAccount(ctx);
-    return favouritesReply(
+  mainPost('/v7/brands/brands-from-favorites', (ctx) =>
+    favouritesReply(
       {
         ...BRANDS,
         items: () => [...catalogue().brands, ...catalogue().listBrands, ...catalogue().searchBrands],
       },
-      ctx.fields,
-    );
-  }),
+      ctx,
+    ),
+  ),
 
-  mainPost('/v7/brands/search-brands', ({ fields }) => {
+  mainPost('/v7/brands/search-brands', (ctx) => {
+    const { fields } = ctx;
     const name = fields.get('brandName') ?? '';
     const { brands: shown, listBrands, searchBrands } = catalogue();
     const brands = [...shown, ...listBrands, ...searchBrands].filter((b) => textMatches(b['2'], name));
-    return listReply(filtered(BRANDS, brands, fields), fields);
+    return listReply(filtered(BRANDS, seenBy(ctx, BRANDS, brands), fields), fields);
   }),
 
   // Page 0 of the first-generation home screen: the highest cashback first.
-  mainPost('/v7/brands/get-top-brands-cashback', ({ fields }) => {
+  mainPost('/v7/brands/get-top-brands-cashback', (ctx) => {
     const top = sortedBy(catalogue().brands, 'cashback_desc', BRANDS.sort);
-    const size = Math.max(1, fields.int('pageSize', 18));
-    return { data: structuredClone(top.filter((b) => b['32'] !== true).slice(0, size)) };
+    const size = Math.max(1, ctx.fields.int('pageSize', 18));
+    return { data: structuredClone(seenBy(ctx, BRANDS, top.filter((b) => b['32'] !== true).slice(0, size))) };
   }),
 
   // The brands that pay extra for reviews and check-ins.
-  mainPost('/v7/brands/get-brands-bonus', ({ fields }) => {
+  mainPost('/v7/brands/get-brands-bonus', (ctx) => {
     const withBonus = catalogue().brands.filter(
       (b) => (catalogue().bonusLinks[Number(b['1'])] ?? []).length > 0,
     );
-    return block(withBonus, fields, 202);
+    return block(ctx, withBonus, 202);
   }),
 
   // The card-deal carousel: the catalogue's card brands, then the card-deal list brands (one page).
-  mainPost('/v7/brands/exclusive-brands-info', ({ fields }) =>
-    block([...catalogue().brands.filter(isCardBrand), ...catalogue().cardDealBrands], fields, 202),
+  mainPost('/v7/brands/exclusive-brands-info', (ctx) =>
+    block(ctx, [...catalogue().brands.filter(isCardBrand), ...catalogue().cardDealBrands], 202),
   ),
 
   // The card-network brands with their banners; "is_favourite" always travels.
-  mainPost('/v7/brands/other-brands-info', ({ fields }) => {
+  mainPost('/v7/brands/other-brands-info', (ctx) => {
+    const { fields } = ctx;
     const page = pageOf(
       filtered(
         BRANDS,
-        [...catalogue().brands.filter(isCardBrand), ...catalogue().cardDealBrands],
+        seenBy(ctx, BRANDS, [...catalogue().brands.filter(isCardBrand), ...catalogue().cardDealBrands]),
         fields,
         'is_favourite',
       ),
@@ -122,22 +128,23 @@ export const brandHandlers = [
     };
   }),
 
-  mainPost('/v7/brands/get-brand-deals-by-id', ({ fields }) => {
-    const brandId = requiredId(fields, 'brandId');
-    return brandObject(fields, brandId, dealsOfBrand(brandId));
+  mainPost('/v7/brands/get-brand-deals-by-id', (ctx) => {
+    const brandId = requiredId(ctx.fields, 'brandId');
+    return brandObject(ctx, brandId, dealsOfBrand(brandId));
   }),
 
-  mainPost('/v7/brands/info-stores-brand-from-deal', ({ fields }) => {
-    const deal = requireDeal(fields, requiredId(fields, 'dealId'));
-    return brandObject(fields, Number(deal['18']), [deal]);
+  mainPost('/v7/brands/info-stores-brand-from-deal', (ctx) => {
+    const deal = requireDeal(ctx.fields, requiredId(ctx.fields, 'dealId'));
+    return brandObject(ctx, Number(deal['18']), [deal]);
   }),
 
-  mainPost('/v7/brands/info-stores-brand-from-product', ({ fields }) => {
+  mainPost('/v7/brands/info-stores-brand-from-product', (ctx) => {
+    const { fields } = ctx;
     const product = requireProduct(fields, requiredId(fields, 'productId'));
     // A voucher sold without a brand has no stores.
     if (product['9'] === undefined) return { data: { '1': [], '3': [] } };
     const brandId = Number(product['9']);
-    return brandObject(fields, brandId, dealsOfBrand(brandId));
+    return brandObject(ctx, brandId, dealsOfBrand(brandId));
   }),
 
   mainPost('/v7/brands/get-bonus-of-brand', ({ fields }) => {
@@ -145,13 +152,13 @@ export const brandHandlers = [
     return { data: structuredClone(catalogue().bonusLinks[brandId] ?? []) };
   }),
 
-  mainPost('/v7/brands/like-brand', ({ fields }) => {
-    setFavourite(requireBrand(fields, requiredId(fields, 'brandId')), '20', '30', true);
+  mainPost('/v7/brands/like-brand', (ctx) => {
+    setFavourite(ctx, BRANDS, requireBrand(ctx.fields, requiredId(ctx.fields, 'brandId')), true);
     return { data: null };
   }),
 
-  mainPost('/v7/brands/unlike-brand', ({ fields }) => {
-    setFavourite(requireBrand(fields, requiredId(fields, 'brandId')), '20', '30', false);
+  mainPost('/v7/brands/unlike-brand', (ctx) => {
+    setFavourite(ctx, BRANDS, requireBrand(ctx.fields, requiredId(ctx.fields, 'brandId')), false);
     return { data: null };
   }),
 ];

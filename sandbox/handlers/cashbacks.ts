@@ -4,7 +4,7 @@
 // cashback screens, and removing a saved payment card.
 import { ownerOf, requireAccount, userId } from '../accounts';
 import { balanceJson, cashbackBalance, ledgerOf, ledgerTotals } from '../cashback-ledger';
-import { dealsOfBrand, findBrand } from '../catalogue';
+import { BRANDS, DEALS, dealsOfBrand, findBrand, seenBy, seenOne } from '../catalogue';
 import { Code, type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
 import { inRange, pageOf, round8, say, signed, vnDateTimeText, vndText, vnTimeText } from '../format';
 import { historyShoppingRows, refuseEmptyHistory } from '../history-access';
@@ -190,13 +190,14 @@ function addWithdrawal(
 
 const brandCategory = (id: number): number => brandMeta[id]?.category ?? listBrandCategories[id] ?? -1;
 
-function brandPage(fields: Fields, favourite: boolean): Json {
+function brandPage(ctx: MainContext, favourite: boolean): Json {
+  const { fields } = ctx;
   const categories = (fields.get('lstCategoryId') ?? '')
     .split(';')
     .filter((p) => p !== '')
     .map(Number);
-  // The catalogue's brands, whose follow flags change with likes.
-  const brands = [...db.state.catalogue.brands, ...db.state.catalogue.listBrands]
+  // The catalogue's brands, with the follow flags of the account asking (none signed out).
+  const brands = seenBy(ctx, BRANDS, [...db.state.catalogue.brands, ...db.state.catalogue.listBrands])
     .filter((b) => (b['20'] === true) === favourite)
     .filter((b) => categories.length === 0 || categories.includes(brandCategory(Number(b['1']))));
   const order = fields.get('orderBy');
@@ -439,11 +440,18 @@ export const cashbackHandlers = [
     return { data: url };
   }),
 
-  mainPost('/v7/cashbacks/deals-in-popup', ({ fields }) => ({
-    data: structuredClone(seedDeals.filter((d) => d['18'] === fields.int('brandId', -1))),
+  mainPost('/v7/cashbacks/deals-in-popup', (ctx) => ({
+    data: structuredClone(
+      seenBy(
+        ctx,
+        DEALS,
+        seedDeals.filter((d) => d['18'] === ctx.fields.int('brandId', -1)),
+      ),
+    ),
   })),
 
-  mainPost('/v7/cashbacks/deals-of-brand', ({ fields }) => {
+  mainPost('/v7/cashbacks/deals-of-brand', (ctx) => {
+    const { fields } = ctx;
     const brandId = fields.int('brandId', -1);
     // Any listed brand opens, as the catalogue holds it now (its follow flag included).
     const brand = findBrand(brandId);
@@ -461,14 +469,14 @@ export const cashbackHandlers = [
     return {
       data: structuredClone({
         '1': seedStores.filter((s) => storeIds.includes(Number(s['1']))),
-        '2': brand,
-        '3': shown,
+        '2': seenOne(ctx, BRANDS, brand),
+        '3': seenBy(ctx, DEALS, shown),
       }),
     };
   }),
 
-  mainPost('/v7/cashbacks/other-brands', ({ fields }) => brandPage(fields, false)),
-  mainPost('/v7/cashbacks/favourite-brands', ({ fields }) => brandPage(fields, true)),
+  mainPost('/v7/cashbacks/other-brands', (ctx) => brandPage(ctx, false)),
+  mainPost('/v7/cashbacks/favourite-brands', (ctx) => brandPage(ctx, true)),
 
   mainPost('/v7/cashbackofflines/delete-payment-card', ({ fields }) => {
     const state = cashback();

@@ -1,6 +1,5 @@
 // The deal area: card-network information and activation, related deals, page views, likes, and
 // deal lists by collection, cashback category, favourites and search.
-import { requireAccount } from '../accounts';
 import {
   brandCategory,
   catalogue,
@@ -14,6 +13,7 @@ import {
   notExists,
   requireDeal,
   requiredId,
+  seenBy,
   setFavourite,
   textMatches,
 } from '../catalogue';
@@ -61,7 +61,8 @@ export const dealHandlers = [
   }),
 
   // Related to a deal: the brand's other deals first, then deals of the same category.
-  mainPost('/v7/deals/get-related-deal', ({ fields }) => {
+  mainPost('/v7/deals/get-related-deal', (ctx) => {
+    const { fields } = ctx;
     const deals = catalogue().deals;
     const deal = fields.has('dealId') ? requireDeal(fields, requiredId(fields, 'dealId')) : undefined;
     const brandId = deal ? Number(deal['18']) : requiredId(fields, 'brandId');
@@ -72,7 +73,7 @@ export const dealHandlers = [
       ...others.filter((d) => d['18'] !== brandId && brandCategory(d['18']) === category),
       ...others.filter((d) => d['18'] !== brandId && brandCategory(d['18']) !== category),
     ];
-    return listReply(related, fields);
+    return listReply(seenBy(ctx, DEALS, related), fields);
   }),
 
   mainPost('/v7/deals/view-deal', ({ fields }) => {
@@ -81,41 +82,33 @@ export const dealHandlers = [
     return { data: null };
   }),
 
-  mainPost('/v7/deals/like-deal', ({ fields }) => {
-    setFavourite(requireDeal(fields, requiredId(fields, 'dealId')), '12', '17', true);
+  mainPost('/v7/deals/like-deal', (ctx) => {
+    setFavourite(ctx, DEALS, requireDeal(ctx.fields, requiredId(ctx.fields, 'dealId')), true);
     return { data: null };
   }),
 
-  mainPost('/v7/deals/unlike-deal', ({ fields }) => {
-    setFavourite(requireDeal(fields, requiredId(fields, 'dealId')), '12', '17', false);
+  mainPost('/v7/deals/unlike-deal', (ctx) => {
+    setFavourite(ctx, DEALS, requireDeal(ctx.fields, requiredId(ctx.fields, 'dealId')), false);
     return { data: null };
   }),
 
-  mainPost('/v7/deals/get-deals-by-collection', ({ fields }) => {
+  mainPost('/v7/deals/get-deals-by-collection', (ctx) => {
+    const { fields } = ctx;
     const ids = catalogue().collections[requiredId(fields, 'collectionId')]?.deals ?? [];
-    return listReply(
-      filtered(
-        DEALS,
-        catalogue().deals.filter((d) => ids.includes(Number(d['1']))),
-        fields,
-      ),
-      fields,
-    );
+    const deals = catalogue().deals.filter((d) => ids.includes(Number(d['1'])));
+    return listReply(filtered(DEALS, seenBy(ctx, DEALS, deals), fields), fields);
   }),
 
-  mainPost('/v7/deals/get-deals-by-category-cashback', ({ fields }) => categoryReply(DEALS, fields)),
+  mainPost('/v7/deals/get-deals-by-category-cashback', (ctx) => categoryReply(DEALS, ctx)),
 
   // An account's own: a signed-out device is refused, as the backend does.
-  mainPost('/v7/deals/favorite-deals', (ctx) => {
-    requireAccount(ctx);
-    return favouritesReply(
-      { ...DEALS, items: () => [...catalogue().deals, ...catalogue().searchDeals] },
-      ctx.fields,
-    );
-  }),
+  mainPost('/v7/deals/favorite-deals', (ctx) =>
+    favouritesReply({ ...DEALS, items: () => [...catalogue().deals, ...catalogue().searchDeals] }, ctx),
+  ),
 
   // By the deal's title, its headline or its brand's name.
-  mainPost('/v7/deals/search-deals', ({ fields }) => {
+  mainPost('/v7/deals/search-deals', (ctx) => {
+    const { fields } = ctx;
     const keyword = fields.get('keyword') ?? '';
     const deals = [...catalogue().deals, ...catalogue().searchDeals].filter(
       (d) =>
@@ -123,6 +116,6 @@ export const dealHandlers = [
         textMatches(d['16'], keyword) ||
         textMatches(findBrand(Number(d['18']))?.['2'], keyword),
     );
-    return listReply(filtered(DEALS, deals, fields), fields);
+    return listReply(filtered(DEALS, seenBy(ctx, DEALS, deals), fields), fields);
   }),
 ];

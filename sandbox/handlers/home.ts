@@ -1,6 +1,6 @@
 // The second-generation home screen: banners, news, reward collections, the cashback-brand block, the
 // exclusive (card-network) brands, and the NFT API's token prices and reward index.
-import { findBrand } from '../catalogue';
+import { BRANDS, findBrand, seeing, seenBy } from '../catalogue';
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { NftFailure, nftGet } from '../nft';
 import { db } from '../store';
@@ -60,21 +60,24 @@ export const homeHandlers = [
 
   mainPost('/v7/commons/home-rewards', () => ({ data: structuredClone(db.state.home.rewards) })),
 
-  mainPost('/v7/brands/cashback-brands', ({ fields }) => {
+  mainPost('/v7/brands/cashback-brands', (ctx) => {
     const block = structuredClone(db.state.home.cashbackBlock);
-    const size = Math.max(fields.int('pageSize', 12), 1);
-    if (Array.isArray(block['2'])) block['2'] = block['2'].slice(0, size);
+    const size = Math.max(ctx.fields.int('pageSize', 12), 1);
+    if (Array.isArray(block['2'])) block['2'] = seenBy(ctx, BRANDS, (block['2'] as Json[]).slice(0, size));
     return { data: block };
   }),
 
   // Filtered by category ("lstCategoryId", ";"-joined, empty for all) and favourites, sorted by "orderBy".
-  mainPost('/v7/brands/exclusive-brands', ({ fields }) => {
+  mainPost('/v7/brands/exclusive-brands', (ctx) => {
+    const { fields } = ctx;
     const categories = categoryIds(fields);
     const favourites = fields.bool('is_favourite');
     const order = ORDERS[fields.get('orderBy') ?? ''];
-    // The catalogue's own card brands are listed as the catalogue holds them, likes included.
+    // The catalogue's own card brands are listed as the catalogue holds them; the follow flags are the
+    // asking account's.
+    const seen = seeing(ctx, BRANDS);
     const brands = db.state.home.exclusiveBrands
-      .map((e) => ({ brand: findBrand(Number(e.brand['1'])) ?? e.brand, category: e.category }))
+      .map((e) => ({ brand: seen(findBrand(Number(e.brand['1'])) ?? e.brand), category: e.category }))
       .filter((e) => (!categories || categories.has(e.category)) && (!favourites || e.brand['20'] === true))
       .map((e) => e.brand);
     if (order) brands.sort(order);

@@ -1,6 +1,7 @@
 // The number game: the round on offer, its latest tickets, buying a ticket from a token balance,
-// the user's tickets, the finished rounds and their winners.
-import { requireAccount, userId } from '../accounts';
+// the account's own tickets, the finished rounds and their winners. Every ticket names its buyer: a
+// seeded player or the account that bought it.
+import { findById, requireAccount, userId } from '../accounts';
 import type { Account } from '../accounts-state';
 import { invalidRequest, type Json, listReply, notExists, requiredId } from '../catalogue';
 import { type Fields, type MainContext, mainPost, SandboxFailure } from '../envelope';
@@ -90,20 +91,22 @@ interface Buyer {
   avatar: string;
 }
 
-function buyerOf(ticket: LotteryTicketRecord, account: Account | undefined): Buyer {
-  if (ticket.player === 'me') {
-    return {
-      name: String(account?.user['3'] ?? ''),
-      level: zaveOf(account ? userId(account) : undefined).v2.isDadeza ? 'zave' : 'normal',
-      avatar: String(account?.user['6'] ?? ''),
-    };
-  }
-  return LOTTERY_PLAYERS[ticket.player] ?? { name: '', level: 'normal', avatar: '' };
+const NO_BUYER: Buyer = { name: '', level: 'normal', avatar: '' };
+
+function buyerOf(ticket: LotteryTicketRecord): Buyer {
+  if (ticket.owner === undefined) return LOTTERY_PLAYERS[ticket.player] ?? NO_BUYER;
+  const account = findById(ticket.owner);
+  if (!account) return NO_BUYER;
+  return {
+    name: String(account.user['3'] ?? ''),
+    level: zaveOf(ticket.owner).v2.isDadeza ? 'zave' : 'normal',
+    avatar: String(account.user['6'] ?? ''),
+  };
 }
 
-function ticketJson(ticket: LotteryTicketRecord, account: Account | undefined): Json {
+function ticketJson(ticket: LotteryTicketRecord): Json {
   const round = roundById(ticket.gameId);
-  const buyer = buyerOf(ticket, account);
+  const buyer = buyerOf(ticket);
   const result = !round || !isDrawn(round) ? 3 : matchLength(ticket.number, round.luckyNumber) >= 2 ? 1 : 2;
   return {
     '1': buyer.name,
@@ -119,13 +122,8 @@ function ticketJson(ticket: LotteryTicketRecord, account: Account | undefined): 
   };
 }
 
-function rewardJson(
-  ticket: LotteryTicketRecord,
-  round: LotteryRound,
-  matched: number,
-  account: Account | undefined,
-): Json {
-  const buyer = buyerOf(ticket, account);
+function rewardJson(ticket: LotteryTicketRecord, round: LotteryRound, matched: number): Json {
+  const buyer = buyerOf(ticket);
   const special = matched === round.luckyNumber.length;
   const token = round.currency.startsWith('JUX') ? 'JUX' : 'QOVA';
   const amount = special ? 1000 : matched === 3 ? 100 : 20;
@@ -186,11 +184,12 @@ export const lotteryHandlers = [
 
   mainPost('/v7/lottery/get-latest-ticket', (ctx) => {
     const gameId = requiredId(ctx.fields, 'gameId');
-    const account = accountOf(ctx);
+    // The game's players are shown to the signed-in alone.
+    accountOf(ctx);
     const latest = lottery()
       .tickets.filter((t) => t.gameId === gameId)
       .slice(0, LATEST_TICKETS)
-      .map((t) => ticketJson(t, account));
+      .map(ticketJson);
     return { data: latest };
   }),
 
@@ -212,17 +211,17 @@ export const lotteryHandlers = [
       gameId,
       number,
       boughtAt: now(),
-      player: 'me',
+      owner: userId(account),
     };
     state.tickets.unshift(ticket);
-    return { data: ticketJson(ticket, account) };
+    return { data: ticketJson(ticket) };
   }),
 
   mainPost('/v7/lottery/get-bought-ticket', (ctx) => {
-    const account = accountOf(ctx);
+    const owner = userId(accountOf(ctx));
     const mine = lottery()
-      .tickets.filter((t) => t.player === 'me')
-      .map((t) => ticketJson(t, account));
+      .tickets.filter((t) => t.owner === owner)
+      .map(ticketJson);
     return listReply(mine, ctx.fields);
   }),
 
@@ -241,13 +240,14 @@ export const lotteryHandlers = [
     if (!round || round.start > now())
       notExists(fields, 'Kỳ quay không tồn tại', 'The round does not exist.');
     if (!isDrawn(round)) return { data: { '1': [], '2': [] } };
-    const account = accountOf(ctx);
+    // The winners are shown to the signed-in alone.
+    accountOf(ctx);
     const special: Json[] = [];
     const lucky: Json[] = [];
     for (const ticket of lottery().tickets.filter((t) => t.gameId === round.id)) {
       const matched = matchLength(ticket.number, round.luckyNumber);
-      if (matched === round.luckyNumber.length) special.push(rewardJson(ticket, round, matched, account));
-      else if (matched >= 2) lucky.push(rewardJson(ticket, round, matched, account));
+      if (matched === round.luckyNumber.length) special.push(rewardJson(ticket, round, matched));
+      else if (matched >= 2) lucky.push(rewardJson(ticket, round, matched));
     }
     lucky.sort((a, b) => Number(b['12']) - Number(a['12']));
     return { data: { '1': special, '2': lucky } };

@@ -1,5 +1,6 @@
 // The nearby-store search: the partner stores around a position, nearest first, 100 a page.
 import {
+  BRANDS,
   brandCategory,
   catalogue,
   categoryFilter,
@@ -9,6 +10,7 @@ import {
   type Json,
   listReply,
   optionalCoordinate,
+  seeing,
   textMatches,
 } from '../catalogue';
 import { Fields, mainPost } from '../envelope';
@@ -23,7 +25,8 @@ function radiusKm(fields: Fields): number | undefined {
 }
 
 export const storeHandlers = [
-  mainPost('/v7/stores/search-nearby-stores', ({ fields }) => {
+  mainPost('/v7/stores/search-nearby-stores', (ctx) => {
+    const { fields } = ctx;
     const lat = optionalCoordinate(fields, 'lat');
     const lng = optionalCoordinate(fields, 'lng');
     if (lat === undefined || lng === undefined) {
@@ -34,8 +37,10 @@ export const storeHandlers = [
     const favourites = fields.bool('isFavourite');
     const radius = radiusKm(fields);
     const found: { km: number; json: Json }[] = [];
+    const seen = seeing(ctx, BRANDS);
     for (const store of catalogue().stores) {
-      const brand = findBrand(store.brandId);
+      const listed = findBrand(store.brandId);
+      const brand = listed && seen(listed);
       const sLat = store.json['14'];
       const sLng = store.json['15'];
       const km =

@@ -11,6 +11,7 @@ import { sandboxControl } from '../control';
 import { Code } from '../envelope';
 import { vndText } from '../format';
 import { brandCategoryIds } from '../handlers/categories';
+import { seededLikes } from '../likes';
 import { NFT } from '../nft';
 import { db } from '../store';
 import { swapSandbox } from '../swap-orders';
@@ -398,7 +399,8 @@ describe('follows, likes and invitations', () => {
         ...byCategory(state.categoryItems.products),
       ]),
     ];
-    const favourites = all.filter(({ kind, item }) => item[kind.favourite] === true);
+    const lan = seededLikes();
+    const favourites = all.filter(({ kind, item }) => lan[kind.liked].includes(Number(item['1'])));
     expect(favourites.length).toBeGreaterThan(3);
     const uncounted = favourites
       .filter(({ kind, item }) => !(Number(item[kind.sort.likes] ?? 0) >= 1))

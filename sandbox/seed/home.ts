@@ -131,8 +131,11 @@ const CHAINS = [
 ] as const;
 const CITIES = ['Hà Nội', 'Đà Nẵng', 'Hội An'];
 
-/** Card-network brands with their cashback category: the two of the catalogue, then chains in three cities. */
-const exclusiveBrands: { brand: Json; category: number }[] = [
+/**
+ * Card-network brands with their cashback category: the two of the catalogue, then chains in three cities.
+ * Their follow flags are the first seeded account's.
+ */
+export const seedExclusiveBrands: { brand: Json; category: number }[] = [
   ...seedBrands.filter((b) => b['35'] === true).map((brand) => ({ brand, category: 14 })),
   ...CITIES.flatMap((city, c) =>
     CHAINS.map(([name, category], n) => {
@@ -209,7 +212,7 @@ export function createHomeState() {
       '2': seedBrands.filter((b) => b['35'] !== true).slice(0, 12),
       ...(cashbackCollection ? { '3': cashbackCollection } : {}),
     } as Json,
-    exclusiveBrands,
+    exclusiveBrands: seedExclusiveBrands,
     tags: tagSearch,
     moreRewards: homeMoreRewards,
     tokenPrices,

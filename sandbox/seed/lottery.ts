@@ -1,7 +1,9 @@
 // The weekly number game: every round sells four-digit tickets from Monday 00:00 to Sunday 19:00
 // (Vietnam time) and is drawn on Sunday at 20:00. Rounds follow from a fixed start, so the game
 // on offer is the one of the current week; players and their tickets are seeded for the current
-// round and the five before it, with a special and lucky-tail winner in every drawn round.
+// round and the five before it, with a special and lucky-tail winner in every drawn round. The tickets
+// of an account are the first seeded account's.
+import { seedUserLan } from './users';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -75,14 +77,19 @@ export const LOTTERY_PLAYERS: LotteryPlayer[] = [
   { name: 'Vũ Ngọc Ánh', level: 'normal', avatar: `${CDN}/avatars/lottery-8.jpg` },
 ];
 
-/** A bought ticket; `player` is a seeded player's index, or "me" for the signed-in user. */
-export interface LotteryTicketRecord {
+/** The account whose tickets the seeds hold. */
+const SEEDED_OWNER = Number(seedUserLan['1']);
+
+/**
+ * A bought ticket: by one of the seeded players (`player`, an index of `LOTTERY_PLAYERS`), or by an
+ * account (`owner`, its user id).
+ */
+export type LotteryTicketRecord = {
   id: number;
   gameId: number;
   number: string;
   boughtAt: number;
-  player: number | 'me';
-}
+} & ({ player: number; owner?: undefined } | { owner: number; player?: undefined });
 
 /** A number that shares no two-digit tail with the winning one. */
 function losingNumber(seed: number, lucky: string): string {
@@ -126,7 +133,7 @@ function roundTickets(round: LotteryRound, now: number, nextId: () => number): L
       gameId: round.id,
       number,
       boughtAt: Math.min(at(players + k) + 17 * 60_000, latest),
-      player: 'me',
+      owner: SEEDED_OWNER,
     });
   }
   return tickets;
