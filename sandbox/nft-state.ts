@@ -1,8 +1,8 @@
 // The NFT API's state in the sandbox: every card with its owner, likes, price alerts, trades,
 // listings waiting for their proof and the airdrop offer, seeded; held in the store.
 
-import { seedFeedbackQuestions } from './seed/feedback';
 import { laidOut } from './seed/cashback';
+import { seedFeedbackQuestions } from './seed/feedback';
 import { historyNftTrades } from './seed/history';
 import {
   seedAirdropStatuses,

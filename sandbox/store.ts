@@ -144,10 +144,10 @@ function withSeededParts<T extends Seeds>(state: T): T & SeededParts {
   return state as T & SeededParts;
 }
 
-function createState() {
+function createState(seededAt = Date.now()) {
   return withSeededParts({
     /** When the sandbox first started: kept, so the seeded histories stay where they were laid. */
-    seededAt: Date.now(),
+    seededAt,
     tokens: [] as IssuedToken[],
     tokenCounter: 0,
     /** A code the token endpoint answers with instead of issuing (e.g. 242). */
@@ -194,8 +194,9 @@ export function zaveOf(userId: number | undefined): ZaveState {
   return db.state.zaveOthers[userId];
 }
 
-export function resetState(): void {
-  db.state = createState();
+/** Back to the seeds, laid out from `seededAt` (now unless given). */
+export function resetState(seededAt?: number): void {
+  db.state = createState(seededAt);
 }
 
 /** Where the in-page sandbox keeps the backend's state across reloads. */

@@ -16,7 +16,7 @@ const T0 = 1_740_799_800_000;
 const DAY = 86_400_000;
 
 beforeEach(async () => {
-  resetAppState();
+  resetAppState(T0);
   await signInDevice();
 });
 
