@@ -70,7 +70,7 @@ export function historyNftTrades(t0: number = CASHBACK_T0): Json[] {
       market_fee: type === 'BUY' ? 0 : 0.5 + (i % 3) * 0.25,
       transaction_hash: `0x${(0xa1b2c3 + i).toString(16).padStart(64, '0')}`,
       wallet: '0x3f8a1c5e7b9d2f4a6c8e0b1d3f5a7c9e1b3d5f7a',
-      created_at: t0Seconds - (i + 1) * 26 * 3600,
+      created_at: t0Seconds - (i + 1) * 24 * 3600,
       status: i % 5 === 4 ? 'PENDING' : 'COMPLETED',
       type,
       transaction_id: 78_001 + i,

@@ -364,7 +364,7 @@ const rows: Row[] = [
     ],
     result: (page) =>
       expect(page).toMatchObject({
-        data: [{ cardId: 1188 }, { cardId: 1203 }, { cardId: 1300 }, { cardId: 1301 }],
+        data: [{ cardId: 1188 }, { cardId: 1203 }, { cardId: 1300 }, { cardId: 1301 }, { cardId: 1302 }],
         loadmore: false,
       }),
   },

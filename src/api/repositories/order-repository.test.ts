@@ -54,7 +54,7 @@ describe('OrderRepository requests and results', () => {
         ['fromDate', String(T0 - DAY)],
         ['toDate', String(T0 + DAY)],
       ],
-      [[880_101], false],
+      [[880_101, 880_105], false],
     ],
     [
       'a range with only its start',
