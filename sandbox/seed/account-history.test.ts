@@ -67,18 +67,23 @@ interface Period {
 const range = ({ from, to }: Period): Record<string, string> =>
   from === undefined || to === undefined ? {} : { fromDate: String(from), toDate: String(to) };
 
+/** The account's cashback rows of the types (";"-joined), or the code of the refusal. */
+async function transactionRows(authorization: string, type: string, period: Period = {}) {
+  const reply = await sandboxPost('/v7/cashbacks/get-transaction', authorization, 'vi', {
+    status: '-1',
+    type,
+    pageIndex: '1',
+    pageSize: '200',
+    ...range(period),
+  });
+  return reply.code === Code.SUCCESS ? (reply.data as Json[]) : reply.code;
+}
+
 /** What the history's tabs and the balance page list for the account, as [id, time] pairs; or the refusal. */
 async function historyOf(authorization: string, period: Period = {}) {
   const rows = async (type: string) => {
-    const reply = await sandboxPost('/v7/cashbacks/get-transaction', authorization, 'vi', {
-      status: '-1',
-      type,
-      pageIndex: '1',
-      pageSize: '200',
-      ...range(period),
-    });
-    if (reply.code !== Code.SUCCESS) return reply.code;
-    return (reply.data as Json[]).map((r) => [Number(r['1']), Number(r['4'])]);
+    const found = await transactionRows(authorization, type, period);
+    return typeof found === 'number' ? found : found.map((r) => [Number(r['1']), Number(r['4'])]);
   };
   const orders = await sandboxPost('/v7/orders/get-orders', authorization, 'vi', {
     status: '-1',
@@ -175,14 +180,8 @@ describe('each account’s history', () => {
   ])('of %s: the balance page lists the rows its figures add up from', async (_, id, figures) => {
     const authorization = await signedIn(id);
     const totals = (await sandboxPost('/v7/cashbacks/get-balance', authorization)).data as Json;
-    const listed = (
-      await sandboxPost('/v7/cashbacks/get-transaction', authorization, 'vi', {
-        status: '-1',
-        type: '2;3;',
-        pageIndex: '1',
-        pageSize: '20',
-      })
-    ).data as Json[];
+    const found = await transactionRows(authorization, '2;3;');
+    const listed = typeof found === 'number' ? [] : found;
     const sum = (sign: string) =>
       listed
         .filter((r) => String(r['9']).startsWith(sign) && r['3'] !== 2)
