@@ -211,6 +211,17 @@ describe('each account’s history', () => {
     expect([await historyOf(lan), await historyOf(minh)]).toEqual(before);
   });
 
+  it.each([
+    ['Lan', LAN, { reward_index: 1241, have_nft: true }],
+    // His cards are all for sale, and still his.
+    ['Minh', MINH, { reward_index: 600, have_nft: true }],
+    // A card case is no card.
+    ['Hoa', HOA, { have_nft: false }],
+    ['Daniel', DANIEL, { have_nft: false }],
+  ])('of %s: the reward index follows its own cards', async (_, id, index) => {
+    expect(await nftGet('/nft/get-reward-index', await signedIn(id))).toEqual(index);
+  });
+
   it('records a marketplace purchase for its buyer as paid, and for its seller as sold, for them alone', async () => {
     const [minh, hoa] = [await signedIn(MINH), await signedIn(HOA)];
     const before = [await historyOf(minh), await historyOf(hoa)];
@@ -239,6 +250,8 @@ describe('each account’s history', () => {
       [LAN, 'BUY', 2750, 0],
     ]);
     expect([await historyOf(minh), await historyOf(hoa)]).toEqual(before);
+    // The card's power joins her reward index.
+    expect(await nftGet('/nft/get-reward-index', lan)).toEqual({ reward_index: 1341, have_nft: true });
   });
 });
 
