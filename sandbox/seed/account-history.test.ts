@@ -298,6 +298,18 @@ describe('the seeded history', () => {
         .map((tab) => `${name}: ${tab}`),
     );
     expect(empty).toEqual([]);
+
+    // An order's detail is dated as its row.
+    for (const [id, orders] of [
+      [LAN, lan.orders],
+      [MINH, minh.orders],
+    ] as const) {
+      const [orderId, at] = (orders as number[][]).at(-1) ?? [];
+      const detail = await sandboxPost('/v7/orders/get-order-detail', await signedIn(id), 'vi', {
+        orderId: String(orderId),
+      });
+      expect((detail.data as Json)['5']).toBe(at);
+    }
   });
 
   it('keeps where it was laid across a reload of the saved state with a later clock', async () => {
