@@ -1,6 +1,6 @@
 // What transaction and order details carry beyond their seeds: the signed-in user's cards that may be
 // attached (with the availability code of a weak or listed card), whether the user rated the line, the
-// card attached now, and the details of the token lines of the balance history.
+// card attached now, the seeded orders' times, and the details of the token lines of the balance history.
 import { currentAccount, requireAccount, userId } from './accounts';
 import type { MainContext } from './envelope';
 import { say, vnDateTimeText, vnTimeText } from './format';
@@ -150,7 +150,7 @@ function isSeededOrder(order: Json): boolean {
   return [...seedOrders, ...historyOrders()].some((o) => o['1'] === order['1']);
 }
 
-/** A seeded order at the time it was laid out at from the sandbox's start; a placed one as it is. */
+/** A seeded order dated back from the sandbox's start, as its codes run on from it; a placed one as it is. */
 export function laidOutOrder(order: Json): Json {
   if (typeof order['5'] !== 'number' || !isSeededOrder(order)) return order;
   return { ...order, '5': laidOut(order['5'], db.state.seededAt) };
