@@ -25,8 +25,12 @@ async function trustDevice(page: Page): Promise<void> {
 }
 
 /** Signed in on the tabs, then the second generation's history opened by its route name. */
-async function history(phone = '0912345678', dialCode = '+84'): Promise<Page> {
-  const page = await openOnTabs(browser);
+async function history(
+  phone = '0912345678',
+  dialCode = '+84',
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
+  const page = await openOnTabs(browser, prepare);
   await trustDevice(page);
   await page.evaluate(([d, p]) => window.__shell?.signIn(d, p, 'kelvoran123'), [dialCode, phone] as const);
   await page.waitForFunction(() => window.__shell?.isSignedIn());
@@ -115,6 +119,36 @@ describe('the second-generation history', () => {
     await page.mouse.move(200, 500);
     for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 2000);
     await expect.poll(async () => (await sentTo(page, NFT)).map((f) => f.page)).toEqual(['1', '2']);
+    await page.close();
+  });
+
+  it('"This month" finds rows of each kind: the seeded history runs up to the sandbox’s start', async () => {
+    // A day in the middle of a month, whatever day the test runs on; the sandbox starts with the page.
+    const page = await history(undefined, undefined, (p) =>
+      p.clock.install({ time: new Date('2026-06-17T03:00:00Z') }),
+    );
+    await page.getByTestId('transaction-item').first().waitFor();
+    await page.getByRole('button', { name: 'Time' }).click();
+    await page.getByRole('button', { name: /^This month\s/ }).click();
+    await expect.poll(async () => (await sentTo(page, SHOPPING)).some((f) => f.fromDate)).toBe(true);
+    await page.getByTestId('transaction-item').first().waitFor();
+    const june = (text: string | null) => /\/06\/2026/.test(text ?? '');
+    expect(june(await page.getByTestId('transaction-item').first().textContent())).toBe(true);
+
+    for (const [kind, row, path] of [
+      ['Voucher', 'purchased-voucher-item', ORDERS],
+      ['NFT cards', 'nft-transaction-item', NFT],
+    ] as const) {
+      await page.getByRole('button', { name: kind, exact: true }).click();
+      // The new view loads with the range in force.
+      await expect
+        .poll(async () =>
+          (await sentTo(page, path)).some((f) => f.fromDate !== undefined || f.from !== undefined),
+        )
+        .toBe(true);
+      await page.getByTestId(row).first().waitFor();
+      expect(june(await page.getByTestId(row).first().textContent())).toBe(true);
+    }
     await page.close();
   });
 

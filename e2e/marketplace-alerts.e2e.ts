@@ -306,6 +306,6 @@ describe('the marketplace trade page', () => {
     await page.getByRole('button', { name: en.try_again }).click();
     const bare = page.getByTestId('nft-trade-screen').last();
     await bare.getByText('30 JUX').waitFor();
-    expect(await bare.getByRole('button', { name: /^#/ }).count()).toBe(0);
+    await bare.getByRole('button', { name: '#1212' }).waitFor();
   });
 });

@@ -17,7 +17,10 @@ type Json = Record<string, unknown>;
 /** The account's cashback; signed out (or none) is the first seeded account's. */
 export function ledgerOf(owner: number | undefined): CashbackLedger {
   if (owner === undefined || owner === FIRST_ACCOUNT_ID) return db.state.cashback;
-  db.state.cashbackOthers[owner] ??= { transactions: seededCashbackRows(owner), correction: 0 };
+  db.state.cashbackOthers[owner] ??= {
+    transactions: seededCashbackRows(owner, db.state.seededAt),
+    correction: 0,
+  };
   return db.state.cashbackOthers[owner];
 }
 

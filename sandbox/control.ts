@@ -171,10 +171,13 @@ export const sandboxControl = {
       db.state.appConfig['31'] = amount;
     },
   },
-  /** Back to the seeded state: no tokens, no faults, no recorded requests, no published remote values. */
-  reset(): void {
+  /**
+   * Back to the seeded state: no tokens, no faults, no recorded requests, no published remote values; the
+   * seeded histories lie back from `startedAt` (now unless given).
+   */
+  reset(startedAt?: number): void {
     clearPersisted();
-    resetState();
+    resetState(startedAt);
     resetWalletState();
     localChain.reset();
   },

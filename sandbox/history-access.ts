@@ -1,7 +1,10 @@
-// The accounts whose histories differ: one has more than a page of voucher orders, one no history at all
-// (its transaction and order lists answer that there is no data).
+// Whose history rows a request sees: the first seeded account's seeded rows beyond its ledger are its own,
+// and the accounts whose histories differ keep their differences: one has more than a page of voucher
+// orders, one no history at all (its transaction and order lists answer that there is no data). The
+// seeded rows lie back from the sandbox's start, where the state keeps them.
 import { currentAccount, usernameOf } from './accounts';
 import { Code, type MainContext, SandboxFailure } from './envelope';
+import { laidOutOrder } from './history-details';
 import {
   EMPTY_HISTORY_USERNAME,
   generatedShoppingRows,
@@ -9,11 +12,18 @@ import {
   historyOrders,
   historyShoppingRows as seededShoppingRows,
 } from './seed/history';
-import { db } from './store';
+import { db, FIRST_ACCOUNT_ID } from './store';
 
-/** The seeded shopping rows of the other tap kinds, and as many generated ones as a test asked for. */
-export function historyShoppingRows(): Record<string, unknown>[] {
-  return [...seededShoppingRows(), ...generatedShoppingRows(db.state.extraShoppingRows)];
+/**
+ * The account's shopping rows beyond its ledger: the first seeded account's seeded rows of the other tap
+ * kinds, and as many generated ones as a test asked for.
+ */
+export function historyShoppingRows(owner: number): Record<string, unknown>[] {
+  const { seededAt } = db.state;
+  return [
+    ...(owner === FIRST_ACCOUNT_ID ? seededShoppingRows(seededAt) : []),
+    ...generatedShoppingRows(db.state.extraShoppingRows, seededAt),
+  ];
 }
 
 export function refuseEmptyHistory(ctx: MainContext): void {
@@ -23,12 +33,13 @@ export function refuseEmptyHistory(ctx: MainContext): void {
   }
 }
 
-/** Minh's orders with the extra page of voucher orders, newest first. */
+/** The orders with the seeded ones at their laid-out times, and Minh's extra page of them, newest first. */
 export function withHistoryOrders(
   ctx: MainContext,
   orders: Record<string, unknown>[],
 ): Record<string, unknown>[] {
   const account = currentAccount(ctx);
-  if (!account || usernameOf(account) !== HISTORY_ORDERS_USERNAME) return orders;
-  return [...orders, ...historyOrders()].sort((a, b) => Number(b['5'] ?? 0) - Number(a['5'] ?? 0));
+  const extra =
+    account && usernameOf(account) === HISTORY_ORDERS_USERNAME ? historyOrders(db.state.seededAt) : [];
+  return [...orders.map(laidOutOrder), ...extra].sort((a, b) => Number(b['5'] ?? 0) - Number(a['5'] ?? 0));
 }

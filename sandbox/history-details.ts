@@ -1,14 +1,15 @@
 // What transaction and order details carry beyond their seeds: the signed-in user's cards that may be
 // attached (with the availability code of a weak or listed card), whether the user rated the line, the
-// card attached now, and the details of the token lines of the balance history.
-import { currentAccount, userId } from './accounts';
-import type { Fields, MainContext } from './envelope';
+// card attached now, the seeded orders' times, and the details of the token lines of the balance history.
+import { currentAccount, requireAccount, userId } from './accounts';
+import type { MainContext } from './envelope';
 import { say, vnDateTimeText, vnTimeText } from './format';
 import { nftState } from './nft-records';
+import { laidOut } from './seed/cashback';
 import { liveExpiry } from './seed/held-codes';
 import { HISTORY_TOKEN_LINES, historyOrders } from './seed/history';
 import { seedOrders } from './seed/transactions';
-import { db } from './store';
+import { db, FIRST_ACCOUNT_ID } from './store';
 
 type Json = Record<string, unknown>;
 
@@ -62,10 +63,16 @@ const STATUS_TEXT: Record<number, [string, string]> = {
   2: ['Thất bại', 'Failed'],
 };
 
-/** The detail of a token line, or none for another id. */
-export function tokenLineDetail(transactionId: number, fields: Fields): Json | undefined {
-  const line = HISTORY_TOKEN_LINES.find((l) => l.id === transactionId);
-  if (!line) return undefined;
+/**
+ * The detail of a token line of the first seeded account's history, or none for another id or another
+ * account; a signed-out device is refused.
+ */
+export function tokenLineDetail(transactionId: number, ctx: MainContext): Json | undefined {
+  const { fields } = ctx;
+  if (userId(requireAccount(ctx)) !== FIRST_ACCOUNT_ID) return undefined;
+  const found = HISTORY_TOKEN_LINES.find((l) => l.id === transactionId);
+  if (!found) return undefined;
+  const line = { ...found, at: laidOut(found.at, db.state.seededAt) };
   const [vi, en] = STATUS_TEXT[line.status] ?? STATUS_TEXT[0] ?? ['', ''];
   const qova = line.type === WITHDRAW_QOVA || line.type === TOPUP_QOVA;
   const amount = line.amount.replace(/^[+-]/, '');
@@ -143,11 +150,17 @@ function isSeededOrder(order: Json): boolean {
   return [...seedOrders, ...historyOrders()].some((o) => o['1'] === order['1']);
 }
 
+/** A seeded order dated back from the sandbox's start, as its codes run on from it; a placed one as it is. */
+export function laidOutOrder(order: Json): Json {
+  if (typeof order['5'] !== 'number' || !isSeededOrder(order)) return order;
+  return { ...order, '5': laidOut(order['5'], db.state.seededAt) };
+}
+
 /** An order's detail with the user's cards, the attached card and whether the user rated it. */
 export function withOrderState(order: Json, ctx: MainContext): Json {
   const transactionId = Number(order['21'] ?? 0);
   return {
-    ...order,
+    ...laidOutOrder(order),
     ...(Array.isArray(order['11']) && isSeededOrder(order) ? { '11': order['11'].map(liveCode) } : {}),
     '17': order['17'] === true || isRatedItem(Number(order['1'] ?? 0)),
     ...(order['22'] === true ? { '23': availableCardsOf(ctx), '24': appliedCardOf(transactionId) } : {}),

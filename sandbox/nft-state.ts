@@ -1,6 +1,7 @@
 // The NFT API's state in the sandbox: every card with its owner, likes, price alerts, trades,
 // listings waiting for their proof and the airdrop offer, seeded; held in the store.
 
+import { laidOut } from './seed/cashback';
 import { seedFeedbackQuestions } from './seed/feedback';
 import { historyNftTrades } from './seed/history';
 import {
@@ -59,7 +60,13 @@ function seededCardComments(): Record<string, number> {
   return counts;
 }
 
-export function createNftState() {
+/** A seeded trade laid out from the sandbox's start, as the history seeds are. */
+function laidOutTrade(trade: Json, seededAt: number): Json {
+  const at = typeof trade.created_at === 'number' ? trade.created_at * 1000 : undefined;
+  return at === undefined ? trade : { ...trade, created_at: Math.floor(laidOut(at, seededAt) / 1000) };
+}
+
+export function createNftState(seededAt: number = Date.now()) {
   return structuredClone({
     /** Every card and case of every owner; a user's own list keeps this order (latest first). */
     cards: [...seedNftCards, ...seedLanCollection, ...seedMarketplaceListings, ...seedCardCases],
@@ -77,9 +84,10 @@ export function createNftState() {
     subscriptions: seedNftNotificationSubs.map((json): Owned => ({ userId: LAN, json })),
     nextSubscriptionId: 600,
     /** Marketplace trades, latest first, each of its user. */
-    transactions: [...seedNftTransactions, ...historyNftTrades()].map(
-      (json): Owned => ({ userId: LAN, json }),
-    ),
+    transactions: [
+      ...seedNftTransactions.map((trade) => laidOutTrade(trade, seededAt)),
+      ...historyNftTrades(seededAt),
+    ].map((json): Owned => ({ userId: LAN, json })),
     nextTransactionId: 77100,
     pendingListings: [{ ...seedOnHoldListing, userId: LAN }] as PendingListing[],
     nextRequestId: 15001,

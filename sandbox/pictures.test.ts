@@ -24,6 +24,7 @@ describe('the sandbox picture host', () => {
     ['products/green-leaf-spa-500k-cover.jpg', ['Green Leaf Spa 500k']],
     ['banners/v2/jux-week.jpg', ['Jux Week']],
     ['tokens/qova.png', ['QOVA']],
+    ['crypto/usdt.png', ['USDT']],
     ['codes/gls-500-88xm-qr.png', ['GLS-500-88XM']],
     ['notifications/type-3.png', ['Type 3']],
   ])('%s is drawn with its name', async (path, words) => {

@@ -152,7 +152,7 @@ const FORMS: readonly Form[] = [
   { pattern: re(`categories/(${SLUG})`), draw: (name) => icon(humanise(name)) },
   { pattern: re(`topup/(${SLUG})-banner`), draw: (name) => banner(humanise(name)) },
   { pattern: re(`topup/(${SLUG})`), draw: (name) => logo(humanise(name)) },
-  { pattern: re(`tokens/(${SLUG})`), draw: (name) => logo(name.toUpperCase()) },
+  { pattern: re(`(?:tokens|crypto)/(${SLUG})`), draw: (name) => logo(name.toUpperCase()) },
   { pattern: re(`jux/(${SLUG})`), draw: (name) => icon(`Jux ${humanise(name)}`) },
   {
     pattern: re(`(?:payment|partners|exchanges|guides|bonus)/(${SLUG})`),

@@ -84,7 +84,7 @@ const SEEDED_PARTS = {
    * The first seeded account's cashback rows (see `ledgerOf`), and the banks, cryptocurrencies, clicks and
    * saved cards of the cashback screens.
    */
-  cashback: createCashbackState,
+  cashback: (seeds: Seeds) => createCashbackState(seeds.seededAt),
   /** The signed-in user's Qova and Jux wallets, swap orders and staking savings. */
   wallets: createWalletState,
   /** The first seeded account's Zave membership in both generations (see `zaveOf`). */
@@ -94,7 +94,7 @@ const SEEDED_PARTS = {
   /** Banners, news, rewards, brand blocks, tags and token prices of the home screens. */
   home: createHomeState,
   /** NFT cards of every owner, likes, price alerts, trades, pending listings and airdrop offers. */
-  nft: createNftState,
+  nft: (seeds: Seeds) => createNftState(seeds.seededAt),
   /** Each account's follows and likes, comments, ratings, store locations and held codes of the catalogue. */
   catalogue: createCatalogueState,
   /** Lottery tickets bought by every player, each account's own among them. */
@@ -102,6 +102,12 @@ const SEEDED_PARTS = {
   /** The card network's enrolment service and each account's linked card. */
   visa: createVisaState,
 };
+
+/** What a seeded part is laid out from. */
+interface Seeds {
+  /** When the sandbox first started: the seeded histories run up to it. */
+  seededAt: number;
+}
 
 type SeededPartName = keyof typeof SEEDED_PARTS;
 type SeededParts = { [name in SeededPartName]: ReturnType<(typeof SEEDED_PARTS)[name]> };
@@ -119,13 +125,14 @@ function isUnread(state: object, name: SeededPartName): boolean {
 }
 
 /** `state` with each seeded part in place, made on its first read; a write in its place settles it. */
-function withSeededParts<T extends object>(state: T): T & SeededParts {
+function withSeededParts<T extends Seeds>(state: T): T & SeededParts {
   for (const name of SEEDED_PART_NAMES) {
+    const make: (seeds: Seeds) => unknown = SEEDED_PARTS[name];
     Object.defineProperty(state, name, {
       enumerable: true,
       configurable: true,
       get() {
-        const part = SEEDED_PARTS[name]();
+        const part = make(state);
         settlePart(state, name, part);
         return part;
       },
@@ -137,8 +144,10 @@ function withSeededParts<T extends object>(state: T): T & SeededParts {
   return state as T & SeededParts;
 }
 
-function createState() {
+function createState(seededAt = Date.now()) {
   return withSeededParts({
+    /** When the sandbox first started: kept, so the seeded histories stay where they were laid. */
+    seededAt,
     tokens: [] as IssuedToken[],
     tokenCounter: 0,
     /** A code the token endpoint answers with instead of issuing (e.g. 242). */
@@ -185,8 +194,9 @@ export function zaveOf(userId: number | undefined): ZaveState {
   return db.state.zaveOthers[userId];
 }
 
-export function resetState(): void {
-  db.state = createState();
+/** Back to the seeds, laid out from `seededAt` (now unless given). */
+export function resetState(seededAt?: number): void {
+  db.state = createState(seededAt);
 }
 
 /** Where the in-page sandbox keeps the backend's state across reloads. */
@@ -203,6 +213,7 @@ export const STATE_VERSION = 4;
  * controls that persist them on their own.
  */
 const KEPT_PARTS = [
+  'seededAt',
   'tokens',
   'tokenCounter',
   'purchaseCounts',

@@ -18,7 +18,8 @@ import { LoadingOverlay } from '@/services/loading/loading-overlay';
 import { forgetClaimedRecords } from '@/services/money-step';
 import { TargetRoutes } from '@/services/navigation/target-routes';
 
-export function resetAppState(): void {
+/** The app's and the sandbox's state as at a start; the sandbox's seeded histories lie back from `startedAt`. */
+export function resetAppState(startedAt?: number): void {
   Preferences.reset();
   AppUserStorage.clearCache();
   AppTokenStorage.clearCache();
@@ -31,7 +32,7 @@ export function resetAppState(): void {
   AppRemoteConfig.reset();
   AppConfig.setUpProdEnv();
   AppConfig.isUseV1 = false;
-  sandboxControl.reset();
+  sandboxControl.reset(startedAt);
   LoadingOverlay.reset();
   TargetRoutes.reset();
   BackBlock.reset();

@@ -27,7 +27,6 @@ type Json = Record<string, unknown>;
 
 const cashback = () => db.state.cashback;
 
-/** The rows of the account signed in on the request's device. */
 /** The signed-in account's rows; a signed-out device is refused. */
 const rowsOf = (ctx: MainContext) => ledgerOf(userId(requireAccount(ctx))).transactions;
 
@@ -259,7 +258,7 @@ export const cashbackHandlers = [
     '/v7/cashbacks/get-transaction',
     (ctx) => {
       const { fields } = ctx;
-      requireAccount(ctx);
+      const owner = userId(requireAccount(ctx));
       refuseEmptyHistory(ctx);
       const status = fields.int('status', -1);
       const categories = typeCategories(fields);
@@ -272,7 +271,7 @@ export const cashbackHandlers = [
           .filter((t) => wanted(t.status, t.category, t.createdAt))
           .map(cashbackTransactionJson),
         // The shopping rows of the other tap kinds, which the balance does not count.
-        ...historyShoppingRows().filter((r) => wanted(Number(r['3']), 1, Number(r['4']))),
+        ...historyShoppingRows(owner).filter((r) => wanted(Number(r['3']), 1, Number(r['4']))),
       ].sort((a, b) => Number(b['4']) - Number(a['4']));
       const page = pageOf(rows, fields);
       return { data: page.items, total: page.total };
@@ -282,7 +281,7 @@ export const cashbackHandlers = [
 
   mainPost('/v7/cashbacks/get-transaction-detail', (ctx) => {
     const id = ctx.fields.int('transactionId', -1);
-    const token = tokenLineDetail(id, ctx.fields);
+    const token = tokenLineDetail(id, ctx);
     const earning = token ? undefined : juxLine(ctx, id);
     if (earning) return { data: juxDetailJson(earning, ctx) };
     return { data: token ?? detailJson(findTransaction(ctx), ctx) };

@@ -3,6 +3,7 @@
 import { BRANDS, findBrand, seeing, seenBy } from '../catalogue';
 import { Code, type Fields, mainPost, SandboxFailure } from '../envelope';
 import { NftFailure, nftGet } from '../nft';
+import { CARD_TYPE_CARD, nftState, numberOf, requireNftUser } from '../nft-records';
 import { db } from '../store';
 import { isLocalText } from '../text';
 
@@ -53,6 +54,18 @@ function movedPrice(text: string, tick: number): string {
   return `${match[1]}${Math.max(moved, 0).toFixed(Math.max(decimals, 4))}`;
 }
 
+/**
+ * The user's reward index: the power of the cards the user holds (cases and blocked cards add none); a user
+ * without a card has none, and the home invites to get one.
+ */
+export function rewardIndexOf(userId: number): Json {
+  const cards = nftState().cards.filter(
+    (c) => c.owner_id === userId && c.type === CARD_TYPE_CARD && c.is_black_list !== true,
+  );
+  if (cards.length === 0) return { have_nft: false };
+  return { reward_index: cards.reduce((sum, c) => sum + numberOf(c, 'power'), 0), have_nft: true };
+}
+
 export const homeHandlers = [
   mainPost('/v7/commons/home-banners-v2', () => ({ data: structuredClone(db.state.home.bannersV2) })),
 
@@ -95,9 +108,11 @@ export const homeHandlers = [
       const currency = query.get('currency') ?? '';
       const price = db.state.home.tokenPrices[currency];
       if (!price) throw new NftFailure(208, 'Token không được hỗ trợ');
-      // The Jux price moves a little with every request, so a refresh shows on screen.
+      // The Jux price moves a little with every request, so a refresh shows on screen; Qova's stays the
+      // one its wallets and its swap quote.
       const tick = (db.state.home.priceRequests[currency] ?? 0) + 1;
       db.state.home.priceRequests[currency] = tick;
+      if (currency !== 'jux') return { data: structuredClone(price) };
       return {
         data: { ...structuredClone(price), current_price: movedPrice(String(price.current_price), tick) },
       };
@@ -105,5 +120,5 @@ export const homeHandlers = [
     { auth: false },
   ),
 
-  nftGet('/nft/get-reward-index', () => structuredClone(db.state.home.rewardIndex)),
+  nftGet('/nft/get-reward-index', (ctx) => rewardIndexOf(requireNftUser(ctx))),
 ];

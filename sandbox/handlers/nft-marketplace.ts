@@ -235,21 +235,22 @@ async function delist(ctx: NftContext): Promise<Json> {
   return { success: true };
 }
 
-// The wallet that the sandbox's trades come from.
-const BUYER_WALLET = '0x3f8a1c5e7b9d2f4a6c8e0b1d3f5a7c9e1b3d5f7a';
-
-function trade(userId: number, card: Json, proof: Json, type: 'BUY' | 'SELL'): void {
+/**
+ * One side's record of a sale, paid from `wallet`: the buyer's holds the price it paid (the fee is the
+ * seller's), the seller's the price and the fee taken from it.
+ */
+function trade(userId: number, card: Json, proof: Json, type: 'BUY' | 'SELL', wallet: string): void {
   const state = nftState();
   state.transactions.unshift({
     userId,
     json: {
       card_id: card.id,
       price: Number(proof.price),
-      market_fee: Number(proof.marketFee),
+      market_fee: type === 'SELL' ? Number(proof.marketFee) : 0,
       transaction_hash: proof.transactionHash,
-      wallet: BUYER_WALLET,
+      wallet,
       created_at: nowSeconds(),
-      status: 'SUCCESS',
+      status: 'COMPLETED',
       type,
       transaction_id: state.nextTransactionId++,
       currency: card.currency,
@@ -282,8 +283,8 @@ async function buy(ctx: NftContext): Promise<Json> {
   }
   nftState().usedProofHashes.push(String(proof.transactionHash));
   const seller = numberOf(card, 'owner_id');
-  trade(buyer, card, proof, 'BUY');
-  trade(seller, card, proof, 'SELL');
+  trade(buyer, card, proof, 'BUY', purchase.buyer);
+  trade(seller, card, proof, 'SELL', purchase.buyer);
   offMarketplace(card);
   card.owner_id = buyer;
   bringToFront(card);

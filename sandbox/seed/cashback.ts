@@ -9,6 +9,7 @@ import { JUX_APPLIED_CARD_CASHBACK_ID } from './wallets';
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 
 // 10:30 on 1 March 2025 in Vietnam, and an hour and a day in milliseconds.
+/** The moment the seeds were written around; a sandbox lays them out from its own start instead. */
 export const CASHBACK_T0 = 1_740_799_800_000;
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -75,6 +76,8 @@ export interface CashbackTransaction {
   orderValue?: number;
   /** The balance after the movement, VND, on the rows that show it (filled in from the older rows). */
   balanceAfter?: number;
+  /** The balance row this approved cashback was moved to: the balance counts it there, not here. */
+  movedTo?: number;
   /** The voucher order a payment from the balance bought. */
   paidOrderId?: number;
   orderNo?: string;
@@ -112,7 +115,12 @@ const SHOPPING_BRANDS = [3101, 3102, 3103, 3104, 3105];
 // Approved, approved, waiting, approved, rejected, pending approval: a realistic mix.
 const SHOPPING_STATUSES = [1, 1, 0, 1, 2, 3];
 
-function shoppingTransactions(): CashbackTransaction[] {
+/** A seeded moment `at` (written around `CASHBACK_T0`) laid out from `seededAt`. */
+export function laidOut(at: number, seededAt: number): number {
+  return at + (seededAt - CASHBACK_T0);
+}
+
+function shoppingTransactions(t0: number): CashbackTransaction[] {
   const generated = Array.from({ length: 26 }, (_, i): CashbackTransaction => {
     const brandId = SHOPPING_BRANDS[i % SHOPPING_BRANDS.length] ?? 3101;
     const orderValue = 150_000 + ((i * 7919) % 23) * 50_000;
@@ -123,7 +131,7 @@ function shoppingTransactions(): CashbackTransaction[] {
       category: 1,
       type: cardDeal ? 15 : 1,
       status: SHOPPING_STATUSES[i % SHOPPING_STATUSES.length] ?? 1,
-      createdAt: CASHBACK_T0 - i * 31 * HOUR,
+      createdAt: t0 - i * 31 * HOUR,
       value: Math.round((orderValue * percent) / 100),
       title: orderCashback(brandId),
       brandId,
@@ -137,7 +145,7 @@ function shoppingTransactions(): CashbackTransaction[] {
     category: 1,
     type: 1,
     status: 1,
-    createdAt: CASHBACK_T0 - 2 * HOUR,
+    createdAt: t0 - 2 * HOUR,
     value: 45_000,
     title: orderCashback(3101),
     brandId: 3101,
@@ -147,13 +155,13 @@ function shoppingTransactions(): CashbackTransaction[] {
   return [notified, ...generated];
 }
 
-const seededWithdrawals: CashbackTransaction[] = [
+const seededWithdrawals = (t0: number): CashbackTransaction[] => [
   {
     id: 820_001,
     category: 2,
     type: 0,
     status: 1,
-    createdAt: CASHBACK_T0 - 12 * DAY,
+    createdAt: t0 - 12 * DAY,
     value: 200_000,
     title: toBank('Vietcombank'),
     withdraw: {
@@ -169,7 +177,7 @@ const seededWithdrawals: CashbackTransaction[] = [
     category: 2,
     type: 0,
     status: 2,
-    createdAt: CASHBACK_T0 - 20 * DAY,
+    createdAt: t0 - 20 * DAY,
     value: 150_000,
     title: toBank('Techcombank'),
     note: text(
@@ -186,14 +194,14 @@ const seededWithdrawals: CashbackTransaction[] = [
   },
 ];
 
-const seededReferrals: CashbackTransaction[] = [
+const seededReferrals = (t0: number): CashbackTransaction[] => [
   ...[0, 1, 2].map(
     (i): CashbackTransaction => ({
       id: 830_001 + i,
       category: 3,
       type: 3,
       status: 1,
-      createdAt: CASHBACK_T0 - (3 + 9 * i) * DAY,
+      createdAt: t0 - (3 + 9 * i) * DAY,
       value: 50_000,
       title: REFERRAL_REWARD,
     }),
@@ -204,7 +212,7 @@ const seededReferrals: CashbackTransaction[] = [
     category: 3,
     type: 1,
     status: 1,
-    createdAt: CASHBACK_T0 - 40 * DAY,
+    createdAt: t0 - 40 * DAY,
     value: 166_000,
     title: toBalance(3101),
     brandId: 3101,
@@ -214,9 +222,11 @@ const seededReferrals: CashbackTransaction[] = [
 
 /**
  * What a movement does to the balance: approved earnings add, withdrawals and payments take from it
- * unless rejected (a rejected one gives the money back); earnings still waiting add nothing yet.
+ * unless rejected (a rejected one gives the money back); earnings still waiting add nothing yet, and a
+ * cashback moved to the balance adds through the row that moved it.
  */
 export function balanceEffect(t: CashbackTransaction): number {
+  if (t.movedTo !== undefined) return 0;
   if (t.category === 2) return t.status === 2 ? 0 : -t.value;
   return t.status === 1 ? t.value : 0;
 }
@@ -235,6 +245,7 @@ export function cashbackTotals(transactions: readonly CashbackTransaction[]): Ca
   let used = 0;
   let processing = 0;
   for (const t of transactions) {
+    if (t.movedTo !== undefined) continue;
     balance += balanceEffect(t);
     // A withdrawal still waiting has left the balance already: it counts as used until it is rejected.
     if (t.category === 2) {
@@ -356,14 +367,14 @@ const orderCashbackRow = (
   brandId: number,
   orderValue: number,
   status: number,
-  daysAgo: number,
+  at: number,
 ): CashbackTransaction => {
   return {
     id,
     category: 1,
     type: 1,
     status,
-    createdAt: CASHBACK_T0 - daysAgo * DAY,
+    createdAt: at,
     value: Math.round((orderValue * (brandMeta[brandId]?.cashbackPercent ?? 5)) / 100),
     title: orderCashback(brandId),
     brandId,
@@ -373,26 +384,49 @@ const orderCashbackRow = (
 };
 
 /**
- * The cashback rows of the seeded accounts but the first (whose rows are `createCashbackState`'s), by
- * user id; an account not named has none. Each account's balance texts in its seeded user are these
- * rows' sums.
+ * An approved order cashback and the row that moved it to the balance two hours later: the balance counts
+ * the money once, on the balance row, which the balance page lists; the history's shopping tab lists the
+ * order's own row.
  */
-const otherAccountRows: Record<number, () => CashbackTransaction[]> = {
-  // Minh: two approved cashbacks, nothing taken out yet.
-  10588: () => [
-    orderCashbackRow(870_001, 3101, 625_000, 1, 4),
-    orderCashbackRow(870_002, 3102, 700_000, 1, 11),
+function movedToBalance(order: CashbackTransaction, balanceRowId: number): CashbackTransaction[] {
+  const brandId = order.brandId ?? 3101;
+  return [
+    { ...order, movedTo: balanceRowId },
+    {
+      id: balanceRowId,
+      category: 3,
+      type: 1,
+      status: 1,
+      createdAt: order.createdAt + 2 * HOUR,
+      value: order.value,
+      title: toBalance(brandId),
+      brandId,
+      balanceAfter: 0,
+    },
+  ];
+}
+
+/**
+ * The cashback rows of the seeded accounts but the first (whose rows are `createCashbackState`'s), by
+ * user id, laid out back from `t0`; an account not named has none. Each account's balance texts in its
+ * seeded user are these rows' sums.
+ */
+const otherAccountRows: Record<number, (t0: number) => CashbackTransaction[]> = {
+  // Minh: two approved cashbacks moved to the balance, nothing taken out yet.
+  10588: (t0) => [
+    ...movedToBalance(orderCashbackRow(870_001, 3101, 625_000, 1, t0 - 4 * DAY), 870_011),
+    ...movedToBalance(orderCashbackRow(870_002, 3102, 700_000, 1, t0 - 11 * DAY), 870_012),
   ],
-  // Hoa: approved and waiting cashbacks and one withdrawal to her bank.
-  10642: () => [
-    orderCashbackRow(871_001, 3101, 1_500_000, 1, 2),
-    orderCashbackRow(871_002, 3103, 750_000, 0, 3),
+  // Hoa: approved cashbacks moved to the balance, a waiting one and one withdrawal to her bank.
+  10642: (t0) => [
+    ...movedToBalance(orderCashbackRow(871_001, 3101, 1_500_000, 1, t0 - 2 * DAY), 871_011),
+    orderCashbackRow(871_002, 3103, 750_000, 0, t0 - 3 * DAY),
     {
       id: 871_003,
       category: 2,
       type: 0,
       status: 1,
-      createdAt: CASHBACK_T0 - 6 * DAY,
+      createdAt: t0 - 6 * DAY,
       value: 50_000,
       title: text('Rút tiền về Vietcombank', 'Withdrawal to Vietcombank'),
       withdraw: {
@@ -403,13 +437,13 @@ const otherAccountRows: Record<number, () => CashbackTransaction[]> = {
         fee: 3300,
       },
     },
-    orderCashbackRow(871_004, 3102, 1_600_000, 1, 9),
+    ...movedToBalance(orderCashbackRow(871_004, 3102, 1_600_000, 1, t0 - 9 * DAY), 871_014),
   ],
 };
 
-/** The seeded cashback rows of an account other than the first, newest first. */
-export function seededCashbackRows(userId: number): CashbackTransaction[] {
-  return withRunningBalances(otherAccountRows[userId]?.() ?? []);
+/** The seeded cashback rows of an account other than the first, laid out from `seededAt`, newest first. */
+export function seededCashbackRows(userId: number, seededAt: number): CashbackTransaction[] {
+  return withRunningBalances(otherAccountRows[userId]?.(seededAt) ?? []);
 }
 
 /** One partner-link click; `source` 2 is a partner-link deal, 3 a card-network deal. */
@@ -420,7 +454,7 @@ export interface SandboxClick {
 
 // 26 clicks of each source, so each tab of the click history pages twice; card-network clicks come
 // from card deals where there are any.
-function seedClicks(): SandboxClick[] {
+function seedClicks(t0: number): SandboxClick[] {
   const withLinks = seedDeals.filter((d) => typeof d['38'] === 'object' && d['38'] !== null);
   const isCardDeal = (d: Record<string, unknown>) => d['8'] === 10 || d['8'] === 11;
   const cards = withLinks.filter(isCardDeal);
@@ -432,19 +466,20 @@ function seedClicks(): SandboxClick[] {
     const brand = brandOf(Number(deal['18']));
     return {
       source,
-      json: { '1': 601 + i, '3': CASHBACK_T0 - i * 5 * HOUR, '4': deal['38'], '5': brand },
+      json: { '1': 601 + i, '3': t0 - i * 5 * HOUR, '4': deal['38'], '5': brand },
     };
   });
 }
 
-export function createCashbackState() {
+/** The first seeded account's cashback and the cashback screens' lists, laid out back from `seededAt`. */
+export function createCashbackState(seededAt: number = Date.now()) {
   return {
     /** Newest first. */
     transactions: withRunningBalances([
-      ...shoppingTransactions(),
-      ...structuredClone(seededWithdrawals),
-      ...structuredClone(seededReferrals),
-      ...recentBalanceTransactions(Date.now()),
+      ...shoppingTransactions(seededAt),
+      ...seededWithdrawals(seededAt),
+      ...seededReferrals(seededAt),
+      ...recentBalanceTransactions(seededAt),
     ]),
     correction: 0,
     /** The next id of a row of any account. */
@@ -454,12 +489,12 @@ export function createCashbackState() {
     recentExchangeIds: ['354120987', '187654320'],
     /** NFT cards attached to transactions (cashback orders and Jux earnings), by transaction id. */
     appliedCards: { [JUX_APPLIED_CARD_CASHBACK_ID]: 1201 } as Record<number, number>,
-    clicks: seedClicks(),
+    clicks: seedClicks(seededAt),
     helpRequests: [] as { id: number; fields: [string, string][] }[],
     /** Codes of the seeded voucher orders marked used, by code id. */
     usedOrderCodes: [] as number[],
     /** When the seeds were laid: the seeded orders' codes run from it, as they run from their own moment. */
-    seededAt: Date.now() as number | undefined,
+    seededAt: seededAt as number | undefined,
     uploads: [] as string[],
     savedPaymentCards: structuredClone(seedSavedCards) as Record<string, unknown>[],
   };

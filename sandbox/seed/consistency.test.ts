@@ -438,12 +438,13 @@ describe('sheets', () => {
 });
 
 describe('dates', () => {
-  // Seeds written at a fixed moment are not later than it; balance rows made from the clock not later than it.
+  // Seeds written at a fixed moment are not later than it; rows laid out from a start not later than it.
+  const START = CASHBACK_T0 + 400 * 86_400_000;
   it.each([
     ['orders', () => seedOrders.map((o) => [o['1'], o['5']]), ORDERS_T0],
-    ['orders of the history', () => historyOrders().map((o) => [o['1'], o['5']]), CASHBACK_T0],
+    ['orders of the history', () => historyOrders(START).map((o) => [o['1'], o['5']]), START],
     ['transactions', () => seedTransactions.map((t) => [t['1'], t['4']]), ORDERS_T0],
-    ['balance rows', () => createCashbackState().transactions.map((t) => [t.id, t.createdAt]), Date.now()],
+    ['balance rows', () => createCashbackState(START).transactions.map((t) => [t.id, t.createdAt]), START],
   ] as const)('of %s are none of them bought or made after now', (_, rows, now) => {
     const dated = rows().filter(([, at]) => typeof at === 'number');
     expect(dated.length).toBeGreaterThan(2);

@@ -1,7 +1,7 @@
 // What the transaction histories show beyond the balance's own lines: more than a page of voucher orders
 // and of NFT-card trades, the shopping rows of the other tap kinds, and the account with no history.
 import { type Localisable, type LocalText, text } from '../text';
-import { CASHBACK_CDN, CASHBACK_T0 } from './cashback';
+import { CASHBACK_CDN, CASHBACK_T0, laidOut } from './cashback';
 
 type Json = Record<string, unknown>;
 
@@ -30,8 +30,8 @@ const VOUCHERS: readonly [LocalText, string, string][] = [
 // Completed, cancelled by the backend, cancelled by the user, still processing.
 const ORDER_STATUSES = [2, 3, 4, 5] as const;
 
-/** 24 voucher orders of the last days, every status of the lists. */
-export function historyOrders(): Json[] {
+/** 24 voucher orders of the days before `t0` (the sandbox's start), every status of the lists. */
+export function historyOrders(t0: number = CASHBACK_T0): Json[] {
   return Array.from({ length: 24 }, (_, i) => {
     const [name, price, image] = VOUCHERS[i % VOUCHERS.length] ?? VOUCHERS[0] ?? [text('', ''), '', ''];
     const quantity = 1 + (i % 3);
@@ -42,7 +42,7 @@ export function historyOrders(): Json[] {
       '2': `KV-2502${(28 - (i % 20)).toString().padStart(2, '0')}-${(100 + i).toString()}`,
       '3': price,
       '4': status,
-      '5': CASHBACK_T0 - (i + 1) * 20 * HOUR,
+      '5': t0 - (i + 1) * 20 * HOUR,
       '6': quantity,
       '7': [
         {
@@ -59,19 +59,18 @@ export function historyOrders(): Json[] {
   });
 }
 
-const T0_SECONDS = Math.floor(CASHBACK_T0 / 1000);
-
-/** 24 NFT-card trades: sales, purchases, a lower-case "sell" and trades still pending. */
-export function historyNftTrades(): Json[] {
+/** 24 NFT-card trades of the days before `t0`: sales, purchases, a lower-case "sell" and trades still pending. */
+export function historyNftTrades(t0: number = CASHBACK_T0): Json[] {
+  const t0Seconds = Math.floor(t0 / 1000);
   return Array.from({ length: 24 }, (_, i) => {
     const type = i === 3 ? 'sell' : i % 2 === 0 ? 'SELL' : 'BUY';
     return {
       card_id: 1300 + i,
       price: 20 + i * 3.37,
-      market_fee: 0.5 + (i % 3) * 0.25,
+      market_fee: type === 'BUY' ? 0 : 0.5 + (i % 3) * 0.25,
       transaction_hash: `0x${(0xa1b2c3 + i).toString(16).padStart(64, '0')}`,
       wallet: '0x3f8a1c5e7b9d2f4a6c8e0b1d3f5a7c9e1b3d5f7a',
-      created_at: T0_SECONDS - (i + 4) * 36 * 3600,
+      created_at: t0Seconds - (i + 1) * 24 * 3600,
       status: i % 5 === 4 ? 'PENDING' : 'COMPLETED',
       type,
       transaction_id: 78_001 + i,
@@ -80,9 +79,12 @@ export function historyNftTrades(): Json[] {
   });
 }
 
-/** Shopping rows of the other tap kinds: a voucher paid with the balance (its order) and a referral bonus. */
-export function historyShoppingRows(): Json[] {
-  return [
+/**
+ * The first seeded account's shopping rows of the other tap kinds, laid out back from `seededAt`: a voucher
+ * paid with the balance (its order), a referral bonus and the token lines.
+ */
+export function historyShoppingRows(seededAt: number): Json[] {
+  const rows: Json[] = [
     {
       '1': 850_001,
       '2': text('Thanh toán Phiếu quà tặng Cà phê Sương Mai', 'Sương Mai Coffee gift voucher paid'),
@@ -116,6 +118,7 @@ export function historyShoppingRows(): Json[] {
       '10': line.type,
     })),
   ];
+  return rows.map((row) => ({ ...row, '4': laidOut(Number(row['4']), seededAt) }));
 }
 
 const SHOPS = [
@@ -126,8 +129,8 @@ const SHOPS = [
   'Điện máy Sao Việt',
 ];
 
-/** `count` plain partner-link purchases, one an hour back from the seeded time, every status. */
-export function generatedShoppingRows(count: number): Json[] {
+/** `count` plain partner-link purchases, one an hour back from `t0`, every status. */
+export function generatedShoppingRows(count: number, t0: number): Json[] {
   return Array.from({ length: count }, (_, i) => {
     const amount = 20_000 + (i % 37) * 5_000;
     return {
@@ -137,7 +140,7 @@ export function generatedShoppingRows(count: number): Json[] {
         `Cashback on shopping at ${SHOPS[i % SHOPS.length] ?? ''}`,
       ),
       '3': i % 3,
-      '4': CASHBACK_T0 - (i + 12) * HOUR,
+      '4': t0 - (i + 12) * HOUR,
       '5': amount,
       '9': `+${(amount / 1000).toFixed(0)}.000đ`,
       '10': 1,

@@ -1,8 +1,9 @@
 // Seed content of the home screens in the main API's form (numbered keys): banners of both generations,
 // the news ticker, reward collections, the cashback-brand block, the exclusive (card-network) brands,
-// search tags, the further-rewards block, and the NFT API's token prices and reward index.
+// search tags, the further-rewards block, and the NFT API's token prices.
 import { type Localisable, text } from '../text';
 import { seedBanners, seedBrands, seedCollections } from './catalogue';
+import { TOKEN_PRICES } from './tokens';
 
 const CDN = 'https://cdn.sandbox.kelvoran.test';
 type Json = Record<string, unknown>;
@@ -190,7 +191,7 @@ const tokenPrices: Record<string, Json> = {
     symbol: 'QOVA',
     name: 'Qova',
     image: `${CDN}/tokens/qova.png`,
-    current_price: '$0.0241',
+    current_price: `$${TOKEN_PRICES.qova.usd.toFixed(4)}`,
     price_change_24h: '-0.00055',
     price_change_percentage_24h: '-2.25',
     price_change_percentage_7d_in_currency: '3.1',
@@ -218,7 +219,6 @@ export function createHomeState() {
     tokenPrices,
     /** Price requests answered, per currency. */
     priceRequests: {} as Record<string, number>,
-    rewardIndex: { reward_index: 1250, have_nft: true } as Json,
     /** Brands for which a user asked for deals: user id to brand ids. */
     dealSuggestions: {} as Record<string, number[]>,
   });

@@ -207,7 +207,7 @@ export const seedMarketplaceFee: Json = {
   listing_revoke_fee_text: '5 JUX',
 };
 
-/** The user's marketplace trades. */
+/** The user's marketplace trades; a sale's fee is the seller's, so a buyer's record holds none. */
 export const seedNftTransactions: Json[] = [
   {
     card_id: 1188,
@@ -224,7 +224,7 @@ export const seedNftTransactions: Json[] = [
   {
     card_id: 1201,
     price: 1250,
-    market_fee: 25,
+    market_fee: 0,
     transaction_hash: '0x1a3c5e7f9b2d4f6a8c0e1b3d5f7a9c2e4b6d8f0a1c3e5b7d9f2a4c6e8b0d1f3a',
     wallet: '0x3f8a1c5e7b9d2f4a6c8e0b1d3f5a7c9e1b3d5f7a',
     created_at: T0_SECONDS - 10 * DAY_SECONDS,
@@ -236,7 +236,7 @@ export const seedNftTransactions: Json[] = [
   {
     card_id: 1203,
     price: 1500,
-    market_fee: 30,
+    market_fee: 0,
     wallet: '0x3f8a1c5e7b9d2f4a6c8e0b1d3f5a7c9e1b3d5f7a',
     created_at: T0_SECONDS - 3600,
     status: 'PENDING',
@@ -259,7 +259,7 @@ export const seedNftTransactions: Json[] = [
   {
     card_id: 1211,
     price: 48.5,
-    market_fee: 1,
+    market_fee: 0,
     transaction_hash: `0x${'bead'.repeat(16)}`,
     wallet: '0x3f8a1c5e7b9d2f4a6c8e0b1d3f5a7c9e1b3d5f7a',
     created_at: T0_SECONDS - 6 * DAY_SECONDS,
@@ -268,10 +268,11 @@ export const seedNftTransactions: Json[] = [
     transaction_id: 77011,
     currency: 'JUX',
   },
-  // The backend left out the card, the wallet and the transaction number.
+  // The backend left out the wallet and the transaction number.
   {
+    card_id: 1212,
     price: 30,
-    market_fee: 0.6,
+    market_fee: 0,
     transaction_hash: `0x${'f00d'.repeat(16)}`,
     created_at: T0_SECONDS - 7 * DAY_SECONDS,
     status: 'COMPLETED',

@@ -18,6 +18,12 @@ export const seedQovaBalance = {
   '8': '600đ',
 };
 
+/** Prices of one token: the wallets, the swap and the home's price cards read these. */
+export const TOKEN_PRICES = {
+  qova: { vnd: 600, usd: 0.024, usdt: 0.024 },
+  jux: { vnd: 500, usd: 0.02, usdt: 0.0125 },
+} as const;
+
 /** A user without Qova: the wallet shows the price of one token instead. */
 export const seedQovaBalanceEmpty = {
   '1': 0.0,
@@ -26,7 +32,7 @@ export const seedQovaBalanceEmpty = {
   '4': false,
   '5': 0,
   '6': 0,
-  '8': '0.05 USDT',
+  '8': `${TOKEN_PRICES.qova.usdt} USDT`,
 };
 
 const popup = (title: LocalText, body: LocalText) => ({
@@ -169,7 +175,7 @@ export const seedSwapInfo = {
       '<p>Mua QOVA bằng USDT qua ứng dụng thanh toán của sàn.</p>',
       '<p>Buy QOVA with USDT through the exchange payment app.</p>',
     ),
-    '3': 0.05,
+    '3': TOKEN_PRICES.qova.usdt,
     '4': text('Miễn phí', 'Free'),
     '5': `${CDN}/exchanges/binance-pay.png`,
   },
@@ -184,7 +190,8 @@ export const seedSwapInfo = {
   },
 };
 
-export const seedSwapCalculationRate = { '1': 0.05, '2': 12.5 };
+/** The rate of 500 Qova. */
+export const seedSwapCalculationRate = { '1': TOKEN_PRICES.qova.usdt, '2': 500 * TOKEN_PRICES.qova.usdt };
 
 export const seedSwapCollectionOrders = {
   created: { '1': 66_001, '2': 'KVSWAP66001', '3': 'PAY', '4': 'INITIAL' },

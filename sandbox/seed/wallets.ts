@@ -27,11 +27,7 @@ export const USER_WALLET_ADDRESS = '0xbd4bc19c19f007ccbf8097bf379a3e190a5a3eb5';
 export const QOVA_WITHDRAW_FEE = 2.5;
 export const JUX_WITHDRAW_FEE = 0.5;
 
-/** Prices of one token. */
-export const TOKEN_PRICES = {
-  qova: { vnd: 600, usd: 0.024, usdt: 0.05 },
-  jux: { vnd: 500, usd: 0.02, usdt: 0.0125 },
-} as const;
+export { TOKEN_PRICES } from './tokens';
 
 export interface TokenClaim {
   signature: string;

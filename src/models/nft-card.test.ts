@@ -360,11 +360,11 @@ describe('NFTTransaction', () => {
     const trades = seedNftTransactions.map((json) => NFTTransaction.fromJson(json));
     expect(trades.map((t) => t.qovaValue)).toEqual([
       '+98.56  JUX',
-      '-1,225  QOVA',
-      '-1,470  QOVA',
+      '-1,250  QOVA',
+      '-1,500  QOVA',
       '+12.64  JUX',
-      '-47.5  JUX',
-      '-29.4  JUX',
+      '-48.5  JUX',
+      '-30  JUX',
     ]);
     expect(trades[0]?.transactionHash).toMatch(/^0x[0-9a-f]{64}$/);
   });

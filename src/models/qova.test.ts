@@ -97,7 +97,7 @@ describe('QovaBalance', () => {
       '≈ 3,150,300đ',
     );
     expect(QovaBalance.fromJson(localise(seedQovaBalanceEmpty, 'vi')).valueDisplayInWalletScreen).toBe(
-      '1 QOVA ≈ 0.05 USDT',
+      '1 QOVA ≈ 0.024 USDT',
     );
   });
 });
@@ -264,8 +264,8 @@ describe('swap', () => {
     expect(SwapCalculationRate.totalText(undefined)).toBe('0 USDT');
     expect(SwapCalculationRate.totalText(SwapCalculationRate.fromJson({ '1': 0.05 }))).toBe('0 USDT');
     expect(SwapCalculationRate.fromJson(localise(seedSwapCalculationRate, 'vi'))).toMatchObject({
-      price: 0.05,
-      total: 12.5,
+      price: 0.024,
+      total: 12,
     });
   });
 

@@ -16,7 +16,7 @@ import { UserRepository } from './user-repository';
 const T0 = 1_740_799_800_000;
 
 beforeEach(async () => {
-  resetAppState();
+  resetAppState(T0);
   await signInDevice();
 });
 
@@ -85,8 +85,19 @@ describe('CashbackRepository requests', () => {
         ['toDate', String(T0)],
         ['type', '2;3;'],
       ],
-      check: (page: Awaited<ReturnType<typeof CashbackRepository.getTransaction>>) =>
-        expect(page).toMatchObject({ data: [], loadmore: false }),
+      // The waiting withdrawals of the last month, within one page.
+      check: (page: Awaited<ReturnType<typeof CashbackRepository.getTransaction>>) => {
+        expect(page.loadmore).toBe(false);
+        expect(page.data.length).toBeGreaterThan(0);
+        const outside = page.data.filter(
+          (t) =>
+            t.status !== 0 ||
+            t.type !== 0 ||
+            (t.createdAt ?? 0) < T0 - 30 * 86_400_000 ||
+            (t.createdAt ?? 0) > T0,
+        );
+        expect(outside).toEqual([]);
+      },
     },
     {
       name: 'getTransactionDetail',

@@ -1,6 +1,7 @@
 import { sandboxControl } from '@sandbox/control';
 import { nftGet, nftPost } from '@sandbox/nft';
 import { sandboxServer } from '@sandbox/node';
+import { USER_WALLET_ADDRESS } from '@sandbox/seed/wallets';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type {
   MarketplaceBuyProof,
@@ -455,13 +456,17 @@ describe('marketplace trades that later reads see', () => {
     const all = await NFTMarketplaceRepository.getMarketplaceListCard(1, { sortBy: 6 });
     expect(all.data.map((c) => c.id)).not.toContain(2401);
     const [latest] = (await NFTRepository.getListNFTTransaction(1)).data;
+    // The buyer's record: the price paid (the fee is the seller's), done, from the wallet that paid.
     expect(latest).toMatchObject({
       cardId: 2401,
       type: 'BUY',
       price: 2750,
-      marketFee: 137,
+      marketFee: 0,
+      status: 'COMPLETED',
+      wallet: USER_WALLET_ADDRESS,
       transactionHash: proof.transactionHash,
     });
+    expect(latest?.qovaValue).toBe('-2,750  JUX');
     await expect(NFTRepository.getNFTTransactionDetail(proof.transactionHash)).resolves.toMatchObject({
       cardId: 2401,
     });

@@ -27,7 +27,7 @@ const pageIds = (page: ListResponse<NFTCard>) => ({ ids: ids(page.data), loadmor
 const quote = (json: Record<string, unknown>) => PreAction.fromJson(json);
 
 beforeEach(async () => {
-  resetAppState();
+  resetAppState(T0_MS);
   fixAppVersion();
   await signInDevice();
 });
@@ -363,7 +363,10 @@ const rows: Row[] = [
       ['to', T0_MS],
     ],
     result: (page) =>
-      expect(page).toMatchObject({ data: [{ cardId: 1188 }, { cardId: 1203 }], loadmore: false }),
+      expect(page).toMatchObject({
+        data: [{ cardId: 1188 }, { cardId: 1203 }, { cardId: 1300 }, { cardId: 1301 }, { cardId: 1302 }],
+        loadmore: false,
+      }),
   },
   {
     name: 'getNFTTransactionDetail',
@@ -390,7 +393,7 @@ const rows: Row[] = [
     api: 'nft',
     method: 'GET',
     path: '/nft/get-reward-index',
-    result: (index) => expect(index).toMatchObject({ rewardIndex: 1250 }),
+    result: (index) => expect(index).toMatchObject({ rewardIndex: 1241 }),
   },
 ];
 

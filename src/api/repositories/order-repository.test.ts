@@ -16,7 +16,7 @@ const T0 = 1_740_799_800_000;
 const DAY = 86_400_000;
 
 beforeEach(async () => {
-  resetAppState();
+  resetAppState(T0);
   await signInDevice();
 });
 
@@ -54,7 +54,7 @@ describe('OrderRepository requests and results', () => {
         ['fromDate', String(T0 - DAY)],
         ['toDate', String(T0 + DAY)],
       ],
-      [[880_101], false],
+      [[880_101, 880_105], false],
     ],
     [
       'a range with only its start',

@@ -54,8 +54,8 @@ describe('SwapRepository requests', () => {
   it('prices a swap per token kind', async () => {
     expect(await SwapRepository.getSwapInfo(SwapType.jux)).toMatchObject({ price: 0.0125, fee: '0.1%' });
     await expect(SwapRepository.calculationRate(250, SwapType.qova)).resolves.toMatchObject({
-      price: 0.05,
-      total: 12.5,
+      price: 0.024,
+      total: 6,
     });
     const guides = await SwapRepository.getTopUpGuide(SwapType.jux);
     expect(guides[0]?.offersSwap).toBe(true);
