@@ -23,11 +23,16 @@ export async function signedOutOnProfile(browser: Browser, initScript?: () => vo
   await passWelcome(page);
   await page.waitForFunction(() => window.__sandbox?.requests().some((r) => r.path === '/v7/commons/notify'));
   await page.getByRole('tab', { name: en.profile }).click();
-  if (await page.evaluate(() => window.__shell?.isSignedIn())) {
-    await page.getByRole('button', { name: en['profile_demo.logout'] }).click();
-  }
+  if (await page.evaluate(() => window.__shell?.isSignedIn())) await signOutOnProfile(page);
   await page.getByRole('button', { name: 'Login' }).waitFor();
   return { page, console };
+}
+
+/** The profile's own sign-out, confirmed as the account screen's is. */
+export async function signOutOnProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: en['profile_demo.logout'] }).click();
+  await page.getByRole('dialog').getByRole('button', { name: en.log_out }).click();
+  await page.waitForFunction(() => window.__shell?.isSignedIn() === false);
 }
 
 export async function openPrompt(page: Page): Promise<void> {

@@ -2,7 +2,13 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import en from '../assets/translations/en.json';
 import { launchBrowser, sandbox } from './browser';
-import { chooseVietnam, enterCode, expectNoSecrets, signedOutOnProfile } from './sign-in-steps';
+import {
+  chooseVietnam,
+  enterCode,
+  expectNoSecrets,
+  signedOutOnProfile,
+  signOutOnProfile,
+} from './sign-in-steps';
 
 let browser: Browser;
 
@@ -64,7 +70,7 @@ describe('signing in from the prompt', () => {
     await page.getByRole('button', { name: en['profile_demo.logout'] }).waitFor();
 
     // Signed out again on a device the account now knows, the backend asks once more after the code.
-    await page.getByRole('button', { name: en['profile_demo.logout'] }).click();
+    await signOutOnProfile(page);
     await page.getByRole('button', { name: 'Login' }).click();
     await page.getByRole('button', { name: en.login_phone_title }).click();
     await page.getByRole('textbox', { name: 'Phone number' }).fill('0912345678');
