@@ -14,6 +14,8 @@ export interface UnansweredOptions {
   readonly context?: NavigatorSource | undefined;
   /** Another try; offered only when nothing was done. */
   readonly retry?: (() => void) | undefined;
+  /** The step's own words for "nothing was done", in place of the common ones. */
+  readonly message?: string | undefined;
 }
 
 export function showUnansweredStep(outcome: UnansweredOutcome, options: UnansweredOptions = {}): void {
@@ -21,7 +23,9 @@ export function showUnansweredStep(outcome: UnansweredOutcome, options: Unanswer
     Utilities.showErrorDiaLog(tr('money_step.not_checked'), { context: options.context });
     return;
   }
-  const message = tr(outcome.kind === 'notSent' ? 'money_step.nothing_sent' : 'money_step.nothing_charged');
+  const message =
+    options.message ??
+    tr(outcome.kind === 'notSent' ? 'money_step.nothing_sent' : 'money_step.nothing_charged');
   const { retry } = options;
   Utilities.showDiaLog(message, options.context, tr('try_again'), {
     onPrimaryPressed: (dialog) => {

@@ -118,18 +118,19 @@ export function stepUnderWay(name: string): Promise<void> | undefined {
 
 /**
  * A screen opened while its step still runs (its wait was left): shows `checking` until the step has
- * ended, then `ended`, so that its confirm stays held meanwhile. The step's end is told by the step.
+ * ended, then `ended`, so that its confirm stays held meanwhile. The step's end is told by the step;
+ * `ended` may first read again what the step changed (a balance the screen checks an amount against).
  */
 export async function followStepUnderWay<S>(
   name: string,
   emit: Emitter<S>,
-  states: { readonly checking: () => S; readonly ended: () => S },
+  states: { readonly checking: () => S; readonly ended: () => S | Promise<S> },
 ): Promise<void> {
   const running = stepUnderWay(name);
   if (!running) return;
   emit(states.checking());
   await running;
-  emit(states.ended());
+  emit(await states.ended());
 }
 
 /** A step's time and amount matched against a record of the history. */

@@ -212,24 +212,37 @@ describe('a Jux withdrawal whose outcome is unknown', () => {
   );
 
   // Offline from the start the history read before the request fails; offline just after it, the request.
+  // A server error on that read: the withdrawal was never asked for, in its own words.
   it.each([
     [
       'a request the backend never did (HTTP 502)',
       'notFound',
       () => sandboxControl.fault({ path: WITHDRAW, kind: 'http', status: 502 }),
+      undefined,
     ],
-    ['offline before the history read', 'notSent', () => vi.stubGlobal('navigator', { onLine: false })],
-    ['offline once the history was read', 'notSent', offlineAtRequest],
+    [
+      'offline before the history read',
+      'notSent',
+      () => vi.stubGlobal('navigator', { onLine: false }),
+      undefined,
+    ],
+    ['offline once the history was read', 'notSent', offlineAtRequest, undefined],
+    [
+      'a history read before the request that fails (HTTP 503)',
+      'notSent',
+      () => sandboxControl.fault({ path: '/v7/jux/transactions', kind: 'http', status: 503 }),
+      en.jux_withdraw_not_sent,
+    ],
   ] as const)(
     'after %s it says nothing was withdrawn, keeps no mark, and the next confirm withdraws once',
-    async (_, kind, fault) => {
+    async (_, kind, fault, message) => {
       const before = withdrawals().length;
       fault();
       const { bloc, states } = blocOf();
       bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
       const end = await ended(states);
       vi.unstubAllGlobals();
-      expect(end).toEqual(new JUXWithdrawUnanswered({ kind }));
+      expect(end).toEqual(new JUXWithdrawUnanswered({ kind }, message));
       expect(storedMark()).toBeUndefined();
       expect(withdrawals().length).toBe(before);
       expect(requests(WITHDRAW)).toHaveLength(kind === 'notFound' ? 1 : 0);
@@ -256,15 +269,6 @@ describe('a Jux withdrawal whose outcome is unknown', () => {
     expect(requests(WITHDRAW)).toHaveLength(1);
     expect(sends()).toBe(1);
     expect(requests(REPORT)).toHaveLength(1);
-    expect(storedMark()).toBeUndefined();
-  });
-
-  it('a history that cannot be read before the request sends nothing and says so', async () => {
-    sandboxControl.fault({ path: '/v7/jux/transactions', kind: 'http', status: 503 });
-    const { bloc, states } = blocOf();
-    bloc.add(new JUXWithdrawSubmitEvent('20', 'spot'));
-    expect(await ended(states)).toEqual(new JUXWithdrawError(en.jux_withdraw_not_sent));
-    expect(requests(WITHDRAW)).toEqual([]);
     expect(storedMark()).toBeUndefined();
   });
 

@@ -79,9 +79,15 @@ export class JUXWithdrawError extends JUXWithdrawState {
   }
 }
 
-/** Nothing was withdrawn: the request never left the phone, or the check found none. */
+/**
+ * Nothing was withdrawn: the request never left the phone or was never made, or the check found none.
+ * `message` says why in the withdrawal's own words, where the common ones would not.
+ */
 export class JUXWithdrawUnanswered extends JUXWithdrawState {
-  constructor(readonly outcome: Extract<UnansweredOutcome, { kind: 'notSent' | 'notFound' }>) {
+  constructor(
+    readonly outcome: Extract<UnansweredOutcome, { kind: 'notSent' | 'notFound' }>,
+    readonly message?: string,
+  ) {
     super();
   }
 }
@@ -175,11 +181,11 @@ export class JUXWithdrawBloc extends ScreenBoundBloc<JUXWithdrawEvent, JUXWithdr
       mark = await beginMark(source, amount);
     } catch (e) {
       // The withdrawal itself never left: a refusal of the history read says why, anything else that
-      // nothing was sent.
+      // nothing was sent, with another try.
       emit(new JUXWithdrawHideLoading());
       if (isNotSent(e)) emit(new JUXWithdrawUnanswered({ kind: 'notSent' }));
-      else
-        emit(new JUXWithdrawError(isRefusal(e) ? (e as AppException).message : tr('jux_withdraw_not_sent')));
+      else if (isRefusal(e)) emit(new JUXWithdrawError((e as AppException).message));
+      else emit(new JUXWithdrawUnanswered({ kind: 'notSent' }, tr('jux_withdraw_not_sent')));
       return;
     }
     await followMark(mark, async () => {

@@ -14,7 +14,7 @@ import { useTranslation } from '@/platform/i18n/use-translation';
 import { AppTracking } from '@/platform/tracking/app-tracking';
 import { BalancesChanged, ReloadJUXTransactionList } from '@/services/events';
 import { useLoadingOverlay } from '@/services/loading/use-loading-overlay';
-import { showUnansweredStep } from '@/services/money-step-dialogs';
+import { showUnansweredStep, useStepDialogs } from '@/services/money-step-dialogs';
 import { AppRouteName } from '@/services/navigation/route-names';
 import { TargetRoute, TransactionResultType } from '@/services/navigation/target-route-names';
 import { usePreloadedScreens } from '@/services/navigation/target-routes';
@@ -66,6 +66,7 @@ export function WithdrawJUXScreen() {
   const route = useRoute();
   const navigator = useNavigator();
   const loading = useLoadingOverlay();
+  useStepDialogs();
   usePreloadedScreens(TargetRoute.transactionResult);
   const bloc = useScreenBoundBloc(() => new JUXWithdrawBloc());
   const [amountText, setAmountText] = useState('');
@@ -103,7 +104,7 @@ export function WithdrawJUXScreen() {
       Utilities.showErrorDiaLog(state.message, { context: rootNavigator });
     } else if (state instanceof JUXWithdrawUnanswered) {
       setBusy(false);
-      showUnansweredStep(state.outcome, { context: rootNavigator, retry: next });
+      showUnansweredStep(state.outcome, { context: rootNavigator, retry: next, message: state.message });
     } else if (state instanceof JUXWithdrawSuccess) {
       eventBus.fire(new ReloadJUXTransactionList());
       showTokenResult(TransactionResultType.withdrawJUX, state.withdraw.transactionId, WALLET);

@@ -1,7 +1,9 @@
 // The first generation's Qova withdrawal to the wallet linked to the account: a whole amount within the
 // stored balance, a quote per "next" in the confirmation sheet (fee and longest processing time), then the
 // backend's dry run, the PIN gate and the withdrawal, which the backend pays out itself. It ends on the
-// result in place of every route above "/". Leaving the screen does not stop a withdrawal under way.
+// result in place of every route above "/". Leaving the screen does not stop a withdrawal under way, which
+// then tells its end with a toast; opened again while its check runs, the screen shows the check and holds
+// "next" until it ends.
 
 import { useEffect, useState } from 'react';
 import { useBlocListener } from '@/core/bloc';
@@ -30,7 +32,9 @@ import {
   QovaCalcFeeEvent,
   QovaWithdrawBloc,
   QovaWithdrawChecking,
+  QovaWithdrawEarlierEnded,
   QovaWithdrawError,
+  QovaWithdrawFollowEarlier,
   QovaWithdrawGetFeeSuccess,
   QovaWithdrawGetPopupInfo,
   QovaWithdrawGetPopupInfoSuccess,
@@ -40,6 +44,7 @@ import {
   QovaWithdrawUnanswered,
 } from '../qova/qova-withdraw-bloc';
 import { showTokenResult } from '../token-endings';
+import { useScreenBoundBloc } from '../use-screen-bound-bloc';
 import { useTokenFlow } from '../use-token-flow';
 
 /** The stored first-generation balance and the wallet linked for it. */
@@ -56,7 +61,7 @@ export function WithdrawQovaScreen() {
   useStepDialogs();
   usePreloadedScreens(TargetRoute.transactionResult);
   // The logic outlives the screen: a withdrawal already sent runs on to its end.
-  const [bloc] = useState(() => new QovaWithdrawBloc(1));
+  const bloc = useScreenBoundBloc(() => new QovaWithdrawBloc(1));
   const [amountText, setAmountText] = useState('');
   const [popup, setPopup] = useState<QovaPopupInfo | undefined>();
   // From "next" to the sheet's end: one quote and one sheet per press.
@@ -68,6 +73,7 @@ export function WithdrawQovaScreen() {
   useEffect(() => {
     AppTracking.trackScreenName('QOVA_Withdraw', { screenClassOverride: 'WithdrawQovaScreen' });
     bloc.add(new QovaWithdrawGetPopupInfo());
+    bloc.add(new QovaWithdrawFollowEarlier());
   }, [bloc]);
 
   const confirmQuote = (fee: QovaWithdrawFee) =>
@@ -94,12 +100,18 @@ export function WithdrawQovaScreen() {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof QovaWithdrawLoading) {
-      loading.show(state instanceof QovaWithdrawChecking ? checkingOverlay(() => void route.pop()) : {});
+      if (state instanceof QovaWithdrawChecking) {
+        // Also an earlier withdrawal's check, followed: "next" is held until it ends.
+        setBusy(true);
+        loading.show(checkingOverlay(() => void route.pop()));
+      } else loading.show();
       return;
     }
     loading.dismiss();
     if (state instanceof QovaWithdrawGetPopupInfoSuccess) {
       setPopup(state.info);
+    } else if (state instanceof QovaWithdrawEarlierEnded) {
+      setBusy(false);
     } else if (state instanceof QovaWithdrawUnanswered) {
       setBusy(false);
       showUnansweredStep(state.outcome, { context: navigator, retry: next });

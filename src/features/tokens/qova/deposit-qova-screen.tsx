@@ -1,6 +1,7 @@
 // The Qova deposit screens of both generations: a whole amount checked against the wallet's balance,
 // the confirmation sheet, the reconnect help once, then the deposit. A deposit still waiting for its
-// receipt is named before another one starts. Leaving the screen does not stop a deposit under way.
+// receipt is named before another one starts. Leaving the screen does not stop a deposit under way; opened
+// again while it runs, the screen shows its check and holds "next" until it ends.
 
 import { useEffect, useState } from 'react';
 import { configuredAddress } from '@/chain/contracts/contract-access';
@@ -27,6 +28,7 @@ import { showBuyQovaBottomSheet } from '@/widgets/tokens/token-sheets';
 import { showConnectWalletDialog } from '@/widgets/tokens/wallet-buttons';
 import { BusySpinner, WalletWait, type WalletWaitKind } from '@/widgets/tokens/wallet-wait';
 import { showTokenResult } from '../token-endings';
+import { useScreenBoundBloc } from '../use-screen-bound-bloc';
 import { useTokenFlow, warnPendingThen } from '../use-token-flow';
 import { pendingAmountText, usePendingDeposits } from './pending-deposits';
 import styles from './qova.module.css';
@@ -38,7 +40,9 @@ import {
   QovaDepositBloc,
   QovaDepositCancelled,
   QovaDepositChecking,
+  QovaDepositEarlierEnded,
   QovaDepositError,
+  QovaDepositFollowEarlier,
   QovaDepositGetAvailableToken,
   QovaDepositGetPopupInfo,
   QovaDepositGetPopupInfoSuccess,
@@ -52,16 +56,6 @@ import {
   QovaDepositUnanswered,
 } from './qova-deposit-bloc';
 import type { QovaGeneration } from './qova-deposit-kinds';
-
-/** The screen's logic: made with the screen, left running after it while a deposit is under way. */
-function useDepositBloc(generation: QovaGeneration): QovaDepositBloc {
-  const [bloc] = useState(() => new QovaDepositBloc(generation));
-  useEffect(() => {
-    bloc.attachScreen();
-    return () => bloc.detachScreen();
-  }, [bloc]);
-  return bloc;
-}
 
 /** The no-Qova dialog: its buttons open their sheets above it; only its own close ends it. */
 function showNoQovaDialog(from: ReturnType<typeof useNavigator>, guide: QovaTopUpGuide): void {
@@ -80,7 +74,7 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
   useStepDialogs();
   usePreloadedScreens(TargetRoute.transactionResult);
   const pending = usePendingDeposits(generation);
-  const bloc = useDepositBloc(generation);
+  const bloc = useScreenBoundBloc(() => new QovaDepositBloc(generation));
   const [amountText, setAmountText] = useState('');
   const [popupInfo, setPopupInfo] = useState<QovaPopupInfo | undefined>();
   const [popupLoaded, setPopupLoaded] = useState(false);
@@ -105,6 +99,7 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
     });
     bloc.add(new QovaDepositGetPopupInfo());
     bloc.add(new QovaDepositGetTokenBalanceEvent());
+    bloc.add(new QovaDepositFollowEarlier());
   }, [bloc, generation]);
 
   const refuse = (key: string) => refuseText(tr(key));
@@ -113,14 +108,18 @@ function DepositQova({ generation }: { generation: QovaGeneration }) {
     setWaiting(state instanceof QovaDepositAskingWallet ? 'wallet' : undefined);
     if (state instanceof QovaDepositLoading) {
       // The receipt wait may be left: the deposit then reports by itself, with a toast.
-      if (state instanceof QovaDepositChecking) loading.show(checkingOverlay(() => void route.pop()));
-      else loading.show(state instanceof QovaDepositAwaitingReceipt ? { onLeave: () => route.pop() } : {});
+      if (state instanceof QovaDepositChecking) {
+        // Also an earlier deposit, followed: "next" is held until it ends.
+        setBusy(true);
+        loading.show(checkingOverlay(() => void route.pop()));
+      } else loading.show(state instanceof QovaDepositAwaitingReceipt ? { onLeave: () => route.pop() } : {});
       return;
     }
     loading.dismiss();
     // A success stays busy until the result replaces the screen: its code may still be on its way.
     if (
       state instanceof QovaDepositError ||
+      state instanceof QovaDepositEarlierEnded ||
       state instanceof QovaDepositUnanswered ||
       state instanceof QovaDepositPending ||
       state instanceof QovaDepositCancelled

@@ -11,6 +11,7 @@ import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { RECEIPT_TIMEOUT_MESSAGE, TXRepository } from '@/chain/tx-repository';
 import { WalletConnectService } from '@/chain/wallet-connect-service';
 import { SANDBOX_CHAIN_ADDRESSES as A } from '@/platform/config/build-settings';
+import { Utilities } from '@/services/utilities';
 import {
   connectWithNoPendingSteps,
   endChainTest,
@@ -18,12 +19,15 @@ import {
   walletRequests,
 } from '../../../../test/chain/connected-wallet';
 import { sendFrom } from '../../../../test/chain/local-chain-calls';
+import { holdCalls } from '../../../../test/held-calls';
 import { replyOnce } from '../../../../test/sent-fields';
 import {
   QovaDepositBloc,
   QovaDepositCancelled,
   QovaDepositChecking,
+  QovaDepositEarlierEnded,
   QovaDepositError,
+  QovaDepositFollowEarlier,
   QovaDepositGetAvailableToken,
   QovaDepositGetTokenBalanceEvent,
   QovaDepositNoWallet,
@@ -274,5 +278,46 @@ describe('a deposit whose report answer was lost', () => {
     expect(states.some((s) => s instanceof QovaDepositChecking)).toBe(true);
     expect(transfers()).toHaveLength(1);
     expect(submits()).toHaveLength(1);
+  });
+
+  it('left during its check goes on; a screen opened meanwhile is held until it ends, one record taken', async () => {
+    const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => {});
+    const wallet = sandboxControl.state.wallets.qovaV2;
+    const records = () => wallet.transactions.filter((row) => row.type === 6).length;
+    const before = records();
+    const answer = holdCalls(QovaV2Repository, 'getTransaction');
+    const { bloc, states } = await readyBloc();
+    sandboxControl.fault({ path: '/v7/qovav2/submit-topup', kind: 'lost' });
+    bloc.add(new QovaDepositSubmitEvent('1,000'));
+    await lastState(states, QovaDepositChecking);
+    bloc.detachScreen();
+
+    const again = new QovaDepositBloc(2);
+    const seen: QovaDepositState[] = [];
+    again.stream.subscribe((s) => seen.push(s));
+    again.add(new QovaDepositFollowEarlier());
+    // The other generation's screen is not held.
+    const other = new QovaDepositBloc(1);
+    const otherSeen: QovaDepositState[] = [];
+    other.stream.subscribe((s) => otherSeen.push(s));
+    other.add(new QovaDepositFollowEarlier());
+    expect(seen).toEqual([new QovaDepositChecking()]);
+    expect(otherSeen).toEqual([]);
+
+    answer();
+    await vi.waitFor(() => expect(seen.at(-1)).toBeInstanceOf(QovaDepositEarlierEnded), { timeout: 40_000 });
+    // The wallet's balance is read again before the confirm is released.
+    expect(seen.map((s) => s.constructor.name)).toEqual([
+      'QovaDepositChecking',
+      'QovaDepositGetAvailableToken',
+      'QovaDepositEarlierEnded',
+    ]);
+    await vi.waitFor(() => expect(bloc.isClosed).toBe(true), { timeout: 40_000 });
+    expect(toast.mock.calls).toEqual([[en.qova_deposit_credited]]);
+    expect(transfers()).toHaveLength(1);
+    expect(submits()).toHaveLength(1);
+    expect(records() - before).toBe(1);
+    again.close();
+    other.close();
   });
 });

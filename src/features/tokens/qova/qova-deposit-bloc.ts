@@ -2,7 +2,8 @@
 // itself (a transaction number from the backend, the wallet's transfer to the operation address, then
 // receipt, proof and "submit-topup" through the pending chain operation, which a closed screen or app
 // does not lose). The first generation checks the connection and offers ways to buy Qova below 0.01
-// token; the second checks the wallet's BNB for gas first.
+// token; the second checks the wallet's BNB for gas first. A deposit whose wait was left goes on; a screen
+// of its generation opened meanwhile holds its confirm until that deposit has ended.
 import { AppException } from '@/api/app-exception';
 import { QovaRepository } from '@/api/repositories/qova-repository';
 import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
@@ -17,7 +18,13 @@ import { type QovaPopupInfo, type QovaTopUpGuide, QovaTopup } from '@/models/qov
 import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
-import { isUnanswered, runMoneyStep, type UnansweredOutcome } from '@/services/money-step';
+import {
+  claimRecord,
+  followStepUnderWay,
+  isUnanswered,
+  runMoneyStep,
+  type UnansweredOutcome,
+} from '@/services/money-step';
 import { tellLeftStep } from '@/services/money-step-dialogs';
 import { Utilities } from '@/services/utilities';
 import { ScreenBoundBloc } from '../screen-bound-bloc';
@@ -39,6 +46,9 @@ export class QovaDepositSubmitEvent extends QovaDepositEvent {
     super();
   }
 }
+
+/** The screen opened: a deposit of its generation whose wait was left may still run. */
+export class QovaDepositFollowEarlier extends QovaDepositEvent {}
 
 // ---- states ----
 
@@ -103,6 +113,9 @@ export class QovaDepositSuccess extends QovaDepositHandlerDataState {
 /** An answer was lost: the history is being read to learn whether the deposit was credited. */
 export class QovaDepositChecking extends QovaDepositLoading {}
 
+/** A deposit that was running when the screen opened has ended (its end told by itself). */
+export class QovaDepositEarlierEnded extends QovaDepositHandlerDataState {}
+
 /** No answer before the tokens moved, and nothing made: nothing was charged (or nothing was sent). */
 export class QovaDepositUnanswered extends QovaDepositHandlerDataState {
   constructor(readonly outcome: UnansweredOutcome) {
@@ -124,6 +137,12 @@ const GENERATIONS = {
   2: { repository: QovaV2Repository, contract: KelvoranContract },
 } as const;
 
+/**
+ * The deposits of a generation are one step: they are checked against the same history, so one is sent
+ * only once the one before has ended.
+ */
+export const qovaDepositStep = (generation: QovaGeneration): string => `qova${generation}-deposit`;
+
 export class QovaDepositBloc extends ScreenBoundBloc<QovaDepositEvent, QovaDepositState> {
   /** The wallet's balance as last read, in wei. */
   availableWei: bigint | undefined;
@@ -136,6 +155,19 @@ export class QovaDepositBloc extends ScreenBoundBloc<QovaDepositEvent, QovaDepos
     this.on(QovaDepositGetTokenBalanceEvent, (_, emit) => this.tokenBalance(emit), droppable());
     // Money moves: a second submit while one is under way is dropped.
     this.on(QovaDepositSubmitEvent, (event, emit) => this.submit(event.amountText, emit), droppable());
+    this.on(
+      QovaDepositFollowEarlier,
+      (_, emit) =>
+        followStepUnderWay(qovaDepositStep(generation), emit, {
+          checking: () => new QovaDepositChecking(),
+          // The wallet's balance the amount is checked against, as the earlier deposit left it.
+          ended: async () => {
+            await this.tokenBalance(emit);
+            return new QovaDepositEarlierEnded();
+          },
+        }),
+      droppable(),
+    );
   }
 
   get kind(): string {
@@ -234,9 +266,12 @@ export class QovaDepositBloc extends ScreenBoundBloc<QovaDepositEvent, QovaDepos
           ? findQovaRecord(this.generation, mark, QOVA_ROW_TYPE.deposit, amount)
           : Promise.resolve(undefined),
       onChecking: () => emit(new QovaDepositChecking()),
+      name: qovaDepositStep(this.generation),
     });
     switch (outcome.kind) {
       case 'done':
+        // Its record is its own: a later check never takes it for another deposit.
+        claimRecord(`qova${this.generation}:${String(outcome.value.transactionId)}`);
         this.succeeded(outcome.value, emit);
         return;
       case 'found':

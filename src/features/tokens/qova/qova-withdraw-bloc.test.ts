@@ -10,16 +10,19 @@ import { qovaClaimReporter } from '@/chain/claims/qova-claim-reporter';
 import { TokenClaims } from '@/chain/claims/token-claim';
 import { PendingChainOperations } from '@/chain/pending/pending-operations';
 import { RECEIPT_TIMEOUT_MESSAGE, TXRepository } from '@/chain/tx-repository';
+import { eventBus } from '@/core/event-bus';
 import { CLAIM_FIELD_KEYS } from '@/models/chain-proofs';
 import { AppUserStorage } from '@/models/storage/model-storage';
 import { Logger } from '@/platform/log/logger';
 import { AppVerificationUser } from '@/services/auth/app-verification-user';
+import { BalancesChanged } from '@/services/events';
 import { Utilities } from '@/services/utilities';
 import {
   connectWithNoPendingSteps,
   endChainTest,
   walletRequests,
 } from '../../../../test/chain/connected-wallet';
+import { holdCalls } from '../../../../test/held-calls';
 import {
   QovaCalcFeeEvent,
   QovaWithdrawAlreadyClaimed,
@@ -27,8 +30,11 @@ import {
   QovaWithdrawBloc,
   QovaWithdrawChecking,
   QovaWithdrawClaimNotDone,
+  QovaWithdrawEarlierEnded,
   QovaWithdrawError,
+  QovaWithdrawFollowEarlier,
   QovaWithdrawGetFeeSuccess,
+  QovaWithdrawLoading,
   type QovaWithdrawState,
   QovaWithdrawSubmitEvent,
   QovaWithdrawSuccess,
@@ -251,6 +257,23 @@ describe('a withdrawal whose answer was lost', () => {
 });
 
 describe('a withdrawal whose check was left', () => {
+  /** A withdrawal of `generation` whose answer is lost by `fault`, checked against a held history. */
+  async function checking(generation: 1 | 2, fault: Record<string, unknown>) {
+    vi.spyOn(AppVerificationUser, 'passPinGate').mockResolvedValue({ close: vi.fn() } as never);
+    const path = generation === 1 ? '/v7/qova/withdraw' : '/v7/qovav2/withdraw';
+    const wallet = sandboxControl.state.wallets[generation === 1 ? 'qova' : 'qovaV2'];
+    if (generation === 1) wallet.linkedWallet ??= '0x00000000000000000000000000000000000000a1';
+    const before = wallet.transactions.length;
+    const answer = holdCalls(generation === 1 ? QovaRepository : QovaV2Repository, 'getTransaction');
+    const { bloc, states } = blocOf(generation);
+    // The dry run of the first generation answers; the withdrawal after it loses its answer.
+    if (generation === 1) sandboxControl.fault({ path, kind: 'slow', delayMs: 0 });
+    sandboxControl.fault({ path, ...fault } as never);
+    bloc.add(new QovaWithdrawSubmitEvent('100'));
+    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(QovaWithdrawChecking), { timeout: 40_000 });
+    return { bloc, made: () => wallet.transactions.length - before, answer };
+  }
+
   // The screen goes while the history is read; the check goes on and its end comes as one toast.
   it.each([
     [1, { kind: 'lost' }, en['money_step.went_through'], 1],
@@ -259,33 +282,54 @@ describe('a withdrawal whose check was left', () => {
     [2, { kind: 'http', status: 502 }, en['money_step.nothing_charged'], 0],
   ] as const)('generation %s, %o', async (generation, fault, told, made) => {
     const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => {});
-    vi.spyOn(AppVerificationUser, 'passPinGate').mockResolvedValue({ close: vi.fn() } as never);
-    const path = generation === 1 ? '/v7/qova/withdraw' : '/v7/qovav2/withdraw';
-    const wallet = sandboxControl.state.wallets[generation === 1 ? 'qova' : 'qovaV2'];
-    if (generation === 1) wallet.linkedWallet ??= '0x00000000000000000000000000000000000000a1';
-    const before = wallet.transactions.length;
-    const repository = generation === 1 ? QovaRepository : QovaV2Repository;
-    const read = repository.getTransaction.bind(repository);
-    let answer = () => {};
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    vi.spyOn(repository, 'getTransaction').mockImplementation(async (...args) => {
-      await held;
-      return read(...args);
-    });
-    const bloc = new QovaWithdrawBloc(generation);
-    const states: QovaWithdrawState[] = [];
-    bloc.stream.subscribe((s) => states.push(s));
-    // The dry run of the first generation answers; the withdrawal after it loses its answer.
-    if (generation === 1) sandboxControl.fault({ path, kind: 'slow', delayMs: 0 });
-    sandboxControl.fault({ path, ...fault });
-    bloc.add(new QovaWithdrawSubmitEvent('100'));
-    await vi.waitFor(() => expect(states.at(-1)).toBeInstanceOf(QovaWithdrawChecking), { timeout: 40_000 });
-    bloc.detachScreen();
-    answer();
-    await vi.waitFor(() => expect(bloc.isClosed).toBe(true), { timeout: 40_000 });
+    const step = await checking(generation, fault);
+    step.bloc.detachScreen();
+    step.answer();
+    await vi.waitFor(() => expect(step.bloc.isClosed).toBe(true), { timeout: 40_000 });
     expect(toast.mock.calls.map(([text]) => text)).toEqual([told]);
-    expect(wallet.transactions.length - before).toBe(made);
+    expect(step.made()).toBe(made);
   });
+
+  // The screen opened again shows the check and holds its confirm; a withdrawal sent anyway waits for it.
+  it.each([1, 2] as const)(
+    'generation %s: a screen opened meanwhile is held until the check ends, which takes its own record',
+    async (generation) => {
+      const toast = vi.spyOn(Utilities, 'showToast').mockImplementation(() => {});
+      let balances = 0;
+      const heard = eventBus.on(BalancesChanged).subscribe(() => balances++);
+      const step = await checking(generation, { kind: 'lost' });
+      step.bloc.detachScreen();
+      const again = blocOf(generation);
+      again.bloc.add(new QovaWithdrawFollowEarlier());
+      const later = blocOf(generation);
+      later.bloc.add(new QovaWithdrawSubmitEvent('100'));
+      // The other generation's screen is not held.
+      const other = blocOf(generation === 1 ? 2 : 1);
+      other.bloc.add(new QovaWithdrawFollowEarlier());
+      // The later withdrawal reached its request (the first generation after its dry run and gate).
+      const requested = generation === 1 ? 2 : 1;
+      await vi.waitFor(() =>
+        expect(later.states.filter((s) => s.constructor === QovaWithdrawLoading)).toHaveLength(requested),
+      );
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(again.states).toEqual([new QovaWithdrawChecking()]);
+      expect(other.states).toEqual([]);
+      expect(step.made()).toBe(1);
+      expect(balances).toBe(0);
+
+      step.answer();
+      await vi.waitFor(() => expect(again.states.at(-1)).toBeInstanceOf(QovaWithdrawEarlierEnded), {
+        timeout: 40_000,
+      });
+      await vi.waitFor(() => expect(step.bloc.isClosed).toBe(true), { timeout: 40_000 });
+      // The earlier check found the record its lost answer made, not the later withdrawal's.
+      const found = generation === 1 ? en['money_step.went_through'] : en['money_step.claim_from_detail'];
+      expect(toast.mock.calls.map(([text]) => text)).toEqual([found]);
+      expect(balances).toBeGreaterThanOrEqual(1);
+      const end = await ended(later.states);
+      expect(end).toBeInstanceOf(QovaWithdrawSuccess);
+      expect(step.made()).toBe(2);
+      heard.unsubscribe();
+    },
+  );
 });

@@ -3,7 +3,8 @@
 // withdrawal on the backend, which signs a claim; the user's wallet claims the tokens from the
 // withdrawal contract through the app's one claim operation, which reports it (also after a closed
 // screen or app). An accepted server withdrawal always goes on to its claim; when the claim cannot be
-// made or is not confirmed yet, the withdrawal's detail offers it again.
+// made or is not confirmed yet, the withdrawal's detail offers it again. A withdrawal whose check was
+// left goes on; a screen of its generation opened meanwhile holds its confirm until that check has ended.
 import { AppException } from '@/api/app-exception';
 import { QovaRepository } from '@/api/repositories/qova-repository';
 import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
@@ -25,6 +26,7 @@ import { latestStoredUser } from '@/services/balances';
 import { BalancesChanged, ReloadQOVATransactionList } from '@/services/events';
 import {
   claimRecord,
+  followStepUnderWay,
   isUnanswered,
   type MoneyStepOutcome,
   runMoneyStep,
@@ -62,6 +64,9 @@ export class QovaRequestWithdraw extends QovaWithdrawEvent {
 }
 
 export class QovaWithdrawGetQovaBalance extends QovaWithdrawEvent {}
+
+/** The screen opened: a withdrawal of its generation whose check was left may still run. */
+export class QovaWithdrawFollowEarlier extends QovaWithdrawEvent {}
 
 // ---- states ----
 
@@ -130,6 +135,9 @@ export class QovaWithdrawGetFeeSuccess extends QovaWithdrawHandlerDataState {
 /** The withdrawal's answer was lost: the history is being read to learn whether it was made. */
 export class QovaWithdrawChecking extends QovaWithdrawLoading {}
 
+/** A withdrawal that was running when the screen opened has ended (its end told by itself). */
+export class QovaWithdrawEarlierEnded extends QovaWithdrawHandlerDataState {}
+
 /** No answer, and no withdrawal made (or the history could not be read). */
 export class QovaWithdrawUnanswered extends QovaWithdrawHandlerDataState {
   constructor(readonly outcome: UnansweredOutcome) {
@@ -173,6 +181,12 @@ function storedBalance(generation: QovaGeneration): number | undefined {
   return (generation === 1 ? user?.qovaBalance : user?.qovaBalanceV2)?.balance;
 }
 
+/**
+ * The withdrawals of a generation are one step: they are checked against the same history, so one is
+ * sent only once the one before has ended.
+ */
+export const qovaWithdrawalStep = (generation: QovaGeneration): string => `qova${generation}-withdrawal`;
+
 export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWithdrawState> {
   constructor(readonly generation: QovaGeneration) {
     super(new QovaWithdrawInitialized());
@@ -182,6 +196,20 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
     this.on(QovaCalcFeeEvent, (event, emit) => this.quote(event.amountText, emit), droppable());
     this.on(QovaWithdrawSubmitEvent, (event, emit) => this.submit(event.amountText, emit), droppable());
     this.on(QovaRequestWithdraw, (event, emit) => this.withdrawV1(event.amount, emit), droppable());
+    this.on(
+      QovaWithdrawFollowEarlier,
+      (_, emit) =>
+        followStepUnderWay(qovaWithdrawalStep(generation), emit, {
+          checking: () => new QovaWithdrawChecking(),
+          // The stored balance the amount is checked against, as the earlier withdrawal left it.
+          ended: async () => {
+            await refreshUser();
+            this.balance(emit);
+            return new QovaWithdrawEarlierEnded();
+          },
+        }),
+      droppable(),
+    );
   }
 
   private get repository() {
@@ -262,6 +290,7 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
         send: () => QovaRepository.qovaWithdraw(amount, { checkOnly: false }),
         find: () => findQovaRecord(1, mark, QOVA_ROW_TYPE.withdrawal, amount),
         onChecking: () => emit(new QovaWithdrawChecking()),
+        name: qovaWithdrawalStep(1),
       });
       const reply = this.settled(outcome, emit, (found) => QovaWithdraw.fromJson({ '8': found.id }));
       if (reply === undefined) return;
@@ -279,6 +308,7 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
       send: () => QovaV2Repository.qovaWithdraw(amount),
       find: () => findQovaRecord(2, mark, QOVA_ROW_TYPE.withdrawal, amount),
       onChecking: () => emit(new QovaWithdrawChecking()),
+      name: qovaWithdrawalStep(2),
     });
     if (outcome.kind === 'found') {
       // Made, but what its claim needs came with the lost answer: the withdrawal's detail offers the claim.

@@ -1,7 +1,8 @@
 // The second generation's Qova withdrawal: a whole amount within the stored balance, a quote per
 // "next", the confirmation sheet (the connected wallet that receives the tokens), the reconnect help
 // once, then the withdrawal and its claim. It ends on the result above the Qova wallet, or on the
-// withdrawal's detail when the claim is still to be made. Leaving the screen does not stop it.
+// withdrawal's detail when the claim is still to be made. Leaving the screen does not stop it; opened
+// again while that withdrawal's check runs, the screen shows the check and holds "next" until it ends.
 
 import { useEffect, useState } from 'react';
 import { sameAddress } from '@/chain/chain-values';
@@ -27,6 +28,7 @@ import { QovaInput } from '@/ui/input/qova-input';
 import { BottomButtonContainer } from '@/ui/layout/bottom-button-container';
 import { BusySpinner, WalletWait, type WalletWaitKind } from '@/widgets/tokens/wallet-wait';
 import { hasRootRoute, showQovaTransactionDetail, showTokenResult } from '../token-endings';
+import { useScreenBoundBloc } from '../use-screen-bound-bloc';
 import { useTokenFlow } from '../use-token-flow';
 import styles from './qova.module.css';
 import { fitsInStoredBalance, storedBalanceText, typedQovaAmount } from './qova-amount';
@@ -39,7 +41,9 @@ import {
   QovaWithdrawBloc,
   QovaWithdrawChecking,
   QovaWithdrawClaimNotDone,
+  QovaWithdrawEarlierEnded,
   QovaWithdrawError,
+  QovaWithdrawFollowEarlier,
   QovaWithdrawGetFeeSuccess,
   QovaWithdrawGetPopupInfo,
   QovaWithdrawGetQovaBalance,
@@ -52,15 +56,6 @@ import {
 } from './qova-withdraw-bloc';
 
 const WALLET = AppRouteName.qovaWallet;
-
-function useWithdrawBloc(): QovaWithdrawBloc {
-  const [bloc] = useState(() => new QovaWithdrawBloc(2));
-  useEffect(() => {
-    bloc.attachScreen();
-    return () => bloc.detachScreen();
-  }, [bloc]);
-  return bloc;
-}
 
 /** The stored second-generation wallet balance and the wallet linked for withdrawals. */
 function storedV2() {
@@ -91,7 +86,7 @@ export function WithdrawQovaScreenV2() {
   const loading = useLoadingOverlay();
   useStepDialogs();
   usePreloadedScreens(TargetRoute.transactionResult);
-  const bloc = useWithdrawBloc();
+  const bloc = useScreenBoundBloc(() => new QovaWithdrawBloc(2));
   const [amountText, setAmountText] = useState('');
   const [balance, setBalance] = useState<number | undefined>();
   const [waiting, setWaiting] = useState<WalletWaitKind>();
@@ -103,6 +98,7 @@ export function WithdrawQovaScreenV2() {
     AppTracking.trackScreenName('QOVA_Withdraw', { screenClassOverride: 'WithdrawQovaScreenV2' });
     bloc.add(new QovaWithdrawGetPopupInfo());
     bloc.add(new QovaWithdrawGetQovaBalance());
+    bloc.add(new QovaWithdrawFollowEarlier());
   }, [bloc]);
 
   const confirmQuote = (fee: QovaWithdrawFee) => {
@@ -138,13 +134,18 @@ export function WithdrawQovaScreenV2() {
     setWaiting(state instanceof QovaWithdrawAskingWallet ? 'wallet' : undefined);
     if (state instanceof QovaWithdrawLoading) {
       // The claim's wait may be left: the claim then goes on and tells its outcome with a toast.
-      if (state instanceof QovaWithdrawChecking) loading.show(checkingOverlay(() => void route.pop()));
-      else loading.show(state instanceof QovaWithdrawAwaitingClaim ? { onLeave: () => route.pop() } : {});
+      if (state instanceof QovaWithdrawChecking) {
+        // Also an earlier withdrawal's check, followed: "next" is held until it ends.
+        setBusy(true);
+        loading.show(checkingOverlay(() => void route.pop()));
+      } else loading.show(state instanceof QovaWithdrawAwaitingClaim ? { onLeave: () => route.pop() } : {});
       return;
     }
     loading.dismiss();
     if (state instanceof QovaWithdrawGetQovaBalanceSuccess) {
       setBalance(state.balance);
+    } else if (state instanceof QovaWithdrawEarlierEnded) {
+      setBusy(false);
     } else if (state instanceof QovaWithdrawUnanswered) {
       setBusy(false);
       showUnansweredStep(state.outcome, { context: navigator, retry: next });
