@@ -1,6 +1,6 @@
-// The accounts whose histories differ: one has more than a page of voucher orders, one no history at all
-// (its transaction and order lists answer that there is no data).
-import { currentAccount, usernameOf } from './accounts';
+// The accounts whose histories differ: the first seeded account has the seeded orders, one more than a page
+// of voucher orders, one no history at all (its transaction and order lists answer that there is no data).
+import { currentAccount, userId, usernameOf } from './accounts';
 import { Code, type MainContext, SandboxFailure } from './envelope';
 import {
   EMPTY_HISTORY_USERNAME,
@@ -9,7 +9,8 @@ import {
   historyOrders,
   historyShoppingRows as seededShoppingRows,
 } from './seed/history';
-import { db } from './store';
+import { seedOrders } from './seed/transactions';
+import { db, FIRST_ACCOUNT_ID } from './store';
 
 /** The seeded shopping rows of the other tap kinds, and as many generated ones as a test asked for. */
 export function historyShoppingRows(): Record<string, unknown>[] {
@@ -23,12 +24,13 @@ export function refuseEmptyHistory(ctx: MainContext): void {
   }
 }
 
-/** Minh's orders with the extra page of voucher orders, newest first. */
-export function withHistoryOrders(
-  ctx: MainContext,
-  orders: Record<string, unknown>[],
-): Record<string, unknown>[] {
+/**
+ * The seeded orders of the signed-in account: the first seeded account's voucher and top-up orders, Minh's
+ * more than a page of voucher orders; none for any other account.
+ */
+export function seededOrdersOf(ctx: MainContext): Record<string, unknown>[] {
   const account = currentAccount(ctx);
-  if (!account || usernameOf(account) !== HISTORY_ORDERS_USERNAME) return orders;
-  return [...orders, ...historyOrders()].sort((a, b) => Number(b['5'] ?? 0) - Number(a['5'] ?? 0));
+  if (!account) return [];
+  if (userId(account) === FIRST_ACCOUNT_ID) return seedOrders;
+  return usernameOf(account) === HISTORY_ORDERS_USERNAME ? historyOrders() : [];
 }

@@ -8,7 +8,7 @@ import { nftState } from './nft-records';
 import { liveExpiry } from './seed/held-codes';
 import { HISTORY_TOKEN_LINES, historyOrders } from './seed/history';
 import { seedOrders } from './seed/transactions';
-import { db } from './store';
+import { db, FIRST_ACCOUNT_ID } from './store';
 
 type Json = Record<string, unknown>;
 
@@ -124,10 +124,11 @@ function liveCode(code: unknown): unknown {
 
 const USED = 3;
 
-/** The ids of the codes the seeded voucher orders delivered. */
-export function isOrderCode(codeId: number): boolean {
-  return [...seedOrders, ...historyOrders()].some(
-    (o) => Array.isArray(o['11']) && o['11'].some((c) => (c as Json)['6'] === codeId),
+/** Whether the code is one the first seeded account's seeded voucher orders delivered. */
+export function isOrderCode(owner: number, codeId: number): boolean {
+  return (
+    owner === FIRST_ACCOUNT_ID &&
+    seedOrders.some((o) => Array.isArray(o['11']) && o['11'].some((c) => (c as Json)['6'] === codeId))
   );
 }
 

@@ -193,7 +193,7 @@ export function resetState(): void {
 export const STATE_PERSIST_NAME = 'state';
 
 /** Raised when the saved state's shape changes: a state saved under another version is not taken up. */
-export const STATE_VERSION = 3;
+export const STATE_VERSION = 4;
 
 /**
  * The parts a backend keeps: accounts and sessions, balances and wallets, orders, histories, NFT and
