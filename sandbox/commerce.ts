@@ -501,11 +501,11 @@ function noSuchOrder(language: Language): SandboxFailure {
 }
 
 /**
- * An order `owner` may pay: one of its own, or a test order of the development pages; another account's
- * is refused as unknown.
+ * An order the device may pay: one of the signed-in account's own, or a test order of the development
+ * pages (which a signed-out device may pay too); another account's is refused as unknown.
  */
 export function findOrder(
-  owner: number,
+  owner: number | undefined,
   orderId: number,
   kind: ShopOrder['kind'] | undefined,
   language: Language,

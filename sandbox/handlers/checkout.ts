@@ -2,6 +2,7 @@
 // signed-out device is refused, and another account's order is unknown.
 
 import { shopperOf } from '../account-shop';
+import { ownerOf } from '../accounts';
 import {
   checkoutCart,
   checkoutResultJson,
@@ -37,7 +38,7 @@ export const checkoutHandlers = [
 
   mainPost('/v7/checkout/check-payment-fee', (ctx) => {
     const { fields } = ctx;
-    const order = findOrder(shopperOf(ctx), requiredInt(fields, 'orderId'), undefined, fields.language);
+    const order = findOrder(ownerOf(ctx), requiredInt(fields, 'orderId'), undefined, fields.language);
     return {
       data: totalWithFee(
         order,
@@ -50,13 +51,13 @@ export const checkoutHandlers = [
 
   mainPost('/v7/checkout/process-payment', (ctx) => {
     const { fields } = ctx;
-    const order = findOrder(shopperOf(ctx), requiredInt(fields, 'orderId'), 'voucher', fields.language);
+    const order = findOrder(ownerOf(ctx), requiredInt(fields, 'orderId'), 'voucher', fields.language);
     return { data: processPayment(order, paymentChoice(fields), fields.language) };
   }),
 
   mainPost('/v7/checkout/verify-momo-payment', (ctx) => {
     const { fields } = ctx;
-    const order = findOrder(shopperOf(ctx), requiredInt(fields, 'orderId'), undefined, fields.language);
+    const order = findOrder(ownerOf(ctx), requiredInt(fields, 'orderId'), undefined, fields.language);
     return {
       data: verifyMomo(
         order,

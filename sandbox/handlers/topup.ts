@@ -39,7 +39,7 @@ export const topupHandlers = [
   })),
   mainPost('/v7/topup/process-payment', (ctx) => {
     const { fields } = ctx;
-    const order = findOrder(shopperOf(ctx), requiredInt(fields, 'orderId'), 'topup', fields.language);
+    const order = findOrder(ownerOf(ctx), requiredInt(fields, 'orderId'), 'topup', fields.language);
     return { data: processPayment(order, paymentChoice(fields), fields.language) };
   }),
 ];
