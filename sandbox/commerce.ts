@@ -907,6 +907,12 @@ export function ordersOf(owner: number, seeded: readonly Json[], language: Langu
   );
 }
 
+/** A test order of the development pages, which opens on any device as it pays on any; none for another id. */
+export function testOrderJson(orderId: number, language: Language): Json | undefined {
+  const order = shop().orders.find((o) => o.id === orderId && o.owner === undefined);
+  return order && orderJson(order, language);
+}
+
 /** One of the account's orders, placed here or seeded; another account's is refused as unknown. */
 export function orderDetailJson(
   owner: number,

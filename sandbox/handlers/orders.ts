@@ -1,7 +1,14 @@
 // The signed-in account's voucher and top-up orders: its seeded ones and those it paid in the sandbox.
 // A signed-out device is refused them, and another account's order is unknown.
 import { shopperOf } from '../account-shop';
-import { CANCELLED_STATUSES, optionalInt, orderDetailJson, ordersOf, requiredInt } from '../commerce';
+import {
+  CANCELLED_STATUSES,
+  optionalInt,
+  orderDetailJson,
+  ordersOf,
+  requiredInt,
+  testOrderJson,
+} from '../commerce';
 import { mainPost } from '../envelope';
 import { refuseEmptyHistory, seededOrdersOf } from '../history-access';
 import { withOrderState } from '../history-details';
@@ -35,12 +42,10 @@ export const orderHandlers = [
 
   mainPost('/v7/orders/get-order-detail', (ctx) => {
     const { fields } = ctx;
-    const order = orderDetailJson(
-      shopperOf(ctx),
-      requiredInt(fields, 'orderId'),
-      seededOrdersOf(ctx),
-      fields.language,
-    );
+    const orderId = requiredInt(fields, 'orderId');
+    const order =
+      testOrderJson(orderId, fields.language) ??
+      orderDetailJson(shopperOf(ctx), orderId, seededOrdersOf(ctx), fields.language);
     return { data: withOrderState(order, ctx) };
   }),
 ];

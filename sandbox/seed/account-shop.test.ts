@@ -138,6 +138,14 @@ describe("each account's shop", () => {
         expect([path, (await post(fresh, path, fields)).code]).toEqual([path, 204]);
       }
       expect((await post(fresh, '/v7/cart/get-total-item-cart')).data).toBe(0);
+      // The development pages' test orders excepted: any device may pay and open them.
+      const test = String((await sandboxControl.commerce.demoOrder('voucher', 'en'))['2']);
+      for (const [path, fields] of [
+        ['/v7/checkout/check-payment-fee', { orderId: test, paymentMethodId: String(MOMO) }],
+        ['/v7/orders/get-order-detail', { orderId: test }],
+      ] as const) {
+        expect([path, (await post(fresh, path, fields)).code]).toEqual([path, Code.SUCCESS]);
+      }
     } finally {
       answerNeverSignedInAsFirstAccount(true);
     }
