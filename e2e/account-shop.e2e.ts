@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openOnTabs, sandbox } from './browser';
+import { launchBrowser, openOnTabs, sandbox, settle } from './browser';
 import { typePin } from './sign-in-steps';
 import { signIn } from './signed-in';
 
@@ -33,6 +33,10 @@ async function backToTabs(page: Page): Promise<void> {
   }
 }
 
+const ZAVE = '/v7/qova/get-zave-info';
+const asked = (page: Page, path: string) =>
+  page.evaluate((p) => window.__sandbox?.requests({ path: p }).length ?? 0, path);
+
 /** Signed in as the account, in Vietnam, on the tabs of the second generation or of the first. */
 async function signedIn(phone: string, page?: Page, isUseV1 = false): Promise<Page> {
   const opened = page ?? (await openOnTabs(browser));
@@ -40,14 +44,28 @@ async function signedIn(phone: string, page?: Page, isUseV1 = false): Promise<Pa
     await opened.evaluate(() => window.__shell?.switchVersion(true));
     await opened.locator('[data-scaffold="main_tabbar_v1"]').waitFor();
   }
+  const membership = await asked(opened, ZAVE);
   await signIn(opened, phone);
   await opened.evaluate(() => window.__shell?.setCountry(1));
+  if (isUseV1) {
+    // The first generation's warning of the new Zave rules comes with the membership's reply.
+    await opened.waitForFunction(
+      ([p, n]) => (window.__sandbox?.requests({ path: p as string }).length ?? 0) > (n as number),
+      [ZAVE, membership] as const,
+    );
+    await settle(opened);
+    const warning = opened.getByRole('dialog').filter({ hasText: 'Zave membership rules' });
+    if ((await warning.count()) > 0) await warning.getByRole('button', { name: 'Close' }).click();
+  }
   return opened;
 }
 
+/** Signs out, the request log cleared: what the next account's screens ask is its own. */
 async function signOut(page: Page): Promise<void> {
   await page.evaluate(() => window.__shell?.signOut());
   await page.waitForFunction(() => window.__shell?.isSignedIn() === false);
+  await settle(page);
+  await sandbox(page, (s) => s.clearRequests());
 }
 
 /** The voucher purchase page's buy-now, up to the checkout of the one line it made. */
@@ -60,16 +78,15 @@ async function buyNowToCheckout(page: Page, productId = 3101): Promise<void> {
   await page.getByTestId('checkout').waitFor();
 }
 
-/** The order codes the second generation's history lists on its voucher tab. */
+/** The order codes the second generation's history lists on its voucher tab, once its first page is drawn. */
 async function voucherOrders(page: Page): Promise<string[]> {
   await page.evaluate(() => window.__shell?.openScreen('/transaction-v2'));
   await page.getByTestId('transaction-screen-v2').waitFor();
   await page.getByRole('button', { name: 'Voucher', exact: true }).click();
+  await page.waitForFunction(() => window.__sandbox?.requests({ path: '/v7/orders/get-orders' }).length);
+  await settle(page);
   const rows = page.getByTestId('purchased-voucher-item');
   await rows.or(page.getByTestId('empty-transaction')).first().waitFor();
-  await page.waitForFunction(() =>
-    window.__sandbox?.requests({ path: '/v7/orders/get-orders' }).some((r) => r.fields.length > 0),
-  );
   return (await rows.allTextContents()).map((text) => /KV[\w-]+/.exec(text)?.[0] ?? text);
 }
 
@@ -77,6 +94,7 @@ async function voucherOrders(page: Page): Promise<string[]> {
 async function boughtVouchers(page: Page): Promise<string[]> {
   await page.evaluate(() => window.__shell?.openScreen('/profile-purchased-voucher', { type: 'voucher' }));
   const tab = page.getByTestId('purchased-unused');
+  await settle(page);
   await tab.getByTestId('profile-voucher-item').or(tab.getByText('No data')).first().waitFor();
   return tab.getByTestId('profile-voucher-item').locator('span[class*="title"]').allTextContents();
 }
