@@ -61,7 +61,7 @@ describe('buying a voucher', () => {
     await buyNow(page).click();
     await page.getByTestId('cart-item').waitFor();
     expect((await fieldsOf(page, ADD)).map((f) => f.productId)).toEqual(['3101']);
-    const [line] = await sandbox(page, (s) => s.commerce.state.cart.map((l) => l.id));
+    const [line] = await sandbox(page, (s) => s.commerce.account().cart.map((l) => l.id));
     expect((await fieldsOf(page, '/v7/cart/buy-now')).map((f) => f.cartItemId)).toEqual([String(line)]);
     expect((await routeNames(page)).at(-1)).toBe('/cart');
     expect(await page.getByTestId('main-tabbar').isVisible()).toBe(false);
@@ -74,7 +74,7 @@ describe('buying a voucher', () => {
     await page.getByTestId('cart-item').waitFor();
     await settle(page);
     expect(await count(page, ADD)).toBe(1);
-    expect(await sandbox(page, (s) => s.commerce.state.cart.length)).toBe(1);
+    expect(await sandbox(page, (s) => s.commerce.account().cart.length)).toBe(1);
     expect((await routeNames(page)).filter((n) => n === '/cart')).toHaveLength(1);
     await page.context().close();
   });
@@ -85,7 +85,7 @@ describe('buying a voucher', () => {
     await page.getByTestId('cart-animation').waitFor();
     await page.waitForFunction(() => document.querySelector('[data-testid="cart-animation"]') === null);
     expect(await count(page, ADD)).toBe(1);
-    expect(await sandbox(page, (s) => s.commerce.state.cart.map((l) => l.quantity))).toEqual([1]);
+    expect(await sandbox(page, (s) => s.commerce.account().cart.map((l) => l.quantity))).toEqual([1]);
     await page.context().close();
   });
 

@@ -19,14 +19,18 @@ async function started(page: Page): Promise<Page> {
   return page;
 }
 
-async function signedIn(): Promise<Page> {
+/** Minh by default, made a member; Lan (`'0912345678'`) holds the codes taken before the sandbox started. */
+async function signedIn(phone = '0901234567'): Promise<Page> {
   const page = await started(await openApp(browser, APP));
-  await page.evaluate(() => {
-    // Card-network offers are a Zave privilege: Minh is made a member.
-    const account = window.__sandbox?.accounts.account('84901234567');
-    if (account) window.__sandbox?.zave.setMember(Number(account.user['1']), 2, true);
-    return window.__shell?.signIn('+84', '0901234567', 'kelvoran123');
-  });
+  await page.evaluate((p) => {
+    // Card-network offers are a Zave privilege: the account is made a member.
+    const account = window.__sandbox?.accounts.account(`84${p.slice(1)}`);
+    if (account) {
+      account.confirmNewDevices = false;
+      window.__sandbox?.zave.setMember(Number(account.user['1']), 2, true);
+    }
+    return window.__shell?.signIn('+84', p, 'kelvoran123');
+  }, phone);
   return page;
 }
 
@@ -78,7 +82,7 @@ describe('unique codes', () => {
   });
 
   it('a held code opens its screen; a deal out of codes offers nothing', async () => {
-    const page = await signedIn();
+    const page = await signedIn('0912345678');
     await openDeal(page, 7019, 3108);
     const button = page.getByTestId('unique-code-button');
     expect(await button.getByRole('button', { name: 'Your turn is over' }).isDisabled()).toBe(true);

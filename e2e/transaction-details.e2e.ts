@@ -288,12 +288,12 @@ describe('the voucher-order detail and its codes', () => {
 
 describe('the NFT card on an order', () => {
   it('without cards to choose the marketplace suggestion leads to the marketplace tab', async () => {
-    // Minh, with the cards he sells sold: he owns none.
-    const page = await signedIn('0901234567', {
+    // Lan, on her own order, with every card of hers gone.
+    const page = await signedIn('0912345678', {
       prepare: (p) =>
         p.evaluate(() => {
           const nft = window.__sandbox?.state.nft;
-          if (nft) nft.cards = nft.cards.filter((card) => card.owner_id !== 10588);
+          if (nft) nft.cards = nft.cards.filter((card) => card.owner_id !== 10231);
         }),
     });
     await page.evaluate(() =>

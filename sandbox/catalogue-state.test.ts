@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Question, Rating, StoreInfo } from '@/models/feedback';
 import { UniqueCode } from '@/models/voucher';
 import { createCatalogueState } from './catalogue-state';
+import { seededAccountShop } from './commerce-state';
 import { createLotteryState, roundAt } from './seed/lottery';
 import { localise } from './text';
 
@@ -11,7 +12,9 @@ describe('catalogue and lottery seeds', () => {
     for (const store of state.stores) expect(() => StoreInfo.fromJson(store.json)).not.toThrow();
     for (const question of state.questions) expect(() => Question.fromJson(question.json)).not.toThrow();
     for (const rating of state.ratings) expect(() => Rating.fromJson(rating.json)).not.toThrow();
-    for (const code of state.heldCodes) expect(() => UniqueCode.fromJson(localise(code, 'en'))).not.toThrow();
+    for (const code of seededAccountShop().heldCodes) {
+      expect(() => UniqueCode.fromJson(localise(code, 'en'))).not.toThrow();
+    }
   });
 
   it('give every store, comment and held code its own id, with stores in both cities', () => {
@@ -19,7 +22,7 @@ describe('catalogue and lottery seeds', () => {
     for (const ids of [
       state.stores.map((s) => s.json['1']),
       state.questions.map((q) => q.json['1']),
-      state.heldCodes.map((c) => c['6']),
+      seededAccountShop().heldCodes.map((c) => c['6']),
     ]) {
       expect(new Set(ids).size).toBe(ids.length);
     }

@@ -1,6 +1,6 @@
 // The catalogue as the brand, deal, product, comment, rating, store and code endpoints change it:
-// each account's follows and likes, posted comments and replies, ratings, viewed and activated deals,
-// and the codes the user holds. Built fresh from the seeds on every reset.
+// each account's follows and likes, posted comments and replies, ratings, viewed and activated deals, and
+// the unique-code deals' pools. Built fresh from the seeds on every reset.
 import { seedListBrands } from './seed/brand-lists';
 import { seedCardDealBrands } from './seed/card-deal-brands';
 import { seedBookshopBonusLinks, seedBrandBonusLinks, seedBrands, seedDeals } from './seed/catalogue';
@@ -12,7 +12,7 @@ import {
   seedFeedbackQuestions,
   seedFeedbackRatings,
 } from './seed/feedback';
-import { seedDealCodePools, seedHeldCodes } from './seed/held-codes';
+import { seedDealCodePools } from './seed/held-codes';
 import { seedNftTradeRatings } from './seed/nft';
 import { seedSearchBrands, seedSearchDeals } from './seed/search';
 import { seedNearbyStores } from './seed/stores';
@@ -114,12 +114,8 @@ export function createCatalogueState() {
     dealViews: {} as Record<number, number>,
     /** Card-network deals the user activated, with the moment the activation lapses. */
     visaActivations: {} as Record<number, number>,
-    /** Laid out from the moment the state is made, and kept with it. */
-    heldCodes: seedHeldCodes(Date.now()),
+    /** The codes each unique-code deal still has to give out; those taken are each account's own. */
     dealCodePools: seedDealCodePools(),
-    /** The code the user took from a deal's pool, by deal. */
-    takenDealCodes: {} as Record<number, number>,
-    nextHeldCodeId: 4301,
   };
 }
 

@@ -1,10 +1,11 @@
 // `sandboxControl.commerce`: the shop's state and balances are read and set here; what needs the shop's
 // own code (a test order, a payment the provider ends) loads it with the call, so a page that pays for
 // nothing never fetches it.
+import { shopOf } from './account-shop';
 import { cashbackBalance, ledgerOf } from './cashback-ledger';
-import type { CommerceState, ShopOrder } from './commerce-state';
+import type { AccountShop, CommerceState, ShopOrder } from './commerce-state';
 import type { Fields } from './envelope';
-import { db } from './store';
+import { db, FIRST_ACCOUNT_ID } from './store';
 import { walletsOf } from './token-ledgers';
 
 type Language = Fields['language'];
@@ -48,10 +49,15 @@ export const commerceSandbox = {
       jux.earning = Math.round((balances.juxBalance - jux.spot) * 1e8) / 1e8;
     }
   },
-  /** Empties the cart, as if every line had been bought or deleted. */
-  clearCart(): void {
-    shop().cart = [];
-    shop().payFlags = {};
+  /** Empties an account's cart (the first seeded account's without one), as if every line had been bought or deleted. */
+  clearCart(userId: number = FIRST_ACCOUNT_ID): void {
+    const own = shopOf(userId);
+    own.cart = [];
+    own.payFlags = {};
+  },
+  /** An account's cart, saved cards and codes; the first seeded account's without one. */
+  account(userId: number = FIRST_ACCOUNT_ID): AccountShop {
+    return shopOf(userId);
   },
   /** Ends a payment that MoMo or Payoo completes outside the app: paid (completed) or not (cancelled). */
   async settleProviderPayment(orderId: number, paid = true): Promise<void> {

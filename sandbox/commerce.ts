@@ -1,10 +1,13 @@
-// The sandbox's shop: the vouchers for sale with their stock, the signed-in
-// user's cart and balances, the orders the checkout and the top-up prepare,
-// and how their payments end. The cart, checkout, top-up and order handlers
-// share it; tests steer it through `sandboxControl.commerce`.
+// The sandbox's shop: the vouchers for sale with their stock, each account's cart and balances, the
+// orders the checkout and the top-up prepare, and how their payments end. Every cart, order, saved card
+// and code is its account's own (`account-shop.ts`). The cart, checkout, top-up and order handlers share
+// it; tests steer it through `sandboxControl.commerce`.
 import { md5Hex as md5 } from '@/platform/crypto/md5';
+import { shopOf } from './account-shop';
 import { cashbackBalance, ledgerOf } from './cashback-ledger';
+import { findProduct } from './catalogue';
 import {
+  type AccountShop,
   type CartLine,
   type CommerceState,
   itemsLeft,
@@ -17,10 +20,8 @@ import { Code, type Fields, SandboxFailure } from './envelope';
 import { vndText } from './format';
 import { SALE_LINES, seedPaymentMethods } from './seed/cart';
 import { cashbackTotals } from './seed/cashback';
-import { historyOrders } from './seed/history';
-import { seedOrders, seedTopupInfo } from './seed/transactions';
-import { seedProducts } from './seed/vouchers';
-import { db } from './store';
+import { seedTopupInfo } from './seed/transactions';
+import { db, FIRST_ACCOUNT_ID } from './store';
 import { isLocalText, type Localisable, type LocalText, localise, text, textIn } from './text';
 import { juxTotal, spendJux, TokenStep, walletsOf } from './token-ledgers';
 
@@ -88,6 +89,9 @@ const METHODS_DEMO = [...METHODS_V2, Method.PAYOO_WALLET];
 
 const shop = (): CommerceState => db.state.commerce;
 
+/** The account whose an order is: a test order is the first seeded account's. */
+const ownerKey = (order: ShopOrder): number => order.owner ?? FIRST_ACCOUNT_ID;
+
 // --- texts ----------------------------------------------------------------------------------------
 
 type Language = Fields['language'];
@@ -135,8 +139,9 @@ export function optionalInt(fields: Fields, key: string): number | undefined {
 
 // --- the cart -----------------------------------------------------------------------------------
 
+/** Any voucher a list or page offers. */
 function product(productId: number): Json | undefined {
-  return seedProducts.find((p) => p['1'] === productId);
+  return findProduct(productId);
 }
 
 function stockOf(productId: number): number {
@@ -148,8 +153,35 @@ function priceOf(line: CartLine): number {
   return typeof price === 'number' ? price : 0;
 }
 
+/**
+ * The cashback on one item: the shop's own terms, else what the voucher's cashback label says ("5%" of
+ * its price, or an amount "8,000đ").
+ */
 function cashbackOf(productId: number): number {
-  return SALE_TERMS[productId]?.cashback ?? 0;
+  const terms = SALE_TERMS[productId];
+  if (terms) return terms.cashback;
+  const voucher = product(productId);
+  const label = voucher?.['20'];
+  const said = typeof label === 'string' || isLocalText(label) ? textIn(label, 'en') : '';
+  const percent = /(\d+(?:\.\d+)?)%/.exec(said);
+  const price = typeof voucher?.['5'] === 'number' ? voucher['5'] : 0;
+  if (percent) return Math.floor((price * Number(percent[1])) / 100);
+  const amount = /(\d[\d,]*)đ/.exec(said);
+  return amount ? Number(amount[1]!.replaceAll(',', '')) : 0;
+}
+
+/** The cart line's cashback label: the shop's own, else made like it from the voucher's cashback. */
+function cashbackLabel(productId: number): LocalText | '' {
+  const terms = SALE_TERMS[productId];
+  if (terms) return terms.cashbackText;
+  const each = cashbackOf(productId);
+  if (each <= 0) return '';
+  const label = product(productId)?.['20'];
+  const rate = typeof label === 'string' || isLocalText(label) ? textIn(label, 'en') : '';
+  const percent = /\d+(?:\.\d+)?%/.exec(rate)?.[0];
+  return percent
+    ? text(`Hoàn ${percent} - ${vndText(each)}`, `${percent} cashback - ${vndText(each)}`)
+    : text(`Hoàn ${vndText(each)}`, `${vndText(each)} cashback`);
 }
 
 function lineName(line: CartLine, language: Language): string {
@@ -161,14 +193,14 @@ function lineJson(line: CartLine): Json {
   return { ...structuredClone(line.template), '5': line.quantity, '9': stockOf(line.productId) };
 }
 
-function flagsOf(scope: number): PayFlags {
+function flagsOf(cart: AccountShop, scope: number): PayFlags {
   const key = String(scope);
-  shop().payFlags[key] ??= { coin: false, jux: false };
-  return shop().payFlags[key]!;
+  cart.payFlags[key] ??= { coin: false, jux: false };
+  return cart.payFlags[key]!;
 }
 
-function cartLine(cartItemId: number, language: Language): CartLine {
-  const line = shop().cart.find((l) => l.id === cartItemId);
+function cartLine(cart: AccountShop, cartItemId: number, language: Language): CartLine {
+  const line = cart.cart.find((l) => l.id === cartItemId);
   if (!line) {
     throw failure(
       Code.DATA_NOT_EXISTS,
@@ -180,14 +212,15 @@ function cartLine(cartItemId: number, language: Language): CartLine {
   return line;
 }
 
-/** The lines a request is about: the whole cart for id 0, otherwise the one buy-now line. */
-export function cartScope(cartItemId: number, language: Language): CartLine[] {
-  return cartItemId === 0 ? shop().cart : [cartLine(cartItemId, language)];
+/** The lines a request is about: the account's whole cart for id 0, otherwise its one buy-now line. */
+export function cartScope(owner: number, cartItemId: number, language: Language): CartLine[] {
+  const cart = shopOf(owner);
+  return cartItemId === 0 ? cart.cart : [cartLine(cart, cartItemId, language)];
 }
 
-/** The items in the cart. */
-export function cartItemCount(): number {
-  return shop().cart.reduce((sum, line) => sum + line.quantity, 0);
+/** The items in the account's cart. */
+export function cartItemCount(owner: number): number {
+  return shopOf(owner).cart.reduce((sum, line) => sum + line.quantity, 0);
 }
 
 /** The Jux `owner` holds, both balances, from the account's own rows; a signed-out device holds none. */
@@ -206,10 +239,10 @@ function balanceShare(subtotal: number, flags: PayFlags, owner: number | undefin
   return { coinUsed, juxUsedVnd, juxUsed: tokens(juxUsedVnd / shop().juxPriceVnd) };
 }
 
-/** The cart of a scope (0: the whole cart, otherwise a buy-now line), recalculated for `owner`. */
-export function cartJson(scope: number, language: Language, owner: number | undefined): Json {
-  const lines = cartScope(scope, language);
-  const flags = flagsOf(scope);
+/** The account's cart of a scope (0: the whole cart, otherwise a buy-now line), recalculated. */
+export function cartJson(owner: number, scope: number, language: Language): Json {
+  const lines = cartScope(owner, scope, language);
+  const flags = flagsOf(shopOf(owner), scope);
   const subtotal = lines.reduce((sum, l) => sum + priceOf(l) * l.quantity, 0);
   const cashback = lines.reduce((sum, l) => sum + cashbackOf(l.productId) * l.quantity, 0);
   const { coinUsed, juxUsedVnd, juxUsed } = balanceShare(subtotal, flags, owner);
@@ -244,8 +277,19 @@ function soldOut(name: string, left: number, language: Language): SandboxFailure
       );
 }
 
-/** Puts one more of the voucher into the cart: its line, new or grown. */
-export function addToCart(productId: number, language: Language): Json {
+/** How many of the voucher the cart's lines other than `except` hold. */
+function heldInCart(cart: AccountShop, productId: number, except?: CartLine): number {
+  return cart.cart
+    .filter((l) => l.productId === productId && l !== except)
+    .reduce((sum, l) => sum + l.quantity, 0);
+}
+
+/**
+ * Puts one of the voucher into the account's cart as a new line of one, whatever the cart holds of it
+ * already: the voucher page's buy-now pays for the line it gets back, and nothing else. The cart as a
+ * whole may not hold more of a voucher than is left.
+ */
+export function addToCart(owner: number, productId: number, language: Language): Json {
   const voucher = product(productId);
   if (!voucher) {
     throw failure(
@@ -255,21 +299,15 @@ export function addToCart(productId: number, language: Language): Json {
       'This product does not exist',
     );
   }
-  const terms = SALE_TERMS[productId];
-  const name: Localisable = terms?.lineName ?? ((voucher['2'] ?? '') as Localisable);
+  const cart = shopOf(owner);
+  const name: Localisable = SALE_TERMS[productId]?.lineName ?? ((voucher['2'] ?? '') as Localisable);
   const left = stockOf(productId);
-  const existing = shop().cart.find((l) => l.productId === productId);
-  const quantity = (existing?.quantity ?? 0) + 1;
-  if (quantity > left) throw soldOut(textIn(name, language), left, language);
-  if (existing) {
-    existing.quantity = quantity;
-    return lineJson(existing);
-  }
+  if (heldInCart(cart, productId) + 1 > left) throw soldOut(textIn(name, language), left, language);
   const id = shop().nextCartLineId++;
   const line: CartLine = {
     id,
     productId,
-    quantity,
+    quantity: 1,
     template: {
       '1': id,
       '2': name,
@@ -277,15 +315,16 @@ export function addToCart(productId: number, language: Language): Json {
       '4': voucher['5'],
       '6': voucher['3'],
       '7': productId,
-      '8': terms?.cashbackText ?? '',
+      '8': cashbackLabel(productId),
     },
   };
-  shop().cart.push(line);
+  cart.cart.push(line);
   return lineJson(line);
 }
 
-export function setQuantity(cartItemId: number, quantity: number, language: Language): void {
-  const line = cartLine(cartItemId, language);
+export function setQuantity(owner: number, cartItemId: number, quantity: number, language: Language): void {
+  const cart = shopOf(owner);
+  const line = cartLine(cart, cartItemId, language);
   if (quantity < 1) {
     throw failure(
       Code.INVALID_REQUEST,
@@ -295,19 +334,28 @@ export function setQuantity(cartItemId: number, quantity: number, language: Lang
     );
   }
   const left = stockOf(line.productId);
-  if (quantity > left) throw soldOut(lineName(line, language), left, language);
+  if (heldInCart(cart, line.productId, line) + quantity > left) {
+    throw soldOut(lineName(line, language), left, language);
+  }
   line.quantity = quantity;
 }
 
-export function removeFromCart(cartItemId: number, language: Language): void {
-  const line = cartLine(cartItemId, language);
-  shop().cart.splice(shop().cart.indexOf(line), 1);
-  delete shop().payFlags[String(cartItemId)];
+export function removeFromCart(owner: number, cartItemId: number, language: Language): void {
+  const cart = shopOf(owner);
+  const line = cartLine(cart, cartItemId, language);
+  cart.cart.splice(cart.cart.indexOf(line), 1);
+  delete cart.payFlags[String(cartItemId)];
 }
 
-export function setPayFlag(cartItemId: number, flag: keyof PayFlags, on: boolean, language: Language): void {
-  cartScope(cartItemId, language);
-  flagsOf(cartItemId)[flag] = on;
+export function setPayFlag(
+  owner: number,
+  cartItemId: number,
+  flag: keyof PayFlags,
+  on: boolean,
+  language: Language,
+): void {
+  cartScope(owner, cartItemId, language);
+  flagsOf(shopOf(owner), cartItemId)[flag] = on;
 }
 
 // --- orders ---------------------------------------------------------------------------------------
@@ -345,12 +393,12 @@ function newOrder(
 
 /** Turns the cart lines of a scope into an order of `owner` to pay; a line beyond its stock is refused. */
 export function checkoutCart(
+  owner: number,
   cartItemId: number,
   applyCoin: boolean,
   language: Language,
-  owner: number | undefined,
 ): ShopOrder {
-  const lines = cartScope(cartItemId, language);
+  const lines = cartScope(owner, cartItemId, language);
   if (lines.length === 0) {
     throw failure(Code.INVALID_REQUEST, language, 'Giỏ hàng của bạn đang trống', 'Your cart is empty');
   }
@@ -365,7 +413,7 @@ export function checkoutCart(
     }),
   );
   checkInStock(orderLines, language);
-  const flags = flagsOf(cartItemId);
+  const flags = flagsOf(shopOf(owner), cartItemId);
   // The first generation applies coins, the second Jux.
   const applied = { coin: applyCoin && flags.coin, jux: !applyCoin && flags.jux };
   return newOrder('voucher', orderLines, applied, applyCoin ? METHODS_V1 : METHODS_V2, owner, {
@@ -444,29 +492,40 @@ export function checkoutResultJson(order: ShopOrder, language: Language): Json {
       '2': order.methods.map((id) => methodJson(id, language)),
     },
     '5': order.amount,
-    '6': savedCards().map((c) => structuredClone(c)),
+    '6': shopOf(ownerKey(order)).savedCards.map((c) => structuredClone(c)),
   };
 }
 
+function noSuchOrder(language: Language): SandboxFailure {
+  return failure(Code.DATA_NOT_EXISTS, language, 'Đơn hàng không tồn tại', 'The order does not exist');
+}
+
+/**
+ * An order the device may pay: one of the signed-in account's own, or a test order of the development
+ * pages (which a signed-out device may pay too); another account's is refused as unknown.
+ */
 export function findOrder(
+  owner: number | undefined,
   orderId: number,
   kind: ShopOrder['kind'] | undefined,
   language: Language,
 ): ShopOrder {
-  const order = shop().orders.find((o) => o.id === orderId && (kind === undefined || o.kind === kind));
-  if (!order)
-    throw failure(Code.DATA_NOT_EXISTS, language, 'Đơn hàng không tồn tại', 'The order does not exist');
+  const order = shop().orders.find(
+    (o) =>
+      o.id === orderId &&
+      (o.owner === undefined || o.owner === owner) &&
+      (kind === undefined || o.kind === kind),
+  );
+  if (!order) throw noSuchOrder(language);
   return order;
 }
 
-function savedCards(): Json[] {
-  return db.state.cashback.savedPaymentCards;
-}
-
-function savedCard(cardId: number, language: Language): { json: Json; method: number } {
-  const json = savedCards().find((c) => c['1'] === cardId);
+/** One of the order owner's saved cards; a card of another account is refused as unknown. */
+function savedCard(order: ShopOrder, cardId: number, language: Language): { json: Json; method: number } {
+  const cards = shopOf(ownerKey(order));
+  const json = cards.savedCards.find((c) => c['1'] === cardId);
   if (!json) throw failure(Code.DATA_NOT_EXISTS, language, 'Thẻ không tồn tại', 'The card does not exist');
-  return { json, method: shop().cardKinds[cardId] ?? Method.INTERNATIONAL_CARD };
+  return { json, method: cards.cardKinds[cardId] ?? Method.INTERNATIONAL_CARD };
 }
 
 /** The payment fee of a method on an amount. */
@@ -503,7 +562,7 @@ export function totalWithFee(
   language: Language,
 ): number {
   if (method !== undefined) checkMethod(method, language);
-  const kind = cardId === undefined ? method : savedCard(cardId, language).method;
+  const kind = cardId === undefined ? method : savedCard(order, cardId, language).method;
   return order.amount + feeOf(kind, order.amount);
 }
 
@@ -534,10 +593,14 @@ function coversBalances(order: ShopOrder, method: number | undefined): boolean {
   return needed.coin <= cashbackBalance(order.owner) && needed.jux <= juxOf(order.owner);
 }
 
+/** Refuses lines that together hold more of a voucher than is left. */
 function checkInStock(lines: OrderLine[], language: Language): void {
   for (const line of lines) {
     const left = stockOf(line.productId);
-    if (line.quantity > left) throw soldOut(textIn(line.name, language), left, language);
+    const wanted = lines
+      .filter((l) => l.productId === line.productId)
+      .reduce((sum, l) => sum + l.quantity, 0);
+    if (wanted > left) throw soldOut(textIn(line.name, language), left, language);
   }
 }
 
@@ -568,7 +631,7 @@ function registerPayment(order: ShopOrder, choice: PaymentChoice, language: Lang
     );
   }
   if (choice.method !== -1) checkMethod(choice.method, language);
-  const card = choice.cardId === undefined ? undefined : savedCard(choice.cardId, language);
+  const card = choice.cardId === undefined ? undefined : savedCard(order, choice.cardId, language);
   // A saved card decides the method whatever the method id says.
   const method = card?.method ?? (choice.method === -1 ? undefined : choice.method);
   if (order.kind === 'voucher') checkInStock(order.lines, language);
@@ -593,6 +656,7 @@ function registerPayment(order: ShopOrder, choice: PaymentChoice, language: Lang
   if (!coversBalances(order, paysAtOnce ? method : undefined)) throw tooLowBalance(language);
   order.fee = paysAtOnce ? 0 : feeOf(method, order.amount);
   order.cardId = card === undefined ? undefined : choice.cardId;
+  order.cardName = card === undefined ? undefined : String(card.json['2'] ?? '');
   order.isSaveCard = choice.isSaveCard;
   if (paysAtOnce) {
     order.method = order.amount === 0 && method !== Method.JUX ? Method.BALANCE : method;
@@ -650,10 +714,19 @@ function complete(order: ShopOrder): boolean {
   if (order.kind === 'voucher') {
     for (const line of order.lines) shop().stock[line.productId] = stockOf(line.productId) - line.quantity;
   }
-  shop().cart = shop().cart.filter((l) => !order.cartLineIds.includes(l.id));
-  for (const id of order.cartLineIds) delete shop().payFlags[String(id)];
+  const own = shopOf(ownerKey(order));
+  own.cart = own.cart.filter((l) => !order.cartLineIds.includes(l.id));
+  for (const id of order.cartLineIds) delete own.payFlags[String(id)];
   order.status = APPROVED;
+  handOutCodes(order, own);
   return true;
+}
+
+/** The paid order's codes join its owner's codes, where the list of bought vouchers finds them. */
+function handOutCodes(order: ShopOrder, own: AccountShop): void {
+  const codes = codesOf(order).map((code) => ({ ...code, '6': shop().nextCodeId++ }));
+  order.codeIds = codes.map((c) => c['6']);
+  own.heldCodes.unshift(...codes);
 }
 
 /** The MoMo app's answer: a token confirms the payment, none (or balances that fell short) fails it. */
@@ -691,12 +764,13 @@ export function settleProviderPayment(orderId: number, paid = true): void {
   if (isCard && order.cardId === undefined && order.isSaveCard) {
     const id = shop().nextSavedCardId++;
     const international = order.method === Method.INTERNATIONAL_CARD;
-    savedCards().push({
+    const own = shopOf(ownerKey(order));
+    own.savedCards.push({
       '1': id,
       '2': international ? `VISA •••• ${String(id).slice(-4)}` : `Techcombank •••• ${String(id).slice(-4)}`,
       '3': `${CDN}/payment/${international ? 'visa' : 'tcb'}.png`,
     });
-    shop().cardKinds[id] = order.method!;
+    own.cardKinds[id] = order.method!;
   }
 }
 
@@ -707,11 +781,14 @@ function paymentTypeOf(method: number | undefined): number | undefined {
   return method === undefined || method === Method.JUX ? undefined : method;
 }
 
+/** The codes a paid order hands out, one an item, numbered through the whole order. */
 function codesOf(order: ShopOrder): Json[] {
   const codes: Json[] = [];
+  const seq = String(order.id).slice(-4);
+  let n = 0;
   for (const line of order.lines) {
-    for (let n = 1; n <= line.quantity; n++) {
-      const seq = String(order.id).slice(-4);
+    for (let item = 0; item < line.quantity; item++) {
+      n += 1;
       if (order.topup) {
         const digits = String((order.id * 7919 + n * 104_729) % 1_000_000_000).padStart(9, '0');
         codes.push({
@@ -740,8 +817,17 @@ function codesOf(order: ShopOrder): Json[] {
   return codes;
 }
 
+/** The codes the order handed out, as its owner holds them now (a code marked used reads used). */
+function orderCodes(order: ShopOrder): Json[] {
+  const held = shopOf(ownerKey(order)).heldCodes;
+  return (order.codeIds ?? []).flatMap((id) => {
+    const code = held.find((c) => c['6'] === id);
+    return code ? [structuredClone(code)] : [];
+  });
+}
+
 function methodName(order: ShopOrder, language: Language): string {
-  if (order.cardId !== undefined) return String(savedCard(order.cardId, language).json['2'] ?? '');
+  if (order.cardId !== undefined) return order.cardName ?? '';
   if (order.method === undefined) return '';
   return language === 'vi'
     ? String(seedPaymentMethods[order.method]?.['3'] ?? '')
@@ -787,7 +873,7 @@ export function orderJson(order: ShopOrder, language: Language): Json {
       '4': String(l.quantity),
       '5': l.image,
     })),
-    '11': order.status === APPROVED ? codesOf(order) : [],
+    '11': order.status === APPROVED ? orderCodes(order) : [],
     '12': order.kind === 'topup' ? 4 : 1,
     '17': false,
     '22': false,
@@ -811,20 +897,34 @@ export function orderJson(order: ShopOrder, language: Language): Json {
   return json;
 }
 
-/** Every order, newest first: the seeded history and those placed here. */
-export function allOrders(language: Language): Json[] {
-  const placed = shop().orders.map((o) => orderJson(o, language));
-  const seeded = seedOrders.map((o) => structuredClone(o));
-  return [...placed, ...seeded].sort((a, b) => Number(b['5'] ?? 0) - Number(a['5'] ?? 0));
+/** The account's orders, newest first: those it placed here and its seeded ones (`seeded`). */
+export function ordersOf(owner: number, seeded: readonly Json[], language: Language): Json[] {
+  const placed = shop()
+    .orders.filter((o) => ownerKey(o) === owner)
+    .map((o) => orderJson(o, language));
+  return [...placed, ...seeded.map((o) => structuredClone(o))].sort(
+    (a, b) => Number(b['5'] ?? 0) - Number(a['5'] ?? 0),
+  );
 }
 
-/** The seeded or placed order with this id. */
-export function orderDetailJson(orderId: number, language: Language): Json {
-  const placed = shop().orders.find((o) => o.id === orderId);
+/** A test order of the development pages, which opens on any device as it pays on any; none for another id. */
+export function testOrderJson(orderId: number, language: Language): Json | undefined {
+  const order = shop().orders.find((o) => o.id === orderId && o.owner === undefined);
+  return order && orderJson(order, language);
+}
+
+/** One of the account's orders, placed here or seeded; another account's is refused as unknown. */
+export function orderDetailJson(
+  owner: number,
+  orderId: number,
+  seeded: readonly Json[],
+  language: Language,
+): Json {
+  const placed = shop().orders.find((o) => o.id === orderId && ownerKey(o) === owner);
   if (placed) return orderJson(placed, language);
-  const seeded = [...seedOrders, ...historyOrders()].find((o) => o['1'] === orderId);
-  if (seeded) return structuredClone(seeded);
-  throw failure(Code.DATA_NOT_EXISTS, language, 'Đơn hàng không tồn tại', 'The order does not exist');
+  const found = seeded.find((o) => o['1'] === orderId);
+  if (found) return structuredClone(found);
+  throw noSuchOrder(language);
 }
 
 /** The top-up information with the current balances of `owner`. */

@@ -1,8 +1,8 @@
-// Whose history rows a request sees: the first seeded account's seeded rows beyond its ledger are its own,
-// and the accounts whose histories differ keep their differences: one has more than a page of voucher
-// orders, one no history at all (its transaction and order lists answer that there is no data). The
-// seeded rows lie back from the sandbox's start, where the state keeps them.
-import { currentAccount, usernameOf } from './accounts';
+// Whose history rows a request sees: the first seeded account's seeded rows beyond its ledger and its
+// seeded orders are its own, and the accounts whose histories differ keep their differences: one has more
+// than a page of voucher orders, one no history at all (its transaction and order lists answer that there
+// is no data). The seeded rows lie back from the sandbox's start, where the state keeps them.
+import { currentAccount, userId, usernameOf } from './accounts';
 import { Code, type MainContext, SandboxFailure } from './envelope';
 import { laidOutOrder } from './history-details';
 import {
@@ -12,6 +12,7 @@ import {
   historyOrders,
   historyShoppingRows as seededShoppingRows,
 } from './seed/history';
+import { seedOrders } from './seed/transactions';
 import { db, FIRST_ACCOUNT_ID } from './store';
 
 /**
@@ -33,13 +34,13 @@ export function refuseEmptyHistory(ctx: MainContext): void {
   }
 }
 
-/** The orders with the seeded ones at their laid-out times, and Minh's extra page of them, newest first. */
-export function withHistoryOrders(
-  ctx: MainContext,
-  orders: Record<string, unknown>[],
-): Record<string, unknown>[] {
+/**
+ * The seeded orders of the signed-in account, at their laid-out times: the first seeded account's voucher
+ * and top-up orders, Minh's more than a page of voucher orders; none for any other account.
+ */
+export function seededOrdersOf(ctx: MainContext): Record<string, unknown>[] {
   const account = currentAccount(ctx);
-  const extra =
-    account && usernameOf(account) === HISTORY_ORDERS_USERNAME ? historyOrders(db.state.seededAt) : [];
-  return [...orders.map(laidOutOrder), ...extra].sort((a, b) => Number(b['5'] ?? 0) - Number(a['5'] ?? 0));
+  if (!account) return [];
+  if (userId(account) === FIRST_ACCOUNT_ID) return seedOrders.map(laidOutOrder);
+  return usernameOf(account) === HISTORY_ORDERS_USERNAME ? historyOrders(db.state.seededAt) : [];
 }

@@ -131,10 +131,11 @@ function liveCode(code: unknown): unknown {
 
 const USED = 3;
 
-/** The ids of the codes the seeded voucher orders delivered. */
-export function isOrderCode(codeId: number): boolean {
-  return [...seedOrders, ...historyOrders()].some(
-    (o) => Array.isArray(o['11']) && o['11'].some((c) => (c as Json)['6'] === codeId),
+/** Whether the code is one the first seeded account's seeded voucher orders delivered. */
+export function isOrderCode(owner: number, codeId: number): boolean {
+  return (
+    owner === FIRST_ACCOUNT_ID &&
+    seedOrders.some((o) => Array.isArray(o['11']) && o['11'].some((c) => (c as Json)['6'] === codeId))
   );
 }
 
@@ -160,7 +161,7 @@ export function laidOutOrder(order: Json): Json {
 export function withOrderState(order: Json, ctx: MainContext): Json {
   const transactionId = Number(order['21'] ?? 0);
   return {
-    ...laidOutOrder(order),
+    ...order,
     ...(Array.isArray(order['11']) && isSeededOrder(order) ? { '11': order['11'].map(liveCode) } : {}),
     '17': order['17'] === true || isRatedItem(Number(order['1'] ?? 0)),
     ...(order['22'] === true ? { '23': availableCardsOf(ctx), '24': appliedCardOf(transactionId) } : {}),

@@ -114,7 +114,7 @@ describe('the saved sandbox state', () => {
         control.commerce.setStock(3101, 3);
         control.commerce.clearCart();
       },
-      ({ control }) => [control.commerce.state.stock[3101], control.commerce.state.cart.length],
+      ({ control }) => [control.commerce.state.stock[3101], control.commerce.account().cart.length],
     ],
     [
       'a sign-in on a device',

@@ -2,6 +2,7 @@
 // bank and crypto withdrawals that lower it, the click history, NFT cards on
 // orders, help requests with uploads, the deals and brand lists of the
 // cashback screens, and removing a saved payment card.
+import { shopFor } from '../account-shop';
 import { ownerOf, requireAccount, userId } from '../accounts';
 import { balanceJson, cashbackBalance, ledgerOf, ledgerTotals } from '../cashback-ledger';
 import { BRANDS, DEALS, dealsOfBrand, findBrand, seenBy, seenOne } from '../catalogue';
@@ -477,16 +478,18 @@ export const cashbackHandlers = [
   mainPost('/v7/cashbacks/other-brands', (ctx) => brandPage(ctx, false)),
   mainPost('/v7/cashbacks/favourite-brands', (ctx) => brandPage(ctx, true)),
 
-  mainPost('/v7/cashbackofflines/delete-payment-card', ({ fields }) => {
-    const state = cashback();
+  // Only the signed-in account's own cards.
+  mainPost('/v7/cashbackofflines/delete-payment-card', (ctx) => {
+    const { fields } = ctx;
+    const own = shopFor(ctx);
     const id = fields.int('cardId', -1);
-    const index = state.savedPaymentCards.findIndex((c) => c['1'] === id);
+    const index = own.savedCards.findIndex((c) => c['1'] === id);
     if (index < 0)
       throw new SandboxFailure(
         Code.DATA_NOT_EXISTS,
         say(fields, 'Thẻ không tồn tại', 'The card does not exist.'),
       );
-    state.savedPaymentCards.splice(index, 1);
+    own.savedCards.splice(index, 1);
     return { data: null };
   }),
 ];

@@ -1,5 +1,7 @@
-// Turning cart lines into an order and paying it over the sandbox's shop.
+// Turning the signed-in account's cart lines into an order and paying it over the sandbox's shop; a
+// signed-out device is refused, and another account's order is unknown.
 
+import { shopperOf } from '../account-shop';
 import { ownerOf } from '../accounts';
 import {
   checkoutCart,
@@ -26,16 +28,17 @@ export const checkoutHandlers = [
   mainPost('/v7/checkout/process-to-checkout', (ctx) => {
     const { fields } = ctx;
     const order = checkoutCart(
+      shopperOf(ctx),
       requiredInt(fields, 'cartItemId'),
       fields.bool('isApplyKelvoranCoin'),
       fields.language,
-      ownerOf(ctx),
     );
     return { data: checkoutResultJson(order, fields.language) };
   }),
 
-  mainPost('/v7/checkout/check-payment-fee', ({ fields }) => {
-    const order = findOrder(requiredInt(fields, 'orderId'), undefined, fields.language);
+  mainPost('/v7/checkout/check-payment-fee', (ctx) => {
+    const { fields } = ctx;
+    const order = findOrder(ownerOf(ctx), requiredInt(fields, 'orderId'), undefined, fields.language);
     return {
       data: totalWithFee(
         order,
@@ -46,13 +49,15 @@ export const checkoutHandlers = [
     };
   }),
 
-  mainPost('/v7/checkout/process-payment', ({ fields }) => {
-    const order = findOrder(requiredInt(fields, 'orderId'), 'voucher', fields.language);
+  mainPost('/v7/checkout/process-payment', (ctx) => {
+    const { fields } = ctx;
+    const order = findOrder(ownerOf(ctx), requiredInt(fields, 'orderId'), 'voucher', fields.language);
     return { data: processPayment(order, paymentChoice(fields), fields.language) };
   }),
 
-  mainPost('/v7/checkout/verify-momo-payment', ({ fields }) => {
-    const order = findOrder(requiredInt(fields, 'orderId'), undefined, fields.language);
+  mainPost('/v7/checkout/verify-momo-payment', (ctx) => {
+    const { fields } = ctx;
+    const order = findOrder(ownerOf(ctx), requiredInt(fields, 'orderId'), undefined, fields.language);
     return {
       data: verifyMomo(
         order,

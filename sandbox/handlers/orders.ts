@@ -1,7 +1,16 @@
-// The signed-in user's voucher and top-up orders: the seeded history and those paid in the sandbox.
-import { allOrders, CANCELLED_STATUSES, optionalInt, orderDetailJson, requiredInt } from '../commerce';
+// The signed-in account's voucher and top-up orders: its seeded ones and those it paid in the sandbox.
+// A signed-out device is refused them, and another account's order is unknown.
+import { shopperOf } from '../account-shop';
+import {
+  CANCELLED_STATUSES,
+  optionalInt,
+  orderDetailJson,
+  ordersOf,
+  requiredInt,
+  testOrderJson,
+} from '../commerce';
 import { mainPost } from '../envelope';
-import { refuseEmptyHistory, withHistoryOrders } from '../history-access';
+import { refuseEmptyHistory, seededOrdersOf } from '../history-access';
 import { withOrderState } from '../history-details';
 
 /** The list's status: -1 all, 3 the cancelled tab (rejected and cancelled), otherwise that status. */
@@ -14,13 +23,14 @@ function matchesStatus(status: number, orderStatus: unknown): boolean {
 export const orderHandlers = [
   mainPost('/v7/orders/get-orders', (ctx) => {
     const { fields } = ctx;
+    const owner = shopperOf(ctx);
     refuseEmptyHistory(ctx);
     const status = requiredInt(fields, 'status');
     const pageIndex = Math.max(1, requiredInt(fields, 'pageIndex'));
     const pageSize = Math.max(1, requiredInt(fields, 'pageSize'));
     const from = optionalInt(fields, 'fromDate');
     const to = optionalInt(fields, 'toDate');
-    const orders = withHistoryOrders(ctx, allOrders(fields.language)).filter((o) => {
+    const orders = ordersOf(owner, seededOrdersOf(ctx), fields.language).filter((o) => {
       const at = Number(o['5'] ?? 0);
       return (
         matchesStatus(status, o['4']) && (from === undefined || at >= from) && (to === undefined || at <= to)
@@ -30,7 +40,12 @@ export const orderHandlers = [
     return { data: orders.slice(start, start + pageSize), loadmore: start + pageSize < orders.length };
   }),
 
-  mainPost('/v7/orders/get-order-detail', (ctx) => ({
-    data: withOrderState(orderDetailJson(requiredInt(ctx.fields, 'orderId'), ctx.fields.language), ctx),
-  })),
+  mainPost('/v7/orders/get-order-detail', (ctx) => {
+    const { fields } = ctx;
+    const orderId = requiredInt(fields, 'orderId');
+    const order =
+      testOrderJson(orderId, fields.language) ??
+      orderDetailJson(shopperOf(ctx), orderId, seededOrdersOf(ctx), fields.language);
+    return { data: withOrderState(order, ctx) };
+  }),
 ];

@@ -1,5 +1,6 @@
 // Mobile top-up cards over the sandbox's shop: networks and values, the order of the cards and its payment.
 
+import { shopperOf } from '../account-shop';
 import { ownerOf } from '../accounts';
 import {
   checkoutResultJson,
@@ -24,7 +25,7 @@ function buyCard(ctx: MainContext, generation: 1 | 2) {
     },
     generation,
     fields.language,
-    ownerOf(ctx),
+    shopperOf(ctx),
   );
   return { data: checkoutResultJson(order, fields.language) };
 }
@@ -36,8 +37,9 @@ export const topupHandlers = [
   mainPost('/v7/topup/calculate-token-reward', ({ fields }) => ({
     data: { '1': rewardFor(requiredInt(fields, 'cashbackValue')) },
   })),
-  mainPost('/v7/topup/process-payment', ({ fields }) => {
-    const order = findOrder(requiredInt(fields, 'orderId'), 'topup', fields.language);
+  mainPost('/v7/topup/process-payment', (ctx) => {
+    const { fields } = ctx;
+    const order = findOrder(ownerOf(ctx), requiredInt(fields, 'orderId'), 'topup', fields.language);
     return { data: processPayment(order, paymentChoice(fields), fields.language) };
   }),
 ];

@@ -1,8 +1,7 @@
 // The signed-in user's cashback: the transactions the balance is computed
 // from, the banks and cryptocurrencies of the withdrawals, the partner-link
-// click history and the saved payment cards. Money in whole VND.
+// click history. Money in whole VND.
 import { type Localisable, type LocalText, text } from '../text';
-import { seedSavedCards } from './cart';
 import { seedBrands, seedDeals } from './catalogue';
 import { JUX_APPLIED_CARD_CASHBACK_ID } from './wallets';
 
@@ -496,7 +495,6 @@ export function createCashbackState(seededAt: number = Date.now()) {
     /** When the seeds were laid: the seeded orders' codes run from it, as they run from their own moment. */
     seededAt: seededAt as number | undefined,
     uploads: [] as string[],
-    savedPaymentCards: structuredClone(seedSavedCards) as Record<string, unknown>[],
   };
 }
 

@@ -1,5 +1,6 @@
 // What the transaction histories show beyond the balance's own lines: more than a page of voucher orders
 // and of NFT-card trades, the shopping rows of the other tap kinds, and the account with no history.
+import { vndText } from '../format';
 import { type Localisable, type LocalText, text } from '../text';
 import { CASHBACK_CDN, CASHBACK_T0, laidOut } from './cashback';
 
@@ -13,16 +14,17 @@ export const HISTORY_ORDERS_USERNAME = '84901234567';
 /** The +65 account: its lists answer that there is no data. */
 export const EMPTY_HISTORY_USERNAME = '6591234567';
 
-const VOUCHERS: readonly [LocalText, string, string][] = [
+/** Each voucher with its price of one. */
+const VOUCHERS: readonly [LocalText, number, string][] = [
   [
     text('Phiếu quà tặng Cà phê Sương Mai 50,000đ', 'Sương Mai Coffee gift voucher 50,000đ'),
-    '45,000đ',
+    45_000,
     'suong-mai-50k',
   ],
-  [text('Voucher Bánh mì Phố Cổ 30,000đ', 'Phố Cổ Bánh mì voucher 30,000đ'), '27,000đ', 'pho-co-30k'],
+  [text('Voucher Bánh mì Phố Cổ 30,000đ', 'Phố Cổ Bánh mì voucher 30,000đ'), 27_000, 'pho-co-30k'],
   [
     text('Thẻ quà tặng Siêu thị Xanh 200,000đ', 'Siêu thị Xanh gift card 200,000đ'),
-    '190,000đ',
+    190_000,
     'sieu-thi-xanh-200k',
   ],
 ];
@@ -30,17 +32,20 @@ const VOUCHERS: readonly [LocalText, string, string][] = [
 // Completed, cancelled by the backend, cancelled by the user, still processing.
 const ORDER_STATUSES = [2, 3, 4, 5] as const;
 
-/** 24 voucher orders of the days before `t0` (the sandbox's start), every status of the lists. */
+/**
+ * 24 voucher orders of the days before `t0` (the sandbox's start), every status of the lists; their ids are
+ * apart from those the shop gives the orders placed in the sandbox.
+ */
 export function historyOrders(t0: number = CASHBACK_T0): Json[] {
   return Array.from({ length: 24 }, (_, i) => {
-    const [name, price, image] = VOUCHERS[i % VOUCHERS.length] ?? VOUCHERS[0] ?? [text('', ''), '', ''];
+    const [name, price, image] = VOUCHERS[i % VOUCHERS.length] ?? VOUCHERS[0] ?? [text('', ''), 0, ''];
     const quantity = 1 + (i % 3);
     const status = ORDER_STATUSES[i % ORDER_STATUSES.length] ?? 2;
     const cancelled = status === 3 || status === 4;
     return {
-      '1': 880_201 + i,
+      '1': 870_201 + i,
       '2': `KV-2502${(28 - (i % 20)).toString().padStart(2, '0')}-${(100 + i).toString()}`,
-      '3': price,
+      '3': vndText(price * quantity),
       '4': status,
       '5': t0 - (i + 1) * 20 * HOUR,
       '6': quantity,
@@ -48,7 +53,7 @@ export function historyOrders(t0: number = CASHBACK_T0): Json[] {
         {
           '1': 3101 + (i % 3),
           '2': name,
-          '3': price,
+          '3': vndText(price),
           '4': String(quantity),
           '5': `${CASHBACK_CDN}/products/${image}.jpg`,
         },

@@ -129,12 +129,12 @@ describe('CartRepository requests and results', () => {
         ]),
     ],
     [
-      'addItem of a voucher already in the cart',
+      'addItem of a voucher already in the cart: a new line of one beside the cart’s',
       () => CartRepository.addItem(new AddItemToCartRequest(3101)),
       '/v7/cart/add-item-to-cart',
       [['productId', '3101']],
       (item: CartItem) =>
-        expect([item.id, item.quantity, item.productId, item.remaining]).toEqual([50101, 3, 3101, 48]),
+        expect([item.id, item.quantity, item.productId, item.remaining]).toEqual([50104, 1, 3101, 48]),
     ],
   ])('%s', async (_, call, path, fields, check) => {
     check((await call()) as never);

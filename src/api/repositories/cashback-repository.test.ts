@@ -302,7 +302,7 @@ describe('CashbackRepository requests', () => {
       call: () => CashbackOffineRepository.deletePaymentCard(7001),
       path: '/v7/cashbackofflines/delete-payment-card',
       fields: [['cardId', '7001']],
-      check: () => expect(sandboxControl.state.cashback.savedPaymentCards.map((c) => c['1'])).toEqual([7002]),
+      check: () => expect(sandboxControl.commerce.account().savedCards.map((c) => c['1'])).toEqual([7002]),
     },
   ];
 

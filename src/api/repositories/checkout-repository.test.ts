@@ -338,7 +338,7 @@ describe('a card payment that Payoo completes outside the app', () => {
 
 describe('one voucher order from the cart to its detail', () => {
   it('adds, changes, checks out and pays with the app balance; the balance drops and the order completes', async () => {
-    sandboxControl.state.commerce.cart = [];
+    sandboxControl.commerce.clearCart();
 
     const item = await CartRepository.addItem(new AddItemToCartRequest(3101));
     expect([item.id, item.quantity, item.price]).toEqual([50_104, 1, 90_000]);
