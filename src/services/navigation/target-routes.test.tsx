@@ -154,16 +154,19 @@ describe('a screen whose code cannot be fetched', () => {
         return Promise.resolve((args: object) => TargetRoutes.build('/picker', args));
       },
     ],
-  ])('%s whose preload failed (offline) is fetched again by its opening, which shows it', async (_, loaded) => {
-    let attempts = 0;
-    TargetRoutes.register('/picker', () => (++attempts === 1 ? chunkFailure() : loaded()));
-    await expect(TargetRoutes.preload('/picker')).rejects.toThrow(TypeError);
-    const handle = mount();
-    act(() => void TargetRoutes.open(handle, '/picker', { title: 'cards' }));
-    expect(await screen.findByText('cards')).toBeTruthy();
-    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
-    expect(attempts).toBe(2);
-  });
+  ])(
+    '%s whose preload failed (offline) is fetched again by its opening, which shows it',
+    async (_, loaded) => {
+      let attempts = 0;
+      TargetRoutes.register('/picker', () => (++attempts === 1 ? chunkFailure() : loaded()));
+      await expect(TargetRoutes.preload('/picker')).rejects.toThrow(TypeError);
+      const handle = mount();
+      act(() => void TargetRoutes.open(handle, '/picker', { title: 'cards' }));
+      expect(await screen.findByText('cards')).toBeTruthy();
+      expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+      expect(attempts).toBe(2);
+    },
+  );
 
   it('tries the code again at the next opening, and its back button closes the page', async () => {
     let attempts = 0;
