@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import en from '../assets/translations/en.json';
 import { SANDBOX_CHAIN_ADDRESSES } from '../src/platform/config/build-settings';
 import { launchBrowser, recordToasts, sandbox, settle, toastShown, untilResumed } from './browser';
 import { closeDialog, connected, count, dialog, passHelp } from './token-pages';
@@ -120,10 +121,16 @@ describe('the Jux deposit', () => {
     const page = await connected(browser);
     await openDeposit(page);
     await sandbox(page, (s) => s.chain.holdReceipts(true));
+    // Said early here rather than after the real ten seconds.
+    await sandbox(page, (s) => s.chain.longWait(300));
     await depositThroughSheet(page, '6');
     await passHelp(page, true);
     await expect.poll(() => sends(page), { timeout: 30_000 }).toBe(1);
-    await page.getByTestId('deposit-jux').getByRole('button', { name: 'Back', exact: true }).click();
+    // Once the wallet has sent it, the receipt's wait covers the screen (its back button too): the screen
+    // is closed by leaving that wait.
+    const overlay = page.getByTestId('loading-overlay');
+    await overlay.getByText(en['loading.long_wait']).waitFor({ timeout: 30_000 });
+    await overlay.getByRole('button', { name: en['loading.leave'] }).click();
     await page.getByTestId('deposit-jux').waitFor({ state: 'detached' });
     await sandbox(page, (s) => s.chain.holdReceipts(false));
     await page.getByText('Your JUX deposit has been credited.').waitFor({ timeout: 30_000 });

@@ -145,6 +145,29 @@ describe('a screen whose code cannot be fetched', () => {
     expect(screen.queryByTestId('screen-load-failed')).toBeNull();
   });
 
+  it.each([
+    ['a screen', () => Promise.resolve(Picker)],
+    [
+      'an area’s stand-in (the area then registers the screen)',
+      () => {
+        TargetRoutes.register('/picker', () => Promise.resolve(Picker));
+        return Promise.resolve((args: object) => TargetRoutes.build('/picker', args));
+      },
+    ],
+  ])(
+    '%s whose preload failed (offline) is fetched again by its opening, which shows it',
+    async (_, loaded) => {
+      let attempts = 0;
+      TargetRoutes.register('/picker', () => (++attempts === 1 ? chunkFailure() : loaded()));
+      await expect(TargetRoutes.preload('/picker')).rejects.toThrow(TypeError);
+      const handle = mount();
+      act(() => void TargetRoutes.open(handle, '/picker', { title: 'cards' }));
+      expect(await screen.findByText('cards')).toBeTruthy();
+      expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+      expect(attempts).toBe(2);
+    },
+  );
+
   it('tries the code again at the next opening, and its back button closes the page', async () => {
     let attempts = 0;
     TargetRoutes.register('/picker', () => (++attempts === 1 ? chunkFailure() : Promise.resolve(Picker)));

@@ -43,11 +43,18 @@ interface Registered {
   readonly component: TargetScreen;
   /** Fetches the screen's code once. */
   readonly load: () => Promise<TargetScreen>;
+  /** What it was registered with: a fresh entry fetches again. */
+  readonly loader: TargetScreenLoader;
   /** The screen itself once its code is here: drawn directly, so its first frame has its content. */
   loaded: TargetScreen | undefined;
 }
 
 const registry = new Map<string, Registered>();
+
+/** A failed fetch is not kept for `name`: the next opening fetches its code again. */
+function forgetFailed(name: string, entry: Registered): void {
+  if (registry.get(name) === entry) registry.set(name, entryOf(name, entry.loader));
+}
 
 type Fallbacks = typeof import('./screen-load-failed');
 let fallbacks: Promise<Fallbacks> | undefined;
@@ -82,6 +89,7 @@ function entryOf(name: string, load: TargetScreenLoader): Registered {
   let fetching: Promise<TargetScreen> | undefined;
   const entry: Registered = {
     loaded: undefined,
+    loader: load,
     load: () => {
       fetching ??= load().then((screen) => {
         entry.loaded = screen;
@@ -95,7 +103,7 @@ function entryOf(name: string, load: TargetScreenLoader): Registered {
         (error: unknown) => {
           Logger.log(error);
           // React keeps a lazy component's first outcome: the next opening gets a fresh try.
-          if (registry.get(name) === entry) registry.set(name, entryOf(name, load));
+          forgetFailed(name, entry);
           return loadFallbacks().then(
             ({ ScreenLoadFailed }) => ({
               default: (args: object) => <ScreenLoadFailed load={load} args={args} />,
@@ -138,6 +146,21 @@ function placeholderOf(name: string): TargetScreen {
   return component;
 }
 
+/** Fetches the code under `name`: an area's stand-in loads the area, which registers the real screen. */
+async function fetchCode(name: string, onFailure?: (name: string, entry: Registered) => void): Promise<void> {
+  for (let hop = 0; hop < 3; hop++) {
+    const entry = registry.get(name);
+    if (!entry) return;
+    try {
+      await entry.load();
+    } catch (e) {
+      onFailure?.(name, entry);
+      throw e;
+    }
+    if (registry.get(name) === entry) return;
+  }
+}
+
 function nearestOf(from: NavigatorSource): NavigatorState | undefined {
   return from instanceof NavigatorHandle ? from.current : from;
 }
@@ -152,17 +175,12 @@ export const TargetRoutes = {
   },
 
   /**
-   * Fetches the code of the screen under `name` (and of what its area registers in its place), so the
-   * route can show it from its first frame. Rejects when the code cannot be fetched.
+   * Fetches the code of the screen under `name` (and of what its area registers in its place) ahead of
+   * its opening, so the route can show it from its first frame. Rejects when the code cannot be fetched;
+   * the failure is not kept (the fetch may have been made offline): the opening fetches again.
    */
-  async preload(name: string): Promise<void> {
-    // An area's stand-in loads the area, which registers the real screen under the same name.
-    for (let hop = 0; hop < 3; hop++) {
-      const entry = registry.get(name);
-      if (!entry) return;
-      await entry.load();
-      if (registry.get(name) === entry) return;
-    }
+  preload(name: string): Promise<void> {
+    return fetchCode(name, forgetFailed);
   },
 
   /** Whether the screen under `name` can draw at once (its code is here, or nothing is registered). */
@@ -182,8 +200,9 @@ export const TargetRoutes = {
     waitingShows++;
     // Code that takes longer than this opens the route anyway (it draws once the code is here), so a
     // fetch that hangs never holds every later opening back.
+    // A failure here stays for this opening: its route draws the failure page rather than fetch twice.
     const loaded = Promise.race([
-      TargetRoutes.preload(name).catch(() => undefined),
+      fetchCode(name).catch(() => undefined),
       new Promise<void>((resolve) => clock.setTimeout(resolve, LOAD_WAIT_MS)),
     ]);
     let shown: Promise<T> | undefined;
