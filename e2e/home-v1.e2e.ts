@@ -91,25 +91,32 @@ describe('first-generation home', () => {
     page.on('console', (message) => {
       if (message.text().includes('BlocUsageError')) misuse.push(message.text());
     });
+    await sandbox(page, (s) => s.clearRequests());
     await signIn(page);
     const balance = page.getByTestId('home-balance');
     await page.waitForFunction(() =>
       /\d/.test(document.querySelector('[data-testid="home-balance"]')?.textContent ?? ''),
     );
+    // The sign-in's own reload of the lists and the user record is over before the balance moves.
+    await expect.poll(async () => new Set(await listRequests(page))).toEqual(new Set(LISTS));
+    await settle(page);
+    // Lan's first sign-in on this phone warns her of the Zave rules, over the page the pull needs.
+    if ((await warning(page).count()) > 0) await warning(page).getByRole('button', { name: 'Close' }).click();
     const before = await balance.textContent();
     // The account's balance moves on the backend; only the fresh user record carries it.
     await sandbox(page, (s) => {
       s.state.cashback.correction += 26_000;
-      s.fault({ path: '/v7/users/get-user-info', kind: 'slow', delayMs: 4000 });
+      s.fault({ path: '/v7/users/get-user-info', kind: 'held' });
       s.clearRequests();
     });
     const spinner = page.getByTestId('home-screen').locator('[role="progressbar"][aria-busy="true"]');
     await pullToRefresh(page);
-    // The indicator closes with the six lists, the record still on its way.
-    await spinner.waitFor();
+    // The indicator closes with the six lists, the record still on its way (the lists may come too soon
+    // for the indicator to be seen at all).
+    await expect.poll(async () => new Set(await listRequests(page))).toEqual(new Set(LISTS));
     await spinner.waitFor({ state: 'detached' });
-    expect(new Set(await listRequests(page))).toEqual(new Set(LISTS));
     expect(await balance.textContent()).toBe(before);
+    expect(await sandbox(page, (s) => s.releaseHeld('/v7/users/get-user-info'))).toBe(1);
     await page.waitForFunction(
       (old) => {
         const text = document.querySelector('[data-testid="home-balance"]')?.textContent;

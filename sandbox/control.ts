@@ -5,7 +5,7 @@ import { audioSandbox } from './audio';
 import { localChain } from './chain/local-chain';
 import type { LegacyLockState, MembershipChainState } from './chain/membership';
 import { commerceSandbox } from './commerce-control';
-import { requestRead } from './envelope';
+import { releaseHeld, requestRead } from './envelope';
 import { lotterySandbox } from './lottery';
 import { openRequests, pageFetches } from './open-requests';
 import { clearPersisted, writePersisted } from './persist';
@@ -212,6 +212,10 @@ export const sandboxControl = {
   /** The next matching request gets the fault. */
   fault(fault: Fault): void {
     db.state.faults.push(fault);
+  },
+  /** Lets the requests a "held" fault keeps (to `path`, or all) go on; gives how many there were. */
+  releaseHeld(path?: string): number {
+    return releaseHeld(path);
   },
   requests(filter?: { path?: string; api?: 'main' | 'nft' }): RecordedRequest[] {
     return db.state.requests.filter(

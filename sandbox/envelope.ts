@@ -96,6 +96,19 @@ export interface FaultEffect {
   lost?: Fault;
 }
 
+// Requests a "held" fault keeps waiting, each with what lets it go on.
+const heldRequests: { path: string; release: () => void }[] = [];
+
+/** Lets the held requests to `path` (every one when absent) go on; gives how many there were. */
+export function releaseHeld(path?: string): number {
+  const going = heldRequests.filter((held) => path === undefined || held.path === path);
+  for (const held of going) {
+    heldRequests.splice(heldRequests.indexOf(held), 1);
+    held.release();
+  }
+  return going.length;
+}
+
 /**
  * Applies an injected fault. A "code" fault answers with `codeReply` (the main API's failure envelope
  * unless a backend has its own form).
@@ -109,6 +122,9 @@ export async function applyFault(
   switch (fault.kind) {
     case 'slow':
       await delay(fault.delayMs ?? 2000);
+      return {};
+    case 'held':
+      await new Promise<void>((release) => heldRequests.push({ path, release }));
       return {};
     case 'malformed':
       return {

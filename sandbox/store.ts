@@ -57,7 +57,8 @@ export interface Fault {
    * "lost": the backend does the work, then its reply is lost on the way back (`lostAs`): an HTTP 500
    * (the default), a body cut short, or the connection dropped after the request was sent.
    */
-  kind: 'code' | 'malformed' | 'slow' | 'http' | 'lost';
+  /** "held": the request waits, unanswered, until `releaseHeld` lets it go on. */
+  kind: 'code' | 'malformed' | 'slow' | 'http' | 'lost' | 'held';
   lostAs?: 'status' | 'cut' | 'dropped';
   code?: number;
   msgCode?: string;
