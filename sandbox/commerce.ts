@@ -927,12 +927,12 @@ export function orderDetailJson(
   throw noSuchOrder(language);
 }
 
-/** The top-up information with the current balances of `owner`. */
+/** The top-up information with the current balances of `owner`; a signed-out device holds none. */
 export function topupInfoJson(owner: number | undefined): Json {
   const juxVnd = juxValueVnd(owner);
   return {
     ...structuredClone(seedTopupInfo),
-    '8': cashbackBalance(owner),
+    '8': owner === undefined ? 0 : cashbackBalance(owner),
     '11': juxOf(owner),
     '12': Math.round((juxVnd / VND_PER_USD) * 100) / 100,
     '13': juxVnd,

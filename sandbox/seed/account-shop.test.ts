@@ -138,6 +138,8 @@ describe("each account's shop", () => {
         expect([path, (await post(fresh, path, fields)).code]).toEqual([path, 204]);
       }
       expect((await post(fresh, '/v7/cart/get-total-item-cart')).data).toBe(0);
+      // The top-up page may show signed out: with no account's balances.
+      expect(await data(fresh, '/v7/topup/get-topup-info')).toMatchObject({ '8': 0, '11': 0, '13': 0 });
       // The development pages' test orders excepted: any device may pay and open them.
       const test = String((await sandboxControl.commerce.demoOrder('voucher', 'en'))['2']);
       for (const [path, fields] of [
