@@ -12,9 +12,11 @@ import { type Budgets, budgetMisses, describeWeight, keysBeyondFirst, weighRoute
 // The welcome is back within BUDGETS; the home tab is still over (the log says by how much). Until it is
 // back, these ceilings, the figures of the build they were last lowered on and a little room, keep each
 // from growing unnoticed (the entry's sits below its budget, where it is now): lower them with each cut.
+// The home tab's was raised by half a KiB when the overlay's long-wait note became one shared with the
+// wallet waits and a screen's code that failed to come ahead began to be fetched again: 0.1 KiB more.
 const CEILINGS: Record<'welcome' | 'home', Budgets> = {
   welcome: { firstRouteKib: 130, entryKib: 74 },
-  home: { firstRouteKib: 167, entryKib: 74 },
+  home: { firstRouteKib: 167.5, entryKib: 74 },
 };
 
 /** The build's scripts the page fetches from now on ("assets/…"). */
