@@ -58,9 +58,9 @@ describe('the check of a withdrawal whose reply was lost, left', () => {
     const before = await formBalance(page);
     await fillBankWithdrawal(page);
     await page.getByTestId('withdraw-preview').waitFor();
-    // The reply is lost after the withdrawal was made; the history answers slowly.
+    // The reply is lost after the withdrawal was made; the history's answer is held until the test lets it go.
     await page.evaluate((path) => window.__sandbox?.fault({ path, kind: 'lost' }), ADD);
-    await page.evaluate((path) => window.__sandbox?.fault({ path, kind: 'slow', delayMs: 15_000 }), HISTORY);
+    await page.evaluate((path) => window.__sandbox?.fault({ path, kind: 'held' }), HISTORY);
     // Said early here rather than after the real ten seconds.
     await sandbox(page, (s) => s.chain.longWait(300));
     await previewConfirm(page).click();
@@ -79,6 +79,7 @@ describe('the check of a withdrawal whose reply was lost, left', () => {
     expect(await previewConfirm(page).getAttribute('aria-disabled')).toBe('true');
     expect(await made(page)).toBe(1);
 
+    expect(await page.evaluate((path) => window.__sandbox?.releaseHeld(path), HISTORY)).toBe(1);
     await page
       .locator('[data-app-toast]')
       .filter({ hasText: en['money_step.went_through'] })

@@ -1,7 +1,6 @@
 // The line a token or card flow shows while it waits on the wallet app or the chain, so a slow wallet
 // never leaves a greyed button with nothing moving. The screen stays usable: nothing covers it. A wait
 // that may be left offers to leave once it is long, as the overlay's waits do.
-
 import { useTranslation } from '@/platform/i18n/use-translation';
 import { LongWaitNote, useLongWait } from '@/services/loading/long-wait';
 import styles from './tokens.module.css';

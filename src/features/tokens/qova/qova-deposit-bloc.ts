@@ -19,7 +19,6 @@ import { errorMessage } from '@/platform/format/error-message';
 import { tr } from '@/platform/i18n/i18n';
 import { Logger } from '@/platform/log/logger';
 import {
-  claimRecord,
   followStepUnderWay,
   isUnanswered,
   runMoneyStep,
@@ -31,7 +30,7 @@ import { ScreenBoundBloc } from '../screen-bound-bloc';
 import { sendTokenDeposit } from '../token-deposit';
 import { fitsInWei, isDust, typedQovaAmount } from './qova-amount';
 import { QOVA_DEPOSIT_KIND, type QovaGeneration } from './qova-deposit-kinds';
-import { findQovaRecord, QOVA_ROW_TYPE } from './qova-records';
+import { claimQovaRecord, findQovaRecord, QOVA_ROW_TYPE } from './qova-records';
 
 // ---- events ----
 
@@ -271,7 +270,7 @@ export class QovaDepositBloc extends ScreenBoundBloc<QovaDepositEvent, QovaDepos
     switch (outcome.kind) {
       case 'done':
         // Its record is its own: a later check never takes it for another deposit.
-        claimRecord(`qova${this.generation}:${String(outcome.value.transactionId)}`);
+        claimQovaRecord(this.generation, outcome.value.transactionId);
         this.succeeded(outcome.value, emit);
         return;
       case 'found':

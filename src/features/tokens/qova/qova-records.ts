@@ -2,7 +2,7 @@
 import { QovaRepository } from '@/api/repositories/qova-repository';
 import { QovaV2Repository } from '@/api/repositories/qova-v2-repository';
 import type { Transaction } from '@/models/transaction';
-import { findStepRecord, type StepMark } from '@/services/money-step';
+import { claimRecord, findStepRecord, type StepMark } from '@/services/money-step';
 import type { QovaGeneration } from './qova-deposit-kinds';
 
 /** The history's row types of the steps. */
@@ -14,6 +14,13 @@ function rowAmount(row: Transaction): number | undefined {
   return text === '' ? undefined : Number(text);
 }
 
+const recordKey = (generation: QovaGeneration, id: unknown): string => `qova${generation}:${String(id)}`;
+
+/** Takes the history row `id` as a step's own, which a step answered with: no later check takes it. */
+export function claimQovaRecord(generation: QovaGeneration, id: unknown): void {
+  claimRecord(recordKey(generation, id));
+}
+
 /** The newest row of `type` and `amount` made since the step was sent and not taken by another step. */
 export function findQovaRecord(
   generation: QovaGeneration,
@@ -23,7 +30,7 @@ export function findQovaRecord(
 ): Promise<Transaction | undefined> {
   const repository = generation === 1 ? QovaRepository : QovaV2Repository;
   return findStepRecord(mark, async () => (await repository.getTransaction(1, -1)).data, {
-    key: (row) => `qova${generation}:${String(row.id)}`,
+    key: (row) => recordKey(generation, row.id),
     createdAt: (row) => row.createdAt,
     matches: (row) => row.type === type && Math.abs((rowAmount(row) ?? Number.NaN) - amount) < 1e-8,
   });

@@ -25,7 +25,6 @@ import { AppVerificationUser } from '@/services/auth/app-verification-user';
 import { latestStoredUser } from '@/services/balances';
 import { BalancesChanged, ReloadQOVATransactionList } from '@/services/events';
 import {
-  claimRecord,
   followStepUnderWay,
   isUnanswered,
   type MoneyStepOutcome,
@@ -36,7 +35,7 @@ import { tellLeftStep } from '@/services/money-step-dialogs';
 import { ScreenBoundBloc } from '../screen-bound-bloc';
 import { fitsInStoredBalance, typedQovaAmount } from './qova-amount';
 import type { QovaGeneration } from './qova-deposit-kinds';
-import { findQovaRecord, QOVA_ROW_TYPE } from './qova-records';
+import { claimQovaRecord, findQovaRecord, QOVA_ROW_TYPE } from './qova-records';
 
 // ---- events ----
 
@@ -333,7 +332,7 @@ export class QovaWithdrawBloc extends ScreenBoundBloc<QovaWithdrawEvent, QovaWit
     fromFound: (found: Transaction) => T | undefined,
   ): T | undefined {
     if (outcome.kind === 'done') {
-      claimRecord(`qova${this.generation}:${String(outcome.value.transactionId)}`);
+      claimQovaRecord(this.generation, outcome.value.transactionId);
       return outcome.value;
     }
     if (outcome.kind === 'found') return fromFound(outcome.found);
